@@ -1,0 +1,3 @@
+import 'fake-indexeddb/auto';
+
+if (typeof document !== 'undefined' && !document.dir) document.dir = 'ltr';
