@@ -1,0 +1,111 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { io as connect } from 'socket.io-client';
+import { buildServer, type LocalBackEnd } from './app';
+import { firebaseVerifier } from './auth';
+import { emulatorUser } from './emulator_test_helpers';
+
+let server: LocalBackEnd;
+let base: string;
+
+beforeAll(async () => {
+  server = await buildServer({ verify: firebaseVerifier('demo-nuvelta'), testMode: true });
+  base = await server.listen(0);
+});
+afterAll(() => server.close());
+
+describe('local back end', () => {
+  it('answers 401 without a token and with a forged one, and the user answer with a real one', async () => {
+    expect((await fetch(`${base}/api/v4/users/me`)).status).toBe(401);
+    const forged = await fetch(`${base}/api/v4/users/me`, {
+      headers: { Authorization: 'Bearer not-a-token' },
+    });
+    expect(forged.status).toBe(401);
+
+    const { idToken, uid } = await emulatorUser();
+    const res = await fetch(`${base}/api/v4/users/me`, { headers: { Authorization: `Bearer ${idToken}` } });
+    expect(res.status).toBe(200);
+    const body = (await res.json()) as { data: { status: string; data: Record<string, unknown> } };
+    expect(body.data.status).toBe('success');
+    expect(body.data.data._id).toMatch(/^[0-9a-f]{24}$/);
+    expect(body.data.data).not.toHaveProperty('firebaseUid');
+    expect(server.ctx.store.usersByUid.has(uid)).toBe(true);
+  });
+
+  it('answers the outage probe and serves only the named documents', async () => {
+    expect((await fetch(`${base}/hostname`, { method: 'HEAD' })).status).toBe(200);
+    const post = (filePath: unknown) =>
+      fetch(`${base}/html`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ filePath }),
+      });
+    for (const name of ['terms', 'privacy']) {
+      const res = await post(name);
+      expect(res.status).toBe(200);
+      expect(((await res.json()) as { html: string }).html).toContain('<h1>');
+    }
+    for (const name of ['../package.json', '/etc/passwd', 'constructor', 42]) {
+      expect((await post(name)).status).toBe(404);
+    }
+  });
+
+  it("admits the app's headers from the app's origin only", async () => {
+    const preflight = (origin: string) =>
+      fetch(`${base}/api/v4/users/me`, {
+        method: 'OPTIONS',
+        headers: {
+          Origin: origin,
+          'Access-Control-Request-Method': 'GET',
+          'Access-Control-Request-Headers': 'authorization,appversion',
+        },
+      });
+    const ok = await preflight('http://127.0.0.1:4173');
+    expect(ok.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:4173');
+    expect(ok.headers.get('access-control-allow-headers')).toMatch(/appVersion/);
+    const other = await preflight('https://evil.example');
+    expect(other.headers.get('access-control-allow-origin')).toBeNull();
+  });
+
+  it('records requests with the token redacted, and resets', async () => {
+    const { idToken } = await emulatorUser();
+    await fetch(`${base}/api/v4/users/me`, { headers: { Authorization: `Bearer ${idToken}` } });
+    const recorded = (await (await fetch(`${base}/__test/requests`)).json()) as {
+      url: string;
+      headers: Record<string, string>;
+    }[];
+    const last = recorded.filter((r) => r.url === '/api/v4/users/me').pop()!;
+    expect(last.headers.authorization).toBe('Bearer [redacted]');
+    expect(JSON.stringify(recorded)).not.toContain(idToken);
+    await fetch(`${base}/__test/reset`, { method: 'POST' });
+    expect(await (await fetch(`${base}/__test/requests`)).json()).toEqual([]);
+  });
+
+  it('takes the socket token from the handshake auth payload, refuses a socket without one, and emits test events', async () => {
+    const { idToken } = await emulatorUser();
+    const refused = connect(base, { transports: ['websocket'], reconnection: false });
+    const refusal = await new Promise<string>((resolve) =>
+      refused.on('connect_error', (e) => resolve(e.message)),
+    );
+    expect(refusal).toBe('Authentication required');
+    refused.close();
+
+    const socket = connect(base, {
+      transports: ['websocket'],
+      auth: { token: idToken },
+      reconnection: false,
+    });
+    await new Promise<void>((resolve, reject) => {
+      socket.on('connect', () => resolve());
+      socket.on('connect_error', reject);
+    });
+    const got = new Promise((resolve) => socket.on('newArticle', resolve));
+    const res = await fetch(`${base}/__test/emit`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ event: 'newArticle', payload: { articleID: 'a'.repeat(24) } }),
+    });
+    expect(res.status).toBe(200);
+    await expect(got).resolves.toEqual({ articleID: 'a'.repeat(24) });
+    socket.close();
+  });
+});

@@ -1,0 +1,128 @@
+import Fastify, { type FastifyInstance } from 'fastify';
+import cors from '@fastify/cors';
+import multipart from '@fastify/multipart';
+import { Server as IoServer } from 'socket.io';
+import { readFileSync, existsSync } from 'node:fs';
+import { join, basename } from 'node:path';
+import { bearerToken, type TokenVerifier } from './auth';
+import type { RecordedRequest, ServerContext } from './context';
+import { fixturesDir, Store } from './store';
+import { systemRoutes } from './routes/system';
+import { userRoutes } from './routes/users';
+import { testModeRoutes } from './routes/test_mode';
+import { attachSockets } from './sockets';
+
+export interface ServerOptions {
+  verify: TokenVerifier;
+  testMode?: boolean;
+  /** Origins allowed to call from a browser; the app's dev and preview addresses by default. */
+  origins?: (string | RegExp)[];
+  logger?: boolean;
+}
+
+export interface LocalBackEnd {
+  app: FastifyInstance;
+  ctx: ServerContext;
+  listen(port: number): Promise<string>;
+  close(): Promise<void>;
+}
+
+const allowedHeaders = ['Content-Type', 'Authorization', 'appVersion', 'X-TYPESENSE-API-KEY', 'X-Places-Key'];
+
+const mediaTypes: Record<string, string> = {
+  '.jpg': 'image/jpeg',
+  '.png': 'image/png',
+  '.svg': 'image/svg+xml',
+  '.mp3': 'audio/mpeg',
+  '.webm': 'video/webm',
+};
+
+function redactHeaders(headers: Record<string, string | string[] | undefined>) {
+  const out = { ...headers };
+  if (typeof out.authorization === 'string') {
+    out.authorization = out.authorization.replace(/^(Bearer\s+).+$/i, '$1[redacted]');
+  }
+  return out;
+}
+
+export async function buildServer(options: ServerOptions): Promise<LocalBackEnd> {
+  const app = Fastify({ logger: options.logger ? { redact: ['req.headers.authorization'] } : false });
+  const io = new IoServer(app.server, {
+    cors: { origin: options.origins ?? defaultOrigins, allowedHeaders },
+  });
+  const ctx: ServerContext = {
+    store: new Store(),
+    verify: options.verify,
+    io,
+    testMode: options.testMode ?? false,
+    requests: [],
+  };
+
+  await app.register(cors, {
+    origin: options.origins ?? defaultOrigins,
+    allowedHeaders,
+    methods: ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE'],
+  });
+  await app.register(multipart, { limits: { fileSize: 10 * 1024 * 1024, files: 5 } });
+
+  app.addHook('onRequest', async (req) => {
+    if (ctx.testMode && !req.url.startsWith('/__test') && req.method !== 'OPTIONS') {
+      const rec: RecordedRequest = {
+        method: req.method,
+        url: req.url,
+        headers: redactHeaders(req.headers),
+        body: null,
+        at: Date.now(),
+      };
+      ctx.requests.push(rec);
+      (req as unknown as { recorded: RecordedRequest }).recorded = rec;
+    }
+  });
+  app.addHook('preHandler', async (req) => {
+    const rec = (req as unknown as { recorded?: RecordedRequest }).recorded;
+    if (rec && req.body !== undefined && !req.isMultipart()) rec.body = req.body;
+  });
+
+  // Every REST route needs a verified Firebase ID token.
+  app.addHook('onRequest', async (req, reply) => {
+    if (!req.url.startsWith('/api/v4/') || req.method === 'OPTIONS') return;
+    const token = bearerToken(req.headers.authorization);
+    if (!token) return reply.code(401).send({ message: 'Authentication required' });
+    try {
+      req.caller = await ctx.verify(token);
+    } catch {
+      return reply.code(401).send({ message: 'Invalid or expired token' });
+    }
+  });
+
+  app.get('/media/:name', async (req, reply) => {
+    const name = basename((req.params as { name: string }).name);
+    const file = join(fixturesDir, 'media', name);
+    const ext = name.slice(name.lastIndexOf('.'));
+    if (!mediaTypes[ext] || !existsSync(file)) return reply.code(404).send({ message: 'Not found' });
+    return reply.type(mediaTypes[ext]).send(readFileSync(file));
+  });
+
+  systemRoutes(app, ctx);
+  userRoutes(app, ctx);
+  if (ctx.testMode) testModeRoutes(app, ctx);
+  attachSockets(ctx);
+
+  return {
+    app,
+    ctx,
+    async listen(port: number) {
+      return app.listen({ port, host: '127.0.0.1' });
+    },
+    async close() {
+      io.close();
+      await app.close();
+    },
+  };
+}
+
+export const defaultOrigins: (string | RegExp)[] = [
+  /^http:\/\/(127\.0\.0\.1|localhost):\d+$/,
+  'capacitor://localhost',
+  'https://localhost',
+];

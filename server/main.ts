@@ -1,0 +1,21 @@
+// Starts the local back end: `node --import tsx server/main.ts`. PORT (8787), TEST_MODE=1 for the test
+// endpoints. It always runs against the auth emulator.
+import { buildServer } from './app';
+import { firebaseVerifier } from './auth';
+
+process.env.FIREBASE_AUTH_EMULATOR_HOST ??= '127.0.0.1:9099';
+const port = Number(process.env.PORT ?? 8787);
+const testMode = process.env.TEST_MODE === '1';
+
+const server = await buildServer({
+  verify: firebaseVerifier(process.env.FIREBASE_PROJECT ?? 'demo-nuvelta'),
+  testMode,
+});
+const address = await server.listen(port);
+console.info(`local back end on ${address}${testMode ? ' (test mode)' : ''}`);
+
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.on(signal, () => {
+    void server.close().finally(() => process.exit(0));
+  });
+}

@@ -1,0 +1,152 @@
+import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import { action, makeObservable, observableShallow } from 'mobx';
+
+export interface ScreenProps<A = unknown> {
+  args: A;
+  entry: NavEntry;
+}
+
+export interface ScreenDef<A = unknown> {
+  readonly name: string;
+  readonly component: ComponentType<ScreenProps<A>> | LazyExoticComponent<ComponentType<ScreenProps<A>>>;
+}
+
+/** A screen whose code is loaded the first time it is shown, so that each screen is its own chunk. */
+export function lazyScreen<A = unknown>(
+  name: string,
+  load: () => Promise<{ default: ComponentType<ScreenProps<A>> }>,
+): ScreenDef<A> {
+  return { name, component: lazy(load) };
+}
+
+export function screen<A = unknown>(name: string, component: ComponentType<ScreenProps<A>>): ScreenDef<A> {
+  return { name, component };
+}
+
+let nextEntryId = 1;
+
+export class NavEntry<A = unknown, R = unknown> {
+  readonly id = nextEntryId++;
+  private settle!: (result: R | undefined) => void;
+  readonly result: Promise<R | undefined>;
+
+  constructor(
+    readonly screen: ScreenDef<A>,
+    readonly args: A,
+  ) {
+    this.result = new Promise((resolve) => (this.settle = resolve));
+  }
+
+  finish(result: R | undefined): void {
+    this.settle(result);
+  }
+}
+
+/** What a back press at the root of the stack does; return true when the press was handled. */
+export type BackHandler = () => boolean;
+
+export class Navigator {
+  stack: NavEntry[] = [];
+  private readonly interceptors: BackHandler[] = [];
+  private detachers: (() => void)[] = [];
+  /** Called for a back press with nothing left to pop (the home frame's double-back rule hooks in here). */
+  onBackAtRoot: (() => void) | null = null;
+
+  constructor() {
+    makeObservable(this, {
+      stack: observableShallow,
+      push: action,
+      replace: action,
+      reset: action,
+      pop: action,
+      popUntil: action,
+    });
+  }
+
+  get top(): NavEntry | undefined {
+    return this.stack[this.stack.length - 1];
+  }
+
+  get canPop(): boolean {
+    return this.stack.length > 1;
+  }
+
+  /** Pushes a screen; the promise settles with what the screen pops with (undefined when it is removed). */
+  push<A, R = unknown>(screen: ScreenDef<A>, args?: A): Promise<R | undefined> {
+    const entry = new NavEntry<A, R>(screen, args as A);
+    this.stack.push(entry as NavEntry);
+    return entry.result;
+  }
+
+  /** Replaces the top screen; the replaced screen's pusher gets `result`. */
+  replace<A, R = unknown>(screen: ScreenDef<A>, args?: A, result?: unknown): Promise<R | undefined> {
+    const entry = new NavEntry<A, R>(screen, args as A);
+    const old = this.stack.pop();
+    this.stack.push(entry as NavEntry);
+    old?.finish(result);
+    return entry.result;
+  }
+
+  /** Leaves exactly one screen on the stack. */
+  reset<A, R = unknown>(screen: ScreenDef<A>, args?: A): Promise<R | undefined> {
+    const entry = new NavEntry<A, R>(screen, args as A);
+    const old = this.stack.splice(0, this.stack.length, entry as NavEntry);
+    for (const e of old.reverse()) e.finish(undefined);
+    return entry.result;
+  }
+
+  /** Pops the top screen with a result for its pusher. The last screen is never popped. */
+  pop(result?: unknown): boolean {
+    if (!this.canPop) return false;
+    this.stack.pop()!.finish(result);
+    return true;
+  }
+
+  popUntil(predicate: (entry: NavEntry) => boolean): void {
+    while (this.canPop && !predicate(this.top!)) this.stack.pop()!.finish(undefined);
+  }
+
+  /** Lets an open overlay take the next back press; returns the function that removes the handler. */
+  interceptBack(handler: BackHandler): () => void {
+    this.interceptors.push(handler);
+    return () => {
+      const i = this.interceptors.lastIndexOf(handler);
+      if (i >= 0) this.interceptors.splice(i, 1);
+    };
+  }
+
+  /** One press of the system or browser back button. */
+  handleBack(): void {
+    for (let i = this.interceptors.length - 1; i >= 0; i--) {
+      if (this.interceptors[i]()) return;
+    }
+    if (this.pop()) return;
+    this.onBackAtRoot?.();
+  }
+
+  /**
+   * Routes the browser's back button into the stack: one guard history entry is kept on top, and each
+   * popstate is taken as a back press and the guard put back.
+   */
+  attachBrowserHistory(win: Window = window): void {
+    const guard = { nuveltaGuard: true };
+    win.history.pushState(guard, '');
+    const onPop = () => {
+      this.handleBack();
+      win.history.pushState(guard, '');
+    };
+    win.addEventListener('popstate', onPop);
+    this.detachers.push(() => win.removeEventListener('popstate', onPop));
+  }
+
+  /** Routes a platform back button (Android) into the stack. */
+  attachBackButton(subscribe: (onBack: () => void) => () => void): void {
+    this.detachers.push(subscribe(() => this.handleBack()));
+  }
+
+  detach(): void {
+    for (const d of this.detachers.splice(0)) d();
+  }
+}
+
+export const appNavigator = new Navigator();

@@ -1,0 +1,23 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_API_ROOT: string;
+  readonly VITE_REALTIME_URL: string;
+  readonly VITE_SEARCH_URL: string;
+  readonly VITE_SEARCH_KEY: string;
+  readonly VITE_PLACES_URL: string;
+  readonly VITE_PLACES_KEY: string;
+  readonly VITE_REACHABILITY_URL: string;
+  readonly VITE_WEB_HOST: string;
+  readonly VITE_FIREBASE_API_KEY: string;
+  readonly VITE_FIREBASE_PROJECT_ID: string;
+  readonly VITE_FIREBASE_APP_ID: string;
+  readonly VITE_FIREBASE_SENDER_ID: string;
+  readonly VITE_FIREBASE_STORAGE_BUCKET: string;
+  readonly VITE_AUTH_EMULATOR: string;
+  readonly VITE_SENTRY_DSN: string;
+  readonly VITE_POSTHOG_KEY: string;
+  readonly VITE_BUG_REPORTER_TOKEN: string;
+}
+
+declare const __APP_VERSION__: string;
