@@ -42,7 +42,7 @@ export class MemoryPreferenceBackend implements PreferenceBackend {
 export class PreferenceStore {
   private readonly cache = new Map<string, PrefValue>();
 
-  private constructor(private readonly backend: PreferenceBackend) {}
+  constructor(private readonly backend: PreferenceBackend) {}
 
   static async load(backend: PreferenceBackend = capacitorBackend): Promise<PreferenceStore> {
     const store = new PreferenceStore(backend);

@@ -1,0 +1,18 @@
+import { createRoot } from 'react-dom/client';
+import { setupIonicReact } from '@ionic/react';
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import '@ionic/react/css/padding.css';
+import '@ionic/react/css/flex-utils.css';
+import '@ionic/react/css/display.css';
+import './themes/app.css';
+import { startApp } from './start';
+import { MyApp } from './my_app';
+
+setupIonicReact({ mode: 'md' });
+
+void startApp().then(() => {
+  createRoot(document.getElementById('root')!).render(<MyApp />);
+});
