@@ -1,0 +1,102 @@
+// Chromium from PATH in a phone-sized context, and helpers to reset the back end and the emulator.
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { appUrl, backEndUrl } from './processes';
+
+const emulator = `http://${process.env.FIREBASE_AUTH_EMULATOR_HOST ?? '127.0.0.1:9099'}`;
+const projectId = 'demo-nuvelta';
+
+export function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error("No Chromium on PATH: install Debian's chromium or set CHROMIUM_PATH");
+}
+
+let configDir: string | null = null;
+
+export async function launchBrowser(): Promise<Browser> {
+  configDir = mkdtempSync(join(tmpdir(), 'nuvelta-chromium-'));
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    env: { ...process.env, XDG_CONFIG_HOME: configDir, XDG_CACHE_HOME: configDir },
+    args: [
+      '--disable-gpu',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--no-first-run',
+      '--disable-sync',
+      '--host-resolver-rules=MAP * ~NOTFOUND , EXCLUDE 127.0.0.1',
+    ],
+  });
+}
+
+export async function closeBrowser(browser: Browser | undefined): Promise<void> {
+  await browser?.close();
+  if (configDir) rmSync(configDir, { recursive: true, force: true });
+  configDir = null;
+}
+
+export const phone = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  userAgent:
+    'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/156.0.0.0 Mobile Safari/537.36',
+};
+
+export async function phoneContext(browser: Browser): Promise<BrowserContext> {
+  return browser.newContext({ ...phone, baseURL: appUrl });
+}
+
+/** Opens the app and collects console lines, so a test can check nothing secret is printed. */
+export async function openApp(
+  context: BrowserContext,
+  path = '/',
+): Promise<{ page: Page; console: string[] }> {
+  const page = await context.newPage();
+  const lines: string[] = [];
+  page.on('console', (m) => lines.push(m.text()));
+  await page.goto(path);
+  return { page, console: lines };
+}
+
+export async function resetBackEnd(): Promise<void> {
+  const res = await fetch(`${backEndUrl}/__test/reset`, { method: 'POST' });
+  if (!res.ok) throw new Error(`back-end reset failed: ${res.status}`);
+}
+
+export async function clearEmulator(): Promise<void> {
+  await fetch(`${emulator}/emulator/v1/projects/${projectId}/accounts`, { method: 'DELETE' });
+}
+
+export interface RecordedRequest {
+  method: string;
+  url: string;
+  headers: Record<string, string>;
+  body: unknown;
+}
+
+export async function backEndRequests(): Promise<RecordedRequest[]> {
+  return (await (await fetch(`${backEndUrl}/__test/requests`)).json()) as RecordedRequest[];
+}
+
+export async function emitSocketEvent(event: string, payload: unknown, namespace = '/'): Promise<void> {
+  await fetch(`${backEndUrl}/__test/emit`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ event, payload, namespace }),
+  });
+}
+
+export { appUrl, backEndUrl, emulator };

@@ -1,0 +1,62 @@
+// Starting and stopping the local back end and the app server as child processes.
+import { spawn, type ChildProcess } from 'node:child_process';
+import { fileURLToPath } from 'node:url';
+
+export const root = fileURLToPath(new URL('..', import.meta.url));
+
+export interface Service {
+  process: ChildProcess;
+  stop(): Promise<void>;
+}
+
+export async function waitFor(url: string, timeoutMs = 30000, init?: RequestInit): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  let lastError: unknown;
+  while (Date.now() < deadline) {
+    try {
+      const res = await fetch(url, init);
+      if (res.status < 500) return;
+    } catch (e) {
+      lastError = e;
+    }
+    await new Promise((r) => setTimeout(r, 150));
+  }
+  throw new Error(`${url} did not come up: ${String(lastError)}`);
+}
+
+export function startService(args: string[], env: Record<string, string> = {}): Service {
+  // Started with node itself so that the id we hold is the server's own.
+  const child = spawn(process.execPath, args, {
+    cwd: root,
+    env: { ...process.env, ...env },
+    stdio: ['ignore', 'inherit', 'inherit'],
+  });
+  return {
+    process: child,
+    stop: () =>
+      new Promise((resolve) => {
+        if (child.exitCode !== null || child.signalCode !== null) return resolve();
+        child.once('exit', () => resolve());
+        child.kill('SIGTERM');
+        setTimeout(() => child.kill('SIGKILL'), 3000).unref();
+      }),
+  };
+}
+
+export const ports = { backEnd: 8788, app: 4173 };
+export const backEndUrl = `http://127.0.0.1:${ports.backEnd}`;
+export const appUrl = `http://127.0.0.1:${ports.app}`;
+
+export function startBackEnd(): Service {
+  return startService(['--import', 'tsx', 'server/main.ts'], { PORT: String(ports.backEnd), TEST_MODE: '1' });
+}
+
+export function startAppServer(): Service {
+  return startService([
+    'node_modules/vite/bin/vite.js',
+    'preview',
+    '--port',
+    String(ports.app),
+    '--strictPort',
+  ]);
+}
