@@ -4,7 +4,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
 export default tseslint.config(
-  { ignores: ['dist', 'node_modules', 'android', '.firebase-config', '.tmp'] },
+  { ignores: ['dist', 'node_modules', 'android', '.firebase-config', '.tmp', 'coverage'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -16,4 +16,5 @@ export default tseslint.config(
       'no-console': ['error', { allow: ['warn', 'error', 'info', 'debug'] }],
     },
   },
+  { files: ['scripts/**', 'server/**', 'e2e/**'], rules: { 'no-console': 'off' } },
 );

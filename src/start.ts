@@ -30,7 +30,9 @@ export async function startApp(): Promise<void> {
     locator.registerLazySingleton(AppPreferences, () => new AppPreferences(locator.get(PreferenceStore)));
   }
   await platform.orientation.lockPortrait();
-  await platform.bugReporter.start(settings.bugReporterToken).catch((e: unknown) => console.error('bug reporter', e));
+  await platform.bugReporter
+    .start(settings.bugReporterToken)
+    .catch((e: unknown) => console.error('bug reporter', e));
 
   try {
     const { FirebaseIdentity } = await import('./platform/identity_firebase');

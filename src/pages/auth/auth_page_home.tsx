@@ -19,7 +19,9 @@ export default function AuthPageHome() {
     try {
       if (!identity.currentUser) await identity.signInAnonymously();
       const token = await identity.getIdToken();
-      const res = await fetch(`${settings.apiBase}/users/me`, { headers: { Authorization: `Bearer ${token}` } });
+      const res = await fetch(`${settings.apiBase}/users/me`, {
+        headers: { Authorization: `Bearer ${token}` },
+      });
       setStatus(res.ok ? 'Signed in as a guest' : `The back end refused the sign-in (${res.status})`);
     } catch {
       setStatus('Could not sign in. Check your connection and try again.');
