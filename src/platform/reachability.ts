@@ -15,8 +15,14 @@ export class HeadReachability implements Reachability {
     const controller = new AbortController();
     const timer = setTimeout(() => controller.abort(), this.timeoutMs);
     try {
-      const res = await fetch(this.url, { method: 'HEAD', cache: 'no-store', signal: controller.signal });
-      return res.status > 0;
+      // An opaque answer is enough: any answer at all means the address could be reached.
+      await fetch(this.url, {
+        method: 'HEAD',
+        mode: 'no-cors',
+        cache: 'no-store',
+        signal: controller.signal,
+      });
+      return true;
     } catch {
       return false;
     } finally {
