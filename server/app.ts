@@ -35,6 +35,7 @@ const mediaTypes: Record<string, string> = {
   '.svg': 'image/svg+xml',
   '.mp3': 'audio/mpeg',
   '.webm': 'video/webm',
+  '.csv': 'text/csv',
 };
 
 function redactHeaders(headers: Record<string, string | string[] | undefined>) {

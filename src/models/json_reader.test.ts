@@ -26,3 +26,38 @@ describe('JsonReader', () => {
     expect(read).toThrow(message);
   });
 });
+
+describe('object lists and ISO dates', () => {
+  const r = new JsonReader(
+    {
+      objs: [{ k: 1 }, { k: 2 }],
+      mixed: [{ k: 1 }, 'id'],
+      utc: '2024-03-05T10:20:30.123456Z',
+      offset: '2024-03-05T12:20:30+02:00',
+      local: '2024-03-05T10:20:30',
+      loose: 'March 5, 2024',
+    },
+    'Rec',
+  );
+
+  it('reads every object entry in order', () => {
+    expect(r.optObjectList('objs', (j) => j.k)).toEqual([1, 2]);
+    expect(r.optObjectList('none', (j) => j.k)).toBeUndefined();
+  });
+
+  it('refuses a non-object entry, naming its index', () => {
+    expect(() => r.optObjectList('mixed', (j) => j.k)).toThrow('Rec.mixed[1]: expected object, got string');
+  });
+
+  it.each([
+    ['utc', Date.UTC(2024, 2, 5, 10, 20, 30, 123)],
+    ['offset', Date.UTC(2024, 2, 5, 10, 20, 30)],
+    ['local', new Date(2024, 2, 5, 10, 20, 30).getTime()],
+  ])('reads the ISO date-time %s', (key, time) => {
+    expect(r.optIsoDate(key)?.getTime()).toBe(time);
+  });
+
+  it('refuses date text that is not ISO-8601', () => {
+    expect(() => r.optIsoDate('loose')).toThrow(JsonReadError);
+  });
+});

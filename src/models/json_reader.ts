@@ -3,6 +3,11 @@
 
 export type JsonObject = Record<string, unknown>;
 
+/** The data fields of a record class, without its methods: what its constructor takes. */
+export type RecordFields<T> = {
+  [K in keyof T as T[K] extends (...args: never[]) => unknown ? never : K]: T[K];
+};
+
 export class JsonReadError extends Error {
   constructor(
     readonly record: string,
@@ -163,10 +168,101 @@ export class JsonReader {
   stringList(key: string, def: string[] = []): string[] {
     return this.optStringList(key) ?? def;
   }
+
+  /** A list whose entries must all be JSON objects, each read by `read`. */
+  optObjectList<T>(key: string, read: (json: JsonObject, index: number) => T): T[] | undefined {
+    return this.optList(key, (v, i) => {
+      if (!isJsonObject(v)) throw new JsonReadError(this.record, `${key}[${i}]`, 'object', v);
+      return read(v, i);
+    });
+  }
+  objectList<T>(key: string, read: (json: JsonObject, index: number) => T, def: T[] = []): T[] {
+    return this.optObjectList(key, read) ?? def;
+  }
+  reqObjectList<T>(key: string, read: (json: JsonObject, index: number) => T): T[] {
+    return this.optObjectList(key, read) ?? this.missing(key, 'array');
+  }
+
+  /** A date-time member that must be ISO-8601 text; other date texts are refused. */
+  optIsoDate(key: string): Date | undefined {
+    const s = this.optString(key);
+    if (s === undefined) return undefined;
+    return parseIsoDate(s) ?? this.fail(key, 'ISO-8601 date-time text');
+  }
+
+  /** Like optObjectList, but a null entry is kept as null instead of failing. */
+  optNullableObjectList<T>(
+    key: string,
+    read: (json: JsonObject, index: number) => T,
+  ): (T | null)[] | undefined {
+    return this.optList(key, (v, i) => {
+      if (v === null) return null;
+      if (!isJsonObject(v)) throw new JsonReadError(this.record, `${key}[${i}]`, 'object', v);
+      return read(v, i);
+    });
+  }
+
+  /** A number, or text that reads as a decimal number ("12.5"); anything else fails. */
+  optNumLenient(key: string): number | undefined {
+    const v = this.raw(key);
+    if (v === undefined) return undefined;
+    return decimalOf(v) ?? this.fail(key, 'number or numeric text');
+  }
+  reqNumLenient(key: string): number {
+    return this.optNumLenient(key) ?? this.missing(key, 'number or numeric text');
+  }
 }
 
 /** Drops undefined members so that writers leave out what a record does not hold. */
 export function compact<T extends JsonObject>(json: T): T {
   for (const k of Object.keys(json)) if (json[k] === undefined) delete json[k];
   return json;
+}
+
+const DECIMAL_TEXT = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
+
+/** A finite number as is, or decimal text read as a number; undefined for anything else. */
+export function decimalOf(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  if (typeof value !== 'string' || !DECIMAL_TEXT.test(value)) return undefined;
+  const n = Number(value);
+  return Number.isFinite(n) ? n : undefined;
+}
+
+const ISO_DATE =
+  /^([+-]?\d{4,6})-(\d{2})-(\d{2})(?:[T ](\d{2})(?::?(\d{2})(?::?(\d{2})(?:[.,](\d+))?)?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
+
+/**
+ * Parses ISO-8601 date-time text. A time with `Z` or an offset is an exact instant; one without is local
+ * time. Digits past the millisecond are dropped (a Date holds milliseconds). Returns undefined when the
+ * text is not ISO-8601 or names an impossible date.
+ */
+export function parseIsoDate(text: string): Date | undefined {
+  const m = ISO_DATE.exec(text.trim());
+  if (!m) return undefined;
+  const [, y, mo, d, h = '0', mi = '0', sec = '0', frac = '', zone] = m;
+  const parts = [Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(sec)] as const;
+  const ms = Number(frac.padEnd(3, '0').slice(0, 3));
+  if (parts[1] > 11 || parts[2] < 1 || parts[2] > 31 || parts[3] > 24 || parts[4] > 59 || parts[5] > 59) {
+    return undefined;
+  }
+  let time: number;
+  if (zone === undefined) {
+    const local = new Date(0);
+    local.setFullYear(parts[0], parts[1], parts[2]);
+    local.setHours(parts[3], parts[4], parts[5], ms);
+    time = local.getTime();
+  } else {
+    const utc = new Date(0);
+    utc.setUTCFullYear(parts[0], parts[1], parts[2]);
+    utc.setUTCHours(parts[3], parts[4], parts[5], ms);
+    time = utc.getTime();
+    if (zone.toUpperCase() !== 'Z') {
+      const sign = zone[0] === '-' ? -1 : 1;
+      const digits = zone.slice(1).replace(':', '');
+      const offset = Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || '0');
+      time -= sign * offset * 60_000;
+    }
+  }
+  return Number.isNaN(time) ? undefined : new Date(time);
 }
