@@ -2,9 +2,28 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 
 export type TranslationTable = Readonly<Record<string, string>>;
 
+/** The table every missing text falls back to. */
+export const FALLBACK_TABLE = 'en_EN';
+
+// Old language codes that browsers and devices may still report, mapped to their current form.
+const canonicalLanguage: Record<string, string> = { iw: 'he', in: 'id', ji: 'yi', jw: 'jv', mo: 'ro' };
+
+// Own rows only: a key such as "constructor" must not reach the object prototype.
+function rowOf(table: TranslationTable | undefined, key: string): string | undefined {
+  return table && Object.hasOwn(table, key) ? table[key] : undefined;
+}
+
+function splitLocale(locale: string): { language: string; country: string } {
+  const [language = '', country = ''] = locale.trim().split(/[_-]/);
+  const lang = language.toLowerCase();
+  return { language: canonicalLanguage[lang] ?? lang, country: country.toUpperCase() };
+}
+
 /**
- * Text lookup by key. Falls back from the current table to a table of the same language, then to
- * English, then to the key itself. Reading `translate` inside an observer re-renders it on a locale change.
+ * Text lookup by key. A locale is "language_COUNTRY" or just "language"; the empty text means no locale.
+ * Falls back from the table named after the locale to the table of its language (the last one in table
+ * order), then to the English fallback table, then to the key itself. Reading `translate` inside an
+ * observer re-renders it on a locale change.
  */
 export class Translations {
   locale = 'en';
@@ -19,28 +38,44 @@ export class Translations {
     });
   }
 
+  /** Replaces every table; the order of `tables` decides which table serves a language shared by several. */
   setTables(tables: Record<string, TranslationTable>): void {
-    this.tables = tables;
+    this.tables = { ...tables };
   }
 
   setLocale(locale: string): void {
     this.locale = locale;
   }
 
+  /** The locale's language code; "en" while there is no locale. */
   get language(): string {
-    return this.locale.split(/[_-]/)[0];
+    return splitLocale(this.locale).language || 'en';
+  }
+
+  /** The locale's country code, empty when it has none. */
+  get country(): string {
+    return splitLocale(this.locale).country;
+  }
+
+  get tableNames(): string[] {
+    return Object.keys(this.tables);
   }
 
   translate(key: string): string {
-    const direct = this.tables[this.locale]?.[key];
-    if (direct !== undefined) return direct;
-    const lang = this.language;
+    const { language, country } = splitLocale(this.locale);
+    if (!language) return key;
+
+    const exact = country ? rowOf(this.tables[`${language}_${country}`], key) : undefined;
+    if (exact !== undefined) return exact;
+
+    let sameLanguage: TranslationTable | undefined;
     for (const [name, table] of Object.entries(this.tables)) {
-      if (name !== this.locale && name.split(/[_-]/)[0] === lang && table[key] !== undefined)
-        return table[key];
+      if (name.split('_')[0] === language) sameLanguage = table;
     }
-    const english = this.tables['en']?.[key] ?? this.tables['en_US']?.[key];
-    return english ?? key;
+    const own = rowOf(sameLanguage, key);
+    if (own !== undefined) return own;
+
+    return rowOf(this.tables[FALLBACK_TABLE], key) ?? rowOf(this.tables['en'], key) ?? key;
   }
 }
 

@@ -1,0 +1,51 @@
+import { action, makeObservable, observable } from 'mobx';
+import { Controller } from '../kit/controller';
+import { locator } from '../kit/service_locator';
+import { translations } from '../kit/translate';
+import { applyDocumentLanguage } from '../i18n';
+import { languages, type LanguageEntry } from '../i18n/languages';
+import { AppPreferences } from '../services/app_preferences';
+
+type LanguagePreferences = Pick<AppPreferences, 'setAppPreferredLanguage'>;
+
+/**
+ * The interface language: stores the choice, makes it the current locale (texts, fonts and the
+ * document's direction follow at once) and keeps the display name of the current language.
+ */
+export class AppLanguageController extends Controller {
+  languageName = 'العربية';
+  readonly languages: readonly LanguageEntry[] = languages;
+  readonly preferences: LanguagePreferences;
+
+  constructor(
+    preferences: LanguagePreferences = locator.get(AppPreferences),
+    private readonly doc: Document | null = typeof document !== 'undefined' ? document : null,
+  ) {
+    super();
+    this.preferences = preferences;
+    makeObservable<AppLanguageController, 'setLanguageName'>(this, {
+      languageName: observable,
+      setLanguageName: action,
+    });
+  }
+
+  /** Stores the language (never the country) and then applies the locale; errors reach the caller. */
+  async changeLanguage(languageCode: string, countryCode = ''): Promise<void> {
+    const locale = countryCode ? `${languageCode}_${countryCode}` : languageCode;
+    await this.preferences.setAppPreferredLanguage(languageCode);
+    translations.setLocale(locale);
+    if (this.doc) applyDocumentLanguage(this.doc);
+    this.refreshLanguage();
+  }
+
+  /** Shows the name of the current language; a language without an entry keeps the previous name. */
+  refreshLanguage(): void {
+    const entry = this.languages.find((l) => l.code === translations.language);
+    if (entry) this.setLanguageName(entry.name);
+    this.update();
+  }
+
+  private setLanguageName(name: string): void {
+    this.languageName = name;
+  }
+}
