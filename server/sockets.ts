@@ -1,8 +1,14 @@
-// The app-wide socket service. A browser cannot send headers on a websocket, so the ID token is accepted
-// in the handshake's auth payload as well as in the Authorization header.
+// The socket services. A browser cannot send headers on a websocket, so the ID token is accepted in the
+// handshake's auth payload as well as in the Authorization (or the new-article socket's "token") header.
+//
+// "/"         the app-wide socket and the new-article announcements: a verified token is required; each
+//             socket joins "user:<id>" and, on the subscription events, the rooms below.
+// "/matches"  live scores of today's matches for the slider; no token.
 import type { Socket } from 'socket.io';
 import { bearerToken } from './auth';
 import { userFor, type ServerContext } from './context';
+
+const OBJECT_ID = /^[0-9a-f]{24}$/i;
 
 export function handshakeToken(socket: Socket): string | null {
   const auth = socket.handshake.auth as { token?: unknown } | undefined;
@@ -13,6 +19,39 @@ export function handshakeToken(socket: Socket): string | null {
   );
 }
 
+/** Room names of the live updates, per back-end user id. */
+export const rooms = {
+  user: (userId: string) => `user:${userId}`,
+  keywords: (userId: string) => `keywords:${userId}`,
+  keywordReports: (userId: string, keywordID: string) => `reports:${userId}:${keywordID}`,
+  developerPortal: (userId: string) => `developer:${userId}`,
+  userProfile: (userId: string) => `profile:${userId}`,
+};
+
+function subscriptionHandlers(socket: Socket): void {
+  const userId = String(socket.data.userId);
+  const keywordOf = (payload: unknown): string | null => {
+    const id = (payload as { keywordID?: unknown } | null)?.keywordID;
+    return typeof id === 'string' && OBJECT_ID.test(id) ? id : null;
+  };
+  const toggle = (join: string, leave: string, room: () => string) => {
+    socket.on(join, () => void socket.join(room()));
+    socket.on(leave, () => void socket.leave(room()));
+  };
+  toggle('subscribeToMonitoredKeyword', 'unsubscribeFromMonitoredKeyword', () => rooms.keywords(userId));
+  // The app's event name, misspelling included.
+  toggle('subscribeToDeveloperPoral', 'unsubscribeFromDeveloperPortal', () => rooms.developerPortal(userId));
+  toggle('subscribeToUserProfile', 'unsubscribeFromUserProfile', () => rooms.userProfile(userId));
+  socket.on('subscribeToKeywordReports', (payload: unknown) => {
+    const id = keywordOf(payload);
+    if (id) void socket.join(rooms.keywordReports(userId, id));
+  });
+  socket.on('unsubscribeFromKeywordReports', (payload: unknown) => {
+    const id = keywordOf(payload);
+    if (id) void socket.leave(rooms.keywordReports(userId, id));
+  });
+}
+
 export function attachSockets(ctx: ServerContext): void {
   ctx.io.use(async (socket, next) => {
     const token = handshakeToken(socket);
@@ -21,10 +60,31 @@ export function attachSockets(ctx: ServerContext): void {
       const caller = await ctx.verify(token);
       const user = userFor(ctx.store, caller);
       socket.data.userId = user._id;
-      void socket.join(`user:${String(user._id)}`);
+      void socket.join(rooms.user(String(user._id)));
       next();
     } catch {
       next(new Error('Invalid or expired token'));
     }
   });
+  ctx.io.on('connection', (socket) => {
+    subscriptionHandlers(socket);
+    socket.emit('userOnline', {});
+  });
+  // Live scores need no account.
+  ctx.io.of('/matches');
+}
+
+/** Announces a newly published article to every app. */
+export function announceNewArticle(ctx: ServerContext, article: { articleID: string; publisherLogo: string }): void {
+  ctx.io.emit('newArticle', article);
+}
+
+/** Sends today's matches to every slider. */
+export function announceLatestMatches(ctx: ServerContext, list: unknown): void {
+  ctx.io.of('/matches').emit('lastestMatch', list);
+}
+
+/** A live update for the subscribers of one user's room. */
+export function pushUpdate(ctx: ServerContext, room: string, event: string, payload: unknown): void {
+  ctx.io.to(room).emit(event, payload);
 }

@@ -34,8 +34,92 @@ export const settings = {
 
 export const appVersion: string = __APP_VERSION__;
 
+/** A place in the view tree that other code scrolls to (the top of a tab, an article's body). */
+export interface ViewAnchor {
+  current: HTMLElement | null;
+}
+
+const anchor = (): ViewAnchor => ({ current: null });
+
+function optionalSetting(name: string): string {
+  const value: unknown = import.meta.env[name];
+  return typeof value === 'string' ? value.trim().replace(/\/+$/, '') : '';
+}
+
 export const Config = {
   primaryColor: '#E8572A',
   accentColor: '#1F6FEB',
   errorBoxColor: 'orange',
+
+  mainColor: '#E62C33',
+  mainColor2: '#E62C33',
+  darkModeColor: '#13131A',
+  headLineFontColor2: '#2B2B2B',
+  cardColorDark: '#171727',
+  drawerBackgroundColorDark: '#1E1F25',
+  dividerColorDark: '#1E1F25',
+  formFieldFillColorDark: '#2A2631',
+  formFieldFillColorLight: '#F2F3F5',
+  dividerColorLight: '#E6E2E2',
+  bottomNavigationBarUnselectedItemColorDark: '#5E5E5E',
+  tabBarColorDark: '#E62C33',
+  checkBoxFillColorLight: '#E62C33',
+  titleLargeColorDark: '#FFFFFF',
+  iconColorDark: '#FFFFFF',
+  bodyMediumColorDark: '#FFFFFF',
+  headlineMediumDark: '#FFFFFF',
+  titleSmallColorDark: '#FFFFFF',
+  drawerBackgroundColorLight: '#FFFFFF',
+  titleLargeColorLight: '#000000',
+  formFieldEnabledBorderColorDark: '#000000',
+  bodyMediumColorLight: '#000000',
+  headlineMediumLight: '#000000',
+  titleSmallColorLight: '#000000',
+  tabBarColorLight: '#000000',
+  formFieldEnabledBorderColorLight: '#9E9E9E',
+  headlineSmallDark: '#9E9E9E',
+  captionColorDark: '#9E9E9E',
+  headlineSmallLight: '#9E9E9E',
+  titleMediumColorLight: '#757575',
+  titleMediumColorDark: '#757575',
+  displaySmallColorLight: '#757575',
+  labelSmallColorLight: '#757575',
+  displaySmallColorDark: '#F5F5F5',
+  appBarTitleStyleLight: { color: '#000000', fontSize: 24, fontWeight: 500 },
+  appBarTitleStyleDark: { color: '#FFFFFF', fontSize: 24, fontWeight: 600 },
+  tabBarThemeLight: {
+    indicatorColor: '#FF0000',
+    indicatorWeight: 3,
+    labelColor: '#000000',
+    labelWeight: 600,
+    unselectedLabelColor: '#9E9E9E',
+    divider: true,
+  },
+  tabBarThemeDark: {
+    indicatorColor: '#FF0000',
+    indicatorWeight: 3,
+    labelColor: '#E62C33',
+    labelWeight: 600,
+    unselectedLabelColor: '#9E9E9E',
+    divider: false,
+  },
+
+  stronglyNegativeSentimentColor: '#F44336',
+  negativeSentimentColor: '#FF5252',
+  neutralSentimentColor: '#2196F3',
+  positiveSentimentColor: '#69F0AE',
+  stronglyPositiveSentimentColor: '#4CAF50',
+
+  scrollToKeyHome: anchor(),
+  scrollToKeyDiscover: anchor(),
+  scrollToKeyPodcast: anchor(),
+  scrollToKeyVideo: anchor(),
+  scrollToArticleBody: anchor(),
+  articleBodyKey: anchor(),
+  exploreMoreKey: anchor(),
+
+  /** The generated-initials avatar service (its "/api/" path takes name, background and color). */
+  avatarServiceUrl: optionalSetting('VITE_AVATAR_URL') || 'https://ui-avatars.com',
+  /** The back end's image-resizing proxy (imgproxy address form); empty leaves image addresses as they are. */
+  imageProxyUrl: optionalSetting('VITE_IMAGE_PROXY_URL'),
 };

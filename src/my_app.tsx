@@ -1,19 +1,102 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { IonApp } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
+import { NotificationController } from './services/local_notification_service';
+import { FirebaseDynamicLinkService } from './services/dynamic_links_service';
+import { InitialBinding } from './controllers/init_modules';
+import { RemoteConfigController } from './controllers/firebase/remote_config_controller';
+import { SocketMethodsController } from './controllers/socket_methods_controller';
+import { themeController } from './controllers/theme_controller';
+import { ErrorBoundary } from './helper/error_view';
+import { setUpTranslations } from './i18n';
 import { NavigatorHost } from './kit/navigator_host';
 import { OverlayHost } from './kit/overlay_host';
 import { appNavigator } from './kit/navigator';
-import { AuthPageHome } from './pages/screens';
+import { registry } from './kit/registry';
+import { locator } from './kit/service_locator';
+import { AuthPageHome, SplashScreen } from './pages/screens';
+import { AppPreferences } from './services/app_preferences';
+
+/** The app's navigator; code outside the view tree replaces screens through it. */
+export const navigatorKey = appNavigator;
+
+const ignore = (p: Promise<unknown>) => p.catch(() => {});
+
+export class MyAppState {
+  readonly appPreferences = locator.get(AppPreferences);
+  readonly remoteConfigController = registry.find(RemoteConfigController);
+  readonly socketMethodsController = registry.find(SocketMethodsController);
+  private started = false;
+
+  getDefaultAppLanguage(): string {
+    return this.appPreferences.getAppPreferredLanguage();
+  }
+
+  /** What the first build sets up: language, looks, the binding and the first screen. */
+  build(): void {
+    setUpTranslations(this.getDefaultAppLanguage());
+    themeController.onInit();
+    InitialBinding.dependencies();
+    if (navigatorKey.stack.length === 0) {
+      void navigatorKey.reset(this.appPreferences.isFirstRun() ? AuthPageHome : SplashScreen);
+    }
+  }
+
+  initState(): void {
+    if (this.started) return;
+    this.started = true;
+    void this.socketMethodsController.initSocketClients();
+    void this.initServices();
+    void this.updateAppPreferences().catch((e: unknown) => console.error('run count', e));
+  }
+
+  /** Never fails: each service's error is ignored. */
+  async initServices(): Promise<void> {
+    await ignore(NotificationController.startListeningNotificationEvents());
+    await Promise.all([
+      ignore(NotificationController.initializeLocalNotifications()),
+      ignore(NotificationController.initializeRemoteNotifications()),
+      ignore(this.initializeDynamicLinks()),
+      ignore(NotificationController.getInitialNotificationAction()),
+      ignore(this.remoteConfigController.initRemoteConfig()),
+    ]);
+  }
+
+  async initializeDynamicLinks(): Promise<void> {
+    await ignore(FirebaseDynamicLinkService.initDynamicLink());
+  }
+
+  async updateAppPreferences(): Promise<void> {
+    await this.appPreferences.incrementAppRunsCount();
+    if (this.appPreferences.isFirstRun()) await this.appPreferences.setFirstRunDate();
+  }
+}
 
 /** The root view: the screen stack and the overlays above it. */
-export const MyApp = observer(function MyApp() {
-  useEffect(() => {
-    if (appNavigator.stack.length === 0) void appNavigator.reset(AuthPageHome);
-  }, []);
+export const MyApp = observer(function MyApp({ state: given }: { state?: MyAppState }) {
+  const [state] = useState(() => {
+    const s = given ?? new MyAppState();
+    s.build();
+    return s;
+  });
+  useEffect(() => state.initState(), [state]);
   return (
     <IonApp>
-      <NavigatorHost />
+      <div className="nv-app-frame" style={{ position: 'absolute', inset: 0, background: '#F5F5F5' }}>
+        <div
+          style={{
+            position: 'relative',
+            height: '100%',
+            maxWidth: 1200,
+            margin: '0 auto',
+            background: 'var(--ion-background-color)',
+          }}
+        >
+          <ErrorBoundary>
+            <NavigatorHost />
+          </ErrorBoundary>
+        </div>
+      </div>
       <OverlayHost />
     </IonApp>
   );

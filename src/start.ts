@@ -1,59 +1,143 @@
-// The start-up sequence: everything the root view needs before it is shown. A failing service never
-// stops the app from reaching its first screen.
+// The start-up sequence: every service the root view needs, one step after another. A failing outside
+// service (bug reporter, Firebase, the socket manager) never stops the app from reaching its first screen.
 import { App as CapacitorApp } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { appVersion, settings } from './config';
+import { initModules } from './controllers/init_modules';
+import { installErrorView } from './helper/error_view';
+import { localStore, type LocalStore } from './helper/local_store';
 import { appNavigator } from './kit/navigator';
+import { registry } from './kit/registry';
 import { locator } from './kit/service_locator';
+import type { IdentityPort } from './platform/identity';
 import { installPlatform, platform } from './platform/platform';
 import { createAnalytics } from './platform/analytics';
 import { createCrashReporter } from './platform/crash_reporter';
 import { BuildPackageInfo } from './platform/package_info';
 import { HeadReachability } from './platform/reachability';
+import { shellPorts } from './platform/shell_ports';
+import { WebLocalNotifications, type NotificationPayload } from './platform/local_notifications';
 import { AppPreferences } from './services/app_preferences';
-import { PreferenceStore } from './services/preference_store';
+import { LocalDbHelper } from './services/local_db_helper';
+import { NetworkInfoImpl } from './services/network_info';
+import { MemoryPreferenceBackend, PreferenceStore } from './services/preference_store';
+import { SocketManager } from './services/socket_manager';
 
-export async function startApp(): Promise<void> {
-  installPlatform({
-    packageInfo: new BuildPackageInfo(appVersion),
-    reachability: new HeadReachability(settings.reachabilityUrl),
-    crash: createCrashReporter(settings.sentryDsn),
-    analytics: createAnalytics(settings.posthogKey),
-  });
+export interface StartDeps {
+  /** Installs the real ports; tests install fakes beforehand and switch this off. */
+  installPorts: boolean;
+  localDb: LocalStore;
+  /** The background audio service; the web player needs no set-up. */
+  initAudioService: () => Promise<void>;
+  loadPreferences: () => Promise<PreferenceStore>;
+  initModules: () => Promise<void>;
+  startIdentity: () => Promise<IdentityPort>;
+  /** The small key-value store of the theme service (local storage in the web view). */
+  initSmallStore: () => Promise<void>;
+  startSocketManager: () => Promise<unknown>;
+  wireBackButtons: boolean;
+}
 
-  const store = await PreferenceStore.load().catch((e: unknown) => {
+async function startFirebaseIdentity(): Promise<IdentityPort> {
+  const { FirebaseIdentity } = await import('./platform/identity_firebase');
+  const identity = FirebaseIdentity.start(
+    { ...settings.firebase, authDomain: `${settings.firebase.projectId}.firebaseapp.com` },
+    settings.authEmulator,
+  );
+  await identity.ready();
+  return identity;
+}
+
+const defaults = (): StartDeps => ({
+  installPorts: true,
+  localDb: LocalDbHelper.instance,
+  initAudioService: async () => {},
+  loadPreferences: () => PreferenceStore.load(),
+  initModules,
+  startIdentity: startFirebaseIdentity,
+  initSmallStore: async () => {},
+  startSocketManager: () => registry.putAsync(SocketManager, async () => SocketManager.init()),
+  wireBackButtons: true,
+});
+
+/** Fills the service locator: the preference store, `AppPreferences` (made on first lookup) and `NetworkInfo`. */
+export async function initAppDependencies(loadPreferences: () => Promise<PreferenceStore>): Promise<void> {
+  // Without a readable store the app still runs, on preferences that last until it closes.
+  const store = await loadPreferences().catch((e: unknown) => {
     console.error('preferences could not be read', e);
-    return null;
+    return new PreferenceStore(new MemoryPreferenceBackend());
   });
-  if (store) {
-    locator.registerLazySingleton(PreferenceStore, () => store);
-    locator.registerLazySingleton(AppPreferences, () => new AppPreferences(locator.get(PreferenceStore)));
-  }
-  await platform.orientation.lockPortrait();
-  await platform.bugReporter
-    .start(settings.bugReporterToken)
-    .catch((e: unknown) => console.error('bug reporter', e));
+  const networkInfo = new NetworkInfoImpl(platform.reachability);
+  locator.registerLazySingleton(PreferenceStore, () => store);
+  locator.registerLazySingleton(AppPreferences, () => new AppPreferences(locator.get(PreferenceStore)));
+  locator.registerLazySingleton(NetworkInfoImpl, () => networkInfo);
+}
 
+export async function startApp(overrides: Partial<StartDeps> = {}): Promise<void> {
+  const deps = { ...defaults(), ...overrides };
+
+  installErrorView();
+  if (deps.installPorts) {
+    installPlatform({
+      packageInfo: new BuildPackageInfo(appVersion),
+      reachability: new HeadReachability(settings.reachabilityUrl),
+      crash: createCrashReporter(settings.sentryDsn),
+      analytics: createAnalytics(settings.posthogKey),
+    });
+  }
+
+  localStore.current = deps.localDb;
+  await deps.localDb.init().catch((e: unknown) => console.error('local database', e));
+  await deps.initAudioService();
+  await initAppDependencies(deps.loadPreferences);
+  locator.get(AppPreferences);
+  await platform.orientation.lockPortrait();
   try {
-    const { FirebaseIdentity } = await import('./platform/identity_firebase');
-    const identity = FirebaseIdentity.start(
-      { ...settings.firebase, authDomain: `${settings.firebase.projectId}.firebaseapp.com` },
-      settings.authEmulator,
-    );
-    await identity.ready();
-    installPlatform({ identity });
-  } catch (e) {
-    console.error('identity platform failed to start', e);
+    await Promise.all([platform.bugReporter.start(settings.bugReporterToken)]);
+  } catch {
+    // The app runs without the bug reporter.
+  }
+
+  await deps.initModules();
+  const [firebase] = await Promise.all([
+    deps.startIdentity().then(
+      (identity) => ({ identity }),
+      (error: unknown) => ({ error }),
+    ),
+    deps.initSmallStore().catch(() => {}),
+  ]);
+  if ('identity' in firebase) {
+    installPlatform({ identity: firebase.identity });
+    try {
+      await deps.startSocketManager();
+    } catch (e) {
+      console.error('socket manager', e);
+    }
+  } else {
+    console.error('identity platform failed to start', firebase.error);
   }
 
   await platform.crash.start().catch((e: unknown) => console.error('crash reporting', e));
   await platform.analytics.start().catch((e: unknown) => console.error('analytics', e));
 
-  appNavigator.attachBrowserHistory();
-  if (Capacitor.isNativePlatform()) {
-    appNavigator.attachBackButton((onBack) => {
-      const handle = CapacitorApp.addListener('backButton', onBack);
-      return () => void handle.then((h) => h.remove());
-    });
+  if (deps.wireBackButtons) {
+    appNavigator.attachBrowserHistory();
+    if (Capacitor.isNativePlatform()) {
+      appNavigator.attachBackButton((onBack) => {
+        const handle = CapacitorApp.addListener('backButton', onBack);
+        return () => void handle.then((h) => h.remove());
+      });
+    }
   }
+  if (import.meta.env.MODE === 'test' && typeof window !== 'undefined') installBrowserTestHooks();
+}
+
+/** Browser tests stand in for the system: a tap on a notification that carries a payload. */
+function installBrowserTestHooks(): void {
+  (window as unknown as { __nuveltaTest: unknown }).__nuveltaTest = {
+    tapNotification: (payload: NotificationPayload) => {
+      const service = shellPorts.localNotifications;
+      if (service instanceof WebLocalNotifications) void service.deliverTap(payload);
+    },
+  };
 }

@@ -18,6 +18,8 @@ interface ImportMetaEnv {
   readonly VITE_SENTRY_DSN: string;
   readonly VITE_POSTHOG_KEY: string;
   readonly VITE_BUG_REPORTER_TOKEN: string;
+  readonly VITE_AVATAR_URL: string;
+  readonly VITE_IMAGE_PROXY_URL: string;
 }
 
 declare const __APP_VERSION__: string;

@@ -11,12 +11,69 @@ export function testModeRoutes(app: FastifyInstance, ctx: ServerContext): void {
 
   app.get('/__test/requests', async () => ctx.requests);
 
+  // Canned answers: the next `times` requests to a path (query ignored) get this status and body.
+  const canned: { method: string | null; path: string; status: number; body: unknown; left: number }[] = [];
+  app.post('/__test/answer-next', async (req, reply) => {
+    const b = (req.body ?? {}) as {
+      method?: unknown;
+      path?: unknown;
+      status?: unknown;
+      body?: unknown;
+      times?: unknown;
+    };
+    const status = Number(b.status);
+    if (
+      typeof b.path !== 'string' ||
+      !b.path.startsWith('/') ||
+      !Number.isInteger(status) ||
+      status < 200 ||
+      status > 599
+    )
+      return reply.code(400).send({ message: 'path and status are required' });
+    canned.push({
+      method: typeof b.method === 'string' ? b.method.toUpperCase() : null,
+      path: b.path,
+      status,
+      body: b.body ?? null,
+      left: Number.isInteger(b.times) && (b.times as number) > 0 ? (b.times as number) : 1,
+    });
+    return { ok: true };
+  });
+  app.addHook('onRequest', async (req, reply) => {
+    if (req.url.startsWith('/__test') || req.method === 'OPTIONS' || canned.length === 0) return;
+    const path = req.url.split('?')[0];
+    const i = canned.findIndex((c) => c.path === path && (c.method === null || c.method === req.method));
+    if (i < 0) return;
+    const c = canned[i];
+    if (--c.left <= 0) canned.splice(i, 1);
+    if (c.body === null || c.status === 204 || c.status === 304) return reply.code(c.status).send();
+    return reply.code(c.status).send(c.body);
+  });
+  app.addHook('onRequest', async (req) => {
+    if (req.url === '/__test/reset') canned.length = 0;
+  });
+
   app.post('/__test/emit', async (req, reply) => {
-    const body = (req.body ?? {}) as { namespace?: unknown; event?: unknown; payload?: unknown };
+    const body = (req.body ?? {}) as { namespace?: unknown; event?: unknown; payload?: unknown; room?: unknown };
     if (typeof body.event !== 'string' || !body.event)
       return reply.code(400).send({ message: 'event is required' });
     const namespace = typeof body.namespace === 'string' && body.namespace ? body.namespace : '/';
+    // An optional room ("user:<id>", "keywords:<id>", ...) sends to its members only.
+    if (typeof body.room === 'string' && body.room) {
+      ctx.io.of(namespace).to(body.room).emit(body.event, body.payload ?? {});
+      return { ok: true, clients: ctx.io.of(namespace).adapter.rooms.get(body.room)?.size ?? 0 };
+    }
     ctx.io.of(namespace).emit(body.event, body.payload ?? {});
     return { ok: true, clients: ctx.io.of(namespace).sockets.size };
+  });
+
+  // The rooms of a namespace with their member counts, so tests can see subscriptions take effect.
+  app.get('/__test/socket-rooms', async (req) => {
+    const ns = (req.query as { namespace?: unknown }).namespace;
+    const namespace = typeof ns === 'string' && ns ? ns : '/';
+    const nsp = ctx.io.of(namespace);
+    const out: Record<string, number> = {};
+    for (const [room, members] of nsp.adapter.rooms) if (!nsp.sockets.has(room)) out[room] = members.size;
+    return out;
   });
 }

@@ -1,10 +1,255 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { currentUser, publicUser, type ServerContext } from '../context';
+import type { Row } from '../store';
+import { articleFor, articleTime, isObjectId } from './articles';
+import { storeUpload } from './posts';
+import {
+  addId,
+  badRequest,
+  body,
+  idList,
+  notFound,
+  pageOf,
+  params,
+  positiveInt,
+  query,
+  removeId,
+} from './route_kit';
+
+/** How many users one user may follow; a follow beyond it answers 405 with the limit in `max`. */
+export const userFollowLimit = 4;
+const listPageSize = 20;
+const pictureTypes = ['avatar', 'cover', 'post'];
+const imageTypes = ['image/jpeg', 'image/png', 'image/webp'];
+
+/** What a list of users shows of each: no e-mail, no follow lists. */
+function listedUser(u: Row): Row {
+  return {
+    _id: u._id,
+    displayName: u.displayName ?? null,
+    avatarURL: u.avatarURL ?? null,
+    about: u.about ?? null,
+    isPrivate: u.isPrivate === true,
+  };
+}
 
 export function userRoutes(app: FastifyInstance, ctx: ServerContext): void {
+  const users = () => ctx.store.list('users');
+  const isOnline = (u: Row) => (ctx.io.sockets.adapter.rooms.get(`user:${String(u._id)}`)?.size ?? 0) > 0;
+  const simple = (message: string) => ({ message });
+
+  const target = (req: FastifyRequest, reply: FastifyReply): Row | null => {
+    const id = params(req).id;
+    const user = isObjectId(id) ? users().find((u) => u._id === id) : undefined;
+    if (!user) void notFound(reply, 'User not found');
+    return user ?? null;
+  };
+
   // The user answer sits inside the body's data member.
   app.get('/api/v4/users/me', async (req) => ({
     status: 'success',
     data: { status: 'success', data: publicUser(currentUser(ctx, req)) },
   }));
+
+  app.post('/api/v4/users/sign-in', async (req) => {
+    const me = currentUser(ctx, req);
+    me.lastSignInTime = new Date().toISOString();
+    return { status: 'success', data: publicUser(me) };
+  });
+
+  app.post('/api/v4/users/sign-up', async (req, reply) => {
+    const fullName = body(req).fullName;
+    if (fullName !== null && fullName !== undefined && (typeof fullName !== 'string' || fullName.length > 80))
+      return badRequest(reply, 'fullName must be text');
+    const me = currentUser(ctx, req);
+    if (typeof fullName === 'string' && fullName.trim()) me.displayName = fullName.trim();
+    return { status: 'success', data: publicUser(me) };
+  });
+
+  app.get('/api/v4/users/login-monitor', async (req) => {
+    currentUser(ctx, req).lastSeenAt = new Date().toISOString();
+    return simple('Login recorded');
+  });
+
+  app.get('/api/v4/users/:id/profile', async (req, reply) => {
+    const user = target(req, reply);
+    if (!user) return reply;
+    const me = currentUser(ctx, req);
+    const isMe = user._id === me._id;
+    const follows = idList(me, 'following').includes(String(user._id));
+    const posts = ctx.store
+      .list('articles')
+      .filter((a) => a.ownerID === user._id)
+      .sort((a, b) => articleTime(b) - articleTime(a));
+    const canSee = isMe || follows || user.isPrivate !== true;
+    return {
+      _id: user._id,
+      displayName: user.displayName ?? null,
+      interest: null,
+      isOnline: isOnline(user),
+      userBio: user.about ?? null,
+      userAvatar: user.avatarURL ?? null,
+      postsCount: posts.length,
+      followersCount: idList(user, 'followers').length,
+      followingCount: idList(user, 'following').length,
+      isFollowed: follows,
+      isVerified: user.isEmailVerified === true,
+      isMe,
+      isPrivate: user.isPrivate === true,
+      hasRequestedToFollow: false,
+      hasAnyPostInTheLast24Hours: posts.some((p) => articleTime(p) > Date.now() - 86_400_000),
+      latestPosts: canSee ? posts.slice(0, 5).map((p) => articleFor(p, me)) : [],
+      lastSignInTime: typeof user.lastSignInTime === 'string' ? user.lastSignInTime : null,
+      badges: [],
+    };
+  });
+
+  for (const listType of ['followers', 'following'] as const) {
+    app.get(`/api/v4/users/${listType}-list/:id`, async (req, reply) => {
+      const user = target(req, reply);
+      if (!user) return reply;
+      const page = positiveInt(query(req).page, 1);
+      if (page === null) return badRequest(reply, 'Invalid page');
+      const me = currentUser(ctx, req);
+      if (
+        user.isPrivate === true &&
+        user._id !== me._id &&
+        !idList(me, 'following').includes(String(user._id))
+      )
+        return reply.code(403).send({ message: 'This account is private.' });
+      const rows = idList(user, listType)
+        .map((id) => users().find((u) => u._id === id))
+        .filter((u): u is Row => u !== undefined);
+      return {
+        status: 'success',
+        data: { status: 'success', users: pageOf(rows, page, listPageSize).map(listedUser) },
+      };
+    });
+  }
+
+  app.post('/api/v4/users/:id/follow', async (req, reply) => {
+    const user = target(req, reply);
+    if (!user) return reply;
+    const me = currentUser(ctx, req);
+    if (user._id === me._id) return badRequest(reply, 'You cannot follow yourself');
+    const following = idList(me, 'following');
+    if (!following.includes(String(user._id)) && following.length >= userFollowLimit)
+      return reply
+        .code(405)
+        .send({ message: 'You reached the maximum number of users to follow.', max: userFollowLimit });
+    addId(following, String(user._id));
+    addId(idList(user, 'followers'), String(me._id));
+    return simple('User followed successfully');
+  });
+
+  app.post('/api/v4/users/:id/unfollow', async (req, reply) => {
+    const user = target(req, reply);
+    if (!user) return reply;
+    const me = currentUser(ctx, req);
+    removeId(idList(me, 'following'), String(user._id));
+    removeId(idList(user, 'followers'), String(me._id));
+    return simple('User unfollowed successfully');
+  });
+
+  app.get('/api/v4/users/:id/online-status', async (req, reply) => {
+    const user = target(req, reply);
+    if (!user) return reply;
+    return simple(isOnline(user) ? 'online' : 'offline');
+  });
+
+  app.post('/api/v4/users/user-picture/:type', async (req, reply) => {
+    const type = params(req).type;
+    if (!pictureTypes.includes(type)) return notFound(reply);
+    if (!req.isMultipart()) return badRequest(reply, 'A multipart form is required');
+    let image: { mime: string; bytes: Buffer } | undefined;
+    for await (const part of req.parts()) {
+      if (part.type !== 'file') continue;
+      const bytes = await part.toBuffer();
+      // The uploaded file's name is never used: the server names what it stores.
+      if (part.fieldname === 'file' && bytes.length > 0) image = { mime: part.mimetype, bytes };
+    }
+    if (!image) return badRequest(reply, 'The file part is missing');
+    if (!imageTypes.includes(image.mime)) return badRequest(reply, 'The picture must be JPEG, PNG or WebP');
+    const url = storeUpload(ctx, image);
+    const me = currentUser(ctx, req);
+    if (type === 'avatar') me.avatarURL = url;
+    if (type === 'cover') me.coverURL = url;
+    return simple(url);
+  });
+
+  app.delete('/api/v4/users/user-picture/:type', async (req, reply) => {
+    const type = params(req).type;
+    if (type !== 'avatar' && type !== 'cover') return notFound(reply);
+    const me = currentUser(ctx, req);
+    me[type === 'avatar' ? 'avatarURL' : 'coverURL'] = null;
+    return simple('Picture deleted successfully');
+  });
+
+  app.put('/api/v4/users/update-profile', async (req, reply) => {
+    const b = body(req);
+    if (typeof b.displayName !== 'string' || !b.displayName.trim() || b.displayName.length > 80)
+      return badRequest(reply, 'displayName must be 1 to 80 characters');
+    if (typeof b.about !== 'string' || b.about.length > 500) return badRequest(reply, 'about must be text');
+    if (typeof b.isPrivate !== 'boolean') return badRequest(reply, 'isPrivate must be true or false');
+    const me = currentUser(ctx, req);
+    me.displayName = b.displayName.trim();
+    me.about = b.about;
+    me.isPrivate = b.isPrivate;
+    return simple('Profile updated successfully');
+  });
+
+  app.post('/api/v4/users/logout', async (req) => {
+    delete currentUser(ctx, req).fcmToken;
+    return simple('Logged out successfully');
+  });
+
+  app.post('/api/v4/users/delete-account', async (req, reply) => {
+    const reason = body(req).reason;
+    if (typeof reason !== 'string' || reason.length > 1000) return badRequest(reply, 'reason must be text');
+    const me = currentUser(ctx, req);
+    const rows = users();
+    const i = rows.indexOf(me);
+    if (i >= 0) rows.splice(i, 1);
+    if (req.caller) ctx.store.usersByUid.delete(req.caller.uid);
+    // A later request of the same identity starts a new back-end user.
+    me.firebaseUid = null;
+    return simple('success');
+  });
+
+  app.post('/api/v4/users/fcmtoken', async (req, reply) => {
+    const token = body(req).fcmToken;
+    if (typeof token !== 'string' || !token || token.length > 4096)
+      return badRequest(reply, 'fcmToken is required');
+    currentUser(ctx, req).fcmToken = token;
+    return simple('Token updated');
+  });
+
+  app.post('/api/v4/users/stepper/completed', async (req) => {
+    currentUser(ctx, req).setupFinished = true;
+    return simple('Setup finished');
+  });
+
+  app.post('/api/v4/users/upgrade-to-publisher', async (req) => {
+    currentUser(ctx, req).isPublisher = true;
+    return simple('Your account is now a publisher account');
+  });
+
+  for (const [action, state] of [
+    ['enable', true],
+    ['disable', false],
+  ] as const) {
+    app.post(`/api/v4/users/extentions/${action}`, async (req, reply) => {
+      if (body(req).extensionID !== 'ttsExtensionState') return badRequest(reply, 'Unknown extension');
+      currentUser(ctx, req).ttsExtensionState = state;
+      return simple(state ? 'Extension enabled' : 'Extension disabled');
+    });
+  }
+
+  app.post('/api/v4/users/services/tts', async (req, reply) => {
+    const key = body(req).key;
+    if (typeof key !== 'string' || !key.trim() || key.length > 512)
+      return badRequest(reply, 'key is required');
+    currentUser(ctx, req).ttsKey = key.trim();
+    return simple('key updated succefully');
+  });
 }

@@ -1,4 +1,57 @@
 // Every screen of the app, each loaded as its own chunk the first time it is shown.
 import { lazyScreen } from '../kit/navigator';
+import type {
+  ArticleReaderArgs,
+  KeywordArgs,
+  NotificationActionArgs,
+  PodcastProfileArgs,
+  PostPageArgs,
+  PublisherProfileArgs,
+  UserProfileArgs,
+  VideoPlaylistArgs,
+} from './placeholders/screen_args';
+
+const placeholder = <A>(
+  name: string,
+  pick: (m: typeof import('./placeholders/placeholder_screens')) => unknown,
+) =>
+  lazyScreen<A>(name, () =>
+    import('./placeholders/placeholder_screens').then((m) => ({ default: pick(m) as never })),
+  );
 
 export const AuthPageHome = lazyScreen('AuthPageHome', () => import('./auth/auth_page_home'));
+export const SplashScreen = lazyScreen('SplashScreen', () => import('./splash_screen/splash_screen'));
+export const Home = lazyScreen('Home', () => import('./home_page/home_page'));
+export const NotificationsPage = lazyScreen(
+  'NotificationsPage',
+  () => import('./notifications/notifications_page'),
+);
+
+export const StepperV2 = placeholder('StepperV2', (m) => m.StepperV2);
+export const ArticlePageViewBuilder = placeholder<ArticleReaderArgs>(
+  'ArticlePageViewBuilder',
+  (m) => m.ArticlePageViewBuilder,
+);
+export const PostPage = placeholder<PostPageArgs>('PostPage', (m) => m.PostPage);
+export const PublisherProfileV2 = placeholder<PublisherProfileArgs>(
+  'PublisherProfileV2',
+  (m) => m.PublisherProfileV2,
+);
+export const PodcastProfileScreen = placeholder<PodcastProfileArgs>(
+  'PodcastProfileScreen',
+  (m) => m.PodcastProfileScreen,
+);
+export const VideoPlaylistPage = placeholder<VideoPlaylistArgs>(
+  'VideoPlaylistPage',
+  (m) => m.VideoPlaylistPage,
+);
+export const UserProfileV2 = placeholder<UserProfileArgs>('UserProfileV2', (m) => m.UserProfileV2);
+export const DailySummaryPage = placeholder('DailySummaryPage', (m) => m.DailySummaryPage);
+export const MonitoredOverviewKeyword = placeholder<KeywordArgs>(
+  'MonitoredOverviewKeyword',
+  (m) => m.MonitoredOverviewKeyword,
+);
+export const NotificationActionPage = placeholder<NotificationActionArgs>(
+  'NotificationActionPage',
+  (m) => m.NotificationActionPage,
+);

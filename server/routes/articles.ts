@@ -1,0 +1,176 @@
+// Articles: single articles, votes, hides, reads, visits, lists and publishing.
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import { currentUser, type ServerContext } from '../context';
+import { newObjectId, type Row } from '../store';
+import {
+  addId,
+  badRequest,
+  body,
+  clone,
+  idList,
+  notFound,
+  params,
+  pageOf,
+  positiveInt,
+  query,
+  removeId,
+} from './route_kit';
+
+export const isObjectId = (v: unknown): v is string => typeof v === 'string' && /^[0-9a-f]{24}$/i.test(v);
+
+export const articleTime = (a: Row): number =>
+  typeof a.articleTimeStamp === 'number' ? a.articleTimeStamp : 0;
+
+/** An article as this user sees it: their vote and save marks. */
+export function articleFor(article: Row, user: Row): Row {
+  const out = clone(article);
+  delete out.ownerID;
+  out.isUpVoted = idList(user, 'upVotedArticles').includes(String(article._id));
+  out.isSaved = idList(user, 'savedArticles').includes(String(article._id));
+  return out;
+}
+
+/** The articles a user may see, newest first. */
+export function visibleArticles(ctx: ServerContext, user: Row): Row[] {
+  const hidden = idList(user, 'hiddenArticles');
+  return ctx.store
+    .list('articles')
+    .filter((a) => !hidden.includes(String(a._id)))
+    .sort((a, b) => articleTime(b) - articleTime(a));
+}
+
+export function findArticle(ctx: ServerContext, id: string): Row | undefined {
+  return ctx.store.list('articles').find((a) => a._id === id);
+}
+
+function listReply(rows: Row[], user: Row) {
+  return { status: 'success', results: rows.length, data: rows.map((a) => articleFor(a, user)) };
+}
+
+export function articleRoutes(app: FastifyInstance, ctx: ServerContext): void {
+  const withArticle = (id: string, reply: FastifyReply): Row | null => {
+    if (!isObjectId(id)) {
+      void badRequest(reply, 'Invalid article id');
+      return null;
+    }
+    const article = findArticle(ctx, id);
+    if (!article) {
+      void notFound(reply, 'Article not found');
+      return null;
+    }
+    return article;
+  };
+
+  app.get('/api/v4/articles/editors-picks', async (req) => {
+    const user = currentUser(ctx, req);
+    const picks = [...visibleArticles(ctx, user)]
+      .sort((a, b) => Number(b.score ?? 0) - Number(a.score ?? 0))
+      .slice(0, 5);
+    return listReply(picks, user);
+  });
+
+  app.get('/api/v4/articles/list', async (req) => {
+    const user = currentUser(ctx, req);
+    return listReply(visibleArticles(ctx, user).slice(0, 20), user);
+  });
+
+  app.get('/api/v4/articles/realtime-article', async (req, reply) => {
+    const article = withArticle(query(req).articleID ?? '', reply);
+    if (!article) return reply;
+    return { message: 'Article available' };
+  });
+
+  app.get('/api/v4/articles', async (req, reply) => {
+    const q = query(req);
+    const page = positiveInt(q.page, 1);
+    const limit = positiveInt(q.limit, 10, 50);
+    if (page === null || limit === null) return badRequest(reply, 'Invalid page or limit');
+    const user = currentUser(ctx, req);
+    let rows = visibleArticles(ctx, user);
+    if (q.publisherID) rows = rows.filter((a) => (a.publisher as Row | undefined)?._id === q.publisherID);
+    return listReply(pageOf(rows, page, limit), user);
+  });
+
+  app.post('/api/v4/articles/create', async (req, reply) => {
+    const user = currentUser(ctx, req);
+    if (user.isPublisher !== true && user.role !== 'admin')
+      return reply.code(403).send({ message: 'Only publishers may publish articles.' });
+    const b = body(req);
+    if (typeof b.articleTitle !== 'string' || !b.articleTitle.trim())
+      return badRequest(reply, 'articleTitle is required');
+    const now = Date.now();
+    ctx.store.list('articles').push({
+      ...b,
+      _id: newObjectId(now),
+      ownerID: user._id,
+      articleTimeStamp: now,
+      createdAt: now,
+      votes: 0,
+      score: 0,
+      commentsCount: 0,
+      publisher: { _id: user._id, publisherName: user.displayName },
+    });
+    return { message: 'Article created successfully' };
+  });
+
+  app.put('/api/v4/articles/:id', async (req, reply) => {
+    const article = withArticle(params(req).id, reply);
+    if (!article) return reply;
+    const user = currentUser(ctx, req);
+    if (article.ownerID !== user._id && user.role !== 'admin')
+      return reply.code(403).send({ message: 'You can only edit your own articles.' });
+    const { _id: _ignored, ownerID: _owner, ...changes } = body(req);
+    Object.assign(article, changes);
+    return { message: 'Article updated successfully' };
+  });
+
+  app.post('/api/v4/articles/:id', async (req, reply) => {
+    const article = withArticle(params(req).id, reply);
+    if (!article) return reply;
+    return { status: 'success', data: articleFor(article, currentUser(ctx, req)) };
+  });
+
+  app.post('/api/v4/articles/:id/:action', async (req, reply) => {
+    const { id, action } = params(req);
+    if (!['upVote', 'downVote', 'hide', 'read'].includes(action)) return notFound(reply);
+    const article = withArticle(id, reply);
+    if (!article) return reply;
+    const user = currentUser(ctx, req);
+    const voted = idList(user, 'upVotedArticles');
+    switch (action) {
+      case 'upVote':
+        if (!voted.includes(id)) {
+          addId(voted, id);
+          article.votes = Number(article.votes ?? 0) + 1;
+          article.score = Number(article.score ?? 0) + 1;
+        }
+        return { message: 'Article upvoted' };
+      case 'downVote':
+        if (voted.includes(id)) {
+          removeId(voted, id);
+          article.votes = Math.max(0, Number(article.votes ?? 0) - 1);
+          article.score = Number(article.score ?? 0) - 1;
+        }
+        return { message: 'Article downvoted' };
+      case 'hide':
+        addId(idList(user, 'hiddenArticles'), id);
+        return { message: 'Article hidden' };
+      default:
+        addId(idList(user, 'readArticles'), id);
+        article.reads = Number(article.reads ?? 0) + 1;
+        return { message: 'Article read' };
+    }
+  });
+
+  app.post('/api/v4/analytics/visits', async (req, reply) => {
+    const b = body(req);
+    const fields = ['visitedDocumentID', 'visitedDocumentType', 'visitedPublisherID'];
+    if (!fields.every((f) => typeof b[f] === 'string')) return badRequest(reply, 'Invalid visit');
+    ctx.store.list('visits').push({
+      userID: currentUser(ctx, req)._id,
+      ...Object.fromEntries(fields.map((f) => [f, b[f]])),
+      at: Date.now(),
+    });
+    return { message: 'Visit recorded' };
+  });
+}

@@ -1,0 +1,54 @@
+// The personal feed and topic tabs.
+import type { FastifyInstance } from 'fastify';
+import { currentUser, publicUser, type ServerContext } from '../context';
+import type { Row } from '../store';
+import { articleFor, visibleArticles } from './articles';
+import { badRequest, pageOf, positiveInt, query } from './route_kit';
+
+const mainPageSize = 6;
+
+export function feedRoutes(app: FastifyInstance, ctx: ServerContext): void {
+  app.get('/api/v4/users/feed', async (req, reply) => {
+    const q = query(req);
+    const page = positiveInt(q.page, 1);
+    if (page === null) return badRequest(reply, 'Invalid page');
+    const user = currentUser(ctx, req);
+    let rows = visibleArticles(ctx, user);
+    let size = mainPageSize;
+    if (q.customTopic === 'true') {
+      const topic = ctx.store.list('topics').find((t) => t.topicID === q.topicID);
+      if (!topic) return reply.code(404).send({ message: 'Topic not found' });
+      const publishers = ((topic.publishers as Row[] | undefined) ?? []).map((p) => p._id);
+      rows = rows.filter(
+        (a) =>
+          publishers.includes((a.publisher as Row | undefined)?._id) ||
+          a.articleLanguage === topic.topicLanguage,
+      );
+      size = positiveInt(q.limit, 10, 50) ?? 10;
+    } else if (q.nextStartItem) {
+      // The cursor is the last article of the previous page.
+      const at = rows.findIndex((a) => a._id === q.nextStartItem);
+      rows = at >= 0 ? rows.slice(at + 1) : rows;
+      const articles = rows.slice(0, size).map((a) => articleFor(a, user));
+      return feedReply(user, articles, page);
+    }
+    return feedReply(
+      user,
+      pageOf(rows, page, size).map((a) => articleFor(a, user)),
+      page,
+    );
+  });
+}
+
+function feedReply(user: Row, articles: Row[], page: number) {
+  return {
+    status: 'success',
+    data: {
+      user: publicUser(user),
+      articles,
+      nextItem: articles.length ? String(articles[articles.length - 1]._id) : '',
+      currentPage: page,
+      nextPage: page + 1,
+    },
+  };
+}

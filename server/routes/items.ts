@@ -1,0 +1,68 @@
+// Saved items of the signed-in user.
+import type { FastifyInstance } from 'fastify';
+import { currentUser, type ServerContext } from '../context';
+import { newObjectId, type Row } from '../store';
+import { addId, badRequest, body, derived, idList, pageOf, positiveInt, query, removeId } from './route_kit';
+
+const itemTypes = ['post', 'video', 'article', 'podcast'];
+
+export function itemRoutes(app: FastifyInstance, ctx: ServerContext): void {
+  const saved = () => derived(ctx.store, 'savedItems', () => []);
+
+  app.post('/api/v4/items/saving', async (req, reply) => {
+    const b = body(req);
+    if (
+      typeof b.itemID !== 'string' ||
+      !b.itemID ||
+      typeof b.itemType !== 'string' ||
+      !itemTypes.includes(b.itemType)
+    )
+      return badRequest(reply, 'itemID and a known itemType are required');
+    if (b.image !== null && b.image !== undefined && typeof b.image !== 'string')
+      return badRequest(reply, 'image must be text');
+    const user = currentUser(ctx, req);
+    const rows = saved();
+    let item = rows.find((i) => i.userID === user._id && i.itemID === b.itemID);
+    if (!item) {
+      item = {
+        _id: newObjectId(),
+        userID: user._id,
+        itemID: b.itemID,
+        itemType: b.itemType,
+        title: typeof b.title === 'string' ? b.title : '',
+        image: b.image ?? null,
+        createdAt: new Date().toISOString(),
+      };
+      rows.push(item);
+    }
+    if (b.itemType === 'post' || b.itemType === 'article') addId(idList(user, 'savedArticles'), b.itemID);
+    return { status: 'success', data: itemReply(item) };
+  });
+
+  app.delete('/api/v4/items/saving', async (req, reply) => {
+    const b = body(req);
+    if (typeof b.itemID !== 'string' || !b.itemID) return badRequest(reply, 'itemID is required');
+    const user = currentUser(ctx, req);
+    const rows = saved();
+    const i = rows.findIndex((r) => r.userID === user._id && r.itemID === b.itemID);
+    if (i >= 0) rows.splice(i, 1);
+    removeId(idList(user, 'savedArticles'), b.itemID);
+    return { status: 'success', data: { message: i >= 0 ? 'Item removed' : 'Item was not saved' } };
+  });
+
+  app.get('/api/v4/items/saving', async (req, reply) => {
+    const q = query(req);
+    const page = positiveInt(q.page, 1);
+    if (page === null) return badRequest(reply, 'Invalid page');
+    const user = currentUser(ctx, req);
+    const rows = saved()
+      .filter((r) => r.userID === user._id && (!q.itemType || r.itemType === q.itemType))
+      .sort((a, b) => String(b.createdAt).localeCompare(String(a.createdAt)));
+    return { status: 'success', data: { items: pageOf(rows, page, 20).map(itemReply) } };
+  });
+}
+
+function itemReply(item: Row): Row {
+  const { userID: _user, ...rest } = item;
+  return { ...rest, isSaved: true };
+}

@@ -1,0 +1,289 @@
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import { currentUser, type ServerContext } from '../context';
+import { newObjectId, type Row } from '../store';
+import { badRequest, body, clone, derived, notFound, pageOf, params, positiveInt, query } from './route_kit';
+
+/** Keywords one user may monitor; adding one more is answered 429. */
+export const MAX_KEYWORDS = 5;
+
+const TIME_FRAMES = ['day', 'week', 'month', 'year'];
+const MENTION_TYPES = ['article', 'post', 'video'];
+const SENTIMENTS = ['positive', 'negative', 'neutral'];
+const METHODS = ['email', 'sms', 'push'];
+const MATCHING = ['Exact', 'AI-Enhanced'];
+const CODE = /^[A-Za-z]{2}$/;
+const ISO = /^\d{4}-\d{2}-\d{2}(T[\d:.]+Z?)?$/;
+
+type Checked = { ok: true; fields: Row } | { ok: false; message: string };
+
+const isCodeList = (v: unknown) => Array.isArray(v) && v.every((c) => typeof c === 'string' && CODE.test(c));
+const optBool = (v: unknown) => v === null || v === undefined || typeof v === 'boolean';
+
+/** The keyword body of the add and change requests; only these members are taken. */
+function checkKeyword(b: Row): Checked {
+  const keyword = typeof b.keyword === 'string' ? b.keyword.trim() : '';
+  if (!keyword || keyword.length > 100)
+    return { ok: false, message: 'keyword is required (100 characters at most)' };
+  if (b.languages != null && !isCodeList(b.languages))
+    return { ok: false, message: 'languages must be codes' };
+  if (b.countries != null && !isCodeList(b.countries))
+    return { ok: false, message: 'countries must be codes' };
+  const methods = b.preferredNotificationMethods ?? [];
+  if (!Array.isArray(methods) || !methods.every((m) => METHODS.includes(m as string)))
+    return { ok: false, message: 'unknown notification method' };
+  if (!optBool(b.enableNotifications) || !optBool(b.isActive))
+    return { ok: false, message: 'enableNotifications and isActive are truth values' };
+  if (b.matchingMethod != null && !MATCHING.includes(b.matchingMethod as string))
+    return { ok: false, message: 'unknown matching method' };
+  return {
+    ok: true,
+    fields: {
+      keyword,
+      languages: b.languages ?? [],
+      enableNotifications: b.enableNotifications ?? false,
+      preferredNotificationMethods: methods,
+      isActive: b.isActive ?? true,
+      matchingMethod: b.matchingMethod ?? 'Exact',
+      countries: b.countries ?? [],
+    },
+  };
+}
+
+const stripOwner = ({ ownerID: _o, ...rest }: Row): Row => clone(rest);
+
+export function keywordRoutes(app: FastifyInstance, ctx: ServerContext): void {
+  const api = '/api/v4/monitoring';
+  const fixture = () => ctx.store.object('keywords');
+  // The sample keywords and reports belong to the first sample user.
+  const owner = () => ctx.store.list('users')[0]?._id;
+  const keywords = () =>
+    derived(ctx.store, 'monitoredKeywords', () =>
+      (((fixture().keywords as Row | undefined)?.data as Row[] | undefined) ?? []).map((k) => ({
+        ...clone(k),
+        ownerID: owner(),
+      })),
+    );
+  const reports = () =>
+    derived(ctx.store, 'keywordReports', () =>
+      (
+        (((fixture().reports as Row | undefined)?.data as Row | undefined)?.reports as Row[] | undefined) ??
+        []
+      ).map((r) => ({ ...clone(r), ownerID: owner() })),
+    );
+
+  /** The caller's own keyword, or a 404 (another user's keyword is not shown to exist). */
+  const ownKeyword = (req: Parameters<typeof currentUser>[1], reply: FastifyReply): Row | undefined => {
+    const user = currentUser(ctx, req);
+    const found = keywords().find((k) => k._id === params(req).keywordID && k.ownerID === user._id);
+    if (!found) void notFound(reply, 'Keyword not found');
+    return found;
+  };
+
+  const mentionsOf = (keyword: Row): Row[] => {
+    const sample = (
+      (((fixture().mentions as Row | undefined)?.data as Row | undefined)?.mentions as Row[]) ?? []
+    ).filter((m) => m.keywordID === keyword._id);
+    if (sample.length > 0) return sample.map(clone);
+    const word = String(keyword.keyword).toLowerCase();
+    return ctx.store
+      .list('articles')
+      .filter((a) =>
+        `${a.articleTitle ?? ''} ${a.articleCleanDescription ?? ''}`.toLowerCase().includes(word),
+      )
+      .map((a) => {
+        const score = Number(a.sentimentScore ?? 0);
+        return {
+          mentionType: 'article',
+          mentionDate: new Date(Number(a.articleTimeStamp ?? 0)).toISOString(),
+          sentiment: score > 0.2 ? 'positive' : score < -0.2 ? 'negative' : 'neutral',
+          mentionID: clone(a),
+          sentimentScore: score,
+          keywordID: keyword._id,
+          userID: null,
+          createdAt: new Date(Number(a.articleTimeStamp ?? 0)).toISOString(),
+        };
+      });
+  };
+
+  app.get(`${api}/keywords`, async (req, reply) => {
+    const page = positiveInt(query(req).pageNumber, 1);
+    if (page === null) return badRequest(reply, 'pageNumber must be a whole number');
+    const user = currentUser(ctx, req);
+    const own = keywords().filter((k) => k.ownerID === user._id);
+    return { status: 'success', data: pageOf(own, page, 10).map(stripOwner) };
+  });
+
+  app.post(`${api}/keywords`, async (req, reply) => {
+    const checked = checkKeyword(body(req));
+    if (!checked.ok) return badRequest(reply, checked.message);
+    const user = currentUser(ctx, req);
+    if (keywords().filter((k) => k.ownerID === user._id).length >= MAX_KEYWORDS) {
+      return reply.code(429).send({
+        message: `You can monitor at most ${MAX_KEYWORDS} keywords.`,
+        title: 'Keyword limit reached',
+      });
+    }
+    const row: Row = {
+      _id: newObjectId(),
+      ...checked.fields,
+      similarKeywords: [],
+      mentionsCount: 0,
+      negativeSentimentCount: 0,
+      positiveSentimentCount: 0,
+      neutralSentimentCount: 0,
+      reportsGenerated: 0,
+      createdAt: new Date().toISOString(),
+      hasPendingReports: false,
+      ownerID: user._id,
+    };
+    keywords().push(row);
+    return reply.code(201).send({ status: 'success', data: stripOwner(row) });
+  });
+
+  app.put(`${api}/keywords/:keywordID`, async (req, reply) => {
+    const keyword = ownKeyword(req, reply);
+    if (!keyword) return reply;
+    const checked = checkKeyword(body(req));
+    if (!checked.ok) return badRequest(reply, checked.message);
+    Object.assign(keyword, checked.fields);
+    return { message: 'Keyword updated' };
+  });
+
+  app.delete(`${api}/keywords/:keywordID`, async (req, reply) => {
+    const keyword = ownKeyword(req, reply);
+    if (!keyword) return reply;
+    keywords().splice(keywords().indexOf(keyword), 1);
+    const left = reports().filter((r) => r.keywordID !== keyword._id);
+    reports().splice(0, reports().length, ...left);
+    return { message: 'Keyword deleted' };
+  });
+
+  app.get(`${api}/keywords/:keywordID/overview`, async (req, reply) => {
+    const { timeFrame, mentionType } = query(req);
+    if (!TIME_FRAMES.includes(timeFrame ?? '')) return badRequest(reply, 'unknown time frame');
+    if (mentionType !== undefined && !MENTION_TYPES.includes(mentionType))
+      return badRequest(reply, 'unknown mention type');
+    const keyword = ownKeyword(req, reply);
+    if (!keyword) return reply;
+    const sample = (fixture().overview as Row | undefined)?.data as Row | undefined;
+    const isSample = (sample?.keyword as Row | undefined)?._id === keyword._id;
+    const pos = Number(keyword.positiveSentimentCount ?? 0);
+    const neg = Number(keyword.negativeSentimentCount ?? 0);
+    const neu = Number(keyword.neutralSentimentCount ?? 0);
+    const total = pos + neg + neu;
+    const pct = (n: number) => (total === 0 ? 0 : Math.round((n / total) * 10000) / 100);
+    return {
+      status: 'success',
+      data: {
+        keyword: stripOwner(keyword),
+        chartData: isSample ? clone(sample!.chartData) : [],
+        positivePercentage: pct(pos),
+        negativePercentage: pct(neg),
+        neutralPercentage: pct(neu),
+      },
+    };
+  });
+
+  app.get(`${api}/keywords/:keywordID/mentions`, async (req, reply) => {
+    const q = query(req);
+    const page = positiveInt(q.page, 1);
+    if (page === null) return badRequest(reply, 'page must be a whole number');
+    if (q.timeFrame !== undefined && q.timeFrame !== '' && !TIME_FRAMES.includes(q.timeFrame))
+      return badRequest(reply, 'unknown time frame');
+    if (q.sentiment && !SENTIMENTS.includes(q.sentiment)) return badRequest(reply, 'unknown sentiment');
+    if (q.mentionType && !MENTION_TYPES.includes(q.mentionType))
+      return badRequest(reply, 'unknown mention type');
+    if (q.mentionDate && !ISO.test(q.mentionDate)) return badRequest(reply, 'mentionDate must be a date');
+    const keyword = ownKeyword(req, reply);
+    if (!keyword) return reply;
+    const rows = mentionsOf(keyword).filter(
+      (m) =>
+        (!q.sentiment || m.sentiment === q.sentiment) &&
+        (!q.mentionType || m.mentionType === q.mentionType) &&
+        (!q.mentionDate || String(m.mentionDate).startsWith(q.mentionDate.slice(0, 10))),
+    );
+    return { status: 'success', data: { mentions: pageOf(rows, page, 10), count: rows.length } };
+  });
+
+  app.get(`${api}/keywords/:keywordID/reports`, async (req, reply) => {
+    const page = positiveInt(query(req).page, 1);
+    if (page === null) return badRequest(reply, 'page must be a whole number');
+    const keyword = ownKeyword(req, reply);
+    if (!keyword) return reply;
+    const own = reports()
+      .filter((r) => r.keywordID === keyword._id)
+      .sort((a, b) => String(b.createdAt).localeCompare(String(a.createdAt)));
+    return { status: 'success', data: { reports: pageOf(own, page, 10).map(stripOwner) } };
+  });
+
+  app.post(`${api}/keywords/:keywordID/report/generate`, async (req, reply) => {
+    const { exportType, from, to } = body(req);
+    if (exportType !== 'csv') return badRequest(reply, 'only csv exports are made');
+    for (const v of [from, to])
+      if (v !== null && v !== undefined && (typeof v !== 'string' || !ISO.test(v)))
+        return badRequest(reply, 'from and to are dates or null');
+    const keyword = ownKeyword(req, reply);
+    if (!keyword) return reply;
+    if (reports().some((r) => r.keywordID === keyword._id && r.state !== 'completed')) {
+      return reply.code(429).send({
+        message: 'A report of this keyword is still being made.',
+        title: 'Report in progress',
+      });
+    }
+    const row: Row = {
+      _id: newObjectId(),
+      state: 'pending',
+      exportType: 'csv',
+      createdAt: new Date().toISOString(),
+      downloadURL: null,
+      keywordID: keyword._id,
+      expiresAt: null,
+      from: from ?? null,
+      to: to ?? null,
+      currentProgress: 0,
+      totalMentions: mentionsOf(keyword).length,
+      processedMentions: 0,
+      fileSize: 0,
+      ownerID: keyword.ownerID,
+    };
+    reports().push(row);
+    keyword.hasPendingReports = true;
+    keyword.reportsGenerated = Number(keyword.reportsGenerated ?? 0) + 1;
+    return reply.code(201).send({ status: 'success', data: stripOwner(row) });
+  });
+
+  const ownReport = (req: Parameters<typeof currentUser>[1], reply: FastifyReply): Row | undefined => {
+    const user = currentUser(ctx, req);
+    const found = reports().find((r) => r._id === params(req).reportID && r.ownerID === user._id);
+    if (!found) void notFound(reply, 'Report not found');
+    return found;
+  };
+
+  app.delete(`${api}/keywords/reports/:reportID`, async (req, reply) => {
+    const report = ownReport(req, reply);
+    if (!report) return reply;
+    reports().splice(reports().indexOf(report), 1);
+    return { message: 'Report deleted' };
+  });
+
+  app.get(`${api}/keywords/reports/:reportID/download`, async (req, reply) => {
+    const report = ownReport(req, reply);
+    if (!report) return reply;
+    if (report.state !== 'completed' || typeof report.downloadURL !== 'string')
+      return reply.code(409).send({ message: 'The report is not ready yet.' });
+    const expiresAt = new Date(Date.now() + 3_600_000).toISOString();
+    const signature = newObjectId().slice(8);
+    return {
+      status: 'success',
+      data: {
+        signedURL: `${report.downloadURL}?expires=${Date.parse(expiresAt)}&signature=${signature}`,
+        expiresAt,
+      },
+    };
+  });
+
+  app.get(`${api}/services`, async (req) => {
+    currentUser(ctx, req);
+    return clone(ctx.store.object('status'));
+  });
+}

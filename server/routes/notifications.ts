@@ -1,0 +1,55 @@
+// The signed-in user's notifications: a few made from the sample articles the first time they ask.
+import type { FastifyInstance } from 'fastify';
+import { currentUser, type ServerContext } from '../context';
+import { newObjectId, type Row } from '../store';
+import { articleTime } from './articles';
+import { derived, notFound, params, positiveInt, query } from './route_kit';
+
+export function notificationRoutes(app: FastifyInstance, ctx: ServerContext): void {
+  const mine = (user: Row): Row[] => {
+    const all = derived(ctx.store, 'notifications', () => []);
+    if (user.notificationsSeeded !== true) {
+      user.notificationsSeeded = true;
+      const articles = [...ctx.store.list('articles')]
+        .sort((a, b) => articleTime(b) - articleTime(a))
+        .slice(0, 12);
+      articles.forEach((a, i) => {
+        const publisher = (a.publisher as Row | undefined) ?? {};
+        all.push({
+          notificationID: newObjectId(articleTime(a) || Date.now()),
+          recipient: user._id,
+          notificationType: 'article',
+          notificationTitle: a.articleTitle ?? '',
+          notificationImageURL: a.articleImageURL ?? null,
+          notificationPublisherName: publisher.publisherName ?? null,
+          notificationPublisherAvatar: publisher.publisherAvatar ?? null,
+          documentID: a._id,
+          createdAt: articleTime(a) || Date.now() - i * 60_000,
+          isRead: false,
+        });
+      });
+    }
+    return all.filter((n) => n.recipient === user._id);
+  };
+  const shown = ({ recipient: _r, ...n }: Row): Row => n;
+
+  app.get('/api/v4/notifications/my-notifications', async (req) => {
+    const limit = positiveInt(query(req).limit, 10, 50) ?? 10;
+    const rows = mine(currentUser(ctx, req)).sort((a, b) => Number(b.createdAt) - Number(a.createdAt));
+    return { status: 'success', data: rows.slice(0, limit).map(shown) };
+  });
+
+  app.get('/api/v4/notifications/my-notifications/:id/read', async (req, reply) => {
+    const id = params(req).id;
+    const rows = mine(currentUser(ctx, req));
+    const hit = id === 'all' ? rows : rows.filter((n) => n.notificationID === id);
+    if (hit.length === 0 && id !== 'all') return notFound(reply, 'Notification not found');
+    for (const n of hit) n.isRead = true;
+    return { message: id === 'all' ? 'All notifications marked as read' : 'Notification marked as read' };
+  });
+
+  app.get('/api/v4/notifications/disable-all-notifications', async (req) => {
+    currentUser(ctx, req).notificationsDisabled = true;
+    return { message: 'Notifications disabled' };
+  });
+}

@@ -1,0 +1,123 @@
+// The users' own short posts (articles of type "user_post"), with an image sent as a multipart form.
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { currentUser, type ServerContext } from '../context';
+import { newObjectId, type Row } from '../store';
+import { articleFor, findArticle, isObjectId } from './articles';
+import { badRequest, notFound, params } from './route_kit';
+
+const imageTypes: Record<string, string> = {
+  'image/jpeg': '.jpg',
+  'image/png': '.png',
+  'image/webp': '.webp',
+};
+
+interface PostForm {
+  fields: Record<string, string>;
+  tags: string[];
+  image?: { mime: string; bytes: Buffer };
+}
+
+/** Reads the form; the uploaded file's own name is never used. */
+async function readForm(req: FastifyRequest, reply: FastifyReply): Promise<PostForm | null> {
+  if (!req.isMultipart()) {
+    void badRequest(reply, 'A multipart form is required');
+    return null;
+  }
+  const form: PostForm = { fields: {}, tags: [] };
+  for await (const part of req.parts()) {
+    if (part.type === 'file') {
+      const bytes = await part.toBuffer();
+      if (part.fieldname !== 'file' || bytes.length === 0) continue;
+      if (!imageTypes[part.mimetype]) {
+        void badRequest(reply, 'The image must be JPEG, PNG or WebP');
+        return null;
+      }
+      form.image = { mime: part.mimetype, bytes };
+    } else if (part.fieldname === 'tags') {
+      form.tags.push(String(part.value));
+    } else {
+      form.fields[part.fieldname] = String(part.value);
+    }
+  }
+  return form;
+}
+
+export function storeUpload(ctx: ServerContext, image: { mime: string; bytes: Buffer }): string {
+  const name = `${newObjectId()}${imageTypes[image.mime] ?? ''}`;
+  ctx.store.uploads.set(name, image);
+  return `/uploads/${name}`;
+}
+
+export function postRoutes(app: FastifyInstance, ctx: ServerContext): void {
+  const ownPost = (req: FastifyRequest, reply: FastifyReply): Row | null => {
+    const id = params(req).id;
+    const post = isObjectId(id) ? findArticle(ctx, id) : undefined;
+    if (!post || post.articleType !== 'user_post') {
+      void notFound(reply, 'Post not found');
+      return null;
+    }
+    const me = currentUser(ctx, req);
+    if (post.ownerID !== me._id && !(req.method === 'DELETE' && me.role === 'admin')) {
+      void reply.code(403).send({ message: 'You can only change your own posts.' });
+      return null;
+    }
+    return post;
+  };
+
+  app.post('/api/v4/posts', async (req, reply) => {
+    const form = await readForm(req, reply);
+    if (!form) return reply;
+    const content = (form.fields.content ?? '').trim();
+    if (!content && !form.image) return badRequest(reply, 'A post needs text or an image');
+    const me = currentUser(ctx, req);
+    const now = Date.now();
+    const post: Row = {
+      _id: newObjectId(now),
+      articleType: 'user_post',
+      ownerID: me._id,
+      articleDescription: content,
+      articleCleanDescription: content,
+      articleImageURL: form.image ? storeUpload(ctx, form.image) : '',
+      allowComments: form.fields.allowComments !== 'false',
+      tags: form.tags,
+      articleTimeStamp: now,
+      createdAt: now,
+      votes: 0,
+      score: 0,
+      commentsCount: 0,
+      userID: { _id: me._id, displayName: me.displayName, avatarURL: me.avatarURL ?? null },
+    };
+    ctx.store.list('articles').push(post);
+    return { status: 'success', populatedPost: articleFor(post, me) };
+  });
+
+  app.patch('/api/v4/posts/:id', async (req, reply) => {
+    const post = ownPost(req, reply);
+    if (!post) return reply;
+    const form = await readForm(req, reply);
+    if (!form) return reply;
+    if (form.fields.content !== undefined) {
+      post.articleDescription = form.fields.content.trim();
+      post.articleCleanDescription = post.articleDescription;
+    }
+    if (form.fields.allowComments !== undefined) post.allowComments = form.fields.allowComments !== 'false';
+    post.tags = form.tags;
+    if (form.image) post.articleImageURL = storeUpload(ctx, form.image);
+    else if (form.fields.imageState === 'removed') post.articleImageURL = '';
+    return { status: 'success', updatedPost: articleFor(post, currentUser(ctx, req)) };
+  });
+
+  app.delete('/api/v4/posts/:id', async (req, reply) => {
+    const post = ownPost(req, reply);
+    if (!post) return reply;
+    const rows = ctx.store.list('articles');
+    rows.splice(rows.indexOf(post), 1);
+    return { message: 'Post deleted successfully' };
+  });
+
+  app.get('/uploads/:name', async (req, reply) => {
+    const file = ctx.store.uploads.get(params(req).name);
+    if (!file) return notFound(reply);
+    return reply.type(file.mime).send(file.bytes);
+  });
+}

@@ -1,0 +1,22 @@
+import type { AxiosResponse } from 'axios';
+import { setTimeouts, type PendingClient } from './client';
+import { q } from './path';
+
+/** One page of the main feed (empty `topicID`) or of a topic tab. */
+export async function fetchFeed(
+  apiClient: PendingClient,
+  cursor: string,
+  page: number,
+  topicID = '',
+): Promise<AxiosResponse> {
+  const http = await apiClient;
+  if (topicID) {
+    return http.get(
+      `/users/feed?page=${q(page)}&customTopic=true&topicID=${q(topicID)}&populate=publisherID,userID&select=publisherName&limit=10`,
+    );
+  }
+  setTimeouts(http, { connect: 50_000, receive: 50_000 });
+  return http.get(
+    `/users/feed?page=${q(page)}&populate=publisherID,userID&select=publisherName&nextStartItem=${q(cursor)}`,
+  );
+}

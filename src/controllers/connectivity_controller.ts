@@ -1,0 +1,174 @@
+import axios from 'axios';
+import { action, makeObservable, observable } from 'mobx';
+import { settings } from '../config';
+import { Controller } from '../kit/controller';
+import { overlays as appOverlays, type Overlays } from '../kit/overlays';
+import { registry } from '../kit/registry';
+import { translate } from '../kit/translate';
+import type { ConnectivityKind, ConnectivitySource } from '../platform/connectivity';
+import { platform } from '../platform/platform';
+import { shellPorts } from '../platform/shell_ports';
+import { OfflineSyncHandler } from '../services/offline_sync_handler';
+import { FeedController } from './feed_controller';
+
+/** Replays what was queued while offline. */
+export interface OfflineSync {
+  synchronizeOfflineActions(): Promise<void>;
+}
+
+export interface SnackbarHandle {
+  id: number;
+  closed: Promise<boolean>;
+}
+
+/**
+ * HEAD to the public site: its status. A browser cannot read the status of a site that does not allow it
+ * (cross-origin); an answer it could not read counts as 200 when the site can be reached at all.
+ */
+export async function probePublicSite(url: string = settings.reachabilityUrl): Promise<number> {
+  try {
+    return (await axios.create().head(url, { validateStatus: () => true })).status;
+  } catch {
+    return (await platform.reachability.hasInternetAccess()) ? 200 : 0;
+  }
+}
+
+export interface ConnectivityDeps {
+  source?: ConnectivitySource;
+  probe?: () => Promise<number>;
+  offlineSync?: () => OfflineSync;
+  overlays?: Overlays;
+  delay?: (ms: number) => Promise<void>;
+}
+
+const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
+
+/**
+ * Whether the internet can be reached (`isConnected`, read by the vote and save actions), with a red
+ * notice while it cannot and a green one, a queue replay and a refresh offer when it comes back.
+ */
+export class ConnectivityController extends Controller {
+  static createOfflineSync: () => OfflineSync = () => new OfflineSyncHandler();
+
+  static get to(): ConnectivityController {
+    return registry.find(ConnectivityController);
+  }
+
+  isConnected = true;
+  initialCheckDone = false;
+  currentSnackbar: SnackbarHandle | null = null;
+  readonly feedController = registry.find(FeedController);
+  private readonly source: ConnectivitySource;
+  private readonly probe: () => Promise<number>;
+  private readonly offlineSync: () => OfflineSync;
+  private readonly overlays: Overlays;
+  private readonly delay: (ms: number) => Promise<void>;
+  /** A change that came in while the first check ran; the first check's answer is then stale. */
+  private changedDuringFirstCheck = false;
+
+  constructor(deps: ConnectivityDeps = {}) {
+    super();
+    this.source = deps.source ?? shellPorts.connectivity;
+    this.probe = deps.probe ?? (() => probePublicSite());
+    this.offlineSync = deps.offlineSync ?? (() => ConnectivityController.createOfflineSync());
+    this.overlays = deps.overlays ?? appOverlays;
+    this.delay = deps.delay ?? wait;
+    makeObservable(this, { isConnected: observable, setConnected: action });
+  }
+
+  override onInit(): void {
+    void this._initConnectivity();
+    this.source.onConnectivityChanged((kind) => {
+      if (!this.initialCheckDone) this.changedDuringFirstCheck = true;
+      void this._updateConnectionStatus(kind);
+    });
+  }
+
+  setConnected(value: boolean): void {
+    this.isConnected = value;
+  }
+
+  /** The first check counts: offline at start-up is offline. Being online at start shows nothing. */
+  async _initConnectivity(): Promise<void> {
+    try {
+      const kind = await this.source.checkConnectivity();
+      const online = kind !== 'none' && (await this.probe()) === 200;
+      if (!this.changedDuringFirstCheck) {
+        this.setConnected(online);
+        if (!online) this._showOfflineSnackBar();
+      }
+    } catch (e) {
+      console.error('first connectivity check', e);
+    } finally {
+      this.initialCheckDone = true;
+    }
+  }
+
+  async _updateConnectionStatus(kind: ConnectivityKind): Promise<void> {
+    this.closeAllSnackbars();
+    if (kind === 'wifi' || kind === 'mobile') {
+      const status = await this.probe().catch(() => 0);
+      if (status === 200) {
+        this.setConnected(true);
+        await this.delay(1000);
+        void this.offlineSync()
+          .synchronizeOfflineActions()
+          .catch((e: unknown) => console.error('offline replay', e));
+        this.closeCurrent();
+        this.currentSnackbar = this.showRestoredSnackbar();
+        return;
+      }
+    }
+    this.setConnected(false);
+    this._showOfflineSnackBar();
+  }
+
+  _showOfflineSnackBar(): void {
+    void this.delay(1000).then(() => {
+      this.closeCurrent();
+      const handle = this.open(translate('Please check your connection and try again.'), {
+        title: translate('You are currently offline.'),
+        actionText: '✕',
+        durationMs: 0,
+      });
+      this.currentSnackbar = handle;
+      void handle.closed.then((tapped) => {
+        if (!tapped) return;
+        this.closeAllSnackbars();
+        this.closeCurrent();
+      });
+    });
+  }
+
+  private showRestoredSnackbar(): SnackbarHandle {
+    const handle = this.open(translate('Click refresh to load new content.'), {
+      title: translate('Your internet connection was restored.'),
+      actionText: translate('Referesh'),
+      durationMs: 10_000,
+    });
+    void handle.closed.then(async (tapped) => {
+      if (!tapped) return;
+      this.closeCurrent();
+      this.feedController.resetState();
+      await this.feedController.fetchFeed();
+    });
+    return handle;
+  }
+
+  private open(
+    message: string,
+    options: { title: string; actionText: string; durationMs: number },
+  ): SnackbarHandle {
+    const closed = this.overlays.snackbar(message, options);
+    const item = this.overlays.items[this.overlays.items.length - 1];
+    return { id: item.id, closed };
+  }
+
+  private closeCurrent(): void {
+    if (this.currentSnackbar) this.overlays.close(this.currentSnackbar.id);
+  }
+
+  private closeAllSnackbars(): void {
+    for (const item of [...this.overlays.items]) if (item.kind === 'snackbar') this.overlays.close(item.id);
+  }
+}

@@ -1,0 +1,4 @@
+import { Controller } from '../kit/controller';
+
+/** First-run data of onboarding. */
+export class FirstRunController extends Controller {}

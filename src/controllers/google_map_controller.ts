@@ -1,0 +1,4 @@
+import { Controller } from '../kit/controller';
+
+/** Place search for the weather. */
+export class GoogleMapController extends Controller {}

@@ -1,0 +1,91 @@
+// Every app-wide controller, built and registered in an order where each finds the ones it looks up. A
+// second run builds them all again but keeps the registered ones: the new objects are dropped unstarted.
+import { registry } from '../kit/registry';
+import { AdminController } from './admin_controller';
+import { AppLanguageController } from './app_language_controller';
+import { ArticlePublishingController } from './article_publishing_controller';
+import { ArticleStylingController } from './article_styling_controller';
+import { ArticlesController } from './articles_controller';
+import { AudioController } from './audio_controller';
+import { AuthController } from './auth_controller';
+import { BottomNavbarController } from './bottom_navbar_controller';
+import { ConnectivityController } from './connectivity_controller';
+import { FeaturesController } from './features_controller';
+import { FeedController } from './feed_controller';
+import { FetchAllTrendingTopicsPageCon } from './fetch_all_trending_topics_page_con';
+import { RemoteConfigController } from './firebase/remote_config_controller';
+import { FirstRunController } from './first_run_controller';
+import { GoogleMapController } from './google_map_controller';
+import { ItemController } from './item_controller';
+import { LanguagesController } from './languages_controller';
+import { LivesController } from './lives_controller';
+import { NetworkStatusManager } from './network_status_manager';
+import { NotificationsController } from './notifications_controller';
+import { PodcastController } from './podcast_controller';
+import { PodcastProfileController } from './podcast_profile_controller';
+import { PollsController } from './polls_controller';
+import { PublisherController } from './publisher_controller';
+import { ReportingController } from './reporting_controller';
+import { SearchingController } from './searching_controller';
+import { SettingsController } from './settings_controller';
+import { SocketMethodsController } from './socket_methods_controller';
+import { SourcesController } from './sources_controller';
+import { SportsController } from './sports_controller';
+import { StationsController } from './stations_controller';
+import { StepperController } from './stepper_controller';
+import { TopicsController } from './topics_controller';
+import { UserController } from './user_controller';
+import { VideosController } from './videos_controller';
+import { WeatherController } from './weather_controller';
+
+type Ctor = new () => object;
+
+/** The registration order. */
+export const appControllers: readonly Ctor[] = [
+  FirstRunController,
+  AppLanguageController,
+  PodcastProfileController,
+  SettingsController,
+  BottomNavbarController,
+  AudioController,
+  LanguagesController,
+  FetchAllTrendingTopicsPageCon,
+  TopicsController,
+  FeedController,
+  ArticlesController,
+  RemoteConfigController,
+  AuthController,
+  UserController,
+  FeaturesController,
+  AdminController,
+  ReportingController,
+  PublisherController,
+  GoogleMapController,
+  SourcesController,
+  ArticleStylingController,
+  WeatherController,
+  LivesController,
+  SearchingController,
+  StepperController,
+  NetworkStatusManager,
+  VideosController,
+  PodcastController,
+  PollsController,
+  SportsController,
+  StationsController,
+  NotificationsController,
+  ItemController,
+  SocketMethodsController,
+  ArticlePublishingController,
+];
+
+export async function initModules(): Promise<void> {
+  for (const type of appControllers) registry.put(type, new type());
+}
+
+/** What the root view adds when it starts, after every controller above. */
+export const InitialBinding = {
+  dependencies(): void {
+    registry.put(ConnectivityController, new ConnectivityController());
+  },
+};

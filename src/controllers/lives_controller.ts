@@ -1,0 +1,4 @@
+import { Controller } from '../kit/controller';
+
+/** Live streams. */
+export class LivesController extends Controller {}

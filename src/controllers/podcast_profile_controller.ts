@@ -1,0 +1,4 @@
+import { Controller } from '../kit/controller';
+
+/** The podcast profile page. */
+export class PodcastProfileController extends Controller {}

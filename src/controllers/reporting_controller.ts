@@ -1,0 +1,4 @@
+import { Controller } from '../kit/controller';
+
+/** Content reports. */
+export class ReportingController extends Controller {}

@@ -1,0 +1,4 @@
+import { Controller } from '../kit/controller';
+
+/** Today's matches. */
+export class SportsController extends Controller {}

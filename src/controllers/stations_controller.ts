@@ -1,0 +1,4 @@
+import { Controller } from '../kit/controller';
+
+/** Radio stations. */
+export class StationsController extends Controller {}

@@ -1,0 +1,4 @@
+import { Controller } from '../kit/controller';
+
+/** Topic follow logic. */
+export class TopicsController extends Controller {}

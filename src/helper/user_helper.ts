@@ -1,0 +1,37 @@
+import { themeController } from '../controllers/theme_controller';
+import { locator } from '../kit/service_locator';
+import { platform } from '../platform/platform';
+import { AppPreferences } from '../services/app_preferences';
+import { localStore } from './local_store';
+
+export const UserHelper = {
+  /** A guest: signed in anonymously. */
+  isAnonym(): boolean {
+    return platform.identity?.currentUser?.isAnonymous === true;
+  },
+
+  isFirebaseLoggedIn(): boolean {
+    return !!platform.identity?.currentUser;
+  },
+
+  /** The cached user's setup flag; false without a cached user or flag. */
+  async isSetupFinished(): Promise<boolean> {
+    return (await localStore.current.getUser())?.setupFinished ?? false;
+  },
+
+  /** Applies the stored theme; anything but light or dark is stored back as "system". */
+  async loadUserLocalSettings(prefs: AppPreferences = locator.get(AppPreferences)): Promise<void> {
+    const stored = prefs.getPreferredTheme();
+    const mode = stored === 'light' || stored === 'dark' ? stored : 'system';
+    themeController.setMode(mode);
+    await prefs.setPreferredTheme(mode);
+  },
+
+  /** Writes are not awaited. */
+  resetLocalUserSettings(prefs: AppPreferences = locator.get(AppPreferences)): void {
+    void prefs.setPreferredTheme('dark');
+    void prefs.setPinHomeAppBarOnScroll(true);
+    void prefs.setMatchesSliderVisibility(false);
+    void prefs.setSetupIsFinished(false);
+  },
+};

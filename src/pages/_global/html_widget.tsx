@@ -1,0 +1,122 @@
+import { useEffect, useRef } from 'react';
+import { Browser } from '@capacitor/browser';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
+import { close } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import {
+  ApiFailure,
+  DataState,
+  ErrorState,
+  Failure,
+  LoadingState,
+  NoDataState,
+  NoInternetState,
+} from '../../core/app_states';
+import { GeneralController } from '../../controllers/general_controller';
+import { appNavigator } from '../../kit/navigator';
+import { useScreenController } from '../../kit/use_controller';
+import { HtmlResponse } from '../../models/html_response';
+import { CenteredLoader } from '../../utils/centered_loader';
+import { ErrorWidgetWithRetry } from './error_widget_with_retry';
+import { NoInternetWidget } from './no_internet';
+import { isOpenableLink, sanitizeHtml } from './safe_html';
+import { cssVars } from '../../themes/css_vars';
+
+/** Opens a web address in the system browser and a mail address in the mail app. */
+export function openExternalLink(href: string): void {
+  if (/^mailto:/i.test(href)) window.location.href = href;
+  else void Browser.open({ url: href }).catch(() => undefined);
+}
+
+export interface HtmlWidgetProps {
+  /** The document's name ("terms", "privacy"), sent to the back end as it is. */
+  pageName: string;
+  controller?: () => GeneralController;
+  onClose?: () => void;
+  openLink?: (href: string) => void;
+}
+
+/** One HTML document of the back end, shown after sanitising; links open outside the app. */
+export const HtmlWidget = observer(function HtmlWidget({
+  pageName,
+  controller: create = () => new GeneralController(),
+  onClose = () => appNavigator.handleBack(),
+  openLink = openExternalLink,
+}: HtmlWidgetProps) {
+  const controller = useScreenController(create);
+  useEffect(() => {
+    void controller.fetchHtmlCode(pageName);
+  }, [controller, pageName]);
+  const reload = () => void controller.fetchHtmlCode(pageName);
+  const state = controller.state;
+
+  let body;
+  if (state instanceof LoadingState) body = <CenteredLoader />;
+  else if (state instanceof NoInternetState) body = <NoInternetWidget onReload={reload} showAnimation />;
+  else if (state instanceof NoDataState) body = <CenteredText text="No Data" />;
+  else if (state instanceof Failure) {
+    const message =
+      state instanceof ApiFailure
+        ? state.exception.message
+        : state instanceof ErrorState
+          ? state.message
+          : '';
+    body = <ErrorWidgetWithRetry message={message} onRetry={reload} width={280} />;
+  } else if (state instanceof DataState && state.data instanceof HtmlResponse) {
+    body = <HtmlDocument html={state.data.html ?? ''} openLink={openLink} />;
+  } else body = <CenteredText text="Error" />;
+
+  return (
+    <IonPage>
+      <IonHeader className="ion-no-border">
+        <IonToolbar style={cssVars({ '--background': 'transparent', '--color': 'var(--nv-title-large)' })}>
+          <IonButtons slot="start">
+            <IonButton aria-label="close" onClick={onClose}>
+              <IonIcon icon={close} style={{ color: 'var(--nv-title-large)' }} />
+            </IonButton>
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>{body}</IonContent>
+    </IonPage>
+  );
+});
+
+function CenteredText({ text }: { text: string }) {
+  return (
+    <div style={{ display: 'flex', height: '100%', alignItems: 'center', justifyContent: 'center' }}>
+      {text}
+    </div>
+  );
+}
+
+function HtmlDocument({ html, openLink }: { html: string; openLink: (href: string) => void }) {
+  const ref = useRef<HTMLDivElement>(null);
+  const onClick = (e: React.MouseEvent) => {
+    const link = (e.target as Element).closest('a');
+    if (!link || !ref.current?.contains(link)) return;
+    e.preventDefault();
+    const href = link.getAttribute('href') ?? '';
+    if (href.startsWith('#')) {
+      const id = decodeURIComponent(href.slice(1));
+      const target = Array.from(ref.current.querySelectorAll('[id]')).find((el) => el.id === id);
+      target?.scrollIntoView({ behavior: 'smooth' });
+    } else if (isOpenableLink(href)) openLink(href);
+    // any other scheme is ignored
+  };
+  return (
+    <div
+      ref={ref}
+      data-testid="html-document"
+      className="ion-padding"
+      style={{ overflowY: 'auto' }}
+      onClick={onClick}
+      dangerouslySetInnerHTML={{ __html: sanitizeHtml(html) }}
+    />
+  );
+}
+
+/** The page as a screen of the navigator: `{ pageName }`. */
+export default function HtmlScreen({ args }: { args: { pageName: string } }) {
+  return <HtmlWidget pageName={args.pageName} />;
+}

@@ -1,0 +1,35 @@
+import type { ReactNode } from 'react';
+import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
+import { appNavigator } from '../../../kit/navigator';
+import { cssVars } from '../../../themes/css_vars';
+
+/** The app bar of the whole-page state views: a back arrow and an optional title. */
+export function BackAppBar({
+  title,
+  transparent = false,
+  onBack = () => appNavigator.pop(),
+}: {
+  title?: ReactNode;
+  transparent?: boolean;
+  onBack?: () => void;
+}) {
+  return (
+    <IonHeader className="ion-no-border">
+      <IonToolbar
+        style={cssVars({
+          '--background': transparent ? 'transparent' : 'var(--ion-background-color)',
+          '--color': 'var(--nv-title-large)',
+          '--min-height': '56px',
+        })}
+      >
+        <IonButtons slot="start">
+          <IonButton aria-label="back" onClick={onBack}>
+            <IonIcon icon={arrowBack} style={{ fontSize: 30, color: 'var(--nv-title-large)' }} />
+          </IonButton>
+        </IonButtons>
+        {title !== undefined && <IonTitle style={{ fontSize: 20, textAlign: 'start' }}>{title}</IonTitle>}
+      </IonToolbar>
+    </IonHeader>
+  );
+}

@@ -1,0 +1,190 @@
+import { useEffect, useRef } from 'react';
+import { App as CapacitorApp } from '@capacitor/app';
+import { Capacitor } from '@capacitor/core';
+import { observer } from 'mobx-react-lite';
+import { Config } from '../../config';
+import { AudioController } from '../../controllers/audio_controller';
+import { BottomNavbarController } from '../../controllers/bottom_navbar_controller';
+import { FeedController } from '../../controllers/feed_controller';
+import { SocketMethodsController } from '../../controllers/socket_methods_controller';
+import { UserController } from '../../controllers/user_controller';
+import { localStore } from '../../helper/local_store';
+import { NotificationsPermissionsChecker } from '../../helper/notifications_permissions_checker';
+import { systemBars } from '../../helper/system_bars';
+import { appNavigator, type ScreenProps } from '../../kit/navigator';
+import { overlays } from '../../kit/overlays';
+import { registry } from '../../kit/registry';
+import { translate } from '../../kit/translate';
+import { getAdaptedGoogleFontLanguageLayout } from '../../i18n/fonts';
+import { NotificationController } from '../../services/local_notification_service';
+import { isLoaderShowing } from '../../utils/loader';
+import { markFirstScreen } from '../../widget/first_screen';
+import { DetailedPlayer } from '../placeholders/detailed_player';
+import {
+  DiscoverPage,
+  HomePageScreen,
+  PodcastsHome,
+  SettingsPage,
+  VideoFeed3,
+} from '../placeholders/tab_pages';
+import { currentlyPlaying } from './currently_playing';
+import { BottomNavigationMenu } from './widgets/bottom_navigation_menu';
+import { NewArticlesBadge } from './widgets/new_articles_badge';
+
+const pages = [HomePageScreen, DiscoverPage, PodcastsHome, VideoFeed3, SettingsPage];
+const backSnackbarMs = 4000;
+
+export const HomeState = {
+  async checkNotificationsPermission(): Promise<void> {
+    const user = await localStore.current.getUser();
+    if (!user?.notifying?.length) return;
+    await new Promise((r) => setTimeout(r, 1000));
+    await NotificationsPermissionsChecker.requestBasicPermissionToSendNotifications();
+  },
+
+  async updateFcmToken(): Promise<void> {
+    await NotificationController.requestFirebaseToken();
+  },
+
+  /** A browser has no store to update from. */
+  async checkPlayStoreUpdate(): Promise<void> {},
+};
+
+/** The tab pages: each is built the first time its tab is selected, then kept with its state. */
+const LazyTabs = observer(function LazyTabs({ nav }: { nav: BottomNavbarController }) {
+  const built = useRef(new Set<number>());
+  const index = nav.tabIndex;
+  built.current.add(index);
+  return (
+    <>
+      {pages.map((Page, i) =>
+        built.current.has(i) ? (
+          <div
+            key={i}
+            data-tab={i}
+            style={{ position: 'absolute', inset: 0, display: i === index ? 'block' : 'none' }}
+          >
+            <Page />
+          </div>
+        ) : null,
+      )}
+    </>
+  );
+});
+
+const BadgeLayer = observer(function BadgeLayer({
+  nav,
+  sockets,
+}: {
+  nav: BottomNavbarController;
+  sockets: SocketMethodsController;
+}) {
+  if (sockets.newArticlesCount < 1) return null;
+  return (
+    <div
+      style={{
+        position: 'absolute',
+        top: 150,
+        left: 0,
+        right: 0,
+        display: 'flex',
+        justifyContent: 'center',
+        zIndex: 2,
+      }}
+    >
+      <NewArticlesBadge
+        count={sockets.newArticlesCount}
+        logos={sockets.publishersLogos}
+        bottomNavbarController={nav}
+        socketMethodsController={sockets}
+      />
+    </div>
+  );
+});
+
+const MiniPlayerLayer = observer(function MiniPlayerLayer({ audio }: { audio: AudioController }) {
+  void audio.revision;
+  const item = currentlyPlaying.value;
+  if (!item) return null;
+  return (
+    <div style={{ position: 'absolute', bottom: 0, left: 0, right: 0, zIndex: 3 }}>
+      <DetailedPlayer item={item} />
+    </div>
+  );
+});
+
+/** The home frame: five tabs, the bottom bar, the new-articles badge and the mini player. */
+const Home = observer(function Home({ entry }: ScreenProps) {
+  const feed = registry.find(FeedController);
+  const nav = registry.find(BottomNavbarController);
+  const sockets = registry.find(SocketMethodsController);
+  const audio = registry.find(AudioController);
+  void registry.find(UserController).revision;
+
+  useEffect(() => {
+    markFirstScreen();
+    const frame = requestAnimationFrame(() => {
+      feed.resetState();
+      void feed.fetchFeed({ showLoading: true, updateSettings: true });
+      void HomeState.checkNotificationsPermission().catch((e: unknown) => console.error(e));
+    });
+    systemBars.setStatusBarColor(Config.darkModeColor);
+    void HomeState.updateFcmToken();
+    void HomeState.checkPlayStoreUpdate().catch((e: unknown) => console.error(e));
+    return () => cancelAnimationFrame(frame);
+  }, [feed]);
+
+  useEffect(() => {
+    // No back press while the blocking loader shows.
+    const releaseLoaderGuard = appNavigator.interceptBack(
+      () => appNavigator.top === entry && isLoaderShowing(),
+    );
+    let backShownAt = 0;
+    appNavigator.onBackAtRoot = () => {
+      if (appNavigator.top !== entry) return;
+      if (Date.now() - backShownAt < backSnackbarMs) {
+        if (Capacitor.isNativePlatform()) void CapacitorApp.exitApp();
+        return;
+      }
+      for (const item of [...overlays.items]) if (item.kind === 'snackbar') overlays.close(item.id);
+      backShownAt = Date.now();
+      void overlays.snackbar(translate('tap_back_again_to_leave_app'), { durationMs: backSnackbarMs });
+    };
+    return () => {
+      releaseLoaderGuard();
+      if (appNavigator.onBackAtRoot) appNavigator.onBackAtRoot = null;
+    };
+  }, [entry]);
+
+  return (
+    <div
+      data-testid="home-frame"
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        background: 'var(--ion-background-color)',
+        ...getAdaptedGoogleFontLanguageLayout(),
+      }}
+    >
+      <div style={{ position: 'relative', flex: 1, overflow: 'hidden' }}>
+        <LazyTabs nav={nav} />
+        <BadgeLayer nav={nav} sockets={sockets} />
+        <MiniPlayerLayer audio={audio} />
+      </div>
+      <div
+        className="nv-home-bottom-bar"
+        style={{ height: '7vh', minHeight: 56, animation: 'nv-bottom-bar-in 800ms ease-out' }}
+      >
+        <BottomNavigationMenu bottomNavbarController={nav} socketMethodsController={sockets} />
+      </div>
+      <style>
+        {
+          '@keyframes nv-bottom-bar-in { from { opacity: 0; transform: translateY(100px); } to { opacity: 1; transform: none; } }'
+        }
+      </style>
+    </div>
+  );
+});
+
+export default Home;

@@ -1,0 +1,17 @@
+import { translate } from '../../../kit/translate';
+import { Illustration } from '../../_global/illustration';
+
+export function NoNotificationsYet() {
+  return (
+    <div
+      data-testid="no-notifications"
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: 40 }}
+    >
+      <Illustration asset="assets/lotties/no_notifications.json" width={250} height={250} />
+      <div style={{ height: 40 }} />
+      <p style={{ width: '100%', textAlign: 'center', fontSize: 18, fontWeight: 500 }}>
+        {translate('no_notifications_yet')} 😊
+      </p>
+    </div>
+  );
+}

@@ -1,0 +1,87 @@
+import { observer } from 'mobx-react-lite';
+import { Config } from '../../../config';
+import type { NotificationsController } from '../../../controllers/notifications_controller';
+import { getAdaptedGoogleFontLanguageLayout } from '../../../i18n/fonts';
+import { appNavigator } from '../../../kit/navigator';
+import { translate, translations } from '../../../kit/translate';
+import type { SingleNotification } from '../../../models/notification';
+import { ArticlePageViewBuilder } from '../../screens';
+
+const units: [Intl.RelativeTimeFormatUnit, number][] = [
+  ['year', 365 * 24 * 3600],
+  ['month', 30 * 24 * 3600],
+  ['day', 24 * 3600],
+  ['hour', 3600],
+  ['minute', 60],
+  ['second', 1],
+];
+
+/** "3 hours ago" in the interface language. */
+export function relativeTime(ms: number, now = Date.now()): string {
+  const seconds = Math.round((ms - now) / 1000);
+  const [unit, size] = units.find(([, s]) => Math.abs(seconds) >= s) ?? ['second', 1];
+  return new Intl.RelativeTimeFormat(translations.language, { numeric: 'auto' }).format(
+    Math.round(seconds / size),
+    unit,
+  );
+}
+
+export const SingleNotificationItem = observer(function SingleNotificationItem({
+  entry,
+  controller,
+}: {
+  entry: SingleNotification;
+  controller: NotificationsController;
+}) {
+  void controller.revision;
+  const unread = entry.isRead === false;
+  const text = { fontSize: 18, color: 'var(--nv-title-large)', ...getAdaptedGoogleFontLanguageLayout() };
+  function open() {
+    void controller.readNotification(entry);
+    void appNavigator.push(ArticlePageViewBuilder, {
+      articleID: entry.documentID ?? '',
+      singleArticle: true,
+      backToHome: false,
+    });
+  }
+  return (
+    <button
+      type="button"
+      data-testid="notification-row"
+      data-read={!unread}
+      onClick={open}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 12,
+        width: '100%',
+        padding: '8px 16px',
+        border: 'none',
+        textAlign: 'start',
+        background: unread ? 'rgba(128, 128, 128, 0.01)' : 'var(--ion-background-color)',
+      }}
+    >
+      <img
+        src={entry.notificationPublisherAvatar ?? ''}
+        alt=""
+        width={50}
+        height={50}
+        style={{ objectFit: 'cover', borderRadius: 5 }}
+      />
+      <span style={{ flex: 1 }}>
+        <span style={text}>
+          <b>{entry.notificationPublisherName}</b> {translate('published_a_new_article')}{' '}
+          <b>{translate('about')} </b> {entry.notificationTitle}
+        </span>
+        <br />
+        <small>{entry.createdAt !== undefined ? relativeTime(entry.createdAt) : ''}</small>
+      </span>
+      {unread && (
+        <span
+          data-testid="unread-dot"
+          style={{ width: 10, height: 10, borderRadius: 5, background: Config.mainColor }}
+        />
+      )}
+    </button>
+  );
+});

@@ -1,0 +1,71 @@
+import { useEffect, type ReactNode } from 'react';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
+import { appNavigator, type NavEntry } from '../../kit/navigator';
+import { markFirstScreen } from '../../widget/first_screen';
+
+/**
+ * A plainly labelled page for a screen that is not built yet. With `backToHome`, leaving it (arrow or
+ * system back) opens the home frame instead of going back.
+ */
+export function PlaceholderPage({
+  entry,
+  title,
+  details = [],
+  backToHome = false,
+  children,
+}: {
+  entry: NavEntry;
+  title: string;
+  details?: [string, string][];
+  backToHome?: boolean;
+  children?: ReactNode;
+}) {
+  useEffect(markFirstScreen, []);
+  useEffect(
+    () =>
+      appNavigator.interceptBack(() => {
+        if (appNavigator.top !== entry) return false;
+        leave(entry, backToHome);
+        return true;
+      }),
+    [entry, backToHome],
+  );
+  return (
+    <>
+      <IonHeader>
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonButton aria-label="back" data-testid="back" onClick={() => leave(entry, backToHome)}>
+              <IonIcon slot="icon-only" icon={arrowBack} />
+            </IonButton>
+          </IonButtons>
+          <IonTitle>{title}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="ion-padding">
+        <h1 data-testid="screen-title">{title}</h1>
+        <dl>
+          {details.map(([k, v]) => (
+            <div key={k}>
+              <dt>{k}</dt>
+              <dd data-testid={`arg-${k}`}>{v}</dd>
+            </div>
+          ))}
+        </dl>
+        {children}
+      </IonContent>
+    </>
+  );
+}
+
+function leave(entry: NavEntry, backToHome: boolean): void {
+  if (backToHome) {
+    void import('../screens').then(({ Home }) => appNavigator.reset(Home));
+  } else if (appNavigator.top === entry && appNavigator.canPop) {
+    appNavigator.pop();
+  } else {
+    // The only screen: it is closed, and whoever opened it goes on.
+    entry.finish(undefined);
+  }
+}

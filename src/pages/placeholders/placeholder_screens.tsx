@@ -1,0 +1,92 @@
+// Screens of later parts of the app, shown as labelled pages with what they were given.
+import type { ScreenProps } from '../../kit/navigator';
+import { PlaceholderPage } from './placeholder_page';
+import type {
+  ArticleReaderArgs,
+  KeywordArgs,
+  NotificationActionArgs,
+  PodcastProfileArgs,
+  PostPageArgs,
+  PublisherProfileArgs,
+  UserProfileArgs,
+  VideoPlaylistArgs,
+} from './screen_args';
+
+export function StepperV2({ entry }: ScreenProps) {
+  return <PlaceholderPage entry={entry} title="StepperV2" />;
+}
+
+export function ArticlePageViewBuilder({ entry, args }: ScreenProps<ArticleReaderArgs>) {
+  return (
+    <PlaceholderPage
+      entry={entry}
+      title="ArticlePageViewBuilder"
+      backToHome={args.backToHome}
+      details={[
+        ['articleID', args.articleID],
+        ['singleArticle', String(args.singleArticle)],
+        ['backToHome', String(args.backToHome)],
+      ]}
+    />
+  );
+}
+
+export function PostPage({ entry, args }: ScreenProps<PostPageArgs>) {
+  return <PlaceholderPage entry={entry} title="PostPage" backToHome details={[['postID', args.postID]]} />;
+}
+
+export function PublisherProfileV2({ entry, args }: ScreenProps<PublisherProfileArgs>) {
+  return (
+    <PlaceholderPage
+      entry={entry}
+      title="PublisherProfileV2"
+      details={[
+        ['id', args.id],
+        ['fromLink', String(args.fromLink)],
+      ]}
+    />
+  );
+}
+
+export function PodcastProfileScreen({ entry, args }: ScreenProps<PodcastProfileArgs>) {
+  return (
+    <PlaceholderPage entry={entry} title="PodcastProfileScreen" details={[['podcastID', args.podcastID]]} />
+  );
+}
+
+export function VideoPlaylistPage({ entry, args }: ScreenProps<VideoPlaylistArgs>) {
+  return <PlaceholderPage entry={entry} title="VideoPlaylistPage" details={[['videoID', args.videoID]]} />;
+}
+
+export function UserProfileV2({ entry, args }: ScreenProps<UserProfileArgs>) {
+  return (
+    <PlaceholderPage
+      entry={entry}
+      title="UserProfileV2"
+      backToHome={args.backToHome}
+      details={[['userID', args.userID]]}
+    />
+  );
+}
+
+export function DailySummaryPage({ entry }: ScreenProps) {
+  return <PlaceholderPage entry={entry} title="DailySummaryPage" />;
+}
+
+export function MonitoredOverviewKeyword({ entry, args }: ScreenProps<KeywordArgs>) {
+  return (
+    <PlaceholderPage
+      entry={entry}
+      title="MonitoredOverviewKeyword"
+      details={[['keywordID', args.keywordID]]}
+    />
+  );
+}
+
+export function NotificationActionPage({ entry, args }: ScreenProps<NotificationActionArgs>) {
+  return (
+    <PlaceholderPage entry={entry} title="Notification">
+      <pre style={{ textAlign: 'center', whiteSpace: 'pre-wrap' }}>{args.text}</pre>
+    </PlaceholderPage>
+  );
+}

@@ -1,0 +1,113 @@
+// The five tab pages of the home frame, as labelled pages until their own screens exist. Each keeps what
+// was typed into it while other tabs show, which makes the frame's state keeping visible.
+import { useEffect, useState, type ReactNode } from 'react';
+import { IonBadge, IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { notificationsOutline } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { Config, type ViewAnchor } from '../../config';
+import { NotificationsController, unreadBadgeLabel } from '../../controllers/notifications_controller';
+import { AppRating } from '../../helper/app_rate';
+import { UserHelper } from '../../helper/user_helper';
+import { appNavigator } from '../../kit/navigator';
+import { overlays } from '../../kit/overlays';
+import { registry } from '../../kit/registry';
+import { translate } from '../../kit/translate';
+
+function TabPage({
+  name,
+  anchor,
+  header,
+  children,
+}: {
+  name: string;
+  anchor?: ViewAnchor;
+  header?: ReactNode;
+  children?: ReactNode;
+}) {
+  const [note, setNote] = useState('');
+  return (
+    <div
+      data-testid={`tab-page-${name}`}
+      style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
+    >
+      {header}
+      <div style={{ flex: 1, overflowY: 'auto', padding: 16 }}>
+        <div
+          ref={(el) => void (anchor && (anchor.current = el))}
+          data-testid={anchor ? `anchor-${name}` : undefined}
+        />
+        <h2 data-testid="tab-title">{name}</h2>
+        {children}
+        <textarea
+          aria-label={`${name} note`}
+          data-testid={`tab-note-${name}`}
+          value={note}
+          onChange={(e) => setNote(e.target.value)}
+          style={{ width: '100%', minHeight: 60 }}
+        />
+      </div>
+    </div>
+  );
+}
+
+/** The feed tab's app bar: the notifications icon with the unread count. */
+export const HomeAppBar = observer(function HomeAppBar() {
+  const notifications = registry.find(NotificationsController);
+  useEffect(() => void notifications.fetchMyNotifications(), [notifications]);
+  void notifications.revision;
+  async function openNotifications() {
+    if (!UserHelper.isFirebaseLoggedIn()) return;
+    if (UserHelper.isAnonym()) {
+      await overlays.dialog({
+        title: translate('create_account_first'),
+        buttons: [{ text: translate('ok'), value: true }],
+      });
+      return;
+    }
+    const { NotificationsPage } = await import('../screens');
+    await appNavigator.push(NotificationsPage);
+  }
+  return (
+    <IonHeader>
+      <IonToolbar>
+        <IonTitle>Nuvelta</IonTitle>
+        <IonButtons slot="end">
+          <IonButton
+            aria-label="notifications"
+            data-testid="open-notifications"
+            onClick={() => void openNotifications()}
+          >
+            <IonIcon icon={notificationsOutline} />
+            <IonBadge
+              data-testid="unread-badge"
+              style={{ background: Config.mainColor, color: '#FFFFFF', fontSize: 14, fontWeight: 700 }}
+            >
+              {unreadBadgeLabel(notifications.unreadCount)}
+            </IonBadge>
+          </IonButton>
+        </IonButtons>
+      </IonToolbar>
+    </IonHeader>
+  );
+});
+
+export function HomePageScreen() {
+  useEffect(() => void new AppRating().requestReview().catch(() => {}), []);
+  return <TabPage name="HomePageScreen" anchor={Config.scrollToKeyHome} header={<HomeAppBar />} />;
+}
+
+export function DiscoverPage() {
+  return <TabPage name="DiscoverPage" anchor={Config.scrollToKeyDiscover} />;
+}
+
+export function PodcastsHome() {
+  return <TabPage name="PodcastsHome" anchor={Config.scrollToKeyPodcast} />;
+}
+
+export function VideoFeed3() {
+  return <TabPage name="VideoFeed3" />;
+}
+
+export function SettingsPage() {
+  return <TabPage name="SettingsPage" />;
+}

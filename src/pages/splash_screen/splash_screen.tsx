@@ -1,0 +1,58 @@
+import { useEffect, useRef, useState } from 'react';
+import { IonSpinner } from '@ionic/react';
+import { ArticlesController } from '../../controllers/articles_controller';
+import { AuthController } from '../../controllers/auth_controller';
+import { RemoteConfigController } from '../../controllers/firebase/remote_config_controller';
+import { SettingsController } from '../../controllers/settings_controller';
+import { UserController } from '../../controllers/user_controller';
+import { registry } from '../../kit/registry';
+import { locator } from '../../kit/service_locator';
+import { AppPreferences } from '../../services/app_preferences';
+import { FeedInit } from '../../utils/feed_init';
+
+/** A spinner while the start router decides where to go. */
+export default function SplashScreen() {
+  const [ctx] = useState(() => ({
+    userController: registry.find(UserController),
+    settingsController: registry.find(SettingsController),
+    articlesController: registry.find(ArticlesController),
+    remoteConfigController: registry.find(RemoteConfigController),
+    authController: registry.find(AuthController),
+    appPreferences: locator.get(AppPreferences),
+  }));
+  const started = useRef(false);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void ctx.authController.initializeFirebase().catch((e: unknown) => console.error(e));
+    void FeedInit.feedInit();
+  }, [ctx]);
+
+  return (
+    <div
+      data-testid="splash-screen"
+      style={{ position: 'relative', flex: 1, background: 'var(--ion-background-color)' }}
+    >
+      <div
+        style={{
+          position: 'absolute',
+          left: '50%',
+          bottom: 120,
+          width: 80,
+          height: 140,
+          transform: 'translateX(-50%)',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <IonSpinner
+          name="circular"
+          aria-label="loading"
+          style={{ color: '#FFFFFF', '--stroke-width': 1 } as never}
+        />
+      </div>
+    </div>
+  );
+}

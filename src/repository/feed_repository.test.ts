@@ -1,0 +1,86 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { Feed } from '../models/feed';
+import { FeedRepository } from './feed_repository';
+import { runOperation, startTestBackEnd, type OperationCase, type TestBackEnd } from './test_back_end';
+
+let be: TestBackEnd;
+beforeAll(async () => {
+  be = await startTestBackEnd();
+  await be.reset();
+});
+afterAll(() => be.close());
+
+const feedOf = (result: unknown): Feed => {
+  const data = (result as { data?: { data: unknown } }).data?.data;
+  expect(data).toBeInstanceOf(Feed);
+  return data as Feed;
+};
+
+let cursor = '';
+const mainQuery = { populate: 'publisherID,userID', select: 'publisherName' };
+
+const cases: OperationCase<FeedRepository>[] = [
+  {
+    name: 'main feed, first page',
+    run: (r) => r.fetchFeedRepoV3('', 1),
+    method: 'GET',
+    path: '/api/v4/users/feed',
+    query: { page: '1', ...mainQuery, nextStartItem: '' },
+    check: (res) => {
+      const feed = feedOf(res);
+      expect(feed.articles).toHaveLength(6);
+      expect(feed.user).toBeDefined();
+      cursor = feed.nextItem!;
+      expect(cursor).toMatch(/^[0-9a-f]{24}$/);
+    },
+  },
+  {
+    name: 'main feed, next page after the cursor',
+    run: (r) => r.fetchFeedRepoV3(cursor, 2),
+    method: 'GET',
+    path: '/api/v4/users/feed',
+    query: {
+      page: '2',
+      ...mainQuery,
+      get nextStartItem() {
+        return cursor;
+      },
+    } as never,
+    check: (res) => {
+      const feed = feedOf(res);
+      expect(feed.articles!.length).toBeGreaterThan(0);
+      expect(feed.articles!.map((a) => a.articleID)).not.toContain(cursor);
+    },
+  },
+  {
+    name: 'topic tab: no cursor, ten articles',
+    run: (r) => r.fetchFeedRepoV3('ignored-cursor', 1, { topicID: 'topic-en-2', checkApiAndInternet: true }),
+    method: 'GET',
+    path: '/api/v4/users/feed',
+    query: { page: '1', customTopic: 'true', topicID: 'topic-en-2', ...mainQuery, limit: '10' },
+    check: (res) => expect(feedOf(res).articles!.length).toBeLessThanOrEqual(10),
+  },
+];
+
+describe('FeedRepository against the local back end', () => {
+  let repo: FeedRepository;
+  beforeAll(() => {
+    repo = new FeedRepository({ retryDelayMs: 10 });
+  });
+  it.each(cases)('$name', (c) => runOperation(be, repo, c));
+
+  it('keeps the main feed time-outs on its own client only', async () => {
+    expect((await repo.apiClient).defaults.timeout).toBe(100_000);
+    const other = new FeedRepository();
+    await other.fetchFeedRepoV3('', 1, { topicID: 'topic-en-2' });
+    expect((await other.apiClient).defaults.timeout ?? 0).toBe(0);
+  });
+
+  it('reads a failure state when the topic is unknown', async () => {
+    const result = await new FeedRepository({ retryDelayMs: 10 }).fetchFeedRepoV3('', 1, {
+      topicID: 'no-such',
+    });
+    expect(result.failure).toMatchObject({ message: 'Topic not found' });
+  });
+});

@@ -1,0 +1,299 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+vi.hoisted(() => {
+  (globalThis as Record<string, unknown>).__APP_VERSION__ ??= '0.0.0-test';
+});
+import axios from 'axios';
+import { settings } from '../config';
+import type { DataState, Either } from '../core/app_states';
+import { JsonReadError } from '../models/json_reader';
+import type { ListVideosResponse } from '../models/list_videos_response';
+import type { ListPodcastsResponse } from '../models/podcast/list_podcast_response';
+import type { ListPodcastsCategories } from '../models/podcast/list_podcasts_categories';
+import type { Podcast } from '../models/podcast/podcast';
+import { PodcastCategory } from '../models/podcast/podcast_category';
+import type { StationsList } from '../models/stations/stations_list';
+import type { Video } from '../models/video';
+import type { Row } from '../../server/store';
+import { caller, expectRequest, lastRequest, quick, type ExpectedRequest } from './endpoint_test_kit';
+import { MemoryMediaStore } from './media_store';
+import { PODCASTS_CLEAR_DELAY_MS, PodcastRepository } from './podcast_repository';
+import { StationRepository } from './station_repository';
+import { startTestBackEnd, type TestBackEnd } from './test_back_end';
+import { VideosRepository } from './videos_repository';
+
+const api = '/api/v4';
+const DAILY_BRIEF = '66228888a53ff96ef2742fcf';
+const SHORT = '65f71847a26aa50e55727f1d';
+const SHORT_PUBLISHER = '662cd50f0f2912d12be13da1';
+const YOUTUBE = '66248c30cc8a9b3035cedfd5';
+
+let be: TestBackEnd;
+let me: Row;
+let store: MemoryMediaStore;
+beforeAll(async () => {
+  be = await startTestBackEnd();
+});
+afterAll(() => be.close());
+beforeEach(async () => {
+  settings.apiRoot = be.base;
+  await be.reset();
+  me = caller(be);
+  store = new MemoryMediaStore();
+  be.requests().length = 0;
+});
+
+const settle = () => new Promise((r) => setTimeout(r, 0));
+const dataOf = <T>(r: unknown): DataState<T> => {
+  const e = r as Either<T>;
+  expect(e.failure).toBeUndefined();
+  return e.data!;
+};
+const podcasts = () => new PodcastRepository({ ...quick, store });
+const videos = () => new VideosRepository(quick);
+
+interface Case {
+  name: string;
+  run: () => Promise<unknown>;
+  request: ExpectedRequest;
+  check: (result: unknown) => void | Promise<void>;
+  /** Fills the store first, to show what a call clears. */
+  stored?: boolean;
+}
+
+const cases: Case[] = [
+  {
+    name: 'podcast categories of a language: stored with language and fingerprint, clear scheduled',
+    run: () => podcasts().fetchPodcastsCategoriesRepo('en'),
+    request: {
+      method: 'GET',
+      path: `${api}/podcasts/categories`,
+      query: [
+        ['sort', '-categoryPodcastsCount'],
+        ['page', '1'],
+        ['limit', '10'],
+        ['preferredPodcastsLanguage', 'en'],
+      ],
+    },
+    check: async (res) => {
+      const categories = dataOf<ListPodcastsCategories>(res).data.categories!;
+      expect(categories.map((c) => [c.categoryName, c.fingerPrint, c.language])).toEqual([
+        ['News', 'enNews', 'en'],
+        ['Technology', 'enTechnology', 'en'],
+      ]);
+      await settle();
+      expect(store.categories.map((c) => c.fingerPrint)).toEqual(['enNews', 'enTechnology']);
+      expect(store.actions.map((a) => [a.actionType, a.target])).toEqual([['clear_cache', 'podcasts']]);
+      const due = store.actions[0].scheduledTime.getTime() - Date.now();
+      expect(Math.abs(due - PODCASTS_CLEAR_DELAY_MS)).toBeLessThan(5000);
+    },
+  },
+  {
+    name: 'subscribed podcasts: the empty category id',
+    run: () => podcasts().fetchPodcastsRepo(''),
+    request: {
+      method: 'POST',
+      path: `${api}/podcasts`,
+      query: [['limit', '100'], ['subscribed', 'true']],
+      body: { categoryID: '' },
+    },
+    check: (res) => {
+      const list = res as ListPodcastsResponse;
+      expect(list.data!.map((p) => [p.podcastDbID, p.isSubscribed])).toEqual([[DAILY_BRIEF, true]]);
+    },
+  },
+  {
+    name: 'podcasts of a category',
+    run: () => podcasts().fetchPodcastsRepo('news'),
+    request: {
+      method: 'POST',
+      path: `${api}/podcasts`,
+      query: [['limit', '100'], ['subscribed', 'false']],
+      body: { categoryID: 'news' },
+    },
+    check: (res) => expect((res as ListPodcastsResponse).data).toHaveLength(2),
+  },
+  {
+    name: "a podcast's details, from the podcast member",
+    run: () => podcasts().fetchPodcastDetailsRepo(DAILY_BRIEF),
+    request: { method: 'POST', path: `${api}/podcasts/${DAILY_BRIEF}/details` },
+    check: (res) => expect((res as Podcast).podcastTitle).toBe('The Daily Brief'),
+  },
+  {
+    name: 'subscribing: the stored categories and every scheduled clear go',
+    stored: true,
+    run: () => podcasts().subscribeToPodcastRepo('661b7581d72c3e8baae821a9'),
+    request: { method: 'POST', path: `${api}/podcasts/661b7581d72c3e8baae821a9/subscribe` },
+    check: (res) => {
+      expect(res).toEqual({ message: 'Subscribed' });
+      expect(me.subscribedPodcasts).toEqual([DAILY_BRIEF, '661b7581d72c3e8baae821a9']);
+      expect([store.categories, store.actions]).toEqual([[], []]);
+    },
+  },
+  {
+    name: 'unsubscribing',
+    stored: true,
+    run: () => podcasts().unSubscribingPodcastRepo(DAILY_BRIEF),
+    request: { method: 'POST', path: `${api}/podcasts/${DAILY_BRIEF}/unsubscribe` },
+    check: (res) => {
+      expect(res).toEqual({ message: 'Unsubscribed' });
+      expect(me.subscribedPodcasts).toEqual([]);
+      expect(store.actions).toEqual([]);
+    },
+  },
+  {
+    name: 'nearby stations',
+    run: () => new StationRepository(quick).fetchNearbyStationsRepo(1),
+    request: { method: 'GET', path: `${api}/stations/nearby`, query: [['limit', '30'], ['pageNumber', '1']] },
+    check: (res) => {
+      const list = dataOf<StationsList>(res).data;
+      expect([list.message, list.stations!.length]).toEqual(['Nearby stations', 8]);
+    },
+  },
+  {
+    name: 'the video feed',
+    run: () => videos().fetchVideosFeedRepo(1),
+    request: {
+      method: 'GET',
+      path: `${api}/videos/v2`,
+      query: [
+        ['page', '1'],
+        ['sort', '-videoCreatedDate'],
+        ['populate', 'publisherID'],
+        ['limit', '30'],
+      ],
+    },
+    check: (res) => expect((res as ListVideosResponse).videos.map((v) => v.id)).toContain(SHORT),
+  },
+  {
+    name: 'liking a video',
+    run: () => videos().likeVideoRepo(SHORT),
+    request: { method: 'GET', path: `${api}/videos/v2/${SHORT}/like` },
+    check: () => expect(me.likedVideos).toEqual([SHORT]),
+  },
+  {
+    name: 'disliking a video',
+    run: async () => {
+      await videos().likeVideoRepo(SHORT);
+      return videos().dislikeVideoRepo(SHORT);
+    },
+    request: { method: 'GET', path: `${api}/videos/v2/${SHORT}/dislike` },
+    check: () => expect(me.likedVideos).toEqual([]),
+  },
+  {
+    name: 'a watched mark',
+    run: () => videos().markVideoAsWatchedRepo(SHORT),
+    request: { method: 'GET', path: `${api}/videos/v2/${SHORT}/watched` },
+    check: () => expect(me.watchedVideos).toEqual([SHORT]),
+  },
+  {
+    name: 'one video, from data',
+    run: () => videos().fetchVideoRepo(SHORT),
+    request: { method: 'GET', path: `${api}/videos/v2/${SHORT}` },
+    check: (res) => {
+      const v = dataOf<Video>(res).data;
+      expect([v.id, v.publisherID?.id]).toEqual([SHORT, SHORT_PUBLISHER]);
+    },
+  },
+  {
+    name: "a publisher's videos",
+    run: () => videos().fetchPublisherVideos(1, SHORT_PUBLISHER),
+    request: { method: 'GET', path: `${api}/videos/v2/publisher/${SHORT_PUBLISHER}`, query: [['page', '1']] },
+    check: (res) => {
+      const list = dataOf<ListVideosResponse>(res).data.videos;
+      expect(list.length).toBeGreaterThan(0);
+      expect(list.every((v) => v.publisherID?.id === SHORT_PUBLISHER)).toBe(true);
+    },
+  },
+  {
+    name: 'related YouTube videos',
+    run: () => videos().loadRelatedVideosRepo(YOUTUBE, 1),
+    request: { method: 'GET', path: `${api}/videos/v3/youtube/${YOUTUBE}/related`, query: [['page', '1']] },
+    check: (res) => expect(dataOf<ListVideosResponse>(res).data.videos.map((v) => v.id)).not.toContain(YOUTUBE),
+  },
+  {
+    name: 'featured YouTube videos',
+    run: () => videos().fetchYoutubeVideosRepo(1),
+    request: { method: 'GET', path: `${api}/videos/v3/youtube`, query: [['page', '1']] },
+    check: (res) => expect(dataOf<ListVideosResponse>(res).data.videos).toHaveLength(2),
+  },
+  {
+    name: 'a watched YouTube video',
+    run: () => videos().markYoutubeVideoAsWatchedRepo(YOUTUBE),
+    request: { method: 'GET', path: `${api}/videos/v3/youtube/${YOUTUBE}/watch` },
+    check: (res) => expect(res).toEqual({ message: 'Marked as watched' }),
+  },
+];
+
+const storedCategory = () =>
+  new PodcastCategory({
+    categoryDbID: 'c',
+    categoryID: 'c',
+    categoryName: 'C',
+    categoryEpisodesCount: 0,
+    categoryPodcastsCount: 0,
+    fingerPrint: 'enC',
+  });
+
+describe('podcast, station and video repositories against the local back end', () => {
+  it.each(cases)('$name', async ({ run, request, check, stored }) => {
+    me.subscribedPodcasts = [DAILY_BRIEF];
+    if (stored) {
+      await store.insertPodcastsCategoriesList([storedCategory()]);
+      await store.scheduleAnAction({ actionType: 'clear_cache', target: 'weather', scheduledTime: new Date() });
+    }
+    const result = await run();
+    expectRequest(lastRequest(be), request);
+    await check(result);
+  });
+
+  it('keeps one pending clear over two loads and stores each language apart; sets 20 s time-outs', async () => {
+    const repo = podcasts();
+    await repo.fetchPodcastsCategoriesRepo('en');
+    await repo.fetchPodcastsCategoriesRepo('ar');
+    await repo.fetchPodcastsCategoriesRepo('en');
+    await settle();
+    expect(store.actions).toHaveLength(1);
+    expect(store.categories.map((c) => c.fingerPrint)).toEqual(['enNews', 'enTechnology', 'arNews', 'arSports']);
+    expect((await repo.apiClient).defaults.timeout).toBe(40_000);
+    await repo.fetchPodcastDetailsRepo(DAILY_BRIEF);
+    expect(lastRequest(be).url).toBe(`${api}/podcasts/${DAILY_BRIEF}/details`);
+  });
+
+  it('returns a categories reply without categories as it is, stores nothing, and still schedules', async () => {
+    await be.answerNext(`${api}/podcasts/categories`, 200, { message: 'none' });
+    const result = await podcasts().fetchPodcastsCategoriesRepo('de');
+    await settle();
+    expect(dataOf<ListPodcastsCategories>(result).data.categories).toBeUndefined();
+    expect(store.categories).toEqual([]);
+    expect(store.actions.map((a) => a.target)).toEqual(['podcasts']);
+  });
+
+  it('clears the stored categories and schedules when a subscription fails offline', async () => {
+    await store.insertPodcastsCategoriesList([storedCategory()]);
+    await store.scheduleAnAction({ actionType: 'clear_cache', target: 'weather', scheduledTime: new Date() });
+    const offline = new PodcastRepository({ store, http: axios.create({ baseURL: 'http://127.0.0.1:9' }) });
+    await expect(offline.subscribeToPodcastRepo(DAILY_BRIEF)).rejects.toThrow();
+    expect([store.categories, store.actions]).toEqual([[], []]);
+  });
+
+  it('fails a details reply without its podcast member', async () => {
+    await be.answerNext(`${api}/podcasts/${DAILY_BRIEF}/details`, 200, { message: 'ok' });
+    await expect(podcasts().fetchPodcastDetailsRepo(DAILY_BRIEF)).rejects.toBeInstanceOf(JsonReadError);
+  });
+
+  it.each([
+    ['a wrapped video read', () => videos().fetchVideoRepo('../users/logout')],
+    ['a related-videos read', () => videos().loadRelatedVideosRepo('../users/logout', 1)],
+  ])('fails %s with a crafted id without any request', async (_name, run) => {
+    expect((await run()).failure).toBeDefined();
+    expect(be.requests()).toHaveLength(0);
+  });
+
+  it('refuses a crafted id before touching the stored categories', async () => {
+    await store.insertPodcastsCategoriesList([storedCategory()]);
+    await expect(podcasts().subscribeToPodcastRepo('../users/logout')).rejects.toThrow();
+    expect(store.categories).toHaveLength(1);
+    expect(be.requests()).toHaveLength(0);
+  });
+});

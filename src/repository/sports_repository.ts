@@ -1,0 +1,51 @@
+// Today's top matches (kept locally for offline use) and following a match.
+import type { AxiosInstance } from 'axios';
+import * as api from '../api/sports_api';
+import type { PendingClient } from '../api/client';
+import { ListTopTodayMatchesResponse } from '../models/sports/list_top_today_matches_response';
+import { SimpleResponse } from '../models/simple_response';
+import { sharedMediaStore, type MatchStore } from './media_store';
+import { pendingClient } from './repository_options';
+
+export class SportsRepository {
+  readonly apiClient: PendingClient;
+  private readonly store: MatchStore;
+
+  constructor({
+    http,
+    store = sharedMediaStore,
+  }: { http?: PendingClient | AxiosInstance; store?: MatchStore } = {}) {
+    this.apiClient = pendingClient(http);
+    this.store = store;
+  }
+
+  /** Offline, the stored matches are answered without a request; that read never throws. */
+  async getTodayTopMatchesRepo(
+    date: string,
+    { fetchOffline = false }: { fetchOffline?: boolean } = {},
+  ): Promise<ListTopTodayMatchesResponse> {
+    if (fetchOffline) {
+      try {
+        return new ListTopTodayMatchesResponse(null, await this.store.getMatchesList());
+      } catch {
+        return new ListTopTodayMatchesResponse();
+      }
+    }
+    const body: unknown = (await api.getTodayTopMatches(this.apiClient, date)).data;
+    try {
+      await this.store.insertMatchesList(ListTopTodayMatchesResponse.fromJson(body).data);
+    } catch {
+      console.error('Cant cache today matches');
+    }
+    // Read again: the stored records are the store's own.
+    return ListTopTodayMatchesResponse.fromJson(body);
+  }
+
+  async followMatchRepo(matchID: string): Promise<SimpleResponse> {
+    return SimpleResponse.fromJson((await api.followMatch(this.apiClient, matchID)).data);
+  }
+
+  async unfollowMatchRepo(matchID: string): Promise<SimpleResponse> {
+    return SimpleResponse.fromJson((await api.unfollowMatch(this.apiClient, matchID)).data);
+  }
+}

@@ -1,0 +1,105 @@
+// Links into the app: "/<type>/<id>" on the web host. An id must be a back-end id (24 hex digits);
+// anything else opens nothing.
+import { settings } from '../config';
+import { initModules } from '../controllers/init_modules';
+import { isObjectId } from '../api/path';
+import { appNavigator, type Navigator } from '../kit/navigator';
+import { shellPorts } from '../platform/shell_ports';
+import {
+  ArticlePageViewBuilder,
+  PodcastProfileScreen,
+  PublisherProfileV2,
+  UserProfileV2,
+  VideoPlaylistPage,
+} from '../pages/screens';
+
+export const linkTypes = ['publishers', 'podcasts', 'posts', 'videos', 'users'] as const;
+export type LinkType = (typeof linkTypes)[number];
+
+export interface LinkTarget {
+  type: LinkType;
+  id: string;
+}
+
+/** The path of a link (a whole address or a path alone); null when it cannot be read. */
+export function linkPath(url: string): string | null {
+  try {
+    return new URL(url, 'https://link.invalid').pathname;
+  } catch {
+    return null;
+  }
+}
+
+/** The screen a link names, tested in the type order above; null for a link that names none. */
+export function parseDeepLink(url: string): LinkTarget | null {
+  const path = linkPath(url);
+  if (!path) return null;
+  const type = linkTypes.find((t) => path.startsWith(`/${t}/`));
+  if (!type) return null;
+  let id = path.split('/').pop() ?? '';
+  try {
+    id = decodeURIComponent(id);
+  } catch {
+    return null;
+  }
+  if (!isObjectId(id)) {
+    console.error('refused a link whose id is not a back-end id');
+    return null;
+  }
+  return { type, id };
+}
+
+export const FirebaseDynamicLinkService = {
+  /** Follows the links that arrive while the app runs. */
+  async initDynamicLink(): Promise<void> {
+    shellPorts.deepLinks.onLink((url) => void FirebaseDynamicLinkService.openLink(url).catch(() => {}));
+  },
+
+  /** Opens the screen of a link that arrived while the app runs; errors are swallowed. */
+  async openLink(url: string, nav: Navigator = appNavigator): Promise<void> {
+    try {
+      const target = parseDeepLink(url);
+      if (!target) return;
+      const { id } = target;
+      switch (target.type) {
+        case 'publishers':
+          await nav.push(PublisherProfileV2, { id, fromLink: false, headerFromLink: false });
+          break;
+        case 'podcasts':
+          await nav.push(PodcastProfileScreen, { podcastID: id });
+          break;
+        case 'posts':
+          await initModules();
+          await nav.reset(ArticlePageViewBuilder, { articleID: id, singleArticle: true, backToHome: true });
+          break;
+        case 'videos':
+          await initModules();
+          await nav.reset(VideoPlaylistPage, { videoID: id, singleVideo: true });
+          break;
+        case 'users':
+          await initModules();
+          await nav.reset(UserProfileV2, { userID: id, backToHome: true });
+          break;
+      }
+    } catch (e) {
+      console.error('link', e);
+    }
+  },
+
+  /**
+   * The share link of an item. The title, description and image were the short link's preview; the
+   * image address must still be a valid address.
+   */
+  async createDynamicLink(
+    _title: string,
+    _description: string,
+    imageUrl: string,
+    type: LinkType,
+    id: string,
+  ): Promise<string> {
+    new URL(imageUrl);
+    if (!linkTypes.includes(type)) throw new Error(`unknown link type ${String(type)}`);
+    if (!isObjectId(id)) throw new Error('a share link needs a back-end id');
+    return `https://${settings.webHost}/${type}/${encodeURIComponent(id)}`;
+  },
+};

@@ -1,0 +1,149 @@
+// The new-article connection: the real-time service announces newly published articles, which feed the
+// new-articles badge of the home screen.
+import { io, type Socket } from 'socket.io-client';
+import { settings } from '../config';
+import { SocketMethodsController } from '../controllers/socket_methods_controller';
+import { ArticlesController } from '../controllers/articles_controller';
+import { registry } from '../kit/registry';
+import type { IdentityPort } from '../platform/identity';
+import { platform } from '../platform/platform';
+import { ArticlesRepository } from '../repository/articles_repository';
+import { LocalDbHelper } from './local_db_helper';
+
+const OBJECT_ID = /^[0-9a-f]{24}$/i;
+
+export interface SocketClientDeps {
+  address: string;
+  identity: () => IdentityPort | null;
+  /** The badge's controller; looked up in the registry when the client is made. */
+  counter: Pick<SocketMethodsController, 'incrementArticlesCounter'>;
+  /** Whether the back end confirms the announced article; never throws. */
+  confirmArticle: (articleID: string) => Promise<boolean>;
+  removeCachedArticle: (articleID: string) => Promise<void>;
+}
+
+type Confirming = { realTimeArticleCon?: (articleID: string) => Promise<boolean> };
+
+function defaultConfirm(): (articleID: string) => Promise<boolean> {
+  let repo: ArticlesRepository | undefined;
+  return async (articleID) => {
+    const controller = registry.isRegistered(ArticlesController)
+      ? (registry.find(ArticlesController) as ArticlesController & Confirming)
+      : null;
+    if (controller?.realTimeArticleCon) return controller.realTimeArticleCon(articleID);
+    try {
+      await (repo ??= new ArticlesRepository()).realTimeArticleRepo(articleID);
+      return true;
+    } catch {
+      return false;
+    }
+  };
+}
+
+export class SocketClient {
+  static #instance: SocketClient | undefined;
+
+  /** The shared client; making it starts connecting. */
+  static get instance(): SocketClient {
+    if (!SocketClient.#instance) {
+      SocketClient.#instance = new SocketClient();
+      void SocketClient.#instance._init().catch((e: unknown) => console.error(e));
+    }
+    return SocketClient.#instance;
+  }
+
+  /** Tests only: forget the shared client after disconnecting it. */
+  static resetInstance(): void {
+    SocketClient.#instance?.socket?.disconnect();
+    SocketClient.#instance = undefined;
+  }
+
+  socket: Socket | undefined;
+  private readonly deps: SocketClientDeps;
+  /** The account the socket's current connection was made for. */
+  private connectedUid: string | null = null;
+
+  constructor(deps: Partial<SocketClientDeps> = {}) {
+    this.deps = {
+      address: deps.address ?? settings.realtimeUrl,
+      identity: deps.identity ?? (() => platform.identity),
+      counter: deps.counter ?? registry.find(SocketMethodsController),
+      confirmArticle: deps.confirmArticle ?? defaultConfirm(),
+      removeCachedArticle:
+        deps.removeCachedArticle ?? ((id) => LocalDbHelper.instance.removeCachedArticleByID(id)),
+    };
+  }
+
+  async connect(): Promise<void> {
+    try {
+      await this._init();
+    } catch (e) {
+      console.error(e);
+    }
+  }
+
+  disconnect(): void {
+    try {
+      if (!this.socket) throw new Error('The new-article socket was never made');
+      this.socket.disconnect();
+      console.info('Socket IO Disconnected after logging out');
+    } catch (e) {
+      console.error(e);
+    }
+  }
+
+  /** Makes the one socket on first use, (re)wires its handlers and connects it. */
+  async _init(): Promise<void> {
+    if (!this.socket) {
+      // A browser cannot send headers on a websocket: the token goes in the handshake's auth payload,
+      // asked for at every (re)connection so that it is always the current user's.
+      this.socket = io(this.deps.address, {
+        transports: ['websocket'],
+        reconnectionDelay: 2000,
+        reconnectionAttempts: 40,
+        autoConnect: false,
+        auth: (cb) => {
+          const identity = this.deps.identity();
+          this.connectedUid = identity?.currentUser?.uid ?? null;
+          const token = identity?.currentUser ? identity.getIdToken() : Promise.resolve(null);
+          token.then(
+            (t) => cb(t ? { token: t } : {}),
+            () => cb({}),
+          );
+        },
+      });
+      this.socket.on('connect', () => console.info('Socket IO Connected'));
+      this.socket.on('disconnect', () => console.info('Socket IO Disconnected'));
+      this.socket.on('error', (e: unknown) => console.error(`Socket IO Error: ${String(e)}`));
+      this.socket.on('connect_error', (e: unknown) => console.error(`Socket IO Error: ${String(e)}`));
+    }
+    const socket = this.socket;
+    socket.off('newArticle');
+    socket.on('newArticle', (data: unknown) => void this.onNewArticle(data));
+    socket.off('userOnline');
+    socket.on('userOnline', () => {});
+    // Connected for another account (a sign-in since): connect again with the current user's token.
+    const uid = this.deps.identity()?.currentUser?.uid ?? null;
+    if (socket.connected && uid !== this.connectedUid) socket.disconnect();
+    socket.connect();
+  }
+
+  /** A confirmed new article drops its cached copy, then counts toward the badge. */
+  async onNewArticle(data: unknown): Promise<void> {
+    try {
+      const event = (data ?? {}) as { publisherLogo?: unknown; articleID?: unknown };
+      const logo = event.publisherLogo;
+      const articleID = event.articleID;
+      if (typeof logo !== 'string') throw new TypeError('newArticle: publisherLogo is not a text');
+      if (typeof articleID !== 'string' || !OBJECT_ID.test(articleID)) {
+        throw new TypeError('newArticle: articleID is not an article id');
+      }
+      console.info(`💥: Receiving a new article with id of ${articleID}`);
+      if (!(await this.deps.confirmArticle(articleID))) return;
+      await this.deps.removeCachedArticle(articleID);
+      this.deps.counter.incrementArticlesCounter(logo);
+    } catch (e) {
+      console.error(e);
+    }
+  }
+}

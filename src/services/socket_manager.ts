@@ -1,0 +1,137 @@
+// The app-wide socket: follows the sign-in state and carries the live updates of monitored keywords,
+// keyword reports, the developer portal and user profiles.
+import { io, type Socket } from 'socket.io-client';
+import { settings } from '../config';
+import { appNavigator } from '../kit/navigator';
+import type { IdentityPort, IdentityUser } from '../platform/identity';
+import { platform } from '../platform/platform';
+import { AuthPageHome } from '../pages/screens';
+
+export interface SocketManagerDeps {
+  identity: IdentityPort;
+  /** The REST host; the socket goes to it with the ws(s) scheme. */
+  address: () => string;
+  /** Shows the sign-in landing screen after a sign-out; only once the root view is up. */
+  showSignIn: () => void;
+}
+
+/** The REST host with the websocket scheme (https becomes wss). */
+export function websocketAddress(restRoot: string): string {
+  return restRoot.replace(/^http(s?):\/\//i, (_m, s: string) => `ws${s}://`);
+}
+
+function showSignIn(): void {
+  if (appNavigator.stack.length === 0) return;
+  void appNavigator.reset(AuthPageHome);
+}
+
+export class SocketManager {
+  /** The current app-wide socket: none before the first sign-in and after a sign-out. */
+  socket: Socket | null = null;
+  private unsubscribe: (() => void) | null = null;
+  /** Counts sign-in reports, so that a token that arrives after a newer report is not used. */
+  private generation = 0;
+  private readonly deps: SocketManagerDeps;
+
+  constructor(deps: Partial<SocketManagerDeps> & { identity: IdentityPort }) {
+    this.deps = {
+      identity: deps.identity,
+      address: deps.address ?? (() => settings.apiRoot),
+      showSignIn: deps.showSignIn ?? showSignIn,
+    };
+  }
+
+  /** Starts following the sign-in state and returns at once. Needs a started identity platform. */
+  static init(deps: Partial<SocketManagerDeps> = {}): SocketManager {
+    const identity = deps.identity ?? platform.identity;
+    if (!identity) throw new Error('The identity platform has not started');
+    const manager = new SocketManager({ ...deps, identity });
+    manager.unsubscribe = identity.onAuthStateChanged((user) => void manager.onAuthState(user));
+    return manager;
+  }
+
+  private async onAuthState(user: IdentityUser | null): Promise<void> {
+    const generation = ++this.generation;
+    if (!user) {
+      this.disconnectSocket();
+      return;
+    }
+    let token = '';
+    try {
+      token = (await user.getIdToken(true)) ?? '';
+    } catch (e) {
+      console.error(`Socket token: ${e instanceof Error ? e.message : String(e)}`);
+    }
+    // A sign-out or another sign-in reported meanwhile wins.
+    if (generation !== this.generation) return;
+    this.connectSocket(token, user.uid);
+  }
+
+  /** Replaces the current socket by a new connection carrying the token. */
+  connectSocket(token: string, uid?: string): void {
+    if (this.socket) this.socket.disconnect();
+    let first = true;
+    const socket = io(websocketAddress(this.deps.address()), {
+      transports: ['websocket'],
+      autoConnect: true,
+      reconnection: true,
+      reconnectionAttempts: 1000,
+      reconnectionDelay: 2000,
+      reconnectionDelayMax: 5000,
+      randomizationFactor: 0.5,
+      forceNew: true,
+      // Sent by Node; a browser drops headers on a websocket, so the token also rides in the auth payload.
+      extraHeaders: { Authorization: `Bearer ${token}` },
+      // A reconnection an hour later needs a fresh token of the same account, not the expired one.
+      auth: (cb) => {
+        const current = this.deps.identity.currentUser;
+        if (first || !uid || current?.uid !== uid) {
+          first = false;
+          cb({ token });
+          return;
+        }
+        current.getIdToken(true).then(
+          (fresh) => cb({ token: fresh }),
+          () => cb({ token }),
+        );
+      },
+    });
+    socket.on('connect', () => {});
+    socket.on('disconnect', () => {});
+    socket.on('connect_error', () => {});
+    this.socket = socket;
+  }
+
+  /** Closes the socket and, when there was one, shows the sign-in landing screen. */
+  disconnectSocket(): void {
+    const socket = this.socket;
+    if (!socket) return;
+    socket.disconnect();
+    this.socket = null;
+    this.deps.showSignIn();
+  }
+
+  /** Sends the event on the current socket; nothing without one. */
+  emit(event: string, payload: Record<string, unknown>): void {
+    try {
+      this.socket?.emit(event, payload);
+    } catch (e) {
+      console.error(e);
+    }
+  }
+
+  /**
+   * Adds a handler for the event on the current socket; it gets the event's data as a list (the first
+   * element is the payload). Handlers stay on the socket they were added to.
+   */
+  on(event: string, handler: (data: unknown[]) => void): void {
+    this.socket?.on(event, (...args: unknown[]) => handler(args));
+  }
+
+  onClose(): void {
+    this.unsubscribe?.();
+    this.unsubscribe = null;
+    this.generation++;
+    this.disconnectSocket();
+  }
+}

@@ -1,0 +1,20 @@
+import type { Station } from '../models/stations/station';
+import type { StationsList } from '../models/stations/stations_list';
+import { LocalDbHelper } from './local_db_helper';
+
+export class StationsCacheManager {
+  constructor(private readonly db: LocalDbHelper = LocalDbHelper.instance) {}
+
+  getStationsList(): Promise<Station[]> {
+    return this.db.getStations();
+  }
+
+  async updateStationsCacheList(list: StationsList): Promise<void> {
+    if (!list.stations || list.stations.length === 0) return;
+    try {
+      await this.db.insertStationsList(list.stations);
+    } catch (e) {
+      console.error('Failed to update the stations cache:', e);
+    }
+  }
+}

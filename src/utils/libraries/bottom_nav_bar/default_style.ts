@@ -1,0 +1,6 @@
+export const DefaultCustomNavigationBarStyle = {
+  /** The toolkit's blue accent. */
+  defaultColor: '#448AFF',
+  /** Grey 600. */
+  defaultUnselectedColor: '#757575',
+};

@@ -1,0 +1,28 @@
+import { overlays as appOverlays, type Overlays } from '../kit/overlays';
+import { translate } from '../kit/translate';
+
+export const ToastType = { success: 'success', error: 'error' } as const;
+export type ToastType = (typeof ToastType)[keyof typeof ToastType];
+
+export const toastTypeText = (type: ToastType) => `ToastType.${type}`;
+
+/** The text a toast shows: the translated text, a space and the mark of its type. */
+export function blackToastText(text: string, type: ToastType = ToastType.success): string {
+  return `${translate(text)} ${type === ToastType.error ? '✗' : '✓'}`;
+}
+
+/**
+ * A short message at the bottom after an action: black for a success, the main colour for an error. It
+ * replaces any toast that is showing. Returns at once.
+ */
+export function showBlackToast(
+  text: string,
+  { type = ToastType.success, overlays = appOverlays }: { type?: ToastType; overlays?: Overlays } = {},
+): void {
+  for (const item of [...overlays.items]) if (item.kind === 'toast') overlays.close(item.id);
+  void overlays.toast(blackToastText(text, type), {
+    position: 'bottom',
+    durationMs: 4000,
+    color: type === ToastType.error ? 'nv-main' : 'nv-black',
+  });
+}

@@ -1,0 +1,57 @@
+import { useState } from 'react';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonPage,
+  IonSpinner,
+  IonToolbar,
+} from '@ionic/react';
+import { alertCircleOutline, close, downloadOutline } from 'ionicons/icons';
+import { appNavigator } from '../kit/navigator';
+import { cssVars } from '../themes/css_vars';
+
+/** One picture over the whole screen; a tap anywhere closes it. */
+export function ImageFullScreen({
+  imageURL,
+  onClose = () => appNavigator.pop(),
+}: {
+  imageURL: string;
+  onClose?: () => void;
+}) {
+  const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
+  return (
+    <IonPage onClick={onClose} data-testid="image-full-screen">
+      <IonHeader className="ion-no-border">
+        <IonToolbar style={cssVars({ '--background': '#000', '--color': '#fff' })}>
+          <IonButtons slot="end">
+            <IonButton aria-label="close" onClick={onClose}>
+              <IonIcon icon={close} style={{ color: '#fff' }} />
+            </IonButton>
+            {/* Downloading is not offered yet; the press must not close the page either. */}
+            <IonButton aria-label="download" onClick={(e) => e.stopPropagation()}>
+              <IonIcon icon={downloadOutline} style={{ color: '#fff' }} />
+            </IonButton>
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent style={cssVars({ '--background': '#000' })}>
+        <div style={{ display: 'flex', minHeight: '100%', alignItems: 'center', justifyContent: 'center' }}>
+          {state === 'loading' && <IonSpinner name="circular" color="light" />}
+          {state === 'failed' && (
+            <IonIcon icon={alertCircleOutline} style={{ color: '#fff', fontSize: 48 }} />
+          )}
+          <img
+            src={imageURL}
+            alt=""
+            style={{ maxWidth: '100%', display: state === 'shown' ? 'block' : 'none' }}
+            onLoad={() => setState('shown')}
+            onError={() => setState('failed')}
+          />
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
