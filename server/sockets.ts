@@ -75,7 +75,10 @@ export function attachSockets(ctx: ServerContext): void {
 }
 
 /** Announces a newly published article to every app. */
-export function announceNewArticle(ctx: ServerContext, article: { articleID: string; publisherLogo: string }): void {
+export function announceNewArticle(
+  ctx: ServerContext,
+  article: { articleID: string; publisherLogo: string },
+): void {
   ctx.io.emit('newArticle', article);
 }
 

@@ -54,13 +54,21 @@ export function testModeRoutes(app: FastifyInstance, ctx: ServerContext): void {
   });
 
   app.post('/__test/emit', async (req, reply) => {
-    const body = (req.body ?? {}) as { namespace?: unknown; event?: unknown; payload?: unknown; room?: unknown };
+    const body = (req.body ?? {}) as {
+      namespace?: unknown;
+      event?: unknown;
+      payload?: unknown;
+      room?: unknown;
+    };
     if (typeof body.event !== 'string' || !body.event)
       return reply.code(400).send({ message: 'event is required' });
     const namespace = typeof body.namespace === 'string' && body.namespace ? body.namespace : '/';
     // An optional room ("user:<id>", "keywords:<id>", ...) sends to its members only.
     if (typeof body.room === 'string' && body.room) {
-      ctx.io.of(namespace).to(body.room).emit(body.event, body.payload ?? {});
+      ctx.io
+        .of(namespace)
+        .to(body.room)
+        .emit(body.event, body.payload ?? {});
       return { ok: true, clients: ctx.io.of(namespace).adapter.rooms.get(body.room)?.size ?? 0 };
     }
     ctx.io.of(namespace).emit(body.event, body.payload ?? {});

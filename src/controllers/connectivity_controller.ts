@@ -49,6 +49,7 @@ const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
  */
 export class ConnectivityController extends Controller {
   static createOfflineSync: () => OfflineSync = () => new OfflineSyncHandler();
+  static probe: () => Promise<number> = () => probePublicSite();
 
   static get to(): ConnectivityController {
     return registry.find(ConnectivityController);
@@ -69,7 +70,7 @@ export class ConnectivityController extends Controller {
   constructor(deps: ConnectivityDeps = {}) {
     super();
     this.source = deps.source ?? shellPorts.connectivity;
-    this.probe = deps.probe ?? (() => probePublicSite());
+    this.probe = deps.probe ?? (() => ConnectivityController.probe());
     this.offlineSync = deps.offlineSync ?? (() => ConnectivityController.createOfflineSync());
     this.overlays = deps.overlays ?? appOverlays;
     this.delay = deps.delay ?? wait;

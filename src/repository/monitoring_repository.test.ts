@@ -46,15 +46,21 @@ const dataOf = <T>(r: unknown): DataState<T> => {
   return e.data!;
 };
 const newKeyword = () =>
-  new MonitoredKeyword({ keyword: 'Brent', languages: ['en'], enableNotifications: true, matchingMethod: 'Exact', countries: ['SA'] });
+  new MonitoredKeyword({
+    keyword: 'Brent',
+    languages: ['en'],
+    enableNotifications: true,
+    matchingMethod: 'Exact',
+    countries: ['SA'],
+  });
 const sentBody = (k: Partial<MonitoredKeyword>) => ({
-  keyword: k.keyword,
-  languages: k.languages,
-  enableNotifications: k.enableNotifications,
+  keyword: k.keyword ?? null,
+  languages: k.languages ?? null,
+  enableNotifications: k.enableNotifications ?? null,
   preferredNotificationMethods: k.preferredNotificationMethods ?? [],
   isActive: k.isActive ?? null,
-  matchingMethod: k.matchingMethod,
-  countries: k.countries,
+  matchingMethod: k.matchingMethod ?? null,
+  countries: k.countries ?? null,
 });
 
 interface Case {
@@ -91,12 +97,19 @@ const cases: Case[] = [
     name: 'changing a keyword: its id only in the path',
     run: () =>
       repo().updateMonitoredKeywordRepo(
-        new MonitoredKeyword({ id: AI, keyword: 'AI', isActive: false, languages: ['en'], countries: [], mentionsCount: 9 }),
+        new MonitoredKeyword({
+          id: AI,
+          keyword: 'AI',
+          isActive: false,
+          languages: ['en'],
+          countries: [],
+          mentionsCount: 9,
+        }),
       ),
     request: {
       method: 'PUT',
       path: `${api}/keywords/${AI}`,
-      body: { ...sentBody({ keyword: 'AI', isActive: false, languages: ['en'], countries: [] }), matchingMethod: null },
+      body: sentBody({ keyword: 'AI', isActive: false, languages: ['en'], countries: [] }),
     },
     check: (res) => {
       expect(dataOf<SimpleResponse>(res).data.message).toBe('Keyword updated');
@@ -119,7 +132,10 @@ const cases: Case[] = [
     request: {
       method: 'GET',
       path: `${api}/keywords/${AI}/overview`,
-      query: [['timeFrame', 'month'], ['mentionType', 'article']],
+      query: [
+        ['timeFrame', 'month'],
+        ['mentionType', 'article'],
+      ],
     },
     check: (res) => {
       const o = dataOf<MonitoredKeywordOverview>(res).data;
@@ -150,7 +166,9 @@ const cases: Case[] = [
       ],
     },
     check: (res) => {
-      expect(lastRequest(be).url.split('?')[1]).toBe('sentiment=&mentionType=article&mentionDate=&timeFrame=week&page=1');
+      expect(lastRequest(be).url.split('?')[1]).toBe(
+        'sentiment=&mentionType=article&mentionDate=&timeFrame=week&page=1',
+      );
       const m = dataOf<ListMentionsResponse>(res).data;
       expect([m.count, m.mentions!.map((x) => x.mentionType)]).toEqual([1, ['article']]);
     },
@@ -230,10 +248,15 @@ describe('MonitoringRepository against the local back end', () => {
   });
 
   it('stops at the keyword limit with a message and a title', async () => {
-    for (const word of ['a1', 'a2']) dataOf(await repo().monitorNewKeywordRepo(new MonitoredKeyword({ keyword: word })));
+    for (const word of ['a1', 'a2'])
+      dataOf(await repo().monitorNewKeywordRepo(new MonitoredKeyword({ keyword: word })));
     const result = await repo().monitorNewKeywordRepo(newKeyword());
     const e = (result.failure as ApiFailure).exception;
-    expect([e.code, e.message, e.title]).toEqual([429, 'You can monitor at most 5 keywords.', 'Keyword limit reached']);
+    expect([e.code, e.message, e.title]).toEqual([
+      429,
+      'You can monitor at most 5 keywords.',
+      'Keyword limit reached',
+    ]);
   });
 
   it('tries a failed keyword list twice', async () => {
@@ -251,9 +274,23 @@ describe('MonitoringRepository against the local back end', () => {
   });
 
   it.each([
-    ['a keyword change', () => repo().updateMonitoredKeywordRepo(new MonitoredKeyword({ id: '../users/logout' }))],
+    [
+      'a keyword change',
+      () => repo().updateMonitoredKeywordRepo(new MonitoredKeyword({ id: '../users/logout' })),
+    ],
     ['a report link', () => repo().getReportSignedUrlRepo('../users/logout')],
-    ['mentions', () => repo().fetchMentionsRepo({ keywordID: '../x', sentiment: '', mentionType: '', mentionDate: '', timeFrame: 'week', page: 1 })],
+    [
+      'mentions',
+      () =>
+        repo().fetchMentionsRepo({
+          keywordID: '../x',
+          sentiment: '',
+          mentionType: '',
+          mentionDate: '',
+          timeFrame: 'week',
+          page: 1,
+        }),
+    ],
   ])('refuses a crafted id in %s without any request', async (_name, run) => {
     expect((await run()).failure).toBeInstanceOf(ErrorState);
     expect(be.requests()).toHaveLength(0);

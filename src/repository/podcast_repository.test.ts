@@ -7,6 +7,7 @@ import axios from 'axios';
 import { settings } from '../config';
 import type { DataState, Either } from '../core/app_states';
 import { JsonReadError } from '../models/json_reader';
+import { ScheduledAction } from '../models/local/scheduled_action';
 import type { ListVideosResponse } from '../models/list_videos_response';
 import type { ListPodcastsResponse } from '../models/podcast/list_podcast_response';
 import type { ListPodcastsCategories } from '../models/podcast/list_podcasts_categories';
@@ -16,8 +17,8 @@ import type { StationsList } from '../models/stations/stations_list';
 import type { Video } from '../models/video';
 import type { Row } from '../../server/store';
 import { caller, expectRequest, lastRequest, quick, type ExpectedRequest } from './endpoint_test_kit';
-import { MemoryMediaStore } from './media_store';
-import { PODCASTS_CLEAR_DELAY_MS, PodcastRepository } from './podcast_repository';
+import { LocalDbHelper } from '../services/local_db_helper';
+import { PODCASTS_CLEAR_DELAY_S, PodcastRepository } from './podcast_repository';
 import { StationRepository } from './station_repository';
 import { startTestBackEnd, type TestBackEnd } from './test_back_end';
 import { VideosRepository } from './videos_repository';
@@ -30,7 +31,8 @@ const YOUTUBE = '66248c30cc8a9b3035cedfd5';
 
 let be: TestBackEnd;
 let me: Row;
-let store: MemoryMediaStore;
+let store: LocalDbHelper;
+let seq = 0;
 beforeAll(async () => {
   be = await startTestBackEnd();
 });
@@ -39,11 +41,17 @@ beforeEach(async () => {
   settings.apiRoot = be.base;
   await be.reset();
   me = caller(be);
-  store = new MemoryMediaStore();
+  store = new LocalDbHelper({ name: `podcast-repository-${++seq}` });
+  await store.init();
   be.requests().length = 0;
 });
 
-const settle = () => new Promise((r) => setTimeout(r, 0));
+const storedCategories = async () =>
+  (await Promise.all(['en', 'ar', 'de'].map((l) => store.getPodcastCategories(l)))).flat();
+const stored = async () => {
+  const actions = await store.getScheduledActions();
+  return [(await storedCategories()).map((c) => c.fingerPrint), actions.map((a) => a.target)];
+};
 const dataOf = <T>(r: unknown): DataState<T> => {
   const e = r as Either<T>;
   expect(e.failure).toBeUndefined();
@@ -81,11 +89,13 @@ const cases: Case[] = [
         ['News', 'enNews', 'en'],
         ['Technology', 'enTechnology', 'en'],
       ]);
-      await settle();
-      expect(store.categories.map((c) => c.fingerPrint)).toEqual(['enNews', 'enTechnology']);
-      expect(store.actions.map((a) => [a.actionType, a.target])).toEqual([['clear_cache', 'podcasts']]);
-      const due = store.actions[0].scheduledTime.getTime() - Date.now();
-      expect(Math.abs(due - PODCASTS_CLEAR_DELAY_MS)).toBeLessThan(5000);
+      await vi.waitFor(async () =>
+        expect(await stored()).toEqual([['enNews', 'enTechnology'], ['podcasts']]),
+      );
+      const [action] = await store.getScheduledActions();
+      expect(action.actionType).toBe('clear_cache');
+      const due = action.scheduledTime.getTime() - Date.now();
+      expect(Math.abs(due - PODCASTS_CLEAR_DELAY_S * 1000)).toBeLessThan(5000);
     },
   },
   {
@@ -94,7 +104,10 @@ const cases: Case[] = [
     request: {
       method: 'POST',
       path: `${api}/podcasts`,
-      query: [['limit', '100'], ['subscribed', 'true']],
+      query: [
+        ['limit', '100'],
+        ['subscribed', 'true'],
+      ],
       body: { categoryID: '' },
     },
     check: (res) => {
@@ -108,7 +121,10 @@ const cases: Case[] = [
     request: {
       method: 'POST',
       path: `${api}/podcasts`,
-      query: [['limit', '100'], ['subscribed', 'false']],
+      query: [
+        ['limit', '100'],
+        ['subscribed', 'false'],
+      ],
       body: { categoryID: 'news' },
     },
     check: (res) => expect((res as ListPodcastsResponse).data).toHaveLength(2),
@@ -124,10 +140,10 @@ const cases: Case[] = [
     stored: true,
     run: () => podcasts().subscribeToPodcastRepo('661b7581d72c3e8baae821a9'),
     request: { method: 'POST', path: `${api}/podcasts/661b7581d72c3e8baae821a9/subscribe` },
-    check: (res) => {
+    check: async (res) => {
       expect(res).toEqual({ message: 'Subscribed' });
       expect(me.subscribedPodcasts).toEqual([DAILY_BRIEF, '661b7581d72c3e8baae821a9']);
-      expect([store.categories, store.actions]).toEqual([[], []]);
+      await vi.waitFor(async () => expect(await stored()).toEqual([[], []]));
     },
   },
   {
@@ -135,16 +151,23 @@ const cases: Case[] = [
     stored: true,
     run: () => podcasts().unSubscribingPodcastRepo(DAILY_BRIEF),
     request: { method: 'POST', path: `${api}/podcasts/${DAILY_BRIEF}/unsubscribe` },
-    check: (res) => {
+    check: async (res) => {
       expect(res).toEqual({ message: 'Unsubscribed' });
       expect(me.subscribedPodcasts).toEqual([]);
-      expect(store.actions).toEqual([]);
+      await vi.waitFor(async () => expect(await stored()).toEqual([[], []]));
     },
   },
   {
     name: 'nearby stations',
     run: () => new StationRepository(quick).fetchNearbyStationsRepo(1),
-    request: { method: 'GET', path: `${api}/stations/nearby`, query: [['limit', '30'], ['pageNumber', '1']] },
+    request: {
+      method: 'GET',
+      path: `${api}/stations/nearby`,
+      query: [
+        ['limit', '30'],
+        ['pageNumber', '1'],
+      ],
+    },
     check: (res) => {
       const list = dataOf<StationsList>(res).data;
       expect([list.message, list.stations!.length]).toEqual(['Nearby stations', 8]);
@@ -209,7 +232,8 @@ const cases: Case[] = [
     name: 'related YouTube videos',
     run: () => videos().loadRelatedVideosRepo(YOUTUBE, 1),
     request: { method: 'GET', path: `${api}/videos/v3/youtube/${YOUTUBE}/related`, query: [['page', '1']] },
-    check: (res) => expect(dataOf<ListVideosResponse>(res).data.videos.map((v) => v.id)).not.toContain(YOUTUBE),
+    check: (res) =>
+      expect(dataOf<ListVideosResponse>(res).data.videos.map((v) => v.id)).not.toContain(YOUTUBE),
   },
   {
     name: 'featured YouTube videos',
@@ -233,6 +257,7 @@ const storedCategory = () =>
     categoryEpisodesCount: 0,
     categoryPodcastsCount: 0,
     fingerPrint: 'enC',
+    language: 'en',
   });
 
 describe('podcast, station and video repositories against the local back end', () => {
@@ -240,7 +265,7 @@ describe('podcast, station and video repositories against the local back end', (
     me.subscribedPodcasts = [DAILY_BRIEF];
     if (stored) {
       await store.insertPodcastsCategoriesList([storedCategory()]);
-      await store.scheduleAnAction({ actionType: 'clear_cache', target: 'weather', scheduledTime: new Date() });
+      await store.scheduleAnAction(ScheduledAction.clearCacheIn('weather', 60));
     }
     const result = await run();
     expectRequest(lastRequest(be), request);
@@ -252,9 +277,9 @@ describe('podcast, station and video repositories against the local back end', (
     await repo.fetchPodcastsCategoriesRepo('en');
     await repo.fetchPodcastsCategoriesRepo('ar');
     await repo.fetchPodcastsCategoriesRepo('en');
-    await settle();
-    expect(store.actions).toHaveLength(1);
-    expect(store.categories.map((c) => c.fingerPrint)).toEqual(['enNews', 'enTechnology', 'arNews', 'arSports']);
+    await vi.waitFor(async () =>
+      expect(await stored()).toEqual([['enNews', 'enTechnology', 'arNews', 'arSports'], ['podcasts']]),
+    );
     expect((await repo.apiClient).defaults.timeout).toBe(40_000);
     await repo.fetchPodcastDetailsRepo(DAILY_BRIEF);
     expect(lastRequest(be).url).toBe(`${api}/podcasts/${DAILY_BRIEF}/details`);
@@ -263,18 +288,16 @@ describe('podcast, station and video repositories against the local back end', (
   it('returns a categories reply without categories as it is, stores nothing, and still schedules', async () => {
     await be.answerNext(`${api}/podcasts/categories`, 200, { message: 'none' });
     const result = await podcasts().fetchPodcastsCategoriesRepo('de');
-    await settle();
     expect(dataOf<ListPodcastsCategories>(result).data.categories).toBeUndefined();
-    expect(store.categories).toEqual([]);
-    expect(store.actions.map((a) => a.target)).toEqual(['podcasts']);
+    await vi.waitFor(async () => expect(await stored()).toEqual([[], ['podcasts']]));
   });
 
   it('clears the stored categories and schedules when a subscription fails offline', async () => {
     await store.insertPodcastsCategoriesList([storedCategory()]);
-    await store.scheduleAnAction({ actionType: 'clear_cache', target: 'weather', scheduledTime: new Date() });
+    await store.scheduleAnAction(ScheduledAction.clearCacheIn('weather', 60));
     const offline = new PodcastRepository({ store, http: axios.create({ baseURL: 'http://127.0.0.1:9' }) });
     await expect(offline.subscribeToPodcastRepo(DAILY_BRIEF)).rejects.toThrow();
-    expect([store.categories, store.actions]).toEqual([[], []]);
+    await vi.waitFor(async () => expect(await stored()).toEqual([[], []]));
   });
 
   it('fails a details reply without its podcast member', async () => {
@@ -293,7 +316,7 @@ describe('podcast, station and video repositories against the local back end', (
   it('refuses a crafted id before touching the stored categories', async () => {
     await store.insertPodcastsCategoriesList([storedCategory()]);
     await expect(podcasts().subscribeToPodcastRepo('../users/logout')).rejects.toThrow();
-    expect(store.categories).toHaveLength(1);
+    expect(await storedCategories()).toHaveLength(1);
     expect(be.requests()).toHaveLength(0);
   });
 });

@@ -6,13 +6,14 @@ import { objectId } from '../api/path';
 import type { Either } from '../core/app_states';
 import { ListPodcastsResponse } from '../models/podcast/list_podcast_response';
 import { ListPodcastsCategories } from '../models/podcast/list_podcasts_categories';
+import { ScheduledAction } from '../models/local/scheduled_action';
 import { Podcast } from '../models/podcast/podcast';
 import { SimpleResponse } from '../models/simple_response';
 import { BaseRepository } from './base_repository';
-import { sharedMediaStore, type PodcastStore } from './media_store';
+import { localStore, type PodcastStore } from './media_store';
 import { member, pendingClient, type RepositoryOptions } from './repository_options';
 
-export const PODCASTS_CLEAR_DELAY_MS = 259_200_000;
+export const PODCASTS_CLEAR_DELAY_S = 259_200;
 
 /** The store's own steps report their failures; here they must not become unhandled rejections. */
 function started(step: Promise<void>): void {
@@ -23,11 +24,7 @@ export class PodcastRepository extends BaseRepository {
   readonly apiClient: PendingClient;
   private readonly store: PodcastStore;
 
-  constructor({
-    http,
-    store = sharedMediaStore,
-    ...deps
-  }: RepositoryOptions & { store?: PodcastStore } = {}) {
+  constructor({ http, store = localStore(), ...deps }: RepositoryOptions & { store?: PodcastStore } = {}) {
     super(deps);
     this.apiClient = pendingClient(http);
     this.store = store;
@@ -46,13 +43,7 @@ export class PodcastRepository extends BaseRepository {
         c.fingerPrint = `${language}${c.categoryName}`;
       }
       started(this.store.insertPodcastsCategoriesList(list.categories));
-      started(
-        this.store.scheduleAnAction({
-          actionType: 'clear_cache',
-          target: 'podcasts',
-          scheduledTime: new Date(Date.now() + PODCASTS_CLEAR_DELAY_MS),
-        }),
-      );
+      started(this.store.scheduleAnAction(ScheduledAction.clearCacheIn('podcasts', PODCASTS_CLEAR_DELAY_S)));
       return list;
     } catch (e) {
       console.error(e);

@@ -72,7 +72,14 @@ describe('PublisherRepository against the local back end', () => {
     {
       name: 'my publishers, page 1 by default',
       run: (r) => r.fetchMyPublishersRepo(),
-      request: { method: 'GET', path: `${api}/users/myPublishers`, query: [['page', '1'], ['limit', '100']] },
+      request: {
+        method: 'GET',
+        path: `${api}/users/myPublishers`,
+        query: [
+          ['page', '1'],
+          ['limit', '100'],
+        ],
+      },
       check: (res) => {
         const state = dataOf(res as Either<UserPublishers>);
         expect([state.page, state.pageCount]).toEqual([1, 0]);
@@ -83,7 +90,14 @@ describe('PublisherRepository against the local back end', () => {
     {
       name: 'my publishers, page 2',
       run: (r) => r.fetchMyPublishersRepo({ pageNumber: 2 }),
-      request: { method: 'GET', path: `${api}/users/myPublishers`, query: [['page', '2'], ['limit', '100']] },
+      request: {
+        method: 'GET',
+        path: `${api}/users/myPublishers`,
+        query: [
+          ['page', '2'],
+          ['limit', '100'],
+        ],
+      },
       check: (res) => {
         const state = dataOf(res as Either<UserPublishers>);
         expect(state.page).toBe(2);
@@ -105,7 +119,11 @@ describe('PublisherRepository against the local back end', () => {
       request: {
         method: 'GET',
         path: `${api}/publishers/drawer`,
-        query: [['page', '1'], ['limit', '100'], ['sort', 'publisherName']],
+        query: [
+          ['page', '1'],
+          ['limit', '100'],
+          ['sort', 'publisherName'],
+        ],
       },
       check: (res) => expect(ids((res as PublishersList).data)).toEqual([SABAH, HARBOUR]),
     },
@@ -128,7 +146,8 @@ describe('PublisherRepository against the local back end', () => {
       name: 'a publisher, direct',
       run: (r) => r.fetchPublisherRepo(QUOTIDIEN),
       request: { method: 'POST', path: `${api}/publishers/${QUOTIDIEN}` },
-      check: (res) => expect([(res as Publisher).id, (res as Publisher).isFollowed]).toEqual([QUOTIDIEN, false]),
+      check: (res) =>
+        expect([(res as Publisher).id, (res as Publisher).isFollowed]).toEqual([QUOTIDIEN, false]),
     },
     {
       name: "a publisher's last posts",
@@ -136,7 +155,11 @@ describe('PublisherRepository against the local back end', () => {
       request: {
         method: 'GET',
         path: `${api}/publishers/${SABAH}/lastPosts`,
-        query: [['populate', 'publisherID'], ['page', '1'], ['limit', '10']],
+        query: [
+          ['populate', 'publisherID'],
+          ['page', '1'],
+          ['limit', '10'],
+        ],
       },
       check: (res) => {
         const data = (res as ListArticlesResponse).data!;
@@ -150,7 +173,10 @@ describe('PublisherRepository against the local back end', () => {
       request: {
         method: 'GET',
         path: `${api}/publishers/posts/pending`,
-        query: [['populate', 'publisherID'], ['sort', '-articleTimeStamp']],
+        query: [
+          ['populate', 'publisherID'],
+          ['sort', '-articleTimeStamp'],
+        ],
       },
       check: (res) => expect((res as ListArticlesResponse).data!.map((a) => a.articleID)).toEqual([MY_POST]),
     },
@@ -160,7 +186,9 @@ describe('PublisherRepository against the local back end', () => {
       request: { method: 'DELETE', path: `${api}/publishers/posts/${MY_POST}` },
       check: (res) => {
         expect(res).toEqual({ message: 'Post deleted' });
-        expect(be.server.ctx.store.list('articles').find((a) => a._id === MY_POST)!.postStatus).toBe('deleted');
+        expect(be.server.ctx.store.list('articles').find((a) => a._id === MY_POST)!.postStatus).toBe(
+          'deleted',
+        );
       },
     },
     {
@@ -238,7 +266,7 @@ describe('SourcesRepository against the local back end', () => {
     {
       name: 'following',
       run: (r) => r.followPublisherRepo(QUOTIDIEN),
-      request: { method: 'POST', path: `${base(QUOTIDIEN)}/follow`},
+      request: { method: 'POST', path: `${base(QUOTIDIEN)}/follow` },
       check: (res) => {
         expect(res).toEqual({ message: 'Publisher followed' });
         expect(me.followingPublishers).toEqual([SABAH, HARBOUR, QUOTIDIEN]);
@@ -247,19 +275,19 @@ describe('SourcesRepository against the local back end', () => {
     {
       name: 'unfollowing',
       run: (r) => r.unfollowPublisherRepo(SABAH),
-      request: { method: 'POST', path: `${base(SABAH)}/unfollow`},
+      request: { method: 'POST', path: `${base(SABAH)}/unfollow` },
       check: () => expect([me.followingPublishers, me.notifying]).toEqual([[HARBOUR], []]),
     },
     {
       name: 'push notifications on',
       run: (r) => r.enablePushNotificationsRepo(HARBOUR),
-      request: { method: 'POST', path: `${base(HARBOUR)}/enable-push-notifications`},
+      request: { method: 'POST', path: `${base(HARBOUR)}/enable-push-notifications` },
       check: () => expect(me.notifying).toEqual([SABAH, HARBOUR]),
     },
     {
       name: 'push notifications off',
       run: (r) => r.disablePushNotificationsRepo(SABAH),
-      request: { method: 'POST', path: `${base(SABAH)}/disable-push-notifications`},
+      request: { method: 'POST', path: `${base(SABAH)}/disable-push-notifications` },
       check: (res) => {
         expect(res).toEqual({ message: 'Notifications disabled' });
         expect(me.notifying).toEqual([]);
@@ -301,8 +329,16 @@ describe('SourcesRepository against the local back end', () => {
   });
 
   it.each([
-    ['at the follow limit', async () => void (me.followingPublishers = Array.from({ length: 50 }, (_, i) => `x${i}`)), 50],
-    ['with a 405 that names no limit', () => be.answerNext(`${base(QUOTIDIEN)}/follow`, 405, { message: 'Limit' }), undefined],
+    [
+      'at the follow limit',
+      async () => void (me.followingPublishers = Array.from({ length: 50 }, (_, i) => `x${i}`)),
+      50,
+    ],
+    [
+      'with a 405 that names no limit',
+      () => be.answerNext(`${base(QUOTIDIEN)}/follow`, 405, { message: 'Limit' }),
+      undefined,
+    ],
   ])('passes a 405 up unchanged %s', async (_name, arrange, max) => {
     await arrange();
     const error = await new SourcesRepository().followPublisherRepo(QUOTIDIEN).catch((e: unknown) => e);
@@ -318,7 +354,14 @@ describe('TopicsRepository, LanguagesRepository and FirstRunRepository against t
     {
       name: 'topics of a language',
       run: (r) => r.fetchTopicsByLanguageRepo('en', 1),
-      request: { method: 'GET', path: `${api}/topics`, query: [['topicLanguage', 'en'], ['page', '1']] },
+      request: {
+        method: 'GET',
+        path: `${api}/topics`,
+        query: [
+          ['topicLanguage', 'en'],
+          ['page', '1'],
+        ],
+      },
       check: (res) => {
         const data = (res as ListTopicsResponse).data!;
         expect(data.map((t) => t.topicID)).toEqual(['topic-en-1', 'topic-en-2', 'topic-en-7']);

@@ -173,7 +173,12 @@ const cases: Case[] = [
     request: { method: 'GET', path: `${api}/features`, query: [['page', '1']] },
     check: (res) => {
       const f = (res as ListFeaturesResponse).features!;
-      expect(f.map((x) => x.name)).toEqual(['AI summaries', 'Keyword monitoring', 'Podcasts', 'ملخص الفيديو']);
+      expect(f.map((x) => x.name)).toEqual([
+        'AI summaries',
+        'Keyword monitoring',
+        'Podcasts',
+        'ملخص الفيديو',
+      ]);
       expect(f[0].isPremium).toBe(true);
     },
   },
@@ -197,8 +202,18 @@ describe('settings, badges, leaderboard, developer, admin and feature repositori
   });
 
   it.each([
-    ['a badges reply whose data is an object', `${api}/badges`, { data: { a: 1 } }, () => new BadgesRepository(quick).fetchBadgesRepo()],
-    ['a leaderboard with no entries', `${api}/badges/leaderboard/week`, { data: [] }, () => new LeaderboardRepository(quick).fetchLeaderboardRepo()],
+    [
+      'a badges reply whose data is an object',
+      `${api}/badges`,
+      { data: { a: 1 } },
+      () => new BadgesRepository(quick).fetchBadgesRepo(),
+    ],
+    [
+      'a leaderboard with no entries',
+      `${api}/badges/leaderboard/week`,
+      { data: [] },
+      () => new LeaderboardRepository(quick).fetchLeaderboardRepo(),
+    ],
   ])('reads %s as an empty list', async (_name, path, body, run) => {
     await be.answerNext(path, 200, body);
     expect(dataOf(await run()).data).toEqual([]);
@@ -231,7 +246,9 @@ describe('settings, badges, leaderboard, developer, admin and feature repositori
   });
 
   it('refuses a setting the user may not change', async () => {
-    const error = await new SettingsRepository().updateSettingsByKeyValueRepo('role', 'admin').catch((e: unknown) => e);
+    const error = await new SettingsRepository()
+      .updateSettingsByKeyValueRepo('role', 'admin')
+      .catch((e: unknown) => e);
     expect(isAxiosError(error) && error.response?.status).toBe(400);
     expect(me.role).toBe('user');
   });

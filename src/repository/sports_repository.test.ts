@@ -13,18 +13,20 @@ import type { TrendingTopicsList } from '../models/trending/trending_topics_list
 import { WeatherSummary } from '../models/weather/v2/weather_summary';
 import type { Row } from '../../server/store';
 import { caller, expectRequest, lastRequest, quick, type ExpectedRequest } from './endpoint_test_kit';
-import { MemoryMediaStore } from './media_store';
+import { LocalDbHelper } from '../services/local_db_helper';
+import type { WeatherStore } from './media_store';
 import { SportsRepository } from './sports_repository';
 import { startTestBackEnd, type TestBackEnd } from './test_back_end';
 import { TrendingRepository } from './trending_repository';
-import { STORED_WEATHER_DELAY_MS, WEATHER_CLEAR_DELAY_MS, WeatherRepository } from './weather_repository';
+import { STORED_WEATHER_DELAY_MS, WEATHER_CLEAR_DELAY_S, WeatherRepository } from './weather_repository';
 
 const api = '/api/v4';
 const SUMMIT = '65fdc81710fb0af5a1ec1b95';
 
 let be: TestBackEnd;
 let me: Row;
-let store: MemoryMediaStore;
+let store: LocalDbHelper;
+let seq = 0;
 beforeAll(async () => {
   be = await startTestBackEnd();
 });
@@ -33,13 +35,14 @@ beforeEach(async () => {
   settings.apiRoot = be.base;
   await be.reset();
   me = caller(be);
-  store = new MemoryMediaStore();
+  store = new LocalDbHelper({ name: `sports-repository-${++seq}` });
+  await store.init();
   translations.setLocale('en');
   be.requests().length = 0;
 });
 afterEach(() => translations.setLocale('en'));
 
-const settle = () => new Promise((r) => setTimeout(r, 0));
+const weatherStored = () => vi.waitFor(async () => expect(await store.getTodayWeather()).not.toBeNull());
 const dataOf = <T>(r: unknown): DataState<T> => {
   const e = r as Either<T>;
   expect(e.failure).toBeUndefined();
@@ -60,11 +63,16 @@ const cases: Case[] = [
   {
     name: "today's matches: stored for offline use",
     run: () => sports().getTodayTopMatchesRepo('2024-05-13'),
-    request: { method: 'POST', path: `${api}/sports/today-top-matches/2024-05-13`, query: [['limit', '900']] },
-    check: (res) => {
+    request: {
+      method: 'POST',
+      path: `${api}/sports/today-top-matches/2024-05-13`,
+      query: [['limit', '900']],
+    },
+    check: async (res) => {
       const r = res as ListTopTodayMatchesResponse;
       expect([r.message, r.data!.length]).toEqual(['Today top matches', 6]);
-      expect(store.matches.map((m) => m.matchID).sort()).toEqual(r.data!.map((m) => m.matchID).sort());
+      const kept = await store.getMatchesList();
+      expect(kept.map((m) => m.matchID).sort()).toEqual(r.data!.map((m) => m.matchID).sort());
     },
   },
   {
@@ -92,17 +100,19 @@ const cases: Case[] = [
     check: async (res) => {
       const w = res as WeatherSummary;
       expect([w.cityName, w.days?.length]).toEqual(['Beirut', 5]);
-      await settle();
-      expect(store.weather).toBe(w);
-      expect(store.actions.map((a) => [a.actionType, a.target])).toEqual([['clear_cache', 'weather']]);
-      const due = store.actions[0].scheduledTime.getTime() - Date.now();
-      expect(Math.abs(due - WEATHER_CLEAR_DELAY_MS)).toBeLessThan(5000);
+      await weatherStored();
+      expect((await store.getTodayWeather())?.days).toEqual(w.days);
+      const actions = await store.getScheduledActions();
+      expect(actions.map((a) => [a.actionType, a.target])).toEqual([['clear_cache', 'weather']]);
+      const due = actions[0].scheduledTime.getTime() - Date.now();
+      expect(Math.abs(due - WEATHER_CLEAR_DELAY_S * 1000)).toBeLessThan(5000);
     },
   },
   {
     name: 'the weather location: the stored weather goes',
     run: async () => {
       await weather().fetchCurrentWeatherRepo();
+      await weatherStored();
       return weather().updateUserWeatherLocationRepo('24.7136', '46.6753', 'Riyadh');
     },
     request: {
@@ -112,7 +122,7 @@ const cases: Case[] = [
     },
     check: async (res) => {
       expect(res).toEqual({ message: 'Weather location updated' });
-      expect(store.weather).toBeNull();
+      expect(await store.getTodayWeather()).toBeNull();
       expect((await weather().fetchCurrentWeatherRepo()).cityName).toBe('Riyadh');
     },
   },
@@ -122,7 +132,11 @@ const cases: Case[] = [
     request: {
       method: 'GET',
       path: `${api}/trending/country-trending-topics`,
-      query: [['limit', '10'], ['page', '1'], ['country', 'null']],
+      query: [
+        ['limit', '10'],
+        ['page', '1'],
+        ['country', 'null'],
+      ],
     },
     check: (res) => {
       const list = dataOf<TrendingTopicsList>(res).data;
@@ -135,7 +149,12 @@ const cases: Case[] = [
     request: {
       method: 'GET',
       path: `${api}/trending/trending-topic-articles/v2`,
-      query: [['topicID', SUMMIT], ['populate', 'publisherID'], ['limit', '10'], ['page', '1']],
+      query: [
+        ['topicID', SUMMIT],
+        ['populate', 'publisherID'],
+        ['limit', '10'],
+        ['page', '1'],
+      ],
     },
     check: (res) => {
       const articles = dataOf<ListArticlesResponse>(res).data.data!;
@@ -173,26 +192,34 @@ describe('sports, weather and trending repositories against the local back end',
     await be.answerNext(`${api}/sports/today-top-matches/2024-05-13`, 200, { message: 'none' });
     const r = await sports().getTodayTopMatchesRepo('2024-05-13');
     expect([r.message, r.data]).toEqual(['none', null]);
-    expect(store.matches).toEqual([]);
+    expect(await store.getMatchesList()).toEqual([]);
   });
 
   it('answers from the stored weather within the hour, after 250 ms, without a request', async () => {
     await weather().fetchCurrentWeatherRepo();
-    await settle();
+    await weatherStored();
     be.requests().length = 0;
     const started = Date.now();
     const again = await weather().fetchCurrentWeatherRepo();
     expect(Date.now() - started).toBeGreaterThanOrEqual(STORED_WEATHER_DELAY_MS - 5);
     expect(be.requests()).toHaveLength(0);
-    expect([again.id, again.cityName, again.days]).toEqual([store.weather!.id, 'Beirut', store.weather!.days]);
+    const kept = (await store.getTodayWeather())!;
+    expect([again.id, again.cityName, again.days]).toEqual([kept.id, 'Beirut', kept.days]);
   });
 
   it.each([
     ['an empty day list is ignored', new WeatherSummary({ cityName: 'Old', days: [] }), 1, 'Beirut'],
     ['a summary without a day list is used', new WeatherSummary({ cityName: 'Old' }), 0, 'Old'],
   ])('stored weather: %s', async (_name, summary, requests, city) => {
-    store.weather = summary;
-    const w = await weather().fetchCurrentWeatherRepo();
+    // The database never keeps an empty day list: this store hands one out as if it had.
+    const holding: WeatherStore = {
+      insertWeatherSummary: (x) => store.insertWeatherSummary(x),
+      getTodayWeather: async () => summary,
+      clearWeather: () => store.clearWeather(),
+      scheduleAnAction: (a) => store.scheduleAnAction(a),
+      clearScheduledActions: () => store.clearScheduledActions(),
+    };
+    const w = await new WeatherRepository({ store: holding }).fetchCurrentWeatherRepo();
     expect(be.requests().filter((r) => r.url.startsWith(`${api}/weather`))).toHaveLength(requests);
     expect(w.cityName).toBe(city);
   });
@@ -205,11 +232,10 @@ describe('sports, weather and trending repositories against the local back end',
 
   it('keeps the stored weather when the location change fails offline', async () => {
     await weather().fetchCurrentWeatherRepo();
-    await settle();
-    const kept = store.weather;
+    await weatherStored();
     const repo = new WeatherRepository({ store, ...offline });
     await expect(repo.updateUserWeatherLocationRepo('1', '2', 'X')).rejects.toThrow();
-    expect(store.weather).toBe(kept);
+    expect((await store.getTodayWeather())?.cityName).toBe('Beirut');
   });
 
   it('encodes a match id as one path segment', async () => {

@@ -4,7 +4,7 @@ import * as api from '../api/sports_api';
 import type { PendingClient } from '../api/client';
 import { ListTopTodayMatchesResponse } from '../models/sports/list_top_today_matches_response';
 import { SimpleResponse } from '../models/simple_response';
-import { sharedMediaStore, type MatchStore } from './media_store';
+import { localStore, type MatchStore } from './media_store';
 import { pendingClient } from './repository_options';
 
 export class SportsRepository {
@@ -13,7 +13,7 @@ export class SportsRepository {
 
   constructor({
     http,
-    store = sharedMediaStore,
+    store = localStore(),
   }: { http?: PendingClient | AxiosInstance; store?: MatchStore } = {}) {
     this.apiClient = pendingClient(http);
     this.store = store;

@@ -4,12 +4,13 @@ import type { AxiosInstance } from 'axios';
 import * as api from '../api/weather_api';
 import type { PendingClient } from '../api/client';
 import { translations } from '../kit/translate';
+import { ScheduledAction } from '../models/local/scheduled_action';
 import { SimpleResponse } from '../models/simple_response';
 import { WeatherSummary } from '../models/weather/v2/weather_summary';
-import { sharedMediaStore, type WeatherStore } from './media_store';
+import { localStore, type WeatherStore } from './media_store';
 import { member, pendingClient } from './repository_options';
 
-export const WEATHER_CLEAR_DELAY_MS = 3_600_000;
+export const WEATHER_CLEAR_DELAY_S = 3_600;
 export const STORED_WEATHER_DELAY_MS = 250;
 
 /** Old language codes that locales may still carry, with their current ones. */
@@ -30,7 +31,7 @@ export class WeatherRepository {
 
   constructor({
     http,
-    store = sharedMediaStore,
+    store = localStore(),
   }: { http?: PendingClient | AxiosInstance; store?: WeatherStore } = {}) {
     this.apiClient = pendingClient(http);
     this.store = store;
@@ -46,13 +47,7 @@ export class WeatherRepository {
     const summary = WeatherSummary.fromJson(member(body, 'data'));
     try {
       started(this.store.insertWeatherSummary(summary));
-      started(
-        this.store.scheduleAnAction({
-          actionType: 'clear_cache',
-          target: 'weather',
-          scheduledTime: new Date(Date.now() + WEATHER_CLEAR_DELAY_MS),
-        }),
-      );
+      started(this.store.scheduleAnAction(ScheduledAction.clearCacheIn('weather', WEATHER_CLEAR_DELAY_S)));
     } catch (e) {
       console.error(e);
     }

@@ -88,6 +88,11 @@ describe('AppPreferences', () => {
     backend.failWrites = true;
     await expect(p.setPreferredTheme('dark')).rejects.toThrow('not writable');
     expect(p.getPreferredTheme()).toBe('system');
+    backend.failWrites = false;
+    await p.setSetupIsFinished(true);
+    backend.failWrites = true;
+    await expect(p.removeSetupIsFinished()).rejects.toThrow('not writable');
+    expect(backend.values.get('isSetupFinished')).toBe('true');
   });
 
   it.each([

@@ -498,7 +498,8 @@ export class LocalDbHelper {
       const db = this.db;
       await db.transaction('rw', db.PodcastCategory, async () => {
         for (const category of categories) {
-          if (await db.PodcastCategory.filter((r) => r.fingerPrint === category.fingerPrint).first()) continue;
+          if (await db.PodcastCategory.filter((r) => r.fingerPrint === category.fingerPrint).first())
+            continue;
           category.id = await db.PodcastCategory.put(podcastCategoryToRow(category));
         }
       });
@@ -508,7 +509,9 @@ export class LocalDbHelper {
   }
 
   async getPodcastCategories(language: string): Promise<PodcastCategory[]> {
-    const rows = await this.db.PodcastCategory.filter(PodcastCategoryQueryFilter.languageEqualTo(language)).toArray();
+    const rows = await this.db.PodcastCategory.filter(
+      PodcastCategoryQueryFilter.languageEqualTo(language),
+    ).toArray();
     return rows.map(podcastCategoryFromRow);
   }
 
@@ -578,7 +581,12 @@ export class LocalDbHelper {
       const db = this.db;
       await db.transaction('rw', db.Match, async () => {
         for (const match of matches) {
-          if (await db.Match.where('matchID').equals(match.matchID ?? '').first()) continue;
+          if (
+            await db.Match.where('matchID')
+              .equals(match.matchID ?? '')
+              .first()
+          )
+            continue;
           match.id = await db.Match.put(matchToRow(match));
         }
         const count = await db.Match.count();
@@ -602,7 +610,9 @@ export class LocalDbHelper {
   async scheduleAnAction(action: ScheduledAction): Promise<void> {
     const db = this.db;
     await db.transaction('rw', db.ScheduledAction, async () => {
-      await db.ScheduledAction.filter((r) => r.actionType === action.actionType && r.target === action.target).delete();
+      await db.ScheduledAction.filter(
+        (r) => r.actionType === action.actionType && r.target === action.target,
+      ).delete();
       action.id = await db.ScheduledAction.put(scheduledActionToRow(action));
     });
   }
@@ -688,7 +698,9 @@ export class LocalDbHelper {
   /** Stores the search and returns the local id it was given. */
   async insertOne(history: SearchHistory): Promise<number> {
     const db = this.db;
-    const id = await db.transaction('rw', db.SearchHistory, () => db.SearchHistory.put(searchHistoryToRow(history)));
+    const id = await db.transaction('rw', db.SearchHistory, () =>
+      db.SearchHistory.put(searchHistoryToRow(history)),
+    );
     history.id = id;
     return id;
   }

@@ -135,7 +135,12 @@ export class OfflineSyncHandler {
         if (typeof title !== 'string' || (image !== null && typeof image !== 'string')) {
           return Promise.reject(new TypeError('A queued save needs a title and an image address'));
         }
-        return calls.saveItem({ itemID: action.objectId, itemType: queuedItemType(action, payload), title, image });
+        return calls.saveItem({
+          itemID: action.objectId,
+          itemType: queuedItemType(action, payload),
+          title,
+          image,
+        });
       }
       case ActionType.unsave:
         return calls.deleteSavedItem(action.objectId, queuedItemType(action, payload));

@@ -31,6 +31,7 @@ export class MemoryPreferenceBackend implements PreferenceBackend {
     this.values.set(key, value);
   }
   async remove(key: string) {
+    if (this.failWrites) throw new Error('preference store is not writable');
     this.values.delete(key);
   }
 }
@@ -89,7 +90,13 @@ export class PreferenceStore {
   }
 
   async remove(key: string): Promise<void> {
+    const previous = this.cache.get(key);
     this.cache.delete(key);
-    await this.backend.remove(key);
+    try {
+      await this.backend.remove(key);
+    } catch (e) {
+      if (previous !== undefined) this.cache.set(key, previous);
+      throw e;
+    }
   }
 }

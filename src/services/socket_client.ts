@@ -54,6 +54,7 @@ export class SocketClient {
 
   /** Tests only: forget the shared client after disconnecting it. */
   static resetInstance(): void {
+    SocketClient.#instance?.unfollow?.();
     SocketClient.#instance?.socket?.disconnect();
     SocketClient.#instance = undefined;
   }
@@ -62,6 +63,9 @@ export class SocketClient {
   private readonly deps: SocketClientDeps;
   /** The account the socket's current connection was made for. */
   private connectedUid: string | null = null;
+  private unfollow: (() => void) | null = null;
+  /** Between `_init` and `disconnect`: the socket should be connected. */
+  private wanted = false;
 
   constructor(deps: Partial<SocketClientDeps> = {}) {
     this.deps = {
@@ -85,6 +89,7 @@ export class SocketClient {
   disconnect(): void {
     try {
       if (!this.socket) throw new Error('The new-article socket was never made');
+      this.wanted = false;
       this.socket.disconnect();
       console.info('Socket IO Disconnected after logging out');
     } catch (e) {
@@ -117,6 +122,8 @@ export class SocketClient {
       this.socket.on('error', (e: unknown) => console.error(`Socket IO Error: ${String(e)}`));
       this.socket.on('connect_error', (e: unknown) => console.error(`Socket IO Error: ${String(e)}`));
     }
+    this.wanted = true;
+    this.followSignIns();
     const socket = this.socket;
     socket.off('newArticle');
     socket.on('newArticle', (data: unknown) => void this.onNewArticle(data));
@@ -126,6 +133,22 @@ export class SocketClient {
     const uid = this.deps.identity()?.currentUser?.uid ?? null;
     if (socket.connected && uid !== this.connectedUid) socket.disconnect();
     socket.connect();
+  }
+
+  /**
+   * A sign-in into another account reconnects the socket, so that the service never keeps the previous
+   * account's token (or none, when the socket was made before anybody signed in).
+   */
+  private followSignIns(): void {
+    if (this.unfollow) return;
+    const identity = this.deps.identity();
+    if (!identity) return;
+    this.unfollow = identity.onAuthStateChanged((user) => {
+      const socket = this.socket;
+      if (!socket || !this.wanted || !user || user.uid === this.connectedUid) return;
+      socket.disconnect();
+      socket.connect();
+    });
   }
 
   /** A confirmed new article drops its cached copy, then counts toward the badge. */

@@ -1,0 +1,162 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import {
+  backEndRequests,
+  clearEmulator,
+  closeBrowser,
+  emitSocketEvent,
+  launchBrowser,
+  openApp,
+  phoneContext,
+  resetBackEnd,
+} from './harness';
+
+const articleID = '69702c18856439c26bcbc450';
+const postID = 'aaaaaaaaaaaaaaaaaaaaaaaa';
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(() => closeBrowser(browser));
+beforeEach(async () => {
+  await Promise.all([resetBackEnd(), clearEmulator()]);
+});
+
+/** A guest who signed in on an earlier run: the next start goes through the splash. */
+async function returningGuest(context: BrowserContext): Promise<Page> {
+  const { page } = await openApp(context);
+  await page.getByText('Continue as guest').click();
+  await page.getByText('Signed in as a guest').waitFor();
+  // What the guest-skip flow stores once it exists.
+  await page.evaluate(() => localStorage.setItem('CapacitorStorage.isFirstRun', 'false'));
+  return page;
+}
+
+const visibleScreen = (page: Page) => page.locator('.nav-screen[aria-hidden="false"]');
+
+describe('the app shell', () => {
+  it('shows the sign-in screen on the first run', async () => {
+    const context = await phoneContext(browser);
+    const { page } = await openApp(context);
+    await page.getByText('Welcome to Nuvelta').waitFor();
+    expect(await visibleScreen(page).getAttribute('data-screen')).toBe('AuthPageHome');
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.appRunsCount'))).toBe('1');
+    await context.close();
+  });
+
+  it('takes a returning guest past the splash to the home frame', async () => {
+    const context = await phoneContext(browser);
+    const page = await returningGuest(context);
+    await page.reload();
+    await page.getByTestId('home-frame').waitFor();
+    // The splash was replaced, not kept below.
+    expect(await page.locator('.nav-screen').count()).toBe(1);
+    expect(await page.locator('[data-screen="SplashScreen"]').count()).toBe(0);
+    await page.getByTestId('tab-page-HomePageScreen').waitFor();
+    await context.close();
+  });
+
+  it('builds a tab on its first selection and keeps each tab as it was left', async () => {
+    const context = await phoneContext(browser);
+    const page = await returningGuest(context);
+    await page.reload();
+    await page.getByTestId('home-frame').waitFor();
+    expect(await page.getByTestId('tab-page-DiscoverPage').count()).toBe(0);
+    expect(await page.getByTestId('tab-page-PodcastsHome').count()).toBe(0);
+
+    await page.getByTestId('nav-item-1').click();
+    await page.getByTestId('tab-note-DiscoverPage').fill('kept on discover');
+    await page.getByTestId('tab-note-DiscoverPage').waitFor();
+    await page.getByTestId('nav-item-0').click();
+    await page.getByTestId('tab-note-HomePageScreen').fill('kept on the feed');
+    await page.getByTestId('nav-item-1').click();
+    expect(await page.getByTestId('tab-note-DiscoverPage').inputValue()).toBe('kept on discover');
+    await page.getByTestId('nav-item-0').click();
+    expect(await page.getByTestId('tab-note-HomePageScreen').inputValue()).toBe('kept on the feed');
+    // Never selected, never built.
+    expect(await page.getByTestId('tab-page-PodcastsHome').count()).toBe(0);
+    await context.close();
+  });
+
+  it('clears the new-articles badge when the feed tab is tapped again', async () => {
+    const context = await phoneContext(browser);
+    const page = await returningGuest(context);
+    await page.reload();
+    await page.getByTestId('home-frame').waitFor();
+    await expect
+      .poll(
+        async () => {
+          await emitSocketEvent('newArticle', { publisherLogo: '/media/sample1.jpg', articleID });
+          return page.getByTestId('nav-badge').count();
+        },
+        { timeout: 15000, interval: 1000 },
+      )
+      .toBe(1);
+    expect(await page.getByTestId('nav-badge').textContent()).toBe('1');
+    await page.getByTestId('new-articles-badge').waitFor();
+
+    await page.getByTestId('nav-item-0').click();
+    await page.getByTestId('nav-badge').waitFor({ state: 'detached' });
+    expect(await page.getByTestId('new-articles-badge').count()).toBe(0);
+    await context.close();
+  });
+
+  it('shows the offline notice when the connection goes, and the restored one when it comes back', async () => {
+    const context = await phoneContext(browser);
+    const page = await returningGuest(context);
+    await page.reload();
+    await page.getByTestId('home-frame').waitFor();
+    await context.setOffline(true);
+    await page.getByText('You are currently offline.').waitFor();
+    await context.setOffline(false);
+    await page.getByText('Your internet connection was restored.').waitFor();
+    expect(await page.getByText('You are currently offline.').count()).toBe(0);
+    await context.close();
+  });
+
+  it('opens the screen of a launch link, and refuses a crafted id', async () => {
+    const context = await phoneContext(browser);
+    const page = await returningGuest(context);
+    await page.goto(`/posts/${articleID}`);
+    await page.locator('[data-screen="ArticlePageViewBuilder"]').waitFor();
+    expect(await page.getByTestId('arg-articleID').textContent()).toBe(articleID);
+    // Leaving the reader opens the home frame.
+    await page.getByTestId('back').click();
+    await page.getByTestId('home-frame').waitFor();
+
+    await page.goto('/posts/..%2Fusers%2Flogout');
+    await page.getByTestId('home-frame').waitFor();
+    expect(await page.locator('[data-screen="ArticlePageViewBuilder"]').count()).toBe(0);
+    await context.close();
+  });
+
+  it('opens the target of a tapped notification', async () => {
+    const context = await phoneContext(browser);
+    const page = await returningGuest(context);
+    await page.reload();
+    await page.getByTestId('home-frame').waitFor();
+    await page.evaluate(
+      (id) =>
+        (
+          window as unknown as { __nuveltaTest: { tapNotification(p: Record<string, string>): void } }
+        ).__nuveltaTest.tapNotification({
+          notificationType: 'new_article_comment',
+          articleID: id,
+        }),
+      postID,
+    );
+    await page.locator('[data-screen="PostPage"]').waitFor();
+    expect(await page.getByTestId('arg-postID').textContent()).toBe(postID);
+    await page.getByTestId('back').click();
+    await page.getByTestId('home-frame').waitFor();
+    expect(await page.locator('[data-screen="PostPage"]').count()).toBe(0);
+    // The feed tab's app bar asked for the notification list.
+    const calls = (await backEndRequests()).filter((r) =>
+      r.url.startsWith('/api/v4/notifications/my-notifications'),
+    );
+    expect(calls.length).toBeGreaterThan(0);
+    await context.close();
+  });
+});

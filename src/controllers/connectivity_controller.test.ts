@@ -1,0 +1,164 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { setUpShell, type ShellFakes } from '../helper/shell_test_support';
+import { Navigator } from '../kit/navigator';
+import { Overlays } from '../kit/overlays';
+import { registry } from '../kit/registry';
+import { ConnectivityController } from './connectivity_controller';
+import { FeedController } from './feed_controller';
+import { NetworkStatusManager } from './network_status_manager';
+
+let fakes: ShellFakes;
+let overlays: Overlays;
+let status: number;
+let replays: number;
+const settle = () => new Promise((r) => setTimeout(r, 0));
+
+function make() {
+  const c = new ConnectivityController({
+    probe: async () => status,
+    offlineSync: () => ({ synchronizeOfflineActions: async () => void replays++ }),
+    overlays,
+    delay: async () => {},
+  });
+  registry.put(ConnectivityController, c);
+  return c;
+}
+
+const titles = () => overlays.items.map((i) => (i.kind === 'snackbar' ? i.options.title : i.kind));
+
+beforeEach(async () => {
+  fakes = await setUpShell();
+  overlays = new Overlays(new Navigator());
+  status = 200;
+  replays = 0;
+});
+
+describe('ConnectivityController', () => {
+  it('counts the first check: offline at start-up is offline, with the notice', async () => {
+    fakes.connectivity.kind = 'none';
+    const c = make();
+    await settle();
+    expect(c.isConnected).toBe(false);
+    expect(c.initialCheckDone).toBe(true);
+    expect(titles()).toEqual(['You are currently offline.']);
+  });
+
+  it('shows nothing when online at start-up', async () => {
+    const c = make();
+    await settle();
+    expect(c.isConnected).toBe(true);
+    expect(overlays.items).toHaveLength(0);
+    expect(replays).toBe(0);
+  });
+
+  it('takes a network whose probe fails at start-up as offline', async () => {
+    status = 503;
+    const c = make();
+    await settle();
+    expect(c.isConnected).toBe(false);
+  });
+
+  it('lets a change during the first check win over its answer', async () => {
+    let answer!: (n: number) => void;
+    const c = new ConnectivityController({
+      probe: () => new Promise((r) => (answer = r)),
+      overlays,
+      offlineSync: () => ({ synchronizeOfflineActions: async () => {} }),
+      delay: async () => {},
+    });
+    registry.put(ConnectivityController, c);
+    await settle();
+    fakes.connectivity.change('none');
+    await settle();
+    answer(200);
+    await settle();
+    expect(c.isConnected).toBe(false);
+  });
+
+  it('goes offline and back: red notice, then the green one with a queue replay', async () => {
+    const c = make();
+    await settle();
+    fakes.connectivity.change('none');
+    await settle();
+    expect(c.isConnected).toBe(false);
+    expect(titles()).toEqual(['You are currently offline.']);
+    expect(overlays.items[0].kind === 'snackbar' && overlays.items[0].options.durationMs).toBe(0);
+
+    fakes.connectivity.change('mobile');
+    await settle();
+    expect(c.isConnected).toBe(true);
+    expect(replays).toBe(1);
+    expect(titles()).toEqual(['Your internet connection was restored.']);
+    expect(overlays.items[0].kind === 'snackbar' && overlays.items[0].options.durationMs).toBe(10_000);
+
+    fakes.connectivity.change('wifi');
+    await settle();
+    expect(replays).toBe(2);
+    expect(titles()).toEqual(['Your internet connection was restored.']);
+  });
+
+  it('shows the offline notice when the site answers with another status', async () => {
+    const c = make();
+    await settle();
+    status = 500;
+    fakes.connectivity.change('wifi');
+    await settle();
+    expect(c.isConnected).toBe(false);
+    expect(replays).toBe(0);
+    expect(titles()).toEqual(['You are currently offline.']);
+  });
+
+  it('reloads the feed from page 1 when the refresh of the restored notice is tapped', async () => {
+    const feed = registry.find(FeedController);
+    make();
+    await settle();
+    fakes.connectivity.change('none');
+    await settle();
+    fakes.connectivity.change('wifi');
+    await settle();
+    feed.currentPage = 5;
+    overlays.close(overlays.items[0].id, true);
+    await settle();
+    expect(feed.requestedPages).toEqual([1]);
+  });
+
+  it("closes every notice with the offline notice's close button", async () => {
+    make();
+    await settle();
+    void overlays.snackbar('another');
+    fakes.connectivity.change('none');
+    await settle();
+    expect(titles()).toEqual(['You are currently offline.']);
+    void overlays.snackbar('later one');
+    overlays.close(overlays.items[0].id, true);
+    await settle();
+    expect(overlays.items).toHaveLength(0);
+  });
+});
+
+describe('NetworkStatusManager', () => {
+  it.each([
+    ['wifi', 1],
+    ['mobile', 0],
+    ['none', 0],
+  ] as const)('on %s resets the feed paging %i times', async (kind, resets) => {
+    const manager = registry.find(NetworkStatusManager);
+    const reset = vi.spyOn(registry.find(FeedController), 'resetState');
+    const before = fakes.reachability.checks;
+    await manager._updateState(kind);
+    expect(reset).toHaveBeenCalledTimes(resets);
+    expect(fakes.reachability.checks).toBe(before + 1);
+  });
+
+  it('counts a failing check as no connection, and ends its subscription when closed', async () => {
+    fakes.connectivity.failCheck = true;
+    const manager = new NetworkStatusManager(fakes.connectivity);
+    const update = vi.spyOn(manager, '_updateState');
+    manager.onInit();
+    await settle();
+    expect(update).toHaveBeenCalledWith('none');
+    const before = fakes.connectivity.listeners.size;
+    manager.onClose();
+    expect(fakes.connectivity.listeners.size).toBe(before - 1);
+  });
+});

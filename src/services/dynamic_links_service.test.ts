@@ -1,0 +1,94 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { setUpShell, type ShellFakes } from '../helper/shell_test_support';
+import { Navigator } from '../kit/navigator';
+import { settings } from '../config';
+import { FirebaseDynamicLinkService, parseDeepLink } from './dynamic_links_service';
+
+const id = '65f1a2b3c4d5e6f708192a3b';
+let fakes: ShellFakes;
+const settle = () => new Promise((r) => setTimeout(r, 0));
+
+beforeEach(async () => {
+  fakes = await setUpShell();
+});
+
+describe('parseDeepLink', () => {
+  it.each([
+    [`https://nuvelta.app/publishers/${id}`, { type: 'publishers', id }],
+    [`/podcasts/${id}`, { type: 'podcasts', id }],
+    [`/posts/${id}?utm=x#top`, { type: 'posts', id }],
+    [`/videos/${id.toUpperCase()}`, { type: 'videos', id: id.toUpperCase() }],
+    [`/users/${id}`, { type: 'users', id }],
+    [`/posts/extra/${id}`, { type: 'posts', id }],
+  ])('reads %s', (url, target) => {
+    expect(parseDeepLink(url)).toEqual(target);
+  });
+
+  it.each([
+    ['/posts/'],
+    ['/posts/../users/logout'],
+    ['/posts/..%2Fusers%2Flogout'],
+    [`/posts/${id}%3Fx`],
+    [`/posts/${id}0`],
+    ['/posts/%E0%A4%A'],
+    [`/articles/${id}`],
+    [`/postsx/${id}`],
+    ['/'],
+  ])('refuses %s', (url) => {
+    expect(parseDeepLink(url)).toBeNull();
+  });
+});
+
+describe('a link that arrives while the app runs', () => {
+  it.each([
+    ['publishers', 'PublisherProfileV2', { id, fromLink: false, headerFromLink: false }, 2],
+    ['podcasts', 'PodcastProfileScreen', { podcastID: id }, 2],
+    ['posts', 'ArticlePageViewBuilder', { articleID: id, singleArticle: true, backToHome: true }, 1],
+    ['videos', 'VideoPlaylistPage', { videoID: id, singleVideo: true }, 1],
+    ['users', 'UserProfileV2', { userID: id, backToHome: true }, 1],
+  ])('/%s/ opens %s', async (type, screen, args, stackSize) => {
+    const nav = new Navigator();
+    void nav.reset({ name: 'Current', component: () => null });
+    void FirebaseDynamicLinkService.openLink(`https://${settings.webHost}/${type}/${id}`, nav);
+    await settle();
+    expect(nav.top?.screen.name).toBe(screen);
+    expect(nav.top?.args).toEqual(args);
+    expect(nav.stack).toHaveLength(stackSize);
+  });
+
+  it('changes nothing for a link without a known prefix or with a crafted id', async () => {
+    const nav = new Navigator();
+    void nav.reset({ name: 'Current', component: () => null });
+    await FirebaseDynamicLinkService.openLink(`/articles/${id}`, nav);
+    await FirebaseDynamicLinkService.openLink('/users/..%2Fadmin', nav);
+    expect(nav.stack.map((e) => e.screen.name)).toEqual(['Current']);
+  });
+
+  it('follows the links the platform delivers', async () => {
+    await FirebaseDynamicLinkService.initDynamicLink();
+    expect(fakes.deepLinks.listeners.size).toBe(1);
+  });
+});
+
+describe('createDynamicLink', () => {
+  it('builds the share link on the web host', async () => {
+    const link = await FirebaseDynamicLinkService.createDynamicLink(
+      'T',
+      'D',
+      'https://img.example/a.jpg',
+      'videos',
+      id,
+    );
+    expect(link).toBe(`https://${settings.webHost}/videos/${id}`);
+    expect(parseDeepLink(link)).toEqual({ type: 'videos', id });
+  });
+
+  it.each([
+    ['not an address', 'posts', id],
+    ['https://img.example/a.jpg', 'posts', '../x'],
+  ])('throws for image %s, id %s', async (image, type, badId) => {
+    await expect(
+      FirebaseDynamicLinkService.createDynamicLink('T', 'D', image, type as 'posts', badId),
+    ).rejects.toThrow();
+  });
+});

@@ -1,0 +1,133 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { registry } from './kit/registry';
+import { locator } from './kit/service_locator';
+import { FakeBugReporter } from './platform/bug_reporter_fake';
+import { FakeCrashReporter } from './platform/crash_reporter_fake';
+import { FakeIdentity } from './platform/identity_fake';
+import { FakeOrientationLock } from './platform/orientation';
+import { installPlatform, platform } from './platform/platform';
+import { FakeReachability } from './platform/reachability';
+import { AppPreferences } from './services/app_preferences';
+import { NetworkInfoImpl } from './services/network_info';
+import { MemoryPreferenceBackend, PreferenceStore } from './services/preference_store';
+import { FakeLocalStore } from './helper/shell_test_support';
+import { startApp, type StartDeps } from './start';
+
+let steps: string[];
+let bugReporter: FakeBugReporter;
+let crash: FakeCrashReporter;
+
+function deps(overrides: Partial<StartDeps> = {}): Partial<StartDeps> {
+  const db = new FakeLocalStore();
+  return {
+    installPorts: false,
+    wireBackButtons: false,
+    localDb: { init: async () => void steps.push('database'), getUser: () => db.getUser() },
+    initAudioService: async () => void steps.push('audio'),
+    loadPreferences: async () => {
+      steps.push('preferences');
+      return PreferenceStore.load(new MemoryPreferenceBackend());
+    },
+    initModules: async () => {
+      // The controllers look these up: they exist, and AppPreferences is made, before any is built.
+      steps.push(`controllers (preferences made: ${String(locator.isRegistered(AppPreferences))})`);
+    },
+    startIdentity: async () => {
+      steps.push('firebase');
+      return new FakeIdentity();
+    },
+    initSmallStore: async () => void steps.push('small store'),
+    startSocketManager: async () => void steps.push('socket manager'),
+    ...overrides,
+  };
+}
+
+beforeEach(() => {
+  steps = [];
+  registry.reset();
+  locator.reset();
+  bugReporter = new FakeBugReporter();
+  crash = new FakeCrashReporter();
+  const orientation = new FakeOrientationLock();
+  const lockPortrait = orientation.lockPortrait.bind(orientation);
+  orientation.lockPortrait = async () => {
+    steps.push('portrait');
+    return lockPortrait();
+  };
+  const start = bugReporter.start.bind(bugReporter);
+  bugReporter.start = async (token: string) => {
+    steps.push('bug reporter');
+    return start(token);
+  };
+  const crashStart = crash.start.bind(crash);
+  crash.start = async () => {
+    steps.push('crash reporter');
+    return crashStart();
+  };
+  installPlatform({ identity: null, bugReporter, crash, orientation, reachability: new FakeReachability() });
+});
+
+describe('startApp', () => {
+  it('runs every step in its order', async () => {
+    await startApp(deps());
+    expect(steps).toEqual([
+      'database',
+      'audio',
+      'preferences',
+      'portrait',
+      'bug reporter',
+      'controllers (preferences made: true)',
+      'firebase',
+      'small store',
+      'socket manager',
+      'crash reporter',
+    ]);
+    expect(platform.identity).toBeInstanceOf(FakeIdentity);
+    expect(locator.get(NetworkInfoImpl)).toBe(locator.get(NetworkInfoImpl));
+    expect(locator.get(AppPreferences)).toBe(locator.get(AppPreferences));
+  });
+
+  it.each([
+    [
+      'Firebase cannot start',
+      { startIdentity: async () => Promise.reject(new Error('no Firebase')) },
+      ['socket manager'],
+    ],
+    [
+      'the socket manager cannot start',
+      { startSocketManager: async () => Promise.reject(new Error('no socket')) },
+      [],
+    ],
+    ['the small store fails', { initSmallStore: async () => Promise.reject(new Error('no box')) }, []],
+    [
+      'the local database fails to open',
+      { localDb: { init: async () => Promise.reject(new Error('no db')), getUser: async () => null } },
+      ['database'],
+    ],
+  ] as const)('still reaches the root view when %s', async (_name, override, missing) => {
+    await expect(startApp(deps(override as Partial<StartDeps>))).resolves.toBeUndefined();
+    for (const step of missing) expect(steps).not.toContain(step);
+    expect(steps[steps.length - 1]).toBe('crash reporter');
+    expect(crash.started).toBe(true);
+  });
+
+  it('goes on without a bug reporter that cannot start', async () => {
+    bugReporter.failOnStart = true;
+    await startApp(deps());
+    expect(bugReporter.started).toBe(false);
+    expect(steps).toContain('controllers (preferences made: true)');
+    expect(steps[steps.length - 1]).toBe('crash reporter');
+  });
+
+  it('keeps Firebase off the platform when it fails to start', async () => {
+    await startApp(deps({ startIdentity: async () => Promise.reject(new Error('no Firebase')) }));
+    expect(platform.identity).toBeNull();
+  });
+
+  it('runs on in-memory preferences when the store cannot be read', async () => {
+    await startApp(deps({ loadPreferences: async () => Promise.reject(new Error('unreadable')) }));
+    const prefs = locator.get(AppPreferences);
+    await prefs.setIsFirstRun(false);
+    expect(prefs.isFirstRun()).toBe(false);
+  });
+});
