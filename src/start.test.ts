@@ -55,9 +55,9 @@ beforeEach(() => {
     return lockPortrait();
   };
   const start = bugReporter.start.bind(bugReporter);
-  bugReporter.start = async (token: string) => {
+  bugReporter.start = async () => {
     steps.push('bug reporter');
-    return start(token);
+    return start();
   };
   const crashStart = crash.start.bind(crash);
   crash.start = async () => {
