@@ -1,7 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 
 const escapeXml = (s: string) =>
-  s.replace(/[<>&"']/g, (c) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', '"': '&quot;', "'": '&apos;' })[c]!);
+  s.replace(
+    /[<>&"']/g,
+    (c) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', '"': '&quot;', "'": '&apos;' })[c]!,
+  );
 
 /** Generated-initials avatars, standing in for the outside avatar service. */
 export function avatarRoutes(app: FastifyInstance): void {
