@@ -8,6 +8,7 @@ import '@ionic/react/css/padding.css';
 import '@ionic/react/css/flex-utils.css';
 import '@ionic/react/css/display.css';
 import './themes/app.css';
+import './themes/fonts.css';
 import { startApp } from './start';
 import { MyApp } from './my_app';
 

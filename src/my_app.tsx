@@ -36,6 +36,9 @@ export class MyAppState {
   build(): void {
     setUpTranslations(this.getDefaultAppLanguage());
     themeController.onInit();
+    void themeController
+      .applyStoredPreference(this.appPreferences)
+      .catch((e: unknown) => console.error('theme', e));
     InitialBinding.dependencies();
     if (navigatorKey.stack.length === 0) {
       void navigatorKey.reset(this.appPreferences.isFirstRun() ? AuthPageHome : SplashScreen);

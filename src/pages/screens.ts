@@ -55,3 +55,11 @@ export const NotificationActionPage = placeholder<NotificationActionArgs>(
   'NotificationActionPage',
   (m) => m.NotificationActionPage,
 );
+
+export const BatterySaver = lazyScreen<
+  Parameters<typeof import('./battery_saver/battery_saver').default>[0]['args']
+>('BatterySaver', () => import('./battery_saver/battery_saver'));
+export const NewFeatures = lazyScreen<
+  Parameters<typeof import('./new_features/new_features').default>[0]['args']
+>('NewFeatures', () => import('./new_features/new_features'));
+export const HtmlPage = lazyScreen<{ pageName: string }>('HtmlPage', () => import('./_global/html_widget'));

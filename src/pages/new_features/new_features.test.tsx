@@ -7,7 +7,7 @@ vi.hoisted(() => Object.assign(globalThis, { __APP_VERSION__: '0.0.0-test' }));
 import { ListFeaturesResponse } from '../../models/list_features_response';
 import { installPlatform, platform } from '../../platform/platform';
 import { NoAnalytics } from '../../platform/analytics';
-import { FeaturesController, type FeaturesSource } from './features_controller';
+import { FeaturesController, type FeaturesSource } from '../../controllers/features_controller';
 import { NewFeatures } from './new_features';
 import { featureDateLabel } from './single_feature';
 

@@ -14,7 +14,7 @@ import { arrowBack } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { appNavigator } from '../../kit/navigator';
 import { platform } from '../../platform/platform';
-import type { FeaturesController } from './features_controller';
+import type { FeaturesController } from '../../controllers/features_controller';
 import { SingleFeature } from './single_feature';
 import { cssVars } from '../../themes/css_vars';
 
