@@ -63,3 +63,6 @@ export const NewFeatures = lazyScreen<
   Parameters<typeof import('./new_features/new_features').default>[0]['args']
 >('NewFeatures', () => import('./new_features/new_features'));
 export const HtmlPage = lazyScreen<{ pageName: string }>('HtmlPage', () => import('./_global/html_widget'));
+export const ChooseAppLanguageScreen = lazyScreen<
+  { deps?: import('./app_settings/choose_app_language_screen').LanguageChoiceDeps } | undefined
+>('ChooseAppLanguageScreen', () => import('./app_settings/choose_app_language_screen'));

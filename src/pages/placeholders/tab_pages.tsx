@@ -108,6 +108,16 @@ export function VideoFeed3() {
   return <TabPage name="VideoFeed3" />;
 }
 
-export function SettingsPage() {
-  return <TabPage name="SettingsPage" />;
-}
+export const SettingsPage = observer(function SettingsPage() {
+  async function openLanguages() {
+    const { ChooseAppLanguageScreen } = await import('../screens');
+    await appNavigator.push(ChooseAppLanguageScreen);
+  }
+  return (
+    <TabPage name="SettingsPage">
+      <IonButton fill="outline" data-testid="open-app-language" onClick={() => void openLanguages()}>
+        {translate('change_app_language')}
+      </IonButton>
+    </TabPage>
+  );
+});

@@ -1,0 +1,80 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { clearEmulator, closeBrowser, launchBrowser, openApp, phoneContext, resetBackEnd } from './harness';
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(() => closeBrowser(browser));
+beforeEach(async () => {
+  await Promise.all([resetBackEnd(), clearEmulator()]);
+});
+
+async function homeAsGuest(context: BrowserContext): Promise<Page> {
+  const { page } = await openApp(context);
+  await page.getByText('Continue as guest').click();
+  await page.getByText('Signed in as a guest').waitFor();
+  await page.evaluate(() => localStorage.setItem('CapacitorStorage.isFirstRun', 'false'));
+  await page.reload();
+  await page.getByTestId('home-frame').waitFor();
+  return page;
+}
+
+const documentLanguage = (page: Page) =>
+  page.evaluate(() => {
+    const toolbar = document.querySelector('[data-screen="ChooseAppLanguageScreen"] ion-toolbar');
+    return {
+      dir: document.documentElement.dir,
+      lang: document.documentElement.lang,
+      bodyFont: getComputedStyle(document.body).fontFamily,
+      ionicFont: getComputedStyle(document.documentElement).getPropertyValue('--ion-font-family').trim(),
+      toolbarDirection: toolbar ? getComputedStyle(toolbar).direction : null,
+    };
+  });
+
+describe('the app language', () => {
+  it('turns the whole app right-to-left with the Arabic font, and keeps it after a restart', async () => {
+    const context = await phoneContext(browser);
+    const page = await homeAsGuest(context);
+    expect((await documentLanguage(page)).dir).toBe('ltr');
+
+    await page.getByTestId('nav-item-4').click();
+    await page.getByTestId('open-app-language').click();
+    await page
+      .locator('[data-screen="ChooseAppLanguageScreen"] ion-title', { hasText: 'Application language' })
+      .waitFor();
+    await page.getByTestId('language-ar').locator('ion-radio').click();
+
+    await page
+      .locator('[data-screen="ChooseAppLanguageScreen"] ion-title', { hasText: 'لغة التطبيق' })
+      .waitFor();
+    const arabic = await documentLanguage(page);
+    expect(arabic).toMatchObject({ dir: 'rtl', lang: 'ar', toolbarDirection: 'rtl' });
+    expect(arabic.bodyFont).toMatch(/^Cairo/);
+    expect(arabic.ionicFont).toMatch(/Cairo/);
+    // The font file itself is served by the app, not fetched from outside.
+    const cairoLoaded = await page.evaluate(async () => {
+      await document.fonts.ready;
+      return [...document.fonts].some((f) => f.family.replace(/"/g, '') === 'Cairo' && f.status === 'loaded');
+    });
+    expect(cairoLoaded).toBe(true);
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.appPreferredLanguage'))).toBe(
+      '"ar"',
+    );
+
+    await page.reload();
+    await page.getByTestId('home-frame').waitFor();
+    expect(await documentLanguage(page)).toMatchObject({ dir: 'rtl', lang: 'ar' });
+
+    await page.getByTestId('nav-item-4').click();
+    await page.getByTestId('open-app-language').click();
+    await page.getByTestId('language-en').locator('ion-radio').click();
+    await page
+      .locator('[data-screen="ChooseAppLanguageScreen"] ion-title', { hasText: 'Application language' })
+      .waitFor();
+    expect(await documentLanguage(page)).toMatchObject({ dir: 'ltr', lang: 'en' });
+    await context.close();
+  });
+});

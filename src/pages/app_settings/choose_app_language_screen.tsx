@@ -1,0 +1,178 @@
+import { useEffect, useState } from 'react';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonRadio,
+  IonRadioGroup,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import { arrowBack } from 'ionicons/icons';
+import { Config } from '../../config';
+import { AppLanguageController } from '../../controllers/app_language_controller';
+import { appNavigator } from '../../kit/navigator';
+import { registry } from '../../kit/registry';
+import { translate, translations } from '../../kit/translate';
+import { platform } from '../../platform/platform';
+import { SettingsRepository } from '../../repository/settings_repository';
+import { LocalDbHelper } from '../../services/local_db_helper';
+
+export type AppLanguage = 'english' | 'arabic' | 'french' | 'spanish' | 'deutsch';
+
+interface Row {
+  language: AppLanguage;
+  labelKey: string;
+  flag: string;
+  languageCode: string;
+  countryCode: string;
+  event: string;
+  oldLanguage: string;
+}
+
+export const languageRows: readonly Row[] = [
+  {
+    language: 'english',
+    labelKey: 'english',
+    flag: '🇺🇸',
+    languageCode: 'en',
+    countryCode: 'US',
+    event: 'Change app language',
+    oldLanguage: 'ar',
+  },
+  {
+    language: 'arabic',
+    labelKey: 'arabic',
+    flag: '🇸🇦',
+    languageCode: 'ar',
+    countryCode: 'SA',
+    event: 'Change_app_language',
+    oldLanguage: 'en',
+  },
+  {
+    language: 'french',
+    labelKey: 'french',
+    flag: '🇫🇷',
+    languageCode: 'fr',
+    countryCode: 'FR',
+    event: 'Change_app_language',
+    oldLanguage: 'en',
+  },
+  {
+    language: 'spanish',
+    labelKey: 'Spanish',
+    flag: '🇪🇸',
+    languageCode: 'es',
+    countryCode: 'ES',
+    event: 'Change_app_language',
+    oldLanguage: 'en',
+  },
+  {
+    language: 'deutsch',
+    labelKey: 'deutsch',
+    flag: '🇩🇪',
+    languageCode: 'de',
+    countryCode: 'DE',
+    event: 'Change_app_language',
+    oldLanguage: 'en',
+  },
+];
+
+/** The row marked for the current interface language; a language the screen does not offer marks Arabic. */
+export function languageOfLocale(languageCode: string): AppLanguage {
+  return (
+    languageRows.find((r) => r.languageCode === languageCode && r.language !== 'arabic')?.language ?? 'arabic'
+  );
+}
+
+export interface LanguageChoiceDeps {
+  controller: Pick<AppLanguageController, 'changeLanguage'>;
+  changeCachedUserLanguage: (code: string) => Promise<void>;
+  updateAccountLanguage: (code: string) => Promise<unknown>;
+  capture: (event: string, properties: Record<string, unknown>) => void;
+}
+
+/** Applies a choice at once; none of the three updates is waited for, and a failed one undoes nothing. */
+export function chooseLanguage(row: Row, deps: LanguageChoiceDeps): void {
+  const quiet = (p: Promise<unknown>, what: string) => void p.catch((e: unknown) => console.error(what, e));
+  quiet(deps.controller.changeLanguage(row.languageCode, row.countryCode), 'change language');
+  quiet(deps.changeCachedUserLanguage(row.languageCode), 'cached user language');
+  quiet(deps.updateAccountLanguage(row.languageCode), 'account language');
+  deps.capture(row.event, { newLanguage: row.languageCode, oldLanguage: row.oldLanguage });
+}
+
+function defaultDeps(): LanguageChoiceDeps {
+  const controller = registry.isRegistered(AppLanguageController)
+    ? registry.find(AppLanguageController)
+    : registry.put(AppLanguageController, new AppLanguageController());
+  const repository = new SettingsRepository();
+  return {
+    controller,
+    changeCachedUserLanguage: (code) => LocalDbHelper.instance.changeUserAppLanguage(code),
+    updateAccountLanguage: (code) => repository.updateSettingsByKeyValueRepo('defaultLocale', code),
+    capture: (event, properties) => platform.analytics.capture(event, properties),
+  };
+}
+
+/** Picks the interface language among the five the app is translated into. */
+const ChooseAppLanguageScreen = observer(function ChooseAppLanguageScreen({
+  args,
+}: {
+  args?: { deps?: LanguageChoiceDeps };
+}) {
+  const [deps] = useState(() => args?.deps ?? defaultDeps());
+  const [selected, setSelected] = useState<AppLanguage>(() => languageOfLocale(translations.language));
+  useEffect(() => platform.analytics.screen('Choose app language'), []);
+
+  return (
+    <>
+      <IonHeader>
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonButton aria-label="back" data-testid="back" onClick={() => appNavigator.pop()}>
+              <IonIcon slot="icon-only" icon={arrowBack} style={{ fontSize: 30 }} />
+            </IonButton>
+          </IonButtons>
+          <IonTitle style={{ fontSize: 23 }}>{translate('change_app_language')}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="ion-padding">
+        <h2 style={{ color: Config.mainColor, fontSize: 17, margin: '0 0 20px' }}>
+          {translate('available_languages')}
+        </h2>
+        <IonList lines="none">
+          <IonRadioGroup
+            value={selected}
+            onIonChange={(e) => {
+              const row = languageRows.find((r) => r.language === e.detail.value);
+              if (!row || row.language === selected) return;
+              setSelected(row.language);
+              chooseLanguage(row, deps);
+            }}
+          >
+            {languageRows.map((row) => (
+              <IonItem key={row.language} data-testid={`language-${row.languageCode}`}>
+                <IonRadio slot="start" value={row.language} aria-label={translate(row.labelKey)} />
+                <span
+                  aria-hidden
+                  style={{ fontSize: 24, width: 30, textAlign: 'center', marginInlineEnd: 10 }}
+                >
+                  {row.flag}
+                </span>
+                <IonLabel style={{ fontSize: 23 }}>{translate(row.labelKey)}</IonLabel>
+              </IonItem>
+            ))}
+          </IonRadioGroup>
+        </IonList>
+      </IonContent>
+    </>
+  );
+});
+
+export default ChooseAppLanguageScreen;
