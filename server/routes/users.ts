@@ -63,6 +63,15 @@ export function userRoutes(app: FastifyInstance, ctx: ServerContext): void {
       return badRequest(reply, 'fullName must be text');
     const me = currentUser(ctx, req);
     if (typeof fullName === 'string' && fullName.trim()) me.displayName = fullName.trim();
+    // A new account starts with the default display settings, as on the real back end.
+    me.settings ??= {
+      appTheme: 'system',
+      appFontSize: 'medium',
+      pinHomeAppBarOnScroll: true,
+      textScaleFactor: 1,
+      hideTopMatchesSlider: false,
+      defaultLocale: 'en',
+    };
     return { status: 'success', data: publicUser(me) };
   });
 

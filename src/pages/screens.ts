@@ -66,3 +66,16 @@ export const HtmlPage = lazyScreen<{ pageName: string }>('HtmlPage', () => impor
 export const ChooseAppLanguageScreen = lazyScreen<
   { deps?: import('./app_settings/choose_app_language_screen').LanguageChoiceDeps } | undefined
 >('ChooseAppLanguageScreen', () => import('./app_settings/choose_app_language_screen'));
+
+export const LoginPage = lazyScreen<import('./auth/v2/login/login_page').LoginArgs | undefined>(
+  'LoginPage',
+  () => import('./auth/v2/login/login_page'),
+);
+export const RegisterPage = lazyScreen<import('./auth/v2/register/register_page').RegisterArgs | undefined>(
+  'RegisterPage',
+  () => import('./auth/v2/register/register_page'),
+);
+export const ResetPasswordScreen = lazyScreen(
+  'ResetPasswordScreen',
+  () => import('./auth/reset_password/reset_password_screen'),
+);

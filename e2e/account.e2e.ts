@@ -1,0 +1,186 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import {
+  clearEmulator,
+  closeBrowser,
+  emulator,
+  launchBrowser,
+  openApp,
+  phoneContext,
+  resetBackEnd,
+} from './harness';
+
+const projectId = 'demo-nuvelta';
+// A sample user of the local back end whose onboarding is finished.
+const alice = { email: 'alice@nuvelta.test', password: 'alice-password-1' };
+
+let browser: Browser;
+let context: BrowserContext;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(() => closeBrowser(browser));
+beforeEach(async () => {
+  await Promise.all([resetBackEnd(), clearEmulator()]);
+  await context?.close();
+  context = await phoneContext(browser);
+});
+
+async function emulatorAccount(email: string, password: string): Promise<void> {
+  const res = await fetch(`${emulator}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=any`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ email, password, returnSecureToken: true }),
+  });
+  if (!res.ok) throw new Error(`emulator sign-up failed: ${res.status}`);
+}
+
+const visibleScreen = (page: Page) => page.locator('.nav-screen[aria-hidden="false"]');
+const screenIs = (page: Page, name: string) =>
+  page.locator(`.nav-screen[aria-hidden="false"][data-screen="${name}"]`).waitFor();
+
+/** The sign-in home with its choices showing, the terms then accepted for the chosen one. */
+async function choose(
+  page: Page,
+  choice: 'home_page_login_button' | 'home_page_register_button' | 'skip_for_now',
+) {
+  await page.getByTestId(choice).click();
+  await page.getByTestId('accept-tos').waitFor();
+  await page.locator('#home_page_accept_tos_checkbox').click();
+  await page.getByTestId('home_page_accept_tos_next').click();
+}
+
+async function openLogin(page: Page) {
+  await choose(page, 'home_page_login_button');
+  await screenIs(page, 'LoginPage');
+}
+
+async function signIn(page: Page, email: string, password: string) {
+  await page.getByTestId('emailTextField').fill(email);
+  await page.getByTestId('passwordTextField').fill(password);
+  await page.getByTestId('loginButton').click();
+}
+
+async function notNow(page: Page) {
+  const shown = page.locator('ion-alert:not(.overlay-hidden)');
+  await shown.getByText('Not Now').click();
+  await expect.poll(() => shown.count()).toBe(0);
+}
+
+/** Alice has publishers with notifications on: the permission question comes before the home frame. */
+async function signInAsAlice(page: Page) {
+  await emulatorAccount(alice.email, alice.password);
+  await openLogin(page);
+  await signIn(page, alice.email, alice.password);
+  await notNow(page);
+  await page.getByTestId('home-frame').waitFor();
+  // The home frame asks once more a second after it opens.
+  await notNow(page);
+}
+
+describe('account and sign-in', () => {
+  it('shows the sign-in home with its promotional video from the back end', async () => {
+    const { page } = await openApp(context);
+    await page.getByTestId('home_page_login_button').waitFor();
+    expect(await visibleScreen(page).getAttribute('data-screen')).toBe('AuthPageHome');
+    expect(await page.getByTestId('promo-video').getAttribute('src')).toMatch(/\/media\/sample\.webm$/);
+  });
+
+  it('registers with e-mail and lands on the onboarding screen', async () => {
+    const { page } = await openApp(context);
+    await choose(page, 'home_page_register_button');
+    await screenIs(page, 'RegisterPage');
+    await page.getByTestId('register_page_full_name').fill('Nora New');
+    await page.getByTestId('register_page_email').fill('nora@example.com');
+    await page.getByTestId('register_page_password').fill('nora-password');
+    await page.getByTestId('register_page_register_button').click();
+    await screenIs(page, 'StepperV2');
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.isFirstRun'))).toBe('false');
+  });
+
+  it('signs in and lands on the home frame', async () => {
+    const { page } = await openApp(context);
+    await signInAsAlice(page);
+    expect(await page.locator('.nav-screen').count()).toBe(1);
+  });
+
+  it.each([
+    ['a wrong password', alice.email, 'not-the-password', 'Wrong Password'],
+    ['an unknown e-mail', 'nobody@nuvelta.test', 'whatever-1', 'User Not Found'],
+  ])('shows %s', async (_, email, password, message) => {
+    await emulatorAccount(alice.email, alice.password);
+    const { page } = await openApp(context);
+    await openLogin(page);
+    await signIn(page, email, password);
+    await page.getByText(message, { exact: true }).waitFor();
+    expect(await visibleScreen(page).getAttribute('data-screen')).toBe('LoginPage');
+  });
+
+  it('continues as a guest, and the guest gate offers to join instead of a personal action', async () => {
+    const { page } = await openApp(context);
+    await page.getByTestId('skip_for_now').waitFor();
+    await choose(page, 'skip_for_now');
+    await page.getByTestId('home-frame').waitFor();
+
+    void page.evaluate(() =>
+      (
+        window as unknown as { __nuveltaGate: { personalAction(t: string): Promise<void> } }
+      ).__nuveltaGate.personalAction('Join Nuvelta To Like Posts!'),
+    );
+    await page.getByTestId('join-title').getByText('Join Nuvelta To Like Posts!').waitFor();
+    await page.getByTestId('join-google').waitFor();
+    await page.getByTestId('join-close').click();
+    await page.getByTestId('bottom-sheet-to-auth').waitFor({ state: 'detached' });
+    expect(
+      await page.evaluate(() => (window as unknown as { __nuveltaGate: { ran: number } }).__nuveltaGate.ran),
+    ).toBe(0);
+  });
+
+  it('asks for a password reset, and the emulator holds the reset code', async () => {
+    await emulatorAccount(alice.email, alice.password);
+    const { page } = await openApp(context);
+    await openLogin(page);
+    await page.getByTestId('forgot-password').click();
+    await screenIs(page, 'ResetPasswordScreen');
+    await page.getByTestId('reset-email').fill(`  ${alice.email} `);
+    await page.getByTestId('reset-button').click();
+    await page.getByText('Password reset link sent!').waitFor();
+    const codes = (await (await fetch(`${emulator}/emulator/v1/projects/${projectId}/oobCodes`)).json()) as {
+      oobCodes: { email: string; requestType: string; oobCode: string }[];
+    };
+    const reset = codes.oobCodes.find((c) => c.requestType === 'PASSWORD_RESET' && c.email === alice.email);
+    expect(reset).toMatchObject({ email: alice.email });
+    expect(reset?.oobCode).toBeTruthy();
+  });
+
+  it('signs out onto the sign-in screen with the user’s caches cleared', async () => {
+    const { page } = await openApp(context);
+    await signInAsAlice(page);
+    const cachedUsers = () =>
+      page.evaluate(
+        () =>
+          new Promise<number>((resolve) => {
+            const open = indexedDB.open('nuvelta');
+            open.onsuccess = () => {
+              const req = open.result.transaction('User').objectStore('User').count();
+              req.onsuccess = () => resolve(req.result);
+            };
+          }),
+      );
+    expect(await cachedUsers()).toBe(1);
+    await page.evaluate(() =>
+      (window as unknown as { __nuveltaAccount: { logout(): Promise<void> } }).__nuveltaAccount.logout(),
+    );
+    await screenIs(page, 'AuthPageHome');
+    await page.getByTestId('home_page_login_button').waitFor();
+    expect(await cachedUsers()).toBe(0);
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.isFirstRun'))).toBe('true');
+    expect(
+      await page.evaluate(() => localStorage.getItem('CapacitorStorage.hasAcceptedTermsAndConditions')),
+    ).toBe('false');
+    // The terms are asked for again at the next choice.
+    await page.getByTestId('home_page_login_button').click();
+    await page.getByTestId('accept-tos').waitFor();
+  });
+});

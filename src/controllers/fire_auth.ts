@@ -1,0 +1,63 @@
+import { googleSignIn, type GoogleSignInClient } from '../helper/google_sign_in';
+import { translate } from '../kit/translate';
+import { IdentityError, type IdentityPort, type IdentityUser } from '../platform/identity';
+import { platform } from '../platform/platform';
+import { hideLoader } from '../utils/loader';
+import { showBlackToast, ToastType } from '../utils/toast';
+
+/** A port that can also list the sign-in methods of an address (Firebase's fetchSignInMethodsForEmail). */
+type WithSignInMethods = IdentityPort & {
+  fetchSignInMethodsForEmail?: (email: string) => Promise<string[]>;
+};
+
+export function requireIdentity(): IdentityPort {
+  const identity = platform.identity;
+  if (!identity) throw new IdentityError('auth/unavailable', 'Sign-in is not available right now.');
+  return identity;
+}
+
+/** The three identity steps that are more than one call. */
+export class FireAuth {
+  /** None when the address belongs to a Google sign-in: the person is told to use the Google button. */
+  static async signInUsingEmailPassword(email: string, password: string): Promise<IdentityUser | null> {
+    const identity = requireIdentity() as WithSignInMethods;
+    const methods = (await identity.fetchSignInMethodsForEmail?.(email)) ?? [];
+    if (methods.includes('google.com')) {
+      showBlackToast(
+        translate(
+          'This Email is already used with Google Sign In Method, Please use Bellow Google Button to Sign In Again!',
+        ),
+        { type: ToastType.error },
+      );
+      hideLoader();
+      return null;
+    }
+    return identity.signInWithEmailAndPassword(email, password);
+  }
+
+  /** None when the chooser was cancelled. */
+  static async signUpWithGoogleAuth(
+    client: GoogleSignInClient = googleSignIn.create(),
+  ): Promise<IdentityUser | null> {
+    const identity = requireIdentity();
+    const account = await client.signIn();
+    if (!account) {
+      showBlackToast(translate('Google Sign Up Failed, Please Try Again.'), { type: ToastType.error });
+      hideLoader();
+      return null;
+    }
+    return identity.signInWithGoogleCredential(account.idToken);
+  }
+
+  /** None when the identity platform refused; its message is shown. */
+  static async signInAnonymously(): Promise<IdentityUser | null> {
+    const identity = requireIdentity();
+    try {
+      return await identity.signInAnonymously();
+    } catch (e) {
+      if (!(e instanceof IdentityError)) throw e;
+      showBlackToast(e.message || 'error_occured');
+      return null;
+    }
+  }
+}

@@ -1,0 +1,89 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { SettingsController } from './settings_controller';
+import { setUpShell, type ShellFakes } from '../helper/shell_test_support';
+import { overlays } from '../kit/overlays';
+import { translations } from '../kit/translate';
+import { User } from '../models/user';
+import { UserResponse } from '../models/user_response';
+import { UserSettings } from '../models/user_settings';
+import { themeController } from './theme_controller';
+
+let fakes: ShellFakes;
+let sent: [string, unknown][];
+let controller: SettingsController;
+
+beforeEach(async () => {
+  fakes = await setUpShell();
+  overlays.closeAll();
+  translations.setLocale('en');
+  sent = [];
+  controller = new SettingsController({
+    settingsRepository: {
+      updateSettingsByKeyValueRepo: vi.fn(async (key: string, value: unknown) => {
+        sent.push([key, value]);
+        return new UserResponse(new User());
+      }),
+    },
+  });
+});
+
+const user = (s?: Partial<UserSettings>) => new User({ settings: s ? new UserSettings(s) : undefined });
+const toasts = () => overlays.items.flatMap((i) => (i.kind === 'toast' ? [i.message] : []));
+
+describe('SettingsController.updateUserSettings', () => {
+  it.each([
+    ['light', 'light', 'light'],
+    ['dark', 'dark', 'dark'],
+    [undefined, 'system', 'system'],
+  ])('theme %s is stored as %s and applied as %s', async (theme, stored, mode) => {
+    await controller.updateUserSettings(
+      user({ appTheme: theme, defaultLocale: 'fr', hideTopMatchesSlider: true }),
+    );
+    expect(fakes.prefs.getPreferredTheme()).toBe(stored);
+    expect(themeController.mode).toBe(mode);
+    expect(translations.language).toBe('fr');
+    expect(fakes.prefs.isMatchesSliderHidden()).toBe(true);
+    expect(controller.isUpdatingSettings).toBe(false);
+    expect(toasts()).toEqual([]);
+  });
+
+  it('holds the user’s own settings record', async () => {
+    const u = user({ appTheme: 'light' });
+    await controller.updateUserSettings(u);
+    expect(controller.userSettings).toBe(u.settings);
+  });
+
+  it('without settings leaves everything and shows the error toast', async () => {
+    await controller.updateUserSettings(user());
+    expect(fakes.backend.values.has('preferredTheme')).toBe(false);
+    expect(controller.isUpdatingSettings).toBe(false);
+    expect(toasts()[0]).toContain('✗');
+  });
+
+  it('keeps a podcast language chosen earlier and sets one on a fresh device', async () => {
+    await controller.updateUserSettings(user({ defaultLocale: 'es' }));
+    expect(fakes.prefs.getPodcastsPreferredLanguage()).toBe('es');
+    await controller.updateUserSettings(user({ defaultLocale: 'ar' }));
+    expect(fakes.prefs.getPodcastsPreferredLanguage()).toBe('es');
+  });
+});
+
+describe('SettingsController changes', () => {
+  it('a manual theme switches at once and is sent, without writing the preference', async () => {
+    await controller.changeUserTheme('manual', { appTheme: 'dark' });
+    expect(themeController.mode).toBe('dark');
+    expect(controller.userSettings.appTheme).toBe('dark');
+    expect(sent).toEqual([['appTheme', 'dark']]);
+    expect(fakes.backend.values.has('preferredTheme')).toBe(false);
+  });
+
+  it.each([
+    ['hideTopMatchesSlider', 'isMatchesSliderHidden'],
+    ['pinHomeAppBarOnScroll', 'isPinned'],
+  ] as const)('%s is sent, held and stored under %s', async (key, pref) => {
+    await controller.updateSwitchValue(key, true);
+    expect(sent).toEqual([[key, true]]);
+    expect(controller.userSettings[key]).toBe(true);
+    expect(fakes.backend.values.get(pref)).toBe('true');
+  });
+});

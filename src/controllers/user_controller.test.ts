@@ -1,0 +1,601 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AxiosError, AxiosHeaders } from 'axios';
+import { UserController, identityFailureText, type UserBackEnd, type UserCache } from './user_controller';
+import { AuthStatus } from './auth_status';
+import { setUpShell, type ShellFakes } from '../helper/shell_test_support';
+import type { GoogleAccount, GoogleSignInClient } from '../helper/google_sign_in';
+import { Messages } from '../i18n';
+import { Navigator } from '../kit/navigator';
+import { locator } from '../kit/service_locator';
+import { PreferenceStore } from '../services/preference_store';
+import { overlays } from '../kit/overlays';
+import { translations } from '../kit/translate';
+import { BadgeModel } from '../models/gamification/badge_model';
+import { SimpleResponse } from '../models/simple_response';
+import { User } from '../models/user';
+import { UserResponse } from '../models/user_response';
+import { UserSettings } from '../models/user_settings';
+import { FakeAnalytics } from '../platform/analytics_fake';
+import { FakeCrashReporter } from '../platform/crash_reporter_fake';
+import { IdentityError } from '../platform/identity';
+import { FakeIdentity } from '../platform/identity_fake';
+import { installPlatform } from '../platform/platform';
+import { AlertsLocal } from '../utils/alerts';
+import { hideLoader, isLoaderShowing } from '../utils/loader';
+import { googleTestCredential } from '../pages/auth/google_account_chooser';
+
+/** An identity platform that also knows which addresses sign in with Google. */
+class FakeIdentityWithMethods extends FakeIdentity {
+  googleAddresses: string[] = [];
+  async fetchSignInMethodsForEmail(email: string): Promise<string[]> {
+    return this.googleAddresses.includes(email) ? ['google.com'] : ['password'];
+  }
+}
+
+class FakeGoogle implements GoogleSignInClient {
+  static account: GoogleAccount | null = null;
+  static log: string[] = [];
+  async signIn() {
+    FakeGoogle.log.push('signIn');
+    return FakeGoogle.account;
+  }
+  async signOut() {
+    FakeGoogle.log.push('signOut');
+  }
+  async isSignedIn() {
+    return true;
+  }
+  async disconnect() {
+    FakeGoogle.log.push('disconnect');
+  }
+}
+
+const settings = () => new UserSettings({ appTheme: 'light', defaultLocale: 'en' });
+const answer = (user: Partial<User> = {}, status = 'success') =>
+  new UserResponse(
+    new User({ userID: 'u-1', dbID: 'aaaaaaaaaaaaaaaaaaaaaaaa', settings: settings(), ...user }),
+    status,
+  );
+
+function httpError(status: number, data?: unknown): AxiosError {
+  const headers = new AxiosHeaders();
+  return new AxiosError('Request failed', 'ERR_BAD_REQUEST', { headers }, undefined, {
+    status,
+    statusText: '',
+    data,
+    headers: {},
+    config: { headers },
+  });
+}
+
+function fakeBackEnd() {
+  return {
+    signInRepo: vi.fn(async () => answer({ setupFinished: true })),
+    signUpRepo: vi.fn(async (_name: string | null) => answer({ setupFinished: false })),
+    aboutMeRepo: vi.fn(async () => answer()),
+    monitorLoginRepo: vi.fn(async () => new SimpleResponse('ok')),
+    refreshFcmTokenRepo: vi.fn(async () => new SimpleResponse('Token updated')),
+    updateUserRepo: vi.fn(async () => new SimpleResponse('Profile updated successfully')),
+    uploadUserPictureRepo: vi.fn(async () => new SimpleResponse('http://x/new.png')),
+    deleteUserPictureRepo: vi.fn(async () => new SimpleResponse('deleted')),
+    deleteAccount: vi.fn(async () => new SimpleResponse('success')),
+    upgradeToPublisherRepo: vi.fn(async () => new SimpleResponse('ok')),
+    followUserRepo: vi.fn(async () => new SimpleResponse('ok')),
+    unfollowUserRepo: vi.fn(async () => new SimpleResponse('ok')),
+    fetchUsersOnlineStatusRepo: vi.fn(async () => new SimpleResponse('online')),
+    enableExtentionRepo: vi.fn(async () => new SimpleResponse('ok')),
+    disableExtentionRepo: vi.fn(async () => new SimpleResponse('ok')),
+    updateTTSkeyRepo: vi.fn(async () => new SimpleResponse('key updated succefully')),
+  } satisfies UserBackEnd;
+}
+
+function fakeDb() {
+  return {
+    clearUserCache: vi.fn(async () => {}),
+    insertFreshUser: vi.fn(async (_u: User | null | undefined) => {}),
+    updateUserData: vi.fn(async () => {}),
+    changeCachedUserPicture: vi.fn(async () => {}),
+    changeCachedUserCover: vi.fn(async () => {}),
+  } satisfies UserCache;
+}
+
+let fakes: ShellFakes;
+let identity: FakeIdentityWithMethods;
+let nav: Navigator;
+let repo: ReturnType<typeof fakeBackEnd>;
+let db: ReturnType<typeof fakeDb>;
+let analytics: FakeAnalytics;
+let socket: { connect: ReturnType<typeof vi.fn> };
+let askPermission: ReturnType<typeof vi.fn>;
+let restart: ReturnType<typeof vi.fn>;
+let pick: ReturnType<typeof vi.fn>;
+let crop: ReturnType<typeof vi.fn>;
+let users: UserController;
+let alerts: string[];
+
+const names = () => nav.stack.map((e) => e.screen.name);
+const toasts = () => overlays.items.flatMap((i) => (i.kind === 'toast' ? [i.message] : []));
+const events = () => analytics.events.map((e) => e.event);
+const setupPref = () => locator.get(PreferenceStore).getBool('isSetupFinished');
+
+beforeEach(async () => {
+  fakes = await setUpShell();
+  identity = new FakeIdentityWithMethods();
+  analytics = new FakeAnalytics();
+  installPlatform({ identity, analytics, crash: new FakeCrashReporter() });
+  translations.setTables(new Messages().keys);
+  translations.setLocale('en');
+  nav = new Navigator();
+  void nav.reset({ name: 'LoginPage', component: () => null });
+  repo = fakeBackEnd();
+  db = fakeDb();
+  socket = { connect: vi.fn(async () => {}) };
+  askPermission = vi.fn(async () => true);
+  restart = vi.fn();
+  pick = vi.fn(async () => new File([new Uint8Array(8)], 'dir/photo.png', { type: 'image/png' }));
+  crop = vi.fn(async (f: File) => f);
+  FakeGoogle.account = null;
+  FakeGoogle.log = [];
+  alerts = [];
+  vi.spyOn(AlertsLocal, 'showQuickAlert').mockImplementation(async (text) => void alerts.push(text ?? ''));
+  users = new UserController({
+    userRepository: repo,
+    localDb: () => db,
+    navigator: nav,
+    socket: () => socket,
+    googleSignIn: () => new FakeGoogle(),
+    imageTools: { pick, crop },
+    askNotificationsPermission: askPermission,
+    restartApp: restart,
+    wait: async () => {},
+  });
+  overlays.closeAll();
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  hideLoader();
+});
+
+describe('loginWithEmailAndPassword', () => {
+  beforeEach(() => identity.addAccount('dana@example.com', 'secret-123'));
+
+  it('with both fields empty asks for them and calls nobody', async () => {
+    const signIn = vi.spyOn(identity, 'signInWithEmailAndPassword');
+    expect(await users.loginWithEmailAndPassword('', '')).toBeNull();
+    expect(alerts).toEqual(['Please Enter Your Email And Password']);
+    expect(signIn).not.toHaveBeenCalled();
+    expect(db.clearUserCache).not.toHaveBeenCalled();
+    expect(isLoaderShowing()).toBe(false);
+  });
+
+  it.each([
+    ['setup finished, nobody notifying', { setupFinished: true, notifying: [] }, ['Home'], false],
+    ['setup unknown counts as finished', { notifying: undefined }, ['Home'], false],
+    ['setup finished, notifying publishers', { setupFinished: true, notifying: ['p1'] }, ['Home'], true],
+    [
+      'setup not finished: onboarding above the login page',
+      { setupFinished: false },
+      ['LoginPage', 'StepperV2'],
+      false,
+    ],
+  ] as const)('signs in (%s)', async (_, user, stack, asked) => {
+    repo.signInRepo.mockResolvedValue(
+      answer({ ...user, notifying: user.notifying ? [...user.notifying] : undefined }),
+    );
+    await users.loginWithEmailAndPassword('dana@example.com', 'secret-123');
+    expect(names()).toEqual(stack);
+    expect(askPermission).toHaveBeenCalledTimes(asked ? 1 : 0);
+    expect(db.clearUserCache).toHaveBeenCalled();
+    expect(db.insertFreshUser).toHaveBeenCalledWith(users.userResponse?.user);
+    expect(fakes.prefs.isFirstRun()).toBe(false);
+    expect(events()).toContain('user_login_password');
+    expect(analytics.userId).toBe(identity.currentUser?.uid);
+    expect(users.isLoading).toBe(false);
+    expect(isLoaderShowing()).toBe(false);
+    expect(alerts).toEqual([]);
+  });
+
+  it.each([
+    ['a wrong password', 'dana@example.com', 'nope', 'Wrong Password'],
+    ['an unknown address', 'nobody@example.com', 'x', 'User Not Found'],
+  ])('shows the identity failure for %s', async (_, email, password, text) => {
+    await users.loginWithEmailAndPassword(email, password);
+    expect(alerts).toEqual([text]);
+    expect(repo.signInRepo).not.toHaveBeenCalled();
+    expect(names()).toEqual(['LoginPage']);
+    expect(users.isLoading).toBe(false);
+    expect(isLoaderShowing()).toBe(false);
+  });
+
+  it('never shows a blank alert for an identity failure without message or known code', async () => {
+    vi.spyOn(identity, 'signInWithEmailAndPassword').mockRejectedValue(new IdentityError('auth/odd', ''));
+    await users.loginWithEmailAndPassword('dana@example.com', 'secret-123');
+    expect(alerts).toEqual(['An error occurred, please try again.']);
+  });
+
+  it('sends an address registered with Google to the Google button', async () => {
+    identity.googleAddresses.push('g@example.com');
+    const signIn = vi.spyOn(identity, 'signInWithEmailAndPassword');
+    await users.loginWithEmailAndPassword('g@example.com', 'whatever');
+    expect(signIn).not.toHaveBeenCalled();
+    expect(repo.signInRepo).not.toHaveBeenCalled();
+    expect(toasts()[0]).toContain('already used with Google');
+    expect(isLoaderShowing()).toBe(false);
+    expect(users.isLoading).toBe(false);
+  });
+
+  it('keeps a refused answer but caches nothing, goes nowhere and says so', async () => {
+    repo.signInRepo.mockResolvedValue(answer({}, 'fail'));
+    await users.loginWithEmailAndPassword('dana@example.com', 'secret-123');
+    expect(users.userResponse?.status).toBe('fail');
+    expect(db.insertFreshUser).not.toHaveBeenCalled();
+    expect(fakes.prefs.isFirstRun()).toBe(true);
+    expect(names()).toEqual(['LoginPage']);
+    expect(alerts).toEqual(['An error occurred, please try again.']);
+  });
+
+  it('reports a back-end failure in its own words', async () => {
+    repo.signInRepo.mockRejectedValue(httpError(500));
+    await users.loginWithEmailAndPassword('dana@example.com', 'secret-123');
+    expect(alerts).toEqual(['Something went wrong, please try again later']);
+    expect(isLoaderShowing()).toBe(false);
+  });
+});
+
+describe('loginWithGoogle', () => {
+  it('with the chooser cancelled says so and signs nobody in', async () => {
+    await users.loginWithGoogle();
+    expect(FakeGoogle.log).toEqual(['signOut', 'signIn']);
+    expect(alerts).toEqual(['Google Sign In Failed, Please Try Again!']);
+    expect(identity.currentUser).toBeNull();
+    expect(isLoaderShowing()).toBe(false);
+  });
+
+  it('signs in with the chosen account, connects the socket and opens the home frame', async () => {
+    FakeGoogle.account = {
+      email: 'g@example.com',
+      displayName: 'Gia',
+      idToken: googleTestCredential('g@example.com', 'Gia'),
+      accessToken: null,
+    };
+    await users.loginWithGoogle();
+    expect(identity.currentUser?.email).toBe('g@example.com');
+    expect(socket.connect).toHaveBeenCalled();
+    expect(events()).toContain('user_login_google');
+    expect(names()).toEqual(['Home']);
+  });
+
+  it.each([
+    ['a 401 with a message', httpError(401, { message: 'Account disabled' }), 'Account disabled'],
+    ['another failure without message', httpError(503), 'An error occurred, please try again.'],
+  ])('shows %s', async (_, error, text) => {
+    FakeGoogle.account = {
+      email: 'g@example.com',
+      displayName: null,
+      idToken: googleTestCredential('g@example.com', ''),
+      accessToken: null,
+    };
+    repo.signInRepo.mockRejectedValue(error);
+    await users.loginWithGoogle();
+    expect(alerts).toEqual([text]);
+    expect(names()).toEqual(['LoginPage']);
+  });
+});
+
+describe('registerWithEmailAndPassword', () => {
+  it('creates the account, caches the user and opens onboarding', async () => {
+    await users.registerWithEmailAndPassword('new@example.com', 'long-enough', 'New Person');
+    expect(repo.signUpRepo).toHaveBeenCalledWith('New Person');
+    expect(identity.currentUser?.email).toBe('new@example.com');
+    expect(db.insertFreshUser).toHaveBeenCalledWith(users.userResponse?.user);
+    expect(socket.connect).toHaveBeenCalled();
+    expect(fakes.prefs.isFirstRun()).toBe(false);
+    expect(setupPref()).toBe(false);
+    expect(names()).toEqual(['StepperV2']);
+    expect(events()).toContain('user_register_password');
+    expect(isLoaderShowing()).toBe(false);
+  });
+
+  it.each([
+    [
+      'an address in use',
+      () => identity.addAccount('new@example.com', 'x'),
+      'long-enough',
+      'An Account Already Exists For That Email!',
+    ],
+    ['a weak password', () => {}, '123', 'The password provided is too weak, Please Try Again'],
+  ])('refuses %s with its message', async (_, arrange, password, text) => {
+    arrange();
+    await users.registerWithEmailAndPassword('new@example.com', password, 'N');
+    expect(alerts).toEqual([text]);
+    expect(repo.signUpRepo).not.toHaveBeenCalled();
+    expect(names()).toEqual(['LoginPage']);
+  });
+
+  it('shows a refused sign-up as a failure: nothing cached, no onboarding', async () => {
+    repo.signUpRepo.mockResolvedValue(answer({}, 'fail'));
+    await users.registerWithEmailAndPassword('new@example.com', 'long-enough', 'N');
+    expect(alerts).toEqual(['An error occurred, please try again.']);
+    expect(db.insertFreshUser).not.toHaveBeenCalled();
+    expect(users.userResponse).toBeNull();
+    expect(names()).toEqual(['LoginPage']);
+    expect(isLoaderShowing()).toBe(false);
+  });
+
+  it('never shows a blank alert for an identity failure of another kind', async () => {
+    vi.spyOn(identity, 'createUserWithEmailAndPassword').mockRejectedValue(
+      new IdentityError('auth/operation-not-allowed', 'Firebase: Error (auth/operation-not-allowed).'),
+    );
+    await users.registerWithEmailAndPassword('new@example.com', 'long-enough', 'N');
+    expect(alerts).toEqual(['An error occurred, please try again.']);
+  });
+});
+
+describe('registerWithGoogleCon', () => {
+  const account = (name: string | null = 'Gia') => ({
+    email: 'g@example.com',
+    displayName: name,
+    idToken: googleTestCredential('g@example.com', name ?? ''),
+    accessToken: null,
+  });
+
+  it('with the chooser cancelled shows the toast and ends with the loader hidden', async () => {
+    await users.registerWithGoogleCon(true);
+    expect(FakeGoogle.log).toEqual(['disconnect', 'signIn']);
+    expect(toasts()[0]).toContain('Google Sign Up Failed, Please Try Again.');
+    expect(repo.signUpRepo).not.toHaveBeenCalled();
+    expect(isLoaderShowing()).toBe(false);
+  });
+
+  it.each([
+    [true, false, ['StepperV2'], false],
+    [true, true, ['Home'], undefined],
+    [false, true, ['StepperV2'], true],
+  ])('wasAnonymous %s, setup finished %s', async (wasAnonymous, setupFinished, stack, stored) => {
+    FakeGoogle.account = account();
+    repo.signUpRepo.mockResolvedValue(answer({ setupFinished }));
+    await users.registerWithGoogleCon(wasAnonymous, { isUpgrading: true });
+    expect(repo.signUpRepo).toHaveBeenCalledWith('Gia');
+    expect(db.insertFreshUser).toHaveBeenCalled();
+    expect(socket.connect).toHaveBeenCalled();
+    expect(names()).toEqual(stack);
+    if (stored !== undefined) expect(setupPref()).toBe(stored);
+    expect(events()).toContain('user_register_google');
+  });
+
+  it('shows the answer of a failed sign-up and disconnects the Google account', async () => {
+    FakeGoogle.account = account();
+    repo.signUpRepo.mockRejectedValue(httpError(400, { message: 'fullName must be text' }));
+    await users.registerWithGoogleCon(false);
+    expect(alerts).toEqual(['fullName must be text']);
+    expect(FakeGoogle.log.at(-1)).toBe('disconnect');
+    expect(names()).toEqual(['LoginPage']);
+  });
+
+  it('shows a refused sign-up as a failure', async () => {
+    FakeGoogle.account = account();
+    repo.signUpRepo.mockResolvedValue(answer({}, 'fail'));
+    await users.registerWithGoogleCon(true);
+    expect(alerts).toEqual(['An error occurred, please try again.']);
+    expect(db.insertFreshUser).not.toHaveBeenCalled();
+    expect(names()).toEqual(['LoginPage']);
+  });
+});
+
+describe('skipAuth', () => {
+  it('offline: says so after clearing the caches and makes no identity call', async () => {
+    fakes.reachability.online = false;
+    const anon = vi.spyOn(identity, 'signInAnonymously');
+    await users.skipAuth();
+    expect(db.clearUserCache).toHaveBeenCalled();
+    expect(alerts[0]).toContain('not connected to the internet');
+    expect(anon).not.toHaveBeenCalled();
+    expect(isLoaderShowing()).toBe(false);
+  });
+
+  it('enters as a guest: anonymous identity, no cached row, the home frame', async () => {
+    await users.skipAuth();
+    expect(identity.currentUser?.isAnonymous).toBe(true);
+    expect(repo.signUpRepo).toHaveBeenCalledWith(null);
+    expect(db.insertFreshUser).not.toHaveBeenCalled();
+    expect(socket.connect).not.toHaveBeenCalled();
+    expect(fakes.prefs.isFirstRun()).toBe(false);
+    expect(names()).toEqual(['Home']);
+  });
+
+  it.each([
+    ['a failed sign-up', () => repo.signUpRepo.mockRejectedValue(httpError(500))],
+    ['a refused sign-up', () => repo.signUpRepo.mockResolvedValue(answer({}, 'fail'))],
+    [
+      'a refused anonymous identity',
+      () =>
+        vi
+          .spyOn(identity, 'signInAnonymously')
+          .mockRejectedValue(new IdentityError('auth/admin-restricted-operation', 'restricted')),
+    ],
+  ])('signs the guest out again after %s', async (_, arrange) => {
+    arrange();
+    await users.skipAuth();
+    expect(identity.currentUser).toBeNull();
+    expect(alerts[0]).toContain("couldn't set up your guest account");
+    expect(names()).toEqual(['LoginPage']);
+  });
+});
+
+describe('resetPassword', () => {
+  it.each([
+    ['a known address', 'dana@example.com', AuthStatus.successful],
+    ['an unknown address', 'nobody@example.com', AuthStatus.userNotFound],
+  ])('for %s answers %s', async (_, email, status) => {
+    identity.addAccount('dana@example.com', 'x');
+    expect(await users.resetPassword(email)).toBe(status);
+    expect(isLoaderShowing()).toBe(false);
+  });
+
+  it.each([
+    [new IdentityError('auth/invalid-email', 'bad'), AuthStatus.invalidEmail],
+    [new IdentityError('auth/network-request-failed', 'offline'), AuthStatus.unknown],
+    [new TypeError('Failed to fetch'), AuthStatus.unknown],
+  ])('turns %s into %s', async (error, status) => {
+    vi.spyOn(identity, 'sendPasswordResetEmail').mockRejectedValue(error);
+    expect(await users.resetPassword('dana@example.com')).toBe(status);
+  });
+});
+
+describe('identityFailureText', () => {
+  it.each([
+    [new IdentityError('auth/wrong-password', 'Firebase: Error (auth/wrong-password).'), 'Wrong Password'],
+    [new IdentityError('auth/null-error', 'x'), 'An error occurred, please try again.'],
+    [
+      new IdentityError(
+        'auth/too-many-requests',
+        'Firebase: Too many attempts, try later (auth/too-many-requests).',
+      ),
+      'Too many attempts, try later',
+    ],
+    [new IdentityError('auth/odd', ''), 'An error occurred, please try again.'],
+  ])('%s gives %j', (error, text) => expect(identityFailureText(error)).toBe(text));
+});
+
+describe('account operations', () => {
+  beforeEach(() => {
+    users.userResponse = answer({
+      displayName: 'Dana',
+      about: 'hi',
+      isPrivate: false,
+      avatarURL: 'http://x/a.png',
+    });
+  });
+
+  it('sends nothing when the profile is unchanged', async () => {
+    await users.updateUser('Dana', 'hi', false);
+    expect(toasts()).toEqual(['No changes made ✓']);
+    expect(repo.updateUserRepo).not.toHaveBeenCalled();
+    expect(users.isLoading).toBe(false);
+  });
+
+  it('keeps unsent values out of the cache and the held user when the update fails', async () => {
+    repo.updateUserRepo.mockRejectedValue(httpError(0));
+    await users.updateUser('Dee', 'new', true);
+    expect(db.updateUserData).not.toHaveBeenCalled();
+    expect(users.userResponse?.user.displayName).toBe('Dana');
+    expect(toasts()[0]).toContain('✗');
+  });
+
+  it('writes a changed profile everywhere once the back end has it', async () => {
+    await users.updateUser('Dee', 'new', true);
+    expect(db.updateUserData).toHaveBeenCalledWith('Dee', 'new', true);
+    expect(users.userResponse?.user).toMatchObject({ displayName: 'Dee', about: 'new', isPrivate: true });
+    expect(analytics.events.find((e) => e.event === 'user_profile_update')?.properties).toEqual({
+      oldDisplayName: 'Dana',
+      newDisplayName: 'Dee',
+      oldAbout: 'hi',
+      newAbout: 'new',
+      oldIsPrivate: false,
+      newIsPrivate: true,
+    });
+  });
+
+  it.each([
+    ['a failed request', () => repo.deleteAccount.mockRejectedValue(httpError(0))],
+    ['an answer other than success', () => repo.deleteAccount.mockResolvedValue(new SimpleResponse('later'))],
+  ])('shows %s of the account deletion and wipes nothing', async (_, arrange) => {
+    identity.addAccount('dana@example.com', 'x');
+    await identity.signInWithEmailAndPassword('dana@example.com', 'x');
+    arrange();
+    await users.deleteAccount('too many mails');
+    expect(db.clearUserCache).not.toHaveBeenCalled();
+    expect(identity.currentUser).not.toBeNull();
+    expect(restart).not.toHaveBeenCalled();
+    expect(toasts()[0]).toContain('✗');
+    expect(users.isLoading).toBe(false);
+    expect(isLoaderShowing()).toBe(false);
+  });
+
+  it('wipes the data, signs out and restarts once the deletion is confirmed', async () => {
+    identity.addAccount('dana@example.com', 'x');
+    await identity.signInWithEmailAndPassword('dana@example.com', 'x');
+    await users.deleteAccount('bye');
+    expect(repo.deleteAccount).toHaveBeenCalledWith('bye');
+    expect(db.clearUserCache).toHaveBeenCalled();
+    expect(identity.currentUser).toBeNull();
+    expect(restart).toHaveBeenCalled();
+  });
+
+  it('uploads a picked picture with its own name and shows the new avatar', async () => {
+    await users.changeUserPicture('gallery', 'avatar');
+    expect(pick).toHaveBeenCalledWith('gallery');
+    const [form, type] = repo.uploadUserPictureRepo.mock.calls[0] as unknown as [FormData, string];
+    expect(type).toBe('avatar');
+    expect((form.get('file') as File).name).toBe('photo.png');
+    expect(users.userResponse?.user.avatarURL).toBe('http://x/new.png');
+    expect(db.changeCachedUserPicture).toHaveBeenCalledWith('http://x/new.png');
+    expect(users.isUploadingPicture).toBe(false);
+    expect(users.uploadingProgress).toBe(0);
+  });
+
+  it.each([
+    ['a cancelled picker does nothing', () => pick.mockResolvedValue(null), []],
+    [
+      'a cancelled crop shows the error',
+      () => crop.mockResolvedValue(null),
+      ['Error Occured, Please Try Again ✗'],
+    ],
+  ])('%s', async (_, arrange, shown) => {
+    arrange();
+    await users.changeUserPicture('camera', 'cover');
+    expect(repo.uploadUserPictureRepo).not.toHaveBeenCalled();
+    expect(toasts()).toEqual(shown);
+    expect(users.isUploadingPicture).toBe(false);
+  });
+
+  it('appends a followed id each time and removes every occurrence on unfollow', async () => {
+    const other = 'bbbbbbbbbbbbbbbbbbbbbbbb';
+    await users.followUser(other);
+    await users.followUser(other);
+    expect(users.userResponse?.user.following).toEqual([other, other]);
+    await users.unfollowUser(other);
+    expect(users.userResponse?.user.following).toEqual([]);
+  });
+
+  it('passes a refused follow on unchanged', async () => {
+    const refusal = httpError(405, { max: 4 });
+    repo.followUserRepo.mockRejectedValue(refusal);
+    await expect(users.followUser('bbbbbbbbbbbbbbbbbbbbbbbb')).rejects.toBe(refusal);
+    expect(users.userResponse?.user.following).toBeUndefined();
+  });
+
+  it.each([
+    ['online', true],
+    ['Online', false],
+    ['offline', false],
+  ])('online status %j is %s', async (message, online) => {
+    repo.fetchUsersOnlineStatusRepo.mockResolvedValue(new SimpleResponse(message));
+    expect(await users.fetchUserOnlineStatus('bbbbbbbbbbbbbbbbbbbbbbbb')).toBe(online);
+  });
+
+  it('features and unfeatures badges by id', async () => {
+    expect(users.badgeExists('b1')).toBe(false);
+    await users.addBadgeToUser(new BadgeModel({ id: 'b1' }));
+    expect(users.badgeExists('b1')).toBe(true);
+    await users.removeBadgeFromUser(new BadgeModel({ id: 'b1', badgeName: 'another copy' }));
+    expect(users.badgeExists('b1')).toBe(false);
+  });
+
+  it.each([
+    ['key updated succefully', 'Key updated succefully! ✓'],
+    ['Key updated successfully', 'Failed to update key! ✓'],
+  ])('a key update answered %j shows %j', async (message, toast) => {
+    repo.updateTTSkeyRepo.mockResolvedValue(new SimpleResponse(message));
+    await users.updateTTSkeyCon('sk-secret');
+    expect(toasts()).toEqual([toast]);
+    expect(isLoaderShowing()).toBe(false);
+  });
+
+  it.each([true, false])('switches the text-to-speech extension to %s', async (enable) => {
+    await users.toggleExtention(enable);
+    expect(users.userResponse?.user.ttsExtensionState).toBe(enable);
+    expect(events()).toContain(enable ? 'extension_enable' : 'extension_disable');
+  });
+});

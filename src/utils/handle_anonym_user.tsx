@@ -1,0 +1,63 @@
+// The guest gate: every personal action (follow, like, save, comment, vote, post ...) goes through it. A
+// guest (nobody signed in, or an anonymous identity) gets the join sheet instead of the action.
+import { UserController } from '../controllers/user_controller';
+import { appNavigator, type Navigator } from '../kit/navigator';
+import { overlays as appOverlays, type Overlays } from '../kit/overlays';
+import { registry } from '../kit/registry';
+import { platform } from '../platform/platform';
+import { BottomSheetToAuth, type JoinChoice } from '../pages/auth/bottom_sheet_to_auth';
+import { LoginPage, RegisterPage } from '../pages/screens';
+
+export interface GateOptions {
+  authorizedFunction?: () => Promise<unknown> | unknown;
+  customBottomSheetTitle?: string;
+  unAuthorizedFunction?: () => Promise<unknown> | unknown;
+  overlays?: Overlays;
+  navigator?: Navigator;
+}
+
+/** A guest: nobody is signed in with the identity platform, or somebody anonymous is. */
+export function isGuest(): boolean {
+  const user = platform.identity?.currentUser ?? null;
+  return !user || user.isAnonymous;
+}
+
+export async function handleAnonymUser({
+  authorizedFunction,
+  customBottomSheetTitle = 'Join NuVelta For Free!',
+  unAuthorizedFunction,
+  overlays = appOverlays,
+  navigator = appNavigator,
+}: GateOptions = {}): Promise<void> {
+  if (!isGuest()) {
+    await authorizedFunction?.();
+    return;
+  }
+  const userController = registry.find(UserController);
+  // The login and registration pages open over the sheet: going back from them shows the sheet again.
+  for (;;) {
+    const choice = await overlays.bottomSheet<JoinChoice>(
+      (close) => (
+        <BottomSheetToAuth title={customBottomSheetTitle} userController={userController} close={close} />
+      ),
+      { breakpoints: [0, 0.85], initialBreakpoint: 0.85 },
+    );
+    if (choice !== 'login' && choice !== 'register') break;
+    const below = navigator.top;
+    if (choice === 'login') await navigator.push(LoginPage, { wasAnonymous: true });
+    else await navigator.push(RegisterPage, {});
+    // Anything but a plain back (a sign-in replaced the screens) ends the sheet.
+    if (navigator.top !== below || !isGuest()) break;
+  }
+  await unAuthorizedFunction?.();
+}
+
+/** Browser tests: a personal action behind the gate, and whether it ran. */
+export function installGateTestHook(win: Window): void {
+  const hook = {
+    ran: 0,
+    personalAction: (title: string) =>
+      handleAnonymUser({ customBottomSheetTitle: title, authorizedFunction: () => void hook.ran++ }),
+  };
+  (win as unknown as { __nuveltaGate: typeof hook }).__nuveltaGate = hook;
+}
