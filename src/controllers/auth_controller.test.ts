@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { AuthController } from './auth_controller';
 import { BottomNavbarController } from './bottom_navbar_controller';
 import { FeedController } from './feed_controller';
@@ -17,9 +17,9 @@ let fakes: ShellFakes;
 let analytics: FakeAnalytics;
 let crash: FakeCrashReporter;
 let cleared: string[];
-let logOut: ReturnType<typeof vi.fn>;
-let disconnect: ReturnType<typeof vi.fn>;
-let restart: ReturnType<typeof vi.fn>;
+let logOut: Mock<() => Promise<SimpleResponse>>;
+let disconnect: Mock<() => void>;
+let restart: Mock<() => void>;
 let auth: AuthController;
 
 beforeEach(async () => {
@@ -40,8 +40,8 @@ beforeEach(async () => {
   cleared = [];
   const clear = (name: string) => async () => void cleared.push(name);
   logOut = vi.fn(async () => new SimpleResponse('Logged out successfully'));
-  disconnect = vi.fn();
-  restart = vi.fn();
+  disconnect = vi.fn<() => void>();
+  restart = vi.fn<() => void>();
   auth = new AuthController({
     userRepository: () => ({ logOutRepo: logOut }),
     localDb: () => ({

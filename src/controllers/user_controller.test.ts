@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { AxiosError, AxiosHeaders } from 'axios';
 import { UserController, identityFailureText, type UserBackEnd, type UserCache } from './user_controller';
 import { AuthStatus } from './auth_status';
@@ -105,11 +105,11 @@ let nav: Navigator;
 let repo: ReturnType<typeof fakeBackEnd>;
 let db: ReturnType<typeof fakeDb>;
 let analytics: FakeAnalytics;
-let socket: { connect: ReturnType<typeof vi.fn> };
-let askPermission: ReturnType<typeof vi.fn>;
-let restart: ReturnType<typeof vi.fn>;
-let pick: ReturnType<typeof vi.fn>;
-let crop: ReturnType<typeof vi.fn>;
+let socket: { connect: Mock<() => Promise<void>> };
+let askPermission: Mock<() => Promise<boolean>>;
+let restart: Mock<() => void>;
+let pick: Mock<(source: string) => Promise<File | null>>;
+let crop: Mock<(file: File) => Promise<Blob | null>>;
 let users: UserController;
 let alerts: string[];
 
@@ -131,9 +131,11 @@ beforeEach(async () => {
   db = fakeDb();
   socket = { connect: vi.fn(async () => {}) };
   askPermission = vi.fn(async () => true);
-  restart = vi.fn();
-  pick = vi.fn(async () => new File([new Uint8Array(8)], 'dir/photo.png', { type: 'image/png' }));
-  crop = vi.fn(async (f: File) => f);
+  restart = vi.fn<() => void>();
+  pick = vi.fn(
+    async (_source: string) => new File([new Uint8Array(8)], 'dir/photo.png', { type: 'image/png' }),
+  );
+  crop = vi.fn(async (f: File): Promise<Blob | null> => f);
   FakeGoogle.account = null;
   FakeGoogle.log = [];
   alerts = [];
@@ -179,22 +181,23 @@ describe('loginWithEmailAndPassword', () => {
       ['LoginPage', 'StepperV2'],
       false,
     ],
-  ] as const)('signs in (%s)', async (_, user, stack, asked) => {
-    repo.signInRepo.mockResolvedValue(
-      answer({ ...user, notifying: user.notifying ? [...user.notifying] : undefined }),
-    );
-    await users.loginWithEmailAndPassword('dana@example.com', 'secret-123');
-    expect(names()).toEqual(stack);
-    expect(askPermission).toHaveBeenCalledTimes(asked ? 1 : 0);
-    expect(db.clearUserCache).toHaveBeenCalled();
-    expect(db.insertFreshUser).toHaveBeenCalledWith(users.userResponse?.user);
-    expect(fakes.prefs.isFirstRun()).toBe(false);
-    expect(events()).toContain('user_login_password');
-    expect(analytics.userId).toBe(identity.currentUser?.uid);
-    expect(users.isLoading).toBe(false);
-    expect(isLoaderShowing()).toBe(false);
-    expect(alerts).toEqual([]);
-  });
+  ] as [string, { setupFinished?: boolean; notifying?: string[] }, string[], boolean][])(
+    'signs in (%s)',
+    async (_, user, stack, asked) => {
+      repo.signInRepo.mockResolvedValue(answer(user));
+      await users.loginWithEmailAndPassword('dana@example.com', 'secret-123');
+      expect(names()).toEqual(stack);
+      expect(askPermission).toHaveBeenCalledTimes(asked ? 1 : 0);
+      expect(db.clearUserCache).toHaveBeenCalled();
+      expect(db.insertFreshUser).toHaveBeenCalledWith(users.userResponse?.user);
+      expect(fakes.prefs.isFirstRun()).toBe(false);
+      expect(events()).toContain('user_login_password');
+      expect(analytics.userId).toBe(identity.currentUser?.uid);
+      expect(users.isLoading).toBe(false);
+      expect(isLoaderShowing()).toBe(false);
+      expect(alerts).toEqual([]);
+    },
+  );
 
   it.each([
     ['a wrong password', 'dana@example.com', 'nope', 'Wrong Password'],

@@ -2,7 +2,7 @@ import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { setupIonicReact } from '@ionic/react';
 import { translations } from '../../../../kit/translate';
-import { RegisterPage, validateRegistration } from './register_page';
+import { RegisterPage, validateRegistration, type RegisterArgs } from './register_page';
 
 beforeAll(() => setupIonicReact({ mode: 'md' }));
 beforeEach(() => {
@@ -74,18 +74,21 @@ describe('RegisterPage', () => {
     [{ showGoogle: false }, false, false, 'create_account'],
     [{ wasAnonymous: false }, true, true, 'create_account'],
     [{ isUpgrading: true, wasAnonymous: false }, true, false, 'upgrade_to_real_account'],
-  ])('opened with %j: Google %s, login link %s, title %s', async (args, google, login, title) => {
-    const userController = controller();
-    render(<RegisterPage args={args} userController={userController} />);
-    expect((await screen.findByTestId('register-title')).textContent).toBe(title.toUpperCase());
-    expect(screen.queryAllByTestId('register-google')).toHaveLength(google ? 1 : 0);
-    expect(screen.queryAllByTestId('register-or')).toHaveLength(google ? 1 : 0);
-    expect(screen.queryAllByTestId('register-login-link')).toHaveLength(login ? 1 : 0);
-    if (google) {
-      fireEvent.click(screen.getByTestId('register-google'));
-      expect(userController.registerWithGoogleCon).toHaveBeenCalledWith(args.wasAnonymous ?? true, {
-        isUpgrading: args.isUpgrading ?? false,
-      });
-    }
-  });
+  ] as [RegisterArgs, boolean, boolean, string][])(
+    'opened with %j: Google %s, login link %s, title %s',
+    async (args, google, login, title) => {
+      const userController = controller();
+      render(<RegisterPage args={args} userController={userController} />);
+      expect((await screen.findByTestId('register-title')).textContent).toBe(title.toUpperCase());
+      expect(screen.queryAllByTestId('register-google')).toHaveLength(google ? 1 : 0);
+      expect(screen.queryAllByTestId('register-or')).toHaveLength(google ? 1 : 0);
+      expect(screen.queryAllByTestId('register-login-link')).toHaveLength(login ? 1 : 0);
+      if (google) {
+        fireEvent.click(screen.getByTestId('register-google'));
+        expect(userController.registerWithGoogleCon).toHaveBeenCalledWith(args.wasAnonymous ?? true, {
+          isUpgrading: args.isUpgrading ?? false,
+        });
+      }
+    },
+  );
 });
