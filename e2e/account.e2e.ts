@@ -123,18 +123,13 @@ describe('account and sign-in', () => {
     await choose(page, 'skip_for_now');
     await page.getByTestId('home-frame').waitFor();
 
-    void page.evaluate(() =>
-      (
-        window as unknown as { __nuveltaGate: { personalAction(t: string): Promise<void> } }
-      ).__nuveltaGate.personalAction('Join Nuvelta To Like Posts!'),
-    );
-    await page.getByTestId('join-title').getByText('Join Nuvelta To Like Posts!').waitFor();
+    // The notifications bell is a personal action: a guest is offered to join instead.
+    await page.getByTestId('open-notifications').click();
+    await page.getByTestId('join-title').getByText('Join Nuvelta To Controll Notifications!').waitFor();
     await page.getByTestId('join-google').waitFor();
     await page.getByTestId('join-close').click();
     await page.getByTestId('bottom-sheet-to-auth').waitFor({ state: 'detached' });
-    expect(
-      await page.evaluate(() => (window as unknown as { __nuveltaGate: { ran: number } }).__nuveltaGate.ran),
-    ).toBe(0);
+    expect(await page.locator('[data-screen="NotificationsPage"]').count()).toBe(0);
   });
 
   it('asks for a password reset, and the emulator holds the reset code', async () => {
@@ -169,9 +164,8 @@ describe('account and sign-in', () => {
           }),
       );
     expect(await cachedUsers()).toBe(1);
-    await page.evaluate(() =>
-      (window as unknown as { __nuveltaAccount: { logout(): Promise<void> } }).__nuveltaAccount.logout(),
-    );
+    await page.getByTestId('nav-item-4').click();
+    await page.getByTestId('logout').click();
     await screenIs(page, 'AuthPageHome');
     await page.getByTestId('home_page_login_button').waitFor();
     expect(await cachedUsers()).toBe(0);

@@ -1,6 +1,14 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { clearEmulator, closeBrowser, launchBrowser, openApp, phoneContext, resetBackEnd } from './harness';
+import {
+  clearEmulator,
+  closeBrowser,
+  enterAsGuest,
+  launchBrowser,
+  openApp,
+  phoneContext,
+  resetBackEnd,
+} from './harness';
 
 let browser: Browser;
 
@@ -14,11 +22,7 @@ beforeEach(async () => {
 
 async function homeAsGuest(context: BrowserContext): Promise<Page> {
   const { page } = await openApp(context);
-  await page.getByText('Continue as guest').click();
-  await page.getByText('Signed in as a guest').waitFor();
-  await page.evaluate(() => localStorage.setItem('CapacitorStorage.isFirstRun', 'false'));
-  await page.reload();
-  await page.getByTestId('home-frame').waitFor();
+  await enterAsGuest(page);
   return page;
 }
 

@@ -5,6 +5,7 @@ import {
   clearEmulator,
   closeBrowser,
   emitSocketEvent,
+  enterAsGuest,
   launchBrowser,
   openApp,
   phoneContext,
@@ -27,10 +28,7 @@ beforeEach(async () => {
 /** A guest who signed in on an earlier run: the next start goes through the splash. */
 async function returningGuest(context: BrowserContext): Promise<Page> {
   const { page } = await openApp(context);
-  await page.getByText('Continue as guest').click();
-  await page.getByText('Signed in as a guest').waitFor();
-  // What the guest-skip flow stores once it exists.
-  await page.evaluate(() => localStorage.setItem('CapacitorStorage.isFirstRun', 'false'));
+  await enterAsGuest(page);
   return page;
 }
 
@@ -40,7 +38,7 @@ describe('the app shell', () => {
   it('shows the sign-in screen on the first run', async () => {
     const context = await phoneContext(browser);
     const { page } = await openApp(context);
-    await page.getByText('Welcome to Nuvelta').waitFor();
+    await page.getByTestId('auth-page-home').waitFor();
     expect(await visibleScreen(page).getAttribute('data-screen')).toBe('AuthPageHome');
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.appRunsCount'))).toBe('1');
     await context.close();

@@ -5,6 +5,7 @@ import {
   backEndUrl,
   clearEmulator,
   closeBrowser,
+  enterAsGuest,
   launchBrowser,
   openApp,
   phoneContext,
@@ -25,13 +26,15 @@ describe('the app against the emulator and the local back end', () => {
   it('signs in as a guest, and the protected route accepts its token', async () => {
     const context = await phoneContext(browser);
     const { page, console } = await openApp(context);
-    await page.getByText('Welcome to Nuvelta').waitFor();
-    await page.getByText('Continue as guest').click();
-    await page.getByText('Signed in as a guest').waitFor();
+    await enterAsGuest(page);
 
-    const calls = (await backEndRequests()).filter((r) => r.url === '/api/v4/users/me');
-    expect(calls).toHaveLength(1);
-    expect(calls[0].headers.authorization).toBe('Bearer [redacted]');
+    // The guest's account was made with the token: the home frame only opens on the back end's success.
+    const calls = (await backEndRequests()).filter((r) => r.url.startsWith('/api/v4/'));
+    const signUp = calls.find((r) => r.method === 'POST' && r.url === '/api/v4/users/sign-up');
+    expect(signUp?.headers.authorization).toBe('Bearer [redacted]');
+    // Past the one public first-run question, every call carries the token.
+    const personal = calls.filter((r) => !r.url.startsWith('/api/v4/app/first-run'));
+    expect(personal.every((r) => r.headers.authorization === 'Bearer [redacted]')).toBe(true);
     // The token itself never reaches the console.
     const token = await page.evaluate(async () => {
       const db = indexedDB.open('firebaseLocalStorageDb');

@@ -100,3 +100,12 @@ export async function emitSocketEvent(event: string, payload: unknown, namespace
 }
 
 export { appUrl, backEndUrl, emulator };
+
+/** The sign-in home's guest road: skip, accept the terms, and wait for the home frame. */
+export async function enterAsGuest(page: Page): Promise<void> {
+  await page.getByTestId('skip_for_now').click();
+  await page.getByTestId('accept-tos').waitFor();
+  await page.locator('#home_page_accept_tos_checkbox').click();
+  await page.getByTestId('home_page_accept_tos_next').click();
+  await page.getByTestId('home-frame').waitFor();
+}

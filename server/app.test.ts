@@ -31,6 +31,21 @@ describe('local back end', () => {
     expect(server.ctx.store.usersByUid.has(uid)).toBe(true);
   });
 
+  it('answers the first-run question before sign-in, and nothing else without a token', async () => {
+    const open = await fetch(`${base}/api/v4/app/first-run`, {
+      headers: { 'Accept-Language': 'fr-FR,fr;q=0.9' },
+    });
+    expect(open.status).toBe(200);
+    expect(((await open.json()) as { locale: string }).locale).toMatch(/^[a-z]{2}$/);
+    for (const path of ['/api/v4/app/first-run-x', '/api/v4/users/me?x=/api/v4/app/first-run']) {
+      expect((await fetch(`${base}${path}`)).status).toBe(401);
+    }
+    const forged = await fetch(`${base}/api/v4/app/first-run`, {
+      headers: { Authorization: 'Bearer forged' },
+    });
+    expect(forged.status).toBe(401);
+  });
+
   it('answers the outage probe and serves only the named documents', async () => {
     expect((await fetch(`${base}/hostname`, { method: 'HEAD' })).status).toBe(200);
     const post = (filePath: unknown) =>

@@ -57,6 +57,9 @@ export interface LocalBackEnd {
 
 const allowedHeaders = ['Content-Type', 'Authorization', 'appVersion', 'X-TYPESENSE-API-KEY', 'X-Places-Key'];
 
+/** Routes the back end answers before anybody has signed in. */
+const publicPaths = new Set(['/api/v4/app/first-run']);
+
 const mediaTypes: Record<string, string> = {
   '.jpg': 'image/jpeg',
   '.png': 'image/png',
@@ -112,10 +115,11 @@ export async function buildServer(options: ServerOptions): Promise<LocalBackEnd>
     if (rec && req.body !== undefined && !req.isMultipart()) rec.body = req.body;
   });
 
-  // Every REST route needs a verified Firebase ID token.
+  // Every REST route needs a verified Firebase ID token, except the few a device asks before sign-in.
   app.addHook('onRequest', async (req, reply) => {
     if (!req.url.startsWith('/api/v4/') || req.method === 'OPTIONS') return;
     const token = bearerToken(req.headers.authorization);
+    if (!token && publicPaths.has(req.url.split('?')[0])) return;
     if (!token) return reply.code(401).send({ message: 'Authentication required' });
     try {
       req.caller = await ctx.verify(token);

@@ -54,7 +54,7 @@ export function languageRoutes(app: FastifyInstance, ctx: ServerContext): void {
 
   // The locale for a first start: the caller's saved one, else the device's, else English.
   app.get('/api/v4/app/first-run', async (req) => {
-    const saved = (currentUser(ctx, req).settings as Row | undefined)?.defaultLocale;
+    const saved = req.caller ? (currentUser(ctx, req).settings as Row | undefined)?.defaultLocale : undefined;
     const locale =
       typeof saved === 'string' && SUPPORTED_LOCALES.includes(saved) ? saved : preferredLocale(req);
     return { locale: locale ?? 'en' };

@@ -5,11 +5,6 @@ import { platform } from '../platform/platform';
 import { hideLoader } from '../utils/loader';
 import { showBlackToast, ToastType } from '../utils/toast';
 
-/** A port that can also list the sign-in methods of an address (Firebase's fetchSignInMethodsForEmail). */
-type WithSignInMethods = IdentityPort & {
-  fetchSignInMethodsForEmail?: (email: string) => Promise<string[]>;
-};
-
 export function requireIdentity(): IdentityPort {
   const identity = platform.identity;
   if (!identity) throw new IdentityError('auth/unavailable', 'Sign-in is not available right now.');
@@ -20,8 +15,8 @@ export function requireIdentity(): IdentityPort {
 export class FireAuth {
   /** None when the address belongs to a Google sign-in: the person is told to use the Google button. */
   static async signInUsingEmailPassword(email: string, password: string): Promise<IdentityUser | null> {
-    const identity = requireIdentity() as WithSignInMethods;
-    const methods = (await identity.fetchSignInMethodsForEmail?.(email)) ?? [];
+    const identity = requireIdentity();
+    const methods = await identity.fetchSignInMethodsForEmail(email);
     if (methods.includes('google.com')) {
       showBlackToast(
         translate(

@@ -27,7 +27,7 @@ import { googleTestCredential } from '../pages/auth/google_account_chooser';
 /** An identity platform that also knows which addresses sign in with Google. */
 class FakeIdentityWithMethods extends FakeIdentity {
   googleAddresses: string[] = [];
-  async fetchSignInMethodsForEmail(email: string): Promise<string[]> {
+  override async fetchSignInMethodsForEmail(email: string): Promise<string[]> {
     return this.googleAddresses.includes(email) ? ['google.com'] : ['password'];
   }
 }

@@ -376,8 +376,7 @@ export class UserController extends Controller {
       const identity = requireIdentity();
       const created = await tx.span('firebase_create_user', async () => {
         const user = await identity.createUserWithEmailAndPassword(email, password);
-        const verifier = identity as { sendEmailVerification?: () => Promise<void> };
-        if (!user.emailVerified) await verifier.sendEmailVerification?.();
+        if (!user.emailVerified) await identity.sendEmailVerification();
         return user;
       });
       if (created) {

@@ -34,6 +34,10 @@ export interface IdentityPort {
   signInWithGoogleCredential(idToken: string): Promise<IdentityUser>;
   signInAnonymously(): Promise<IdentityUser>;
   sendPasswordResetEmail(email: string): Promise<void>;
+  /** The sign-in methods an address is registered with ("password", "google.com"); empty when unknown. */
+  fetchSignInMethodsForEmail(email: string): Promise<string[]>;
+  /** Sends the current user the address verification message. */
+  sendEmailVerification(): Promise<void>;
   /** The provider of the current sign-in: "password", "google.com", "anonymous", or null. */
   signInProvider(): Promise<string | null>;
   deleteCurrentUser(): Promise<void>;

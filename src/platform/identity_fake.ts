@@ -93,6 +93,17 @@ export class FakeIdentity implements IdentityPort {
     this.resetEmails.push(email);
   }
 
+  verificationsSent: string[] = [];
+
+  async fetchSignInMethodsForEmail(email: string): Promise<string[]> {
+    return this.accounts.filter((a) => a.email === email).map((a) => a.provider);
+  }
+
+  async sendEmailVerification(): Promise<void> {
+    if (!this.current) throw new IdentityError('auth/no-current-user', 'Nobody is signed in');
+    if (this.current.email) this.verificationsSent.push(this.current.email);
+  }
+
   async signInProvider(): Promise<string | null> {
     return this.current?.provider ?? null;
   }

@@ -65,6 +65,18 @@ describe('FirebaseIdentity against the emulator', () => {
     expect([taken, weak]).toEqual(['auth/email-already-in-use', 'auth/weak-password']);
   });
 
+  it('lists the sign-in methods of an address and sends a verification message', async () => {
+    expect(await identity.fetchSignInMethodsForEmail('reader@example.com')).toEqual(['password']);
+    expect(await identity.fetchSignInMethodsForEmail('nobody@example.com')).toEqual([]);
+    await identity.signInWithEmailAndPassword('reader@example.com', 'good-pass-1');
+    await identity.sendEmailVerification();
+    const res = await fetch(`${emulator}/emulator/v1/projects/${project}/oobCodes`);
+    const { oobCodes } = (await res.json()) as { oobCodes: { email: string; requestType: string }[] };
+    expect(oobCodes.some((c) => c.email === 'reader@example.com' && c.requestType === 'VERIFY_EMAIL')).toBe(
+      true,
+    );
+  });
+
   it('sends a password reset whose code the emulator keeps', async () => {
     await identity.sendPasswordResetEmail('reader@example.com');
     const res = await fetch(`${emulator}/emulator/v1/projects/${project}/oobCodes`);

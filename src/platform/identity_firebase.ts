@@ -3,6 +3,8 @@ import {
   connectAuthEmulator,
   createUserWithEmailAndPassword,
   deleteUser,
+  fetchSignInMethodsForEmail,
+  sendEmailVerification,
   getAuth,
   GoogleAuthProvider,
   onAuthStateChanged,
@@ -89,6 +91,16 @@ export class FirebaseIdentity implements IdentityPort {
 
   sendPasswordResetEmail(email: string): Promise<void> {
     return call(() => sendPasswordResetEmail(this.auth, email));
+  }
+
+  fetchSignInMethodsForEmail(email: string): Promise<string[]> {
+    return call(() => fetchSignInMethodsForEmail(this.auth, email));
+  }
+
+  sendEmailVerification(): Promise<void> {
+    const user = this.auth.currentUser;
+    if (!user) return Promise.reject(new IdentityError('auth/no-current-user', 'Nobody is signed in'));
+    return call(() => sendEmailVerification(user));
   }
 
   async signInProvider(): Promise<string | null> {

@@ -69,6 +69,8 @@ export function emulatorIdentity(uid: string, idToken: () => string): IdentityPo
     signInWithGoogleCredential: unsupported,
     signInAnonymously: unsupported,
     sendPasswordResetEmail: unsupported,
+    fetchSignInMethodsForEmail: async () => [],
+    sendEmailVerification: unsupported,
     signInProvider: async () => 'anonymous',
     deleteCurrentUser: unsupported,
     signOut: unsupported,

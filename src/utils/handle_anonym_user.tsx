@@ -51,13 +51,3 @@ export async function handleAnonymUser({
   }
   await unAuthorizedFunction?.();
 }
-
-/** Browser tests: a personal action behind the gate, and whether it ran. */
-export function installGateTestHook(win: Window): void {
-  const hook = {
-    ran: 0,
-    personalAction: (title: string) =>
-      handleAnonymUser({ customBottomSheetTitle: title, authorizedFunction: () => void hook.ran++ }),
-  };
-  (win as unknown as { __nuveltaGate: typeof hook }).__nuveltaGate = hook;
-}

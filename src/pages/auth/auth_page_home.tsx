@@ -305,14 +305,3 @@ export function SkipButton() {
     </IonButton>
   );
 }
-
-// Browser tests reach the guest gate through a hook while no gated control exists on the home frame;
-// only the test build carries it.
-if (import.meta.env.MODE === 'test' && import.meta.env.PROD && typeof window !== 'undefined') {
-  void import('../../utils/handle_anonym_user').then((m) => m.installGateTestHook(window));
-  void import('../../controllers/auth_controller').then(({ AuthController }) => {
-    (window as unknown as { __nuveltaAccount: unknown }).__nuveltaAccount = {
-      logout: () => registry.find(AuthController).logout(),
-    };
-  });
-}

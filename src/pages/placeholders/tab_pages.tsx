@@ -7,11 +7,10 @@ import { observer } from 'mobx-react-lite';
 import { Config, type ViewAnchor } from '../../config';
 import { NotificationsController, unreadBadgeLabel } from '../../controllers/notifications_controller';
 import { AppRating } from '../../helper/app_rate';
-import { UserHelper } from '../../helper/user_helper';
 import { appNavigator } from '../../kit/navigator';
-import { overlays } from '../../kit/overlays';
 import { registry } from '../../kit/registry';
 import { translate } from '../../kit/translate';
+import { handleAnonymUser } from '../../utils/handle_anonym_user';
 
 function TabPage({
   name,
@@ -56,16 +55,13 @@ export const HomeAppBar = observer(function HomeAppBar() {
   useEffect(() => void notifications.fetchMyNotifications(), [notifications]);
   void notifications.revision;
   async function openNotifications() {
-    if (!UserHelper.isFirebaseLoggedIn()) return;
-    if (UserHelper.isAnonym()) {
-      await overlays.dialog({
-        title: translate('create_account_first'),
-        buttons: [{ text: translate('ok'), value: true }],
-      });
-      return;
-    }
-    const { NotificationsPage } = await import('../screens');
-    await appNavigator.push(NotificationsPage);
+    await handleAnonymUser({
+      customBottomSheetTitle: 'Join Nuvelta To Controll Notifications!',
+      authorizedFunction: async () => {
+        const { NotificationsPage } = await import('../screens');
+        await appNavigator.push(NotificationsPage);
+      },
+    });
   }
   return (
     <IonHeader>
@@ -109,6 +105,10 @@ export function VideoFeed3() {
 }
 
 export const SettingsPage = observer(function SettingsPage() {
+  async function logOut() {
+    const { AuthController } = await import('../../controllers/auth_controller');
+    await registry.find(AuthController).logout();
+  }
   async function openLanguages() {
     const { ChooseAppLanguageScreen } = await import('../screens');
     await appNavigator.push(ChooseAppLanguageScreen);
@@ -117,6 +117,9 @@ export const SettingsPage = observer(function SettingsPage() {
     <TabPage name="SettingsPage">
       <IonButton fill="outline" data-testid="open-app-language" onClick={() => void openLanguages()}>
         {translate('change_app_language')}
+      </IonButton>
+      <IonButton fill="clear" color="danger" data-testid="logout" onClick={() => void logOut()}>
+        {translate('logout')}
       </IonButton>
     </TabPage>
   );
