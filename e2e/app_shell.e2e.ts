@@ -101,16 +101,73 @@ describe('the app shell', () => {
     await context.close();
   });
 
-  it('shows the offline notice when the connection goes, and the restored one when it comes back', async () => {
+  it('shows the offline notice when the connection goes, and replays the queue when it comes back', async () => {
     const context = await phoneContext(browser);
     const page = await returningGuest(context);
     await page.reload();
     await page.getByTestId('home-frame').waitFor();
     await context.setOffline(true);
     await page.getByText('You are currently offline.').waitFor();
+
+    // A vote made while offline, queued for this account as the feed's vote button queues it.
+    await page.evaluate(async (objectId) => {
+      const read = <T>(db: string, store: string) =>
+        new Promise<T[]>((resolve, reject) => {
+          const open = indexedDB.open(db);
+          open.onerror = () => reject(open.error);
+          open.onsuccess = () => {
+            const req = open.result.transaction(store).objectStore(store).getAll();
+            req.onsuccess = () => resolve(req.result as T[]);
+          };
+        });
+      const [auth] = await read<{ value: { uid: string } }>('firebaseLocalStorageDb', 'firebaseLocalStorage');
+      await new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('nuvelta');
+        open.onsuccess = () => {
+          const tx = open.result.transaction('OfflineAction', 'readwrite');
+          tx.objectStore('OfflineAction').put({
+            accountUid: auth.value.uid,
+            actionType: 0,
+            error: null,
+            fingerprint: `${objectId}-article-like`,
+            maxRetries: 3,
+            objectId,
+            objectLocalID: null,
+            objectType: 0,
+            payload: null,
+            retries: 0,
+            status: 0,
+            timestamp: Date.now(),
+          });
+          tx.oncomplete = () => resolve();
+          tx.onerror = () => reject(tx.error);
+        };
+      });
+    }, articleID);
+
     await context.setOffline(false);
     await page.getByText('Your internet connection was restored.').waitFor();
     expect(await page.getByText('You are currently offline.').count()).toBe(0);
+    await expect
+      .poll(
+        async () =>
+          (await backEndRequests()).filter(
+            (r) => r.method === 'POST' && r.url === `/api/v4/articles/${articleID}/upVote`,
+          ).length,
+        { timeout: 15000 },
+      )
+      .toBe(1);
+    const left = await page.evaluate(
+      () =>
+        new Promise<number>((resolve) => {
+          const open = indexedDB.open('nuvelta');
+          open.onsuccess = () => {
+            const req = open.result.transaction('OfflineAction').objectStore('OfflineAction').count();
+            req.onsuccess = () => resolve(req.result);
+          };
+        }),
+    );
+    expect(left).toBe(0);
     await context.close();
   });
 
