@@ -8,6 +8,7 @@ import { Config, type ViewAnchor } from '../../config';
 import { NotificationsController, unreadBadgeLabel } from '../../controllers/notifications_controller';
 import { AppRating } from '../../helper/app_rate';
 import { appNavigator } from '../../kit/navigator';
+import { overlays } from '../../kit/overlays';
 import { registry } from '../../kit/registry';
 import { translate } from '../../kit/translate';
 import { handleAnonymUser } from '../../utils/handle_anonym_user';
@@ -105,6 +106,13 @@ export function VideoFeed3() {
 }
 
 export const SettingsPage = observer(function SettingsPage() {
+  async function openDocument(pageName: string) {
+    const { HtmlWidget } = await import('../_global/html_widget');
+    await overlays.bottomSheet<void>((close) => <HtmlWidget pageName={pageName} onClose={() => close()} />, {
+      breakpoints: [0, 1],
+      initialBreakpoint: 1,
+    });
+  }
   async function logOut() {
     const { AuthController } = await import('../../controllers/auth_controller');
     await registry.find(AuthController).logout();
@@ -118,6 +126,16 @@ export const SettingsPage = observer(function SettingsPage() {
       <IonButton fill="outline" data-testid="open-app-language" onClick={() => void openLanguages()}>
         {translate('change_app_language')}
       </IonButton>
+      {(['terms', 'privacy'] as const).map((name) => (
+        <IonButton
+          key={name}
+          fill="clear"
+          data-testid={`open-${name}`}
+          onClick={() => void openDocument(name)}
+        >
+          {translate(name === 'terms' ? 'terms_of_service' : 'privacy_policy')}
+        </IonButton>
+      ))}
       <IonButton fill="clear" color="danger" data-testid="logout" onClick={() => void logOut()}>
         {translate('logout')}
       </IonButton>

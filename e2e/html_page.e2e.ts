@@ -1,0 +1,93 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Browser } from 'playwright-core';
+import {
+  backEndUrl,
+  clearEmulator,
+  closeBrowser,
+  enterAsGuest,
+  launchBrowser,
+  openApp,
+  phoneContext,
+  resetBackEnd,
+} from './harness';
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(() => closeBrowser(browser));
+beforeEach(async () => {
+  await Promise.all([resetBackEnd(), clearEmulator()]);
+});
+
+const hostile = [
+  '<h1 id="doc-title">Terms of Service</h1>',
+  '<p>Plain text stays.</p>',
+  '<script>window.__pwned = "script"</script>',
+  '<img src="/media/missing.jpg" onerror="window.__pwned = \'onerror\'">',
+  '<p onclick="window.__pwned = \'onclick\'" id="clickable">Tap me</p>',
+  '<a id="js-link" href="javascript:window.__pwned=\'link\'">a link</a>',
+  '<a id="safe-link" href="https://nuvelta.example/terms">read more</a>',
+  '<iframe src="javascript:parent.__pwned=\'frame\'"></iframe>',
+  '<svg><script>window.__pwned = "svg"</script></svg>',
+].join('');
+
+describe('the HTML page', () => {
+  it('shows a hostile document harmlessly', async () => {
+    await fetch(`${backEndUrl}/__test/answer-next`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ method: 'POST', path: '/html', status: 200, body: { html: hostile } }),
+    });
+    const context = await phoneContext(browser);
+    const { page } = await openApp(context);
+    await enterAsGuest(page);
+    await page.getByTestId('nav-item-4').click();
+    await page.getByTestId('open-terms').click();
+    await page.locator('#doc-title').waitFor();
+    await page.getByText('Plain text stays.').waitFor();
+
+    await page.locator('#clickable').click();
+    await page
+      .locator('#js-link')
+      .click({ force: true })
+      .catch(() => undefined);
+    await page.waitForTimeout(500);
+    const dom = await page.evaluate(() => {
+      const sheet = document.querySelector('ion-modal')!;
+      return {
+        pwned: (window as unknown as { __pwned?: string }).__pwned ?? null,
+        scripts: sheet.querySelectorAll('script').length,
+        frames: sheet.querySelectorAll('iframe').length,
+        handlers: Array.from(sheet.querySelectorAll('*')).filter((el) =>
+          Array.from(el.attributes).some((a) => a.name.toLowerCase().startsWith('on')),
+        ).length,
+        jsHrefs: Array.from(sheet.querySelectorAll('[href]')).filter((el) =>
+          /^\s*javascript:/i.test(el.getAttribute('href') ?? ''),
+        ).length,
+        safeHref: sheet.querySelector('#safe-link')?.getAttribute('href') ?? null,
+      };
+    });
+    expect(dom).toEqual({
+      pwned: null,
+      scripts: 0,
+      frames: 0,
+      handlers: 0,
+      jsHrefs: 0,
+      safeHref: 'https://nuvelta.example/terms',
+    });
+    await context.close();
+  });
+
+  it('shows the real terms document from the back end', async () => {
+    const context = await phoneContext(browser);
+    const { page } = await openApp(context);
+    await enterAsGuest(page);
+    await page.getByTestId('nav-item-4').click();
+    await page.getByTestId('open-privacy').click();
+    await page.getByText('We never sell your data.').waitFor();
+    expect(await page.locator('ion-modal h1').textContent()).toBe('Privacy policy');
+    await context.close();
+  });
+});
