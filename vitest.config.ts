@@ -8,6 +8,8 @@ const define = { __APP_VERSION__: JSON.stringify('0.0.0-test') };
 export default defineConfig({
   test: {
     testTimeout: 20000,
+    // Many files start a back end and talk to the auth emulator; fewer workers keep them from starving.
+    maxWorkers: 4,
     projects: [
       {
         plugins: [react()],

@@ -96,7 +96,7 @@ export async function startSocketBackEnd(): Promise<SocketBackEnd> {
 }
 
 /** Waits until the check holds, or fails after `ms`. */
-export async function eventually(check: () => boolean | Promise<boolean>, ms = 5000): Promise<void> {
+export async function eventually(check: () => boolean | Promise<boolean>, ms = 10000): Promise<void> {
   const end = Date.now() + ms;
   while (!(await check())) {
     if (Date.now() > end) throw new Error('condition not met in time');
