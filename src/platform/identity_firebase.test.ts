@@ -16,8 +16,12 @@ function decode(token: string): Record<string, unknown> {
   >;
 }
 
+// Other test files hold emulator accounts at the same time: this one never clears them, it uses
+// addresses of its own.
+const run = Math.random().toString(36).slice(2, 10);
+const reader = `reader-${run}@example.com`;
+
 beforeAll(async () => {
-  await fetch(`${emulator}/emulator/v1/projects/${project}/accounts`, { method: 'DELETE' });
   identity = FirebaseIdentity.start(
     { apiKey: 'demo-key', projectId: project, appId: '1:0:web:0', authDomain: `${project}.firebaseapp.com` },
     emulator,
@@ -32,7 +36,7 @@ afterAll(async () => {
 
 describe('FirebaseIdentity against the emulator', () => {
   it('registers, signs out, signs in again and gives fresh tokens with the provider', async () => {
-    const user = await identity.createUserWithEmailAndPassword('reader@example.com', 'good-pass-1');
+    const user = await identity.createUserWithEmailAndPassword(reader, 'good-pass-1');
     expect(identity.currentUser?.uid).toBe(user.uid);
     expect(await identity.signInProvider()).toBe('password');
     const token = await identity.getIdToken();
@@ -40,14 +44,14 @@ describe('FirebaseIdentity against the emulator', () => {
     await identity.signOut();
     expect(identity.currentUser).toBeNull();
     expect(await identity.getIdToken()).toBeNull();
-    const again = await identity.signInWithEmailAndPassword('reader@example.com', 'good-pass-1');
+    const again = await identity.signInWithEmailAndPassword(reader, 'good-pass-1');
     expect(again.uid).toBe(user.uid);
     expect(states).toEqual([null, user.uid, null, user.uid]);
   });
 
   it.each([
-    ['a wrong password', 'reader@example.com', 'nope-nope', 'auth/wrong-password'],
-    ['an unknown address', 'nobody@example.com', 'whatever1', 'auth/user-not-found'],
+    ['a wrong password', reader, 'nope-nope', 'auth/wrong-password'],
+    ['an unknown address', `nobody-${run}@example.com`, 'whatever1', 'auth/user-not-found'],
     ['a malformed address', 'not-an-address', 'whatever1', 'auth/invalid-email'],
   ])('refuses %s with its code', async (_name, email, password, code) => {
     const err = await identity.signInWithEmailAndPassword(email, password).catch((e: unknown) => e);
@@ -57,40 +61,36 @@ describe('FirebaseIdentity against the emulator', () => {
 
   it('refuses a taken address and a weak password at registration', async () => {
     const taken = await identity
-      .createUserWithEmailAndPassword('reader@example.com', 'good-pass-1')
+      .createUserWithEmailAndPassword(reader, 'good-pass-1')
       .catch((e: IdentityError) => e.code);
     const weak = await identity
-      .createUserWithEmailAndPassword('new@example.com', '123')
+      .createUserWithEmailAndPassword(`new-${run}@example.com`, '123')
       .catch((e: IdentityError) => e.code);
     expect([taken, weak]).toEqual(['auth/email-already-in-use', 'auth/weak-password']);
   });
 
   it('lists the sign-in methods of an address and sends a verification message', async () => {
-    expect(await identity.fetchSignInMethodsForEmail('reader@example.com')).toEqual(['password']);
-    expect(await identity.fetchSignInMethodsForEmail('nobody@example.com')).toEqual([]);
-    await identity.signInWithEmailAndPassword('reader@example.com', 'good-pass-1');
+    expect(await identity.fetchSignInMethodsForEmail(reader)).toEqual(['password']);
+    expect(await identity.fetchSignInMethodsForEmail(`nobody-${run}@example.com`)).toEqual([]);
+    await identity.signInWithEmailAndPassword(reader, 'good-pass-1');
     await identity.sendEmailVerification();
     const res = await fetch(`${emulator}/emulator/v1/projects/${project}/oobCodes`);
     const { oobCodes } = (await res.json()) as { oobCodes: { email: string; requestType: string }[] };
-    expect(oobCodes.some((c) => c.email === 'reader@example.com' && c.requestType === 'VERIFY_EMAIL')).toBe(
-      true,
-    );
+    expect(oobCodes.some((c) => c.email === reader && c.requestType === 'VERIFY_EMAIL')).toBe(true);
   });
 
   it('sends a password reset whose code the emulator keeps', async () => {
-    await identity.sendPasswordResetEmail('reader@example.com');
+    await identity.sendPasswordResetEmail(reader);
     const res = await fetch(`${emulator}/emulator/v1/projects/${project}/oobCodes`);
     const { oobCodes } = (await res.json()) as { oobCodes: { email: string; requestType: string }[] };
-    expect(oobCodes.some((c) => c.email === 'reader@example.com' && c.requestType === 'PASSWORD_RESET')).toBe(
-      true,
-    );
+    expect(oobCodes.some((c) => c.email === reader && c.requestType === 'PASSWORD_RESET')).toBe(true);
   });
 
   it('signs in with a Google credential and as a guest, and deletes the guest', async () => {
     const google = await identity.signInWithGoogleCredential(
-      JSON.stringify({ sub: 'g-123', email: 'g@example.com', email_verified: true, name: 'Gina' }),
+      JSON.stringify({ sub: `g-${run}`, email: `g-${run}@example.com`, email_verified: true, name: 'Gina' }),
     );
-    expect(google.email).toBe('g@example.com');
+    expect(google.email).toBe(`g-${run}@example.com`);
     expect(await identity.signInProvider()).toBe('google.com');
     const guest = await identity.signInAnonymously();
     expect(guest.isAnonymous).toBe(true);
