@@ -99,10 +99,15 @@ describe('account and sign-in', () => {
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.isFirstRun'))).toBe('false');
   });
 
-  it('signs in and lands on the home frame', async () => {
+  it('signs in and lands on the home frame, and passes the splash to it when she comes back', async () => {
     const { page } = await openApp(context);
     await signInAsAlice(page);
     expect(await page.locator('.nav-screen').count()).toBe(1);
+
+    await page.reload();
+    await page.getByTestId('home-frame').waitFor();
+    expect(await page.locator('[data-screen="SplashScreen"]').count()).toBe(0);
+    expect(await page.locator('[data-screen="AuthPageHome"]').count()).toBe(0);
   });
 
   it.each([
