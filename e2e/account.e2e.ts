@@ -1,40 +1,21 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import {
-  clearEmulator,
-  closeBrowser,
-  emulator,
-  launchBrowser,
-  openApp,
-  phoneContext,
-  resetBackEnd,
-} from './harness';
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { emulatorUser } from '../server/emulator_test_helpers';
+import { emulator, openApp, phoneContext, freshBrowserPerFile } from './harness';
 
 const projectId = 'demo-nuvelta';
 // A sample user of the local back end whose onboarding is finished.
 const alice = { email: 'alice@nuvelta.test', password: 'alice-password-1' };
 
-let browser: Browser;
+const browser = freshBrowserPerFile();
 let context: BrowserContext;
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(() => closeBrowser(browser));
 beforeEach(async () => {
-  await Promise.all([resetBackEnd(), clearEmulator()]);
   await context?.close();
-  context = await phoneContext(browser);
+  context = await phoneContext(browser());
 });
 
-async function emulatorAccount(email: string, password: string): Promise<void> {
-  const res = await fetch(`${emulator}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=any`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email, password, returnSecureToken: true }),
-  });
-  if (!res.ok) throw new Error(`emulator sign-up failed: ${res.status}`);
-}
+const emulatorAccount = (email: string, password: string) => emulatorUser(email, password);
 
 const visibleScreen = (page: Page) => page.locator('.nav-screen[aria-hidden="false"]');
 const screenIs = (page: Page, name: string) =>

@@ -1,30 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import {
-  clearEmulator,
-  closeBrowser,
-  enterAsGuest,
-  launchBrowser,
-  openApp,
-  phoneContext,
-  resetBackEnd,
-} from './harness';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { openAsGuest, phoneContext, freshBrowserPerFile } from './harness';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(() => closeBrowser(browser));
-beforeEach(async () => {
-  await Promise.all([resetBackEnd(), clearEmulator()]);
-});
-
-async function homeAsGuest(context: BrowserContext): Promise<Page> {
-  const { page } = await openApp(context);
-  await enterAsGuest(page);
-  return page;
-}
+const browser = freshBrowserPerFile();
 
 const documentLanguage = (page: Page) =>
   page.evaluate(() => {
@@ -40,8 +18,8 @@ const documentLanguage = (page: Page) =>
 
 describe('the app language', () => {
   it('turns the whole app right-to-left with the Arabic font, and keeps it after a restart', async () => {
-    const context = await phoneContext(browser);
-    const page = await homeAsGuest(context);
+    const context = await phoneContext(browser());
+    const page = await openAsGuest(context);
     expect((await documentLanguage(page)).dir).toBe('ltr');
 
     await page.getByTestId('nav-item-4').click();

@@ -1,42 +1,24 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import {
   backEndRequests,
-  clearEmulator,
-  closeBrowser,
   emitSocketEvent,
-  enterAsGuest,
-  launchBrowser,
+  openAsGuest,
   openApp,
   phoneContext,
-  resetBackEnd,
+  freshBrowserPerFile,
 } from './harness';
 
 const articleID = '69702c18856439c26bcbc450';
 const postID = 'aaaaaaaaaaaaaaaaaaaaaaaa';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(() => closeBrowser(browser));
-beforeEach(async () => {
-  await Promise.all([resetBackEnd(), clearEmulator()]);
-});
-
-/** A guest who signed in on an earlier run: the next start goes through the splash. */
-async function returningGuest(context: BrowserContext): Promise<Page> {
-  const { page } = await openApp(context);
-  await enterAsGuest(page);
-  return page;
-}
+const browser = freshBrowserPerFile();
 
 const visibleScreen = (page: Page) => page.locator('.nav-screen[aria-hidden="false"]');
 
 describe('the app shell', () => {
   it('shows the sign-in screen on the first run', async () => {
-    const context = await phoneContext(browser);
+    const context = await phoneContext(browser());
     const { page } = await openApp(context);
     await page.getByTestId('auth-page-home').waitFor();
     expect(await visibleScreen(page).getAttribute('data-screen')).toBe('AuthPageHome');
@@ -45,8 +27,8 @@ describe('the app shell', () => {
   });
 
   it('takes a returning guest past the splash to the home frame', async () => {
-    const context = await phoneContext(browser);
-    const page = await returningGuest(context);
+    const context = await phoneContext(browser());
+    const page = await openAsGuest(context);
     await page.reload();
     await page.getByTestId('home-frame').waitFor();
     // The splash was replaced, not kept below.
@@ -57,8 +39,8 @@ describe('the app shell', () => {
   });
 
   it('builds a tab on its first selection and keeps each tab as it was left', async () => {
-    const context = await phoneContext(browser);
-    const page = await returningGuest(context);
+    const context = await phoneContext(browser());
+    const page = await openAsGuest(context);
     await page.reload();
     await page.getByTestId('home-frame').waitFor();
     expect(await page.getByTestId('tab-page-DiscoverPage').count()).toBe(0);
@@ -79,8 +61,8 @@ describe('the app shell', () => {
   });
 
   it('clears the new-articles badge when the feed tab is tapped again', async () => {
-    const context = await phoneContext(browser);
-    const page = await returningGuest(context);
+    const context = await phoneContext(browser());
+    const page = await openAsGuest(context);
     await page.reload();
     await page.getByTestId('home-frame').waitFor();
     await expect
@@ -102,8 +84,8 @@ describe('the app shell', () => {
   });
 
   it('shows the offline notice when the connection goes, and replays the queue when it comes back', async () => {
-    const context = await phoneContext(browser);
-    const page = await returningGuest(context);
+    const context = await phoneContext(browser());
+    const page = await openAsGuest(context);
     await page.reload();
     await page.getByTestId('home-frame').waitFor();
     await context.setOffline(true);
@@ -172,8 +154,8 @@ describe('the app shell', () => {
   });
 
   it('opens the screen of a launch link, and refuses a crafted id', async () => {
-    const context = await phoneContext(browser);
-    const page = await returningGuest(context);
+    const context = await phoneContext(browser());
+    const page = await openAsGuest(context);
     await page.goto(`/posts/${articleID}`);
     await page.locator('[data-screen="ArticlePageViewBuilder"]').waitFor();
     expect(await page.getByTestId('arg-articleID').textContent()).toBe(articleID);
@@ -188,8 +170,8 @@ describe('the app shell', () => {
   });
 
   it('opens the target of a tapped notification', async () => {
-    const context = await phoneContext(browser);
-    const page = await returningGuest(context);
+    const context = await phoneContext(browser());
+    const page = await openAsGuest(context);
     await page.reload();
     await page.getByTestId('home-frame').waitFor();
     await page.evaluate(

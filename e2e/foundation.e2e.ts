@@ -1,30 +1,18 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import {
   backEndRequests,
   backEndUrl,
-  clearEmulator,
-  closeBrowser,
   enterAsGuest,
-  launchBrowser,
   openApp,
   phoneContext,
-  resetBackEnd,
+  freshBrowserPerFile,
 } from './harness';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(() => closeBrowser(browser));
-beforeEach(async () => {
-  await Promise.all([resetBackEnd(), clearEmulator()]);
-});
+const browser = freshBrowserPerFile();
 
 describe('the app against the emulator and the local back end', () => {
   it('signs in as a guest, and the protected route accepts its token', async () => {
-    const context = await phoneContext(browser);
+    const context = await phoneContext(browser());
     const { page, console } = await openApp(context);
     await enterAsGuest(page);
 

@@ -1,4 +1,5 @@
 // Chromium from PATH in a phone-sized context, and helpers to reset the back end and the emulator.
+import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -108,4 +109,24 @@ export async function enterAsGuest(page: Page): Promise<void> {
   await page.locator('#home_page_accept_tos_checkbox').click();
   await page.getByTestId('home_page_accept_tos_next').click();
   await page.getByTestId('home-frame').waitFor();
+}
+
+/** One browser for a test file, with the back end and the emulator fresh before each test. */
+export function freshBrowserPerFile(): () => Browser {
+  let browser: Browser | undefined;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(() => closeBrowser(browser));
+  beforeEach(async () => {
+    await Promise.all([resetBackEnd(), clearEmulator()]);
+  });
+  return () => browser!;
+}
+
+/** The app opened in a new page of `context`, entered as a guest. */
+export async function openAsGuest(context: BrowserContext): Promise<Page> {
+  const { page } = await openApp(context);
+  await enterAsGuest(page);
+  return page;
 }

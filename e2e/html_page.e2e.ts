@@ -1,25 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import {
-  backEndUrl,
-  clearEmulator,
-  closeBrowser,
-  enterAsGuest,
-  launchBrowser,
-  openApp,
-  phoneContext,
-  resetBackEnd,
-} from './harness';
+import { describe, expect, it } from 'vitest';
+import { backEndUrl, enterAsGuest, openApp, phoneContext, freshBrowserPerFile } from './harness';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(() => closeBrowser(browser));
-beforeEach(async () => {
-  await Promise.all([resetBackEnd(), clearEmulator()]);
-});
+const browser = freshBrowserPerFile();
 
 const hostile = [
   '<h1 id="doc-title">Terms of Service</h1>',
@@ -40,7 +22,7 @@ describe('the HTML page', () => {
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ method: 'POST', path: '/html', status: 200, body: { html: hostile } }),
     });
-    const context = await phoneContext(browser);
+    const context = await phoneContext(browser());
     const { page } = await openApp(context);
     await enterAsGuest(page);
     await page.getByTestId('nav-item-4').click();
@@ -81,7 +63,7 @@ describe('the HTML page', () => {
   });
 
   it('shows the real terms document from the back end', async () => {
-    const context = await phoneContext(browser);
+    const context = await phoneContext(browser());
     const { page } = await openApp(context);
     await enterAsGuest(page);
     await page.getByTestId('nav-item-4').click();

@@ -80,7 +80,8 @@ export const appControllers: readonly Ctor[] = [
 ];
 
 export async function initModules(): Promise<void> {
-  for (const type of appControllers) registry.put(type, new type());
+  // A registered controller stays as it is; only the missing ones are made.
+  for (const type of appControllers) if (!registry.isRegistered(type)) registry.put(type, new type());
 }
 
 /** What the root view adds when it starts, after every controller above. */

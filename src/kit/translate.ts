@@ -28,6 +28,12 @@ function splitLocale(locale: string): { language: string; country: string } {
 export class Translations {
   locale = 'en';
   private tables: Record<string, TranslationTable> = {};
+  /** The tables a lookup goes through, worked out once per locale and set of tables. */
+  private chain: {
+    locale: string;
+    tables: Record<string, TranslationTable>;
+    order: (TranslationTable | undefined)[];
+  } | null = null;
 
   constructor() {
     makeObservable<Translations, 'tables'>(this, {
@@ -62,20 +68,28 @@ export class Translations {
   }
 
   translate(key: string): string {
-    const { language, country } = splitLocale(this.locale);
-    if (!language) return key;
-
-    const exact = country ? rowOf(this.tables[`${language}_${country}`], key) : undefined;
-    if (exact !== undefined) return exact;
-
-    let sameLanguage: TranslationTable | undefined;
-    for (const [name, table] of Object.entries(this.tables)) {
-      if (name.split('_')[0] === language) sameLanguage = table;
+    for (const table of this.lookupOrder()) {
+      const row = rowOf(table, key);
+      if (row !== undefined) return row;
     }
-    const own = rowOf(sameLanguage, key);
-    if (own !== undefined) return own;
+    return key;
+  }
 
-    return rowOf(this.tables[FALLBACK_TABLE], key) ?? rowOf(this.tables['en'], key) ?? key;
+  private lookupOrder(): (TranslationTable | undefined)[] {
+    const { locale, tables } = this;
+    if (this.chain?.locale === locale && this.chain.tables === tables) return this.chain.order;
+    const { language, country } = splitLocale(locale);
+    let order: (TranslationTable | undefined)[] = [];
+    if (language) {
+      let sameLanguage: TranslationTable | undefined;
+      for (const [name, table] of Object.entries(tables)) {
+        if (name.split('_')[0] === language) sameLanguage = table;
+      }
+      const exact = country ? tables[`${language}_${country}`] : undefined;
+      order = [exact, sameLanguage, tables[FALLBACK_TABLE], tables['en']];
+    }
+    this.chain = { locale, tables, order };
+    return order;
   }
 }
 
