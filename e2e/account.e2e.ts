@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { emulatorUser } from '../server/emulator_test_helpers';
-import { emulator, openApp, phoneContext, freshBrowserPerFile } from './harness';
+import { emulator, openApp, phoneContext, freshBrowserPerFile, uniqueEmail } from './harness';
 
 const projectId = 'demo-nuvelta';
 // A sample user of the local back end whose onboarding is finished.
@@ -15,7 +15,9 @@ beforeEach(async () => {
   context = await phoneContext(browser());
 });
 
-const emulatorAccount = (email: string, password: string) => emulatorUser(email, password);
+// The emulator is shared by every worker and never cleared: an account made earlier is fine.
+const emulatorAccount = (email: string, password: string) =>
+  emulatorUser(email, password).catch(() => undefined);
 
 const visibleScreen = (page: Page) => page.locator('.nav-screen[aria-hidden="false"]');
 const screenIs = (page: Page, name: string) =>
@@ -73,7 +75,7 @@ describe('account and sign-in', () => {
     await choose(page, 'home_page_register_button');
     await screenIs(page, 'RegisterPage');
     await page.getByTestId('register_page_full_name').fill('Nora New');
-    await page.getByTestId('register_page_email').fill('nora@example.com');
+    await page.getByTestId('register_page_email').fill(uniqueEmail('nora'));
     await page.getByTestId('register_page_password').fill('nora-password');
     await page.getByTestId('register_page_register_button').click();
     await screenIs(page, 'StepperV2');

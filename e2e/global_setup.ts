@@ -1,16 +1,16 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
-import { appUrl, backEndUrl, root, startAppServer, startBackEnd, waitFor, type Service } from './processes';
+import { appUrl, distDir, root, startAppServer, waitFor, type Service } from './processes';
 
 let services: Service[] = [];
 
 export async function setup(): Promise<void> {
   if (!process.env.FIREBASE_AUTH_EMULATOR_HOST)
     throw new Error('browser tests need the auth emulator: run them through npm run test:e2e');
-  if (!existsSync(join(root, 'dist', 'index.html')))
+  if (!existsSync(join(root, distDir, 'index.html')))
     throw new Error('build the app first: vite build --mode test');
-  services = [startBackEnd(), startAppServer()];
-  await Promise.all([waitFor(`${backEndUrl}/hostname`), waitFor(appUrl)]);
+  services = [startAppServer()];
+  await waitFor(appUrl);
 }
 
 export async function teardown(): Promise<void> {

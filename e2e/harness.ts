@@ -1,4 +1,4 @@
-// Chromium from PATH in a phone-sized context, and helpers to reset the back end and the emulator.
+// Chromium from PATH in a phone-sized context, and helpers for the worker's back end and the emulator.
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { execFileSync } from 'node:child_process';
@@ -8,7 +8,6 @@ import { join } from 'node:path';
 import { appUrl, backEndUrl } from './processes';
 
 const emulator = `http://${process.env.FIREBASE_AUTH_EMULATOR_HOST ?? '127.0.0.1:9099'}`;
-const projectId = 'demo-nuvelta';
 
 export function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -57,7 +56,15 @@ export const phone = {
 };
 
 export async function phoneContext(browser: Browser): Promise<BrowserContext> {
-  return browser.newContext({ ...phone, baseURL: appUrl });
+  const context = await browser.newContext({ ...phone, baseURL: appUrl });
+  // The test build was made for one back end; this worker's own listens elsewhere.
+  await context.addInitScript(
+    (hosts) => {
+      (window as { __nuveltaTestHosts?: unknown }).__nuveltaTestHosts = hosts;
+    },
+    { backEnd: backEndUrl, app: new URL(appUrl).host },
+  );
+  return context;
 }
 
 /** Opens the app and collects console lines, so a test can check nothing secret is printed. */
@@ -77,8 +84,9 @@ export async function resetBackEnd(): Promise<void> {
   if (!res.ok) throw new Error(`back-end reset failed: ${res.status}`);
 }
 
-export async function clearEmulator(): Promise<void> {
-  await fetch(`${emulator}/emulator/v1/projects/${projectId}/accounts`, { method: 'DELETE' });
+/** An address no other test or worker uses: the emulator is shared and never cleared. */
+export function uniqueEmail(name: string): string {
+  return `${name}-${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 8)}@example.com`;
 }
 
 export interface RecordedRequest {
@@ -111,7 +119,7 @@ export async function enterAsGuest(page: Page): Promise<void> {
   await page.getByTestId('home-frame').waitFor();
 }
 
-/** One browser for a test file, with the back end and the emulator fresh before each test. */
+/** One browser for a test file, with the worker's back end fresh before each test. */
 export function freshBrowserPerFile(): () => Browser {
   let browser: Browser | undefined;
   beforeAll(async () => {
@@ -119,7 +127,7 @@ export function freshBrowserPerFile(): () => Browser {
   });
   afterAll(() => closeBrowser(browser));
   beforeEach(async () => {
-    await Promise.all([resetBackEnd(), clearEmulator()]);
+    await resetBackEnd();
   });
   return () => browser!;
 }

@@ -43,7 +43,12 @@ export function startService(args: string[], env: Record<string, string> = {}): 
   };
 }
 
-export const ports = { backEnd: 8788, app: 4173 };
+// Each test worker has a back end of its own, so files run side by side; one app server serves them all.
+// E2E_PORT_BASE and E2E_APP_PORT let two runs on one machine keep apart.
+const portBase = Number(process.env.E2E_PORT_BASE ?? 8790);
+const workerId = Number(process.env.VITEST_POOL_ID ?? 0);
+export const distDir = process.env.E2E_DIST ?? 'dist';
+export const ports = { backEnd: portBase + workerId, app: Number(process.env.E2E_APP_PORT ?? 4173) };
 export const backEndUrl = `http://127.0.0.1:${ports.backEnd}`;
 export const appUrl = `http://127.0.0.1:${ports.app}`;
 
@@ -58,5 +63,7 @@ export function startAppServer(): Service {
     '--port',
     String(ports.app),
     '--strictPort',
+    '--outDir',
+    distDir,
   ]);
 }

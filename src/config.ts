@@ -2,7 +2,24 @@
 
 function setting(name: keyof ImportMetaEnv & string): string {
   const value = import.meta.env[name];
-  return typeof value === 'string' ? value.trim() : '';
+  return typeof value === 'string' ? testHosts(value.trim()) : '';
+}
+
+/**
+ * Browser tests run several local back ends side by side against one test build, so a test build lets
+ * the page name the hosts it was built for anew (set by the test harness before the app loads). Other
+ * builds never read it: the mode is fixed at build time and the branch is dropped.
+ */
+function testHosts(value: string): string {
+  if (import.meta.env.MODE !== 'test' || typeof window === 'undefined') return value;
+  const hosts = (window as { __nuveltaTestHosts?: { backEnd?: string; app?: string } }).__nuveltaTestHosts;
+  if (!hosts) return value;
+  const builtBackEnd = String(import.meta.env.VITE_API_ROOT ?? '').replace(/\/+$/, '');
+  const builtApp = String(import.meta.env.VITE_WEB_HOST ?? '');
+  let out = value;
+  if (hosts.backEnd && builtBackEnd) out = out.split(builtBackEnd).join(hosts.backEnd);
+  if (hosts.app && builtApp) out = out.split(builtApp).join(hosts.app);
+  return out;
 }
 
 export const settings = {
@@ -43,7 +60,7 @@ const anchor = (): ViewAnchor => ({ current: null });
 
 function optionalSetting(name: string): string {
   const value: unknown = import.meta.env[name];
-  return typeof value === 'string' ? value.trim().replace(/\/+$/, '') : '';
+  return typeof value === 'string' ? testHosts(value.trim()).replace(/\/+$/, '') : '';
 }
 
 export const Config = {
