@@ -43,12 +43,13 @@ export function startService(args: string[], env: Record<string, string> = {}): 
   };
 }
 
-// Each test worker has a back end of its own, so files run side by side; one app server serves them all.
-// E2E_PORT_BASE and E2E_APP_PORT let two runs on one machine keep apart.
-const portBase = Number(process.env.E2E_PORT_BASE ?? 8790);
-const workerId = Number(process.env.VITEST_POOL_ID ?? 0);
+// Each test file has a back end of its own on a free port (chosen in e2e/worker_setup.ts), so files run
+// side by side; one app server, on a free port chosen at global setup, serves them all.
 export const distDir = process.env.E2E_DIST ?? 'dist';
-export const ports = { backEnd: portBase + workerId, app: Number(process.env.E2E_APP_PORT ?? 4173) };
+export const ports = {
+  backEnd: Number(process.env.E2E_BACKEND_PORT ?? 8790),
+  app: Number(process.env.E2E_APP_PORT ?? 4173),
+};
 export const backEndUrl = `http://127.0.0.1:${ports.backEnd}`;
 export const appUrl = `http://127.0.0.1:${ports.app}`;
 

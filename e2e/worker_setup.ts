@@ -1,6 +1,11 @@
-// Every test file gets a fresh local back end of its own worker, started before its tests and stopped after.
+// Every test file gets a fresh local back end of its own, started before its tests and stopped after.
 import { afterAll, beforeAll } from 'vitest';
-import { backEndUrl, startBackEnd, waitFor, type Service } from './processes';
+import { freePort } from './free_port';
+import type { Service } from './processes';
+
+// Chosen before anything reads the addresses from ./processes.
+process.env.E2E_BACKEND_PORT = String(await freePort());
+const { backEndUrl, startBackEnd, waitFor } = await import('./processes');
 
 let backEnd: Service | undefined;
 
