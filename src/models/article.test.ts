@@ -126,6 +126,7 @@ describe('Article.fromJson', () => {
     ['a sentiment text that is no number', { sentimentScore: 'positive' }, 'sentimentScore', 0],
     ['a sentiment flag', { sentimentScore: true }, 'sentimentScore', 0],
     ['a negative sentiment', { sentimentScore: -0.72 }, 'sentimentScore', -0.72],
+    ['a sentiment of 100,000 digits', { sentimentScore: '9'.repeat(100_000) + 'x' }, 'sentimentScore', 0],
   ])('reads %s', (_name, json, field, expected) => {
     expect(Article.fromJson(json)[field as keyof Article]).toEqual(expected);
   });

@@ -1,4 +1,4 @@
-import { isJsonObject, JsonReadError, JsonReader, type JsonObject } from './json_reader';
+import { isDecimalText, isJsonObject, JsonReadError, JsonReader, type JsonObject } from './json_reader';
 import { isStoredId, NOT_STORED_ID } from './local_id';
 import { fromNull, orNull, type RecordInit } from './record';
 import { Publisher, type StoredPublisher } from './stepper_models/publisher';
@@ -330,13 +330,11 @@ function readNested<T>(
   return read(v);
 }
 
-const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i;
-
 /** The sentiment arrives as a number or as text; anything that is no decimal number counts as 0. */
 function readSentiment(v: unknown): number {
   if (v === undefined) return 0;
   if (typeof v === 'number') return Number.isFinite(v) ? v : 0;
   if (typeof v !== 'string') return 0;
   const text = v.trim();
-  return DECIMAL.test(text) ? Number(text) : 0;
+  return isDecimalText(text) ? Number(text) : 0;
 }

@@ -219,15 +219,50 @@ export function compact<T extends JsonObject>(json: T): T {
   return json;
 }
 
-const DECIMAL_TEXT = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
+/** Longer than any number a record holds; such a text is refused before it is looked at. */
+export const MAX_NUMERIC_TEXT = 64;
 
-/** A finite number as is, or decimal text read as a number; undefined for anything else. */
+const isDigit = (code: number) => code >= 48 && code <= 57;
+
+/**
+ * Whether the text is a plain decimal number: an optional sign, digits with an optional point (or a point
+ * and digits), an optional exponent. One pass over at most `MAX_NUMERIC_TEXT` characters, so no input can
+ * make it slow (a pattern with two digit runs side by side backtracks on long texts).
+ */
+export function isDecimalText(text: string): boolean {
+  if (text.length === 0 || text.length > MAX_NUMERIC_TEXT) return false;
+  let i = 0;
+  const at = (k: number) => text.charCodeAt(k);
+  if (text[i] === '+' || text[i] === '-') i++;
+  let digits = 0;
+  for (; i < text.length && isDigit(at(i)); i++) digits++;
+  if (text[i] === '.') {
+    i++;
+    for (; i < text.length && isDigit(at(i)); i++) digits++;
+  }
+  if (digits === 0) return false;
+  if (text[i] === 'e' || text[i] === 'E') {
+    i++;
+    if (text[i] === '+' || text[i] === '-') i++;
+    const start = i;
+    while (i < text.length && isDigit(at(i))) i++;
+    if (i === start) return false;
+  }
+  return i === text.length;
+}
+
+/** A finite number as is, or decimal text (blanks around it allowed) read as a number; else undefined. */
 export function decimalOf(value: unknown): number | undefined {
   if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
-  if (typeof value !== 'string' || !DECIMAL_TEXT.test(value)) return undefined;
-  const n = Number(value);
+  // The length is judged before trimming, so a huge run of blanks is refused at once too.
+  if (typeof value !== 'string' || value.length > MAX_NUMERIC_TEXT * 4) return undefined;
+  const text = value.trim();
+  if (!isDecimalText(text)) return undefined;
+  const n = Number(text);
   return Number.isFinite(n) ? n : undefined;
 }
+
+const MAX_DATE_TEXT = 64;
 
 const ISO_DATE =
   /^([+-]?\d{4,6})-(\d{2})-(\d{2})(?:[T ](\d{2})(?::?(\d{2})(?::?(\d{2})(?:[.,](\d+))?)?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
@@ -238,6 +273,8 @@ const ISO_DATE =
  * text is not ISO-8601 or names an impossible date.
  */
 export function parseIsoDate(text: string): Date | undefined {
+  // No date-time text is this long; refusing it at once keeps the pattern's work small.
+  if (text.length > MAX_DATE_TEXT) return undefined;
   const m = ISO_DATE.exec(text.trim());
   if (!m) return undefined;
   const [, y, mo, d, h = '0', mi = '0', sec = '0', frac = '', zone] = m;

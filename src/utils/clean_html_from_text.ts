@@ -12,5 +12,22 @@ export function decodeHtmlEntities(text: string): string {
  */
 export function removeHtmlTags(text: string | null | undefined): string {
   if (text == null) return '';
-  return decodeHtmlEntities(text.replace(/<[^>]*>/g, '').replace(/\n/g, ''));
+  return decodeHtmlEntities(stripTags(text).replace(/\n/g, ''));
+}
+
+/**
+ * Drops every "<...>" run in one pass. A pattern such as /<[^>]*>/g rescans the rest of the text from each
+ * "<" that has no ">" after it, which takes quadratic time on a long run of "<".
+ */
+export function stripTags(text: string): string {
+  let out = '';
+  let from = 0;
+  for (let open = text.indexOf('<'); open !== -1; open = text.indexOf('<', from)) {
+    const close = text.indexOf('>', open + 1);
+    // No ">" after this "<": none after any later "<" either, so the rest stays as it is.
+    if (close === -1) break;
+    out += text.slice(from, open);
+    from = close + 1;
+  }
+  return out + text.slice(from);
 }

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { removeHtmlTags } from './clean_html_from_text';
+import { removeHtmlTags, stripTags } from './clean_html_from_text';
 import { removeFirstImgIfFirst } from './remove_first_image_html';
 import { containsBadWord } from './bad_word_checker';
 import { getBadWords } from './get_bad_words';
@@ -22,7 +22,23 @@ describe('removeHtmlTags', () => {
     ['line\r\nnext', 'line\rnext'],
     ['<p dir="rtl">مرحبا&nbsp;بكم</p>', 'مرحبا\u00a0بكم'],
     ['<script>alert(1)</script>ok', 'alert(1)ok'],
+    ['<a<b>c', 'c'],
   ])('%j -> %j', (html, text) => expect(removeHtmlTags(html)).toBe(text));
+
+  it.each([
+    ['a < b and <i>c</i>', 'a c'],
+    ['x <unclosed', 'x <unclosed'],
+    ['<a<b>c', 'c'],
+    ['a>b', 'a>b'],
+  ])('drops the tags of %j', (html, text) => expect(stripTags(html)).toBe(text));
+
+  it('reads a long run of unclosed "<" in one pass', () => {
+    // A rescan from every "<" would take minutes here; one pass finishes at once.
+    const text = '<'.repeat(200_000) + 'x';
+    const out = stripTags(text);
+    expect(out.length).toBe(text.length);
+    expect(out === text).toBe(true);
+  });
 });
 
 describe('removeFirstImgIfFirst', () => {
