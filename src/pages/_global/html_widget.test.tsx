@@ -188,6 +188,52 @@ describe('sanitizeHtml and isOpenableLink', () => {
     ['<p dir="rtl">مرحبا <i>بكم</i></p>', '<p dir="rtl">مرحبا <i>بكم</i></p>'],
   ])('%j -> %j', (html, safe) => expect(strictOnly(html)).toBe(safe));
 
+  // Documents that would cover the screen, load from outside hosts or turn a link into a script.
+  it.each([
+    [
+      'a style element',
+      '<style>body::after{content:"Sign in again";position:fixed;inset:0;background:url(https://e.example/t)}</style><p>text</p>',
+      '<p>text</p>',
+    ],
+    [
+      'an SVG style element',
+      '<svg><style>*{background:url(https://e.example/t)}</style></svg>',
+      '<svg></svg>',
+    ],
+    [
+      'a style attribute',
+      '<div style="position:fixed;inset:0;z-index:99999;background:url(https://e.example/t)">Sign in again</div>',
+      '<div>Sign in again</div>',
+    ],
+    ['an upper-case style attribute', '<p STYLE="color:red">x</p>', '<p>x</p>'],
+    [
+      'an SVG animate with a javascript: value list',
+      '<svg><a><animate attributeName="href" values="https://a.example;javascript:alert(1)"></animate><text>t</text></a></svg>',
+      '<svg><a rel="noopener noreferrer"><animate attributeName="href"></animate><text>t</text></a></svg>',
+    ],
+    [
+      'an SVG set with a javascript: target value',
+      '<svg><a><set attributeName="href" to=" JavaScript:alert(1)"></set></a></svg>',
+      '<svg><a rel="noopener noreferrer"><set attributeName="href"></set></a></svg>',
+    ],
+    [
+      'an SVG animate from a data: value',
+      '<svg><animate attributeName="href" from="data:text/html,x" to="https://a.example"></animate></svg>',
+      '<svg><animate attributeName="href" to="https://a.example"></animate></svg>',
+    ],
+    [
+      'an SVG animate with plain values',
+      '<svg><animate attributeName="opacity" values="0;1" dur="1s"></animate></svg>',
+      '<svg><animate attributeName="opacity" values="0;1" dur="1s"></animate></svg>',
+    ],
+  ])('%s comes out harmless', (_name, html, safe) => {
+    expect(strictOnly(html)).toBe(safe);
+    const host = document.createElement('div');
+    host.innerHTML = sanitizeHtml(html);
+    expect(host.querySelectorAll('style, [style]')).toHaveLength(0);
+    expect(host.innerHTML).not.toMatch(/javascript:|data:text/i);
+  });
+
   it('the full pipeline keeps the text of a hostile document and nothing active', () => {
     const host = document.createElement('div');
     host.innerHTML = sanitizeHtml(payload);

@@ -1,5 +1,4 @@
 import { useEffect, useRef } from 'react';
-import { Browser } from '@capacitor/browser';
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
 import { close } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
@@ -16,6 +15,7 @@ import { GeneralController } from '../../controllers/general_controller';
 import { appNavigator } from '../../kit/navigator';
 import { useScreenController } from '../../kit/use_controller';
 import { HtmlResponse } from '../../models/html_response';
+import { openInBrowser } from '../../platform/browser_link';
 import { CenteredLoader } from '../../utils/centered_loader';
 import { ErrorWidgetWithRetry } from './error_widget_with_retry';
 import { NoInternetWidget } from './no_internet';
@@ -25,7 +25,7 @@ import { cssVars } from '../../themes/css_vars';
 /** Opens a web address in the system browser and a mail address in the mail app. */
 export function openExternalLink(href: string): void {
   if (/^mailto:/i.test(href)) window.location.href = href;
-  else void Browser.open({ url: href }).catch(() => undefined);
+  else void openInBrowser(href);
 }
 
 export interface HtmlWidgetProps {

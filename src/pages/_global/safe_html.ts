@@ -20,7 +20,14 @@ const blockedElements = [
   'noscript',
   'template',
   'portal',
+  // A style sheet can lay a full-screen fake page over the app and load from any host.
+  'style',
 ];
+/** Inline styles can do the same as a style sheet. */
+const blockedAttributes = ['style'];
+/** SVG animation elements whose values are written into another attribute, such as an href. */
+const animationElements = ['animate', 'set', 'animatetransform', 'animatemotion', 'discard'];
+const animationValueAttributes = ['values', 'to', 'from', 'by'];
 const urlAttributes = [
   'href',
   'src',
@@ -52,14 +59,27 @@ function hasUnsafeScheme(value: string): boolean {
   return scheme !== null && !['http', 'https', 'mailto', 'tel'].includes(scheme[1]);
 }
 
-/** Removes, in place, active elements, event-handler attributes and addresses with a script-like scheme. */
+/** An animation value list ("a;b;c") with any entry that has a script-like scheme. */
+function hasUnsafeAnimationValue(value: string): boolean {
+  return value.split(';').some(hasUnsafeScheme);
+}
+
+/**
+ * Removes, in place, active elements, style sheets and inline styles, event-handler attributes and
+ * addresses with a script-like scheme, also those an SVG animation would write into a link.
+ */
 export function stripActiveContent(root: Element): void {
   for (const el of Array.from(root.querySelectorAll(blockedElements.join(',')))) el.remove();
   for (const el of Array.from(root.querySelectorAll('*'))) {
+    const animation = animationElements.includes(el.localName.toLowerCase());
     for (const attr of Array.from(el.attributes)) {
       const name = attr.name.toLowerCase();
-      if (name.startsWith('on') || name === 'formaction') el.removeAttribute(attr.name);
-      else if (urlAttributes.includes(name) && hasUnsafeScheme(attr.value)) el.removeAttribute(attr.name);
+      if (name.startsWith('on') || name === 'formaction' || blockedAttributes.includes(name)) {
+        el.removeAttribute(attr.name);
+      } else if (urlAttributes.includes(name) && hasUnsafeScheme(attr.value)) el.removeAttribute(attr.name);
+      else if (animation && animationValueAttributes.includes(name) && hasUnsafeAnimationValue(attr.value)) {
+        el.removeAttribute(attr.name);
+      }
     }
     if (el.localName === 'a') el.setAttribute('rel', 'noopener noreferrer');
   }
@@ -78,5 +98,5 @@ export function sanitizeHtml(html: string, purify: (html: string) => string = pu
 }
 
 export function purifyHtml(html: string): string {
-  return DOMPurify.sanitize(html, { FORBID_TAGS: blockedElements });
+  return DOMPurify.sanitize(html, { FORBID_TAGS: blockedElements, FORBID_ATTR: blockedAttributes });
 }
