@@ -45,6 +45,12 @@ export const settings = {
   sentryDsn: setting('VITE_SENTRY_DSN'),
   posthogKey: setting('VITE_POSTHOG_KEY'),
   bugReporterToken: setting('VITE_BUG_REPORTER_TOKEN'),
+  /** The build number, the patch label and the full build text shown by the version line. */
+  buildNumber: setting('VITE_BUILD_NUMBER'),
+  patchLabel: setting('VITE_PATCH_LABEL'),
+  buildInfo: setting('VITE_BUILD_INFO'),
+  /** The support mailbox of problem reports. */
+  supportEmail: setting('VITE_SUPPORT_EMAIL'),
   /** Debug builds print diagnostic lines; release builds print none. */
   debug: import.meta.env.DEV || import.meta.env.MODE === 'test',
 };

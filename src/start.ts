@@ -79,7 +79,7 @@ export async function startApp(overrides: Partial<StartDeps> = {}): Promise<void
   installErrorView();
   if (deps.installPorts) {
     installPlatform({
-      packageInfo: new BuildPackageInfo(appVersion),
+      packageInfo: new BuildPackageInfo(appVersion, settings.buildNumber),
       reachability: new HeadReachability(settings.reachabilityUrl),
       crash: createCrashReporter(settings.sentryDsn),
       analytics: createAnalytics(settings.posthogKey),

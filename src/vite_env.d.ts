@@ -20,6 +20,10 @@ interface ImportMetaEnv {
   readonly VITE_BUG_REPORTER_TOKEN: string;
   readonly VITE_AVATAR_URL: string;
   readonly VITE_IMAGE_PROXY_URL: string;
+  readonly VITE_BUILD_NUMBER: string;
+  readonly VITE_PATCH_LABEL: string;
+  readonly VITE_BUILD_INFO: string;
+  readonly VITE_SUPPORT_EMAIL: string;
 }
 
 declare const __APP_VERSION__: string;
