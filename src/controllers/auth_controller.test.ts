@@ -69,7 +69,6 @@ describe('AuthController.logout', () => {
     expect(crash.user).toBeNull();
     expect(fakes.prefs.isFirstRun()).toBe(true);
     expect(await fakes.prefs.checkIfUserHasAcceptedTermsAndConditions()).toBe(false);
-    expect(fakes.prefs.getPreferredTheme()).toBe('dark');
     expect(fakes.prefs.isDeviceRegistered()).toBe(false);
     expect(fakes.backend.values.has('isSetupFinished')).toBe(false);
     // Kept: the podcast language.
@@ -80,6 +79,18 @@ describe('AuthController.logout', () => {
     expect(restart).toHaveBeenCalledTimes(1);
     expect(isLoaderShowing()).toBe(false);
   });
+
+  it.each(['light', 'system', 'dark'] as const)(
+    'keeps the theme (%s) and the language chosen on the device',
+    async (theme) => {
+      await fakes.prefs.setPreferredTheme(theme);
+      await fakes.prefs.setAppPreferredLanguage('ar');
+      await auth.logout();
+      expect(restart).toHaveBeenCalledTimes(1);
+      expect(fakes.prefs.getPreferredTheme()).toBe(theme);
+      expect(fakes.prefs.getAppPreferredLanguage()).toBe('ar');
+    },
+  );
 
   it('offline, changes nothing at all', async () => {
     logOut.mockRejectedValue(new Error('Network Error'));

@@ -27,9 +27,11 @@ export const UserHelper = {
     await prefs.setPreferredTheme(mode);
   },
 
-  /** Writes are not awaited. */
+  /**
+   * Writes are not awaited. The theme is left as it is: it changes only when the person picks another or
+   * an account's settings bring one (forcing the dark one here turned the sign-in home dark on sign-out).
+   */
   resetLocalUserSettings(prefs: AppPreferences = locator.get(AppPreferences)): void {
-    void prefs.setPreferredTheme('dark');
     void prefs.setPinHomeAppBarOnScroll(true);
     void prefs.setMatchesSliderVisibility(false);
     void prefs.setSetupIsFinished(false);

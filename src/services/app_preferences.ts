@@ -39,6 +39,10 @@ export class AppPreferences {
   getAppPreferredLanguage(): string {
     return this.store.getString('appPreferredLanguage') ?? this.localeName().split('_')[0];
   }
+  /** Whether a language was stored on this device (picked, suggested once, or brought by an account). */
+  hasAppPreferredLanguage(): boolean {
+    return this.store.getString('appPreferredLanguage') !== undefined;
+  }
 
   setPodcastsPreferredLanguage(language: string) {
     return this.store.set('podcastsPreferredLanguage', language);

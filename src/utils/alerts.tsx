@@ -17,7 +17,7 @@ export const AlertsLocal = {
   ): Promise<void> {
     return QuickAlertDialog.show({
       title,
-      content: <p style={{ color: '#000', fontSize: 22, margin: 0 }}>{text ?? ''}</p>,
+      content: <p style={{ color: 'var(--nv-title-large, #000)', fontSize: 22, margin: 0 }}>{text ?? ''}</p>,
       confirmBtnText: retryText,
       onConfirmBtnTap,
       barrierColor: 'rgba(0, 0, 0, 0.6)',

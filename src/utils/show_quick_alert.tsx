@@ -18,7 +18,7 @@ export function showQuickAlert(
       confirmBtnText: translate('Understood'),
       cancelBtnText: 'Cancel',
       confirmBtnColor: type === QuickAlertType.error ? '#F44336' : '#4CAF50',
-      backgroundColor: 'var(--ion-background-color, #fff)',
+      backgroundColor: 'var(--nv-card, #fff)',
       titleColor: 'var(--nv-title-large)',
       textColor: 'var(--nv-title-large)',
       showCancelBtn: false,

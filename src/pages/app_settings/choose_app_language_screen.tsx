@@ -4,7 +4,6 @@ import {
   IonButtons,
   IonContent,
   IonHeader,
-  IonIcon,
   IonItem,
   IonLabel,
   IonList,
@@ -23,6 +22,7 @@ import { translate, translations } from '../../kit/translate';
 import { platform } from '../../platform/platform';
 import { SettingsRepository } from '../../repository/settings_repository';
 import { LocalDbHelper } from '../../services/local_db_helper';
+import { DirectionalIcon } from '../../widget/directional_icon';
 
 export type AppLanguage = 'english' | 'arabic' | 'french' | 'spanish' | 'deutsch';
 
@@ -136,7 +136,7 @@ const ChooseAppLanguageScreen = observer(function ChooseAppLanguageScreen({
         <IonToolbar>
           <IonButtons slot="start">
             <IonButton aria-label="back" data-testid="back" onClick={() => appNavigator.pop()}>
-              <IonIcon slot="icon-only" icon={arrowBack} style={{ fontSize: 30 }} />
+              <DirectionalIcon slot="icon-only" icon={arrowBack} style={{ fontSize: 30 }} />
             </IonButton>
           </IonButtons>
           <IonTitle style={{ fontSize: 23 }}>{translate('change_app_language')}</IonTitle>

@@ -62,7 +62,7 @@ export function AcceptTos({
         fill="clear"
         aria-label="close"
         data-testid="accept-tos-close"
-        style={{ position: 'absolute', top: 9, left: 9, margin: 0 }}
+        style={{ position: 'absolute', top: 9, insetInlineStart: 9, margin: 0 }}
         onClick={close}
       >
         <IonIcon slot="icon-only" icon={closeIcon} style={{ color: 'var(--nv-title-large, inherit)' }} />

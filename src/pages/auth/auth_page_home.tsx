@@ -31,6 +31,8 @@ export interface AuthHomeDeps {
   startVideo: (video: HTMLVideoElement) => Promise<void>;
   firstRun: () => Promise<FirstRun>;
   changeLanguage: (code: string) => Promise<void>;
+  /** Whether this device already has an interface language, which the back end's suggestion must not undo. */
+  hasLanguage: () => boolean;
 }
 
 function startVideo(video: HTMLVideoElement): Promise<void> {
@@ -65,6 +67,7 @@ const defaults: AuthHomeDeps = {
   },
   // A language controller of its own, not the app-wide one.
   changeLanguage: (code) => new AppLanguageController(locator.get(AppPreferences)).changeLanguage(code, ''),
+  hasLanguage: () => locator.get(AppPreferences).hasAppPreferredLanguage(),
 };
 
 /** Runs `action` once the terms are accepted on this device, asking for them first when they are not. */
@@ -104,7 +107,9 @@ export default function AuthPageHome({ args }: { args?: unknown }) {
         if (!alive) return;
         const record = await deps.firstRun();
         if (!alive) return;
-        if (record?.locale) {
+        // The suggestion (the device's browser language, else English) only fills in a language the device
+        // does not have yet: after a sign-out the language chosen before stays.
+        if (record?.locale && !deps.hasLanguage()) {
           await deps.changeLanguage(supportedLanguagesList.includes(record.locale) ? record.locale : 'en');
         }
       } catch (e) {

@@ -10,8 +10,8 @@ import { cssVars } from '../../themes/css_vars';
 export type JoinChoice = 'login' | 'register' | 'joined';
 
 const bigButton = cssVars({
-  '--background': '#FFFFFF',
-  '--color': '#000000',
+  '--background': 'var(--nv-google-button-background, #FFFFFF)',
+  '--color': 'var(--nv-google-button-text, #000000)',
   '--border-radius': '8px',
   height: 60,
   width: '100%',
@@ -74,15 +74,15 @@ export function BottomSheetToAuth({
       <IonButton style={bigButton} data-testid="join-google" onClick={() => void joinWithGoogle()}>
         <IonIcon icon={logoGoogle} style={{ width: 25, height: 25 }} />
         <span style={{ width: 15 }} />
-        <span style={getAdaptedGoogleFontLanguageLayout({ fontSize: 20, fontWeight: 600, color: '#000' })}>
+        <span style={getAdaptedGoogleFontLanguageLayout({ fontSize: 20, fontWeight: 600, color: 'inherit' })}>
           {translate('Sign up with Google')}
         </span>
       </IonButton>
       <div style={{ height: 20 }} />
       <IonButton style={bigButton} data-testid="join-email" onClick={() => close('register')}>
-        <IonIcon icon={mail} style={{ width: 25, height: 25, color: '#000' }} />
+        <IonIcon icon={mail} style={{ width: 25, height: 25, color: 'inherit' }} />
         <span style={{ width: 15 }} />
-        <span style={getAdaptedGoogleFontLanguageLayout({ fontSize: 20, fontWeight: 600, color: '#000' })}>
+        <span style={getAdaptedGoogleFontLanguageLayout({ fontSize: 20, fontWeight: 600, color: 'inherit' })}>
           {translate('Use email instead')}
         </span>
       </IonButton>

@@ -4,7 +4,6 @@ import {
   IonButtons,
   IonContent,
   IonHeader,
-  IonIcon,
   IonPage,
   IonSpinner,
   IonTitle,
@@ -17,6 +16,7 @@ import { platform } from '../../platform/platform';
 import type { FeaturesController } from '../../controllers/features_controller';
 import { SingleFeature } from './single_feature';
 import { cssVars } from '../../themes/css_vars';
+import { DirectionalIcon } from '../../widget/directional_icon';
 
 /** The list of the app's new features, as the app-wide controller holds it; opening marks them as read. */
 export const NewFeatures = observer(function NewFeatures({
@@ -54,7 +54,7 @@ export const NewFeatures = observer(function NewFeatures({
         <IonToolbar style={cssVars({ '--background': 'transparent', '--color': 'var(--nv-title-large)' })}>
           <IonButtons slot="start">
             <IonButton aria-label="back" onClick={onBack}>
-              <IonIcon icon={arrowBack} style={{ color: 'var(--nv-title-large)' }} />
+              <DirectionalIcon icon={arrowBack} style={{ color: 'var(--nv-title-large)' }} />
             </IonButton>
           </IonButtons>
           <IonTitle style={{ textAlign: 'start' }}>New Features</IonTitle>

@@ -4,7 +4,6 @@ import {
   IonButtons,
   IonContent,
   IonHeader,
-  IonIcon,
   IonLabel,
   IonSegment,
   IonSegmentButton,
@@ -26,6 +25,7 @@ import { FetchUserNotificationsController } from './fetch_user_notifications_con
 import { ListTilesLoading } from './widgets/list_tiles_loading';
 import { NoNotificationsYet } from './widgets/no_notifications_yet';
 import { SingleNotificationItem } from './widgets/single_notification_item';
+import { DirectionalIcon } from '../../widget/directional_icon';
 
 export const UserNotifications = observer(function UserNotifications({
   page,
@@ -80,7 +80,7 @@ const NotificationsPage = observer(function NotificationsPage() {
         <IonToolbar style={{ '--min-height': '60px' } as never}>
           <IonButtons slot="start">
             <IonButton aria-label="back" data-testid="back" onClick={() => appNavigator.pop()}>
-              <IonIcon slot="icon-only" icon={arrowBack} />
+              <DirectionalIcon slot="icon-only" icon={arrowBack} />
             </IonButton>
           </IonButtons>
           <IonTitle style={{ fontSize: 23, fontWeight: 700 }}>{translate('notificationsHeader')}</IonTitle>

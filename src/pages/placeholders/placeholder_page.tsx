@@ -1,8 +1,9 @@
 import { useEffect, type ReactNode } from 'react';
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { appNavigator, type NavEntry } from '../../kit/navigator';
 import { markFirstScreen } from '../../widget/first_screen';
+import { DirectionalIcon } from '../../widget/directional_icon';
 
 /**
  * A plainly labelled page for a screen that is not built yet. With `backToHome`, leaving it (arrow or
@@ -37,7 +38,7 @@ export function PlaceholderPage({
         <IonToolbar>
           <IonButtons slot="start">
             <IonButton aria-label="back" data-testid="back" onClick={() => leave(entry, backToHome)}>
-              <IonIcon slot="icon-only" icon={arrowBack} />
+              <DirectionalIcon slot="icon-only" icon={arrowBack} />
             </IonButton>
           </IonButtons>
           <IonTitle>{title}</IonTitle>

@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { appNavigator } from '../../../kit/navigator';
 import { cssVars } from '../../../themes/css_vars';
+import { DirectionalIcon } from '../../../widget/directional_icon';
 
 /** The app bar of the whole-page state views: a back arrow and an optional title. */
 export function BackAppBar({
@@ -25,7 +26,7 @@ export function BackAppBar({
       >
         <IonButtons slot="start">
           <IonButton aria-label="back" onClick={onBack}>
-            <IonIcon icon={arrowBack} style={{ fontSize: 30, color: 'var(--nv-title-large)' }} />
+            <DirectionalIcon icon={arrowBack} style={{ fontSize: 30, color: 'var(--nv-title-large)' }} />
           </IonButton>
         </IonButtons>
         {title !== undefined && <IonTitle style={{ fontSize: 20, textAlign: 'start' }}>{title}</IonTitle>}

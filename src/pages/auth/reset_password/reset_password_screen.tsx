@@ -13,6 +13,7 @@ import { markFirstScreen } from '../../../widget/first_screen';
 import { LoginPage } from '../../screens';
 import { AuthField, SlideIn, slideInKeyframes, WideButton } from '../v2/auth_widgets';
 import { isValidEmail } from './email_validator';
+import { DirectionalIcon } from '../../../widget/directional_icon';
 
 export interface MailApp {
   name: string;
@@ -137,7 +138,7 @@ export const ResetPasswordScreen = observer(function ResetPasswordScreen({
           onClick={() => appNavigator.handleBack()}
           style={{ border: 0, background: 'none', padding: 0, display: 'flex', color: 'inherit' }}
         >
-          <IonIcon icon={arrowBack} style={{ fontSize: 26 }} />
+          <DirectionalIcon icon={arrowBack} style={{ fontSize: 26 }} />
         </button>
         <span style={{ fontSize: 20, fontWeight: 500 }}>{translate('Reset password')}</span>
       </div>

@@ -15,7 +15,7 @@ export function SlideIn({ delayMs, children }: { delayMs: number; children: Reac
   return <div style={{ animation: `nv-auth-slide 700ms ease-out ${delayMs}ms both` }}>{children}</div>;
 }
 
-/** The upper three sevenths in the main colour, the rest white. */
+/** The upper three sevenths in the main colour, the rest in the theme's background. */
 export function AuthBackground() {
   return (
     <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }} aria-hidden>
@@ -28,7 +28,7 @@ export function AuthBackground() {
           backgroundPosition: 'center',
         }}
       />
-      <div style={{ flex: 4, background: '#FFFFFF' }} />
+      <div style={{ flex: 4, background: 'var(--ion-background-color, #FFFFFF)' }} />
     </div>
   );
 }
@@ -47,7 +47,10 @@ export interface AuthFieldProps {
   autoComplete?: string;
 }
 
-/** A filled field with its icon at the start; always left to right; the message shows under it. */
+/**
+ * A filled field with its icon at the start of the reading direction (the eye button at the end); what
+ * is typed (an e-mail, a password) reads left to right; the message shows under it.
+ */
 export function AuthField({
   label,
   value,
@@ -72,7 +75,6 @@ export function AuthField({
     borderRadius: 8,
     background: 'var(--nv-form-field-fill, #F1F1F1)',
     border: `2px solid ${border}`,
-    direction: 'ltr',
   };
   return (
     <div style={{ width: '100%' }}>
@@ -93,7 +95,8 @@ export function AuthField({
           onChange={(e) => onChange(e.target.value)}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
-          dir="ltr"
+          // Empty, the field shows its label in the app's direction; typed text reads left to right.
+          dir={value ? (type === 'text' && !password ? 'auto' : 'ltr') : undefined}
           style={{
             flex: 1,
             minWidth: 0,
@@ -101,6 +104,7 @@ export function AuthField({
             outline: 'none',
             background: 'transparent',
             fontSize: 18,
+            textAlign: 'start',
             color: 'var(--nv-title-large, #000)',
             caretColor: Config.mainColor,
           }}
@@ -121,13 +125,22 @@ export function AuthField({
         ) : null}
       </div>
       {error ? (
-        <div role="alert" style={{ color: Config.mainColor, fontSize: 15, margin: '6px 4px 0' }}>
+        <div
+          role="alert"
+          style={{ color: Config.mainColor, fontSize: 15, marginBlockStart: 6, marginInline: 4 }}
+        >
           {error}
         </div>
       ) : null}
     </div>
   );
 }
+
+/** The colours of the Google button, light or dark with the theme. */
+export const googleButtonColors = {
+  background: 'var(--nv-google-button-background, #F1F6F7)',
+  color: 'var(--nv-google-button-text, #000000)',
+} as const;
 
 /** A full-width filled button. */
 export function WideButton({

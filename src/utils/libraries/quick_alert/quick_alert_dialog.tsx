@@ -143,9 +143,10 @@ export const QuickAlertDialog = {
         confirmBtnText,
         cancelBtnText: 'Cancel',
         confirmBtnColor: Config.mainColor,
-        backgroundColor: '#FFFFFF',
-        titleColor: '#000000',
-        textColor: '#000000',
+        // The theme's card colour and text, so that the dialog is dark in the dark theme.
+        backgroundColor: 'var(--nv-card, #FFFFFF)',
+        titleColor: 'var(--nv-title-large, #000000)',
+        textColor: 'var(--nv-title-large, #000000)',
         showCancelBtn: false,
         borderRadius: 15,
       },

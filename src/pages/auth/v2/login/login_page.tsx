@@ -11,7 +11,15 @@ import { translate, translations } from '../../../../kit/translate';
 import { platform } from '../../../../platform/platform';
 import { markFirstScreen } from '../../../../widget/first_screen';
 import { AuthPageHome, RegisterPage, ResetPasswordScreen } from '../../../screens';
-import { AuthBackground, AuthField, SlideIn, slideInKeyframes, WideButton } from '../auth_widgets';
+import {
+  AuthBackground,
+  AuthField,
+  googleButtonColors,
+  SlideIn,
+  slideInKeyframes,
+  WideButton,
+} from '../auth_widgets';
+import { DirectionalIcon } from '../../../../widget/directional_icon';
 
 export interface LoginArgs {
   /** Opened from the guests' join sheet. */
@@ -89,7 +97,7 @@ export const LoginPage = observer(function LoginPage({
           onClick={() => leave(entry, wasAnonymous)}
           style={{ border: 0, background: 'none', padding: 0, color: '#FFFFFF', display: 'flex' }}
         >
-          <IonIcon icon={arrowBack} style={{ fontSize: 40 }} />
+          <DirectionalIcon icon={arrowBack} style={{ fontSize: 40 }} />
         </button>
         <div style={{ height: '5vh' }} />
         <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
@@ -188,8 +196,8 @@ export const LoginPage = observer(function LoginPage({
             <WideButton
               testId="login-google"
               height={60}
-              background="#F1F6F7"
-              color="#000000"
+              background={googleButtonColors.background}
+              color={googleButtonColors.color}
               onClick={() => void userController.loginWithGoogle()}
             >
               <IonIcon icon={logoGoogle} style={{ width: 25, height: 25 }} />

@@ -10,7 +10,15 @@ import { translate, translations } from '../../../../kit/translate';
 import { platform } from '../../../../platform/platform';
 import { markFirstScreen } from '../../../../widget/first_screen';
 import { LoginPage } from '../../../screens';
-import { AuthBackground, AuthField, SlideIn, slideInKeyframes, WideButton } from '../auth_widgets';
+import {
+  AuthBackground,
+  AuthField,
+  googleButtonColors,
+  SlideIn,
+  slideInKeyframes,
+  WideButton,
+} from '../auth_widgets';
+import { DirectionalIcon } from '../../../../widget/directional_icon';
 
 export interface RegisterArgs {
   isUpgrading?: boolean;
@@ -113,7 +121,7 @@ export const RegisterPage = observer(function RegisterPage({
           onClick={() => appNavigator.handleBack()}
           style={{ border: 0, background: 'none', padding: 0, color: '#FFFFFF', display: 'flex' }}
         >
-          <IonIcon icon={arrowBack} style={{ fontSize: 32 }} />
+          <DirectionalIcon icon={arrowBack} style={{ fontSize: 32 }} />
         </button>
         <div style={{ height: 20 }} />
         <CreateAccountText isUpgrading={isUpgrading} />
@@ -198,8 +206,8 @@ export const RegisterPage = observer(function RegisterPage({
                 <WideButton
                   testId="register-google"
                   height={60}
-                  background="#F1F6F7"
-                  color="#000000"
+                  background={googleButtonColors.background}
+                  color={googleButtonColors.color}
                   onClick={() => void userController.registerWithGoogleCon(wasAnonymous, { isUpgrading })}
                 >
                   <IonIcon icon={logoGoogle} style={{ width: 25, height: 25 }} />
