@@ -1,5 +1,7 @@
 // npm start: the auth emulator, the local back end and the app's dev server together. Ctrl-C stops all.
+// The back end makes the sample accounts in the emulator before it answers; one of them is shown here.
 import { spawn } from 'node:child_process';
+import { tsImport } from 'tsx/esm/api';
 import { emulatorHost, emulatorReady, firebaseBin, firebaseEnv, projectId, root } from './firebase_env.mjs';
 
 const children = [];
@@ -66,5 +68,8 @@ await waitUntil(async () => {
   }
 }, 'the app and the back end');
 
+const { sampleAccount, shownSampleEmail } = await tsImport('../server/sample_accounts.ts', import.meta.url);
+const shown = sampleAccount(shownSampleEmail);
 console.log('\n  Nuvelta is running: open http://127.0.0.1:5173/ at phone size (390×844, device toolbar).');
+console.log(`  Sample account (local back end only): ${shown.email} / ${shown.password}`);
 console.log('  Ctrl-C stops the app, the back end and the emulator.\n');

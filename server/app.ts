@@ -5,7 +5,8 @@ import { Server as IoServer } from 'socket.io';
 import { readFileSync, existsSync } from 'node:fs';
 import { join, basename } from 'node:path';
 import { bearerToken, type TokenVerifier } from './auth';
-import type { RecordedRequest, ServerContext } from './context';
+import { isGuest, userFor, type RecordedRequest, type ServerContext } from './context';
+import { refusals, ruleFor } from './access';
 import { fixturesDir, Store } from './store';
 import { systemRoutes } from './routes/system';
 import { avatarRoutes } from './routes/avatar';
@@ -57,9 +58,6 @@ export interface LocalBackEnd {
 
 const allowedHeaders = ['Content-Type', 'Authorization', 'appVersion', 'X-TYPESENSE-API-KEY', 'X-Places-Key'];
 
-/** Routes the back end answers before anybody has signed in. */
-const publicPaths = new Set(['/api/v4/app/first-run']);
-
 const mediaTypes: Record<string, string> = {
   '.jpg': 'image/jpeg',
   '.png': 'image/png',
@@ -90,6 +88,13 @@ export async function buildServer(options: ServerOptions): Promise<LocalBackEnd>
     requests: [],
   };
 
+  // A route without a rule in the access table is a mistake: refuse to start.
+  app.addHook('onRoute', (route) => {
+    for (const method of [route.method].flat()) {
+      if (!ruleFor(method, route.url)) throw new Error(`no access rule for ${method} ${route.url}`);
+    }
+  });
+
   await app.register(cors, {
     origin: options.origins ?? defaultOrigins,
     allowedHeaders,
@@ -115,17 +120,36 @@ export async function buildServer(options: ServerOptions): Promise<LocalBackEnd>
     if (rec && req.body !== undefined && !req.isMultipart()) rec.body = req.body;
   });
 
-  // Every REST route needs a verified Firebase ID token, except the few a device asks before sign-in.
-  app.addHook('onRequest', async (req, reply) => {
-    if (!req.url.startsWith('/api/v4/') || req.method === 'OPTIONS') return;
+  // The one guard: each route's rule in the access table decides who may call it. It runs once the body
+  // is read (within the body limits), so that test mode records what a refused request carried.
+  app.addHook('preHandler', async (req, reply) => {
+    if (req.method === 'OPTIONS') return;
+    const url = req.routeOptions.url;
+    const rule = url ? ruleFor(req.method, url) : undefined;
+    // An unknown address under the REST base still needs a token, so it reveals nothing.
+    const who = rule?.who ?? (req.url.startsWith('/api/v4/') ? 'signedIn' : 'public');
     const token = bearerToken(req.headers.authorization);
-    if (!token && publicPaths.has(req.url.split('?')[0])) return;
-    if (!token) return reply.code(401).send({ message: 'Authentication required' });
+    if (who === 'public' || who === 'test') {
+      if (!token || !req.url.startsWith('/api/v4/')) return;
+    } else if (!token) {
+      return reply.code(401).send({ message: 'Authentication required' });
+    }
     try {
-      req.caller = await ctx.verify(token);
+      req.caller = await ctx.verify(token!);
     } catch {
       return reply.code(401).send({ message: 'Invalid or expired token' });
     }
+    if (who === 'public' || who === 'test' || who === 'signedIn') return;
+    const user = userFor(ctx.store, req.caller);
+    if (isGuest(req.caller)) return reply.code(403).send({ message: refusals.member });
+    if (who === 'publisher' && user.isPublisher !== true)
+      return reply.code(403).send({ message: refusals.publisher });
+    if (who === 'admin' && user.role !== 'admin') return reply.code(403).send({ message: refusals.admin });
+  });
+
+  // Nothing is ever sniffed into another type: uploads and media go out with their own type only.
+  app.addHook('onSend', async (_req, reply) => {
+    reply.header('X-Content-Type-Options', 'nosniff');
   });
 
   app.get('/media/:name', async (req, reply) => {

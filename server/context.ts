@@ -1,4 +1,4 @@
-import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyRequest } from 'fastify';
 import type { Server as IoServer } from 'socket.io';
 import type { Caller, TokenVerifier } from './auth';
 import { newObjectId, type Row, type Store } from './store';
@@ -25,46 +25,43 @@ declare module 'fastify' {
   }
 }
 
-/** The back-end user of the signed-in caller: a sample user with that uid or e-mail, or a new one. */
+/**
+ * The back-end user of the signed-in caller, linked by the identity's uid only (the stored `userID`):
+ * an e-mail claim links nothing, since a token can carry any address. An identity seen for the first
+ * time gets a new row without any role.
+ */
 export function userFor(store: Store, caller: Caller): Row {
   const users = store.list('users');
-  const known =
-    users.find((u) => u.firebaseUid === caller.uid) ??
-    (caller.email ? users.find((u) => typeof u.email === 'string' && u.email === caller.email) : undefined);
-  if (known) {
-    known.firebaseUid = caller.uid;
-    return known;
-  }
-  let user = store.usersByUid.get(caller.uid);
+  let user = users.find((u) => u.userID === caller.uid);
   if (!user) {
     user = {
       _id: newObjectId(),
-      firebaseUid: caller.uid,
+      userID: caller.uid,
       email: caller.email,
       displayName: caller.email ? caller.email.split('@')[0] : 'Guest',
-      isAnonymous: caller.provider === 'anonymous',
-      role: 'user',
+      isAnonymous: isGuest(caller),
+      isPublisher: false,
       setupFinished: false,
+      creationTime: new Date().toISOString(),
     };
     store.usersByUid.set(caller.uid, user);
     users.push(user);
   }
+  // A guest who registers keeps the uid and stops being a guest.
+  user.isAnonymous = isGuest(caller);
   return user;
 }
+
+/** A guest: an identity from the anonymous sign-in provider. */
+export const isGuest = (caller: Caller): boolean => caller.provider === 'anonymous';
 
 export function currentUser(ctx: ServerContext, req: FastifyRequest): Row {
   if (!req.caller) throw new Error('route needs a signed-in caller');
   return userFor(ctx.store, req.caller);
 }
 
-export function requireAdmin(ctx: ServerContext, req: FastifyRequest, reply: FastifyReply): boolean {
-  if (currentUser(ctx, req).role === 'admin') return true;
-  void reply.code(403).send({ message: 'Only administrators may do this.' });
-  return false;
-}
-
 /** The fields a reply may show of a user: never the identity link or other private members. */
 export function publicUser(user: Row): Row {
-  const { firebaseUid: _uid, ttsKey: _key, ...rest } = user;
+  const { ttsKey: _key, ...rest } = user;
   return rest;
 }

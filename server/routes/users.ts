@@ -8,7 +8,9 @@ import {
   badRequest,
   body,
   idList,
+  imageTypeOf,
   notFound,
+  ownerOf,
   pageOf,
   params,
   positiveInt,
@@ -20,7 +22,6 @@ import {
 export const userFollowLimit = 4;
 const listPageSize = 20;
 const pictureTypes = ['avatar', 'cover', 'post'];
-const imageTypes = ['image/jpeg', 'image/png', 'image/webp'];
 
 /** What a list of users shows of each: no e-mail, no follow lists. */
 function listedUser(u: Row): Row {
@@ -37,6 +38,10 @@ export function userRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const users = () => ctx.store.list('users');
   const isOnline = (u: Row) => (ctx.io.sockets.adapter.rooms.get(`user:${String(u._id)}`)?.size ?? 0) > 0;
   const simple = (message: string) => ({ message });
+
+  /** A private user's activity is for themselves and their followers only. */
+  const maySee = (user: Row, me: Row): boolean =>
+    user.isPrivate !== true || user._id === me._id || idList(me, 'following').includes(String(user._id));
 
   const target = (req: FastifyRequest, reply: FastifyReply): Row | null => {
     const id = params(req).id;
@@ -88,14 +93,14 @@ export function userRoutes(app: FastifyInstance, ctx: ServerContext): void {
     const follows = idList(me, 'following').includes(String(user._id));
     const posts = ctx.store
       .list('articles')
-      .filter((a) => a.ownerID === user._id)
+      .filter((a) => ownerOf(a) === user._id)
       .sort((a, b) => articleTime(b) - articleTime(a));
-    const canSee = isMe || follows || user.isPrivate !== true;
+    const canSee = maySee(user, me);
     return {
       _id: user._id,
       displayName: user.displayName ?? null,
       interest: null,
-      isOnline: isOnline(user),
+      isOnline: canSee && isOnline(user),
       userBio: user.about ?? null,
       userAvatar: user.avatarURL ?? null,
       postsCount: posts.length,
@@ -108,7 +113,7 @@ export function userRoutes(app: FastifyInstance, ctx: ServerContext): void {
       hasRequestedToFollow: false,
       hasAnyPostInTheLast24Hours: posts.some((p) => articleTime(p) > Date.now() - 86_400_000),
       latestPosts: canSee ? posts.slice(0, 5).map((p) => articleFor(p, me)) : [],
-      lastSignInTime: typeof user.lastSignInTime === 'string' ? user.lastSignInTime : null,
+      lastSignInTime: canSee && typeof user.lastSignInTime === 'string' ? user.lastSignInTime : null,
       badges: [],
     };
   });
@@ -119,12 +124,7 @@ export function userRoutes(app: FastifyInstance, ctx: ServerContext): void {
       if (!user) return reply;
       const page = positiveInt(query(req).page, 1);
       if (page === null) return badRequest(reply, 'Invalid page');
-      const me = currentUser(ctx, req);
-      if (
-        user.isPrivate === true &&
-        user._id !== me._id &&
-        !idList(me, 'following').includes(String(user._id))
-      )
+      if (!maySee(user, currentUser(ctx, req)))
         return reply.code(403).send({ message: 'This account is private.' });
       const rows = idList(user, listType)
         .map((id) => users().find((u) => u._id === id))
@@ -163,6 +163,8 @@ export function userRoutes(app: FastifyInstance, ctx: ServerContext): void {
   app.get('/api/v4/users/:id/online-status', async (req, reply) => {
     const user = target(req, reply);
     if (!user) return reply;
+    if (!maySee(user, currentUser(ctx, req)))
+      return reply.code(403).send({ message: 'This account is private.' });
     return simple(isOnline(user) ? 'online' : 'offline');
   });
 
@@ -178,7 +180,10 @@ export function userRoutes(app: FastifyInstance, ctx: ServerContext): void {
       if (part.fieldname === 'file' && bytes.length > 0) image = { mime: part.mimetype, bytes };
     }
     if (!image) return badRequest(reply, 'The file part is missing');
-    if (!imageTypes.includes(image.mime)) return badRequest(reply, 'The picture must be JPEG, PNG or WebP');
+    // The type comes from the bytes, never from what the upload claimed.
+    const mime = imageTypeOf(image.bytes);
+    if (!mime) return badRequest(reply, 'The picture must be JPEG, PNG or WebP');
+    image.mime = mime;
     const url = storeUpload(ctx, image);
     const me = currentUser(ctx, req);
     if (type === 'avatar') me.avatarURL = url;
@@ -221,7 +226,7 @@ export function userRoutes(app: FastifyInstance, ctx: ServerContext): void {
     if (i >= 0) rows.splice(i, 1);
     if (req.caller) ctx.store.usersByUid.delete(req.caller.uid);
     // A later request of the same identity starts a new back-end user.
-    me.firebaseUid = null;
+    me.userID = null;
     return simple('success');
   });
 

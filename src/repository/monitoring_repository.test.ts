@@ -18,6 +18,7 @@ import type { Row } from '../../server/store';
 import { expectRequest, lastRequest, quick, type ExpectedRequest } from './endpoint_test_kit';
 import { MonitoringRepository } from './monitoring_repository';
 import { startTestBackEnd, type TestBackEnd } from './test_back_end';
+import { sampleAccount } from '../../server/sample_accounts';
 
 const api = '/api/v4/monitoring';
 const AI = '660e40a4478bd77a1290af2f';
@@ -27,15 +28,14 @@ const DONE_REPORT = '65f90ceb8b40dc7c6b90e0a8';
 let be: TestBackEnd;
 let owner: Row;
 beforeAll(async () => {
-  be = await startTestBackEnd();
+  be = await startTestBackEnd(sampleAccount('alice@nuvelta.test'));
 });
 afterAll(() => be.close());
 beforeEach(async () => {
   settings.apiRoot = be.base;
   await be.reset();
-  // The sample keywords belong to the first sample user: the test signs in as that user.
-  owner = be.server.ctx.store.list('users')[0];
-  owner.firebaseUid = be.uid;
+  // The sample keywords belong to the first sample user, whose seeded account the test signs in as.
+  owner = be.server.ctx.store.list('users').find((u) => u.userID === be.uid)!;
   be.requests().length = 0;
 });
 
@@ -267,7 +267,8 @@ describe('MonitoringRepository against the local back end', () => {
   });
 
   it("keeps another user's keyword out of reach", async () => {
-    owner.firebaseUid = 'someone-else';
+    // Alice's row now belongs to another identity: the caller gets a row of its own.
+    owner.userID = 'someone-else';
     const result = await repo().deleteMonitoredKeywordRepo(AI);
     expect(result.failure).toEqual(new ErrorState('Keyword not found'));
     expect((be.server.ctx.store.data.monitoredKeywords as Row[]).some((k) => k._id === AI)).toBe(true);

@@ -250,6 +250,6 @@ describe('settings, badges, leaderboard, developer, admin and feature repositori
       .updateSettingsByKeyValueRepo('role', 'admin')
       .catch((e: unknown) => e);
     expect(isAxiosError(error) && error.response?.status).toBe(400);
-    expect(me.role).toBe('user');
+    expect(me.role).toBeUndefined();
   });
 });

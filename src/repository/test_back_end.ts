@@ -3,7 +3,8 @@
 import { buildServer, type LocalBackEnd } from '../../server/app';
 import { firebaseVerifier } from '../../server/auth';
 import type { RecordedRequest } from '../../server/context';
-import { emulatorUser } from '../../server/emulator_test_helpers';
+import { emulatorSignIn, emulatorUser } from '../../server/emulator_test_helpers';
+import { seedSampleAccounts, type SampleAccount } from '../../server/sample_accounts';
 import { settings } from '../config';
 import type { IdentityPort, IdentityUser } from '../platform/identity';
 import { installPlatform } from '../platform/platform';
@@ -77,12 +78,20 @@ export function emulatorIdentity(uid: string, idToken: () => string): IdentityPo
   };
 }
 
-export async function startTestBackEnd(email?: string): Promise<TestBackEnd> {
+/** A back end whose caller is a new account (with this e-mail, if given) or a seeded sample account. */
+export async function startTestBackEnd(account?: string | SampleAccount): Promise<TestBackEnd> {
   const server = await buildServer({ verify: firebaseVerifier('demo-nuvelta'), testMode: true });
   const base = await server.listen(0);
   settings.apiRoot = base;
   settings.reachabilityUrl = `${base}/hostname`;
-  const { idToken, uid } = await emulatorUser(email);
+  let signedIn;
+  if (typeof account === 'object') {
+    await seedSampleAccounts();
+    signedIn = await emulatorSignIn(account.email, account.password);
+  } else {
+    signedIn = await emulatorUser(account);
+  }
+  const { idToken, uid } = signedIn;
   const reachability = new FakeReachability(true);
   installPlatform({
     identity: emulatorIdentity(uid, () => idToken),

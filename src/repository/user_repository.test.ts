@@ -35,7 +35,10 @@ uploadProgressTargets.user = () => ({ setUploadingProgress: (f) => void progress
 uploadProgressTargets.publishing = () => ({ setUploadingProgress: (f) => void progress.publishing.push(f) });
 const picture = () => {
   const form = new FormData();
-  form.append('file', new Blob([new Uint8Array(64 * 1024).fill(7)], { type: 'image/png' }), 'cropped.png');
+  // A PNG signature first: the back end reads the picture's type from its bytes.
+  const png = new Uint8Array(64 * 1024).fill(7);
+  png.set([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+  form.append('file', new Blob([png], { type: 'image/png' }), 'cropped.png');
   return form;
 };
 const simplePost = (
@@ -74,7 +77,7 @@ const cases: OperationCase<UserRepository>[] = [
     run: (r) => r.aboutMeRepo(),
     method: 'GET',
     path: '/api/v4/users/me',
-    check: (res) => expect((res as UserResponse).user.displayName).toBe('Guest'),
+    check: (res) => expect((res as UserResponse).user.displayName).toMatch(/^user-[0-9a-f]{12}$/),
   },
   {
     name: 'login monitor',

@@ -1,0 +1,107 @@
+// The sample users of the local back end as accounts of the auth emulator, each under its stored uid
+// (`userID`), so that signing in as one reaches that user's follows, saved items and notifications.
+// Development only: the password is a setting of this local back end, not of the app.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { fixturesDir } from './store';
+
+export const samplePassword = process.env.SAMPLE_ACCOUNT_PASSWORD || 'nuvelta-sample-1';
+
+export interface SampleAccount {
+  uid: string;
+  email: string;
+  displayName: string;
+  password: string;
+}
+
+/** The account `npm start` shows: a reader with follows, saved items and a finished set-up. */
+export const shownSampleEmail = 'alice@nuvelta.test';
+
+export function sampleAccounts(): SampleAccount[] {
+  const users = JSON.parse(readFileSync(join(fixturesDir, 'users.json'), 'utf8')) as Record<
+    string,
+    unknown
+  >[];
+  return users
+    .filter((u) => typeof u.userID === 'string' && typeof u.email === 'string')
+    .map((u) => ({
+      uid: u.userID as string,
+      email: u.email as string,
+      displayName: typeof u.displayName === 'string' ? u.displayName : '',
+      password: samplePassword,
+    }));
+}
+
+export function sampleAccount(email: string): SampleAccount {
+  const found = sampleAccounts().find((a) => a.email === email);
+  if (!found) throw new Error(`no sample account ${email}`);
+  return found;
+}
+
+interface SeedOptions {
+  /** host:port of the auth emulator */
+  emulatorHost?: string;
+  projectId?: string;
+}
+
+class EmulatorAdmin {
+  constructor(
+    private readonly base: string,
+    private readonly projectId: string,
+  ) {}
+
+  async call(op: string, body: unknown): Promise<{ ok: boolean; json: Record<string, unknown> }> {
+    const res = await fetch(
+      `${this.base}/identitytoolkit.googleapis.com/v1/projects/${this.projectId}/accounts${op}`,
+      {
+        method: 'POST',
+        // The emulator's administrator credential.
+        headers: { 'Content-Type': 'application/json', Authorization: 'Bearer owner' },
+        body: JSON.stringify(body),
+      },
+    );
+    return { ok: res.ok, json: (await res.json()) as Record<string, unknown> };
+  }
+}
+
+const errorOf = (json: Record<string, unknown>): string =>
+  String((json.error as { message?: unknown } | undefined)?.message ?? 'unknown error');
+
+async function seedOne(admin: EmulatorAdmin, a: SampleAccount): Promise<void> {
+  const account = {
+    localId: a.uid,
+    email: a.email,
+    password: a.password,
+    displayName: a.displayName,
+    emailVerified: true,
+  };
+  for (let attempt = 0; attempt < 3; attempt++) {
+    const created = await admin.call('', account);
+    if (created.ok) return;
+    const error = errorOf(created.json);
+    if (error === 'DUPLICATE_LOCAL_ID') {
+      // Already there: make sure it still signs in with the sample password.
+      const updated = await admin.call(':update', account);
+      if (updated.ok) return;
+      throw new Error(`sample account ${a.email}: ${errorOf(updated.json)}`);
+    }
+    if (error !== 'EMAIL_EXISTS') throw new Error(`sample account ${a.email}: ${error}`);
+    // Another identity took the sample address (an earlier sign-up): it would shadow the sample user.
+    const lookup = await admin.call(':lookup', { email: [a.email] });
+    const users = (lookup.json.users as { localId: string }[] | undefined) ?? [];
+    for (const u of users) if (u.localId !== a.uid) await admin.call(':delete', { localId: u.localId });
+  }
+  throw new Error(`sample account ${a.email} could not be created`);
+}
+
+/**
+ * Creates every sample account in the auth emulator; an account that exists already is kept. Safe to run
+ * from several back ends and tests at once.
+ */
+export async function seedSampleAccounts(options: SeedOptions = {}): Promise<SampleAccount[]> {
+  const host = options.emulatorHost ?? process.env.FIREBASE_AUTH_EMULATOR_HOST ?? '127.0.0.1:9099';
+  const admin = new EmulatorAdmin(`http://${host}`, options.projectId ?? 'demo-nuvelta');
+  const accounts = sampleAccounts();
+  await Promise.all(accounts.map((a) => seedOne(admin, a)));
+  return accounts;
+}
