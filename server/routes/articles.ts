@@ -43,6 +43,30 @@ export function findArticle(ctx: ServerContext, id: string): Row | undefined {
   return ctx.store.list('articles').find((a) => a._id === id);
 }
 
+/** What an article body may set: the editor's own fields, each text or null. */
+const editableFields = [
+  'articleTitle',
+  'articleLanguage',
+  'articleJSON',
+  'articleCleanDescription',
+  'articleDescription',
+  'articleImageURL',
+  'articleTextDirection',
+] as const;
+
+function articleFields(b: Row): Row | string {
+  const out: Row = {};
+  for (const key of editableFields) {
+    const v = b[key];
+    if (v === undefined || v === null) continue;
+    if (typeof v !== 'string' || v.length > 200_000) return `${key} must be text`;
+    out[key] = key === 'articleTitle' ? v.trim() : v;
+  }
+  if (typeof out.articleTitle === 'string' && out.articleTitle.length > 300)
+    return 'articleTitle is too long';
+  return out;
+}
+
 function listReply(rows: Row[], user: Row) {
   return { status: 'success', results: rows.length, data: rows.map((a) => articleFor(a, user)) };
 }
@@ -91,37 +115,42 @@ export function articleRoutes(app: FastifyInstance, ctx: ServerContext): void {
     return listReply(pageOf(rows, page, limit), user);
   });
 
+  // A publisher's article: only the editor's fields are taken; the author, type, counters and dates are
+  // the server's. The app moves on when the answer's message is exactly "success".
   app.post('/api/v4/articles/create', async (req, reply) => {
+    const fields = articleFields(body(req));
+    if (typeof fields === 'string') return badRequest(reply, fields);
+    if (!fields.articleTitle) return badRequest(reply, 'articleTitle is required');
     const user = currentUser(ctx, req);
-    if (user.isPublisher !== true && user.role !== 'admin')
-      return reply.code(403).send({ message: 'Only publishers may publish articles.' });
-    const b = body(req);
-    if (typeof b.articleTitle !== 'string' || !b.articleTitle.trim())
-      return badRequest(reply, 'articleTitle is required');
     const now = Date.now();
     ctx.store.list('articles').push({
-      ...b,
+      ...fields,
       _id: newObjectId(now),
+      articleType: 'user_article',
       ownerID: user._id,
       articleTimeStamp: now,
       createdAt: now,
       votes: 0,
       score: 0,
+      reads: 0,
       commentsCount: 0,
-      publisher: { _id: user._id, publisherName: user.displayName },
+      postStatus: 'published',
+      publisher: { _id: user._id, publisherName: user.displayName, publisherAvatar: user.avatarURL ?? null },
     });
-    return { message: 'Article created successfully' };
+    return { message: 'success' };
   });
 
   app.put('/api/v4/articles/:id', async (req, reply) => {
     const article = withArticle(params(req).id, reply);
     if (!article) return reply;
     const user = currentUser(ctx, req);
-    if (article.ownerID !== user._id && user.role !== 'admin')
+    if (article.ownerID !== user._id)
       return reply.code(403).send({ message: 'You can only edit your own articles.' });
-    const { _id: _ignored, ownerID: _owner, ...changes } = body(req);
-    Object.assign(article, changes);
-    return { message: 'Article updated successfully' };
+    const fields = articleFields(body(req));
+    if (typeof fields === 'string') return badRequest(reply, fields);
+    if (fields.articleTitle === '') return badRequest(reply, 'articleTitle is required');
+    Object.assign(article, fields);
+    return { message: 'success' };
   });
 
   app.post('/api/v4/articles/:id', async (req, reply) => {
@@ -130,37 +159,39 @@ export function articleRoutes(app: FastifyInstance, ctx: ServerContext): void {
     return { status: 'success', data: articleFor(article, currentUser(ctx, req)) };
   });
 
-  app.post('/api/v4/articles/:id/:action', async (req, reply) => {
-    const { id, action } = params(req);
-    if (!['upVote', 'downVote', 'hide', 'read'].includes(action)) return notFound(reply);
-    const article = withArticle(id, reply);
-    if (!article) return reply;
-    const user = currentUser(ctx, req);
-    const voted = idList(user, 'upVotedArticles');
-    switch (action) {
-      case 'upVote':
-        if (!voted.includes(id)) {
-          addId(voted, id);
-          article.votes = Number(article.votes ?? 0) + 1;
-          article.score = Number(article.score ?? 0) + 1;
-        }
-        return { message: 'Article upvoted' };
-      case 'downVote':
-        if (voted.includes(id)) {
-          removeId(voted, id);
-          article.votes = Math.max(0, Number(article.votes ?? 0) - 1);
-          article.score = Number(article.score ?? 0) - 1;
-        }
-        return { message: 'Article downvoted' };
-      case 'hide':
-        addId(idList(user, 'hiddenArticles'), id);
-        return { message: 'Article hidden' };
-      default:
-        addId(idList(user, 'readArticles'), id);
-        article.reads = Number(article.reads ?? 0) + 1;
-        return { message: 'Article read' };
-    }
-  });
+  // One route per action, so that the access table can tell a vote (members) from a read (anybody).
+  for (const action of ['upVote', 'downVote', 'hide', 'read'] as const) {
+    app.post(`/api/v4/articles/:id/${action}`, async (req, reply) => {
+      const id = params(req).id;
+      const article = withArticle(id, reply);
+      if (!article) return reply;
+      const user = currentUser(ctx, req);
+      const voted = idList(user, 'upVotedArticles');
+      switch (action) {
+        case 'upVote':
+          if (!voted.includes(id)) {
+            addId(voted, id);
+            article.votes = Number(article.votes ?? 0) + 1;
+            article.score = Number(article.score ?? 0) + 1;
+          }
+          return { message: 'Article upvoted' };
+        case 'downVote':
+          if (voted.includes(id)) {
+            removeId(voted, id);
+            article.votes = Math.max(0, Number(article.votes ?? 0) - 1);
+            article.score = Number(article.score ?? 0) - 1;
+          }
+          return { message: 'Article downvoted' };
+        case 'hide':
+          addId(idList(user, 'hiddenArticles'), id);
+          return { message: 'Article hidden' };
+        default:
+          addId(idList(user, 'readArticles'), id);
+          article.reads = Number(article.reads ?? 0) + 1;
+          return { message: 'Article read' };
+      }
+    });
+  }
 
   app.post('/api/v4/analytics/visits', async (req, reply) => {
     const b = body(req);

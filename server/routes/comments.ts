@@ -80,7 +80,7 @@ export function commentRoutes(app: FastifyInstance, ctx: ServerContext): void {
     const c: Row = {
       _id: newObjectId(),
       itemID,
-      itemType: query(req).itemType ?? 'article',
+      itemType: query(req).itemType === 'post' ? 'post' : 'article',
       userID: me._id,
       commentText,
       likedBy: [],

@@ -1,9 +1,9 @@
-// The users' own short posts (articles of type "user_post"), with an image sent as a multipart form.
+// The users' own short posts (articles of type "post"), with an image sent as a multipart form.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { currentUser, type ServerContext } from '../context';
 import { newObjectId, type Row } from '../store';
 import { articleFor, findArticle, isObjectId } from './articles';
-import { badRequest, notFound, params } from './route_kit';
+import { badRequest, imageTypeOf, notFound, ownerOf, params } from './route_kit';
 
 const imageTypes: Record<string, string> = {
   'image/jpeg': '.jpg',
@@ -28,11 +28,13 @@ async function readForm(req: FastifyRequest, reply: FastifyReply): Promise<PostF
     if (part.type === 'file') {
       const bytes = await part.toBuffer();
       if (part.fieldname !== 'file' || bytes.length === 0) continue;
-      if (!imageTypes[part.mimetype]) {
+      // The type is read from the bytes: a claimed image/png that holds HTML is refused.
+      const mime = imageTypeOf(bytes);
+      if (!mime) {
         void badRequest(reply, 'The image must be JPEG, PNG or WebP');
         return null;
       }
-      form.image = { mime: part.mimetype, bytes };
+      form.image = { mime, bytes };
     } else if (part.fieldname === 'tags') {
       form.tags.push(String(part.value));
     } else {
@@ -52,12 +54,12 @@ export function postRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const ownPost = (req: FastifyRequest, reply: FastifyReply): Row | null => {
     const id = params(req).id;
     const post = isObjectId(id) ? findArticle(ctx, id) : undefined;
-    if (!post || post.articleType !== 'user_post') {
+    if (!post || post.articleType !== 'post') {
       void notFound(reply, 'Post not found');
       return null;
     }
     const me = currentUser(ctx, req);
-    if (post.ownerID !== me._id && !(req.method === 'DELETE' && me.role === 'admin')) {
+    if (ownerOf(post) !== me._id) {
       void reply.code(403).send({ message: 'You can only change your own posts.' });
       return null;
     }
@@ -73,8 +75,7 @@ export function postRoutes(app: FastifyInstance, ctx: ServerContext): void {
     const now = Date.now();
     const post: Row = {
       _id: newObjectId(now),
-      articleType: 'user_post',
-      ownerID: me._id,
+      articleType: 'post',
       articleDescription: content,
       articleCleanDescription: content,
       articleImageURL: form.image ? storeUpload(ctx, form.image) : '',
@@ -85,7 +86,12 @@ export function postRoutes(app: FastifyInstance, ctx: ServerContext): void {
       votes: 0,
       score: 0,
       commentsCount: 0,
-      userID: { _id: me._id, displayName: me.displayName, avatarURL: me.avatarURL ?? null },
+      userID: {
+        _id: me._id,
+        displayName: me.displayName ?? null,
+        avatarURL: me.avatarURL ?? null,
+        isPrivate: me.isPrivate === true,
+      },
     };
     ctx.store.list('articles').push(post);
     return { status: 'success', populatedPost: articleFor(post, me) };
@@ -118,6 +124,6 @@ export function postRoutes(app: FastifyInstance, ctx: ServerContext): void {
   app.get('/uploads/:name', async (req, reply) => {
     const file = ctx.store.uploads.get(params(req).name);
     if (!file) return notFound(reply);
-    return reply.type(file.mime).send(file.bytes);
+    return reply.type(file.mime).header('X-Content-Type-Options', 'nosniff').send(file.bytes);
   });
 }

@@ -73,3 +73,25 @@ export function acceptEmptyJson(scope: FastifyInstance): void {
     parse(req, typeof raw === 'string' ? raw : raw.toString('utf8'), done);
   });
 }
+
+/** The picture type the bytes themselves show (JPEG, PNG or WebP), whatever the upload claimed. */
+export function imageTypeOf(bytes: Buffer): 'image/jpeg' | 'image/png' | 'image/webp' | null {
+  if (bytes.length >= 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) return 'image/jpeg';
+  if (
+    bytes.length >= 8 &&
+    bytes.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))
+  )
+    return 'image/png';
+  if (
+    bytes.length >= 12 &&
+    bytes.subarray(0, 4).toString('latin1') === 'RIFF' &&
+    bytes.subarray(8, 12).toString('latin1') === 'WEBP'
+  )
+    return 'image/webp';
+  return null;
+}
+
+/** The owner of an article or post: the publisher account that wrote it, or a post's author. */
+export function ownerOf(article: Row): unknown {
+  return article.ownerID ?? (article.userID as Row | undefined)?._id;
+}

@@ -114,13 +114,13 @@ const articleCases: OperationCase<ArticlesRepository>[] = [
   {
     name: 'create an article',
     run: (r) => {
-      be.server.ctx.store.list('users').find((u) => u.firebaseUid === be.uid)!.isPublisher = true;
+      be.server.ctx.store.list('users').find((u) => u.userID === be.uid)!.isPublisher = true;
       return r.createArticle(new Article({ articleTitle: 'Local test article' }));
     },
     method: 'POST',
     path: '/api/v4/articles/create',
     body: new Article({ articleTitle: 'Local test article' }).toJson(),
-    check: message('Article created successfully'),
+    check: message('success'),
   },
   {
     name: 'update is refused for an article of someone else',
