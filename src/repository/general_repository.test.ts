@@ -41,6 +41,28 @@ describe('GeneralRepository.fetchHtmlCode', () => {
   });
 
   it.each([
+    ['ar', 'ar, en;q=0.5', 'ar', 'ar'],
+    ['fr_FR', 'fr-FR, en;q=0.5', 'fr-FR', 'fr-FR'],
+    ['en', 'en', undefined, undefined],
+    ['not a tag', undefined, 'en, ar', 'en'],
+  ])(
+    'asks for the %s text (%s) and reads the language of the answer (%s)',
+    async (language, accept, contentLanguage, read) => {
+      const seen: (string | undefined)[] = [];
+      const http = axios.create();
+      http.defaults.adapter = async (config) => {
+        seen.push((config.headers.get('Accept-Language') as string | undefined) ?? undefined);
+        const headers = contentLanguage ? { 'content-language': contentLanguage } : {};
+        return { data: { html: '<p>x</p>' }, status: 200, statusText: 'OK', headers, config };
+      };
+      const result = await new GeneralRepository({ http, ...up }).fetchHtmlCode('terms', language);
+      expect(seen).toEqual([accept]);
+      expect(result.data?.data.language).toBe(read);
+      expect(result.data?.data.html).toBe('<p>x</p>');
+    },
+  );
+
+  it.each([
     ['500', httpError(500, { message: 'down' }), ApiFailure, 'down'],
     ['429 with a title', httpError(429, { message: 'slow', title: 'Wait' }), ApiFailure, 'slow'],
     ['404', httpError(404, { message: 'not found' }), ErrorState, 'not found'],

@@ -29,14 +29,17 @@ afterEach(cleanup);
 
 class FakeSource implements HtmlSource {
   asked: string[] = [];
+  languages: (string | undefined)[] = [];
   constructor(public answers: Either<HtmlResponse>[]) {}
-  async fetchHtmlCode(filePath: string) {
+  async fetchHtmlCode(filePath: string, language?: string) {
     this.asked.push(filePath);
+    this.languages.push(language);
     return this.answers.shift() ?? left<HtmlResponse>(new ErrorState('no more answers'));
   }
 }
 
-const doc = (html?: string) => right(new DataState(new HtmlResponse({ html }), 0, 0));
+const doc = (html?: string, language?: string) =>
+  right(new DataState(new HtmlResponse(language ? { html, language } : { html }), 0, 0));
 
 function open(source: HtmlSource, { online = true, openLink = vi.fn() } = {}) {
   const controller = new GeneralController(source, async () => online);
@@ -85,6 +88,28 @@ describe('HtmlWidget', () => {
       ['mailto:privacy@nuvelta.example'],
     ]);
   });
+
+  it.each([
+    ['ar_SA', 'ar', 'ar'],
+    ['ar_SA', undefined, null],
+    ['fr', 'fr', 'fr'],
+  ])(
+    'in %s asks for that language and marks the text with the language that came (%s)',
+    async (locale, served, lang) => {
+      const before = translations.locale;
+      translations.setLocale(locale);
+      try {
+        const source = new FakeSource([doc('<p>نص</p>', served)]);
+        open(source);
+        const rendered = await screen.findByTestId('html-document');
+        expect(source.languages).toEqual([locale.slice(0, 2)]);
+        expect(rendered.getAttribute('lang')).toBe(lang);
+        expect(rendered.getAttribute('dir')).toBeNull();
+      } finally {
+        translations.setLocale(before);
+      }
+    },
+  );
 
   it('scrolls to an anchor of the same document instead of opening it', async () => {
     const scrolled = vi.fn();

@@ -63,7 +63,7 @@ export const HtmlWidget = observer(function HtmlWidget({
           : '';
     body = <ErrorWidgetWithRetry message={message} onRetry={reload} width={280} />;
   } else if (state instanceof DataState && state.data instanceof HtmlResponse) {
-    body = <HtmlDocument html={state.data.html ?? ''} openLink={openLink} />;
+    body = <HtmlDocument html={state.data.html ?? ''} language={state.data.language} openLink={openLink} />;
   } else body = <CenteredText text="Error" />;
 
   return (
@@ -90,7 +90,19 @@ function CenteredText({ text }: { text: string }) {
   );
 }
 
-function HtmlDocument({ html, openLink }: { html: string; openLink: (href: string) => void }) {
+/**
+ * The sheet keeps the app's direction; each paragraph of the text takes the direction of its own words
+ * (an English fallback inside an Arabic app reads left to right, with its full stops where they belong).
+ */
+function HtmlDocument({
+  html,
+  language,
+  openLink,
+}: {
+  html: string;
+  language?: string;
+  openLink: (href: string) => void;
+}) {
   const ref = useRef<HTMLDivElement>(null);
   const onClick = (e: React.MouseEvent) => {
     const link = (e.target as Element).closest('a');
@@ -108,7 +120,8 @@ function HtmlDocument({ html, openLink }: { html: string; openLink: (href: strin
     <div
       ref={ref}
       data-testid="html-document"
-      className="ion-padding"
+      lang={language}
+      className="ion-padding nv-html-document"
       style={{ overflowY: 'auto' }}
       onClick={onClick}
       dangerouslySetInnerHTML={{ __html: sanitizeHtml(html) }}
