@@ -19,3 +19,16 @@ export abstract class Controller {
     this.revision++;
   }
 }
+
+/**
+ * Base of a controller that belongs to one open screen (`useScreenController`). The registry refuses it:
+ * two open screens of the same kind must never share one.
+ */
+export abstract class ScreenController extends Controller {
+  /** Set by `onClose`; late answers check it and change nothing. */
+  closed = false;
+
+  override onClose(): void {
+    this.closed = true;
+  }
+}

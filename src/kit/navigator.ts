@@ -25,10 +25,19 @@ export function screen<A = unknown>(name: string, component: ComponentType<Scree
 
 let nextEntryId = 1;
 
+/** What a screen-owned controller may implement. */
+export interface Closable {
+  onInit?(): void;
+  onClose?(): void;
+}
+
 export class NavEntry<A = unknown, R = unknown> {
   readonly id = nextEntryId++;
   private settle!: (result: R | undefined) => void;
   readonly result: Promise<R | undefined>;
+  private readonly owned: Closable[] = [];
+  /** Set once the screen has left the stack. */
+  closed = false;
 
   constructor(
     readonly screen: ScreenDef<A>,
@@ -37,8 +46,49 @@ export class NavEntry<A = unknown, R = unknown> {
     this.result = new Promise((resolve) => (this.settle = resolve));
   }
 
+  /**
+   * Makes the controller belong to this screen: started now (once), closed when the screen leaves the
+   * stack. A screen that has already left closes it at once.
+   */
+  own<T extends Closable>(controller: T): T {
+    if (this.owned.includes(controller)) return controller;
+    if (this.closed) {
+      closeQuietly(controller);
+      return controller;
+    }
+    this.owned.push(controller);
+    controller.onInit?.();
+    return controller;
+  }
+
+  /** Closes one owned controller early (its view went away while the screen stays). */
+  release(controller: Closable): void {
+    const i = this.owned.indexOf(controller);
+    if (i < 0) return;
+    this.owned.splice(i, 1);
+    closeQuietly(controller);
+  }
+
+  /** The controllers this screen owns, in the order they were started. */
+  get controllers(): readonly Closable[] {
+    return this.owned;
+  }
+
+  /** Closes every owned controller, newest first, and hands the result to the pusher. */
   finish(result: R | undefined): void {
+    if (!this.closed) {
+      this.closed = true;
+      for (const c of this.owned.splice(0).reverse()) closeQuietly(c);
+    }
     this.settle(result);
+  }
+}
+
+function closeQuietly(controller: Closable): void {
+  try {
+    controller.onClose?.();
+  } catch (e) {
+    console.error('closing a screen controller', e);
   }
 }
 

@@ -1,6 +1,7 @@
 import { Suspense, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { appNavigator, type Navigator, type NavEntry } from './navigator';
+import { NavEntryContext } from './use_controller';
 
 /**
  * Renders the whole stack: screens below the top stay mounted (hidden), so going back finds them as they
@@ -40,9 +41,11 @@ function ScreenSlot({
       aria-hidden={!visible}
       style={{ position: 'absolute', inset: 0, display: visible ? 'flex' : 'none', flexDirection: 'column' }}
     >
-      <Suspense fallback={fallback}>
-        <Component args={entry.args} entry={entry} />
-      </Suspense>
+      <NavEntryContext.Provider value={entry}>
+        <Suspense fallback={fallback}>
+          <Component args={entry.args} entry={entry} />
+        </Suspense>
+      </NavEntryContext.Provider>
     </div>
   );
 }

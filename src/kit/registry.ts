@@ -1,5 +1,7 @@
 // Type-keyed store of app-wide controllers. The first instance put for a type wins and keeps its state;
-// later puts of the same type are dropped without being started.
+// later puts of the same type are dropped without being started. Screen-level controllers never go in
+// here: they belong to their screen (`useScreenController`).
+import { ScreenController } from './controller';
 
 export type Type<T> = abstract new (...args: never[]) => T;
 
@@ -18,6 +20,9 @@ export class Registry {
 
   /** Registers `instance` under `type` unless one is there already; returns the registered instance. */
   put<T>(type: Type<T>, instance: T): T {
+    if (instance instanceof ScreenController) {
+      throw new RegistryError(`${type.name || 'controller'} belongs to its screen and is never registered`);
+    }
     if (this.instances.has(type)) return this.instances.get(type) as T;
     this.instances.set(type, instance);
     (instance as Initialisable).onInit?.();

@@ -1,5 +1,6 @@
 import { overlays as appOverlays, type Overlays } from '../kit/overlays';
 import { translate } from '../kit/translate';
+import { failureMessage } from '../core/failure_message';
 
 export const ToastType = { success: 'success', error: 'error' } as const;
 export type ToastType = (typeof ToastType)[keyof typeof ToastType];
@@ -25,4 +26,15 @@ export function showBlackToast(
     durationMs: 4000,
     color: type === ToastType.error ? 'nv-main' : 'nv-black',
   });
+}
+
+/**
+ * The toast of a failed action: always in the error style, with the failure's own message (see
+ * `failureMessage`), or `fallback` when the failure says nothing usable.
+ */
+export function showFailureToast(
+  error: unknown,
+  { fallback, overlays = appOverlays }: { fallback?: string; overlays?: Overlays } = {},
+): void {
+  showBlackToast(failureMessage(error, fallback), { type: ToastType.error, overlays });
 }

@@ -1,0 +1,79 @@
+// One way to turn any failure into the text a person reads: the back end's message when it gave one,
+// else the client's own, else a general key. Never "[object Object]", "null" or an empty text.
+import axios from 'axios';
+import { ApiException } from '../models/api_exception';
+import { ApiFailure, ErrorState, NoInternetState, type Either, type Failure } from './app_states';
+import {
+  ErrorState as ErrorState2,
+  NoInternetState as NoInternetState2,
+  type BaseState,
+} from './app_states_2';
+
+/** The general message (a translation key) when a failure says nothing usable. */
+export const genericFailureKey = 'error_occured';
+/** The message (a translation key) of a failure caused by a missing connection. */
+export const offlineFailureKey = 'no_internet_connection';
+
+/** A failure state carried as an exception, so that a loader can throw what a safe call returned. */
+export class FailureError extends Error {
+  override name = 'FailureError';
+  constructor(readonly failure: Failure | BaseState) {
+    super(failureMessage(failure));
+  }
+}
+
+const meaningless = new Set(['', 'null', 'undefined', '[object object]', 'error', 'nan']);
+
+function usable(text: unknown): text is string {
+  return typeof text === 'string' && !meaningless.has(text.trim().toLowerCase());
+}
+
+/** The message of a back-end error body: "message", then "error", then "title". */
+function bodyMessage(body: unknown): string | null {
+  if (usable(body) && !body.trimStart().startsWith('<')) return body.trim();
+  if (typeof body !== 'object' || body === null) return null;
+  const record = body as Record<string, unknown>;
+  for (const field of ['message', 'error', 'title']) {
+    const value = record[field];
+    if (usable(value)) return value;
+    if (Array.isArray(value) && value.every(usable) && value.length > 0) return value.join('\n');
+  }
+  return null;
+}
+
+/** Whether the failure came from a missing connection rather than from an answer. */
+export function isOfflineFailure(error: unknown): boolean {
+  if (error instanceof FailureError) return isOfflineFailure(error.failure);
+  if (error instanceof NoInternetState || error instanceof NoInternetState2) return true;
+  return axios.isAxiosError(error) && !error.response && error.code === 'ERR_NETWORK';
+}
+
+/**
+ * The text to show for a failure (a translation key or a plain text; views look it up with `translate`,
+ * which leaves a plain text as it is).
+ */
+export function failureMessage(error: unknown, fallback: string = genericFailureKey): string {
+  if (error instanceof FailureError) return failureMessage(error.failure, fallback);
+  if (error instanceof NoInternetState || error instanceof NoInternetState2) return offlineFailureKey;
+  if (error instanceof ApiFailure)
+    return usable(error.exception.message) ? error.exception.message : fallback;
+  if (error instanceof ErrorState || error instanceof ErrorState2) {
+    return usable(error.message) ? error.message : fallback;
+  }
+  if (axios.isAxiosError(error)) {
+    const fromBody = bodyMessage(error.response?.data);
+    if (fromBody) return fromBody;
+    if (!error.response && error.code === 'ERR_NETWORK') return offlineFailureKey;
+    return usable(error.message) ? error.message : fallback;
+  }
+  if (error instanceof ApiException) return usable(error.message) ? error.message : fallback;
+  if (error instanceof Error) return usable(error.message) ? error.message : fallback;
+  if (usable(error)) return error;
+  return bodyMessage(error) ?? fallback;
+}
+
+/** The data of a safe call's result, or its failure thrown as a `FailureError` (for page loaders). */
+export function dataOrThrow<T>(result: Either<T>): T {
+  if (result.failure) throw new FailureError(result.failure);
+  return result.data.data;
+}
