@@ -8,8 +8,9 @@ import {
   readProfileUpdate,
   readReportUpdate,
   SocketPayloadError,
-  subscriptions,
+  liveRooms,
 } from './socket_events';
+import type { LiveSubscription, SocketManager } from './socket_manager';
 import { eventually, startSocketBackEnd, type SocketBackEnd } from './socket_test_support';
 
 let back: SocketBackEnd;
@@ -58,24 +59,37 @@ describe('socket events', () => {
   });
 
   it.each([
-    ['subscribeToMonitoredKeyword', () => subscriptions.subscribeToMonitoredKeyword, {}],
-    ['unsubscribeFromMonitoredKeyword', () => subscriptions.unsubscribeFromMonitoredKeyword, {}],
-    ['subscribeToDeveloperPoral', () => subscriptions.subscribeToDeveloperPortal, {}],
-    ['unsubscribeFromDeveloperPortal', () => subscriptions.unsubscribeFromDeveloperPortal, {}],
-    ['subscribeToUserProfile', () => subscriptions.subscribeToUserProfile, {}],
-    ['unsubscribeFromUserProfile', () => subscriptions.unsubscribeFromUserProfile, {}],
-  ])('sends "%s" with an empty object', (event, pick, payload) => {
-    const emit = vi.fn();
-    pick()({ emit });
-    expect(emit).toHaveBeenCalledWith(event, payload);
-  });
-
-  it.each([
-    ['subscribeToKeywordReports', subscriptions.subscribeToKeywordReports],
-    ['unsubscribeFromKeywordReports', subscriptions.unsubscribeFromKeywordReports],
-  ])('sends "%s" with the keyword id', (event, send) => {
-    const emit = vi.fn();
-    send({ emit }, 'k1');
-    expect(emit).toHaveBeenCalledWith(event, { keywordID: 'k1' });
+    [
+      'keywords',
+      'subscribeToMonitoredKeyword',
+      'unsubscribeFromMonitoredKeyword',
+      {},
+      liveRooms.monitoredKeywords,
+    ],
+    [
+      'developer',
+      'subscribeToDeveloperPoral',
+      'unsubscribeFromDeveloperPortal',
+      {},
+      liveRooms.developerPortal,
+    ],
+    ['profile', 'subscribeToUserProfile', 'unsubscribeFromUserProfile', {}, liveRooms.userProfile],
+    [
+      'reports:k1',
+      'subscribeToKeywordReports',
+      'unsubscribeFromKeywordReports',
+      { keywordID: 'k1' },
+      (m: Rooms) => liveRooms.keywordReports(m, 'k1'),
+    ],
+  ] as const)('room "%s" joins with "%s" and leaves with "%s"', (key, join, leave, payload, hold) => {
+    const subscribe = vi.fn((_s: LiveSubscription) => () => {});
+    hold({ subscribe });
+    expect(subscribe).toHaveBeenCalledWith({
+      key,
+      join: { event: join, payload },
+      leave: { event: leave, payload },
+    });
   });
 });
+
+type Rooms = Pick<SocketManager, 'subscribe'>;

@@ -9,20 +9,38 @@ import { ListTopTodayMatchesResponse } from '../models/sports/list_top_today_mat
 import { UserProfile } from '../models/user_profile/user_profile';
 import type { SocketManager } from './socket_manager';
 
-type Emitter = Pick<SocketManager, 'emit'>;
+type Rooms = Pick<SocketManager, 'subscribe'>;
 
-export const subscriptions = {
-  subscribeToMonitoredKeyword: (m: Emitter) => m.emit('subscribeToMonitoredKeyword', {}),
-  unsubscribeFromMonitoredKeyword: (m: Emitter) => m.emit('unsubscribeFromMonitoredKeyword', {}),
-  subscribeToKeywordReports: (m: Emitter, keywordID: string) =>
-    m.emit('subscribeToKeywordReports', { keywordID }),
-  unsubscribeFromKeywordReports: (m: Emitter, keywordID: string) =>
-    m.emit('unsubscribeFromKeywordReports', { keywordID }),
-  // The back end's event name, misspelling included.
-  subscribeToDeveloperPortal: (m: Emitter) => m.emit('subscribeToDeveloperPoral', {}),
-  unsubscribeFromDeveloperPortal: (m: Emitter) => m.emit('unsubscribeFromDeveloperPortal', {}),
-  subscribeToUserProfile: (m: Emitter) => m.emit('subscribeToUserProfile', {}),
-  unsubscribeFromUserProfile: (m: Emitter) => m.emit('unsubscribeFromUserProfile', {}),
+/**
+ * The rooms a screen holds while it is open. Each returns the disposer that leaves the room (when no
+ * other screen holds it); the manager joins again after every reconnect.
+ */
+export const liveRooms = {
+  monitoredKeywords: (m: Rooms) =>
+    m.subscribe({
+      key: 'keywords',
+      join: { event: 'subscribeToMonitoredKeyword', payload: {} },
+      leave: { event: 'unsubscribeFromMonitoredKeyword', payload: {} },
+    }),
+  keywordReports: (m: Rooms, keywordID: string) =>
+    m.subscribe({
+      key: `reports:${keywordID}`,
+      join: { event: 'subscribeToKeywordReports', payload: { keywordID } },
+      leave: { event: 'unsubscribeFromKeywordReports', payload: { keywordID } },
+    }),
+  developerPortal: (m: Rooms) =>
+    m.subscribe({
+      key: 'developer',
+      // The back end's event name, misspelling included.
+      join: { event: 'subscribeToDeveloperPoral', payload: {} },
+      leave: { event: 'unsubscribeFromDeveloperPortal', payload: {} },
+    }),
+  userProfile: (m: Rooms) =>
+    m.subscribe({
+      key: 'profile',
+      join: { event: 'subscribeToUserProfile', payload: {} },
+      leave: { event: 'unsubscribeFromUserProfile', payload: {} },
+    }),
 };
 
 export class SocketPayloadError extends Error {
@@ -70,14 +88,15 @@ export function readProfileUpdate(data: unknown[]): UserProfile {
 
 /**
  * Adds a handler that gets the read record; a payload that does not read is printed and dropped.
+ * Returns the disposer.
  */
 export function onSocketUpdate<T>(
   manager: Pick<SocketManager, 'on'>,
   event: 'keywordUpdate' | 'reportUpdate' | 'developerPortalUpdate' | 'profileUpdate',
   read: (data: unknown[]) => T,
   handler: (value: T) => void,
-): void {
-  manager.on(event, (data) => {
+): () => void {
+  return manager.on(event, (data) => {
     try {
       handler(read(data));
     } catch (e) {

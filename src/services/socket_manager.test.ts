@@ -7,7 +7,7 @@ import {
   readKeywordUpdate,
   readProfileUpdate,
   readReportUpdate,
-  subscriptions,
+  liveRooms,
 } from './socket_events';
 import {
   eventually,
@@ -41,6 +41,12 @@ function start() {
 }
 
 const connected = (m: SocketManager) => eventually(() => m.socket?.connected === true);
+
+/** Closes every client connection on the server's side, as a network drop would. */
+async function dropConnections(): Promise<void> {
+  // Closing the transport (not a socket.io disconnect) is what a lost network looks like to the client.
+  for (const socket of back.server.ctx.io.of('/').sockets.values()) socket.conn.close();
+}
 
 describe('SocketManager', () => {
   it('connects with the signed-in user\u2019s token, which the server verifies', async () => {
@@ -91,7 +97,7 @@ describe('SocketManager', () => {
   it.each([
     [
       'keywordUpdate',
-      (m: SocketManager) => subscriptions.subscribeToMonitoredKeyword(m),
+      (m: SocketManager) => liveRooms.monitoredKeywords(m),
       (id: string) => `keywords:${id}`,
       { keywordID, keyword: 'nuvelta' },
       readKeywordUpdate,
@@ -99,7 +105,7 @@ describe('SocketManager', () => {
     ],
     [
       'reportUpdate',
-      (m: SocketManager) => subscriptions.subscribeToKeywordReports(m, keywordID),
+      (m: SocketManager) => liveRooms.keywordReports(m, keywordID),
       (id: string) => `reports:${id}:${keywordID}`,
       { reportID: 'c'.repeat(24), state: 'completed', keywordID },
       readReportUpdate,
@@ -107,7 +113,7 @@ describe('SocketManager', () => {
     ],
     [
       'developerPortalUpdate',
-      (m: SocketManager) => subscriptions.subscribeToDeveloperPortal(m),
+      (m: SocketManager) => liveRooms.developerPortal(m),
       (id: string) => `developer:${id}`,
       { requestsLimit: 100, requestsUsed: 7 },
       readDeveloperPortalUpdate,
@@ -115,7 +121,7 @@ describe('SocketManager', () => {
     ],
     [
       'profileUpdate',
-      (m: SocketManager) => subscriptions.subscribeToUserProfile(m),
+      (m: SocketManager) => liveRooms.userProfile(m),
       (id: string) => `profile:${id}`,
       { userID: 'd'.repeat(24), displayName: 'Ada', followersCount: 3 },
       readProfileUpdate,
@@ -148,15 +154,82 @@ describe('SocketManager', () => {
     await connected(manager);
     const got: unknown[] = [];
     onSocketUpdate(manager, 'keywordUpdate', readKeywordUpdate, (v) => got.push(v));
-    subscriptions.subscribeToMonitoredKeyword(manager);
+    const leave = liveRooms.monitoredKeywords(manager);
     const room = `keywords:${await back.userId(alice.idToken)}`;
     await eventually(async () => (await back.rooms())[room] === 1);
     await back.emit('keywordUpdate', 'not an object', { room });
     await eventually(() => error.mock.calls.length > 0);
     expect(got).toEqual([]);
-    subscriptions.unsubscribeFromMonitoredKeyword(manager);
+    leave();
     await eventually(async () => !(room in (await back.rooms())));
     error.mockRestore();
+  });
+
+  it('keeps its handlers and rooms across a dropped connection and fires after the reconnect', async () => {
+    const { identity, manager } = start();
+    const got: unknown[] = [];
+    // Registered before any socket exists.
+    onSocketUpdate(manager, 'keywordUpdate', readKeywordUpdate, (v) => got.push(v));
+    const leave = liveRooms.monitoredKeywords(manager);
+    identity.signIn(alice);
+    await connected(manager);
+    const room = `keywords:${await back.userId(alice.idToken)}`;
+    await eventually(async () => (await back.rooms())[room] === 1);
+
+    // The server drops the connection; the client reconnects on its own and joins the room again.
+    const before = manager.socket!.id;
+    await dropConnections();
+    await eventually(() => manager.socket?.connected === true && manager.socket.id !== before, 15000);
+    await eventually(async () => (await back.rooms())[room] === 1);
+    await back.emit('keywordUpdate', { keywordID, keyword: 'after' }, { room });
+    await eventually(() => got.length === 1);
+    expect(got[0]).toMatchObject({ keyword: 'after' });
+    leave();
+    await eventually(async () => !(room in (await back.rooms())));
+  }, 30000);
+
+  it('sends a room again on each connect, and a new sign-in\u2019s socket gets the handlers', async () => {
+    const { identity, manager } = start();
+    const got: string[] = [];
+    const stop = manager.on('profileUpdate', () => got.push('update'));
+    const leave = liveRooms.userProfile(manager);
+    identity.signIn(alice);
+    await connected(manager);
+    identity.signOut();
+    identity.signIn(bob);
+    await connected(manager);
+    const room = `profile:${await back.userId(bob.idToken)}`;
+    await eventually(async () => (await back.rooms())[room] === 1);
+    await back.emit('profileUpdate', { userID: 'd'.repeat(24) }, { room });
+    await eventually(() => got.length === 1);
+    stop();
+    leave();
+  });
+
+  it('never runs a disposed handler, and shares one room between two holders', async () => {
+    const { identity, manager } = start();
+    identity.signIn(alice);
+    await connected(manager);
+    const kept: unknown[] = [];
+    const dropped: unknown[] = [];
+    const disposeDropped = manager.on('reportUpdate', (d) => dropped.push(d));
+    manager.on('reportUpdate', (d) => kept.push(d));
+    disposeDropped();
+    disposeDropped();
+    expect(manager.handlerCount('reportUpdate')).toBe(1);
+    // The same screen opened twice holds the room twice; closing one keeps the room for the other.
+    const first = liveRooms.keywordReports(manager, keywordID);
+    const second = liveRooms.keywordReports(manager, keywordID);
+    const room = `reports:${await back.userId(alice.idToken)}:${keywordID}`;
+    await eventually(async () => (await back.rooms())[room] === 1);
+    first();
+    expect(manager.activeSubscriptions).toEqual([`reports:${keywordID}`]);
+    await back.emit('reportUpdate', { reportID: 'c'.repeat(24), keywordID }, { room });
+    await eventually(() => kept.length === 1);
+    expect(dropped).toEqual([]);
+    second();
+    expect(manager.activeSubscriptions).toEqual([]);
+    await eventually(async () => !(room in (await back.rooms())));
   });
 
   it.each([

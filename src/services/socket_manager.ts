@@ -25,9 +25,24 @@ function showSignIn(): void {
   void appNavigator.reset(AuthPageHome);
 }
 
+export type SocketHandler = (data: unknown[]) => void;
+
+/** A room the back end keeps the socket in while some screen wants it: joined again on every connect. */
+export interface LiveSubscription {
+  /** Same key, same room: screens that want one room share it, and it is left when the last lets go. */
+  key: string;
+  join: { event: string; payload: Record<string, unknown> };
+  leave?: { event: string; payload: Record<string, unknown> };
+}
+
 export class SocketManager {
   /** The current app-wide socket: none before the first sign-in and after a sign-out. */
   socket: Socket | null = null;
+  /** Handlers by event, attached to every socket this manager makes. */
+  private readonly handlers = new Map<string, Set<SocketHandler>>();
+  /** The events whose dispatcher is on the current socket. */
+  private attached = new Set<string>();
+  private readonly rooms = new Map<string, { subscription: LiveSubscription; holders: number }>();
   private unsubscribe: (() => void) | null = null;
   /** Counts sign-in reports, so that a token that arrives after a newer report is not used. */
   private generation = 0;
@@ -96,10 +111,33 @@ export class SocketManager {
         );
       },
     });
-    socket.on('connect', () => {});
+    // Rooms first, so that a 'connect' handler of a screen finds its room joined.
+    socket.on('connect', () => {
+      for (const { subscription } of this.rooms.values()) {
+        socket.emit(subscription.join.event, subscription.join.payload);
+      }
+    });
     socket.on('disconnect', () => {});
     socket.on('connect_error', () => {});
     this.socket = socket;
+    this.attached = new Set();
+    for (const event of this.handlers.keys()) this.attach(event);
+  }
+
+  /** One dispatcher per event on the current socket; it runs the handlers registered at that moment. */
+  private attach(event: string): void {
+    const socket = this.socket;
+    if (!socket || this.attached.has(event)) return;
+    this.attached.add(event);
+    socket.on(event, (...args: unknown[]) => {
+      for (const handler of [...(this.handlers.get(event) ?? [])]) {
+        try {
+          handler(args);
+        } catch (e) {
+          console.error(`socket handler of ${event}`, e);
+        }
+      }
+    });
   }
 
   /** Closes the socket and, when there was one, shows the sign-in landing screen. */
@@ -121,11 +159,52 @@ export class SocketManager {
   }
 
   /**
-   * Adds a handler for the event on the current socket; it gets the event's data as a list (the first
-   * element is the payload). Handlers stay on the socket they were added to.
+   * Adds a handler for the event on this socket and every later one (reconnects, the next sign-in); it
+   * gets the event's data as a list (the first element is the payload). One registered before any socket
+   * exists runs once one connects. Returns the disposer, which the screen's controller calls in `onClose`.
    */
-  on(event: string, handler: (data: unknown[]) => void): void {
-    this.socket?.on(event, (...args: unknown[]) => handler(args));
+  on(event: string, handler: SocketHandler): () => void {
+    // A wrapper per registration: the same function registered twice runs twice and is disposed once.
+    const entry: SocketHandler = (data) => handler(data);
+    let set = this.handlers.get(event);
+    if (!set) this.handlers.set(event, (set = new Set()));
+    set.add(entry);
+    this.attach(event);
+    return () => void this.handlers.get(event)?.delete(entry);
+  }
+
+  /** How many handlers are registered for the event (tests and diagnostics). */
+  handlerCount(event: string): number {
+    return this.handlers.get(event)?.size ?? 0;
+  }
+
+  /**
+   * Keeps the socket in a room while the returned disposer has not run: the join is sent now when
+   * connected and again on every connect. Subscriptions with one key share the room; the leave is sent
+   * when the last one is disposed.
+   */
+  subscribe(subscription: LiveSubscription): () => void {
+    const held = this.rooms.get(subscription.key);
+    if (held) held.holders++;
+    else {
+      this.rooms.set(subscription.key, { subscription, holders: 1 });
+      if (this.socket?.connected) this.emit(subscription.join.event, subscription.join.payload);
+    }
+    let disposed = false;
+    return () => {
+      if (disposed) return;
+      disposed = true;
+      const room = this.rooms.get(subscription.key);
+      if (!room || --room.holders > 0) return;
+      this.rooms.delete(subscription.key);
+      const leave = room.subscription.leave;
+      if (leave && this.socket?.connected) this.emit(leave.event, leave.payload);
+    };
+  }
+
+  /** The keys of the rooms some screen holds. */
+  get activeSubscriptions(): string[] {
+    return [...this.rooms.keys()];
   }
 
   onClose(): void {
