@@ -156,6 +156,23 @@ describe('SocketClient', () => {
     });
   });
 
+  it('does not try to connect while nobody is signed in, and follows sign-out and sign-in', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const c = client({ confirmArticle: async () => true });
+    await c.connect();
+    expect(c.socket!.active).toBe(false);
+    expect(identity.tokenRequests).toBe(0);
+    identity.signIn(alice);
+    await connected(c);
+    identity.signOut();
+    expect(c.socket!.active).toBe(false);
+    const aliceRoom = `user:${await back.userId(alice.idToken)}`;
+    await eventually(async () => !(aliceRoom in (await back.rooms())));
+    identity.signIn(bob);
+    await connected(c);
+    expect(error.mock.calls.flat().join(' ')).not.toContain('Authentication required');
+  });
+
   it('disconnects at logout and reports a socket never made', async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     const info = vi.spyOn(console, 'info');

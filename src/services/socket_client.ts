@@ -132,12 +132,14 @@ export class SocketClient {
     // Connected for another account (a sign-in since): connect again with the current user's token.
     const uid = this.deps.identity()?.currentUser?.uid ?? null;
     if (socket.connected && uid !== this.connectedUid) socket.disconnect();
+    // Nobody signed in: the service would refuse the connection; the next sign-in connects it.
+    if (uid === null) return;
     socket.connect();
   }
 
   /**
-   * A sign-in into another account reconnects the socket, so that the service never keeps the previous
-   * account's token (or none, when the socket was made before anybody signed in).
+   * A sign-in connects the socket (again, for another account, so that the service never keeps the
+   * previous account's token); a sign-out closes it until the next sign-in.
    */
   private followSignIns(): void {
     if (this.unfollow) return;
@@ -145,7 +147,13 @@ export class SocketClient {
     if (!identity) return;
     this.unfollow = identity.onAuthStateChanged((user) => {
       const socket = this.socket;
-      if (!socket || !this.wanted || !user || user.uid === this.connectedUid) return;
+      if (!socket || !this.wanted) return;
+      if (!user) {
+        if (socket.active) socket.disconnect();
+        this.connectedUid = null;
+        return;
+      }
+      if (socket.active && user.uid === this.connectedUid) return;
       socket.disconnect();
       socket.connect();
     });
