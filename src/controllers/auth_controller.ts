@@ -84,20 +84,15 @@ export class AuthController extends Controller {
           import('./bottom_navbar_controller'),
         ]);
       const users = registry.find(UserController);
-      const publishers = registry.find(PublisherController) as InstanceType<typeof PublisherController> & {
-        userPublishers?: unknown;
-      };
-      const feed = registry.find(FeedController) as InstanceType<typeof FeedController> & {
-        homeDoc?: unknown;
-      };
+      const publishers = registry.find(PublisherController);
+      const feed = registry.find(FeedController);
       const navbar = registry.find(BottomNavbarController);
 
       await this.deps.userRepository().logOutRepo();
 
       action(() => (users.userResponse = null))();
       users.update();
-      action(() => (publishers.userPublishers = null))();
-      publishers.update();
+      publishers.resetLists();
 
       const db = this.deps.localDb();
       await db.clearArticlesListCache();
@@ -125,10 +120,7 @@ export class AuthController extends Controller {
       await prefs.resetUserHasAcceptedTermsAndConditions();
 
       navbar.changeTabIndex();
-      action(() => {
-        feed.homeDoc = null;
-        feed.currentPage = 1;
-      })();
+      feed.resetForSignOut();
       this.update();
       hideLoader();
       this.deps.restartApp();

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Config } from '../config';
+import { left, NoInternetState } from '../core/app_states';
 import { setUpShell } from '../helper/shell_test_support';
 import { systemBars } from '../helper/system_bars';
 import { registry } from '../kit/registry';
@@ -31,6 +32,10 @@ beforeEach(async () => {
   await setUpShell();
   nav = registry.find(BottomNavbarController);
   sockets = registry.find(SocketMethodsController);
+  // No back end here: the feed's request fails at once instead of retrying on the fake clock.
+  vi.spyOn(registry.find(FeedController).feedRepository, 'fetchFeedRepoV3').mockResolvedValue(
+    left(new NoInternetState()),
+  );
   placeAnchors();
   systemBars.statusBarColor = null;
   vi.useFakeTimers();

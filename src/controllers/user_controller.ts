@@ -4,7 +4,6 @@ import { uploadProgressTargets } from '../api/user_api';
 import { getDefaultAvatar } from '../extensions/text_extension';
 import { googleSignIn, type GoogleSignInClient } from '../helper/google_sign_in';
 import { pickImageFile } from '../helper/image_picker';
-import { NotificationsPermissionsChecker } from '../helper/notifications_permissions_checker';
 import { RestartApp } from '../helper/restart_app';
 import { UserHelper } from '../helper/user_helper';
 import { Controller } from '../kit/controller';
@@ -82,7 +81,6 @@ export interface UserControllerDeps {
   socket: () => NewArticlesClient;
   googleSignIn: () => GoogleSignInClient;
   imageTools: ImageTools;
-  askNotificationsPermission: () => Promise<boolean>;
   restartApp: () => void;
   wait: (ms: number) => Promise<void>;
 }
@@ -192,8 +190,6 @@ function defaults(): UserControllerDeps {
     socket: () => SocketMethodsController.newArticlesClient ?? SocketClient.instance,
     googleSignIn: () => googleSignIn.create(),
     imageTools: defaultImageTools,
-    askNotificationsPermission: () =>
-      NotificationsPermissionsChecker.requestBasicPermissionToSendNotifications(),
     restartApp: () => RestartApp.restartApp(),
     wait: (ms) => new Promise((r) => setTimeout(r, ms)),
   };
@@ -265,7 +261,8 @@ export class UserController extends Controller {
   private async signInNavigation(user: User): Promise<void> {
     const setupFinished = user.setupFinished ?? true;
     hideLoader();
-    if ((user.notifying ?? []).length > 0) await this.deps.askNotificationsPermission();
+    // The notification permission is left to the home frame, which asks once it opens (asking here as
+    // well showed the same question twice within two seconds).
     if (setupFinished) void this.nav.reset(Home);
     else void this.nav.push(StepperV2);
   }
@@ -733,6 +730,7 @@ export class UserController extends Controller {
       if (answer.message === 'success') {
         await this.db.clearUserCache();
         await platform.identity?.signOut();
+        registry.find(FeedController).resetForSignOut();
         this.deps.restartApp();
       } else {
         showBlackToast('error_occured', { type: ToastType.error });

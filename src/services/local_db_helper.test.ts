@@ -194,7 +194,7 @@ describe('LocalDbHelper: the user', () => {
       true,
       '/a.png',
     ]);
-    expect(user.followingPublishers).toEqual(['p1', 'p1']);
+    expect(user.followingPublishers).toEqual(['p1']);
 
     await db.insertFreshUser(new User({ settings: new UserSettings({ appTheme: 'light' }) }));
     await db.changeUserAppTheme('dark');
@@ -214,24 +214,23 @@ describe('LocalDbHelper: the user', () => {
 });
 
 describe('LocalDbHelper: the article cache', () => {
-  it('keeps a cached row with its marks when the list brings the article again', async () => {
+  it('renews a cached row from a fresher copy and keeps its local marks', async () => {
     const db = await openDb();
     await db.insertArticlesList([article(1)]);
     await db.markCachedArticleAsLiked('a1');
     await db.markCachedArticleAsSaved('a1');
     await db.readArticle('a1');
-    await db.incrementArticleComments('a1');
     const [before] = await db.getArticlesList(1);
-    await db.insertArticlesList([article(1, { votes: 99 }), article(2)]);
-    const after = (await db.getArticlesList(1)).find((a) => a.articleID === 'a1')!;
-    expect(after).toEqual(before);
-    expect([after.isUpVoted, after.isSaved, after.isViewed, after.votes, after.commentsCount]).toEqual([
-      true,
-      true,
-      true,
-      1,
-      1,
+    // Another account liked it meanwhile: the back end's copy counts 99 votes and 4 comments.
+    await db.insertArticlesList([
+      article(1, { votes: 99, commentsCount: 4, articleTitle: 'Edited', isUpVoted: false }),
+      article(2),
     ]);
+    const after = (await db.getArticlesList(1)).find((a) => a.articleID === 'a1')!;
+    expect(after.id).toBe(before.id);
+    expect([after.isUpVoted, after.isSaved, after.isViewed]).toEqual([true, true, true]);
+    expect([after.votes, after.commentsCount, after.articleTitle]).toEqual([99, 4, 'Edited']);
+    expect(await db.getArticlesList(1)).toHaveLength(2);
   });
 
   it('trims to the 1,000 newest articles and not on an empty list', async () => {

@@ -290,9 +290,33 @@ export class LocalDbHelper {
     return this.editUserSettings((s) => void (s.pinHomeAppBarOnScroll = newValue));
   }
 
+  /** Adds the id once: following twice keeps one entry. */
   followPublisher(publisherId: string): Promise<void> {
     return this.editUser((row) => {
-      row.followingPublishers = [...(row.followingPublishers ?? []), publisherId];
+      const ids = row.followingPublishers ?? [];
+      if (!ids.includes(publisherId)) row.followingPublishers = [...ids, publisherId];
+    });
+  }
+
+  /** Drops every copy of the id from the followed and the push-enabled lists. */
+  unfollowPublisher(publisherId: string): Promise<void> {
+    return this.editUser((row) => {
+      row.followingPublishers = (row.followingPublishers ?? []).filter((id) => id !== publisherId);
+      row.notifying = (row.notifying ?? []).filter((id) => id !== publisherId);
+    });
+  }
+
+  setPublisherNotifying(publisherId: string, on: boolean): Promise<void> {
+    return this.editUser((row) => {
+      const ids = (row.notifying ?? []).filter((id) => id !== publisherId);
+      row.notifying = on ? [...ids, publisherId] : ids;
+    });
+  }
+
+  clearFollowedPublishers(): Promise<void> {
+    return this.editUser((row) => {
+      row.followingPublishers = [];
+      row.notifying = [];
     });
   }
 
@@ -317,7 +341,10 @@ export class LocalDbHelper {
     });
   }
 
-  /** Stores the articles not cached yet (a cached row keeps its marks), then keeps the newest 1,000. */
+  /**
+   * Stores the articles; a cached one is replaced by the fresher copy (counts, texts) but keeps this
+   * device's viewed, liked and saved marks. Then keeps the newest 1,000.
+   */
   async insertArticlesList(articles: Article[] | null | undefined): Promise<void> {
     if (!articles || articles.length === 0) return;
     try {
@@ -325,8 +352,15 @@ export class LocalDbHelper {
       await db.transaction('rw', db.Article, async () => {
         for (const article of articles) {
           try {
-            if (await this.articleRow(article.articleID ?? '')) continue;
-            article.id = await db.Article.put(article.toStored());
+            const row = await this.articleRow(article.articleID ?? '');
+            const fresh = article.toStored();
+            if (row) {
+              fresh.id = row.id;
+              fresh.isViewed = row.isViewed;
+              fresh.isUpVoted = row.isUpVoted;
+              fresh.isSaved = row.isSaved;
+            }
+            article.id = await db.Article.put(fresh);
           } catch {
             // One bad article does not keep the others out.
           }
