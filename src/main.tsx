@@ -11,9 +11,15 @@ import './themes/app.css';
 import './themes/fonts.css';
 import { startApp } from './start';
 import { MyApp } from './my_app';
+import { ErrorBoundary } from './helper/error_view';
 
 setupIonicReact({ mode: 'md' });
 
 void startApp().then(() => {
-  createRoot(document.getElementById('root')!).render(<MyApp />);
+  // The last guard: whatever escapes the screens shows the error view, never a blank page.
+  createRoot(document.getElementById('root')!).render(
+    <ErrorBoundary>
+      <MyApp />
+    </ErrorBoundary>,
+  );
 });

@@ -100,7 +100,9 @@ export const MyApp = observer(function MyApp({ state: given }: { state?: MyAppSt
           </ErrorBoundary>
         </div>
       </div>
-      <OverlayHost />
+      <ErrorBoundary>
+        <OverlayHost />
+      </ErrorBoundary>
     </IonApp>
   );
 });

@@ -1,58 +1,139 @@
-import { IonAlert, IonModal, IonToast } from '@ionic/react';
+import { useEffect, useRef, type CSSProperties } from 'react';
+import { createAnimation, IonAlert, IonModal, IonToast } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { overlays as defaultOverlays, type OverlayItem, type Overlays } from './overlays';
+import {
+  overlays as defaultOverlays,
+  type OverlayItem,
+  type Overlays,
+  type SnackbarOptions,
+} from './overlays';
 
-/** The one place where open snackbars, toasts, dialogs and sheets are drawn. */
+/**
+ * The one place where open snackbars, toasts, dialogs and sheets are drawn. A closed overlay stays in the
+ * tree, closed, until Ionic reports the end of its dismissal (see `Overlays`).
+ */
 export const OverlayHost = observer(function OverlayHost({
   overlays = defaultOverlays,
 }: {
   overlays?: Overlays;
 }) {
+  useEffect(() => overlays.attachHost(), [overlays]);
+  const shown = [
+    ...overlays.items.map((item) => ({ item, open: true })),
+    ...overlays.leaving.map((item) => ({ item, open: false })),
+  ].sort((a, b) => a.item.id - b.item.id);
   return (
     <>
-      {overlays.items.map((item) => (
-        <OverlayView key={item.id} item={item} overlays={overlays} />
+      {shown.map(({ item, open }) => (
+        <OverlayView key={item.id} item={item} open={open} overlays={overlays} />
       ))}
     </>
   );
 });
 
-function OverlayView({ item, overlays }: { item: OverlayItem; overlays: Overlays }) {
+/** Ease-out-circular, the snackbars' slide. */
+const easeOutCirc = 'cubic-bezier(0.075, 0.82, 0.165, 1)';
+const snackbarSlideMs = 1000;
+
+type ToastAnimation = NonNullable<Parameters<typeof IonToast>[0]['enterAnimation']>;
+
+/** Slides the snackbar in from below the screen edge to where Ionic placed it (above its anchor). */
+const slideIn: ToastAnimation = (baseEl: HTMLElement, opts?: { bottom?: string }) =>
+  slide(baseEl, 'translateY(100%)', `translateY(${opts?.bottom ?? '0px'})`, 0.01, 1);
+const slideOut: ToastAnimation = (baseEl: HTMLElement, opts?: { bottom?: string }) =>
+  slide(baseEl, `translateY(${opts?.bottom ?? '0px'})`, 'translateY(100%)', 1, 0.01);
+
+function slide(baseEl: HTMLElement, from: string, to: string, fromOpacity: number, toOpacity: number) {
+  const wrapper = baseEl.shadowRoot?.querySelector('.toast-wrapper') ?? baseEl;
+  return createAnimation()
+    .addElement(wrapper)
+    .duration(snackbarSlideMs)
+    .easing(easeOutCirc)
+    .fromTo('transform', from, to)
+    .fromTo('opacity', fromOpacity, toOpacity);
+}
+
+/** Ionic places a bottom toast 8 px above its anchor; this invisible mark sets the distance from the edge. */
+function SnackbarAnchor({ id, options }: { id: string; options: SnackbarOptions }) {
+  const style: CSSProperties = {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    height: 0,
+    bottom: Math.max(0, (options.bottomOffset ?? 8) - 8),
+    pointerEvents: 'none',
+  };
+  return <div id={id} aria-hidden style={style} />;
+}
+
+function OverlayView({ item, open, overlays }: { item: OverlayItem; open: boolean; overlays: Overlays }) {
+  // Which button closed a snackbar: a ref, as the view may build again before Ionic reports the end.
+  const tapped = useRef(false);
+  const openNow = useRef(open);
+  openNow.current = open;
+  const dismissed = (result?: unknown) => overlays.dismissed(item.id, result);
   switch (item.kind) {
     case 'snackbar': {
-      let tapped = false;
+      const { options } = item;
+      const anchorId = options.anchorId ?? `nv-snackbar-anchor-${item.id}`;
+      const action = options.actionText ?? options.actionIcon;
+      const style = {
+        '--background': options.color,
+        '--color': options.color ? '#FFFFFF' : undefined,
+        '--button-color': options.color ? '#FFFFFF' : undefined,
+        '--start': '12px',
+        '--end': '12px',
+      } as CSSProperties;
       return (
-        <IonToast
-          isOpen
-          header={item.options.title}
-          message={item.message}
-          position="bottom"
-          duration={item.options.durationMs ?? 4000}
-          buttons={
-            item.options.actionText
-              ? [{ text: item.options.actionText, role: 'action', handler: () => void (tapped = true) }]
-              : undefined
-          }
-          onDidDismiss={() => overlays.close(item.id, tapped)}
-        />
+        <>
+          {!options.anchorId && <SnackbarAnchor id={anchorId} options={options} />}
+          <IonToast
+            isOpen={open}
+            className={options.color ? 'nv-snackbar nv-snackbar-styled' : 'nv-snackbar'}
+            style={style}
+            header={options.title}
+            message={item.message}
+            icon={options.icon}
+            position="bottom"
+            positionAnchor={anchorId}
+            swipeGesture="vertical"
+            duration={options.durationMs ?? 4000}
+            enterAnimation={slideIn}
+            leaveAnimation={slideOut}
+            buttons={
+              action
+                ? [
+                    {
+                      text: options.actionText,
+                      icon: options.actionText ? undefined : options.actionIcon,
+                      role: 'action',
+                      htmlAttributes: { 'aria-label': options.actionLabel ?? options.actionText },
+                      handler: () => void (tapped.current = true),
+                    },
+                  ]
+                : undefined
+            }
+            onDidDismiss={() => dismissed(tapped.current)}
+          />
+        </>
       );
     }
     case 'toast':
       return (
         <IonToast
-          isOpen
+          isOpen={open}
           message={item.message}
           position={item.options.position ?? 'bottom'}
           color={item.options.color}
           duration={item.options.durationMs ?? 2500}
-          onDidDismiss={() => overlays.close(item.id)}
+          onDidDismiss={() => dismissed()}
         />
       );
     case 'dialog': {
       const { options } = item;
       return (
         <IonAlert
-          isOpen
+          isOpen={open}
           header={options.title}
           message={options.message}
           backdropDismiss={options.dismissible !== false}
@@ -63,22 +144,25 @@ function OverlayView({ item, overlays }: { item: OverlayItem; overlays: Overlays
               overlays.close(item.id, b.value);
             },
           }))}
-          onDidDismiss={() => overlays.close(item.id)}
+          onDidDismiss={() => dismissed()}
         />
       );
     }
-    case 'sheet':
+    case 'sheet': {
+      const dismissible = item.options.dismissible !== false;
       return (
         <IonModal
-          isOpen
+          isOpen={open}
           breakpoints={item.options.breakpoints ?? [0, 0.5, 1]}
           initialBreakpoint={item.options.initialBreakpoint ?? 0.5}
-          backdropDismiss={item.options.dismissible !== false}
-          canDismiss={item.options.dismissible !== false}
-          onDidDismiss={() => overlays.close(item.id)}
+          backdropDismiss={dismissible}
+          // A sheet that the person may not dismiss still closes when the code closes it.
+          canDismiss={dismissible ? true : () => Promise.resolve(!openNow.current)}
+          onDidDismiss={() => dismissed()}
         >
           {item.render((result) => overlays.close(item.id, result))}
         </IonModal>
       );
+    }
   }
 }

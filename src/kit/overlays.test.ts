@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Navigator, screen } from './navigator';
 import { Overlays } from './overlays';
 
@@ -46,5 +46,71 @@ describe('Overlays', () => {
     overlays.close(t.id);
     await expect(snack).resolves.toBe(true);
     await expect(toast).resolves.toBeUndefined();
+  });
+
+  describe('with a host drawing them', () => {
+    type Closing = 'button' | 'gesture' | 'back' | 'closeAll';
+    it.each<[Closing, unknown]>([
+      ['button', 'login'],
+      ['gesture', undefined],
+      ['back', undefined],
+      ['closeAll', undefined],
+    ])('a sheet closed by %s settles with %j and leaves only after Ionic is done', async (way, expected) => {
+      vi.useFakeTimers();
+      try {
+        const nav = new Navigator();
+        void nav.reset(screen('Home', () => null));
+        const overlays = new Overlays(nav);
+        const detach = overlays.attachHost();
+        let settled = false;
+        const sheet = overlays.bottomSheet<string>(() => null);
+        void sheet.then(() => (settled = true));
+        const { id } = overlays.items[0];
+        if (way === 'button') overlays.close(id, 'login');
+        if (way === 'back') nav.handleBack();
+        if (way === 'closeAll') overlays.closeAll();
+        if (way !== 'gesture') {
+          // Closed from code: settled now, still drawn (closed) while Ionic dismisses it.
+          await expect(sheet).resolves.toBe(expected);
+          expect(overlays.leaving.map((it) => it.id)).toEqual([id]);
+        }
+        // Ionic reports the end of its dismissal (for a gesture, the first news of it).
+        overlays.dismissed(id);
+        await expect(sheet).resolves.toBe(expected);
+        expect(settled).toBe(true);
+        expect(overlays.items).toHaveLength(0);
+        expect(overlays.leaving.map((it) => it.id)).toEqual([id]);
+        vi.runAllTimers();
+        expect(overlays.leaving).toHaveLength(0);
+        // The back button belongs to the screen again.
+        expect(nav.stack).toHaveLength(1);
+        detach();
+      } finally {
+        vi.useRealTimers();
+      }
+    });
+
+    it('keeps the first result when Ionic reports the end of a dismissal it was asked for', async () => {
+      const overlays = new Overlays(new Navigator());
+      overlays.attachHost();
+      const snack = overlays.snackbar('Offline', { actionText: 'X' });
+      const { id } = overlays.items[0];
+      overlays.close(id, true);
+      overlays.dismissed(id, false);
+      await expect(snack).resolves.toBe(true);
+    });
+
+    it('drops what is leaving when the last host goes, and keeps nothing without a host', () => {
+      const overlays = new Overlays(new Navigator());
+      const detach = overlays.attachHost();
+      void overlays.toast('Saved');
+      overlays.close(overlays.items[0].id);
+      expect(overlays.leaving).toHaveLength(1);
+      detach();
+      expect(overlays.leaving).toHaveLength(0);
+      void overlays.toast('Saved again');
+      overlays.close(overlays.items[0].id);
+      expect(overlays.leaving).toHaveLength(0);
+    });
   });
 });

@@ -5,7 +5,19 @@ import { appNavigator, type Navigator } from './navigator';
 export interface SnackbarOptions {
   title?: string;
   actionText?: string;
+  /** An icon (ionicons or a data-URL SVG) for an action without text. */
+  actionIcon?: string;
+  /** What a screen reader says for the action; the text by default. */
+  actionLabel?: string;
+  /** 0 or less: stays until closed. */
   durationMs?: number;
+  /** Background colour; text and icons turn white on it. */
+  color?: string;
+  icon?: string;
+  /** Distance from the bottom edge of the screen, in px (8 by default). */
+  bottomOffset?: number;
+  /** The id of an element (a bottom bar) that the snackbar sits just above, instead of an offset. */
+  anchorId?: string;
 }
 
 export interface ToastOptions {
@@ -54,14 +66,27 @@ type Without<T, K extends keyof T> = T extends unknown ? Omit<T, K> : never;
 /**
  * Snackbars, toasts, dialogs and bottom sheets, callable from anywhere (controllers included). Each call
  * returns a promise of the overlay's result; one host component renders what is open.
+ *
+ * Closing has two steps. `close` settles the promise at once and moves the overlay to `leaving`, where the
+ * host keeps drawing it (closed) until Ionic has finished its own dismissal and reports it through
+ * `dismissed`. Unmounting an Ionic overlay in the middle of its dismissal tears its nodes out from under
+ * Ionic (a swipe or a backdrop tap blanked the whole app that way).
  */
 export class Overlays {
   items: OverlayItem[] = [];
+  /** Closed overlays that Ionic is still animating away. */
+  leaving: OverlayItem[] = [];
   private nextId = 1;
+  private hosts = 0;
   private readonly backReleases = new Map<number, () => void>();
 
   constructor(private readonly nav: Navigator = appNavigator) {
-    makeObservable(this, { items: observableShallow, close: action });
+    makeObservable(this, {
+      items: observableShallow,
+      leaving: observableShallow,
+      close: action,
+      forget: action,
+    });
   }
 
   /** Resolves true when the action was tapped, false when it timed out or was dismissed. */
@@ -90,17 +115,48 @@ export class Overlays {
     ) as Promise<T | undefined>;
   }
 
+  /** Settles the overlay's promise with `result` and starts its dismissal. A second close does nothing. */
   close(id: number, result?: unknown): void {
     const i = this.items.findIndex((it) => it.id === id);
     if (i < 0) return;
     const [item] = this.items.splice(i, 1);
     this.backReleases.get(id)?.();
     this.backReleases.delete(id);
+    // Without a host nothing is drawn, so nothing has to finish leaving.
+    if (this.hosts > 0) this.leaving.push(item);
     item.resolve(result);
   }
 
   closeAll(): void {
     for (const it of [...this.items]) this.close(it.id);
+  }
+
+  /**
+   * Ionic finished dismissing the overlay (after a close, a swipe, a backdrop tap, Escape or its duration).
+   * One that was still open settles with `result` (undefined: dismissed); it is dropped from the view tree
+   * only after Ionic's own view has processed the dismissal.
+   */
+  dismissed(id: number, result?: unknown): void {
+    this.close(id, result);
+    if (!this.leaving.some((it) => it.id === id)) return;
+    setTimeout(() => this.forget(id), 0);
+  }
+
+  forget(id: number): void {
+    const i = this.leaving.findIndex((it) => it.id === id);
+    if (i >= 0) this.leaving.splice(i, 1);
+  }
+
+  /** The host announces itself while mounted; returns the function that ends it. */
+  attachHost(): () => void {
+    this.hosts++;
+    let attached = true;
+    return () => {
+      if (!attached) return;
+      attached = false;
+      this.hosts--;
+      if (this.hosts === 0) action(() => this.leaving.splice(0))();
+    };
   }
 
   private open(item: Without<OverlayItem, 'id' | 'resolve'>, closesOnBack = false): Promise<unknown> {

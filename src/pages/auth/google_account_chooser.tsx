@@ -8,6 +8,7 @@ import { overlays as appOverlays, type Overlays } from '../../kit/overlays';
 import { translate } from '../../kit/translate';
 import type { GoogleAccount, GoogleSignInClient } from '../../helper/google_sign_in';
 import { cssVars } from '../../themes/css_vars';
+import { hideLoader, isLoaderShowing, LoaderUI } from '../../utils/loader';
 
 /** A stable numeric id for an address, as Google's account ids are. */
 export function googleSubject(email: string): string {
@@ -36,11 +37,16 @@ export class WebGoogleSignIn implements GoogleSignInClient {
   constructor(private readonly overlays: Overlays = appOverlays) {}
 
   async signIn(): Promise<GoogleAccount | null> {
+    // The sign-in shows the blocking loader first; the platform's chooser would sit above it, so the
+    // loader steps aside while the sheet asks and comes back for the rest of the sign-in.
+    const loaderWasShowing = isLoaderShowing();
+    if (loaderWasShowing) hideLoader();
     const answer = await this.overlays.bottomSheet<{ email: string; name: string }>(
       (close) => <GoogleAccountSheet onDone={close} />,
       { breakpoints: [0, 0.6, 1], initialBreakpoint: 0.6 },
     );
     if (!answer) return null;
+    if (loaderWasShowing) LoaderUI.showLoader();
     chosen = {
       email: answer.email.trim(),
       displayName: answer.name.trim() || null,
