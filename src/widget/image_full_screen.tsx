@@ -10,6 +10,7 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import { alertCircleOutline, close, downloadOutline } from 'ionicons/icons';
+import { mediaUrl } from '../extensions/media_url';
 import { appNavigator } from '../kit/navigator';
 import { cssVars } from '../themes/css_vars';
 
@@ -21,7 +22,8 @@ export function ImageFullScreen({
   imageURL: string;
   onClose?: () => void;
 }) {
-  const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
+  const src = mediaUrl(imageURL);
+  const [state, setState] = useState<'loading' | 'shown' | 'failed'>(src ? 'loading' : 'failed');
   return (
     <IonPage onClick={onClose} data-testid="image-full-screen">
       <IonHeader className="ion-no-border">
@@ -43,13 +45,15 @@ export function ImageFullScreen({
           {state === 'failed' && (
             <IonIcon icon={alertCircleOutline} style={{ color: '#fff', fontSize: 48 }} />
           )}
-          <img
-            src={imageURL}
-            alt=""
-            style={{ maxWidth: '100%', display: state === 'shown' ? 'block' : 'none' }}
-            onLoad={() => setState('shown')}
-            onError={() => setState('failed')}
-          />
+          {src && (
+            <img
+              src={src}
+              alt=""
+              style={{ maxWidth: '100%', display: state === 'shown' ? 'block' : 'none' }}
+              onLoad={() => setState('shown')}
+              onError={() => setState('failed')}
+            />
+          )}
         </div>
       </IonContent>
     </IonPage>

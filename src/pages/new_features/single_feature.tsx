@@ -1,4 +1,5 @@
 import { Config } from '../../config';
+import { NetImage } from '../../widget/net_image';
 import type { Feature } from '../../models/feature';
 
 const months = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
@@ -18,8 +19,8 @@ export function SingleFeature({ feature }: { feature: Feature }) {
       <div style={{ fontWeight: 'bold', color: 'var(--nv-title-large)', whiteSpace: 'pre' }}>
         {featureDateLabel(feature.createdAt)}
       </div>
-      <img
-        src={feature.imageUrl ?? ''}
+      <NetImage
+        src={feature.imageUrl}
         alt=""
         loading="lazy"
         style={{ width: '100%', height: 300, objectFit: 'cover', borderRadius: 6, margin: '8px 0' }}

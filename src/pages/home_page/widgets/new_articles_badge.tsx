@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { Config } from '../../../config';
+import { NetImage } from '../../../widget/net_image';
 import type { BottomNavbarController } from '../../../controllers/bottom_navbar_controller';
 import type { SocketMethodsController } from '../../../controllers/socket_methods_controller';
 
@@ -34,7 +35,7 @@ export const NewArticlesBadge = observer(function NewArticlesBadge({
       }}
     >
       {logos.slice(0, 3).map((src) => (
-        <img key={src} src={src} alt="" width={20} height={20} style={{ borderRadius: 10 }} />
+        <NetImage key={src} src={src} alt="" width={20} height={20} style={{ borderRadius: 10 }} />
       ))}
       <span>{count}</span>
     </button>

@@ -1,10 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { Config } from '../../../config';
 import type { NotificationsController } from '../../../controllers/notifications_controller';
+import { getDefaultAvatar } from '../../../extensions/text_extension';
 import { getAdaptedGoogleFontLanguageLayout } from '../../../i18n/fonts';
 import { appNavigator } from '../../../kit/navigator';
 import { translate, translations } from '../../../kit/translate';
 import type { SingleNotification } from '../../../models/notification';
+import { NetImage } from '../../../widget/net_image';
 import { ArticlePageViewBuilder } from '../../screens';
 
 const units: [Intl.RelativeTimeFormatUnit, number][] = [
@@ -61,8 +63,10 @@ export const SingleNotificationItem = observer(function SingleNotificationItem({
         background: unread ? 'rgba(128, 128, 128, 0.01)' : 'var(--ion-background-color)',
       }}
     >
-      <img
-        src={entry.notificationPublisherAvatar ?? ''}
+      <NetImage
+        data-testid="notification-avatar"
+        src={entry.notificationPublisherAvatar}
+        fallback={getDefaultAvatar(entry.notificationPublisherName)}
         alt=""
         width={50}
         height={50}
