@@ -1,4 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock, type MockInstance } from 'vitest';
+import { NotificationsPermissionsChecker } from '../helper/notifications_permissions_checker';
 import { AxiosError, AxiosHeaders } from 'axios';
 import { UserController, identityFailureText, type UserBackEnd, type UserCache } from './user_controller';
 import { AuthStatus } from './auth_status';
@@ -106,7 +107,7 @@ let repo: ReturnType<typeof fakeBackEnd>;
 let db: ReturnType<typeof fakeDb>;
 let analytics: FakeAnalytics;
 let socket: { connect: Mock<() => Promise<void>> };
-let askPermission: Mock<() => Promise<boolean>>;
+let askPermission: MockInstance<() => Promise<boolean>>;
 let restart: Mock<() => void>;
 let pick: Mock<(source: string) => Promise<File | null>>;
 let crop: Mock<(file: File) => Promise<Blob | null>>;
@@ -130,7 +131,9 @@ beforeEach(async () => {
   repo = fakeBackEnd();
   db = fakeDb();
   socket = { connect: vi.fn(async () => {}) };
-  askPermission = vi.fn(async () => true);
+  askPermission = vi
+    .spyOn(NotificationsPermissionsChecker, 'requestBasicPermissionToSendNotifications')
+    .mockResolvedValue(true);
   restart = vi.fn<() => void>();
   pick = vi.fn(
     async (_source: string) => new File([new Uint8Array(8)], 'dir/photo.png', { type: 'image/png' }),
@@ -147,7 +150,6 @@ beforeEach(async () => {
     socket: () => socket,
     googleSignIn: () => new FakeGoogle(),
     imageTools: { pick, crop },
-    askNotificationsPermission: askPermission,
     restartApp: restart,
     wait: async () => {},
   });
@@ -172,22 +174,22 @@ describe('loginWithEmailAndPassword', () => {
   });
 
   it.each([
-    ['setup finished, nobody notifying', { setupFinished: true, notifying: [] }, ['Home'], false],
-    ['setup unknown counts as finished', { notifying: undefined }, ['Home'], false],
-    ['setup finished, notifying publishers', { setupFinished: true, notifying: ['p1'] }, ['Home'], true],
+    ['setup finished, nobody notifying', { setupFinished: true, notifying: [] }, ['Home']],
+    ['setup unknown counts as finished', { notifying: undefined }, ['Home']],
+    ['setup finished, notifying publishers', { setupFinished: true, notifying: ['p1'] }, ['Home']],
     [
       'setup not finished: onboarding above the login page',
-      { setupFinished: false },
+      { setupFinished: false, notifying: ['p1'] },
       ['LoginPage', 'StepperV2'],
-      false,
     ],
-  ] as [string, { setupFinished?: boolean; notifying?: string[] }, string[], boolean][])(
+  ] as [string, { setupFinished?: boolean; notifying?: string[] }, string[]][])(
     'signs in (%s)',
-    async (_, user, stack, asked) => {
+    async (_, user, stack) => {
       repo.signInRepo.mockResolvedValue(answer(user));
       await users.loginWithEmailAndPassword('dana@example.com', 'secret-123');
       expect(names()).toEqual(stack);
-      expect(askPermission).toHaveBeenCalledTimes(asked ? 1 : 0);
+      // The home frame asks for the notification permission once it opens; the road itself never does.
+      expect(askPermission).not.toHaveBeenCalled();
       expect(db.clearUserCache).toHaveBeenCalled();
       expect(db.insertFreshUser).toHaveBeenCalledWith(users.userResponse?.user);
       expect(fakes.prefs.isFirstRun()).toBe(false);

@@ -78,6 +78,7 @@ export const arAR: Readonly<Record<string, string>> = {
     'سعداء برؤيتك مجدداً، يرجى تسجيل الدخول للمتابعة',
   loginCheckbox_1: 'تذكرني',
   login_text_1: 'ليس لديك حساب؟',
+  or: 'أو',
   login_text_2: 'أنشئ حساباً',
   login_text_3: 'أو',
   login_sign_in_with_google: 'تسجيل الدخول عبر Google',

@@ -77,6 +77,7 @@ export const deDE: Readonly<Record<string, string>> = {
     'Schön, dich wiederzusehen, bitte melde dich an, um fortzufahren',
   loginCheckbox_1: 'Angemeldet bleiben',
   login_text_1: 'Noch kein Konto?',
+  or: 'oder',
   login_text_2: 'Jetzt erstellen',
   login_text_3: 'Oder',
   login_sign_in_with_google: 'Mit Google anmelden',

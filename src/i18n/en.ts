@@ -77,6 +77,7 @@ export const enEN: Readonly<Record<string, string>> = {
     'We are happy to see you again, please log in to continue',
   loginCheckbox_1: 'Remember me',
   login_text_1: "Don't have an account?",
+  or: 'or',
   login_text_2: 'Create one',
   login_text_3: 'Or',
   login_sign_in_with_google: 'Sign in with Google',

@@ -77,6 +77,7 @@ export const esES: Readonly<Record<string, string>> = {
     'Nos alegra verte de nuevo, inicia sesión para continuar',
   loginCheckbox_1: 'Recordarme',
   login_text_1: '¿No tienes una cuenta?',
+  or: 'o',
   login_text_2: 'Crea una',
   login_text_3: 'O',
   login_sign_in_with_google: 'Iniciar sesión con Google',

@@ -77,6 +77,7 @@ export const frFR: Readonly<Record<string, string>> = {
     'Nous sommes ravis de vous revoir, veuillez vous connecter pour continuer',
   loginCheckbox_1: 'Se souvenir de moi',
   login_text_1: "Vous n'avez pas de compte ?",
+  or: 'ou',
   login_text_2: 'Créez-en un',
   login_text_3: 'Ou',
   login_sign_in_with_google: 'Se connecter avec Google',

@@ -5,7 +5,6 @@ import {
   IonContent,
   IonHeader,
   IonItem,
-  IonLabel,
   IonList,
   IonRadio,
   IonRadioGroup,
@@ -158,14 +157,23 @@ const ChooseAppLanguageScreen = observer(function ChooseAppLanguageScreen({
           >
             {languageRows.map((row) => (
               <IonItem key={row.language} data-testid={`language-${row.languageCode}`}>
-                <IonRadio slot="start" value={row.language} aria-label={translate(row.labelKey)} />
-                <span
-                  aria-hidden
-                  style={{ fontSize: 24, width: 30, textAlign: 'center', marginInlineEnd: 10 }}
+                {/* The flag and the name are the radio's label, so a tap anywhere on the row picks it. */}
+                <IonRadio
+                  value={row.language}
+                  labelPlacement="end"
+                  justify="start"
+                  aria-label={translate(row.labelKey)}
                 >
-                  {row.flag}
-                </span>
-                <IonLabel style={{ fontSize: 23 }}>{translate(row.labelKey)}</IonLabel>
+                  <span style={{ display: 'inline-flex', alignItems: 'center', fontSize: 23 }}>
+                    <span
+                      aria-hidden
+                      style={{ fontSize: 24, width: 30, textAlign: 'center', marginInlineEnd: 10 }}
+                    >
+                      {row.flag}
+                    </span>
+                    {translate(row.labelKey)}
+                  </span>
+                </IonRadio>
               </IonItem>
             ))}
           </IonRadioGroup>

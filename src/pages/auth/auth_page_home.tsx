@@ -137,7 +137,8 @@ export default function AuthPageHome({ args }: { args?: unknown }) {
         overflow: 'hidden',
       }}
     >
-      <div style={{ width: '100%', height: '60%', overflow: 'hidden', flexShrink: 0 }}>
+      {/* The video gives way when the texts below need more than their 40% (large fonts, long translations). */}
+      <div style={{ width: '100%', flex: '0 1 60%', minHeight: '35%', overflow: 'hidden' }}>
         <video
           ref={videoRef}
           data-testid="promo-video"
@@ -158,14 +159,14 @@ export default function AuthPageHome({ args }: { args?: unknown }) {
         <div
           style={{
             width: '100%',
-            height: '40%',
+            flex: '1 0 40%',
             display: 'flex',
             flexDirection: 'column',
             justifyContent: 'space-evenly',
             background: 'var(--ion-background-color)',
           }}
         >
-          <div style={{ height: 30 }} />
+          <div style={{ height: 30, flexShrink: 0 }} />
           <TitleAndSubtitle />
           <Footer />
         </div>
@@ -177,7 +178,8 @@ export default function AuthPageHome({ args }: { args?: unknown }) {
 export const TitleAndSubtitle = observer(function TitleAndSubtitle() {
   const arabic = translations.language === 'ar';
   return (
-    <div style={{ flex: 1, margin: '0 23px' }}>
+    // The margin below keeps the subtitle clear of the buttons.
+    <div style={{ flex: '1 0 auto', margin: '0 23px 16px' }}>
       <h1
         data-testid="screen-title"
         className="nv-rise-in"

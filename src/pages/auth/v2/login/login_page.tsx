@@ -184,11 +184,11 @@ export const LoginPage = observer(function LoginPage({
           <div style={{ height: 25 }} />
           <SlideIn delayMs={600}>
             <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 8 }}>
-              <span style={{ width: 120, height: 2, background: 'var(--nv-divider, #E0E0E0)' }} />
-              <span style={{ fontSize: 14, color: 'var(--nv-display-small, #424242)' }}>
+              <span style={{ flex: 1, height: 2, background: 'var(--nv-divider, #E0E0E0)' }} />
+              <span style={{ fontSize: 14, color: 'var(--nv-display-small, #424242)', whiteSpace: 'nowrap' }}>
                 {translate('login_text_1')}
               </span>
-              <span style={{ width: 120, height: 2, background: 'var(--nv-divider, #E0E0E0)' }} />
+              <span style={{ flex: 1, height: 2, background: 'var(--nv-divider, #E0E0E0)' }} />
             </div>
           </SlideIn>
           <div style={{ height: 25 }} />
