@@ -79,3 +79,29 @@ export const ResetPasswordScreen = lazyScreen(
   'ResetPasswordScreen',
   () => import('./auth/reset_password/reset_password_screen'),
 );
+
+const settingsPlaceholder = (
+  name: string,
+  pick: (m: typeof import('./placeholders/settings_placeholders')) => unknown,
+) =>
+  lazyScreen<unknown>(name, () =>
+    import('./placeholders/settings_placeholders').then((m) => ({ default: pick(m) as never })),
+  );
+
+export const EditProfile = settingsPlaceholder('EditProfile', (m) => m.EditProfile);
+export const EditSources = settingsPlaceholder('EditSources', (m) => m.EditSources);
+export const MonitoredKeywords = settingsPlaceholder('MonitoredKeywords', (m) => m.MonitoredKeywords);
+export const DevPortalPage = settingsPlaceholder('DevPortalPage', (m) => m.DevPortalPage);
+export const BadgesPage = settingsPlaceholder('BadgesPage', (m) => m.BadgesPage);
+export const UserServicesPage = settingsPlaceholder('UserServicesPage', (m) => m.UserServicesPage);
+export const NotificationsSettingsPage = settingsPlaceholder(
+  'NotificationsSettingsPage',
+  (m) => m.NotificationsSettingsPage,
+);
+export const ApparencePage = settingsPlaceholder('ApparencePage', (m) => m.ApparencePage);
+export const ServicesStatusPage = settingsPlaceholder('ServicesStatusPage', (m) => m.ServicesStatusPage);
+export const PublisherDashboard = settingsPlaceholder('PublisherDashboard', (m) => m.PublisherDashboard);
+export const BecamePublisherScreen = lazyScreen(
+  'BecamePublisherScreen',
+  () => import('./settings/became_publisher/became_publisher_screen'),
+);

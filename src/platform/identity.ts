@@ -7,6 +7,8 @@ export interface IdentityUser {
   readonly photoURL: string | null;
   readonly isAnonymous: boolean;
   readonly emailVerified: boolean;
+  /** When the account was made (a date text of the platform), when known. */
+  readonly creationTime?: string | null;
   /** Always ask with a forced refresh unless a cached token is known to be enough. */
   getIdToken(forceRefresh?: boolean): Promise<string>;
 }

@@ -1,5 +1,6 @@
 import { initializeApp, type FirebaseOptions } from 'firebase/app';
 import {
+  browserLocalPersistence,
   connectAuthEmulator,
   createUserWithEmailAndPassword,
   deleteUser,
@@ -7,6 +8,9 @@ import {
   sendEmailVerification,
   getAuth,
   GoogleAuthProvider,
+  indexedDBLocalPersistence,
+  inMemoryPersistence,
+  initializeAuth,
   onAuthStateChanged,
   sendPasswordResetEmail,
   signInAnonymously,
@@ -26,6 +30,7 @@ function wrapUser(user: User): IdentityUser {
     photoURL: user.photoURL,
     isAnonymous: user.isAnonymous,
     emailVerified: user.emailVerified,
+    creationTime: user.metadata.creationTime ?? null,
     getIdToken: (forceRefresh = true) => user.getIdToken(forceRefresh),
   };
 }
@@ -46,7 +51,13 @@ export class FirebaseIdentity implements IdentityPort {
   /** Starts the default Firebase app; connects to the local emulator when one is configured. */
   static start(options: FirebaseOptions, emulatorUrl: string): FirebaseIdentity {
     const app = initializeApp(options);
-    const auth = getAuth(app);
+    // In a browser `getAuth` brings Google's pop-up and redirect helper, which loads a script from
+    // apis.google.com; against the emulator sign-in never uses it, so nothing is fetched from outside.
+    const auth = emulatorUrl
+      ? initializeAuth(app, {
+          persistence: [indexedDBLocalPersistence, browserLocalPersistence, inMemoryPersistence],
+        })
+      : getAuth(app);
     if (emulatorUrl) connectAuthEmulator(auth, emulatorUrl, { disableWarnings: true });
     return new FirebaseIdentity(auth);
   }

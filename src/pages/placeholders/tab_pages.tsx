@@ -1,6 +1,6 @@
 // The five tab pages of the home frame, as labelled pages until their own screens exist. Each keeps what
 // was typed into it while other tabs show, which makes the frame's state keeping visible.
-import { useEffect, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
 import { IonBadge, IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
 import { notificationsOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
@@ -8,9 +8,7 @@ import { Config, type ViewAnchor } from '../../config';
 import { NotificationsController, unreadBadgeLabel } from '../../controllers/notifications_controller';
 import { AppRating } from '../../helper/app_rate';
 import { appNavigator } from '../../kit/navigator';
-import { overlays } from '../../kit/overlays';
 import { registry } from '../../kit/registry';
-import { translate } from '../../kit/translate';
 import { handleAnonymUser } from '../../utils/handle_anonym_user';
 
 function TabPage({
@@ -105,40 +103,13 @@ export function VideoFeed3() {
   return <TabPage name="VideoFeed3" />;
 }
 
-export const SettingsPage = observer(function SettingsPage() {
-  async function openDocument(pageName: string) {
-    const { HtmlWidget } = await import('../_global/html_widget');
-    await overlays.bottomSheet<void>((close) => <HtmlWidget pageName={pageName} onClose={() => close()} />, {
-      breakpoints: [0, 1],
-      initialBreakpoint: 1,
-    });
-  }
-  async function logOut() {
-    const { AuthController } = await import('../../controllers/auth_controller');
-    await registry.find(AuthController).logout();
-  }
-  async function openLanguages() {
-    const { ChooseAppLanguageScreen } = await import('../screens');
-    await appNavigator.push(ChooseAppLanguageScreen);
-  }
+const RealSettingsPage = lazy(() => import('../settings/settings_page'));
+
+/** The settings tab; its code is loaded the first time the tab is shown. */
+export function SettingsPage() {
   return (
-    <TabPage name="SettingsPage">
-      <IonButton fill="outline" data-testid="open-app-language" onClick={() => void openLanguages()}>
-        {translate('change_app_language')}
-      </IonButton>
-      {(['terms', 'privacy'] as const).map((name) => (
-        <IonButton
-          key={name}
-          fill="clear"
-          data-testid={`open-${name}`}
-          onClick={() => void openDocument(name)}
-        >
-          {translate(name === 'terms' ? 'terms_of_service' : 'privacy_policy')}
-        </IonButton>
-      ))}
-      <IonButton fill="clear" color="danger" data-testid="logout" onClick={() => void logOut()}>
-        {translate('logout')}
-      </IonButton>
-    </TabPage>
+    <Suspense fallback={<div data-testid="settings-loading" style={{ height: '100%' }} />}>
+      <RealSettingsPage />
+    </Suspense>
   );
-});
+}

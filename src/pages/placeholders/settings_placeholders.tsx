@@ -1,0 +1,37 @@
+// Pages the settings menu opens that are not built yet, shown as labelled pages.
+import { IonItem, IonLabel, IonList } from '@ionic/react';
+import { appNavigator, type ScreenProps } from '../../kit/navigator';
+import { translate } from '../../kit/translate';
+import { PlaceholderPage } from './placeholder_page';
+
+const titled = (title: string) =>
+  function Placeholder({ entry }: ScreenProps) {
+    return <PlaceholderPage entry={entry} title={title} />;
+  };
+
+export const EditProfile = titled('EditProfile');
+export const EditSources = titled('EditSources');
+export const MonitoredKeywords = titled('MonitoredKeywords');
+export const DevPortalPage = titled('DevPortalPage');
+export const BadgesPage = titled('BadgesPage');
+export const UserServicesPage = titled('UserServicesPage');
+export const NotificationsSettingsPage = titled('NotificationsSettingsPage');
+export const ServicesStatusPage = titled('ServicesStatusPage');
+export const PublisherDashboard = titled('PublisherDashboard');
+
+/** Until the appearance page exists, its language row is the one way to the language screen. */
+export function ApparencePage({ entry }: ScreenProps) {
+  async function openLanguages() {
+    const { ChooseAppLanguageScreen } = await import('../screens');
+    await appNavigator.push(ChooseAppLanguageScreen);
+  }
+  return (
+    <PlaceholderPage entry={entry} title="ApparencePage">
+      <IonList>
+        <IonItem button detail data-testid="open-app-language" onClick={() => void openLanguages()}>
+          <IonLabel>{translate('change_app_language')}</IonLabel>
+        </IonItem>
+      </IonList>
+    </PlaceholderPage>
+  );
+}
