@@ -73,7 +73,8 @@ const table: [string, AccessRule][] = [
   [`GET ${api}/articles/list`, rule('signedIn')],
   [`GET ${api}/articles/realtime-article`, rule('signedIn')],
   [`POST ${api}/articles/:id`, rule('signedIn')],
-  [`POST ${api}/articles/:id/hide`, rule('signedIn')],
+  // A guest's hide would be lost with the guest account; the card asks them to join first.
+  [`POST ${api}/articles/:id/hide`, rule('member')],
   [`POST ${api}/articles/:id/read`, rule('signedIn')],
   [`POST ${api}/articles/:id/upVote`, rule('member')],
   [`POST ${api}/articles/:id/downVote`, rule('member')],

@@ -15,6 +15,18 @@ export function feedRoutes(app: FastifyInstance, ctx: ServerContext): void {
     const user = currentUser(ctx, req);
     let rows = visibleArticles(ctx, user);
     let size = mainPageSize;
+    if (q.customTopic !== 'true') {
+      // The personal feed: the followed publishers' articles and users' posts; nothing for a user who
+      // follows no publisher, whom the app then sends to pick some.
+      const followed = new Set(((user.followingPublishers as unknown[] | undefined) ?? []).map(String));
+      rows = followed.size
+        ? rows.filter((a) => {
+            const publisher = (a.publisher as Row | string | null | undefined) ?? null;
+            const publisherId = typeof publisher === 'string' ? publisher : publisher?._id;
+            return publisherId ? followed.has(String(publisherId)) : true;
+          })
+        : [];
+    }
     if (q.customTopic === 'true') {
       const topic = ctx.store.list('topics').find((t) => t.topicID === q.topicID);
       if (!topic) return reply.code(404).send({ message: 'Topic not found' });
@@ -26,8 +38,9 @@ export function feedRoutes(app: FastifyInstance, ctx: ServerContext): void {
       );
       size = positiveInt(q.limit, 10, 50) ?? 10;
     } else if (q.nextStartItem) {
-      // The cursor is the last article of the previous page.
-      const at = rows.findIndex((a) => a._id === q.nextStartItem);
+      // The cursor is the last article of the previous page, alone or as "<publisher id>:<article id>".
+      const last = String(q.nextStartItem).split(':').pop();
+      const at = rows.findIndex((a) => a._id === last);
       rows = at >= 0 ? rows.slice(at + 1) : rows;
       const articles = rows.slice(0, size).map((a) => articleFor(a, user));
       return feedReply(user, articles, page);

@@ -1,12 +1,14 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { Feed } from '../models/feed';
+import { sampleAccount } from '../../server/sample_accounts';
 import { FeedRepository } from './feed_repository';
 import { runOperation, startTestBackEnd, type OperationCase, type TestBackEnd } from './test_back_end';
 
 let be: TestBackEnd;
 beforeAll(async () => {
-  be = await startTestBackEnd();
+  // A reader who follows publishers; one who follows none gets an empty feed.
+  be = await startTestBackEnd(sampleAccount('alice@nuvelta.test'));
   await be.reset();
 });
 afterAll(() => be.close());
@@ -82,5 +84,25 @@ describe('FeedRepository against the local back end', () => {
       topicID: 'no-such',
     });
     expect(result.failure).toMatchObject({ message: 'Topic not found' });
+  });
+
+  it('pages through the followed publishers by cursor, each article once, in either cursor form', async () => {
+    const seen: string[] = [];
+    let next = '';
+    for (let page = 1; page < 10; page++) {
+      const result = await repo.fetchFeedRepoV3(next, page);
+      const feed = result.data!.data;
+      if (!feed.articles?.length) break;
+      seen.push(...feed.articles.map((a) => a.articleID!));
+      const last = feed.articles[feed.articles.length - 1];
+      // Every other page asks with the "<publisher id>:<article id>" form the app builds without nextItem.
+      next = page % 2 ? feed.nextItem! : `${last.publisher?.id ?? ''}:${last.articleID}`;
+    }
+    expect(seen.length).toBeGreaterThan(6);
+    expect(new Set(seen).size).toBe(seen.length);
+    const firstPage = (await repo.fetchFeedRepoV3('', 1)).data!.data;
+    const followed = new Set(firstPage.user?.followingPublishers);
+    const first = firstPage.articles!;
+    for (const a of first) if (a.publisher?.id) expect(followed.has(a.publisher.id)).toBe(true);
   });
 });
