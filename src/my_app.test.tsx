@@ -62,13 +62,16 @@ describe('MyAppState', () => {
 
 describe('RemoteConfigController', () => {
   it('keeps the defaults and tells its listeners when the service cannot be reached', async () => {
-    const c = new RemoteConfigController(() => ({
-      start: async () => Promise.reject(new Error('unreachable')),
-      setConfigSettings: async () => {},
-      setDefaults: async () => {},
-      fetchAndActivate: async () => true,
-      getValue: () => undefined,
-    }));
+    const c = new RemoteConfigController(
+      () => ({
+        start: async () => Promise.reject(new Error('unreachable')),
+        setConfigSettings: async () => {},
+        setDefaults: async () => {},
+        fetchAndActivate: async () => true,
+        getValue: () => undefined,
+      }),
+      false,
+    );
     await c.initRemoteConfig();
     expect(c.revision).toBe(1);
     expect([c.showAppLogo, c.homeShowMediaNameLogo, c.homeShowAppName, c.dynamicHomeWidget]).toEqual([
@@ -81,13 +84,16 @@ describe('RemoteConfigController', () => {
 
   it('takes fetched values over the defaults, with the short fetch limits', async () => {
     const settingsSeen: unknown[] = [];
-    const c = new RemoteConfigController(() => ({
-      start: async () => {},
-      setConfigSettings: async (s) => void settingsSeen.push(s),
-      setDefaults: async (d) => void settingsSeen.push(d),
-      fetchAndActivate: async () => true,
-      getValue: (k) => (k === 'showAppLogo' ? false : undefined),
-    }));
+    const c = new RemoteConfigController(
+      () => ({
+        start: async () => {},
+        setConfigSettings: async (s) => void settingsSeen.push(s),
+        setDefaults: async (d) => void settingsSeen.push(d),
+        fetchAndActivate: async () => true,
+        getValue: (k) => (k === 'showAppLogo' ? false : undefined),
+      }),
+      false,
+    );
     await c.initRemoteConfig();
     expect(c.revision).toBe(2);
     expect(settingsSeen[0]).toEqual({ fetchTimeoutMillis: 1000, minimumFetchIntervalMillis: 1000 });

@@ -61,7 +61,11 @@ export class FirebaseRemoteConfigSource implements RemoteConfigSource {
 export class RemoteConfigController extends Controller {
   remoteConfig: RemoteConfigSource | null = null;
 
-  constructor(private readonly source: () => RemoteConfigSource = () => new FirebaseRemoteConfigSource()) {
+  constructor(
+    private readonly source: () => RemoteConfigSource = () => new FirebaseRemoteConfigSource(),
+    /** Against the auth emulator there is no Firebase project to ask: the defaults hold. */
+    private readonly offline: boolean = settings.authEmulator !== '',
+  ) {
     super();
   }
 
@@ -80,6 +84,11 @@ export class RemoteConfigController extends Controller {
 
   /** Never fails; listeners hear of the end either way. */
   async initRemoteConfig(): Promise<void> {
+    if (this.offline) {
+      // The installations and fetch services are outside hosts; the emulator has neither.
+      this.update();
+      return;
+    }
     try {
       const rc = this.source();
       await rc.start();

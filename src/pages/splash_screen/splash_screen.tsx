@@ -9,8 +9,10 @@ import { registry } from '../../kit/registry';
 import { locator } from '../../kit/service_locator';
 import { AppPreferences } from '../../services/app_preferences';
 import { FeedInit } from '../../utils/feed_init';
+import { Config } from '../../config';
+import { AppMark } from '../../widget/app_mark';
 
-/** A spinner while the start router decides where to go. */
+/** The app's mark and a spinner while the start router decides where to go. */
 export default function SplashScreen() {
   const [ctx] = useState(() => ({
     userController: registry.find(UserController),
@@ -32,8 +34,20 @@ export default function SplashScreen() {
   return (
     <div
       data-testid="splash-screen"
-      style={{ position: 'relative', flex: 1, background: 'var(--ion-background-color)' }}
+      // Dark in both themes: the spinner is white, and a white page looked like a blank one.
+      style={{ position: 'relative', flex: 1, background: Config.darkModeColor }}
     >
+      <div
+        style={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <AppMark size={96} />
+      </div>
       <div
         style={{
           position: 'absolute',
