@@ -1,8 +1,9 @@
 import { JsonReader, type JsonObject, type RecordFields } from '../json_reader';
+import { images } from '../../assets';
 import { Episode } from './episode';
 
-/** Cover shown for a podcast that the back end sends without one. */
-export const PODCAST_FALLBACK_IMAGE_URL = 'https://placehold.co/600x600/png?text=Podcast';
+/** Cover shown for a podcast that the back end sends without one (the app's own picture). */
+export const PODCAST_FALLBACK_IMAGE_URL = images.podcastCover;
 
 /**
  * One podcast. Fields are optional because a podcast read back from the local database keeps absent values

@@ -1,23 +1,17 @@
-import { IonIcon } from '@ionic/react';
-import {
-  alertCircleOutline,
-  analyticsOutline,
-  cloudOfflineOutline,
-  imageOutline,
-  newspaperOutline,
-  searchOutline,
-} from 'ionicons/icons';
+import { LottieView } from '../../widget/lottie_view';
 
-// The animations the views name, drawn as icons: the animation files are not part of the app's assets.
-const icons: Record<string, string> = {
-  'assets/lotties/black_cat.json': alertCircleOutline,
-  'assets/lotties/no_internet.json': cloudOfflineOutline,
-  'assets/lotties/no_news.json': newspaperOutline,
-  'assets/lotties/no_data_seach_icon.json': searchOutline,
-  'assets/lotties/monitoring.json': analyticsOutline,
-};
-
-export function Illustration({ asset, width, height }: { asset: string; width?: number; height?: number }) {
+/** One of the app's animations in a box of the given size (the state views' pictures). */
+export function Illustration({
+  asset,
+  width,
+  height,
+  loop = true,
+}: {
+  asset: string;
+  width?: number;
+  height?: number;
+  loop?: boolean;
+}) {
   return (
     <div
       data-testid="illustration"
@@ -25,14 +19,14 @@ export function Illustration({ asset, width, height }: { asset: string; width?: 
       aria-hidden="true"
       style={{
         width,
-        height,
+        height: height ?? width,
         maxWidth: '100%',
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
       }}
     >
-      <IonIcon className="nv-illustration" icon={icons[asset] ?? imageOutline} />
+      <LottieView asset={asset} width="100%" height="100%" loop={loop} />
     </div>
   );
 }

@@ -1,0 +1,116 @@
+import { useEffect, useRef, type CSSProperties } from 'react';
+import { lottieAsset } from '../assets';
+
+type Player = typeof import('lottie-web/build/player/lottie_light').default;
+
+let player: Promise<Player> | null = null;
+const documents = new Map<string, Promise<unknown>>();
+
+async function fetchDocument(address: string): Promise<unknown> {
+  const res = await fetch(address);
+  if (!res.ok) throw new Error(`animation ${address}: ${res.status}`);
+  return res.json() as Promise<unknown>;
+}
+let readDocument: (address: string) => Promise<unknown> = fetchDocument;
+
+/** Replaces how animation files are read (unit tests, which have no app server, read none). */
+export function setLottieDocumentReader(reader: ((address: string) => Promise<unknown>) | null): void {
+  readDocument = reader ?? fetchDocument;
+  documents.clear();
+}
+
+/** The player (lottie-web's light build, SVG only), loaded on first use so it never sits in the first bundle. */
+export function loadLottiePlayer(): Promise<Player> {
+  player ??= import('lottie-web/build/player/lottie_light').then((m) => m.default);
+  return player;
+}
+
+/** An animation's document, read once per address. A failed read is forgotten, so a later view tries again. */
+function animationDocument(address: string): Promise<unknown> {
+  let doc = documents.get(address);
+  if (!doc) {
+    doc = readDocument(address);
+    doc.catch(() => documents.delete(address));
+    documents.set(address, doc);
+  }
+  return doc;
+}
+
+function prefersReducedMotion(): boolean {
+  return typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
+}
+
+export interface LottieViewProps {
+  /** A name ("no_items_found") or the asset path ("assets/lotties/no_items_found.json"). */
+  asset: string;
+  width?: number | string;
+  height?: number | string;
+  /** Repeats without end (the default); false plays once and stays on the last frame. */
+  loop?: boolean;
+  /** Plays forward, then backward, without end. */
+  reverse?: boolean;
+  className?: string;
+  style?: CSSProperties;
+}
+
+/**
+ * Plays one of the app's own animations. Nothing is drawn until the player and the file are there; a file
+ * that cannot be read leaves the box empty. With reduced motion asked for, the first frame stays still.
+ */
+export function LottieView({
+  asset,
+  width,
+  height,
+  loop = true,
+  reverse = false,
+  className,
+  style,
+}: LottieViewProps) {
+  const box = useRef<HTMLDivElement>(null);
+  const address = lottieAsset(asset);
+
+  useEffect(() => {
+    let stopped = false;
+    let destroy: (() => void) | null = null;
+    void Promise.all([loadLottiePlayer(), animationDocument(address)])
+      .then(([lottie, animationData]) => {
+        if (stopped || !box.current) return;
+        const still = prefersReducedMotion();
+        const animation = lottie.loadAnimation({
+          container: box.current,
+          renderer: 'svg',
+          loop: reverse ? false : loop,
+          autoplay: !still,
+          animationData,
+          rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
+        });
+        if (reverse && !still) {
+          let direction: 1 | -1 = 1;
+          animation.addEventListener('complete', () => {
+            direction = direction === 1 ? -1 : 1;
+            animation.setDirection(direction);
+            animation.play();
+          });
+        }
+        destroy = () => animation.destroy();
+      })
+      .catch(() => {
+        // An animation is decoration: the view keeps its empty box.
+      });
+    return () => {
+      stopped = true;
+      destroy?.();
+    };
+  }, [address, loop, reverse]);
+
+  return (
+    <div
+      ref={box}
+      className={className}
+      data-testid="lottie"
+      data-asset={asset}
+      aria-hidden="true"
+      style={{ width, height, maxWidth: '100%', ...style }}
+    />
+  );
+}
