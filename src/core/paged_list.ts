@@ -60,7 +60,23 @@ export class Generation {
   }
 }
 
-export class PagedList<T> {
+/** What views read and call on a paged list of any entry type. */
+export interface AnyPagedList {
+  readonly items: readonly unknown[];
+  readonly page: number;
+  readonly status: PagedListStatus;
+  readonly error: string | null;
+  readonly offline: boolean;
+  readonly hasLoaded: boolean;
+  readonly allLoaded: boolean;
+  readonly isEmpty: boolean;
+  reload(): Promise<boolean>;
+  refresh(): Promise<boolean>;
+  loadMore(): Promise<boolean>;
+  retry(): Promise<boolean>;
+}
+
+export class PagedList<T> implements AnyPagedList {
   items: T[] = [];
   /** The last page that arrived; 0 before the first. */
   page = 0;

@@ -13,14 +13,13 @@ import {
 import { arrowBack } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { NotificationsController } from '../../controllers/notifications_controller';
-import { DataState, ErrorState, LoadingState, NoInternetState } from '../../core/app_states_2';
 import { appNavigator } from '../../kit/navigator';
 import { registry } from '../../kit/registry';
 import { translate } from '../../kit/translate';
 import { useScreenController } from '../../kit/use_controller';
 import { platform } from '../../platform/platform';
-import { ErrorWidgetWithRetry } from '../_global/error_widget_with_retry';
-import { NoInternetWidget } from '../_global/no_internet';
+import { LoadMore } from '../../utils/libraries/load_more/load_more';
+import { ListRefresher, PagedListBody } from '../../widget/paged_list_view';
 import { FetchUserNotificationsController } from './fetch_user_notifications_controller';
 import { ListTilesLoading } from './widgets/list_tiles_loading';
 import { NoNotificationsYet } from './widgets/no_notifications_yet';
@@ -35,44 +34,43 @@ export const UserNotifications = observer(function UserNotifications({
   controller: NotificationsController;
 }) {
   void controller.revision;
-  const state = page.state;
-  if (state instanceof LoadingState) return <ListTilesLoading />;
-  if (state instanceof NoInternetState)
-    return <NoInternetWidget showAnimation onReload={() => void page.retry()} />;
-  if (state instanceof ErrorState) {
-    return <ErrorWidgetWithRetry message={state.message} onRetry={() => void page.retry()} width={280} />;
-  }
-  if (state instanceof DataState) {
-    // The rows are the app-wide list, so read marks show at once.
-    const entries = controller.notificationsResponse?.data ?? [];
-    return (
-      <div style={{ animation: 'nv-fade-in 1.5s' }}>
-        <div style={{ height: 20 }} />
-        {entries.map((n, i) => (
-          <SingleNotificationItem key={n.notificationID ?? i} entry={n} controller={controller} />
-        ))}
-      </div>
-    );
-  }
-  return <NoNotificationsYet />;
+  const list = page.list;
+  return (
+    <PagedListBody list={list} loading={<ListTilesLoading />} empty={<NoNotificationsYet />}>
+      <LoadMore
+        list={list}
+        className="ion-content-scroll-host"
+        style={{ height: '100%', animation: 'nv-fade-in 1.5s' }}
+        footerWhenEmpty={false}
+        computeItemKey={(i) => list.items[i]?.notificationID ?? i}
+        itemContent={(i) => (
+          <>
+            {i === 0 && <div style={{ height: 20 }} />}
+            <SingleNotificationItem entry={list.items[i]} controller={controller} />
+          </>
+        )}
+      />
+    </PagedListBody>
+  );
 });
 
 /** The user's notifications, in a general tab and a tab for messages from the administration. */
 const NotificationsPage = observer(function NotificationsPage() {
   const controller = registry.find(NotificationsController);
-  const page = useScreenController(() => new FetchUserNotificationsController());
+  // Every answer shown here also refreshes the app-wide list, so the badge and the read marks agree.
+  const page = useScreenController(
+    () =>
+      new FetchUserNotificationsController(undefined, undefined, (response) => {
+        controller.setList(response);
+        controller.update();
+      }),
+  );
   const [tab, setTab] = useState<'general' | 'from_admins'>('general');
 
   useEffect(() => {
-    void page.fetchMyNotifications().then(() => {
-      // The rows come from the app-wide list; the page's answer fills it when it was never loaded.
-      if (!controller.notificationsResponse && page.response) {
-        controller.setList(page.response);
-        controller.update();
-      }
-    });
+    void page.fetchMyNotifications();
     platform.analytics.screen('My Notifications');
-  }, [page, controller]);
+  }, [page]);
 
   return (
     <>
@@ -104,9 +102,13 @@ const NotificationsPage = observer(function NotificationsPage() {
           </IonSegmentButton>
         </IonSegment>
       </IonHeader>
-      <IonContent>
+      {/* The list scrolls itself (a virtual list), so the refresher follows its scroll. */}
+      <IonContent scrollY={tab !== 'general'}>
         {tab === 'general' ? (
-          <UserNotifications page={page} controller={controller} />
+          <>
+            <ListRefresher list={page.list} onRefresh={() => page.refresh()} />
+            <UserNotifications page={page} controller={controller} />
+          </>
         ) : (
           <NoNotificationsYet />
         )}

@@ -1,6 +1,8 @@
 import { useCallback, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
 import { Virtuoso, type VirtuosoProps } from 'react-virtuoso';
 import { Config } from '../../../config';
+import { PagedListStatus, type AnyPagedList } from '../../../core/paged_list';
 import { HorizontalRotatingDots } from '../../../widget/loading_animations';
 
 export const LoadMoreStatus = { idle: 'idle', loading: 'loading', fail: 'fail', nomore: 'nomore' } as const;
@@ -33,11 +35,16 @@ export const DefaultLoadMoreDelegate: LoadMoreDelegate = {
 };
 
 export interface LoadMoreProps {
-  itemCount: number;
+  /**
+   * The paged list behind the rows, which keeps the paging rules: its entries, its next page, its retry
+   * of a failed page and its end. With it, `itemCount`, `onLoadMore` and `allLoaded` need not be given.
+   */
+  list?: AnyPagedList;
+  itemCount?: number;
   itemContent: (index: number) => ReactNode;
-  /** Loads and appends the next page; true when that went well. */
-  onLoadMore: () => Promise<boolean>;
-  allLoaded: boolean;
+  /** Without a list: loads and appends the next page; true when that went well. */
+  onLoadMore?: () => Promise<boolean>;
+  allLoaded?: boolean;
   statusText?: (s: LoadMoreStatus) => string;
   delegate?: LoadMoreDelegate;
   /** Adds the footer also to an empty list (so the first page is asked for). */
@@ -49,23 +56,51 @@ export interface LoadMoreProps {
   listProps?: Omit<VirtuosoProps<unknown, unknown>, 'totalCount' | 'itemContent'>;
 }
 
+/** The footer's status for a paged list's status. */
+export function footerStatusOf(list: Pick<AnyPagedList, 'status'>): LoadMoreStatus {
+  switch (list.status) {
+    case PagedListStatus.loading:
+    case PagedListStatus.loadingMore:
+      return LoadMoreStatus.loading;
+    case PagedListStatus.failed:
+    case PagedListStatus.moreFailed:
+      return LoadMoreStatus.fail;
+    case PagedListStatus.done:
+      return LoadMoreStatus.nomore;
+    default:
+      return LoadMoreStatus.idle;
+  }
+}
+
 /**
  * A virtual list with a footer after its last item. Whenever the footer is rendered while nothing is
- * loading, the next page is asked for; after a failure a tap on the footer tries again.
+ * loading, the next page is asked for; after a failure a tap on the footer tries that page again.
  */
-export function LoadMore({
+export const LoadMore = observer(function LoadMore(props: LoadMoreProps) {
+  return props.list ? <ListLoadMore {...props} list={props.list} /> : <OwnLoadMore {...props} />;
+});
+
+/** Rows and footer driven by a paged list. */
+const ListLoadMore = observer(function ListLoadMore({
+  list,
   itemCount,
-  itemContent,
-  onLoadMore,
-  allLoaded,
-  statusText = noStatusText,
-  delegate = DefaultLoadMoreDelegate,
-  footerWhenEmpty = true,
-  style = { height: '100%' },
-  className,
-  computeItemKey,
-  listProps,
-}: LoadMoreProps) {
+  ...rest
+}: LoadMoreProps & { list: AnyPagedList }) {
+  const status = footerStatusOf(list);
+  return (
+    <LoadMoreList
+      {...rest}
+      itemCount={itemCount ?? list.items.length}
+      status={status}
+      generation={list.page}
+      onBuild={() => void (list.status === PagedListStatus.initial ? list.reload() : list.loadMore())}
+      onRetry={() => void (status === LoadMoreStatus.fail ? list.retry() : list.loadMore())}
+    />
+  );
+});
+
+/** Rows and footer for an owner that pages by itself through `onLoadMore`. */
+function OwnLoadMore({ itemCount = 0, onLoadMore, allLoaded = false, ...rest }: LoadMoreProps) {
   const [status, setStatus] = useState<LoadMoreStatus>(LoadMoreStatus.idle);
   // Counts finished loads, so that a load that ends within one render still rebuilds the footer.
   const [generation, setGeneration] = useState(0);
@@ -77,14 +112,14 @@ export function LoadMore({
   }, []);
 
   // A complete list shows "nomore"; once the owner clears the flag it loads again.
-  const shown: LoadMoreStatus = allLoaded ? LoadMoreStatus.nomore : status;
+  const shown: LoadMoreStatus = allLoaded || !onLoadMore ? LoadMoreStatus.nomore : status;
 
   const updateStatus = useCallback((s: LoadMoreStatus) => {
     if (mounted.current) setStatus(s);
   }, []);
 
   const loadMore = useCallback(async () => {
-    if (running.current) return;
+    if (running.current || !onLoadMore) return;
     running.current = true;
     updateStatus(LoadMoreStatus.loading);
     let ok: boolean;
@@ -99,18 +134,52 @@ export function LoadMore({
     if (mounted.current) setGeneration((g) => g + 1);
   }, [onLoadMore, updateStatus]);
 
+  return (
+    <LoadMoreList
+      {...rest}
+      itemCount={itemCount}
+      status={shown}
+      generation={generation}
+      onBuild={() => void loadMore()}
+      onRetry={() => {
+        if (shown === LoadMoreStatus.idle || shown === LoadMoreStatus.fail) void loadMore();
+      }}
+    />
+  );
+}
+
+/** The virtual list with the footer after the last row. */
+function LoadMoreList({
+  itemCount,
+  itemContent,
+  status,
+  generation,
+  onBuild,
+  onRetry,
+  statusText = noStatusText,
+  delegate = DefaultLoadMoreDelegate,
+  footerWhenEmpty = true,
+  style = { height: '100%' },
+  className,
+  computeItemKey,
+  listProps,
+}: Omit<LoadMoreProps, 'list' | 'onLoadMore' | 'allLoaded' | 'itemCount'> & {
+  itemCount: number;
+  status: LoadMoreStatus;
+  generation: number;
+  onBuild: () => void;
+  onRetry: () => void;
+}) {
   const hasFooter = itemCount > 0 || footerWhenEmpty;
   const footer: FooterContext = {
-    status: shown,
+    status,
     generation,
     delegate,
     statusText,
     onBuild: () => {
-      if (shown === LoadMoreStatus.idle) void loadMore();
+      if (status === LoadMoreStatus.idle) onBuild();
     },
-    onRetry: () => {
-      if (shown === LoadMoreStatus.idle || shown === LoadMoreStatus.fail) void loadMore();
-    },
+    onRetry,
   };
 
   // The footer's state travels as the list's context: the virtual list re-renders items when it changes.
