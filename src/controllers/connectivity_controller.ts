@@ -2,7 +2,8 @@ import axios from 'axios';
 import { action, makeObservable, observable } from 'mobx';
 import { settings } from '../config';
 import { Controller } from '../kit/controller';
-import { overlays as appOverlays, type Overlays } from '../kit/overlays';
+import { close as closeIcon, wifiOutline } from 'ionicons/icons';
+import { overlays as appOverlays, type Overlays, type SnackbarOptions } from '../kit/overlays';
 import { registry } from '../kit/registry';
 import { translate } from '../kit/translate';
 import type { ConnectivityKind, ConnectivitySource } from '../platform/connectivity';
@@ -40,6 +41,12 @@ export interface ConnectivityDeps {
   overlays?: Overlays;
   delay?: (ms: number) => Promise<void>;
 }
+
+const offlineRed = '#C42727';
+const restoredGreen = '#02981D';
+/** Outlined Wi-Fi with a slash (ionicons has no Wi-Fi-off). */
+const wifiOffIcon =
+  "data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 512 512'><path d='M332.41 310.59a115 115 0 00-152.8 0M393.46 249.54a201.26 201.26 0 00-274.92 0M447.72 182.11a288 288 0 00-383.44 0' fill='none' stroke='currentColor' stroke-linecap='round' stroke-linejoin='round' stroke-width='32'/><path d='M256 416a32 32 0 1132-32 32 32 0 01-32 32z'/><path d='M80 80l352 352' fill='none' stroke='currentColor' stroke-linecap='round' stroke-width='32'/></svg>";
 
 const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
@@ -129,8 +136,12 @@ export class ConnectivityController extends Controller {
       this.closeCurrent();
       const handle = this.open(translate('Please check your connection and try again.'), {
         title: translate('You are currently offline.'),
-        actionText: '✕',
+        actionIcon: closeIcon,
+        actionLabel: translate('close'),
         durationMs: 0,
+        color: offlineRed,
+        icon: wifiOffIcon,
+        bottomOffset: 100,
       });
       this.currentSnackbar = handle;
       void handle.closed.then((tapped) => {
@@ -146,6 +157,9 @@ export class ConnectivityController extends Controller {
       title: translate('Your internet connection was restored.'),
       actionText: translate('Referesh'),
       durationMs: 10_000,
+      color: restoredGreen,
+      icon: wifiOutline,
+      bottomOffset: 55,
     });
     void handle.closed.then(async (tapped) => {
       if (!tapped) return;
@@ -156,10 +170,7 @@ export class ConnectivityController extends Controller {
     return handle;
   }
 
-  private open(
-    message: string,
-    options: { title: string; actionText: string; durationMs: number },
-  ): SnackbarHandle {
+  private open(message: string, options: SnackbarOptions): SnackbarHandle {
     const closed = this.overlays.snackbar(message, options);
     const item = this.overlays.items[this.overlays.items.length - 1];
     return { id: item.id, closed };

@@ -148,7 +148,11 @@ const Home = observer(function Home({ entry }: ScreenProps) {
       }
       for (const item of [...overlays.items]) if (item.kind === 'snackbar') overlays.close(item.id);
       backShownAt = Date.now();
-      void overlays.snackbar(translate('tap_back_again_to_leave_app'), { durationMs: backSnackbarMs });
+      // Just above the bottom bar, never over it.
+      void overlays.snackbar(translate('tap_back_again_to_leave_app'), {
+        durationMs: backSnackbarMs,
+        anchorId: 'nv-home-bottom-bar',
+      });
     };
     return () => {
       releaseLoaderGuard();
@@ -173,6 +177,7 @@ const Home = observer(function Home({ entry }: ScreenProps) {
         <MiniPlayerLayer audio={audio} />
       </div>
       <div
+        id="nv-home-bottom-bar"
         className="nv-home-bottom-bar"
         style={{ height: '7vh', minHeight: 56, animation: 'nv-bottom-bar-in 800ms ease-out' }}
       >
