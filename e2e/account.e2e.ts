@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { emulatorUser } from '../server/emulator_test_helpers';
+import { sampleAccount } from '../server/sample_accounts';
 import { emulator, openApp, phoneContext, freshBrowserPerFile, uniqueEmail } from './harness';
 
 const projectId = 'demo-nuvelta';
-// A sample user of the local back end whose onboarding is finished.
-const alice = { email: 'alice@nuvelta.test', password: 'alice-password-1' };
+// A sample user of the local back end whose onboarding is finished, seeded in the emulator under her uid.
+const alice = sampleAccount('alice@nuvelta.test');
 
 const browser = freshBrowserPerFile();
 let context: BrowserContext;
@@ -14,10 +14,6 @@ beforeEach(async () => {
   await context?.close();
   context = await phoneContext(browser());
 });
-
-// The emulator is shared by every worker and never cleared: an account made earlier is fine.
-const emulatorAccount = (email: string, password: string) =>
-  emulatorUser(email, password).catch(() => undefined);
 
 const visibleScreen = (page: Page) => page.locator('.nav-screen[aria-hidden="false"]');
 const screenIs = (page: Page, name: string) =>
@@ -51,15 +47,15 @@ async function notNow(page: Page) {
   await expect.poll(() => shown.count()).toBe(0);
 }
 
-/** Alice has publishers with notifications on: the permission question comes before the home frame. */
+/** Alice has publishers with notifications on: the home frame asks for the permission, once. */
 async function signInAsAlice(page: Page) {
-  await emulatorAccount(alice.email, alice.password);
   await openLogin(page);
   await signIn(page, alice.email, alice.password);
-  await notNow(page);
   await page.getByTestId('home-frame').waitFor();
-  // The home frame asks once more a second after it opens.
   await notNow(page);
+  // Asked once per sign-in: nothing comes back a moment later.
+  await page.waitForTimeout(2500);
+  expect(await page.locator('ion-alert:not(.overlay-hidden)').count()).toBe(0);
 }
 
 describe('account and sign-in', () => {
@@ -97,7 +93,6 @@ describe('account and sign-in', () => {
     ['a wrong password', alice.email, 'not-the-password', 'Wrong Password'],
     ['an unknown e-mail', 'nobody@nuvelta.test', 'whatever-1', 'User Not Found'],
   ])('shows %s', async (_, email, password, message) => {
-    await emulatorAccount(alice.email, alice.password);
     const { page } = await openApp(context);
     await openLogin(page);
     await signIn(page, email, password);
@@ -121,7 +116,6 @@ describe('account and sign-in', () => {
   });
 
   it('asks for a password reset, and the emulator holds the reset code', async () => {
-    await emulatorAccount(alice.email, alice.password);
     const { page } = await openApp(context);
     await openLogin(page);
     await page.getByTestId('forgot-password').click();

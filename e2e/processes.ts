@@ -64,6 +64,8 @@ export function startAppServer(): Service {
     '--port',
     String(ports.app),
     '--strictPort',
+    // Several test runs of one folder may preview at once, each on its own port.
+    '--bypass-lock',
     '--outDir',
     distDir,
   ]);

@@ -9,6 +9,17 @@ export class StationsCacheManager {
     return this.db.getStations();
   }
 
+  /** Keeps exactly the stations of a fresh first page, so stations gone from the back end leave too. */
+  async replaceStationsCacheList(list: StationsList): Promise<void> {
+    if (!list.stations || list.stations.length === 0) return;
+    try {
+      await this.db.clearStations();
+      await this.db.insertStationsList(list.stations);
+    } catch (e) {
+      console.error('Failed to replace the stations cache:', e);
+    }
+  }
+
   async updateStationsCacheList(list: StationsList): Promise<void> {
     if (!list.stations || list.stations.length === 0) return;
     try {

@@ -1,11 +1,10 @@
 import { action, makeObservable, observableRef } from 'mobx';
 
-/** One audio item (an episode, a station, an article read aloud). */
+/** What the mini player shows of the item in the audio player; the texts are never absent. */
 export interface AudioObject {
-  id: string;
   title: string;
-  url?: string;
-  artwork?: string;
+  subtitle: string;
+  imageAddress: string;
 }
 
 class CurrentlyPlaying {
@@ -18,5 +17,5 @@ class CurrentlyPlaying {
   }
 }
 
-/** The item the app-wide audio player is playing, or null. */
+/** What the mini player shows, or null while it is hidden. */
 export const currentlyPlaying = new CurrentlyPlaying();
