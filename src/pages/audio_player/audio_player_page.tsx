@@ -364,24 +364,23 @@ const AudioPlayerPage = observer(function AudioPlayerPage({ args }: ScreenProps<
           <ControlButtons args={args} audio={audio} />
           <div style={{ flex: 1, minHeight: 40 }} />
           <div style={{ display: 'flex', justifyContent: 'space-between', padding: '8px 12px 16px' }}>
-            <button
-              type="button"
-              aria-label={translate('share')}
-              data-testid="audio-share"
-              onClick={soon}
-              style={round}
-            >
-              <IonIcon icon={shareSocialOutline} style={{ fontSize: 26 }} />
-            </button>
-            <button
-              type="button"
-              aria-label={translate('favourite')}
-              data-testid="audio-favourite"
-              onClick={soon}
-              style={round}
-            >
-              <IonIcon icon={heartOutline} style={{ fontSize: 26 }} />
-            </button>
+            {(
+              [
+                ['share', shareSocialOutline],
+                ['favourite', heartOutline],
+              ] as const
+            ).map(([name, icon]) => (
+              <button
+                key={name}
+                type="button"
+                aria-label={translate(name)}
+                data-testid={`audio-${name}`}
+                onClick={soon}
+                style={round}
+              >
+                <IonIcon icon={icon} style={{ fontSize: 26 }} />
+              </button>
+            ))}
           </div>
         </div>
       </IonContent>

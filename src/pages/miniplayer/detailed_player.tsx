@@ -24,6 +24,7 @@ export const collapsedHeight = 100;
 export const expandedHeight = 370;
 const span = expandedHeight - collapsedHeight;
 const animationMs = 300;
+const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
 
 /** The panel's height, and what buttons ask of it. */
 class MiniPlayerPanel {
@@ -246,9 +247,7 @@ export const DetailedPlayer = observer(function DetailedPlayer({ item }: { item:
                 fontSize: 14,
                 fontWeight: 600,
                 color: 'var(--nv-title-large)',
-                whiteSpace: 'nowrap',
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
+                ...oneLine,
               }}
             >
               {item.title}
@@ -258,9 +257,7 @@ export const DetailedPlayer = observer(function DetailedPlayer({ item }: { item:
               style={{
                 fontSize: 12,
                 color: 'grey',
-                whiteSpace: 'nowrap',
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
+                ...oneLine,
               }}
             >
               {item.subtitle}
@@ -310,9 +307,7 @@ export const DetailedPlayer = observer(function DetailedPlayer({ item }: { item:
               fontWeight: 600,
               textAlign: 'center',
               color: 'var(--nv-title-large)',
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
+              ...oneLine,
             }}
           >
             {item.title}
