@@ -205,7 +205,10 @@ describe('the route table', () => {
   });
 });
 
-function form(fields: Record<string, string>, file?: { bytes: Uint8Array; type: string }): FormData {
+function form(
+  fields: Record<string, string>,
+  file?: { bytes: Uint8Array<ArrayBuffer>; type: string },
+): FormData {
   const f = new FormData();
   for (const [k, v] of Object.entries(fields)) f.append(k, v);
   if (file) f.append('file', new Blob([file.bytes], { type: file.type }), 'picture');

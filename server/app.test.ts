@@ -64,6 +64,33 @@ describe('local back end', () => {
     }
   });
 
+  it.each([
+    ['ar, en;q=0.5', 'ar'],
+    ['de-DE,de;q=0.9,en;q=0.8', 'de'],
+    ['xx, fr;q=0.3, es;q=0.7', 'es'],
+    ['ja', 'en'],
+    [undefined, 'en'],
+    ['ar;q=0, fr', 'fr'],
+  ])('serves a document in the language asked (%s → %s), else English', async (accept, language) => {
+    const headers: Record<string, string> = { 'Content-Type': 'application/json' };
+    if (accept) headers['Accept-Language'] = accept;
+    const res = await fetch(`${base}/html`, {
+      method: 'POST',
+      headers,
+      body: JSON.stringify({ filePath: 'terms' }),
+    });
+    expect(res.headers.get('content-language')).toBe(language);
+    const { html } = (await res.json()) as { html: string };
+    const english = await (
+      await fetch(`${base}/html`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ filePath: 'terms' }),
+      })
+    ).json();
+    expect(html === (english as { html: string }).html).toBe(language === 'en');
+  });
+
   it("admits the app's headers from the app's origin only", async () => {
     const preflight = (origin: string) =>
       fetch(`${base}/api/v4/users/me`, {
