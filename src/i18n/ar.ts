@@ -1135,4 +1135,6 @@ export const arAR: Readonly<Record<string, string>> = {
   showing_saved_stations: 'تُعرض المحطات المحفوظة على هذا الجهاز',
   'Are you sure about blocking this station?': 'هل أنت متأكد من حظر هذه المحطة؟',
   Block: 'حظر',
+  turn_on_publisher_notifications: 'تفعيل إشعارات هذا المصدر',
+  turn_off_publisher_notifications: 'إيقاف إشعارات هذا المصدر',
 };

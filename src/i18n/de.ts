@@ -1087,8 +1087,19 @@ export const deDE: Readonly<Record<string, string>> = {
   favourite: 'Favorit',
   'Nearby stations': 'Sender in der Nähe',
   no_stations_nearby: 'Noch keine Sender',
-  no_stations_nearby_hint: 'Gerade gibt es keine Radiosender in deiner Nähe. Zum erneuten Versuchen nach unten ziehen.',
+  no_stations_nearby_hint:
+    'Gerade gibt es keine Radiosender in deiner Nähe. Zum erneuten Versuchen nach unten ziehen.',
   showing_saved_stations: 'Es werden die auf diesem Gerät gespeicherten Sender angezeigt',
   'Are you sure about blocking this station?': 'Möchtest du diesen Sender wirklich sperren?',
   Block: 'Sperren',
+  'Following Limit for Publishers Reached': 'Maximale Anzahl gefolgter Quellen erreicht',
+  'You are currently following': 'Du folgst derzeit',
+  "publishers, which is the maximum allowed. To follow new publishers, you'll need to unfollow some first.":
+    'Quellen, das ist das erlaubte Maximum. Um neuen Quellen zu folgen, entfolge zuerst einigen.',
+  'Manage Follows': 'Gefolgte Quellen verwalten',
+  'Unfollow all': 'Allen entfolgen',
+  'are you sure about unfollowing for all publishers at once ?':
+    'Möchtest du wirklich allen Quellen auf einmal entfolgen?',
+  turn_on_publisher_notifications: 'Benachrichtigungen dieser Quelle einschalten',
+  turn_off_publisher_notifications: 'Benachrichtigungen dieser Quelle ausschalten',
 };

@@ -891,4 +891,14 @@ export const enEN: Readonly<Record<string, string>> = {
   showing_saved_stations: 'Showing the stations saved on this device',
   'Are you sure about blocking this station?': 'Are you sure about blocking this station?',
   Block: 'Block',
+  'Following Limit for Publishers Reached': 'Following Limit for Publishers Reached',
+  'You are currently following': 'You are currently following',
+  "publishers, which is the maximum allowed. To follow new publishers, you'll need to unfollow some first.":
+    "publishers, which is the maximum allowed. To follow new publishers, you'll need to unfollow some first.",
+  'Manage Follows': 'Manage Follows',
+  'Unfollow all': 'Unfollow all',
+  'are you sure about unfollowing for all publishers at once ?':
+    'are you sure about unfollowing for all publishers at once ?',
+  turn_on_publisher_notifications: 'Turn on notifications for this publisher',
+  turn_off_publisher_notifications: 'Turn off notifications for this publisher',
 };

@@ -1081,8 +1081,19 @@ export const esES: Readonly<Record<string, string>> = {
   favourite: 'Favorito',
   'Nearby stations': 'Emisoras cercanas',
   no_stations_nearby: 'Aún no hay emisoras',
-  no_stations_nearby_hint: 'Ahora no hay emisoras de radio cerca de ti. Desliza hacia abajo para volver a intentarlo.',
+  no_stations_nearby_hint:
+    'Ahora no hay emisoras de radio cerca de ti. Desliza hacia abajo para volver a intentarlo.',
   showing_saved_stations: 'Se muestran las emisoras guardadas en este dispositivo',
   'Are you sure about blocking this station?': '¿Seguro que quieres bloquear esta emisora?',
   Block: 'Bloquear',
+  'Following Limit for Publishers Reached': 'Has alcanzado el límite de medios seguidos',
+  'You are currently following': 'Actualmente sigues a',
+  "publishers, which is the maximum allowed. To follow new publishers, you'll need to unfollow some first.":
+    'medios, que es el máximo permitido. Para seguir nuevos medios, primero tendrás que dejar de seguir algunos.',
+  'Manage Follows': 'Gestionar seguidos',
+  'Unfollow all': 'Dejar de seguir todo',
+  'are you sure about unfollowing for all publishers at once ?':
+    '¿Seguro que quieres dejar de seguir a todos los medios a la vez?',
+  turn_on_publisher_notifications: 'Activar las notificaciones de este medio',
+  turn_off_publisher_notifications: 'Desactivar las notificaciones de este medio',
 };

@@ -1091,8 +1091,19 @@ export const frFR: Readonly<Record<string, string>> = {
   favourite: 'Favori',
   'Nearby stations': 'Stations à proximité',
   no_stations_nearby: 'Pas encore de stations',
-  no_stations_nearby_hint: 'Aucune station de radio près de vous pour l’instant. Tirez vers le bas pour réessayer.',
+  no_stations_nearby_hint:
+    'Aucune station de radio près de vous pour l’instant. Tirez vers le bas pour réessayer.',
   showing_saved_stations: 'Affichage des stations enregistrées sur cet appareil',
   'Are you sure about blocking this station?': 'Voulez-vous vraiment bloquer cette station ?',
   Block: 'Bloquer',
+  'Following Limit for Publishers Reached': 'Limite d’abonnements atteinte',
+  'You are currently following': 'Vous suivez actuellement',
+  "publishers, which is the maximum allowed. To follow new publishers, you'll need to unfollow some first.":
+    'éditeurs, soit le maximum autorisé. Pour en suivre de nouveaux, désabonnez-vous d’abord de certains.',
+  'Manage Follows': 'Gérer les abonnements',
+  'Unfollow all': 'Tout désabonner',
+  'are you sure about unfollowing for all publishers at once ?':
+    'Voulez-vous vraiment vous désabonner de tous les éditeurs à la fois ?',
+  turn_on_publisher_notifications: 'Activer les notifications de cet éditeur',
+  turn_off_publisher_notifications: 'Désactiver les notifications de cet éditeur',
 };
