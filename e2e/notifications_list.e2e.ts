@@ -1,0 +1,71 @@
+// The notification list on the shared paging and failure rules, as a signed-in sample user sees it. With
+// SCREENSHOT_DIR set, each state is also saved there.
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { sampleAccount, shownSampleEmail } from '../server/sample_accounts';
+import { backEndUrl, freshBrowserPerFile, openApp, phoneContext } from './harness';
+
+const alice = sampleAccount(shownSampleEmail);
+const shotDir = process.env.SCREENSHOT_DIR;
+const browser = freshBrowserPerFile();
+let context: BrowserContext;
+
+beforeEach(async () => {
+  await context?.close();
+  context = await phoneContext(browser());
+});
+
+async function signIn(page: Page) {
+  await page.getByTestId('home_page_login_button').click();
+  await page.locator('#home_page_accept_tos_checkbox').click();
+  await page.getByTestId('home_page_accept_tos_next').click();
+  await page.getByTestId('emailTextField').fill(alice.email);
+  await page.getByTestId('passwordTextField').fill(alice.password);
+  await page.getByTestId('loginButton').click();
+  await page.locator('ion-alert:not(.overlay-hidden)').getByText('Not Now').click();
+  await page.getByTestId('home-frame').waitFor();
+}
+
+async function failNext(path: string, status: number, body: unknown) {
+  const res = await fetch(`${backEndUrl}/__test/answer-next`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ method: 'GET', path, status, body }),
+  });
+  if (!res.ok) throw new Error(`answer-next refused: ${res.status}`);
+}
+
+const shown = (page: Page) =>
+  page.locator('.nav-screen[aria-hidden="false"][data-screen="NotificationsPage"]');
+
+describe('the notification list', () => {
+  it('shows a failed load as the error view with the back end\u2019s message and a retry, under its own back arrow', async () => {
+    const { page } = await openApp(context);
+    await signIn(page);
+    await failNext('/api/v4/notifications/my-notifications', 503, { message: 'Notifications are resting' });
+    await page.getByTestId('open-notifications').click();
+    const screen = shown(page);
+    await screen.getByText('Notifications are resting').waitFor();
+    expect(await screen.getByTestId('no-notifications').count()).toBe(0);
+    expect(await screen.getByTestId('back').isVisible()).toBe(true);
+    if (shotDir) await page.screenshot({ path: `${shotDir}/notifications_error.png` });
+
+    await screen.getByText('Retry').click();
+    await screen.getByTestId('notification-row').first().waitFor();
+    // The error animation was read from the app's own files and drawn.
+    if (shotDir) await page.screenshot({ path: `${shotDir}/notifications_rows.png` });
+    await screen.getByTestId('back').click();
+    await page.locator('.nav-screen[aria-hidden="false"] [data-testid="home-frame"]').waitFor();
+  });
+
+  it('plays the local animation of an empty list', async () => {
+    const { page } = await openApp(context);
+    await signIn(page);
+    await failNext('/api/v4/notifications/my-notifications', 200, { data: [] });
+    await page.getByTestId('open-notifications').click();
+    const screen = shown(page);
+    await screen.getByTestId('no-notifications').waitFor();
+    await screen.locator('[data-testid="lottie"] svg').waitFor();
+    if (shotDir) await page.screenshot({ path: `${shotDir}/notifications_empty.png` });
+  });
+});
