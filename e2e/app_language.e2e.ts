@@ -16,14 +16,21 @@ const documentLanguage = (page: Page) =>
     };
   });
 
+/** The settings tab's appearance entry, then its language row. */
+async function openLanguageScreen(page: Page) {
+  await page.getByTestId('nav-item-4').click();
+  await page.getByTestId('settings-item-appearance').click();
+  await page.locator('.nav-screen[aria-hidden="false"][data-screen="ApparencePage"]').waitFor();
+  await page.getByTestId('open-app-language').click();
+}
+
 describe('the app language', () => {
   it('turns the whole app right-to-left with the Arabic font, and keeps it after a restart', async () => {
     const context = await phoneContext(browser());
     const page = await openAsGuest(context);
     expect((await documentLanguage(page)).dir).toBe('ltr');
 
-    await page.getByTestId('nav-item-4').click();
-    await page.getByTestId('open-app-language').click();
+    await openLanguageScreen(page);
     await page
       .locator('[data-screen="ChooseAppLanguageScreen"] ion-title', { hasText: 'Application language' })
       .waitFor();
@@ -50,8 +57,7 @@ describe('the app language', () => {
     await page.getByTestId('home-frame').waitFor();
     expect(await documentLanguage(page)).toMatchObject({ dir: 'rtl', lang: 'ar' });
 
-    await page.getByTestId('nav-item-4').click();
-    await page.getByTestId('open-app-language').click();
+    await openLanguageScreen(page);
     await page.getByTestId('language-en').locator('ion-radio').click();
     await page
       .locator('[data-screen="ChooseAppLanguageScreen"] ion-title', { hasText: 'Application language' })

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { backEndUrl, enterAsGuest, openApp, phoneContext, freshBrowserPerFile } from './harness';
+import type { Page } from 'playwright-core';
+import { backEndUrl, openApp, phoneContext, freshBrowserPerFile } from './harness';
 
 const browser = freshBrowserPerFile();
 
@@ -15,6 +16,13 @@ const hostile = [
   '<svg><script>window.__pwned = "svg"</script></svg>',
 ].join('');
 
+/** The terms sheet before the first entry, and one of its policy links. */
+async function openFromTermsSheet(page: Page, link: 'tos-terms' | 'tos-privacy') {
+  await page.getByTestId('skip_for_now').click();
+  await page.getByTestId('accept-tos').waitFor();
+  await page.getByTestId(link).click();
+}
+
 describe('the HTML page', () => {
   it('shows a hostile document harmlessly', async () => {
     await fetch(`${backEndUrl}/__test/answer-next`, {
@@ -24,9 +32,7 @@ describe('the HTML page', () => {
     });
     const context = await phoneContext(browser());
     const { page } = await openApp(context);
-    await enterAsGuest(page);
-    await page.getByTestId('nav-item-4').click();
-    await page.getByTestId('open-terms').click();
+    await openFromTermsSheet(page, 'tos-terms');
     await page.locator('#doc-title').waitFor();
     await page.getByText('Plain text stays.').waitFor();
 
@@ -37,7 +43,8 @@ describe('the HTML page', () => {
       .catch(() => undefined);
     await page.waitForTimeout(500);
     const dom = await page.evaluate(() => {
-      const sheet = document.querySelector('ion-modal')!;
+      // The sheet that shows the document, above the terms sheet.
+      const sheet = document.querySelector('#doc-title')!.closest('ion-modal')!;
       return {
         pwned: (window as unknown as { __pwned?: string }).__pwned ?? null,
         scripts: sheet.querySelectorAll('script').length,
@@ -65,11 +72,10 @@ describe('the HTML page', () => {
   it('shows the real terms document from the back end', async () => {
     const context = await phoneContext(browser());
     const { page } = await openApp(context);
-    await enterAsGuest(page);
-    await page.getByTestId('nav-item-4').click();
-    await page.getByTestId('open-privacy').click();
+    await openFromTermsSheet(page, 'tos-privacy');
     await page.getByText('We never sell your data.').waitFor();
-    expect(await page.locator('ion-modal h1').textContent()).toBe('Privacy policy');
+    const sheet = page.locator('ion-modal', { has: page.getByText('We never sell your data.') });
+    expect(await sheet.locator('h1').textContent()).toBe('Privacy policy');
     await context.close();
   });
 });

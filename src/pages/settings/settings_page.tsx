@@ -166,14 +166,14 @@ export const SettingsPage = observer(function SettingsPage() {
       'privacy_policy',
       'privacy_policy_sub_header',
       shieldCheckmarkOutline,
-      () => showPolicyDialog('privacy.md', 8),
+      () => showPolicyDialog('markdown/privacy.md', 8),
     ],
     [
       'terms',
       'terms_of_service',
       'terms_of_service_sub_header',
       documentTextOutline,
-      () => showPolicyDialog('terms.md', 8),
+      () => showPolicyDialog('markdown/terms.md', 8),
     ],
     [
       'faq',
