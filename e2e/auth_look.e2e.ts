@@ -135,6 +135,7 @@ describe('the app language screen', () => {
   it('picks a language with a tap anywhere on its row', async () => {
     const page = await openAsGuest(await phoneContext(browser()));
     await page.getByTestId('nav-item-4').click();
+    await page.getByTestId('settings-item-appearance').click();
     await page.getByTestId('open-app-language').click();
     const row = page.getByTestId('language-fr');
     const box = (await row.boundingBox())!;
