@@ -31,6 +31,7 @@ import { adminRoutes } from './routes/admin';
 import { featureRoutes } from './routes/features';
 import { podcastRoutes } from './routes/podcasts';
 import { stationRoutes } from './routes/stations';
+import { sendWithRanges } from './media_range';
 import { videoRoutes } from './routes/videos';
 import { sportsRoutes } from './routes/sports';
 import { weatherRoutes } from './routes/weather';
@@ -157,7 +158,7 @@ export async function buildServer(options: ServerOptions): Promise<LocalBackEnd>
     const file = join(fixturesDir, 'media', name);
     const ext = name.slice(name.lastIndexOf('.'));
     if (!mediaTypes[ext] || !existsSync(file)) return reply.code(404).send({ message: 'Not found' });
-    return reply.type(mediaTypes[ext]).send(readFileSync(file));
+    return sendWithRanges(req, reply, readFileSync(file), mediaTypes[ext]);
   });
 
   systemRoutes(app, ctx);

@@ -12,6 +12,7 @@ import {
   positiveInt,
   query,
   removeId,
+  sampleStream,
 } from './route_kit';
 
 export function podcastRoutes(app: FastifyInstance, ctx: ServerContext): void {
@@ -25,6 +26,12 @@ export function podcastRoutes(app: FastifyInstance, ctx: ServerContext): void {
   };
   const view = (user: Row, p: Row): Row => ({
     ...clone(p),
+    ...(Array.isArray(p.episodes) && {
+      episodes: (clone(p.episodes) as Row[]).map((e) => ({
+        ...e,
+        enclosureUrl: sampleStream(e.enclosureUrl, e._id),
+      })),
+    }),
     isSubscribed: idList(user, 'subscribedPodcasts').includes(p._id as string),
   });
 

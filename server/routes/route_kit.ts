@@ -95,3 +95,12 @@ export function imageTypeOf(bytes: Buffer): 'image/jpeg' | 'image/png' | 'image/
 export function ownerOf(article: Row): unknown {
   return article.ownerID ?? (article.userID as Row | undefined)?._id;
 }
+
+/**
+ * The address a station or an episode streams from: the long sample behind all of them, under an address
+ * of its own (players and the app tell items apart by it). Outside addresses stay as they are.
+ */
+export function sampleStream(address: unknown, id: unknown): unknown {
+  if (typeof address !== 'string' || !address.startsWith('/media/')) return address;
+  return `/media/long_sample.mp3?s=${encodeURIComponent(String(id))}`;
+}
