@@ -26,6 +26,11 @@ export const NotificationsPage = lazyScreen(
   'NotificationsPage',
   () => import('./notifications/notifications_page'),
 );
+export const AudioPlayerPage = lazyScreen<import('./audio_player/audio_player_page').AudioPlayerPageArgs>(
+  'AudioPlayerPage',
+  () => import('./audio_player/audio_player_page'),
+);
+export const AllStationsPage = lazyScreen('AllStationsPage', () => import('./all_stations/all_stations_page'));
 
 export const StepperV2 = placeholder('StepperV2', (m) => m.StepperV2);
 export const ArticlePageViewBuilder = placeholder<ArticleReaderArgs>(

@@ -9,6 +9,7 @@ import { NotificationsController, unreadBadgeLabel } from '../../controllers/not
 import { AppRating } from '../../helper/app_rate';
 import { appNavigator } from '../../kit/navigator';
 import { registry } from '../../kit/registry';
+import { translate } from '../../kit/translate';
 import { handleAnonymUser } from '../../utils/handle_anonym_user';
 
 function TabPage({
@@ -92,7 +93,17 @@ export function HomePageScreen() {
 }
 
 export function DiscoverPage() {
-  return <TabPage name="DiscoverPage" anchor={Config.scrollToKeyDiscover} />;
+  async function openStations() {
+    const { AllStationsPage } = await import('../screens');
+    await appNavigator.push(AllStationsPage);
+  }
+  return (
+    <TabPage name="DiscoverPage" anchor={Config.scrollToKeyDiscover}>
+      <IonButton fill="outline" data-testid="open-all-stations" onClick={() => void openStations()}>
+        {translate('Nearby stations')}
+      </IonButton>
+    </TabPage>
+  );
 }
 
 export function PodcastsHome() {
