@@ -1,5 +1,7 @@
 // Screens of later parts of the app, shown as labelled pages with what they were given.
 import type { ScreenProps } from '../../kit/navigator';
+import { DynamicFollowButton } from '../../widget/follow/dynamic_follow_button';
+import { DynamicNotificationButton } from '../../widget/follow/dynamic_notification_button';
 import { PlaceholderPage } from './placeholder_page';
 import type {
   ArticleReaderArgs,
@@ -44,7 +46,18 @@ export function PublisherProfileV2({ entry, args }: ScreenProps<PublisherProfile
         ['id', args.id],
         ['fromLink', String(args.fromLink)],
       ]}
-    />
+    >
+      {/* The profile header's own buttons, until the header exists. */}
+      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+        <DynamicFollowButton
+          publisherId={args.id}
+          width={150}
+          borderRadius={100}
+          refreshUserFirst={args.fromLink}
+        />
+        <DynamicNotificationButton publisherId={args.id} />
+      </div>
+    </PlaceholderPage>
   );
 }
 

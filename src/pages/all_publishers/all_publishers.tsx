@@ -1,0 +1,208 @@
+// "My publishers": every followed publisher, 100 a page, each with its follow button and bell; a row
+// opens the publisher's profile; from two follows on, all of them can be unfollowed at once.
+import { useEffect, useState } from 'react';
+import { IonButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { followedIds, PublisherController } from '../../controllers/publisher_controller';
+import { UserController } from '../../controllers/user_controller';
+import { appNavigator } from '../../kit/navigator';
+import { overlays } from '../../kit/overlays';
+import { registry } from '../../kit/registry';
+import { translate } from '../../kit/translate';
+import type { Publisher } from '../../models/stepper_models/publisher';
+import { platform } from '../../platform/platform';
+import { cssVars } from '../../themes/css_vars';
+import { LoadMore, noStatusText } from '../../utils/libraries/load_more/load_more';
+import { DefaultFailedAvatar } from '../../widget/default_failed_avatar';
+import { DirectionalIcon } from '../../widget/directional_icon';
+import { DynamicFollowButton } from '../../widget/follow/dynamic_follow_button';
+import { DynamicNotificationButton } from '../../widget/follow/dynamic_notification_button';
+import { NetImage } from '../../widget/net_image';
+import { ListRefresher, PagedListBody } from '../../widget/paged_list_view';
+import { NoDataWidget } from '../_global/no_data_widget';
+import { PublisherProfileV2 } from '../screens';
+
+/** Asks first; a yes unfollows every publisher behind the blocking loader. */
+async function confirmUnfollowAll(controller: PublisherController): Promise<void> {
+  const choice = await overlays.dialog<'all' | 'cancel'>({
+    title: translate('Unfollow all'),
+    message: translate('are you sure about unfollowing for all publishers at once ?'),
+    buttons: [
+      { text: translate('Unfollow all'), value: 'all', role: 'destructive' },
+      { text: translate('cancel'), value: 'cancel', role: 'cancel' },
+    ],
+  });
+  if (choice === 'all') await controller.unfollowAllPublishers();
+}
+
+const UnfollowAllAction = observer(function UnfollowAllAction({
+  controller,
+}: {
+  controller: PublisherController;
+}) {
+  const users = registry.find(UserController);
+  void users.revision;
+  if (controller.isUnfollowingAll || followedIds(users).length < 2) return null;
+  return (
+    <IonButton
+      data-testid="unfollow-all"
+      onClick={() => void confirmUnfollowAll(controller)}
+      style={{ color: '#E53935', fontWeight: 700 }}
+    >
+      {translate('Unfollow all').toLocaleUpperCase()}
+    </IonButton>
+  );
+});
+
+function PublisherAvatar({ publisher }: { publisher: Publisher }) {
+  const [failed, setFailed] = useState(false);
+  const box = { width: 50, height: 50, borderRadius: '50%', flexShrink: 0, objectFit: 'cover' } as const;
+  if (failed || !publisher.publisherAvatar) {
+    return (
+      <div style={box}>
+        <DefaultFailedAvatar displayName={publisher.publisherName ?? ''} size={50} />
+      </div>
+    );
+  }
+  return (
+    <NetImage
+      src={publisher.publisherAvatar}
+      alt=""
+      loading="lazy"
+      style={{ ...box, background: 'var(--nv-form-field-fill)' }}
+      onError={() => setFailed(true)}
+    />
+  );
+}
+
+export const PublisherRow = observer(function PublisherRow({ publisher }: { publisher: Publisher }) {
+  const id = publisher.id ?? '';
+  const followers = publisher.publisherFollowersCount ?? 0;
+  const posts = publisher.publisherPostsCount ?? 0;
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      data-testid="publisher-row"
+      data-publisher={id}
+      onClick={() =>
+        void appNavigator.push(PublisherProfileV2, { id, fromLink: false, headerFromLink: false })
+      }
+      onKeyDown={(e) => {
+        if (e.key === 'Enter')
+          void appNavigator.push(PublisherProfileV2, { id, fromLink: false, headerFromLink: false });
+      }}
+      style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '8px 4px', cursor: 'pointer' }}
+    >
+      <PublisherAvatar publisher={publisher} />
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <div
+          style={{
+            fontSize: 16,
+            fontWeight: 600,
+            marginBottom: 8,
+            color: 'var(--nv-title-large)',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            whiteSpace: 'nowrap',
+          }}
+        >
+          {publisher.publisherName ?? ''}
+        </div>
+        <div
+          style={{
+            fontSize: 12,
+            fontWeight: 500,
+            color: 'var(--nv-title-medium)',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            whiteSpace: 'nowrap',
+          }}
+        >
+          {followers} {translate('followers')} | {posts} {translate('posts')}
+        </div>
+      </div>
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-end', flexShrink: 0 }}>
+        <DynamicFollowButton publisherId={id} width={115} height={40} borderRadius={30} showLabel />
+        <DynamicNotificationButton publisherId={id} width={30} margin={10} />
+      </div>
+    </div>
+  );
+});
+
+function RowsLoading() {
+  return (
+    <div data-testid="publishers-loading" style={{ padding: 15 }}>
+      {Array.from({ length: 9 }, (_, i) => (
+        <div key={i} style={{ display: 'flex', gap: 12, alignItems: 'center', padding: '8px 4px' }}>
+          <div className="nv-shimmer" style={{ width: 50, height: 50, borderRadius: '50%' }} />
+          <div style={{ flex: 1 }}>
+            <div className="nv-shimmer" style={{ height: 16, width: '60%', borderRadius: 4 }} />
+            <div className="nv-shimmer" style={{ height: 12, width: '40%', borderRadius: 4, marginTop: 8 }} />
+          </div>
+          <div className="nv-shimmer" style={{ width: 115, height: 40, borderRadius: 30 }} />
+        </div>
+      ))}
+    </div>
+  );
+}
+
+const AllPublishers = observer(function AllPublishers() {
+  const controller = registry.find(PublisherController);
+  useEffect(() => {
+    platform.analytics.screen('My publishers');
+    const frame = requestAnimationFrame(() => controller.retry());
+    return () => cancelAnimationFrame(frame);
+  }, [controller]);
+  void controller.revision;
+  const list = controller.myPublishersList;
+
+  return (
+    <IonPage data-testid="all-publishers-page">
+      <IonHeader className="ion-no-border">
+        <IonToolbar
+          style={cssVars({
+            '--background': 'var(--ion-background-color)',
+            '--color': 'var(--nv-title-large)',
+            '--min-height': '56px',
+          })}
+        >
+          <IonButtons slot="start">
+            <IonButton aria-label="back" data-testid="back" onClick={() => appNavigator.pop()}>
+              <DirectionalIcon icon={arrowBack} style={{ fontSize: 30, color: 'var(--nv-title-large)' }} />
+            </IonButton>
+          </IonButtons>
+          <IonTitle style={{ fontSize: 20, textAlign: 'start' }}>
+            {translate('my_followed_publishers')}
+          </IonTitle>
+          <IonButtons slot="end">
+            <UnfollowAllAction controller={controller} />
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <ListRefresher list={list} onRefresh={() => controller.refreshMyPublishers()} />
+        <PagedListBody
+          list={list}
+          loading={<RowsLoading />}
+          empty={<NoDataWidget title="seems_like_you_are_not_following_any_sources" />}
+        >
+          <LoadMore
+            list={list as never}
+            itemContent={(i) => (
+              <div style={{ paddingInline: 15 }}>
+                <PublisherRow publisher={list.items[i]} />
+              </div>
+            )}
+            computeItemKey={(i) => list.items[i]?.id ?? i}
+            statusText={noStatusText}
+            style={{ height: '100%' }}
+          />
+        </PagedListBody>
+      </IonContent>
+    </IonPage>
+  );
+});
+
+export default AllPublishers;
