@@ -30,7 +30,10 @@ export const AudioPlayerPage = lazyScreen<import('./audio_player/audio_player_pa
   'AudioPlayerPage',
   () => import('./audio_player/audio_player_page'),
 );
-export const AllStationsPage = lazyScreen('AllStationsPage', () => import('./all_stations/all_stations_page'));
+export const AllStationsPage = lazyScreen(
+  'AllStationsPage',
+  () => import('./all_stations/all_stations_page'),
+);
 
 export const StepperV2 = placeholder('StepperV2', (m) => m.StepperV2);
 export const ArticlePageViewBuilder = placeholder<ArticleReaderArgs>(
@@ -80,7 +83,6 @@ export const RegisterPage = lazyScreen<import('./auth/v2/register/register_page'
   'RegisterPage',
   () => import('./auth/v2/register/register_page'),
 );
-export const AllPublishers = lazyScreen('AllPublishers', () => import('./all_publishers/all_publishers'));
 export const ResetPasswordScreen = lazyScreen(
   'ResetPasswordScreen',
   () => import('./auth/reset_password/reset_password_screen'),
