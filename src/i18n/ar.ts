@@ -670,7 +670,8 @@ export const arAR: Readonly<Record<string, string>> = {
   "Oops! We're sorry but we couldn't set up your guest account right now. Please try again or contact our support team if the problem persists.":
     'عذراً! لم نتمكن من إعداد حساب الضيف الآن. يرجى المحاولة مجدداً أو التواصل مع فريق الدعم إذا استمرت المشكلة.',
   Video: 'فيديو',
-  Joined: 'عضو منذ',
+  Joined: 'انضم',
+  'No Name': 'بدون اسم',
   'No top matches': 'لا توجد مباريات بارزة',
   tomorrow: 'غداً',
   please_wait_a_moment: 'يرجى الانتظار قليلاً ...',
@@ -1137,4 +1138,5 @@ export const arAR: Readonly<Record<string, string>> = {
   Block: 'حظر',
   turn_on_publisher_notifications: 'تفعيل إشعارات هذا المصدر',
   turn_off_publisher_notifications: 'إيقاف إشعارات هذا المصدر',
+  feed_could_not_be_refreshed: 'تعذّر تحديث موجزك',
 };

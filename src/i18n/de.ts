@@ -702,7 +702,8 @@ export const deDE: Readonly<Record<string, string>> = {
   "Oops! We're sorry but we couldn't set up your guest account right now. Please try again or contact our support team if the problem persists.":
     'Hoppla! Leider konnten wir dein Gastkonto gerade nicht einrichten. Bitte versuche es erneut oder wende dich an unser Support-Team, falls das Problem bleibt.',
   Video: 'Video',
-  Joined: 'Mitglied seit',
+  Joined: 'Beigetreten',
+  'No Name': 'Kein Name',
   'No top matches': 'Keine Top-Spiele',
   tomorrow: 'morgen',
   please_wait_a_moment: 'Bitte einen Moment warten ...',
@@ -1102,4 +1103,5 @@ export const deDE: Readonly<Record<string, string>> = {
     'Möchtest du wirklich allen Quellen auf einmal entfolgen?',
   turn_on_publisher_notifications: 'Benachrichtigungen dieser Quelle einschalten',
   turn_off_publisher_notifications: 'Benachrichtigungen dieser Quelle ausschalten',
+  feed_could_not_be_refreshed: 'Dein Feed konnte nicht aktualisiert werden',
 };

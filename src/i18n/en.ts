@@ -693,7 +693,8 @@ export const enEN: Readonly<Record<string, string>> = {
   "Oops! We're sorry but we couldn't set up your guest account right now. Please try again or contact our support team if the problem persists.":
     "Oops! We're sorry but we couldn't set up your guest account right now. Please try again or contact our support team if the problem persists.",
   Video: 'Video',
-  Joined: 'Member since',
+  Joined: 'Joined',
+  'No Name': 'No Name',
   'No top matches': 'No top matches',
   tomorrow: 'tomorrow',
   please_wait_a_moment: 'Please wait a moment ...',
@@ -901,4 +902,5 @@ export const enEN: Readonly<Record<string, string>> = {
     'are you sure about unfollowing for all publishers at once ?',
   turn_on_publisher_notifications: 'Turn on notifications for this publisher',
   turn_off_publisher_notifications: 'Turn off notifications for this publisher',
+  feed_could_not_be_refreshed: "Your feed couldn't be refreshed",
 };

@@ -698,7 +698,8 @@ export const esES: Readonly<Record<string, string>> = {
   "Oops! We're sorry but we couldn't set up your guest account right now. Please try again or contact our support team if the problem persists.":
     '¡Vaya! Lo sentimos, no hemos podido crear tu cuenta de invitado ahora mismo. Inténtalo de nuevo o contacta con nuestro equipo de soporte si el problema continúa.',
   Video: 'Vídeo',
-  Joined: 'Miembro desde',
+  Joined: 'Se unió',
+  'No Name': 'Sin nombre',
   'No top matches': 'No hay partidos destacados',
   tomorrow: 'mañana',
   please_wait_a_moment: 'Espera un momento ...',
@@ -1096,4 +1097,5 @@ export const esES: Readonly<Record<string, string>> = {
     '¿Seguro que quieres dejar de seguir a todos los medios a la vez?',
   turn_on_publisher_notifications: 'Activar las notificaciones de este medio',
   turn_off_publisher_notifications: 'Desactivar las notificaciones de este medio',
+  feed_could_not_be_refreshed: 'No se pudo actualizar tu feed',
 };

@@ -703,7 +703,8 @@ export const frFR: Readonly<Record<string, string>> = {
   "Oops! We're sorry but we couldn't set up your guest account right now. Please try again or contact our support team if the problem persists.":
     "Oups ! Nous sommes désolés, nous n'avons pas pu créer votre compte invité pour le moment. Veuillez réessayer ou contacter notre assistance si le problème persiste.",
   Video: 'Vidéo',
-  Joined: 'Membre depuis',
+  Joined: 'Inscrit',
+  'No Name': 'Sans nom',
   'No top matches': 'Aucun grand match',
   tomorrow: 'demain',
   please_wait_a_moment: 'Veuillez patienter un instant ...',
@@ -1106,4 +1107,5 @@ export const frFR: Readonly<Record<string, string>> = {
     'Voulez-vous vraiment vous désabonner de tous les éditeurs à la fois ?',
   turn_on_publisher_notifications: 'Activer les notifications de cet éditeur',
   turn_off_publisher_notifications: 'Désactiver les notifications de cet éditeur',
+  feed_could_not_be_refreshed: "Votre fil n'a pas pu être actualisé",
 };

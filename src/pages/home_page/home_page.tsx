@@ -20,14 +20,9 @@ import { NotificationController } from '../../services/local_notification_servic
 import { isLoaderShowing } from '../../utils/loader';
 import { markFirstScreen } from '../../widget/first_screen';
 import { DetailedPlayer } from '../placeholders/detailed_player';
-import {
-  DiscoverPage,
-  HomePageScreen,
-  PodcastsHome,
-  SettingsPage,
-  VideoFeed3,
-} from '../placeholders/tab_pages';
+import { DiscoverPage, PodcastsHome, SettingsPage, VideoFeed3 } from '../placeholders/tab_pages';
 import { currentlyPlaying } from './currently_playing';
+import { HomePageScreen } from './home_page_screen';
 import { BottomNavigationMenu } from './widgets/bottom_navigation_menu';
 import { NewArticlesBadge } from './widgets/new_articles_badge';
 
