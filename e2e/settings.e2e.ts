@@ -76,7 +76,7 @@ describe('the settings tab', () => {
     await signInAsNewReader(page);
     const tab = settingsTab(page);
     await expect.poll(() => tab.getByTestId('profile-name').textContent()).toBe('Nora Example');
-    expect(await tab.getByTestId('profile-joined').textContent()).toMatch(/^Member since .+/);
+    expect(await tab.getByTestId('profile-joined').textContent()).toMatch(/^Joined .+ ago$/);
     const rows = await tab
       .locator('[data-testid^="settings-item-"]')
       .evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')!.replace('settings-item-', '')));

@@ -212,7 +212,7 @@ export const SettingsPage = observer(function SettingsPage() {
     <div className="nv-settings-page" data-testid="settings-page">
       <Unfocus>
         <div className="nv-settings-scroll">
-          <TopCardProfile name={user?.displayName || 'No Name'} />
+          <TopCardProfile name={user?.displayName || translate('No Name')} />
           <SettingsHeader text={translate('settingsGeneralHeader')} />
           {entries.slice(0, 10).map((e) => row(e.key))}
           <div className="nv-settings-footer">

@@ -16,7 +16,7 @@ import '../settings.css';
 import { BecamePublisherController } from './became_publisher_controller';
 
 export function TopLottie() {
-  return <PublisherAnimation name="user_typing_on_his_pc" loop className="nv-become-lottie" />;
+  return <PublisherAnimation name="user_typing_on_his_pc" reverse className="nv-become-lottie" />;
 }
 
 export function Slug() {
@@ -86,8 +86,8 @@ function CongratulationDialog({ isOpen, onBackToHome }: { isOpen: boolean; onBac
   return (
     <SettingsDialog isOpen={isOpen} onClose={() => {}} dismissible={false} testId="congratulations-dialog">
       <div className="nv-congrats-animations" aria-hidden>
-        <PublisherAnimation name="celebration_burst" className="nv-congrats-burst" />
-        <PublisherAnimation name="celebration_confetti" loop className="nv-congrats-confetti" />
+        <PublisherAnimation name="congrats_burst" className="nv-congrats-burst" />
+        <PublisherAnimation name="congrats_loop" loop className="nv-congrats-confetti" />
       </div>
       <div className="nv-congrats-content">
         <h2 className="nv-congrats-title">{translate('congratulations')}</h2>
@@ -123,17 +123,19 @@ export default function BecamePublisherScreen({ entry }: ScreenProps) {
 
   return (
     <IonContent className="nv-become-page" data-testid="became-publisher-screen">
-      <div className="nv-become-column">
-        <TopLottie />
-        <Slug />
-        <BenifitsList />
-        <MaybeLaterButton onTap={close} />
+      <div className="nv-become-stack">
+        <div className="nv-become-column">
+          <TopLottie />
+          <Slug />
+          <BenifitsList />
+          <MaybeLaterButton onTap={close} />
+        </div>
+        <CTAButton
+          userController={userController}
+          controller={controller}
+          onUpgraded={() => setCongratulating(true)}
+        />
       </div>
-      <CTAButton
-        userController={userController}
-        controller={controller}
-        onUpgraded={() => setCongratulating(true)}
-      />
       <CongratulationDialog isOpen={congratulating} onBackToHome={() => void backToHome()} />
     </IonContent>
   );

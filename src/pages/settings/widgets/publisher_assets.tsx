@@ -1,15 +1,19 @@
 // The animations and the picture of the publisher cards and screen, all shipped with the app.
-export const dashboardPicture = '/assets/images/dashboard.png';
+import { images, type LottieName } from '../../../assets';
+import { LottieView } from '../../../widget/lottie_view';
+
+export const dashboardPicture = images.dashboard;
 
 export function PublisherAnimation({
   name,
   loop = false,
+  reverse = false,
   className,
 }: {
-  name: string;
+  name: LottieName;
   loop?: boolean;
+  reverse?: boolean;
   className?: string;
 }) {
-  void loop;
-  return <span className={className} data-animation={name} />;
+  return <LottieView asset={name} loop={loop} reverse={reverse} className={className} />;
 }

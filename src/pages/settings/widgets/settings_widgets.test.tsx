@@ -22,7 +22,7 @@ beforeEach(async () => {
   translations.setTables({
     en_EN: {
       Unregistered: 'Unregistered',
-      Joined: 'Member since',
+      Joined: 'Joined',
       sign_up_to_enjoy_more_features: 'Sign up to enjoy more features',
     },
   });
@@ -132,7 +132,7 @@ describe('TopCardProfile', () => {
 
   it('shows how long ago the account was made', () => {
     card();
-    expect(screen.getByTestId('profile-joined').textContent).toBe('Member since 3 days ago');
+    expect(screen.getByTestId('profile-joined').textContent).toBe('Joined 3 days ago');
   });
 
   it('hides the membership line without an identity user (no made-up "1 hour ago")', () => {

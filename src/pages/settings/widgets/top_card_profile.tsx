@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { IonIcon, IonSpinner } from '@ionic/react';
-import { alertCircle, checkmark, imageOutline, personCircle } from 'ionicons/icons';
+import { alertCircle, checkmark, imageOutline } from 'ionicons/icons';
+import { images } from '../../../assets';
 import { observer } from 'mobx-react-lite';
 import { Config } from '../../../config';
 import { UserController } from '../../../controllers/user_controller';
@@ -30,8 +31,8 @@ function Avatar({ url }: { url: string | undefined }) {
   const status = state.url === url ? state.status : 'loading';
   if (!url)
     return (
-      <span className="nv-profile-avatar nv-profile-avatar-empty" data-testid="profile-avatar-placeholder">
-        <IonIcon icon={personCircle} />
+      <span className="nv-profile-avatar" data-testid="profile-avatar-placeholder">
+        <img src={images.avatarPlaceholder} alt="" />
       </span>
     );
   return (
