@@ -1,5 +1,7 @@
+import { readFileSync } from 'node:fs';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { currentUser, type ServerContext } from '../context';
+import { pushUpdate, rooms } from '../sockets';
 import { newObjectId, type Row } from '../store';
 import { badRequest, body, clone, derived, notFound, pageOf, params, positiveInt, query } from './route_kit';
 
@@ -11,12 +13,22 @@ const MENTION_TYPES = ['article', 'post', 'video'];
 const SENTIMENTS = ['positive', 'negative', 'neutral'];
 const METHODS = ['email', 'sms', 'push'];
 const MATCHING = ['Exact', 'AI-Enhanced'];
-const CODE = /^[A-Za-z]{2}$/;
+/** The languages the app offers for monitoring ("all" stands for every language). */
+export const KEYWORD_LANGUAGES = ['all', 'ar', 'fr', 'es', 'it', 'en', 'de'];
+/** The ISO 3166-1 alpha-2 codes of the app's own country list. */
+export const COUNTRY_CODES: ReadonlySet<string> = new Set(
+  (
+    JSON.parse(readFileSync(new URL('../../public/assets/json/countries.json', import.meta.url), 'utf8')) as {
+      code: string;
+    }[]
+  ).map((c) => c.code),
+);
 const ISO = /^\d{4}-\d{2}-\d{2}(T[\d:.]+Z?)?$/;
 
 type Checked = { ok: true; fields: Row } | { ok: false; message: string };
 
-const isCodeList = (v: unknown) => Array.isArray(v) && v.every((c) => typeof c === 'string' && CODE.test(c));
+const isListOf = (v: unknown, allowed: (c: string) => boolean) =>
+  Array.isArray(v) && v.every((c) => typeof c === 'string' && allowed(c)) && new Set(v).size === v.length;
 const optBool = (v: unknown) => v === null || v === undefined || typeof v === 'boolean';
 
 /** The keyword body of the add and change requests; only these members are taken. */
@@ -24,10 +36,10 @@ function checkKeyword(b: Row): Checked {
   const keyword = typeof b.keyword === 'string' ? b.keyword.trim() : '';
   if (!keyword || keyword.length > 100)
     return { ok: false, message: 'keyword is required (100 characters at most)' };
-  if (b.languages != null && !isCodeList(b.languages))
-    return { ok: false, message: 'languages must be codes' };
-  if (b.countries != null && !isCodeList(b.countries))
-    return { ok: false, message: 'countries must be codes' };
+  if (b.languages != null && !isListOf(b.languages, (c) => KEYWORD_LANGUAGES.includes(c)))
+    return { ok: false, message: `languages must be some of ${KEYWORD_LANGUAGES.join(', ')}` };
+  if (b.countries != null && !isListOf(b.countries, (c) => COUNTRY_CODES.has(c)))
+    return { ok: false, message: 'countries must be ISO 3166-1 alpha-2 codes, each once' };
   const methods = b.preferredNotificationMethods ?? [];
   if (!Array.isArray(methods) || !methods.every((m) => METHODS.includes(m as string)))
     return { ok: false, message: 'unknown notification method' };
@@ -50,6 +62,18 @@ function checkKeyword(b: Row): Checked {
 }
 
 const stripOwner = ({ ownerID: _o, ...rest }: Row): Row => clone(rest);
+
+/**
+ * Tells the owner's open keyword list about a keyword that was created or changed (settings, counts,
+ * reports finished): "keywordUpdate" with the keyword's id as "keywordID" and the record's members.
+ */
+export function pushKeywordUpdate(ctx: ServerContext, keyword: Row): void {
+  if (typeof keyword.ownerID !== 'string') return;
+  pushUpdate(ctx, rooms.keywords(keyword.ownerID), 'keywordUpdate', {
+    keywordID: keyword._id,
+    ...stripOwner(keyword),
+  });
+}
 
 export function keywordRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const api = '/api/v4/monitoring';
@@ -137,6 +161,7 @@ export function keywordRoutes(app: FastifyInstance, ctx: ServerContext): void {
       ownerID: user._id,
     };
     keywords().push(row);
+    pushKeywordUpdate(ctx, row);
     return reply.code(201).send({ status: 'success', data: stripOwner(row) });
   });
 
@@ -146,6 +171,7 @@ export function keywordRoutes(app: FastifyInstance, ctx: ServerContext): void {
     const checked = checkKeyword(body(req));
     if (!checked.ok) return badRequest(reply, checked.message);
     Object.assign(keyword, checked.fields);
+    pushKeywordUpdate(ctx, keyword);
     return { message: 'Keyword updated' };
   });
 
@@ -249,6 +275,7 @@ export function keywordRoutes(app: FastifyInstance, ctx: ServerContext): void {
     reports().push(row);
     keyword.hasPendingReports = true;
     keyword.reportsGenerated = Number(keyword.reportsGenerated ?? 0) + 1;
+    pushKeywordUpdate(ctx, keyword);
     return reply.code(201).send({ status: 'success', data: stripOwner(row) });
   });
 
