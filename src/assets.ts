@@ -71,6 +71,4 @@ export const images = {
   avatarPlaceholder: appAssetUrl('assets/images/avatar_placeholder.svg'),
   /** The artwork of the daily recap. */
   recapArtwork: appAssetUrl('assets/images/recap_artwork.svg'),
-  /** The publisher dashboard card of the settings tab. */
-  dashboard: appAssetUrl('assets/images/dashboard.png'),
 } as const;

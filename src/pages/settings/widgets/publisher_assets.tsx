@@ -1,8 +1,9 @@
 // The animations and the picture of the publisher cards and screen, all shipped with the app.
-import { images, type LottieName } from '../../../assets';
+import { appAssetUrl, type LottieName } from '../../../assets';
 import { LottieView } from '../../../widget/lottie_view';
 
-export const dashboardPicture = images.dashboard;
+// A raster picture, so it stays beside the card rather than among the app's vector fallbacks.
+export const dashboardPicture = appAssetUrl('assets/images/dashboard.png');
 
 export function PublisherAnimation({
   name,
