@@ -1,7 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock, type MockInstance } from 'vitest';
 import { NotificationsPermissionsChecker } from '../helper/notifications_permissions_checker';
 import { AxiosError, AxiosHeaders } from 'axios';
-import { UserController, identityFailureText, type UserBackEnd, type UserCache } from './user_controller';
+import {
+  FollowRefusedError,
+  UserController,
+  identityFailureText,
+  shownProfile,
+  type ShownProfile,
+  type UserBackEnd,
+  type UserCache,
+} from './user_controller';
 import { AuthStatus } from './auth_status';
 import { setUpShell, type ShellFakes } from '../helper/shell_test_support';
 import type { GoogleAccount, GoogleSignInClient } from '../helper/google_sign_in';
@@ -555,20 +563,89 @@ describe('account operations', () => {
     expect(users.isUploadingPicture).toBe(false);
   });
 
-  it('appends a followed id each time and removes every occurrence on unfollow', async () => {
+  describe('following users', () => {
     const other = 'bbbbbbbbbbbbbbbbbbbbbbbb';
-    await users.followUser(other);
-    await users.followUser(other);
-    expect(users.userResponse?.user.following).toEqual([other, other]);
-    await users.unfollowUser(other);
-    expect(users.userResponse?.user.following).toEqual([]);
-  });
+    const own = 'aaaaaaaaaaaaaaaaaaaaaaaa';
 
-  it('passes a refused follow on unchanged', async () => {
-    const refusal = httpError(405, { max: 4 });
-    repo.followUserRepo.mockRejectedValue(refusal);
-    await expect(users.followUser('bbbbbbbbbbbbbbbbbbbbbbbb')).rejects.toBe(refusal);
-    expect(users.userResponse?.user.following).toBeUndefined();
+    beforeEach(async () => {
+      identity.addAccount('dana@example.com', 'secret-123');
+      await identity.signInWithEmailAndPassword('dana@example.com', 'secret-123');
+      shownProfile.lookup = () => [];
+    });
+
+    it('appends a followed id each time and removes every occurrence on unfollow', async () => {
+      await users.followUser(other);
+      await users.followUser(other);
+      expect(users.userResponse?.user.following).toEqual([other, other]);
+      await users.unfollowUser(other);
+      expect(users.userResponse?.user.following).toEqual([]);
+    });
+
+    it('passes a refused follow on unchanged', async () => {
+      const refusal = httpError(405, { max: 4 });
+      repo.followUserRepo.mockRejectedValue(refusal);
+      await expect(users.followUser(other)).rejects.toBe(refusal);
+      expect(users.userResponse?.user.following).toBeUndefined();
+      expect(users.isFollowPending(other)).toBe(false);
+    });
+
+    it.each([
+      ['a guest', async () => void (await identity.signInAnonymously())],
+      ['nobody signed in', async () => void (await identity.signOut())],
+      ['the user themself', async () => {}, own],
+    ])('refuses %s before anything is sent', async (_, arrange, id = other) => {
+      await arrange();
+      await expect(users.followUser(id)).rejects.toBeInstanceOf(FollowRefusedError);
+      await expect(users.unfollowUser(id)).rejects.toBeInstanceOf(FollowRefusedError);
+      expect(repo.followUserRepo).not.toHaveBeenCalled();
+      expect(repo.unfollowUserRepo).not.toHaveBeenCalled();
+    });
+
+    it('keeps one request per user at a time and marks it pending meanwhile', async () => {
+      let answer!: () => void;
+      repo.followUserRepo.mockImplementation(
+        () => new Promise((resolve) => (answer = () => resolve(new SimpleResponse('ok')))),
+      );
+      const first = users.followUser(other);
+      expect(users.isFollowPending(other)).toBe(true);
+      await expect(users.unfollowUser(other)).rejects.toBeInstanceOf(FollowRefusedError);
+      await expect(users.followUser(other)).rejects.toBeInstanceOf(FollowRefusedError);
+      answer();
+      await first;
+      expect(users.isFollowPending(other)).toBe(false);
+      expect(repo.followUserRepo).toHaveBeenCalledTimes(1);
+      expect(repo.unfollowUserRepo).not.toHaveBeenCalled();
+      expect(users.userResponse?.user.following).toEqual([other]);
+    });
+
+    it('tells every open profile, and only after the back end took the change', async () => {
+      const seen: string[] = [];
+      const profile = (name: string): ShownProfile => ({
+        shownProfileID: name,
+        followed: (id, ownID) => void seen.push(`${name} followed ${id} by ${ownID}`),
+        unfollowed: (id, ownID) => void seen.push(`${name} unfollowed ${id} by ${ownID}`),
+        updateData: (displayName) => void seen.push(`${name} renamed ${displayName}`),
+        addPostToProfileState: () => {},
+        deletePostFromState: () => {},
+        updateProfilePostFromState: () => {},
+      });
+      shownProfile.lookup = () => [profile('A'), profile('B')];
+      repo.unfollowUserRepo.mockRejectedValueOnce(httpError(500));
+      await expect(users.unfollowUser(other)).rejects.toBeDefined();
+      expect(seen).toEqual([]);
+      await users.followUser(other);
+      await users.unfollowUser(other);
+      users.editUserProfilePageData('Dana B', 'hi', 'http://x/a.png');
+      expect(seen).toEqual([
+        `A followed ${other} by ${own}`,
+        `B followed ${other} by ${own}`,
+        `A unfollowed ${other} by ${own}`,
+        `B unfollowed ${other} by ${own}`,
+        'A renamed Dana B',
+        'B renamed Dana B',
+      ]);
+      expect(analytics.events.filter((e) => e.event === 'user_follow')).toHaveLength(1);
+    });
   });
 
   it.each([

@@ -85,18 +85,32 @@ export interface UserControllerDeps {
   wait: (ms: number) => Promise<void>;
 }
 
-/** What the account operations change of the profile page that is open, if one is. */
+/** What the account operations change of an open profile page; each applies what concerns its user. */
 export interface ShownProfile {
   readonly shownProfileID: string | null | undefined;
-  incrementFollowersCount(): void;
-  incrementFollowingCount(): void;
-  decrementFollowersCount(): void;
-  decrementFollowingCount(): void;
+  /** The signed-in user (`ownID`) followed `userID`. */
+  followed(userID: string, ownID: string | undefined): void;
+  unfollowed(userID: string, ownID: string | undefined): void;
+  /** The signed-in user's new name, about text and avatar (only the own profile takes them). */
   updateData(displayName: string, about: string, avatarURL: string): void;
+  addPostToProfileState(post: Article): void;
+  deletePostFromState(postID: string): void;
+  updateProfilePostFromState(
+    postID: string,
+    text: string,
+    imageURL: string,
+    tags: string[],
+    options?: { imageState?: string | null },
+  ): void;
 }
 
-/** The profile subsystem installs the lookup of its shared profile controller here. */
-export const shownProfile: { lookup: () => ShownProfile | null } = { lookup: () => null };
+/** The profile subsystem installs the lookup of every open profile page here. */
+export const shownProfile: { lookup: () => readonly ShownProfile[] } = { lookup: () => [] };
+
+/** A follow or unfollow refused before it was sent. */
+export class FollowRefusedError extends Error {
+  override name = 'FollowRefusedError';
+}
 
 /** The identity user of the last e-mail sign-in or Google registration; read only by analytics. */
 export let lastIdentityUser: IdentityUser | null = null;
@@ -696,7 +710,7 @@ export class UserController extends Controller {
 
   editUserProfilePageData(displayName: string, about: string, avatarURL: string): void {
     try {
-      shownProfile.lookup()?.updateData(displayName, about, avatarURL);
+      this.eachShownProfile((profile) => profile.updateData(displayName, about, avatarURL));
     } catch (e) {
       console.error('editUserProfilePageData', e);
     }
@@ -771,14 +785,43 @@ export class UserController extends Controller {
     return null;
   }
 
+  /** Users with a follow or unfollow under way; every button for one of them waits. */
+  readonly pendingFollows = observable.set<string>();
+
+  isFollowPending(userID: string): boolean {
+    return this.pendingFollows.has(userID);
+  }
+
+  /** Guests, the user themself and a second request for one user are refused before anything is sent. */
+  private async followRequest(userID: string, send: () => Promise<unknown>): Promise<void> {
+    const identity = platform.identity?.currentUser ?? null;
+    if (!identity || identity.isAnonymous) throw new FollowRefusedError('Only members can follow users');
+    if (userID === this.userResponse?.user.dbID) throw new FollowRefusedError('You cannot follow yourself');
+    if (this.pendingFollows.has(userID)) throw new FollowRefusedError('please_wait_a_moment');
+    action(() => this.pendingFollows.add(userID))();
+    try {
+      await send();
+    } finally {
+      action(() => this.pendingFollows.delete(userID))();
+    }
+  }
+
+  private eachShownProfile(apply: (profile: ShownProfile) => void): void {
+    for (const profile of shownProfile.lookup()) {
+      try {
+        apply(profile);
+      } catch (e) {
+        console.error('shown profile', e);
+      }
+    }
+  }
+
   /** A failure of the request reaches the caller unchanged (405: the follow limit). */
   async followUser(userID: string): Promise<void> {
-    await this.userRepository.followUserRepo(userID);
+    await this.followRequest(userID, () => this.userRepository.followUserRepo(userID));
+    const ownID = this.userResponse?.user.dbID;
+    this.eachShownProfile((profile) => profile.followed(userID, ownID));
     try {
-      const profile = shownProfile.lookup();
-      if (profile?.shownProfileID === userID) profile.incrementFollowersCount();
-      else if (profile && profile.shownProfileID === this.userResponse?.user.dbID)
-        profile.incrementFollowingCount();
       capture('user_follow', { followed_user_id: userID });
     } catch (e) {
       console.error('followUser', e);
@@ -790,11 +833,9 @@ export class UserController extends Controller {
 
   async unfollowUser(userID: string): Promise<void> {
     try {
-      await this.userRepository.unfollowUserRepo(userID);
-      const profile = shownProfile.lookup();
-      if (profile?.shownProfileID === userID) profile.decrementFollowersCount();
-      else if (profile && profile.shownProfileID === this.userResponse?.user.dbID)
-        profile.decrementFollowingCount();
+      await this.followRequest(userID, () => this.userRepository.unfollowUserRepo(userID));
+      const ownID = this.userResponse?.user.dbID;
+      this.eachShownProfile((profile) => profile.unfollowed(userID, ownID));
       const user = this.userResponse?.user;
       if (user) action(() => (user.following = (user.following ?? []).filter((id) => id !== userID)))();
       this.update();
