@@ -31,6 +31,8 @@ import { NetworkInfoImpl, type NetworkInfo } from '../services/network_info';
 import { hideLoader, LoaderUI } from '../utils/loader';
 import { showBlackToast, ToastType } from '../utils/toast';
 import { ArticlesController } from './articles_controller';
+import { FeedController } from './feed_controller';
+import { LanguagesController } from './languages_controller';
 import { UserController } from './user_controller';
 
 export const MY_PUBLISHERS_PAGE_SIZE = 100;
@@ -88,18 +90,19 @@ function defaults(): PublisherControllerDeps {
     toast: (text, type) => showBlackToast(text, { type }),
     loader: { show: () => LoaderUI.showLoader(), hide: () => hideLoader() },
     reloadFeed: () =>
-      void import('./feed_controller')
-        .then(({ FeedController }) => registry.find(FeedController).fetchFeed())
+      void registry
+        .find(FeedController)
+        .fetchFeed()
         .catch((e: unknown) => console.error('feed reload', failureMessage(e))),
-    reloadLanguages: () =>
-      void import('./languages_controller')
-        .then(({ LanguagesController }) => {
-          const languages = registry.find(LanguagesController) as object & {
-            fetchLanguagesV2?: () => Promise<unknown>;
-          };
-          return languages.fetchLanguagesV2?.();
-        })
-        .catch((e: unknown) => console.error('languages reload', failureMessage(e))),
+    // The content languages' load belongs to the edit-sources screens; it runs once they add it.
+    reloadLanguages: () => {
+      const languages = registry.find(LanguagesController) as object & {
+        fetchLanguagesV2?: () => Promise<unknown>;
+      };
+      void languages
+        .fetchLanguagesV2?.()
+        ?.catch((e: unknown) => console.error('languages', failureMessage(e)));
+    },
   };
 }
 
