@@ -4,6 +4,7 @@ import { currentUser, type ServerContext } from '../context';
 import { newObjectId, type Row } from '../store';
 import { articleFor, findArticle, isObjectId } from './articles';
 import { badRequest, imageTypeOf, notFound, ownerOf, params } from './route_kit';
+import { pushProfileUpdate } from './users';
 
 const imageTypes: Record<string, string> = {
   'image/jpeg': '.jpg',
@@ -94,6 +95,7 @@ export function postRoutes(app: FastifyInstance, ctx: ServerContext): void {
       },
     };
     ctx.store.list('articles').push(post);
+    pushProfileUpdate(ctx, me, ['postsCount', 'latestPosts']);
     return { status: 'success', populatedPost: articleFor(post, me) };
   });
 
@@ -110,6 +112,7 @@ export function postRoutes(app: FastifyInstance, ctx: ServerContext): void {
     post.tags = form.tags;
     if (form.image) post.articleImageURL = storeUpload(ctx, form.image);
     else if (form.fields.imageState === 'removed') post.articleImageURL = '';
+    pushProfileUpdate(ctx, currentUser(ctx, req), ['latestPosts']);
     return { status: 'success', updatedPost: articleFor(post, currentUser(ctx, req)) };
   });
 
@@ -118,6 +121,7 @@ export function postRoutes(app: FastifyInstance, ctx: ServerContext): void {
     if (!post) return reply;
     const rows = ctx.store.list('articles');
     rows.splice(rows.indexOf(post), 1);
+    pushProfileUpdate(ctx, currentUser(ctx, req), ['postsCount', 'latestPosts']);
     return { message: 'Post deleted successfully' };
   });
 

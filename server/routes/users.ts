@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { currentUser, publicUser, type ServerContext } from '../context';
+import { pushUpdate, rooms } from '../sockets';
 import type { Row } from '../store';
 import { articleFor, articleTime, isObjectId } from './articles';
 import { storeUpload } from './posts';
@@ -34,14 +35,68 @@ function listedUser(u: Row): Row {
   };
 }
 
+/** A private user's activity is for themselves and their followers only. */
+const maySee = (user: Row, me: Row): boolean =>
+  user.isPrivate !== true || user._id === me._id || idList(me, 'following').includes(String(user._id));
+
+const isOnline = (ctx: ServerContext, u: Row) =>
+  (ctx.io.sockets.adapter.rooms.get(rooms.user(String(u._id)))?.size ?? 0) > 0;
+
+/** A user's profile as `me` may see it. */
+function profileOf(ctx: ServerContext, user: Row, me: Row): Row {
+  const posts = ctx.store
+    .list('articles')
+    .filter((a) => ownerOf(a) === user._id)
+    .sort((a, b) => articleTime(b) - articleTime(a));
+  const canSee = maySee(user, me);
+  return {
+    _id: user._id,
+    displayName: user.displayName ?? null,
+    interest: null,
+    isOnline: canSee && isOnline(ctx, user),
+    userBio: user.about ?? null,
+    userAvatar: user.avatarURL ?? null,
+    postsCount: posts.length,
+    followersCount: idList(user, 'followers').length,
+    followingCount: idList(user, 'following').length,
+    isFollowed: idList(me, 'following').includes(String(user._id)),
+    isVerified: user.isEmailVerified === true,
+    isMe: user._id === me._id,
+    isPrivate: user.isPrivate === true,
+    hasRequestedToFollow: idList(user, 'followRequests').includes(String(me._id)),
+    hasAnyPostInTheLast24Hours: posts.some((p) => articleTime(p) > Date.now() - 86_400_000),
+    latestPosts: canSee ? posts.slice(0, 5).map((p) => articleFor(p, me)) : [],
+    lastSignInTime: canSee && typeof user.lastSignInTime === 'string' ? user.lastSignInTime : null,
+    // Earned badges; none are awarded yet.
+    badges: [],
+  };
+}
+
+/**
+ * Tells every socket subscribed to profile updates that `user` changed: "userID" and the changed keys,
+ * each as that subscriber may see them (a private user's posts go only to those allowed them).
+ */
+export function pushProfileUpdate(ctx: ServerContext, user: Row, keys: readonly string[]): void {
+  const prefix = rooms.userProfile('');
+  const users = ctx.store.list('users');
+  for (const room of ctx.io.sockets.adapter.rooms.keys()) {
+    if (!room.startsWith(prefix)) continue;
+    const viewer = users.find((u) => u._id === room.slice(prefix.length));
+    if (!viewer) continue;
+    const profile = profileOf(ctx, user, viewer);
+    const canSee = maySee(user, viewer);
+    const payload: Row = { userID: user._id };
+    for (const key of keys) {
+      if (!canSee && (key === 'latestPosts' || key === 'isOnline')) continue;
+      payload[key] = profile[key];
+    }
+    pushUpdate(ctx, room, 'profileUpdate', payload);
+  }
+}
+
 export function userRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const users = () => ctx.store.list('users');
-  const isOnline = (u: Row) => (ctx.io.sockets.adapter.rooms.get(`user:${String(u._id)}`)?.size ?? 0) > 0;
   const simple = (message: string) => ({ message });
-
-  /** A private user's activity is for themselves and their followers only. */
-  const maySee = (user: Row, me: Row): boolean =>
-    user.isPrivate !== true || user._id === me._id || idList(me, 'following').includes(String(user._id));
 
   const target = (req: FastifyRequest, reply: FastifyReply): Row | null => {
     const id = params(req).id;
@@ -88,34 +143,7 @@ export function userRoutes(app: FastifyInstance, ctx: ServerContext): void {
   app.get('/api/v4/users/:id/profile', async (req, reply) => {
     const user = target(req, reply);
     if (!user) return reply;
-    const me = currentUser(ctx, req);
-    const isMe = user._id === me._id;
-    const follows = idList(me, 'following').includes(String(user._id));
-    const posts = ctx.store
-      .list('articles')
-      .filter((a) => ownerOf(a) === user._id)
-      .sort((a, b) => articleTime(b) - articleTime(a));
-    const canSee = maySee(user, me);
-    return {
-      _id: user._id,
-      displayName: user.displayName ?? null,
-      interest: null,
-      isOnline: canSee && isOnline(user),
-      userBio: user.about ?? null,
-      userAvatar: user.avatarURL ?? null,
-      postsCount: posts.length,
-      followersCount: idList(user, 'followers').length,
-      followingCount: idList(user, 'following').length,
-      isFollowed: follows,
-      isVerified: user.isEmailVerified === true,
-      isMe,
-      isPrivate: user.isPrivate === true,
-      hasRequestedToFollow: false,
-      hasAnyPostInTheLast24Hours: posts.some((p) => articleTime(p) > Date.now() - 86_400_000),
-      latestPosts: canSee ? posts.slice(0, 5).map((p) => articleFor(p, me)) : [],
-      lastSignInTime: canSee && typeof user.lastSignInTime === 'string' ? user.lastSignInTime : null,
-      badges: [],
-    };
+    return profileOf(ctx, user, currentUser(ctx, req));
   });
 
   for (const listType of ['followers', 'following'] as const) {
@@ -146,8 +174,15 @@ export function userRoutes(app: FastifyInstance, ctx: ServerContext): void {
       return reply
         .code(405)
         .send({ message: 'You reached the maximum number of users to follow.', max: userFollowLimit });
+    // A private account is asked first: the request waits for its answer, no follower is added.
+    if (user.isPrivate === true && !following.includes(String(user._id))) {
+      addId(idList(user, 'followRequests'), String(me._id));
+      return simple('Follow request sent');
+    }
     addId(following, String(user._id));
     addId(idList(user, 'followers'), String(me._id));
+    pushProfileUpdate(ctx, user, ['followersCount']);
+    pushProfileUpdate(ctx, me, ['followingCount']);
     return simple('User followed successfully');
   });
 
@@ -155,8 +190,15 @@ export function userRoutes(app: FastifyInstance, ctx: ServerContext): void {
     const user = target(req, reply);
     if (!user) return reply;
     const me = currentUser(ctx, req);
+    // Unfollowing also withdraws a request still waiting.
+    removeId(idList(user, 'followRequests'), String(me._id));
+    const followed = idList(me, 'following').includes(String(user._id));
     removeId(idList(me, 'following'), String(user._id));
     removeId(idList(user, 'followers'), String(me._id));
+    if (followed) {
+      pushProfileUpdate(ctx, user, ['followersCount']);
+      pushProfileUpdate(ctx, me, ['followingCount']);
+    }
     return simple('User unfollowed successfully');
   });
 
@@ -165,7 +207,7 @@ export function userRoutes(app: FastifyInstance, ctx: ServerContext): void {
     if (!user) return reply;
     if (!maySee(user, currentUser(ctx, req)))
       return reply.code(403).send({ message: 'This account is private.' });
-    return simple(isOnline(user) ? 'online' : 'offline');
+    return simple(isOnline(ctx, user) ? 'online' : 'offline');
   });
 
   app.post('/api/v4/users/user-picture/:type', async (req, reply) => {
@@ -188,6 +230,7 @@ export function userRoutes(app: FastifyInstance, ctx: ServerContext): void {
     const me = currentUser(ctx, req);
     if (type === 'avatar') me.avatarURL = url;
     if (type === 'cover') me.coverURL = url;
+    if (type === 'avatar') pushProfileUpdate(ctx, me, ['userAvatar']);
     return simple(url);
   });
 
@@ -196,6 +239,7 @@ export function userRoutes(app: FastifyInstance, ctx: ServerContext): void {
     if (type !== 'avatar' && type !== 'cover') return notFound(reply);
     const me = currentUser(ctx, req);
     me[type === 'avatar' ? 'avatarURL' : 'coverURL'] = null;
+    if (type === 'avatar') pushProfileUpdate(ctx, me, ['userAvatar']);
     return simple('Picture deleted successfully');
   });
 
@@ -209,6 +253,7 @@ export function userRoutes(app: FastifyInstance, ctx: ServerContext): void {
     me.displayName = b.displayName.trim();
     me.about = b.about;
     me.isPrivate = b.isPrivate;
+    pushProfileUpdate(ctx, me, ['displayName', 'userBio']);
     return simple('Profile updated successfully');
   });
 
