@@ -52,8 +52,9 @@ async function signInAsNewReader(page: Page, displayName = 'Nora Example'): Prom
   const email = uniqueEmail('settings');
   const password = 'secret-pass-1';
   const { idToken } = await emulatorUser(email, password);
+  // What the registration page sends, then the end of the onboarding steps.
+  await backEnd('/users/sign-up', idToken, { fullName: displayName });
   await backEnd('/users/stepper/completed', idToken, {});
-  await backEnd('/users/update-profile', idToken, { displayName, about: '', isPrivate: false }, 'PUT');
   await page.getByTestId('home_page_login_button').click();
   await page.getByTestId('accept-tos').waitFor();
   await page.locator('#home_page_accept_tos_checkbox').click();

@@ -24,7 +24,7 @@ export function BecamePublisherBanner() {
         <span className="nv-publisher-card-subtitle">{translate('became_a_publisher_sub_header')}</span>
       </span>
       <span style={{ flex: 2, minWidth: 0 }} aria-hidden>
-        <PublisherAnimation name="became_a_publisher_banner" loop />
+        <PublisherAnimation name="became_a_publisher_banner" loop className="nv-banner-lottie" />
       </span>
     </button>
   );
