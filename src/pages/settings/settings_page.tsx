@@ -152,7 +152,7 @@ export const SettingsPage = observer(function SettingsPage() {
   const [signOut] = useState(() => new SignOutButton(() => registry.find(AuthController)));
   const [dialog, setDialog] = useState<'faq' | 'about' | null>(null);
   const closeDialog = useCallback(() => setDialog(null), []);
-  useEffect(() => platform.analytics.capture('$screen', { $screen_name: 'Settings' }), []);
+  useEffect(() => platform.analytics.screen('Settings'), []);
   void users.revision;
   void feed.revision;
   void translations.locale;
