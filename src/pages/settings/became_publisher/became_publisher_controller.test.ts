@@ -3,6 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 vi.hoisted(() => {
   (globalThis as Record<string, unknown>).__APP_VERSION__ ??= '0.0.0-test';
 });
+import { emulatorGuest } from '../../../../server/emulator_test_helpers';
 import { settings } from '../../../config';
 import { User } from '../../../models/user';
 import { UserResponse } from '../../../models/user_response';
@@ -106,5 +107,14 @@ describe('BecamePublisherController.upgrade', () => {
     expect(await running).toBe(false);
     expect(users.userResponse?.user.isPublisher).toBe(false);
     expect(toasts).toEqual([]);
+  });
+
+  it('the back end refuses a guest, who stays a reader', async () => {
+    const { idToken } = await emulatorGuest();
+    const call = (path: string, method = 'GET') =>
+      fetch(`${be.base}/api/v4${path}`, { method, headers: { Authorization: `Bearer ${idToken}` } });
+    expect((await call('/users/upgrade-to-publisher', 'POST')).status).toBe(403);
+    const me = (await (await call('/users/me')).json()) as { data: { data: { isPublisher: boolean } } };
+    expect(me.data.data.isPublisher).toBe(false);
   });
 });
