@@ -271,7 +271,10 @@ export class FeedController extends Controller {
     if (!this.current(generation)) return false;
     this.updateTabController();
     this.handUserOver(fresh);
-    if (options.updateSettings && fresh.user) await this.settingsController.updateUserSettings(fresh.user);
+    // A user without stored settings has nothing to apply.
+    if (options.updateSettings && fresh.user?.settings) {
+      await this.settingsController.updateUserSettings(fresh.user);
+    }
     if (!this.current(generation)) return false;
     if (articleCount(fresh) > 0) {
       this.set({ feedState: new DataState(fresh, answer.page, answer.pageCount), page: this.page + 1 });

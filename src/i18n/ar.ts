@@ -1139,4 +1139,9 @@ export const arAR: Readonly<Record<string, string>> = {
   turn_on_publisher_notifications: 'تفعيل إشعارات هذا المصدر',
   turn_off_publisher_notifications: 'إيقاف إشعارات هذا المصدر',
   feed_could_not_be_refreshed: 'تعذّر تحديث موجزك',
+  'No interest added yet': 'لم تُضف اهتمامات بعد',
+  'No bio added yet': 'لم تُضف نبذة بعد',
+  Requested: 'تم الطلب',
+  add_post: 'منشور جديد',
+  'User not found': 'المستخدم غير موجود',
 };

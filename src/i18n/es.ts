@@ -1098,4 +1098,10 @@ export const esES: Readonly<Record<string, string>> = {
   turn_on_publisher_notifications: 'Activar las notificaciones de este medio',
   turn_off_publisher_notifications: 'Desactivar las notificaciones de este medio',
   feed_could_not_be_refreshed: 'No se pudo actualizar tu feed',
+  'Last seen:': 'Última vez:',
+  'No interest added yet': 'Aún no hay intereses',
+  'No bio added yet': 'Aún no hay biografía',
+  Requested: 'Solicitado',
+  add_post: 'Nueva publicación',
+  'User not found': 'Usuario no encontrado',
 };

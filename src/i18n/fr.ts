@@ -1108,4 +1108,10 @@ export const frFR: Readonly<Record<string, string>> = {
   turn_on_publisher_notifications: 'Activer les notifications de cet éditeur',
   turn_off_publisher_notifications: 'Désactiver les notifications de cet éditeur',
   feed_could_not_be_refreshed: "Votre fil n'a pas pu être actualisé",
+  'Last seen:': 'Vu pour la dernière fois :',
+  'No interest added yet': "Aucun centre d'intérêt pour l'instant",
+  'No bio added yet': 'Aucune bio pour l’instant',
+  Requested: 'Demandé',
+  add_post: 'Nouvelle publication',
+  'User not found': 'Utilisateur introuvable',
 };

@@ -109,6 +109,10 @@ export const NotificationsSettingsPage = settingsPlaceholder(
 export const ApparencePage = settingsPlaceholder('ApparencePage', (m) => m.ApparencePage);
 export const ServicesStatusPage = settingsPlaceholder('ServicesStatusPage', (m) => m.ServicesStatusPage);
 export const PublisherDashboard = settingsPlaceholder('PublisherDashboard', (m) => m.PublisherDashboard);
+export const CreateUserPost = lazyScreen<unknown>('CreateUserPost', () => import('./home_page/stand_in_screens'));
+export const ArticlePublishingPageView = lazyScreen<unknown>('ArticlePublishingPageView', () =>
+  import('./home_page/stand_in_screens').then((m) => ({ default: m.ArticlePublishingPageView })),
+);
 export const BecamePublisherScreen = lazyScreen(
   'BecamePublisherScreen',
   () => import('./settings/became_publisher/became_publisher_screen'),

@@ -1,10 +1,76 @@
+import { useEffect, useRef } from 'react';
+import { IonIcon } from '@ionic/react';
+import { arrowUp } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { Config } from '../../../config';
-import { NetImage } from '../../../widget/net_image';
+import type { Driver } from 'driver.js';
 import type { BottomNavbarController } from '../../../controllers/bottom_navbar_controller';
+import { FeedController } from '../../../controllers/feed_controller';
 import type { SocketMethodsController } from '../../../controllers/socket_methods_controller';
+import { mediaUrl } from '../../../extensions/media_url';
+import { registry } from '../../../kit/registry';
+import { locator } from '../../../kit/service_locator';
+import { translate } from '../../../kit/translate';
+import { AppPreferences } from '../../../services/app_preferences';
+import '../home_page.css';
 
-/** The red pill of new articles over the home frame; a tap refreshes the feed. */
+/** A publisher logo's address when it is an http(s) picture; anything else is not drawn. */
+export function badgeLogoUrl(logo: string): string | null {
+  const url = mediaUrl(logo);
+  return url && /^https?:/i.test(url) ? url : null;
+}
+
+/** The label: the count, a blank and "new_articles", in capitals. */
+export function newArticlesLabel(count: number): string {
+  return `${count} ${translate('new_articles')}`.toLocaleUpperCase();
+}
+
+/** The coach mark over the logos, shown once per pill until it is finished or skipped. */
+async function showTutorial(
+  target: HTMLElement,
+  prefs: AppPreferences,
+  onTargetTap: { current: (() => void) | null },
+): Promise<Driver> {
+  const [{ driver }] = await Promise.all([import('driver.js'), import('driver.js/dist/driver.css')]);
+  const done = () => void prefs.markRealtimeBadgeTutorialAsCompleted();
+  const tour = driver({
+    overlayColor: '#1A237E',
+    overlayOpacity: 0.5,
+    allowClose: true,
+    overlayClickBehavior: 'close',
+    showButtons: [],
+    stagePadding: 6,
+    stageRadius: 22,
+    popoverClass: 'nv-coach-mark',
+    steps: [
+      {
+        element: target,
+        popover: {
+          description: translate("You've got new reads! Tap to refresh."),
+          side: 'bottom',
+          align: 'center',
+          onPopoverRender: (popover) => {
+            const skip = document.createElement('button');
+            skip.type = 'button';
+            skip.className = 'nv-coach-skip';
+            skip.dataset.testid = 'coach-skip';
+            skip.textContent = translate('Skip');
+            skip.onclick = () => tour.destroy();
+            popover.wrapper.appendChild(skip);
+          },
+        },
+      },
+    ],
+    onDestroyed: () => {
+      onTargetTap.current = null;
+      done();
+    },
+  });
+  onTargetTap.current = () => tour.destroy();
+  tour.drive();
+  return tour;
+}
+
+/** The red pill of new articles over the home frame; a tap refreshes the feed from the top. */
 export const NewArticlesBadge = observer(function NewArticlesBadge({
   count,
   logos,
@@ -16,28 +82,71 @@ export const NewArticlesBadge = observer(function NewArticlesBadge({
   bottomNavbarController: BottomNavbarController;
   socketMethodsController: SocketMethodsController;
 }) {
-  if (!bottomNavbarController.isBadgeVisible) return null;
+  const stack = useRef<HTMLSpanElement>(null);
+  const tour = useRef<Driver | null>(null);
+  const closeTourByTap = useRef<(() => void) | null>(null);
+  const shown = useRef(false);
+  const visible = bottomNavbarController.isBadgeVisible;
+  const shownLogos = logos
+    .map(badgeLogoUrl)
+    .filter((u): u is string => u !== null)
+    .slice(0, 3);
+
+  useEffect(() => {
+    const el = stack.current;
+    if (!visible || !el || typeof IntersectionObserver === 'undefined') return;
+    const prefs = locator.get(AppPreferences);
+    const observer = new IntersectionObserver(
+      (entries) => {
+        const ratio = entries[entries.length - 1]?.intersectionRatio ?? 0;
+        if (ratio < 0.99 || shown.current || prefs.isRealtimeBadgeTutorialCompleted()) return;
+        shown.current = true;
+        void showTutorial(el, prefs, closeTourByTap)
+          .then((t) => (tour.current = t))
+          .catch((e: unknown) => console.error('coach mark', e));
+      },
+      { threshold: [0, 0.99, 1] },
+    );
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [visible, shownLogos.length]);
+
+  useEffect(() => () => tour.current?.destroy(), []);
+
+  if (!visible) return null;
+
+  function tap() {
+    const closeTour = closeTourByTap.current;
+    if (closeTour) {
+      // A tap through the spotlight: the tutorial ends and the feed reloads where it is.
+      closeTour();
+      void registry
+        .find(FeedController)
+        .fetchFeed({ showLoading: true, hardRefresh: true })
+        .catch((e: unknown) => console.error(e));
+      return;
+    }
+    void socketMethodsController.refreshBySocket().catch((e: unknown) => console.error(e));
+  }
+
   return (
-    <button
-      type="button"
-      data-testid="new-articles-badge"
-      onClick={() => void socketMethodsController.refreshBySocket().catch((e: unknown) => console.error(e))}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 6,
-        padding: '6px 12px',
-        borderRadius: 20,
-        border: 'none',
-        background: Config.mainColor,
-        color: '#FFFFFF',
-        fontWeight: 700,
-      }}
-    >
-      {logos.slice(0, 3).map((src) => (
-        <NetImage key={src} src={src} alt="" width={20} height={20} style={{ borderRadius: 10 }} />
-      ))}
-      <span>{count}</span>
+    <button type="button" className="nv-new-articles-badge" data-testid="new-articles-badge" onClick={tap}>
+      <IonIcon icon={arrowUp} style={{ fontSize: 18, flex: 'none' }} />
+      {shownLogos.length > 0 && (
+        <span className="nv-new-articles-logos" ref={stack} data-testid="new-articles-logos">
+          {shownLogos.map((src, i) => (
+            <span key={src} style={{ left: i * 21, zIndex: 3 - i }}>
+              <img
+                src={src}
+                alt=""
+                data-testid="new-articles-logo"
+                onError={(e) => void (e.currentTarget.style.visibility = 'hidden')}
+              />
+            </span>
+          ))}
+        </span>
+      )}
+      <span className="nv-new-articles-badge-label">{newArticlesLabel(count)}</span>
     </button>
   );
 });

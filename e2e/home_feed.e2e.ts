@@ -1,0 +1,414 @@
+// The personal feed on the home tab: cached page first, paging by cursor, pull-to-refresh, the offline
+// and failure views, the new-articles pill with its coach mark, and the nothing-followed view.
+// With SCREENSHOT_DIR set, the feed is also saved there in the light, dark and Arabic looks.
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { afterEach, describe, expect, it } from 'vitest';
+import type { BrowserContext, Page, Route } from 'playwright-core';
+import { emulatorUser } from '../server/emulator_test_helpers';
+import {
+  backEndRequests,
+  backEndUrl,
+  emitSocketEvent,
+  enterAsGuest,
+  freshBrowserPerFile,
+  openApp,
+  phoneContext,
+  uniqueEmail,
+} from './harness';
+
+const harbour = '67b67080a73ab06df6785e57';
+const techPulse = '67ccda0018f5f9a06174915b';
+// Articles of those two publishers, for the socket announcements.
+const harbourArticle = '69711420c76c86fc083c04c7';
+const techArticle = '697153682389e18606fca59b';
+const techArticle2 = '697168803b282a758dc0a6c8';
+
+const browser = freshBrowserPerFile();
+let context: BrowserContext | undefined;
+
+afterEach(async () => {
+  await context?.close();
+  context = undefined;
+});
+
+type Look = 'light' | 'dark' | 'arabic';
+const tokens = new WeakMap<Page, string>();
+
+async function backEnd(path: string, idToken: string, body?: unknown, method = 'POST') {
+  const res = await fetch(`${backEndUrl}/api/v4${path}`, {
+    method,
+    headers: { Authorization: `Bearer ${idToken}`, 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!res.ok) throw new Error(`${path}: ${res.status}`);
+  return res;
+}
+
+/** A new reader with a finished set-up who follows `follows`, signed in on the home frame. */
+async function signIn(
+  follows: string[],
+  look: Look = 'light',
+  beforeLogin?: (page: Page) => Promise<void>,
+): Promise<Page> {
+  context = await phoneContext(browser());
+  const { page } = await openApp(context);
+  if (process.env.DEBUG_FEED)
+    page.on('console', (m) => m.type() === 'error' && console.log('PAGE', m.text()));
+  const email = uniqueEmail('feed');
+  const password = 'secret-pass-1';
+  const { idToken } = await emulatorUser(email, password);
+  await backEnd('/users/stepper/completed', idToken, {});
+  await backEnd(
+    '/users/update-profile',
+    idToken,
+    { displayName: 'Nora Reader', about: '', isPrivate: false },
+    'PUT',
+  );
+  for (const id of follows) await backEnd(`/users/publisher/${id}/follow`, idToken);
+  await backEnd('/settings', idToken, { key: 'appTheme', value: look === 'dark' ? 'dark' : 'light' }, 'PUT');
+  if (look === 'arabic') await backEnd('/settings', idToken, { key: 'defaultLocale', value: 'ar' }, 'PUT');
+  await page.getByTestId('home_page_login_button').click();
+  await page.getByTestId('accept-tos').waitFor();
+  await page.locator('#home_page_accept_tos_checkbox').click();
+  await page.getByTestId('home_page_accept_tos_next').click();
+  await page.locator('.nav-screen[aria-hidden="false"][data-screen="LoginPage"]').waitFor();
+  await page.getByTestId('emailTextField').fill(email);
+  await page.getByTestId('passwordTextField').fill(password);
+  await beforeLogin?.(page);
+  await page.getByTestId('loginButton').click();
+  await page.getByTestId('home-frame').waitFor();
+  tokens.set(page, idToken);
+  return page;
+}
+
+/** Holds the feed's answers until `release` is called. */
+async function holdFeed(page: Page): Promise<{ release: () => Promise<void> }> {
+  let open: () => void = () => {};
+  const gate = new Promise<void>((r) => (open = r));
+  const handler = async (route: Route) => {
+    await gate;
+    await route.continue().catch(() => {});
+  };
+  await page.route('**/api/v4/users/feed**', handler);
+  return {
+    release: async () => {
+      open();
+      await page.unroute('**/api/v4/users/feed**', handler);
+    },
+  };
+}
+
+async function failNext(path: string, status: number, times: number) {
+  await fetch(`${backEndUrl}/__test/answer-next`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ path, status, body: { message: 'Server error' }, times }),
+  });
+}
+
+const cards = (page: Page) => page.getByTestId('feed-card');
+const cardIds = (page: Page) =>
+  cards(page).evaluateAll((els) => els.map((e) => e.getAttribute('data-article-id') ?? ''));
+/** The number of articles in the list (the list draws only the cards near the screen). */
+const shownCount = async (page: Page) =>
+  Number((await page.getByTestId('feed-list').getAttribute('data-count')) ?? 0);
+
+/** Every card's article id, by position, read while scrolling through the whole list. */
+async function allCardIds(page: Page): Promise<string[]> {
+  const byIndex = new Map<number, string>();
+  await scrollFeed(page, 'top');
+  for (let step = 0; step < 60; step++) {
+    const rows = await cards(page).evaluateAll((els) =>
+      els.map(
+        (e) => [Number(e.getAttribute('data-index')), e.getAttribute('data-article-id') ?? ''] as const,
+      ),
+    );
+    for (const [i, id] of rows) byIndex.set(i, id);
+    const end = await page.evaluate(async () => {
+      const content = document.querySelector('[data-testid="home-first-screen"]') as HTMLElement & {
+        getScrollElement(): Promise<HTMLElement>;
+      };
+      const el = await content.getScrollElement();
+      el.scrollBy(0, 500);
+      return el.scrollTop + el.clientHeight >= el.scrollHeight - 2;
+    });
+    await page.waitForTimeout(100);
+    if (end && step > 0) break;
+  }
+  return [...byIndex.entries()].sort((a, b) => a[0] - b[0]).map(([, id]) => id);
+}
+
+const feedRequests = async () =>
+  (await backEndRequests())
+    .filter((r) => r.method === 'GET' && r.url.startsWith('/api/v4/users/feed?'))
+    .map((r) => new URL(r.url, backEndUrl).searchParams);
+
+async function scrollFeed(page: Page, to: 'top' | 'bottom') {
+  await page.evaluate(async (where) => {
+    const content = document.querySelector('[data-testid="home-first-screen"]') as HTMLElement & {
+      getScrollElement(): Promise<HTMLElement>;
+    };
+    const el = await content.getScrollElement();
+    el.scrollTo({ top: where === 'top' ? 0 : el.scrollHeight });
+  }, to);
+}
+
+const scrollTop = (page: Page) =>
+  page.evaluate(async () => {
+    const content = document.querySelector('[data-testid="home-first-screen"]') as HTMLElement & {
+      getScrollElement(): Promise<HTMLElement>;
+    };
+    return (await content.getScrollElement()).scrollTop;
+  });
+
+/** The cached row of an article in the app's local database. */
+const cachedVotes = (page: Page, articleID: string) =>
+  page.evaluate(
+    (id) =>
+      new Promise<number | null>((resolve, reject) => {
+        const open = indexedDB.open('nuvelta');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const req = open.result.transaction('Article').objectStore('Article').getAll();
+          req.onsuccess = () => {
+            const row = (req.result as { articleID: string; votes: number }[]).find(
+              (r) => r.articleID === id,
+            );
+            resolve(row ? row.votes : null);
+          };
+        };
+      }),
+    articleID,
+  );
+
+async function shoot(page: Page, name: string): Promise<void> {
+  const dir = process.env.SCREENSHOT_DIR;
+  if (!dir) return;
+  mkdirSync(dir, { recursive: true });
+  await page.waitForTimeout(1200);
+  await page.screenshot({ path: join(dir, `${name}.png`) });
+}
+
+describe('the personal feed', () => {
+  it('shows skeletons first, then the cards; the next start shows the cached cards while it updates', async () => {
+    let held: { release: () => Promise<void> } | undefined;
+    const page = await signIn([harbour, techPulse], 'light', async (p) => void (held = await holdFeed(p)));
+    await page.getByTestId('home-loading').waitFor();
+    expect(await page.getByTestId('single-article-loading').count()).toBe(4);
+    await shoot(page, 'feed-loading');
+    await held!.release();
+    await expect.poll(() => shownCount(page), { timeout: 15000 }).toBe(6);
+    await page.getByTestId('updating-feed').waitFor({ state: 'detached' });
+    const first = (await cardIds(page))[0];
+    const before = await cachedVotes(page, first);
+    expect(before).not.toBeNull();
+
+    // Another reader likes the first article meanwhile.
+    const other = await emulatorUser(uniqueEmail('liker'));
+    await backEnd(`/articles/${first}/upVote`, other.idToken, {});
+
+    const again = await holdFeed(page);
+    await page.reload();
+    await page.getByTestId('updating-feed').waitFor();
+    expect(await cards(page).count()).toBeGreaterThan(0);
+    expect(await page.getByTestId('home-loading').count()).toBe(0);
+    await shoot(page, 'feed-updating');
+    await again.release();
+    await page.getByTestId('updating-feed').waitFor({ state: 'detached' });
+    await expect.poll(() => cachedVotes(page, first)).toBe((before ?? 0) + 1);
+
+    // A later start without the back end shows the cached cards with the renewed count.
+    await page.route('**/api/v4/users/feed**', (route) => route.abort('internetdisconnected'));
+    await page.reload();
+    await expect.poll(() => cards(page).count()).toBeGreaterThan(0);
+    await page.getByTestId('refresh-failed').waitFor({ timeout: 20000 });
+    expect(await cachedVotes(page, first)).toBe((before ?? 0) + 1);
+  });
+
+  it('asks the next page with the cursor, shows no article twice, and retries a failed page', async () => {
+    const page = await signIn([harbour, techPulse]);
+    await expect.poll(() => shownCount(page), { timeout: 15000 }).toBe(6);
+    const answer = (await (
+      await backEnd(
+        '/users/feed?page=1&populate=publisherID,userID&select=publisherName&nextStartItem=',
+        tokens.get(page)!,
+        undefined,
+        'GET',
+      )
+    ).json()) as { data: { nextItem: string } };
+    await failNext('/api/v4/users/feed', 500, 2);
+    await scrollFeed(page, 'bottom');
+    const footer = page.locator('[data-testid="load-more-footer"][data-status="fail"]');
+    await footer.waitFor({ timeout: 20000 });
+    expect(await footer.textContent()).toContain('Loading failure');
+    const failed = (await feedRequests()).filter((q) => q.get('page') === '2');
+    expect(failed.length).toBe(2);
+    expect(failed[0].get('nextStartItem')).toBe(answer.data.nextItem);
+    expect(answer.data.nextItem).toMatch(/^[0-9a-f]{24}$/);
+
+    await footer.click();
+    await expect.poll(() => shownCount(page), { timeout: 15000 }).toBe(12);
+    const pageTwo = (await feedRequests()).filter((q) => q.get('page') === '2');
+    expect(pageTwo.length).toBe(3);
+    await scrollFeed(page, 'bottom');
+    await expect.poll(() => shownCount(page), { timeout: 15000 }).toBe(14);
+    await page.locator('[data-testid="load-more-footer"][data-status="nomore"]').waitFor({ timeout: 15000 });
+    await shoot(page, 'feed-end');
+    const seen = await allCardIds(page);
+    expect(seen).toHaveLength(14);
+    expect(new Set(seen).size).toBe(14);
+  });
+
+  it('pulls to refresh with skeletons, and shows the notice when page 1 fails under the cached cards', async () => {
+    const page = await signIn([harbour, techPulse]);
+    await expect.poll(() => shownCount(page), { timeout: 15000 }).toBe(6);
+    const held = await holdFeed(page);
+    const box = (await page.getByTestId('post-something').boundingBox())!;
+    await page.mouse.move(box.x + 100, box.y + 10);
+    await page.mouse.down();
+    for (let i = 1; i <= 12; i++) await page.mouse.move(box.x + 100, box.y + 10 + i * 30);
+    await page.mouse.up();
+    await page.getByTestId('home-loading').waitFor();
+    const before = (await feedRequests()).length;
+    await held.release();
+    await expect.poll(() => shownCount(page), { timeout: 15000 }).toBe(6);
+    expect((await feedRequests()).slice(before - 1).some((q) => q.get('page') === '1')).toBe(true);
+
+    await failNext('/api/v4/users/feed', 500, 2);
+    await page.reload();
+    await page.getByTestId('refresh-failed').waitFor({ timeout: 20000 });
+    expect(await shownCount(page)).toBe(6);
+    await shoot(page, 'feed-refresh-failed');
+    await page.getByTestId('refresh-failed').getByRole('button').click();
+    await page.getByTestId('refresh-failed').waitFor({ state: 'detached', timeout: 20000 });
+    expect(await shownCount(page)).toBe(6);
+  });
+
+  it('shows the offline view without a cache, and its retry recovers once online', async () => {
+    const page = await signIn([harbour]);
+    await expect.poll(() => shownCount(page), { timeout: 15000 }).toBeGreaterThan(0);
+    // A reader on a new device: no cached page.
+    await page.evaluate(
+      () =>
+        new Promise<void>((resolve) => {
+          const open = indexedDB.open('nuvelta');
+          open.onsuccess = () => {
+            const tx = open.result.transaction('Article', 'readwrite');
+            tx.objectStore('Article').clear();
+            tx.oncomplete = () => resolve();
+          };
+        }),
+    );
+    const offline = (route: Route) => route.abort('internetdisconnected');
+    await page.route('**/api/v4/users/feed**', offline);
+    await page.route('**/hostname**', offline);
+    await page.reload();
+    await page.getByTestId('no-internet-widget').waitFor({ timeout: 20000 });
+    await shoot(page, 'feed-offline');
+    await page.unroute('**/api/v4/users/feed**', offline);
+    await page.unroute('**/hostname**', offline);
+    await page.getByTestId('no-internet-widget').locator('.nv-main-button').click();
+    await expect.poll(() => shownCount(page), { timeout: 15000 }).toBeGreaterThan(0);
+  });
+
+  it('counts new articles by publisher on the pill, refreshes from the top on a tap, and hides it on other tabs', async () => {
+    const page = await signIn([harbour, techPulse]);
+    await expect.poll(() => shownCount(page), { timeout: 15000 }).toBe(6);
+    await scrollFeed(page, 'bottom');
+    await expect.poll(() => shownCount(page), { timeout: 15000 }).toBe(12);
+    const pill = page.getByTestId('new-articles-badge');
+    await expect
+      .poll(
+        async () => {
+          await emitSocketEvent('newArticle', {
+            publisherLogo: '/media/sample5.jpg',
+            articleID: harbourArticle,
+          });
+          return pill.count();
+        },
+        { timeout: 15000, interval: 1000 },
+      )
+      .toBe(1);
+    await emitSocketEvent('newArticle', { publisherLogo: '/media/sample6.jpg', articleID: techArticle });
+    await emitSocketEvent('newArticle', { publisherLogo: '/media/sample6.jpg', articleID: techArticle2 });
+    // Refused: an announcement whose id is no article id.
+    await emitSocketEvent('newArticle', { publisherLogo: '/media/sample7.jpg', articleID: '../../x' });
+    await expect.poll(() => pill.textContent()).toContain('2 NEW ARTICLES');
+    expect(await page.getByTestId('new-articles-logo').count()).toBe(2);
+    // A logo that is no http(s) picture counts, but is never drawn.
+    await emitSocketEvent('newArticle', { publisherLogo: 'javascript:alert(1)', articleID: techArticle });
+    await expect.poll(() => pill.textContent()).toContain('3 NEW ARTICLES');
+    const logos = await page
+      .getByTestId('new-articles-logo')
+      .evaluateAll((els) => els.map((e) => (e as HTMLImageElement).src));
+    expect(logos).toHaveLength(2);
+    for (const src of logos) expect(src).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/media\/sample[56]\.jpg$/);
+
+    // The coach mark explains the pill once; skipped, it does not come back.
+    await page.locator('.driver-popover').waitFor({ timeout: 10000 });
+    expect(await page.locator('.driver-popover').textContent()).toContain('new reads');
+    await shoot(page, 'pill-coach-mark');
+    await page.getByTestId('coach-skip').click();
+    await page.locator('.driver-popover').waitFor({ state: 'detached' });
+    expect(
+      await page.evaluate(() => localStorage.getItem('CapacitorStorage.realTimeBadgeTutorialCompleted')),
+    ).toBe('true');
+
+    await page.getByTestId('nav-item-1').click();
+    await pill.waitFor({ state: 'detached' });
+    await page.getByTestId('nav-item-0').click();
+    await pill.waitFor();
+    expect(await page.locator('.driver-popover').count()).toBe(0);
+    await shoot(page, 'pill');
+
+    const before = (await feedRequests()).length;
+    await pill.click();
+    await pill.waitFor({ state: 'detached' });
+    await expect.poll(() => scrollTop(page)).toBeLessThan(5);
+    await expect
+      .poll(async () => (await feedRequests()).slice(before).map((q) => q.get('page')))
+      .toContain('1');
+    await expect.poll(() => shownCount(page), { timeout: 15000 }).toBe(6);
+
+    await emitSocketEvent('newArticle', { publisherLogo: '/media/sample5.jpg', articleID: harbourArticle });
+    await pill.waitFor();
+    await page.waitForTimeout(1500);
+    expect(await page.locator('.driver-popover').count()).toBe(0);
+  });
+});
+
+describe('readers with nothing to show', () => {
+  it('shows the cat view with one Home tab to a reader who follows nothing', async () => {
+    const page = await signIn([]);
+    await page.getByTestId('no-publisher-followed').waitFor({ timeout: 15000 });
+    expect(await page.getByTestId('explore-publishers').textContent()).toBe('Explore publishers');
+    expect(await page.locator('[data-testid^="home-tab-"]').count()).toBe(1);
+    expect(await page.getByTestId('home-tab-0').textContent()).toBe('Home');
+    expect(await page.getByTestId('latest-news').count()).toBe(0);
+    expect(await page.getByTestId('compose-button').count()).toBe(0);
+    await shoot(page, 'feed-follows-nothing');
+    await page.getByTestId('explore-publishers').click();
+    await page.locator('.nav-screen[aria-hidden="false"][data-screen="EditSources"]').waitFor();
+  });
+
+  it('asks a guest to join before writing a post', async () => {
+    context = await phoneContext(browser());
+    const { page } = await openApp(context);
+    await enterAsGuest(page);
+    await page.getByTestId('post-something-box').click();
+    await page.getByText('Please login to create a post').waitFor();
+    expect(await page.locator('[data-screen="CreateUserPost"]').count()).toBe(0);
+  });
+});
+
+describe('the feed in each look', () => {
+  it.each(['light', 'dark', 'arabic'] as Look[])('%s', async (look) => {
+    const page = await signIn([harbour, techPulse], look);
+    await expect.poll(() => shownCount(page), { timeout: 15000 }).toBe(6);
+    if (look === 'arabic')
+      await expect.poll(() => page.evaluate(() => document.documentElement.dir)).toBe('rtl');
+    expect(await page.getByTestId('latest-news').textContent()).not.toContain('latest_news');
+    await shoot(page, `feed-${look}`);
+  });
+});

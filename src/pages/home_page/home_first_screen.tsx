@@ -1,0 +1,105 @@
+import { useEffect, useRef, useState } from 'react';
+import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import { FeedController } from '../../controllers/feed_controller';
+import { PollsController } from '../../controllers/polls_controller';
+import { SettingsController } from '../../controllers/settings_controller';
+import { SportsController } from '../../controllers/sports_controller';
+import { AppRating } from '../../helper/app_rate';
+import { registry } from '../../kit/registry';
+import { locator } from '../../kit/service_locator';
+import { AppPreferences } from '../../services/app_preferences';
+import { TodayMatchesSliderStandIn } from './widgets/stand_ins';
+import {
+  HiddenScrollToElement,
+  LatestNewsHeaderText,
+  PostSomthing,
+  UserFeedV2,
+} from './widgets/user_feed_v2';
+
+type Polls = PollsController & Partial<{ isLoading: boolean; getPolls(): Promise<void> }>;
+type Sports = SportsController &
+  Partial<{ fetchTodayTopMatches(options?: { date?: string }): Promise<void> }>;
+
+const today = () => new Date().toISOString().slice(0, 10);
+
+/** Today's matches, unless the reader switched the slider off. */
+const MatchesSection = observer(function MatchesSection() {
+  void registry.find(SettingsController).revision;
+  if (locator.get(AppPreferences).isMatchesSliderHidden()) return null;
+  return <TodayMatchesSliderStandIn />;
+});
+
+/** Page 0 of the feed tab: matches, the post prompt, "Latest news" and the personal feed. */
+export const HomeFirstScreen = observer(function HomeFirstScreen({
+  topInset,
+  onScrollDirection,
+}: {
+  /** The height of the floating app bar above the page. */
+  topInset: number;
+  onScrollDirection?: (down: boolean) => void;
+}) {
+  const feedController = registry.find(FeedController);
+  const content = useRef<HTMLIonContentElement>(null);
+  const [scrollParent, setScrollParent] = useState<HTMLElement | null>(null);
+  const lastTop = useRef(0);
+
+  useEffect(() => {
+    void new AppRating().requestReview().catch((e: unknown) => console.error('review', e));
+    const polls = registry.find(PollsController) as Polls;
+    if (!polls.isLoading) void polls.getPolls?.().catch((e: unknown) => console.error('polls', e));
+  }, []);
+
+  useEffect(() => {
+    let alive = true;
+    void content.current?.getScrollElement().then((el) => alive && setScrollParent(el));
+    return () => void (alive = false);
+  }, []);
+
+  async function refresh(event: CustomEvent<RefresherEventDetail>) {
+    try {
+      feedController.resetState();
+      const sports = registry.find(SportsController) as Sports;
+      await Promise.all([
+        feedController.fetchFeed({ hardRefresh: true }),
+        sports.fetchTodayTopMatches?.({ date: today() }),
+      ]);
+    } catch (e) {
+      console.error('refresh', e);
+    } finally {
+      event.detail.complete();
+    }
+  }
+
+  return (
+    <IonContent
+      ref={content}
+      className="nv-home-page-content"
+      data-testid="home-first-screen"
+      scrollEvents={onScrollDirection !== undefined}
+      onIonScroll={(e) => {
+        const top = e.detail.scrollTop;
+        if (Math.abs(top - lastTop.current) < 8) return;
+        onScrollDirection?.(top > lastTop.current && top > topInset);
+        lastTop.current = top;
+      }}
+    >
+      <IonRefresher
+        slot="fixed"
+        data-testid="feed-refresher"
+        pullMin={60}
+        style={{ top: topInset }}
+        onIonRefresh={(e) => void refresh(e)}
+      >
+        <IonRefresherContent />
+      </IonRefresher>
+      <HiddenScrollToElement />
+      <div style={{ height: topInset }} />
+      <MatchesSection />
+      <div style={{ height: 10 }} />
+      <PostSomthing />
+      <LatestNewsHeaderText feedController={feedController} />
+      {scrollParent && <UserFeedV2 feedController={feedController} scrollParent={scrollParent} />}
+    </IonContent>
+  );
+});
