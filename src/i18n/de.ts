@@ -1104,4 +1104,10 @@ export const deDE: Readonly<Record<string, string>> = {
   turn_on_publisher_notifications: 'Benachrichtigungen dieser Quelle einschalten',
   turn_off_publisher_notifications: 'Benachrichtigungen dieser Quelle ausschalten',
   feed_could_not_be_refreshed: 'Dein Feed konnte nicht aktualisiert werden',
+  'Last seen:': 'Zuletzt online:',
+  'No interest added yet': 'Noch keine Interessen',
+  'No bio added yet': 'Noch keine Bio',
+  Requested: 'Angefragt',
+  add_post: 'Neuer Beitrag',
+  'User not found': 'Nutzer nicht gefunden',
 };
