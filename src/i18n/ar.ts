@@ -1144,4 +1144,11 @@ export const arAR: Readonly<Record<string, string>> = {
   Requested: 'تم الطلب',
   add_post: 'منشور جديد',
   'User not found': 'المستخدم غير موجود',
+  Vigilmark: 'فيجيلمارك',
+  'Something went wrong': 'حدث خطأ ما',
+  'New reports has been generated for ': 'تم إنشاء تقارير جديدة لـ ',
+  deutsh: 'الألمانية',
+  'Please fill all needed fields': 'يرجى ملء كل الحقول المطلوبة',
+  'Keyword edited successfully': 'تم تعديل الكلمة المفتاحية بنجاح',
+  'An error occurred': 'حدث خطأ',
 };

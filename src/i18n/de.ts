@@ -1110,4 +1110,14 @@ export const deDE: Readonly<Record<string, string>> = {
   Requested: 'Angefragt',
   add_post: 'Neuer Beitrag',
   'User not found': 'Nutzer nicht gefunden',
+  'Something went wrong': 'Etwas ist schiefgelaufen',
+  'New reports has been generated for ': 'Neue Berichte wurden erstellt für ',
+  'Monitoring brand mentions or trademarked terms.':
+    'Marken-Erwähnungen oder geschützte Begriffe beobachten.',
+  'All languages': 'Alle Sprachen',
+  deutsh: 'Deutsch',
+  'Not available': 'Nicht verfügbar',
+  'Please fill all needed fields': 'Bitte fülle alle nötigen Felder aus',
+  'Keyword edited successfully': 'Stichwort geändert',
+  'An error occurred': 'Ein Fehler ist aufgetreten',
 };

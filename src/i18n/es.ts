@@ -1104,4 +1104,11 @@ export const esES: Readonly<Record<string, string>> = {
   Requested: 'Solicitado',
   add_post: 'Nueva publicación',
   'User not found': 'Usuario no encontrado',
+  'Something went wrong': 'Algo salió mal',
+  'New reports has been generated for ': 'Se han generado nuevos informes para ',
+  'Monitoring brand mentions or trademarked terms.': 'Seguir menciones de marca o términos registrados.',
+  deutsh: 'Alemán',
+  'Please fill all needed fields': 'Rellena todos los campos necesarios',
+  'Keyword edited successfully': 'Palabra clave editada',
+  'An error occurred': 'Se produjo un error',
 };

@@ -1114,4 +1114,13 @@ export const frFR: Readonly<Record<string, string>> = {
   Requested: 'Demandé',
   add_post: 'Nouvelle publication',
   'User not found': 'Utilisateur introuvable',
+  'Something went wrong': "Une erreur s'est produite",
+  'New reports has been generated for ': 'De nouveaux rapports ont été créés pour ',
+  'Monitoring brand mentions or trademarked terms.':
+    'Surveiller les mentions de marque ou les termes déposés.',
+  deutsh: 'Allemand',
+  'Not available': 'Indisponible',
+  'Please fill all needed fields': 'Veuillez remplir tous les champs requis',
+  'Keyword edited successfully': 'Mot-clé modifié',
+  'An error occurred': "Une erreur s'est produite",
 };
