@@ -3,6 +3,7 @@ import { lazyScreen } from '../kit/navigator';
 import type {
   ArticleReaderArgs,
   KeywordArgs,
+  KeywordReportsArgs,
   NotificationActionArgs,
   PodcastProfileArgs,
   PostPageArgs,
@@ -98,7 +99,17 @@ const settingsPlaceholder = (
 
 export const EditProfile = settingsPlaceholder('EditProfile', (m) => m.EditProfile);
 export const EditSources = settingsPlaceholder('EditSources', (m) => m.EditSources);
-export const MonitoredKeywords = settingsPlaceholder('MonitoredKeywords', (m) => m.MonitoredKeywords);
+export const MonitoredKeywords = lazyScreen(
+  'MonitoredKeywords',
+  () => import('./monitored_keywords/monitored_keywords_page'),
+);
+export const MonitoredKeywordFormPage = lazyScreen<
+  import('./monitored_keywords_form_page/monitored_keyword_form').KeywordFormArgs | undefined
+>('MonitoredKeywordFormPage', () => import('./monitored_keywords_form_page/monitored_keyword_form'));
+export const ExportedReportsPage = placeholder<KeywordReportsArgs>(
+  'ExportedReportsPage',
+  (m) => m.ExportedReportsPage,
+);
 export const DevPortalPage = settingsPlaceholder('DevPortalPage', (m) => m.DevPortalPage);
 export const BadgesPage = settingsPlaceholder('BadgesPage', (m) => m.BadgesPage);
 export const UserServicesPage = settingsPlaceholder('UserServicesPage', (m) => m.UserServicesPage);

@@ -6,6 +6,7 @@ import { PlaceholderPage } from './placeholder_page';
 import type {
   ArticleReaderArgs,
   KeywordArgs,
+  KeywordReportsArgs,
   NotificationActionArgs,
   PodcastProfileArgs,
   PostPageArgs,
@@ -92,6 +93,19 @@ export function MonitoredOverviewKeyword({ entry, args }: ScreenProps<KeywordArg
       entry={entry}
       title="MonitoredOverviewKeyword"
       details={[['keywordID', args.keywordID]]}
+    />
+  );
+}
+
+export function ExportedReportsPage({ entry, args }: ScreenProps<KeywordReportsArgs>) {
+  return (
+    <PlaceholderPage
+      entry={entry}
+      title="ExportedReportsPage"
+      details={[
+        ['keywordID', args.keywordID],
+        ['keyword', args.keyword?.keyword ?? ''],
+      ]}
     />
   );
 }

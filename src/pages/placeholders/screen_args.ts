@@ -39,6 +39,11 @@ export interface KeywordArgs {
   keywordID: string;
 }
 
+export interface KeywordReportsArgs {
+  keywordID: string;
+  keyword?: import('../../models/monitored_keywords/monitored_keyword').MonitoredKeyword;
+}
+
 export interface NotificationActionArgs {
   text: string;
 }
