@@ -89,6 +89,8 @@ const bell = (page: Page, id: string) =>
   shown(page).locator(`[data-testid="publisher-bell"][data-publisher="${id}"]`);
 const alertButton = (page: Page, text: string) =>
   page.locator('ion-alert:not(.overlay-hidden) button').filter({ hasText: text });
+const noAlert = (page: Page) =>
+  expect.poll(() => page.locator('ion-alert:not(.overlay-hidden)').count()).toBe(0);
 const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
 const sentTo = async (method: string, path: string) =>
   (await backEndRequests()).filter((r) => r.method === method && r.url.split('?')[0] === `/api/v4${path}`);
@@ -118,7 +120,6 @@ describe('My publishers', () => {
       expect(await followButton(page, id).getAttribute('data-state')).toBe('followed');
       expect(await bell(page, id).getAttribute('data-state')).toBe('off');
     }
-    await shoot(page, 'my_publishers_light');
 
     await row(page, harbour).locator('img, [data-testid="failed-avatar"]').first().click();
     await screenIs(page, 'PublisherProfileV2');
@@ -141,6 +142,7 @@ describe('My publishers', () => {
     await followButton(page, techPulse).click();
     await expect.poll(() => followButton(page, techPulse).getAttribute('data-state')).toBe('followed');
     expect(await bell(page, techPulse).getAttribute('data-state')).toBe('off');
+    await shoot(page, 'profile_stand_in_light');
   });
 
   it('asks page 2 at the end of a full page of 100', async () => {
@@ -199,13 +201,16 @@ describe('My publishers', () => {
     expect(await followButton(page, harbour).getAttribute('data-state')).toBe('followed');
 
     await page.unroute('**/api/v4/publishers/unfollow-all');
+    await noAlert(page);
     await action.click();
     await alertButton(page, 'Cancel').click();
+    await noAlert(page);
     expect(await sentTo('POST', '/publishers/unfollow-all')).toHaveLength(0);
     await action.click();
     await alertButton(page, 'Unfollow all').click();
     await shown(page).getByTestId('no-data-widget').waitFor();
     expect(await shown(page).getByTestId('unfollow-all').count()).toBe(0);
+    await shoot(page, 'my_publishers_empty_light');
     expect(await sentTo('POST', '/publishers/unfollow-all')).toHaveLength(1);
   });
 });
@@ -247,6 +252,7 @@ describe('the follow button', () => {
     const dialog = page.locator('ion-alert:not(.overlay-hidden)');
     await dialog.getByText('Following Limit for Publishers Reached').waitFor();
     expect(await dialog.textContent()).toContain('You are currently following 50 publishers');
+    await shoot(page, 'following_limit_light');
     expect(hits).toBe(1);
     await dialog.locator('button').filter({ hasText: 'Manage Follows' }).click();
     await screenIs(page, 'AllPublishers');
@@ -283,7 +289,7 @@ describe('the bell', () => {
 });
 
 describe('My publishers looks', () => {
-  it.each(['dark', 'arabic'] as const)('is finished in the %s look', async (look) => {
+  it.each(['light', 'dark', 'arabic'] as const)('is finished in the %s look', async (look) => {
     await context.grantPermissions(['notifications']);
     const { page } = await openApp(context);
     await signIn(page, { follows: [harbour, techPulse, alSabah], look });
@@ -291,8 +297,14 @@ describe('My publishers looks', () => {
     await expect.poll(() => rows(page).count()).toBe(3);
     await bell(page, harbour).click();
     await expect.poll(() => bell(page, harbour).getAttribute('data-state')).toBe('on');
-    if (look === 'arabic') expect(await page.evaluate(() => document.dir)).toBe('rtl');
-    else expect(await page.evaluate(() => document.documentElement.className)).toContain('ion-palette-dark');
+    expect(await page.evaluate(() => document.dir)).toBe(look === 'arabic' ? 'rtl' : 'ltr');
+    const classes = await page.evaluate(() => document.documentElement.className);
+    expect(classes.includes('ion-palette-dark')).toBe(look === 'dark');
+    // The unfollow-all action is drawn in red on either background.
+    const actionColour = await shown(page)
+      .getByTestId('unfollow-all')
+      .evaluate((el) => getComputedStyle(el.shadowRoot!.querySelector('.button-native')!).color);
+    expect(actionColour).toBe('rgb(229, 57, 53)');
     // Nothing of a row runs out of the screen.
     const overflow = await rows(page).evaluateAll((els) =>
       els.some((e) => {

@@ -1,11 +1,12 @@
 // "My publishers": every followed publisher, 100 a page, each with its follow button and bell; a row
 // opens the publisher's profile; from two follows on, all of them can be unfollowed at once.
 import { useEffect, useState } from 'react';
-import { IonButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
+import { arrowBack, newspaperOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { followedIds, PublisherController } from '../../controllers/publisher_controller';
 import { UserController } from '../../controllers/user_controller';
+import { localeCompactNumber } from '../../extensions/number_extension';
 import { appNavigator } from '../../kit/navigator';
 import { overlays } from '../../kit/overlays';
 import { registry } from '../../kit/registry';
@@ -20,7 +21,6 @@ import { DynamicFollowButton } from '../../widget/follow/dynamic_follow_button';
 import { DynamicNotificationButton } from '../../widget/follow/dynamic_notification_button';
 import { NetImage } from '../../widget/net_image';
 import { ListRefresher, PagedListBody } from '../../widget/paged_list_view';
-import { NoDataWidget } from '../_global/no_data_widget';
 import { PublisherProfileV2 } from '../screens';
 
 /** Asks first; a yes unfollows every publisher behind the blocking loader. */
@@ -48,7 +48,14 @@ const UnfollowAllAction = observer(function UnfollowAllAction({
     <IonButton
       data-testid="unfollow-all"
       onClick={() => void confirmUnfollowAll(controller)}
-      style={{ color: '#E53935', fontWeight: 700 }}
+      style={cssVars({
+        '--color': '#E53935',
+        '--ion-toolbar-color': '#E53935',
+        '--padding-start': '6px',
+        '--padding-end': '6px',
+        fontWeight: 700,
+        fontSize: 13,
+      })}
     >
       {translate('Unfollow all').toLocaleUpperCase()}
     </IonButton>
@@ -98,7 +105,9 @@ export const PublisherRow = observer(function PublisherRow({ publisher }: { publ
       <PublisherAvatar publisher={publisher} />
       <div style={{ flex: 1, minWidth: 0 }}>
         <div
+          dir="auto"
           style={{
+            textAlign: 'start',
             fontSize: 16,
             fontWeight: 600,
             marginBottom: 8,
@@ -110,17 +119,14 @@ export const PublisherRow = observer(function PublisherRow({ publisher }: { publ
         >
           {publisher.publisherName ?? ''}
         </div>
-        <div
-          style={{
-            fontSize: 12,
-            fontWeight: 500,
-            color: 'var(--nv-title-medium)',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            whiteSpace: 'nowrap',
-          }}
-        >
-          {followers} {translate('followers')} | {posts} {translate('posts')}
+        <div style={{ fontSize: 12, fontWeight: 500, color: 'var(--nv-title-medium)', lineHeight: 1.35 }}>
+          <span style={{ whiteSpace: 'nowrap' }}>
+            {localeCompactNumber(followers)} {translate('followers')}
+          </span>{' '}
+          |{' '}
+          <span style={{ whiteSpace: 'nowrap' }}>
+            {localeCompactNumber(posts)} {translate('posts')}
+          </span>
         </div>
       </div>
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-end', flexShrink: 0 }}>
@@ -130,6 +136,34 @@ export const PublisherRow = observer(function PublisherRow({ publisher }: { publ
     </div>
   );
 });
+
+function NoFollowedPublishers() {
+  return (
+    <div
+      data-testid="no-data-widget"
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        height: '70%',
+        gap: 16,
+        padding: '0 40px',
+        textAlign: 'center',
+      }}
+    >
+      <IonIcon
+        icon={newspaperOutline}
+        style={{ fontSize: 72, color: 'var(--nv-main-color)', opacity: 0.85 }}
+      />
+      <p
+        style={{ margin: 0, fontSize: 20, fontWeight: 600, lineHeight: 1.4, color: 'var(--nv-title-large)' }}
+      >
+        {translate('seems_like_you_are_not_following_any_sources')}
+      </p>
+    </div>
+  );
+}
 
 function RowsLoading() {
   return (
@@ -173,9 +207,21 @@ const AllPublishers = observer(function AllPublishers() {
               <DirectionalIcon icon={arrowBack} style={{ fontSize: 30, color: 'var(--nv-title-large)' }} />
             </IonButton>
           </IonButtons>
-          <IonTitle style={{ fontSize: 20, textAlign: 'start' }}>
+          <div
+            role="heading"
+            aria-level={1}
+            style={{
+              flex: 1,
+              fontSize: 18,
+              fontWeight: 500,
+              paddingInline: 8,
+              whiteSpace: 'nowrap',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+            }}
+          >
             {translate('my_followed_publishers')}
-          </IonTitle>
+          </div>
           <IonButtons slot="end">
             <UnfollowAllAction controller={controller} />
           </IonButtons>
@@ -183,11 +229,7 @@ const AllPublishers = observer(function AllPublishers() {
       </IonHeader>
       <IonContent>
         <ListRefresher list={list} onRefresh={() => controller.refreshMyPublishers()} />
-        <PagedListBody
-          list={list}
-          loading={<RowsLoading />}
-          empty={<NoDataWidget title="seems_like_you_are_not_following_any_sources" />}
-        >
+        <PagedListBody list={list} loading={<RowsLoading />} empty={<NoFollowedPublishers />}>
           <LoadMore
             list={list as never}
             itemContent={(i) => (

@@ -11,7 +11,7 @@ import { Config } from '../../config';
 import { SourcesController, PublisherBusyError } from '../../controllers/sources_controller';
 import { UserController } from '../../controllers/user_controller';
 import { failureMessage } from '../../core/failure_message';
-import { getAdaptedGoogleFontLanguage } from '../../i18n/fonts';
+import { getAdaptedGoogleFontLanguageLayout } from '../../i18n/fonts';
 import { registry } from '../../kit/registry';
 import { translate } from '../../kit/translate';
 import { handleAnonymUser } from '../../utils/handle_anonym_user';
@@ -138,7 +138,9 @@ export const DynamicFollowButton = observer(function DynamicFollowButton({
     content = followed ? (
       <span style={{ fontSize: 14, color: 'var(--nv-title-medium)' }}>{translate('unfollow')}</span>
     ) : (
-      <span style={getAdaptedGoogleFontLanguage({ fontSize: 14, color: white })}>{translate('follow')}</span>
+      <span style={getAdaptedGoogleFontLanguageLayout({ fontSize: 14, color: white })}>
+        {translate('follow')}
+      </span>
     );
   } else {
     content = <IonIcon icon={followed ? remove : add} style={{ fontSize: 20, color: white }} />;
