@@ -1,0 +1,148 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { setupIonicReact } from '@ionic/react';
+import { AxiosError, AxiosHeaders } from 'axios';
+import { SourcesController, type FollowBackEnd } from '../../controllers/sources_controller';
+import { UserController } from '../../controllers/user_controller';
+import { setUpShell } from '../../helper/shell_test_support';
+import { overlays } from '../../kit/overlays';
+import { registry } from '../../kit/registry';
+import { translate } from '../../kit/translate';
+import { Following } from '../../models/stepper_models/following';
+import { User } from '../../models/user';
+import { UserResponse } from '../../models/user_response';
+import { DynamicFollowButton } from './dynamic_follow_button';
+import { DynamicNotificationButton } from './dynamic_notification_button';
+import { followingLimitOf } from './following_limit_dialog';
+
+setupIonicReact({ mode: 'md' });
+
+const id = '67ccda0018f5f9a06174915b';
+const refusal = (status: number, data: unknown) =>
+  new AxiosError('refused', 'ERR_BAD_RESPONSE', undefined, undefined, {
+    status,
+    statusText: '',
+    data,
+    headers: {},
+    config: { headers: new AxiosHeaders() },
+  });
+
+let fail: unknown = null;
+let calls: string[];
+
+class FakeFollows implements FollowBackEnd {
+  private async answer(name: string): Promise<Following> {
+    calls.push(name);
+    if (fail) throw fail;
+    return Following.fromJson({ message: 'ok' });
+  }
+  followPublisherRepo = () => this.answer('follow');
+  unfollowPublisherRepo = () => this.answer('unfollow');
+  enablePushNotificationsRepo = () => this.answer('enable');
+  disablePushNotificationsRepo = () => this.answer('disable');
+}
+
+let users: UserController;
+
+beforeEach(async () => {
+  const fakes = await setUpShell();
+  fakes.identity.addAccount('ada@example.com', 'secret');
+  await fakes.identity.signInWithEmailAndPassword('ada@example.com', 'secret');
+  fail = null;
+  calls = [];
+  registry.delete(SourcesController);
+  registry.put(
+    SourcesController,
+    new SourcesController({
+      repository: new FakeFollows(),
+      localDb: () => ({ followPublisher: async () => {}, removePublisherArticles: async () => {} }) as never,
+      askNotificationsPermission: async () => true,
+      toast: () => {},
+      capture: () => {},
+    }),
+  );
+  users = registry.find(UserController);
+});
+
+const signedIn = (fields: Partial<User>) => {
+  act(() => {
+    users.userResponse = new UserResponse(new User(fields), 'success');
+    users.update();
+  });
+};
+
+describe('DynamicFollowButton', () => {
+  it('takes no space without a loaded user or with an id that is not one', async () => {
+    const { container, rerender } = render(<DynamicFollowButton publisherId={id} />);
+    expect(container.innerHTML).toBe('');
+    signedIn({ followingPublishers: [] });
+    rerender(<DynamicFollowButton publisherId="" />);
+    expect(container.innerHTML).toBe('');
+  });
+
+  it('draws a failed unfollow 10 % wider in the retry look, and a retry tap sends again', async () => {
+    signedIn({ followingPublishers: [id] });
+    render(<DynamicFollowButton publisherId={id} width={100} />);
+    const button = await screen.findByRole('button');
+    expect(button.textContent).toBe(translate('unfollow'));
+    fail = refusal(500, { message: 'down' });
+    await act(async () => fireEvent.click(button));
+    expect(button.getAttribute('data-state')).toBe('error');
+    expect(button.style.width).toBe('110px');
+    expect(button.textContent).toBe(translate('retry'));
+    fail = null;
+    await act(async () => fireEvent.click(button));
+    expect(calls).toEqual(['unfollow', 'unfollow']);
+    expect(screen.getByRole('button').getAttribute('data-state')).toBe('not-followed');
+  });
+
+  it('opens the limit dialog with the number 0 for a 405 without one', async () => {
+    signedIn({ followingPublishers: [] });
+    render(<DynamicFollowButton publisherId={id} />);
+    fail = refusal(405, { message: 'limit' });
+    const button = await screen.findByRole('button');
+    act(() => fireEvent.click(button));
+    await expect.poll(() => overlays.items.find((i) => i.kind === 'dialog')).toBeTruthy();
+    const dialog = overlays.items.find((i) => i.kind === 'dialog')!;
+    expect(dialog.kind === 'dialog' && dialog.options.message).toContain(' 0 ');
+    await act(async () => overlays.close(dialog.id, 'ok'));
+    await expect.poll(() => button.getAttribute('data-state')).toBe('error');
+  });
+});
+
+describe('followingLimitOf', () => {
+  it.each([
+    [refusal(405, { max: 50 }), '50'],
+    [refusal(405, {}), '0'],
+    [refusal(405, null), '0'],
+    [refusal(500, { max: 50 }), null],
+    [new Error('offline'), null],
+  ])('reads %s as %j', (error, limit) => {
+    expect(followingLimitOf(error)).toBe(limit);
+  });
+});
+
+describe('DynamicNotificationButton', () => {
+  it.each([
+    ['a publisher that is not followed', { followingPublishers: [], notifying: [id] }, null],
+    ['a user without a push list', { followingPublishers: [id] }, 'off'],
+    ['a followed publisher with push on', { followingPublishers: [id], notifying: [id] }, 'on'],
+  ])('draws %s as %j', async (_, fields, state) => {
+    signedIn(fields);
+    const { container } = render(<DynamicNotificationButton publisherId={id} />);
+    if (state === null) expect(container.innerHTML).toBe('');
+    else expect((await screen.findByTestId('publisher-bell')).getAttribute('data-state')).toBe(state);
+  });
+
+  it('turns push off and on from the user list, and a failure shows the retry look', async () => {
+    signedIn({ followingPublishers: [id], notifying: [id] });
+    render(<DynamicNotificationButton publisherId={id} />);
+    const bell = await screen.findByTestId('publisher-bell');
+    await act(async () => fireEvent.click(bell));
+    expect(bell.getAttribute('data-state')).toBe('off');
+    fail = refusal(500, {});
+    await act(async () => fireEvent.click(bell));
+    expect(bell.getAttribute('data-state')).toBe('error');
+    expect(calls).toEqual(['disable', 'enable']);
+  });
+});
