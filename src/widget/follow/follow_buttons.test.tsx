@@ -110,6 +110,36 @@ describe('DynamicFollowButton', () => {
   });
 });
 
+describe('DynamicFollowButton with a user reload first', () => {
+  it.each([
+    ['fails', null],
+    ['answers', [] as string[]],
+  ])('shows the placeholder until the reload %s, then the button', async (_, reloaded) => {
+    let finish: () => void = () => {};
+    const reload = new Promise<void>((r) => (finish = r));
+    registry.delete(UserController);
+    users = registry.put(
+      UserController,
+      new UserController({
+        userRepository: {
+          aboutMeRepo: async () => {
+            await reload;
+            if (!reloaded) throw new Error('offline');
+            return new UserResponse(new User({ followingPublishers: reloaded }), 'success');
+          },
+        } as never,
+      }),
+    );
+    signedIn({ followingPublishers: [id] });
+    render(<DynamicFollowButton publisherId={id} refreshUserFirst />);
+    expect(await screen.findByTestId('follow-placeholder')).toBeTruthy();
+    await act(async () => finish());
+    // A failed reload keeps the user held before, so the button stays.
+    const button = await screen.findByRole('button');
+    expect(button.getAttribute('data-state')).toBe(reloaded ? 'not-followed' : 'followed');
+  });
+});
+
 describe('followingLimitOf', () => {
   it.each([
     [refusal(405, { max: 50 }), '50'],
