@@ -2,7 +2,12 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { setupIonicReact } from '@ionic/react';
 import { AxiosError, AxiosHeaders } from 'axios';
-import { SourcesController, type FollowBackEnd } from '../../controllers/sources_controller';
+import {
+  SourcesController,
+  type FollowBackEnd,
+  type SourcesControllerDeps,
+} from '../../controllers/sources_controller';
+import { NotificationsPermissionsChecker } from '../../helper/notifications_permissions_checker';
 import { UserController } from '../../controllers/user_controller';
 import { setUpShell } from '../../helper/shell_test_support';
 import { overlays } from '../../kit/overlays';
@@ -43,13 +48,9 @@ class FakeFollows implements FollowBackEnd {
 }
 
 let users: UserController;
+let fakes: Awaited<ReturnType<typeof setUpShell>>;
 
-beforeEach(async () => {
-  const fakes = await setUpShell();
-  fakes.identity.addAccount('ada@example.com', 'secret');
-  await fakes.identity.signInWithEmailAndPassword('ada@example.com', 'secret');
-  fail = null;
-  calls = [];
+const installSources = (deps: Partial<SourcesControllerDeps> = {}) => {
   registry.delete(SourcesController);
   registry.put(
     SourcesController,
@@ -59,8 +60,18 @@ beforeEach(async () => {
       askNotificationsPermission: async () => true,
       toast: () => {},
       capture: () => {},
+      ...deps,
     }),
   );
+};
+
+beforeEach(async () => {
+  fakes = await setUpShell();
+  fakes.identity.addAccount('ada@example.com', 'secret');
+  await fakes.identity.signInWithEmailAndPassword('ada@example.com', 'secret');
+  fail = null;
+  calls = [];
+  installSources();
   users = registry.find(UserController);
 });
 
@@ -174,5 +185,32 @@ describe('DynamicNotificationButton', () => {
     await act(async () => fireEvent.click(bell));
     expect(bell.getAttribute('data-state')).toBe('error');
     expect(calls).toEqual(['disable', 'enable']);
+  });
+
+  it.each([
+    ['allowed', true, true, 'on'],
+    ['allowed when asked', false, true, 'on'],
+    ['refused when asked', false, false, 'off'],
+  ])('asks the notification port: %s', async (_, allowed, systemAnswer, state) => {
+    const toasts: string[] = [];
+    installSources({
+      askNotificationsPermission: () =>
+        NotificationsPermissionsChecker.requestBasicPermissionToSendNotifications(),
+      toast: (text) => void toasts.push(text),
+    });
+    Object.assign(fakes.localNotifications, { allowed, systemAnswer });
+    signedIn({ followingPublishers: [id], notifying: [] });
+    render(<DynamicNotificationButton publisherId={id} />);
+    const bell = await screen.findByTestId('publisher-bell');
+    act(() => fireEvent.click(bell));
+    if (!allowed) {
+      // The app explains first; the person agrees, then the system answers.
+      await expect.poll(() => overlays.items.find((i) => i.kind === 'dialog')).toBeTruthy();
+      await act(async () => overlays.close(overlays.items.find((i) => i.kind === 'dialog')!.id, 'enable'));
+    }
+    await expect.poll(() => bell.getAttribute('data-state')).toBe(state);
+    expect(calls).toEqual(state === 'on' ? ['enable'] : []);
+    expect(toasts).toEqual(state === 'on' ? [] : ['please_enable_notifications']);
+    expect(fakes.localNotifications.permissionRequests).toBe(allowed ? 0 : 1);
   });
 });
