@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page, Route } from 'playwright-core';
 import { emulatorUser } from '../server/emulator_test_helpers';
+import { sampleAccount } from '../server/sample_accounts';
 import {
   backEndRequests,
   backEndUrl,
@@ -399,6 +400,30 @@ describe('readers with nothing to show', () => {
     await page.getByTestId('post-something-box').click();
     await page.getByText('Please login to create a post').waitFor();
     expect(await page.locator('[data-screen="CreateUserPost"]').count()).toBe(0);
+  });
+});
+
+describe('a publisher', () => {
+  it('gets the compose button, which opens the sheet of things to create', async () => {
+    const alice = sampleAccount('alice@nuvelta.test');
+    context = await phoneContext(browser());
+    const { page } = await openApp(context);
+    await page.getByTestId('home_page_login_button').click();
+    await page.getByTestId('accept-tos').waitFor();
+    await page.locator('#home_page_accept_tos_checkbox').click();
+    await page.getByTestId('home_page_accept_tos_next').click();
+    await page.getByTestId('emailTextField').fill(alice.email);
+    await page.getByTestId('passwordTextField').fill(alice.password);
+    await page.getByTestId('loginButton').click();
+    const question = page.locator('ion-alert:not(.overlay-hidden)');
+    await question.getByText('Not Now').click();
+    await page.getByTestId('compose-button').waitFor({ timeout: 15000 });
+    // Alice follows topics: one tab each after "Home".
+    expect(await page.locator('[data-testid^="home-tab-"]').count()).toBe(4);
+    await page.getByTestId('compose-button').click();
+    await page.getByTestId('new-resource-sheet').waitFor();
+    await page.getByTestId('new-single_post').click();
+    await page.locator('.nav-screen[aria-hidden="false"][data-screen="CreateUserPost"]').waitFor();
   });
 });
 

@@ -42,7 +42,7 @@ export const FeedCardStandIn = observer(function FeedCardStandIn({
       data-testid="feed-card"
       data-article-id={article.articleID}
       data-index={index}
-      dir={article.articleTextDirection === 'rtl' ? 'rtl' : undefined}
+      dir={article.articleTextDirection === 'rtl' ? 'rtl' : 'auto'}
       onClick={() => void open()}
     >
       {name && (
