@@ -10,6 +10,7 @@ import {
   backEndUrl,
   enterAsGuest,
   freshBrowserPerFile,
+  loginThroughForm,
   openApp,
   phoneContext,
   uniqueEmail,
@@ -58,15 +59,7 @@ async function signIn(page: Page, { follows = [], look = 'light' }: Reader = {})
   for (const id of follows) await setUp(`/users/publisher/${id}/follow`);
   if (look === 'dark') await setUp('/settings', { key: 'appTheme', value: 'dark' }, 'PUT');
   if (look === 'arabic') await setUp('/settings', { key: 'defaultLocale', value: 'ar' }, 'PUT');
-  await page.getByTestId('home_page_login_button').click();
-  await page.getByTestId('accept-tos').waitFor();
-  await page.locator('#home_page_accept_tos_checkbox').click();
-  await page.getByTestId('home_page_accept_tos_next').click();
-  await screenIs(page, 'LoginPage');
-  await page.getByTestId('emailTextField').fill(email);
-  await page.getByTestId('passwordTextField').fill(password);
-  await page.getByTestId('loginButton').click();
-  await page.getByTestId('home-frame').waitFor();
+  await loginThroughForm(page, email, password);
 }
 
 /** Settings tab, edit sources, then My publishers. */

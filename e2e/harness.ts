@@ -1,6 +1,6 @@
 // Chromium from PATH in a phone-sized context, and helpers for the worker's back end and the emulator.
 import { afterAll, beforeAll, beforeEach } from 'vitest';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from 'playwright-core';
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -55,8 +55,11 @@ export const phone = {
     'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/156.0.0.0 Mobile Safari/537.36',
 };
 
-export async function phoneContext(browser: Browser): Promise<BrowserContext> {
-  const context = await browser.newContext({ ...phone, baseURL: appUrl });
+export async function phoneContext(
+  browser: Browser,
+  options: BrowserContextOptions = {},
+): Promise<BrowserContext> {
+  const context = await browser.newContext({ ...phone, baseURL: appUrl, ...options });
   // The test build was made for one back end; this worker's own listens elsewhere.
   await context.addInitScript(
     (hosts) => {
@@ -137,4 +140,17 @@ export async function openAsGuest(context: BrowserContext): Promise<Page> {
   const { page } = await openApp(context);
   await enterAsGuest(page);
   return page;
+}
+
+/** The sign-in home's e-mail road: accept the terms, fill the login form, and wait for the home frame. */
+export async function loginThroughForm(page: Page, email: string, password: string): Promise<void> {
+  await page.getByTestId('home_page_login_button').click();
+  await page.getByTestId('accept-tos').waitFor();
+  await page.locator('#home_page_accept_tos_checkbox').click();
+  await page.getByTestId('home_page_accept_tos_next').click();
+  await page.locator('.nav-screen[aria-hidden="false"][data-screen="LoginPage"]').waitFor();
+  await page.getByTestId('emailTextField').fill(email);
+  await page.getByTestId('passwordTextField').fill(password);
+  await page.getByTestId('loginButton').click();
+  await page.getByTestId('home-frame').waitFor();
 }

@@ -91,8 +91,9 @@ describe('following users', () => {
 });
 
 describe('live profile updates', () => {
-  it('tells subscribers the new counts of both users of a follow and of an unfollow', async () => {
+  it('tells subscribers the new counts of both users of a follow and of an unfollow, not the one who did it', async () => {
     const got = await subscriber('bob');
+    const own = await subscriber('alice');
     const followers = (await profile('bob', 'dieter')).followersCount as number;
     const following = (await profile('bob', 'alice')).followingCount as number;
     await call('alice', 'POST', `/users/${ids.dieter}/follow`);
@@ -107,6 +108,7 @@ describe('live profile updates', () => {
       { userID: ids.dieter, followersCount: followers },
       { userID: ids.alice, followingCount: following },
     ]);
+    expect(own).toEqual([]);
   });
 
   it('sends a profile edit with the changed keys only', async () => {

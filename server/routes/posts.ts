@@ -95,7 +95,7 @@ export function postRoutes(app: FastifyInstance, ctx: ServerContext): void {
       },
     };
     ctx.store.list('articles').push(post);
-    pushProfileUpdate(ctx, me, ['postsCount', 'latestPosts']);
+    pushProfileUpdate(ctx, me, ['postsCount', 'latestPosts'], me);
     return { status: 'success', populatedPost: articleFor(post, me) };
   });
 
@@ -112,8 +112,9 @@ export function postRoutes(app: FastifyInstance, ctx: ServerContext): void {
     post.tags = form.tags;
     if (form.image) post.articleImageURL = storeUpload(ctx, form.image);
     else if (form.fields.imageState === 'removed') post.articleImageURL = '';
-    pushProfileUpdate(ctx, currentUser(ctx, req), ['latestPosts']);
-    return { status: 'success', updatedPost: articleFor(post, currentUser(ctx, req)) };
+    const me = currentUser(ctx, req);
+    pushProfileUpdate(ctx, me, ['latestPosts'], me);
+    return { status: 'success', updatedPost: articleFor(post, me) };
   });
 
   app.delete('/api/v4/posts/:id', async (req, reply) => {
@@ -121,7 +122,8 @@ export function postRoutes(app: FastifyInstance, ctx: ServerContext): void {
     if (!post) return reply;
     const rows = ctx.store.list('articles');
     rows.splice(rows.indexOf(post), 1);
-    pushProfileUpdate(ctx, currentUser(ctx, req), ['postsCount', 'latestPosts']);
+    const me = currentUser(ctx, req);
+    pushProfileUpdate(ctx, me, ['postsCount', 'latestPosts'], me);
     return { message: 'Post deleted successfully' };
   });
 

@@ -74,13 +74,15 @@ function profileOf(ctx: ServerContext, user: Row, me: Row): Row {
 
 /**
  * Tells every socket subscribed to profile updates that `user` changed: "userID" and the changed keys,
- * each as that subscriber may see them (a private user's posts go only to those allowed them).
+ * each as that subscriber may see them (a private user's posts go only to those allowed them). The user
+ * who made the change (`actor`) is left out: their app has applied it already, and a second copy would
+ * count it twice.
  */
-export function pushProfileUpdate(ctx: ServerContext, user: Row, keys: readonly string[]): void {
+export function pushProfileUpdate(ctx: ServerContext, user: Row, keys: readonly string[], actor: Row): void {
   const prefix = rooms.userProfile('');
   const users = ctx.store.list('users');
   for (const room of ctx.io.sockets.adapter.rooms.keys()) {
-    if (!room.startsWith(prefix)) continue;
+    if (!room.startsWith(prefix) || room === rooms.userProfile(String(actor._id))) continue;
     const viewer = users.find((u) => u._id === room.slice(prefix.length));
     if (!viewer) continue;
     const profile = profileOf(ctx, user, viewer);
@@ -181,8 +183,8 @@ export function userRoutes(app: FastifyInstance, ctx: ServerContext): void {
     }
     addId(following, String(user._id));
     addId(idList(user, 'followers'), String(me._id));
-    pushProfileUpdate(ctx, user, ['followersCount']);
-    pushProfileUpdate(ctx, me, ['followingCount']);
+    pushProfileUpdate(ctx, user, ['followersCount'], me);
+    pushProfileUpdate(ctx, me, ['followingCount'], me);
     return simple('User followed successfully');
   });
 
@@ -196,8 +198,8 @@ export function userRoutes(app: FastifyInstance, ctx: ServerContext): void {
     removeId(idList(me, 'following'), String(user._id));
     removeId(idList(user, 'followers'), String(me._id));
     if (followed) {
-      pushProfileUpdate(ctx, user, ['followersCount']);
-      pushProfileUpdate(ctx, me, ['followingCount']);
+      pushProfileUpdate(ctx, user, ['followersCount'], me);
+      pushProfileUpdate(ctx, me, ['followingCount'], me);
     }
     return simple('User unfollowed successfully');
   });
@@ -230,7 +232,7 @@ export function userRoutes(app: FastifyInstance, ctx: ServerContext): void {
     const me = currentUser(ctx, req);
     if (type === 'avatar') me.avatarURL = url;
     if (type === 'cover') me.coverURL = url;
-    if (type === 'avatar') pushProfileUpdate(ctx, me, ['userAvatar']);
+    if (type === 'avatar') pushProfileUpdate(ctx, me, ['userAvatar'], me);
     return simple(url);
   });
 
@@ -239,7 +241,7 @@ export function userRoutes(app: FastifyInstance, ctx: ServerContext): void {
     if (type !== 'avatar' && type !== 'cover') return notFound(reply);
     const me = currentUser(ctx, req);
     me[type === 'avatar' ? 'avatarURL' : 'coverURL'] = null;
-    if (type === 'avatar') pushProfileUpdate(ctx, me, ['userAvatar']);
+    if (type === 'avatar') pushProfileUpdate(ctx, me, ['userAvatar'], me);
     return simple('Picture deleted successfully');
   });
 
@@ -253,7 +255,7 @@ export function userRoutes(app: FastifyInstance, ctx: ServerContext): void {
     me.displayName = b.displayName.trim();
     me.about = b.about;
     me.isPrivate = b.isPrivate;
-    pushProfileUpdate(ctx, me, ['displayName', 'userBio']);
+    pushProfileUpdate(ctx, me, ['displayName', 'userBio'], me);
     return simple('Profile updated successfully');
   });
 

@@ -54,7 +54,18 @@ export const VideoPlaylistPage = placeholder<VideoPlaylistArgs>(
   'VideoPlaylistPage',
   (m) => m.VideoPlaylistPage,
 );
-export const UserProfileV2 = placeholder<UserProfileArgs>('UserProfileV2', (m) => m.UserProfileV2);
+export const UserProfileV2 = lazyScreen<UserProfileArgs>(
+  'UserProfileV2',
+  () => import('./user_profile/user_profile_v2'),
+);
+export const AllUsersPage = lazyScreen<import('./user_profile/stand_in_screens').AllUsersArgs>(
+  'AllUsersPage',
+  () => import('./user_profile/stand_in_screens').then((m) => ({ default: m.AllUsersPage })),
+);
+export const BadgePage = lazyScreen<import('./user_profile/stand_in_screens').BadgePageArgs>(
+  'BadgePage',
+  () => import('./user_profile/stand_in_screens').then((m) => ({ default: m.BadgePage })),
+);
 export const DailySummaryPage = placeholder('DailySummaryPage', (m) => m.DailySummaryPage);
 export const MonitoredOverviewKeyword = placeholder<KeywordArgs>(
   'MonitoredOverviewKeyword',
@@ -120,7 +131,10 @@ export const NotificationsSettingsPage = settingsPlaceholder(
 export const ApparencePage = settingsPlaceholder('ApparencePage', (m) => m.ApparencePage);
 export const ServicesStatusPage = settingsPlaceholder('ServicesStatusPage', (m) => m.ServicesStatusPage);
 export const PublisherDashboard = settingsPlaceholder('PublisherDashboard', (m) => m.PublisherDashboard);
-export const CreateUserPost = lazyScreen<unknown>('CreateUserPost', () => import('./home_page/stand_in_screens'));
+export const CreateUserPost = lazyScreen<unknown>(
+  'CreateUserPost',
+  () => import('./home_page/stand_in_screens'),
+);
 export const ArticlePublishingPageView = lazyScreen<unknown>('ArticlePublishingPageView', () =>
   import('./home_page/stand_in_screens').then((m) => ({ default: m.ArticlePublishingPageView })),
 );

@@ -1,0 +1,336 @@
+// User profiles and following users, as a signed-in reader sees them. With SCREENSHOT_DIR set, the
+// profile is also saved there in the light, dark and Arabic looks.
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { emulatorUser } from '../server/emulator_test_helpers';
+import {
+  backEndRequests,
+  backEndUrl,
+  emitSocketEvent,
+  enterAsGuest,
+  freshBrowserPerFile,
+  openApp,
+  phoneContext,
+  uniqueEmail,
+} from './harness';
+
+const ids = {
+  alice: '6859ea80e1222d79f9d9ed31',
+  bob: '6865c8003e557489b7658db2',
+  carmen: '6871a58004802a27e0fc245f',
+  dieter: '687d830091474bbe4d5a7574',
+  farah: '6889608043cc39d4c2578b9a',
+  admin: '68953e0034ac064565dc7806',
+};
+
+const shotDir = process.env.SCREENSHOT_DIR;
+const browser = freshBrowserPerFile();
+let context: BrowserContext;
+const extra: BrowserContext[] = [];
+
+beforeEach(async () => {
+  await context?.close();
+  for (const c of extra.splice(0)) await c.close();
+  context = await phoneContext(browser());
+});
+
+const shown = (page: Page) => page.locator('.nav-screen[aria-hidden="false"]');
+const screenIs = (page: Page, name: string) =>
+  page.locator(`.nav-screen[aria-hidden="false"][data-screen="${name}"]`).waitFor();
+
+async function backEnd(path: string, idToken: string, body?: unknown, method = 'POST') {
+  const res = await fetch(`${backEndUrl}/api/v4${path}`, {
+    method,
+    headers: { Authorization: `Bearer ${idToken}`, 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!res.ok) throw new Error(`${method} ${path}: ${res.status}`);
+  return (await res.json()) as Record<string, unknown>;
+}
+
+interface Reader {
+  name?: string;
+  follows?: string[];
+  look?: 'light' | 'dark' | 'arabic';
+}
+
+/** A new reader with a finished set-up, signed in on the home frame; answers its token and id. */
+async function signIn(page: Page, { name = 'Nora Reader', follows = [], look = 'light' }: Reader = {}) {
+  const email = uniqueEmail('profile');
+  const password = 'secret-pass-1';
+  const { idToken } = await emulatorUser(email, password);
+  await backEnd('/users/stepper/completed', idToken, {});
+  await backEnd('/users/update-profile', idToken, { displayName: name, about: '', isPrivate: false }, 'PUT');
+  for (const id of follows) await backEnd(`/users/${id}/follow`, idToken, {});
+  if (look === 'dark') await backEnd('/settings', idToken, { key: 'appTheme', value: 'dark' }, 'PUT');
+  if (look === 'arabic') await backEnd('/settings', idToken, { key: 'defaultLocale', value: 'ar' }, 'PUT');
+  const me = (await backEnd('/users/me', idToken, undefined, 'GET')) as { data: { data: { _id: string } } };
+  await page.getByTestId('home_page_login_button').click();
+  await page.getByTestId('accept-tos').waitFor();
+  await page.locator('#home_page_accept_tos_checkbox').click();
+  await page.getByTestId('home_page_accept_tos_next').click();
+  await screenIs(page, 'LoginPage');
+  await page.getByTestId('emailTextField').fill(email);
+  await page.getByTestId('passwordTextField').fill(password);
+  await page.getByTestId('loginButton').click();
+  await page.getByTestId('home-frame').waitFor();
+  return { idToken, id: me.data.data._id };
+}
+
+/** Opens a profile through its link, as a shared link opens the app. */
+async function openProfile(page: Page, userID: string) {
+  await page.goto(`/users/${userID}`);
+  await screenIs(page, 'UserProfileV2');
+  await shown(page).getByTestId('profile-handle').waitFor();
+}
+
+const count = (page: Page, which: 'posts' | 'followers' | 'following') =>
+  shown(page).getByTestId(`${which}-count`).innerText();
+const followButton = (page: Page) => shown(page).getByTestId('follow-user-button');
+const sent = async (method: string, path: string) =>
+  (await backEndRequests()).filter((r) => r.method === method && r.url === path).length;
+const toastText = (page: Page) =>
+  page
+    .locator('ion-toast')
+    .last()
+    .evaluate((t) => (t as HTMLElement & { message: string }).message);
+
+describe('another user’s profile', () => {
+  it('shows the handle, the dot, the counts, and a follow that spins, flips and counts', async () => {
+    const { page } = await openApp(context);
+    await signIn(page);
+    await openProfile(page, ids.dieter);
+    expect(await shown(page).getByTestId('profile-handle').innerText()).toBe('dieter_hoffmann');
+    expect([
+      await count(page, 'posts'),
+      await count(page, 'followers'),
+      await count(page, 'following'),
+    ]).toEqual(['1', '1', '2']);
+    const dot = shown(page).getByTestId('online-dot');
+    expect(await dot.getAttribute('data-online')).toBe('false');
+    await dot.click();
+    expect(await shown(page).getByTestId('online-tip').innerText()).toMatch(/^Last seen: /);
+    await expect.poll(() => toastText(page)).toMatch(/^Last seen: .+ ✓$/);
+    if (shotDir) await page.screenshot({ path: join(shotDir, 'profile_other_light.png') });
+
+    const button = followButton(page);
+    await expect.poll(() => button.getAttribute('data-state')).toBe('not-followed');
+    // The answer is held back so that the spinning state can be seen.
+    await page.route('**/api/v4/users/*/follow', async (route) => {
+      await new Promise((r) => setTimeout(r, 600));
+      await route.continue();
+    });
+    await button.click();
+    await expect.poll(() => button.getAttribute('data-state')).toBe('sending');
+    // A second press while it spins sends nothing and asks to wait.
+    await button.click();
+    await expect.poll(() => toastText(page)).toBe('Please wait a moment ... ✓');
+    await expect.poll(() => button.getAttribute('data-state')).toBe('followed');
+    expect(await button.innerText()).toBe('Unfollow');
+    expect(await count(page, 'followers')).toBe('2');
+    expect(await sent('POST', `/api/v4/users/${ids.dieter}/follow`)).toBe(1);
+
+    await button.click();
+    await expect.poll(() => button.getAttribute('data-state')).toBe('not-followed');
+    expect(await count(page, 'followers')).toBe('1');
+  });
+
+  it('gives a guest the join sheet and sends nothing', async () => {
+    const { page } = await openApp(context);
+    await enterAsGuest(page);
+    await openProfile(page, ids.dieter);
+    await followButton(page).click();
+    await page.locator('ion-modal').getByText('Join NuVelta To Follow Publishers!').waitFor();
+    expect(await sent('POST', `/api/v4/users/${ids.dieter}/follow`)).toBe(0);
+  });
+
+  it('opens the limit dialog with the back end’s number, and the button then reads retry', async () => {
+    const { page } = await openApp(context);
+    await signIn(page, { follows: [ids.alice, ids.bob, ids.farah, ids.admin] });
+    await openProfile(page, ids.dieter);
+    await followButton(page).click();
+    const dialog = page.locator('ion-alert:not(.overlay-hidden)');
+    await dialog.getByText('Following Limit for Publishers Reached').waitFor();
+    expect(await dialog.innerText()).toContain('You are currently following 4 publishers');
+    await dialog.getByText('ok').click();
+    await expect.poll(() => followButton(page).getAttribute('data-state')).toBe('failed');
+    expect((await followButton(page).innerText()).trim()).toBe('Retry');
+  });
+
+  it('shows a private stranger locked, refuses its followers, and after a follow and a reload says Requested', async () => {
+    const { page } = await openApp(context);
+    await signIn(page);
+    await openProfile(page, ids.carmen);
+    const screen = shown(page);
+    await screen.getByTestId('private-notice').waitFor();
+    expect(await screen.getByTestId('online-dot').count()).toBe(0);
+    expect(await screen.getByTestId('profile-tabs').count()).toBe(0);
+    await screen.getByTestId('followers').click();
+    await expect.poll(() => toastText(page)).toBe('This account is private ✗');
+    await screenIs(page, 'UserProfileV2');
+    if (shotDir) await page.screenshot({ path: join(shotDir, 'profile_private_light.png') });
+
+    await followButton(page).click();
+    await screen.getByTestId('requested').waitFor();
+    await page.reload();
+    await page.goto(`/users/${ids.carmen}`);
+    await screenIs(page, 'UserProfileV2');
+    expect(await shown(page).getByTestId('requested').innerText()).toBe('Requested');
+    expect(await count(page, 'followers')).toBe('2');
+  });
+
+  it('shows the earned badges, each opening its badge page', async () => {
+    const { page } = await openApp(context);
+    await signIn(page);
+    const profile = await (await fetch(`${backEndUrl}/api/v4/users/${ids.bob}/profile`)).status;
+    expect(profile).toBe(401);
+    await fetch(`${backEndUrl}/__test/answer-next`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({
+        method: 'GET',
+        path: `/api/v4/users/${ids.bob}/profile`,
+        status: 200,
+        body: {
+          _id: ids.bob,
+          displayName: 'Bruno Lefèvre',
+          userBio: '<b>Trains</b>',
+          postsCount: 1234567,
+          followersCount: 1000,
+          followingCount: 0,
+          isMe: false,
+          isPrivate: false,
+          latestPosts: [],
+          badges: [{ _id: 'b1', badgeName: 'Early reader', badgeIcon: '/media/sample1.jpg' }],
+        },
+      }),
+    });
+    await openProfile(page, ids.bob);
+    const screen = shown(page);
+    expect([await count(page, 'posts'), await count(page, 'followers')]).toEqual(['1.235M', '1K']);
+    // A bio is text: its tags are shown, never drawn.
+    expect(await screen.getByTestId('profile-bio').innerText()).toBe('<b>Trains</b>');
+    await screen.getByTestId('profile-tab-empty').getByText('No posts found').waitFor();
+    const badge = screen.getByTestId('profile-badge');
+    expect(await badge.getAttribute('title')).toBe('Early reader');
+    await badge.click();
+    await screenIs(page, 'BadgePage');
+  });
+});
+
+describe('the own profile', () => {
+  it('has the edit link and button, the add-post button and a footer under each post; made private it stays open', async () => {
+    const { page } = await openApp(context);
+    const me = await signIn(page, { name: 'Nora Reader' });
+    for (const text of ['First post', 'Second post']) {
+      const form = new FormData();
+      form.append('content', text);
+      const res = await fetch(`${backEndUrl}/api/v4/posts`, {
+        method: 'POST',
+        headers: { Authorization: `Bearer ${me.idToken}` },
+        body: form,
+      });
+      expect(res.status).toBe(200);
+    }
+    await openProfile(page, me.id);
+    const screen = shown(page);
+    await screen.getByTestId('edit-profile-link').waitFor();
+    await screen.getByTestId('edit-profile-button').waitFor();
+    await screen.getByTestId('add-post').waitFor();
+    expect(await screen.getByTestId('follow-user-button').count()).toBe(0);
+    expect(await screen.getByTestId('profile-post-text').allInnerTexts()).toEqual([
+      'Second post',
+      'First post',
+    ]);
+    expect(
+      await screen
+        .getByTestId('article-footer')
+        .evaluateAll((f) => f.map((x) => x.getAttribute('data-index'))),
+    ).toEqual(['0', '1']);
+    if (shotDir) await page.screenshot({ path: join(shotDir, 'profile_own_light.png') });
+
+    await backEnd(
+      '/users/update-profile',
+      me.idToken,
+      { displayName: 'Nora Reader', about: 'Private now', isPrivate: true },
+      'PUT',
+    );
+    await page.goto(`/users/${me.id}`);
+    await screenIs(page, 'UserProfileV2');
+    await shown(page).getByText('Private now').waitFor();
+    expect(await shown(page).getByTestId('private-notice').count()).toBe(0);
+    expect(await shown(page).getByTestId('profile-post').count()).toBe(2);
+    await shown(page).getByTestId('followers').click();
+    await screenIs(page, 'AllUsersPage');
+    expect(await shown(page).getByTestId('arg-listType').innerText()).toBe('followers');
+    expect(await shown(page).getByTestId('arg-userID').innerText()).toBe(me.id);
+  });
+});
+
+describe('live updates and loading', () => {
+  it('raises Followers when another browser follows, ignores another user’s update, and keeps receiving after a reconnect', async () => {
+    const { page } = await openApp(context);
+    await signIn(page);
+    await openProfile(page, ids.dieter);
+    expect(await count(page, 'followers')).toBe('1');
+
+    const second = await phoneContext(browser());
+    extra.push(second);
+    const { page: other } = await openApp(second);
+    const otherReader = await signIn(other, { name: 'Otto Second' });
+    await openProfile(other, ids.dieter);
+    await followButton(other).click();
+    await expect.poll(() => followButton(other).getAttribute('data-state')).toBe('followed');
+    await expect.poll(() => count(page, 'followers')).toBe('2');
+
+    await emitSocketEvent('profileUpdate', {
+      userID: ids.bob,
+      followersCount: 99,
+      displayName: 'Someone Else',
+    });
+    await page.waitForTimeout(300);
+    expect(await count(page, 'followers')).toBe('2');
+    expect(await shown(page).getByTestId('profile-name').innerText()).toBe('Dieter Hoffmann');
+
+    // The connection drops and comes back: the subscription is renewed.
+    await context.setOffline(true);
+    await page.waitForTimeout(500);
+    await context.setOffline(false);
+    await backEnd(`/users/${ids.dieter}/unfollow`, otherReader.idToken, {});
+    await expect.poll(() => count(page, 'followers'), { timeout: 15000 }).toBe('1');
+  });
+
+  it('shows the offline view when opened offline, and its retry loads the profile', async () => {
+    const { page } = await openApp(context);
+    await signIn(page, { name: 'Nora Reader' });
+    // The back end cannot be reached; the app's own files still load, as on a phone.
+    await context.route(`${backEndUrl}/**`, (route) => route.abort('internetdisconnected'));
+    await page.getByTestId('post-something-avatar').click();
+    await screenIs(page, 'UserProfileV2');
+    const offline = shown(page).getByTestId('no-internet-widget');
+    await offline.waitFor();
+    if (shotDir) await page.screenshot({ path: join(shotDir, 'profile_offline_light.png') });
+    await context.unroute(`${backEndUrl}/**`);
+    await offline.getByText('Reload page').click();
+    await expect.poll(() => shown(page).getByTestId('profile-handle').innerText()).toBe('nora_reader');
+  });
+});
+
+describe('the look', () => {
+  it.each(['dark', 'arabic'] as const)('is finished in the %s look', async (look) => {
+    const { page } = await openApp(context);
+    await signIn(page, { look });
+    await openProfile(page, ids.dieter);
+    await shown(page).getByTestId('follow-user-button').waitFor();
+    if (look === 'arabic') expect(await page.evaluate(() => document.dir)).toBe('rtl');
+    expect(await shown(page).getByTestId('profile-tabs').isVisible()).toBe(true);
+    if (shotDir) {
+      mkdirSync(shotDir, { recursive: true });
+      await page.screenshot({ path: join(shotDir, `profile_other_${look}.png`) });
+      await openProfile(page, ids.carmen);
+      await page.screenshot({ path: join(shotDir, `profile_private_${look}.png`) });
+    }
+  });
+});
