@@ -23,21 +23,13 @@ export function PlaceholderPage({
   children?: ReactNode;
 }) {
   useEffect(markFirstScreen, []);
-  useEffect(
-    () =>
-      appNavigator.interceptBack(() => {
-        if (appNavigator.top !== entry) return false;
-        leave(entry, backToHome);
-        return true;
-      }),
-    [entry, backToHome],
-  );
+  useLeaveOnBack(entry, backToHome);
   return (
     <>
       <IonHeader>
         <IonToolbar>
           <IonButtons slot="start">
-            <IonButton aria-label="back" data-testid="back" onClick={() => leave(entry, backToHome)}>
+            <IonButton aria-label="back" data-testid="back" onClick={() => leaveScreen(entry, backToHome)}>
               <DirectionalIcon slot="icon-only" icon={arrowBack} />
             </IonButton>
           </IonButtons>
@@ -60,7 +52,21 @@ export function PlaceholderPage({
   );
 }
 
-function leave(entry: NavEntry, backToHome: boolean): void {
+/** The system back press on this screen leaves it as `leaveScreen` does. */
+export function useLeaveOnBack(entry: NavEntry, backToHome: boolean): void {
+  useEffect(
+    () =>
+      appNavigator.interceptBack(() => {
+        if (appNavigator.top !== entry) return false;
+        leaveScreen(entry, backToHome);
+        return true;
+      }),
+    [entry, backToHome],
+  );
+}
+
+/** Leaves the screen: with `backToHome` the home frame replaces every screen, else the screen closes. */
+export function leaveScreen(entry: NavEntry, backToHome: boolean): void {
   if (backToHome) {
     void import('../screens').then(({ Home }) => appNavigator.reset(Home));
   } else if (appNavigator.top === entry && appNavigator.canPop) {

@@ -20,7 +20,7 @@ import { observer } from 'mobx-react-lite';
 import { UserController } from '../../controllers/user_controller';
 import { DataState, Failure, LoadingState, NoInternetState } from '../../core/app_states';
 import { failureMessage } from '../../core/failure_message';
-import { appNavigator, type NavEntry, type ScreenProps } from '../../kit/navigator';
+import { appNavigator, type ScreenProps } from '../../kit/navigator';
 import { registry } from '../../kit/registry';
 import { translate } from '../../kit/translate';
 import { useScreenController } from '../../kit/use_controller';
@@ -34,6 +34,7 @@ import { markFirstScreen } from '../../widget/first_screen';
 import { ErrorWidgetWithRetry } from '../_global/error_widget_with_retry';
 import { NoDataWidget } from '../_global/no_data_widget';
 import { NoInternetWidget } from '../_global/no_internet';
+import { leaveScreen, useLeaveOnBack } from '../placeholders/placeholder_page';
 import type { UserProfileArgs } from '../placeholders/screen_args';
 import { followsUser } from '../../widget/follow/dynamic_follow_user_button';
 import { FetchUserProfileController } from './fetch_user_profile_controller';
@@ -46,17 +47,6 @@ import {
 } from './widgets/profile_header';
 import { profileTabs, UserProfileTabs, UserProfileTabView } from './widgets/profile_tabs';
 import './user_profile.css';
-
-/** Back arrow and system back: with `backToHome` the home frame replaces everything, else the page closes. */
-function leave(entry: NavEntry, backToHome: boolean): void {
-  if (backToHome) {
-    void import('../screens').then(({ Home }) => appNavigator.reset(Home));
-  } else if (appNavigator.top === entry && appNavigator.canPop) {
-    appNavigator.pop();
-  } else {
-    entry.finish(undefined);
-  }
-}
 
 const LockNotice = () => (
   <div className="nv-lock-notice" data-testid="private-notice">
@@ -182,17 +172,9 @@ const UserProfileV2 = observer(function UserProfileV2({ entry, args }: ScreenPro
     controller.open();
     platform.analytics.screen('User Profile');
   }, [controller]);
-  useEffect(
-    () =>
-      appNavigator.interceptBack(() => {
-        if (appNavigator.top !== entry) return false;
-        leave(entry, backToHome);
-        return true;
-      }),
-    [entry, backToHome],
-  );
+  useLeaveOnBack(entry, backToHome);
 
-  const onBack = () => leave(entry, backToHome);
+  const onBack = () => leaveScreen(entry, backToHome);
   const state = controller.profileState;
   let body;
   if (state instanceof DataState && state.data instanceof UserProfile) {
