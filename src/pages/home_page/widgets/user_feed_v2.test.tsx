@@ -1,0 +1,140 @@
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { setupIonicReact } from '@ionic/react';
+import {
+  ApiFailure,
+  ErrorState,
+  FollowsNothing,
+  LoadingState,
+  NoDataState,
+  NoInternetState,
+  type ResultState,
+} from '../../../core/app_states';
+import { FeedController } from '../../../controllers/feed_controller';
+import { UserController } from '../../../controllers/user_controller';
+import { setUpShell } from '../../../helper/shell_test_support';
+import { Messages } from '../../../i18n';
+import { registry } from '../../../kit/registry';
+import { translations } from '../../../kit/translate';
+import { ApiException } from '../../../models/api_exception';
+import { User } from '../../../models/user';
+import { UserResponse } from '../../../models/user_response';
+import { getTranslatedText } from './cant_find_items';
+import { badgeLogoUrl, newArticlesLabel } from './new_articles_badge';
+import { LatestNewsHeaderText, UserFeedV2 } from './user_feed_v2';
+
+let feed: FeedController;
+
+beforeAll(() => setupIonicReact({ mode: 'md' }));
+
+beforeEach(async () => {
+  await setUpShell();
+  translations.setTables(new Messages().keys);
+  translations.setLocale('en');
+  feed = registry.find(FeedController);
+});
+
+function showFeed(state: ResultState) {
+  act(() => void (feed.feedState = state));
+  return render(<UserFeedV2 feedController={feed} scrollParent={document.body} />);
+}
+
+describe('UserFeedV2', () => {
+  it.each([
+    ['loading', () => new LoadingState(), 'home-loading'],
+    ['no internet', () => new NoInternetState(), 'no-internet-widget'],
+    [
+      'an API failure',
+      () => new ApiFailure(new ApiException(500, 'Server fell over', 'Outage')),
+      'error-widget',
+    ],
+    ['an error', () => new ErrorState('Broken answer'), 'error-widget'],
+    ['nothing followed', () => new FollowsNothing(), 'no-publisher-followed'],
+    ['no data', () => new NoDataState(), 'no-news'],
+  ])('shows the view of %s', async (_, state, testId) => {
+    showFeed(state());
+    expect(await screen.findByTestId(testId)).toBeTruthy();
+  });
+
+  it('draws four card skeletons while loading', async () => {
+    showFeed(new LoadingState());
+    expect(await screen.findAllByTestId('single-article-loading')).toHaveLength(4);
+  });
+
+  it.each([
+    ['the offline view', () => new NoInternetState(), 'Reload page'],
+    ['the error view', () => new ErrorState('Broken answer'), 'Retry'],
+  ])('asks the feed again with no arguments from the retry of %s', async (_, state, label) => {
+    const fetch = vi.spyOn(feed, 'fetchFeed').mockResolvedValue(true);
+    showFeed(state());
+    fireEvent.click(await screen.findByText(label));
+    expect(fetch).toHaveBeenCalledWith();
+  });
+
+  it('shows the message of a failure without a title alone', async () => {
+    showFeed(new ApiFailure(new ApiException(500, 'Server fell over')));
+    const view = await screen.findByTestId('error-widget');
+    expect(view.textContent).toContain('Server fell over');
+    expect(view.querySelector('.nv-state-title-error')).toBeNull();
+  });
+});
+
+describe('LatestNewsHeaderText', () => {
+  const signedIn = (following: string[]) =>
+    act(() => {
+      registry.find(UserController).userResponse = new UserResponse(
+        new User({ followingPublishers: following }),
+        'success',
+      );
+    });
+
+  it('is empty for a reader who follows no publisher', () => {
+    signedIn([]);
+    render(<LatestNewsHeaderText feedController={feed} />);
+    expect(screen.queryByTestId('latest-news')).toBeNull();
+  });
+
+  it('shows "Updating your feed ..." only while a cached page waits for its answer', async () => {
+    signedIn(['p1']);
+    render(<LatestNewsHeaderText feedController={feed} />);
+    expect((await screen.findByTestId('latest-news')).textContent).toContain('Latest news');
+    expect(screen.queryByTestId('updating-feed')).toBeNull();
+    act(() => void (feed.refreshingFromCache = true));
+    expect(screen.getByTestId('updating-feed').textContent).toContain('Updating your feed ...');
+    act(() => {
+      feed.refreshingFromCache = false;
+      feed.refreshFailed = true;
+    });
+    expect(screen.queryByTestId('updating-feed')).toBeNull();
+    expect(screen.getByTestId('refresh-failed').textContent).toContain("Your feed couldn't be refreshed");
+  });
+});
+
+describe('the pill', () => {
+  it.each([
+    ['/media/sample1.jpg', /^http:\/\/127\.0\.0\.1:\d+\/media\/sample1\.jpg$/],
+    ['https://cdn.example.com/logo.png', /^https:\/\/cdn\.example\.com\/logo\.png$/],
+    ['javascript:alert(1)', null],
+    ['data:image/svg+xml,<svg/>', null],
+    ['', null],
+  ] as const)('draws the logo %s as %s', (logo, expected) => {
+    const url = badgeLogoUrl(logo);
+    if (expected === null) expect(url).toBeNull();
+    else expect(url).toMatch(expected);
+  });
+
+  it('labels the count in capitals', () => {
+    expect(newArticlesLabel(3)).toBe('3 NEW ARTICLES');
+  });
+});
+
+describe('CantFindItems', () => {
+  it.each([
+    ['Video', 'Your saved videos list is empty', 'Videos you save will appear here.'],
+    ['Audio', 'Your bookmarks list is empty', 'You can bookmark videos, articles and podcasts'],
+  ])('picks the texts of the kind %s', (kind, title, subtitle) => {
+    const texts = getTranslatedText(kind);
+    expect(texts.title).toBe(title);
+    expect(texts.subtitle).toContain(subtitle);
+  });
+});
