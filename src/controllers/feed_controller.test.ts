@@ -367,6 +367,30 @@ describe('FeedController.fetchFeed, overlapping calls', () => {
     expect(controller.page).toBe(2);
   });
 
+  it('keeps the page 1 on its way when a reset is not followed by a load', async () => {
+    const first = controller.fetchFeed();
+    await settle();
+    controller.resetState();
+    await backEnd.answer(data(feedOf([1])));
+    expect(await first).toBe(true);
+    expect(shownIds()).toEqual([id(1)]);
+    expect(controller.page).toBe(2);
+  });
+
+  it('drops a further page on its way at a reset', async () => {
+    const done = controller.fetchFeed();
+    await settle();
+    await backEnd.answer(data(feedOf([1])));
+    await done;
+    const more = controller.fetchFeed();
+    await settle();
+    controller.resetState();
+    await backEnd.answer(data(feedOf([2])));
+    expect(await more).toBe(false);
+    expect(shownIds()).toEqual([id(1)]);
+    expect(controller.page).toBe(1);
+  });
+
   it('a hard refresh during a further page drops that page', async () => {
     const done = controller.fetchFeed();
     await settle();

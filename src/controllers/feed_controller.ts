@@ -99,7 +99,9 @@ export class FeedController extends Controller {
 
   /** Counts resets: an answer asked for before the latest reset changes nothing. */
   private generation = 0;
-  private running: { generation: number; promise: Promise<boolean> } | null = null;
+  /** A reset waits for the next load to drop older answers, so that a reset alone loses no page 1. */
+  private resetPending = false;
+  private running: { generation: number; page: number; promise: Promise<boolean> } | null = null;
 
   constructor(deps: Partial<FeedControllerDeps> = {}) {
     super();
@@ -156,7 +158,9 @@ export class FeedController extends Controller {
     if (registry.isRegistered(SocketMethodsController)) {
       registry.find(SocketMethodsController).resetNewArticlesCount();
     }
-    this.generation++;
+    // A further page on its way belongs to the list being reset; page 1 is still the page wanted.
+    if (this.running && this.running.page > 1) this.generation++;
+    else this.resetPending = true;
     this.page = 1;
     this.noMoreData = false;
     this.loadMoreFailed = false;
@@ -165,6 +169,8 @@ export class FeedController extends Controller {
   /** After a sign-out or an account deletion: nothing of the previous account stays on screen. */
   resetForSignOut(): void {
     this.resetState();
+    this.generation++;
+    this.resetPending = false;
     this.feed = null;
     this.feedState = new LoadingState();
     this.refreshingFromCache = false;
@@ -191,6 +197,10 @@ export class FeedController extends Controller {
       this.resetState();
       this.updateTabController();
     }
+    if (this.resetPending) {
+      this.resetPending = false;
+      this.generation++;
+    }
     if (this.running && this.running.generation === this.generation) return this.running.promise;
     const generation = this.generation;
     const promise = this.load(generation, options).finally(() => {
@@ -199,7 +209,7 @@ export class FeedController extends Controller {
         this.set({ isLoading: false });
       }
     });
-    this.running = { generation, promise };
+    this.running = { generation, page: this.page, promise };
     this.set({ isLoading: true });
     return promise;
   }
