@@ -6,7 +6,6 @@ import { notificationsOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { Config, type ViewAnchor } from '../../config';
 import { NotificationsController, unreadBadgeLabel } from '../../controllers/notifications_controller';
-import { AppRating } from '../../helper/app_rate';
 import { appNavigator } from '../../kit/navigator';
 import { registry } from '../../kit/registry';
 import { translate } from '../../kit/translate';
@@ -86,11 +85,6 @@ export const HomeAppBar = observer(function HomeAppBar() {
     </IonHeader>
   );
 });
-
-export function HomePageScreen() {
-  useEffect(() => void new AppRating().requestReview().catch(() => {}), []);
-  return <TabPage name="HomePageScreen" anchor={Config.scrollToKeyHome} header={<HomeAppBar />} />;
-}
 
 export function DiscoverPage() {
   async function openStations() {
