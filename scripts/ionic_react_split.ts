@@ -1,0 +1,120 @@
+// Build plugin: lets each chunk carry only the Ionic components it draws.
+//
+// `@ionic/react` ships as one module that defines every React proxy. A bundler puts a module in one chunk,
+// so every proxy a lazy screen used (and the Ionic component behind it) landed in the first chunk next to
+// `IonApp`. Here the app's `import … from '@ionic/react'` goes through a small front module that takes the
+// plain proxies (`createComponent` and `createRoutingComponent` ones) from modules of their own, one per
+// component, and everything else from the package itself; the proxies are the package's own definitions,
+// moved as they stand. The package's remaining module-level wrappers are marked pure so that unused ones go.
+import { readFileSync } from 'node:fs';
+import type { Plugin } from 'vite';
+
+const FRONT = '\0ionic-react';
+const PROXY = '\0ionic-react-proxy:';
+const PACKAGE = '@ionic/react';
+const barrelPattern = /[\\/]node_modules[\\/]@ionic[\\/]react[\\/]dist[\\/]index\.js$/;
+
+interface ImportBinding {
+  source: string;
+  /** The exported name, or `default`. */
+  imported: string;
+}
+
+/** The local names the package's import statements bind. */
+function importBindings(code: string): Map<string, ImportBinding> {
+  const bindings = new Map<string, ImportBinding>();
+  for (const [, clause, source] of code.matchAll(/^import ([^;]+?) from '([^']+)';$/gm)) {
+    const braces = clause.match(/\{([^}]*)\}/);
+    const defaultName = clause
+      .replace(/\{[^}]*\}/, '')
+      .replace(/,/g, '')
+      .trim();
+    if (defaultName) bindings.set(defaultName, { source, imported: 'default' });
+    for (const item of braces?.[1].split(',') ?? []) {
+      const [imported, local = imported] = item.trim().split(/\s+as\s+/);
+      if (imported) bindings.set(local, { source, imported });
+    }
+  }
+  return bindings;
+}
+
+/** The source of one module per plain proxy, by export name. */
+export function splitProxies(code: string): Map<string, string> {
+  const bindings = importBindings(code);
+  const modules = new Map<string, string>();
+  const definition =
+    /^const (Ion\w+) = \/\*@__PURE__\*\/ (createComponent|createRoutingComponent)\(([\s\S]*?)\);$/gm;
+  for (const [text, name, factory] of code.matchAll(definition)) {
+    const bySource = new Map<string, string[]>();
+    let defaultImport = '';
+    for (const token of new Set(text.match(/[\w$]+/g))) {
+      const binding = bindings.get(token);
+      if (!binding || token === factory) continue;
+      if (binding.imported === 'default') defaultImport = `import ${token} from '${binding.source}';\n`;
+      else
+        bySource.set(binding.source, [
+          ...(bySource.get(binding.source) ?? []),
+          `${binding.imported} as ${token}`,
+        ]);
+    }
+    const factoryImport =
+      factory === 'createComponent'
+        ? `import { createComponent } from '@stencil/react-output-target/runtime';\n`
+        : `import { __createRoutingComponent as createRoutingComponent } from '${PACKAGE}';\n`;
+    const imports = [...bySource].map(
+      ([source, names]) => `import { ${names.join(', ')} } from '${source}';\n`,
+    );
+    modules.set(name, `${defaultImport}${factoryImport}${imports.join('')}export ${text}\n`);
+  }
+  return modules;
+}
+
+export function ionicReactSplit(): Plugin {
+  let barrelId = '';
+  let proxies = new Map<string, string>();
+  return {
+    name: 'nuvelta-ionic-react-split',
+    apply: 'build',
+    enforce: 'pre',
+    async resolveId(source, importer, options) {
+      if (importer === FRONT || importer?.startsWith(PROXY)) {
+        // The front module and the proxies resolve as the package itself does.
+        if (!barrelId)
+          barrelId = (await this.resolve(PACKAGE, undefined, { ...options, skipSelf: true }))!.id;
+        if (source.startsWith(PROXY)) return source;
+        return source === PACKAGE ? barrelId : this.resolve(source, barrelId, { ...options, skipSelf: true });
+      }
+      return source === PACKAGE ? FRONT : null;
+    },
+    async load(id) {
+      if (id === FRONT) {
+        if (!barrelId) barrelId = (await this.resolve(PACKAGE, undefined, { skipSelf: true }))!.id;
+        proxies = splitProxies(readFileSync(barrelId, 'utf8'));
+        if (proxies.size < 20)
+          this.error(`${PACKAGE} no longer has the expected form; update ${import.meta.url}`);
+        const reexports = [...proxies.keys()].map((name) => `export { ${name} } from '${PROXY}${name}';`);
+        return { code: `export * from '${PACKAGE}';\n${reexports.join('\n')}\n`, moduleSideEffects: false };
+      }
+      if (id.startsWith(PROXY))
+        return { code: proxies.get(id.slice(PROXY.length))!, moduleSideEffects: false };
+      return null;
+    },
+    transform(code, id) {
+      if (!barrelPattern.test(id)) return null;
+      // A class that extends a property read (`React.Component`) counts as a side effect and would keep
+      // every component it names; the same classes through named imports do not.
+      const pure = code
+        .replace(
+          /^const (\w+) = (createForwardRef|createReactComponent|React\.memo|React\.createContext)\(/gm,
+          'const $1 = /*@__PURE__*/ $2(',
+        )
+        .replace(/\bextends React\.(Pure)?Component\b/g, 'extends __React$1Component');
+      return {
+        code:
+          `import { Component as __ReactComponent, PureComponent as __ReactPureComponent } from 'react';\n${pure}\n` +
+          `export { createRoutingComponent as __createRoutingComponent };\n`,
+        map: null,
+      };
+    },
+  };
+}
