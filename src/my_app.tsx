@@ -8,7 +8,7 @@ import { RemoteConfigController } from './controllers/firebase/remote_config_con
 import { SocketMethodsController } from './controllers/socket_methods_controller';
 import { themeController } from './controllers/theme_controller';
 import { ErrorBoundary } from './helper/error_view';
-import { setUpTranslations } from './i18n';
+import { startTranslations } from './i18n/setup';
 import { NavigatorHost } from './kit/navigator_host';
 import { OverlayHost } from './kit/overlay_host';
 import { appNavigator } from './kit/navigator';
@@ -34,7 +34,7 @@ export class MyAppState {
 
   /** What the first build sets up: language, looks, the binding and the first screen. */
   build(): void {
-    setUpTranslations(this.getDefaultAppLanguage());
+    startTranslations(this.getDefaultAppLanguage());
     themeController.onInit();
     void themeController
       .applyStoredPreference(this.appPreferences)

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from './kit/registry';
 import { locator } from './kit/service_locator';
 import { FakeBugReporter } from './platform/bug_reporter_fake';
@@ -109,6 +109,31 @@ describe('startApp', () => {
     for (const step of missing) expect(steps).not.toContain(step);
     expect(steps[steps.length - 1]).toBe('crash reporter');
     expect(crash.started).toBe(true);
+  });
+
+  it("returns, so the root view is drawn, only once the start locale's tables are in", async () => {
+    let arrive = () => {};
+    const asked: string[] = [];
+    let returned = false;
+    const started = startApp(
+      deps({
+        loadTranslations: (locale) => {
+          asked.push(locale);
+          return new Promise<void>((resolve) => (arrive = resolve));
+        },
+      }),
+    ).then(() => (returned = true));
+    await vi.waitFor(() => expect(steps).toContain('crash reporter'));
+    expect(returned).toBe(false);
+    arrive();
+    await started;
+    expect(asked).toEqual([locator.get(AppPreferences).getAppPreferredLanguage()]);
+  });
+
+  it('still reaches the root view when the tables cannot be loaded', async () => {
+    await expect(
+      startApp(deps({ loadTranslations: async () => Promise.reject(new Error('no table')) })),
+    ).resolves.toBeUndefined();
   });
 
   it('goes on without a bug reporter that cannot start', async () => {

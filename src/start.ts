@@ -5,10 +5,12 @@ import { Capacitor } from '@capacitor/core';
 import { appVersion, settings } from './config';
 import { initModules } from './controllers/init_modules';
 import { installErrorView } from './helper/error_view';
+import { loadTablesFor } from './i18n/setup';
 import { localStore, type LocalStore } from './helper/local_store';
 import { appNavigator } from './kit/navigator';
 import { registry } from './kit/registry';
 import { locator } from './kit/service_locator';
+import { Article } from './models/article';
 import type { IdentityPort } from './platform/identity';
 import { installPlatform, platform } from './platform/platform';
 import { createAnalytics } from './platform/analytics';
@@ -35,6 +37,8 @@ export interface StartDeps {
   /** The small key-value store of the theme service (local storage in the web view). */
   initSmallStore: () => Promise<void>;
   startSocketManager: () => Promise<unknown>;
+  /** Loads the translation tables of the start locale; the root view is drawn once they are in. */
+  loadTranslations: (locale: string) => Promise<void>;
   wireBackButtons: boolean;
 }
 
@@ -57,6 +61,7 @@ const defaults = (): StartDeps => ({
   startIdentity: startFirebaseIdentity,
   initSmallStore: async () => {},
   startSocketManager: () => registry.putAsync(SocketManager, async () => SocketManager.init()),
+  loadTranslations: (locale) => loadTablesFor(locale),
   wireBackButtons: true,
 });
 
@@ -90,7 +95,11 @@ export async function startApp(overrides: Partial<StartDeps> = {}): Promise<void
   await deps.localDb.init().catch((e: unknown) => console.error('local database', e));
   await deps.initAudioService();
   await initAppDependencies(deps.loadPreferences);
-  locator.get(AppPreferences);
+  const prefs = locator.get(AppPreferences);
+  // Loads beside the steps below; the first screen waits for it at the end.
+  const tables = deps
+    .loadTranslations(prefs.getAppPreferredLanguage())
+    .catch((e: unknown) => console.error('translation tables', e));
   await platform.orientation.lockPortrait();
   try {
     await Promise.all([platform.bugReporter.start(settings.bugReporterToken)]);
@@ -130,14 +139,24 @@ export async function startApp(overrides: Partial<StartDeps> = {}): Promise<void
     }
   }
   if (import.meta.env.MODE === 'test' && typeof window !== 'undefined') installBrowserTestHooks();
+  await tables;
 }
 
-/** Browser tests stand in for the system: a tap on a notification that carries a payload. */
+/**
+ * Browser tests stand in for the system: a tap on a notification that carries a payload. The benchmark
+ * times storing a page of articles (read from JSON first) in the local database, in milliseconds.
+ */
 function installBrowserTestHooks(): void {
   (window as unknown as { __nuveltaTest: unknown }).__nuveltaTest = {
     tapNotification: (payload: NotificationPayload) => {
       const service = shellPorts.localNotifications;
       if (service instanceof WebLocalNotifications) void service.deliverTap(payload);
+    },
+    timeStoringArticles: async (json: unknown[]): Promise<number> => {
+      const articles = json.map((a) => Article.fromJson(a));
+      const started = performance.now();
+      await LocalDbHelper.instance.insertArticlesList(articles);
+      return performance.now() - started;
     },
   };
 }

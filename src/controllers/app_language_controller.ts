@@ -2,15 +2,15 @@ import { action, makeObservable, observable } from 'mobx';
 import { Controller } from '../kit/controller';
 import { locator } from '../kit/service_locator';
 import { translations } from '../kit/translate';
-import { applyDocumentLanguage } from '../i18n';
+import { applyDocumentLanguage, loadTablesFor } from '../i18n/setup';
 import { languages, type LanguageEntry } from '../i18n/languages';
 import { AppPreferences } from '../services/app_preferences';
 
 type LanguagePreferences = Pick<AppPreferences, 'setAppPreferredLanguage'>;
 
 /**
- * The interface language: stores the choice, makes it the current locale (texts, fonts and the
- * document's direction follow at once) and keeps the display name of the current language.
+ * The interface language: loads its texts, stores the choice, makes it the current locale (texts, fonts
+ * and the document's direction follow at once) and keeps the display name of the current language.
  */
 export class AppLanguageController extends Controller {
   languageName = 'العربية';
@@ -32,6 +32,8 @@ export class AppLanguageController extends Controller {
   /** Stores the language (never the country) and then applies the locale; errors reach the caller. */
   async changeLanguage(languageCode: string, countryCode = ''): Promise<void> {
     const locale = countryCode ? `${languageCode}_${countryCode}` : languageCode;
+    // The new texts are in before the locale turns, so no screen shows a key meanwhile.
+    await loadTablesFor(locale);
     await this.preferences.setAppPreferredLanguage(languageCode);
     translations.setLocale(locale);
     if (this.doc) applyDocumentLanguage(this.doc);

@@ -1,13 +1,12 @@
-import { autorun } from 'mobx';
 import { translations, type TranslationTable } from '../kit/translate';
 import { arAR } from './ar';
 import { deDE } from './de';
 import { enEN } from './en';
 import { esES } from './es';
 import { frFR } from './fr';
-import { isRtlInterfaceLanguage } from './languages';
+import { startTranslations } from './setup';
 
-/** Owner of the five translation tables. */
+/** All five translation tables at once (the app itself loads them one by one: `loadTablesFor`). */
 export class Messages {
   /** Table name to table, in lookup order (a later table of the same language would win). */
   get keys(): Record<string, TranslationTable> {
@@ -15,30 +14,11 @@ export class Messages {
   }
 }
 
-/** Writes the interface language and its direction onto the document, which Ionic follows. */
-export function applyDocumentLanguage(doc: Document = document): void {
-  const language = translations.language;
-  const root = doc.documentElement;
-  root.lang = language;
-  root.dir = isRtlInterfaceLanguage(language) ? 'rtl' : 'ltr';
-}
-
-let stopFollowing: (() => void) | undefined;
-
-/**
- * Installs the tables with the start locale and keeps the document's language and direction in step with
- * every later locale change. Safe to call again (the locale is then replaced).
- */
+/** Installs every table with the start locale and follows the locale on the document (see `startTranslations`). */
 export function setUpTranslations(locale: string, doc: Document = document): () => void {
   translations.setTables(new Messages().keys);
-  translations.setLocale(locale);
-  stopFollowing?.();
-  const dispose = autorun(() => applyDocumentLanguage(doc));
-  stopFollowing = () => {
-    dispose();
-    stopFollowing = undefined;
-  };
-  return stopFollowing;
+  return startTranslations(locale, doc);
 }
 
+export { applyDocumentLanguage, loadTablesFor, startTranslations } from './setup';
 export { enEN, arAR, frFR, esES, deDE };

@@ -13,7 +13,7 @@ function rowOf(table: TranslationTable | undefined, key: string): string | undef
   return table && Object.hasOwn(table, key) ? table[key] : undefined;
 }
 
-function splitLocale(locale: string): { language: string; country: string } {
+export function splitLocale(locale: string): { language: string; country: string } {
   const [language = '', country = ''] = locale.trim().split(/[_-]/);
   const lang = language.toLowerCase();
   return { language: canonicalLanguage[lang] ?? lang, country: country.toUpperCase() };
@@ -41,12 +41,18 @@ export class Translations {
       tables: observableRef,
       setLocale: action,
       setTables: action,
+      addTables: action,
     });
   }
 
   /** Replaces every table; the order of `tables` decides which table serves a language shared by several. */
   setTables(tables: Record<string, TranslationTable>): void {
     this.tables = { ...tables };
+  }
+
+  /** Adds tables (loaded later) after the ones there; a name already there is replaced in its place. */
+  addTables(tables: Record<string, TranslationTable>): void {
+    this.tables = { ...this.tables, ...tables };
   }
 
   setLocale(locale: string): void {
