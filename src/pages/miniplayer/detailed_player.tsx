@@ -116,7 +116,15 @@ function Artwork({ src, size, style }: { src: string; size: number; style?: CSSP
       </div>
     );
   }
-  return <img src={src} alt="" onError={() => setFailed(true)} style={{ ...box, objectFit: 'cover' }} />;
+  return (
+    <img
+      src={src}
+      alt=""
+      draggable={false}
+      onError={() => setFailed(true)}
+      style={{ ...box, objectFit: 'cover' }}
+    />
+  );
 }
 
 function RoundButton({
@@ -209,7 +217,8 @@ export const DetailedPlayer = observer(function DetailedPlayer({ item }: { item:
       else panel.collapse();
       return start;
     },
-    { filterTaps: true, axis: 'y', pointer: { touch: true } },
+    // No pointer capture: a tap on a button must stay that button's click.
+    { filterTaps: true, axis: 'y', pointer: { capture: false } },
   );
 
   const toggle = (
@@ -367,6 +376,8 @@ export const DetailedPlayer = observer(function DetailedPlayer({ item }: { item:
       )}
       <div
         {...bind()}
+        // A native drag of the picture or text would cancel the panel's own drag.
+        onDragStart={(e) => e.preventDefault()}
         ref={ref}
         className="nv-mini-player"
         data-testid="mini-player"

@@ -1,0 +1,352 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { emulatorSignIn } from '../server/emulator_test_helpers';
+import { sampleAccount } from '../server/sample_accounts';
+import fixture from '../server/fixtures/stations.json';
+import {
+  backEndRequests,
+  backEndUrl,
+  enterAsGuest,
+  freshBrowserPerFile,
+  openApp,
+  phoneContext,
+} from './harness';
+
+const browser = freshBrowserPerFile();
+const shots = process.env.SCREENSHOT_DIR;
+const [first, second, third] = fixture.stations;
+let context: BrowserContext | undefined;
+
+afterEach(async () => {
+  await context?.close();
+  context = undefined;
+});
+
+const visible = (page: Page) => page.locator('.nav-screen[aria-hidden="false"]');
+
+/** A phone whose audio elements the test can read (the app makes them with `new Audio()`). */
+async function phone(): Promise<BrowserContext> {
+  const ctx = await phoneContext(browser());
+  await ctx.addInitScript(() => {
+    const Original = window.Audio;
+    const made: HTMLAudioElement[] = [];
+    function Tracked(this: unknown, src?: string) {
+      const el = new Original(src);
+      made.push(el);
+      return el;
+    }
+    Tracked.prototype = Original.prototype;
+    Object.assign(window, { Audio: Tracked, __audios: made });
+  });
+  context = ctx;
+  return ctx;
+}
+
+const audio = (page: Page) =>
+  page.evaluate(() => {
+    const made = (window as unknown as { __audios: HTMLAudioElement[] }).__audios;
+    // The app's player is the one that was given a source.
+    const el = made.find((a) => a.src) ?? made[0];
+    return { time: el.currentTime, paused: el.paused, rate: el.playbackRate, src: el.src };
+  });
+
+async function openStations(page: Page): Promise<void> {
+  await page.getByTestId('nav-item-1').click();
+  await page.getByTestId('open-all-stations').click();
+  await visible(page).getByTestId('station-row').first().waitFor();
+}
+
+async function openStation(page: Page, id: string): Promise<void> {
+  await visible(page).locator(`[data-station-id="${id}"]`).click();
+  await visible(page).getByTestId('audio-player-page').waitFor();
+}
+
+async function playHere(page: Page): Promise<void> {
+  await visible(page).getByTestId('control-play').click();
+  await expect.poll(async () => (await audio(page)).time, { timeout: 15000 }).toBeGreaterThan(0.5);
+}
+
+/** From the now-playing page back to the stations list. */
+async function back(page: Page): Promise<void> {
+  await visible(page).getByTestId('audio-player-back').click();
+  await visible(page).getByTestId('all-stations-page').waitFor();
+}
+
+/** From the stations list back to the home frame. */
+async function home(page: Page): Promise<void> {
+  await visible(page).getByLabel('back', { exact: true }).first().click();
+  await visible(page).getByTestId('home-frame').waitFor();
+}
+
+async function stationsFromHome(page: Page): Promise<void> {
+  await page.getByTestId('open-all-stations').click();
+  await visible(page).getByTestId('station-row').first().waitFor();
+}
+
+async function guest(look?: { theme?: string; language?: string }): Promise<Page> {
+  const { page } = await openApp(await phone());
+  await enterAsGuest(page);
+  if (look?.theme || look?.language) {
+    // The guest road settles the look of a first run; a returning guest keeps the one chosen since.
+    await page.evaluate((l) => {
+      if (l.theme) localStorage.setItem('CapacitorStorage.preferredTheme', JSON.stringify(l.theme));
+      if (l.language)
+        localStorage.setItem('CapacitorStorage.appPreferredLanguage', JSON.stringify(l.language));
+    }, look);
+    await page.reload();
+    await page.getByTestId('home-frame').waitFor();
+  }
+  return page;
+}
+
+async function signIn(email: string, password: string, askedForNotifications = false): Promise<Page> {
+  const { page } = await openApp(await phone());
+  await page.getByTestId('home_page_login_button').click();
+  await page.getByTestId('accept-tos').waitFor();
+  await page.locator('#home_page_accept_tos_checkbox').click();
+  await page.getByTestId('home_page_accept_tos_next').click();
+  await page.getByTestId('emailTextField').fill(email);
+  await page.getByTestId('passwordTextField').fill(password);
+  await page.getByTestId('loginButton').click();
+  await page.getByTestId('home-frame').waitFor();
+  if (askedForNotifications) {
+    const question = page.locator('ion-alert:not(.overlay-hidden)');
+    await question.getByText('Not Now').click();
+    await expect.poll(() => question.count()).toBe(0);
+  }
+  return page;
+}
+
+const stationRequests = async () =>
+  (await backEndRequests())
+    .filter((r) => r.url.startsWith('/api/v4/stations/nearby'))
+    .map((r) => new URL(r.url, 'http://x').searchParams.get('pageNumber'));
+
+describe('nearby stations', () => {
+  it('lists the stations, refreshes page 1 on a pull, and shows the stored ones offline', async () => {
+    const page = await guest();
+    await openStations(page);
+    const rows = visible(page).getByTestId('station-name');
+    expect(await rows.allTextContents()).toEqual(fixture.stations.map((s) => s.stationName));
+    expect(await stationRequests()).toEqual(['1']);
+
+    // Pull to refresh from the top of the list.
+    const box = (await visible(page).getByTestId('station-row').first().boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + 5);
+    await page.mouse.down();
+    for (let i = 1; i <= 12; i++) await page.mouse.move(box.x + box.width / 2, box.y + 5 + i * 25);
+    await page.mouse.up();
+    await expect.poll(stationRequests, { timeout: 10000 }).toEqual(['1', '1']);
+
+    await home(page);
+    await context!.setOffline(true);
+    await stationsFromHome(page);
+    expect(await visible(page).getByTestId('station-name').allTextContents()).toEqual(
+      fixture.stations.map((s) => s.stationName),
+    );
+    await visible(page).getByTestId('stations-saved-note').waitFor();
+    await context!.setOffline(false);
+  });
+});
+
+describe('the player', () => {
+  it('plays a station, shows it in the mini player and on the lock screen, and pauses from there', async () => {
+    const page = await guest();
+    await openStations(page);
+    await openStation(page, first._id);
+    expect(await visible(page).getByTestId('episode-title').textContent()).toBe(first.stationName);
+    await playHere(page);
+    expect((await audio(page)).src).toBe(`${backEndUrl}/media/long_sample.mp3?s=${first._id}`);
+    await expect
+      .poll(() => visible(page).getByTestId('control-play').getAttribute('data-look'))
+      .toBe('pause');
+    expect(await page.evaluate(() => navigator.mediaSession.metadata?.title)).toBe(first.stationName);
+    if (shots) await page.screenshot({ path: `${shots}/now_playing_light.png` });
+
+    await back(page);
+    await home(page);
+    const mini = page.getByTestId('mini-player');
+    await mini.waitFor();
+    expect(await mini.getByTestId('mini-title').textContent()).toBe(first.stationName);
+    expect(await mini.getByTestId('mini-subtitle').textContent()).toBe(first.stationName);
+    await mini.getByTestId('mini-pause').click();
+    const stopped = (await audio(page)).time;
+    await page.waitForTimeout(800);
+    const later = await audio(page);
+    expect(later.paused).toBe(true);
+    expect(later.time).toBeCloseTo(stopped, 1);
+    await mini.getByTestId('mini-play').waitFor();
+  });
+
+  it('the expanded mini player skips 10 s; closing stops and hides it; Play brings it back', async () => {
+    const page = await guest();
+    await openStations(page);
+    await openStation(page, first._id);
+    await playHere(page);
+    await back(page);
+    await home(page);
+    const mini = page.getByTestId('mini-player');
+    // Dragged up from the strip, the panel opens.
+    const strip = (await mini.getByTestId('mini-title').boundingBox())!;
+    await page.mouse.move(strip.x + 10, strip.y + 5);
+    await page.mouse.down();
+    for (let i = 1; i <= 10; i++) await page.mouse.move(strip.x + 10, strip.y + 5 - i * 30);
+    await page.mouse.up();
+    await expect.poll(() => mini.getAttribute('data-expanded')).toBe('true');
+    await mini.getByTestId('mini-forward').waitFor();
+    if (shots) await page.screenshot({ path: `${shots}/mini_expanded_light.png` });
+    const before = (await audio(page)).time;
+    await mini.getByTestId('mini-forward').click();
+    const after = (await audio(page)).time;
+    expect(after - before).toBeGreaterThan(9.5);
+    expect(after - before).toBeLessThan(11);
+
+    // Back to the strip by the scrim, then close.
+    await page.getByTestId('mini-scrim').click({ position: { x: 20, y: 20 } });
+    await expect.poll(() => mini.getAttribute('data-expanded')).toBe('false');
+    await mini.getByTestId('mini-close').click();
+    await expect.poll(() => page.getByTestId('mini-player').count()).toBe(0);
+    expect((await audio(page)).paused).toBe(true);
+
+    await stationsFromHome(page);
+    await openStation(page, first._id);
+    await visible(page).getByTestId('control-play').click();
+    await back(page);
+    await home(page);
+    await page.getByTestId('mini-player').waitFor();
+    expect((await audio(page)).paused).toBe(false);
+  });
+
+  it('speeds up and back, −5 s at 0:03 lands on 0:00, and a second station takes over', async () => {
+    const page = await guest();
+    await openStations(page);
+    await openStation(page, first._id);
+    await playHere(page);
+    const speed = visible(page).getByTestId('control-speed');
+    await speed.click();
+    expect((await audio(page)).rate).toBe(1.5);
+    expect(await visible(page).getByTestId('speed-icon').getAttribute('data-fast')).toBe('true');
+    expect(
+      await visible(page)
+        .getByTestId('speed-icon')
+        .evaluate((e) => getComputedStyle(e).color),
+    ).toBe('rgb(230, 44, 51)');
+    await speed.click();
+    expect((await audio(page)).rate).toBe(1);
+
+    await visible(page).getByTestId('control-play').click();
+    await page.evaluate(() => {
+      const made = (window as unknown as { __audios: HTMLAudioElement[] }).__audios;
+      made.find((a) => a.src)!.currentTime = 3;
+    });
+    await visible(page).getByTestId('control-back5').click();
+    expect((await audio(page)).time).toBe(0);
+
+    await back(page);
+    await openStation(page, second._id);
+    // Another item is held: this page offers play.
+    await expect.poll(() => visible(page).getByTestId('control-play').getAttribute('data-look')).toBe('play');
+    await visible(page).getByTestId('control-play').click();
+    await expect.poll(async () => (await audio(page)).src).toContain(`s=${second._id}`);
+    await expect
+      .poll(() => visible(page).getByTestId('control-play').getAttribute('data-look'))
+      .toBe('pause');
+    await back(page);
+    await openStation(page, first._id);
+    expect(await visible(page).getByTestId('control-play').getAttribute('data-look')).toBe('play');
+    expect(await visible(page).getByTestId('progress-nowPlaying').count()).toBe(0);
+    await back(page);
+    await home(page);
+    expect(await page.getByTestId('mini-title').textContent()).toBe(second.stationName);
+  });
+
+  it('a stream that fails toasts and the mini player keeps the earlier item', async () => {
+    const page = await guest();
+    await page.route(`**/media/long_sample.mp3?s=${third._id}`, (route) =>
+      route.fulfill({ status: 404, contentType: 'application/json', body: '{"message":"Not found"}' }),
+    );
+    await openStations(page);
+    await openStation(page, first._id);
+    await playHere(page);
+    await back(page);
+    await openStation(page, third._id);
+    await visible(page).getByTestId('control-play').click();
+    await page.locator('ion-toast').getByText('This audio could not be played', { exact: false }).waitFor();
+    await back(page);
+    await home(page);
+    expect(await page.getByTestId('mini-title').textContent()).toBe(first.stationName);
+    await expect.poll(async () => (await audio(page)).src).toContain(`s=${first._id}`);
+  });
+});
+
+describe('blocking a station', () => {
+  it("an admin's long press asks, and Block sends the request", async () => {
+    const admin = sampleAccount('admin@nuvelta.test');
+    const page = await signIn(admin.email, admin.password);
+    await openStations(page);
+    const row = visible(page).locator(`[data-station-id="${second._id}"]`);
+    const box = (await row.boundingBox())!;
+    await page.mouse.move(box.x + 40, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.waitForTimeout(800);
+    await page.mouse.up();
+    const dialog = page.locator('ion-alert:not(.overlay-hidden)');
+    await dialog.getByText('Are you sure about blocking this station?').waitFor();
+    if (shots) await page.screenshot({ path: `${shots}/block_dialog_light.png` });
+    await dialog.getByText('Block', { exact: true }).click();
+    await expect
+      .poll(async () =>
+        (await backEndRequests()).some((r) => r.url === `/api/v4/stations/${second._id}/block`),
+      )
+      .toBe(true);
+    // The dialog did not open the player underneath.
+    expect(await visible(page).getByTestId('all-stations-page').count()).toBe(1);
+  });
+
+  it("a plain user's long press does nothing, and the request itself is refused", async () => {
+    const alice = sampleAccount('alice@nuvelta.test');
+    const page = await signIn(alice.email, alice.password, true);
+    await openStations(page);
+    const row = visible(page).locator(`[data-station-id="${second._id}"]`);
+    const box = (await row.boundingBox())!;
+    await page.mouse.move(box.x + 40, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.waitForTimeout(800);
+    await page.mouse.up();
+    await page.waitForTimeout(400);
+    expect(await page.locator('ion-alert:not(.overlay-hidden)').count()).toBe(0);
+    expect(await visible(page).getByTestId('all-stations-page').count()).toBe(1);
+    expect((await backEndRequests()).some((r) => r.url.endsWith('/block'))).toBe(false);
+    const { idToken } = await emulatorSignIn(alice.email, alice.password);
+    const res = await fetch(`${backEndUrl}/api/v4/stations/${second._id}/block`, {
+      headers: { Authorization: `Bearer ${idToken}` },
+    });
+    expect(res.status).toBe(403);
+  });
+});
+
+describe('looks', () => {
+  it.each([
+    ['light', {}],
+    ['dark', { theme: 'dark' }],
+    ['arabic', { language: 'ar' }],
+  ] as const)('%s', async (name, look) => {
+    if (!shots) return;
+    const page = await guest(look);
+    await openStations(page);
+    await page.waitForTimeout(700);
+    await page.screenshot({ path: `${shots}/stations_${name}.png` });
+    await openStation(page, first._id);
+    await playHere(page);
+    await page.waitForTimeout(500);
+    await page.screenshot({ path: `${shots}/now_playing_${name}.png` });
+    await back(page);
+    await home(page);
+    await page.getByTestId('mini-player').waitFor();
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: `${shots}/mini_${name}.png` });
+    await page.getByTestId('mini-expand').click();
+    await page.waitForTimeout(700);
+    await page.screenshot({ path: `${shots}/mini_expanded_${name}.png` });
+  });
+});
