@@ -11,6 +11,7 @@ import {
   emitSocketEvent,
   enterAsGuest,
   freshBrowserPerFile,
+  loginThroughForm,
   openApp,
   phoneContext,
   uniqueEmail,
@@ -67,15 +68,7 @@ async function signIn(page: Page, { name = 'Nora Reader', follows = [], look = '
   if (look === 'dark') await backEnd('/settings', idToken, { key: 'appTheme', value: 'dark' }, 'PUT');
   if (look === 'arabic') await backEnd('/settings', idToken, { key: 'defaultLocale', value: 'ar' }, 'PUT');
   const me = (await backEnd('/users/me', idToken, undefined, 'GET')) as { data: { data: { _id: string } } };
-  await page.getByTestId('home_page_login_button').click();
-  await page.getByTestId('accept-tos').waitFor();
-  await page.locator('#home_page_accept_tos_checkbox').click();
-  await page.getByTestId('home_page_accept_tos_next').click();
-  await screenIs(page, 'LoginPage');
-  await page.getByTestId('emailTextField').fill(email);
-  await page.getByTestId('passwordTextField').fill(password);
-  await page.getByTestId('loginButton').click();
-  await page.getByTestId('home-frame').waitFor();
+  await loginThroughForm(page, email, password);
   return { idToken, id: me.data.data._id };
 }
 
@@ -272,7 +265,7 @@ describe('the own profile', () => {
 describe('live updates and loading', () => {
   it('raises Followers when another browser follows, ignores another user’s update, and keeps receiving after a reconnect', async () => {
     const { page } = await openApp(context);
-    await signIn(page);
+    const reader = await signIn(page);
     await openProfile(page, ids.dieter);
     expect(await count(page, 'followers')).toBe('1');
 
@@ -295,9 +288,14 @@ describe('live updates and loading', () => {
     expect(await shown(page).getByTestId('profile-name').innerText()).toBe('Dieter Hoffmann');
 
     // The connection drops and comes back: the subscription is renewed.
-    await context.setOffline(true);
-    await page.waitForTimeout(500);
-    await context.setOffline(false);
+    const room = `profile:${reader.id}`;
+    const rooms = async () =>
+      ((await (await fetch(`${backEndUrl}/__test/socket-rooms`)).json()) as Record<string, number>)[room] ??
+      0;
+    expect(await rooms()).toBe(1);
+    await fetch(`${backEndUrl}/__test/drop-connections`, { method: 'POST' });
+    expect(await rooms()).toBe(0);
+    await expect.poll(rooms, { timeout: 20000 }).toBe(1);
     await backEnd(`/users/${ids.dieter}/unfollow`, otherReader.idToken, {});
     await expect.poll(() => count(page, 'followers'), { timeout: 15000 }).toBe('1');
   });

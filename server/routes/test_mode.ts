@@ -75,6 +75,15 @@ export function testModeRoutes(app: FastifyInstance, ctx: ServerContext): void {
     return { ok: true, clients: ctx.io.of(namespace).sockets.size };
   });
 
+  // Every socket loses its connection as on a network drop (no disconnect packet), so clients reconnect.
+  app.post('/__test/drop-connections', async () => {
+    const sockets = [...ctx.io.sockets.sockets.values()];
+    for (const socket of sockets) socket.conn.close();
+    // The rooms are left once the close has gone round.
+    await new Promise((resolve) => setImmediate(resolve));
+    return { ok: true, dropped: sockets.length };
+  });
+
   // The rooms of a namespace with their member counts, so tests can see subscriptions take effect.
   app.get('/__test/socket-rooms', async (req) => {
     const ns = (req.query as { namespace?: unknown }).namespace;

@@ -48,9 +48,9 @@ function OnlineDot({ profile }: { profile: UserProfile }) {
     return () => clearTimeout(t);
   }, [tip]);
   const online = profile.isOnline === true;
-  const text = online
-    ? translate('Online')
-    : `${translate('Last seen:')} ${getAdaptedMomentLanguage(profile.lastSignInTime?.toISOString() ?? '')}`;
+  // An unknown sign-in time is shown as unknown, never as an invented "an hour ago".
+  const seen = profile.lastSignInTime ? getAdaptedMomentLanguage(profile.lastSignInTime.toISOString()) : '—';
+  const text = online ? translate('Online') : `${translate('Last seen:')} ${seen}`;
   return (
     <>
       <button
