@@ -1,6 +1,6 @@
 import type { AxiosResponse } from 'axios';
 import { setTimeouts, type PendingClient } from './client';
-import { q } from './path';
+import { q, query } from './path';
 
 /** One page of the main feed (empty `topicID`) or of a topic tab. */
 export async function fetchFeed(
@@ -16,7 +16,11 @@ export async function fetchFeed(
     );
   }
   setTimeouts(http, { connect: 50_000, receive: 50_000 });
-  return http.get(
-    `/users/feed?page=${q(page)}&populate=publisherID,userID&select=publisherName&nextStartItem=${q(cursor)}`,
-  );
+  const params = query([
+    ['page', page],
+    ['populate', 'publisherID,userID'],
+    ['select', 'publisherName'],
+    ['nextStartItem', cursor],
+  ]);
+  return http.get(`/users/feed${params}`);
 }

@@ -56,6 +56,14 @@ const cases: OperationCase<FeedRepository>[] = [
     },
   },
   {
+    name: 'a cursor holding separators travels as one value',
+    run: (r) => r.fetchFeedRepoV3('a&page=9#x', 2),
+    method: 'GET',
+    path: '/api/v4/users/feed',
+    query: { page: '2', ...mainQuery, nextStartItem: 'a&page=9#x' },
+    check: (res) => expect(feedOf(res).articles!.length).toBeGreaterThan(0),
+  },
+  {
     name: 'topic tab: no cursor, ten articles',
     run: (r) => r.fetchFeedRepoV3('ignored-cursor', 1, { topicID: 'topic-en-2', checkApiAndInternet: true }),
     method: 'GET',
