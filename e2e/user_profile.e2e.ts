@@ -128,6 +128,23 @@ describe('another user’s profile', () => {
     await button.click();
     await expect.poll(() => button.getAttribute('data-state')).toBe('not-followed');
     expect(await count(page, 'followers')).toBe('1');
+
+    // The share sheet opens with the profile and closes with its button and with the system back.
+    for (const close of ['button', 'back'] as const) {
+      await shown(page).getByTestId('share-profile').click();
+      const sheet = page.getByTestId('social-medias-list');
+      await sheet.waitFor();
+      expect(await sheet.innerText()).toContain(ids.dieter);
+      if (close === 'button') await sheet.getByText('OK').click();
+      else await page.goBack();
+      await sheet.waitFor({ state: 'detached' });
+      await screenIs(page, 'UserProfileV2');
+    }
+
+    // Opened from a link, going back leads to the home frame with nothing beneath.
+    await shown(page).getByTestId('back').click();
+    await shown(page).getByTestId('home-frame').waitFor();
+    expect(await page.locator('.nav-screen').count()).toBe(1);
   });
 
   it('gives a guest the join sheet and sends nothing', async () => {

@@ -11,7 +11,8 @@ import { User } from '../../models/user';
 import { quick } from '../../repository/endpoint_test_kit';
 import { startTestBackEnd, type TestBackEnd } from '../../repository/test_back_end';
 import { UserRepository } from '../../repository/user_repository';
-import type { SocketHandler } from '../../services/socket_manager';
+import { SocketManager, type SocketHandler } from '../../services/socket_manager';
+import { FakeIdentity } from '../../platform/identity_fake';
 import { sampleAccount } from '../../../server/sample_accounts';
 import { FetchUserProfileController, type FetchUserProfileDeps } from './fetch_user_profile_controller';
 
@@ -203,6 +204,20 @@ describe('live updates', () => {
     socket.deliver('profileUpdate', update({ userID: bob, followersCount: -3 }));
     expect(c.getUserProfile!.followersCount).toBe(0);
     c.onClose();
+  });
+
+  it('keeps the room of the profile beneath when the upper profile closes', async () => {
+    const manager = new SocketManager({ identity: new FakeIdentity() });
+    const socket = () => manager;
+    const beneath = await opened(alice, undefined, { socket });
+    const upper = await opened(bob, undefined, { socket });
+    expect(manager.activeSubscriptions).toEqual(['profile']);
+    expect(manager.handlerCount('profileUpdate')).toBe(2);
+    upper.c.onClose();
+    expect(manager.activeSubscriptions).toEqual(['profile']);
+    expect(manager.handlerCount('profileUpdate')).toBe(1);
+    beneath.c.onClose();
+    expect(manager.activeSubscriptions).toEqual([]);
   });
 
   it('joins the profile room on opening and leaves it and its handler on closing', async () => {
