@@ -379,6 +379,37 @@ describe('the personal feed', () => {
   });
 });
 
+describe('the coach mark of the pill', () => {
+  it('ends with a tap on the logos, which reloads the feed without a scroll', async () => {
+    const page = await signIn([harbour, techPulse]);
+    await expect.poll(() => shownCount(page), { timeout: 15000 }).toBe(6);
+    const pill = page.getByTestId('new-articles-badge');
+    await expect
+      .poll(
+        async () => {
+          await emitSocketEvent('newArticle', {
+            publisherLogo: '/media/sample5.jpg',
+            articleID: harbourArticle,
+          });
+          return pill.count();
+        },
+        { timeout: 15000, interval: 1000 },
+      )
+      .toBe(1);
+    await page.locator('.driver-popover').waitFor({ timeout: 10000 });
+    const before = (await feedRequests()).length;
+    await page.getByTestId('new-articles-logos').click();
+    await page.locator('.driver-popover').waitFor({ state: 'detached' });
+    await pill.waitFor({ state: 'detached' });
+    await expect
+      .poll(async () => (await feedRequests()).slice(before).map((q) => q.get('page')))
+      .toContain('1');
+    expect(
+      await page.evaluate(() => localStorage.getItem('CapacitorStorage.realTimeBadgeTutorialCompleted')),
+    ).toBe('true');
+  });
+});
+
 describe('readers with nothing to show', () => {
   it('shows the cat view with one Home tab to a reader who follows nothing', async () => {
     const page = await signIn([]);
@@ -389,6 +420,17 @@ describe('readers with nothing to show', () => {
     expect(await page.getByTestId('latest-news').count()).toBe(0);
     expect(await page.getByTestId('compose-button').count()).toBe(0);
     await shoot(page, 'feed-follows-nothing');
+    // The drawer opens from the app bar and closes by its backdrop and by the back button.
+    await page.getByTestId('open-home-drawer').click();
+    await page.getByTestId('home-drawer').waitFor();
+    await shoot(page, 'home-drawer');
+    await page.getByTestId('home-drawer-backdrop').click({ position: { x: 370, y: 400 } });
+    await page.getByTestId('home-drawer').waitFor({ state: 'detached' });
+    await page.getByTestId('open-home-drawer').click();
+    await page.getByTestId('home-drawer').waitFor();
+    await page.goBack();
+    await page.getByTestId('home-drawer').waitFor({ state: 'detached' });
+    expect(await page.getByTestId('home-frame').count()).toBe(1);
     await page.getByTestId('explore-publishers').click();
     await page.locator('.nav-screen[aria-hidden="false"][data-screen="EditSources"]').waitFor();
   });
@@ -420,8 +462,15 @@ describe('a publisher', () => {
     await page.getByTestId('compose-button').waitFor({ timeout: 15000 });
     // Alice follows topics: one tab each after "Home".
     expect(await page.locator('[data-testid^="home-tab-"]').count()).toBe(4);
+    // Each topic tab shows its page; "Home" brings the personal feed back.
+    await page.getByTestId('home-tab-1').click();
+    await page.getByTestId('topic-feed').waitFor();
+    expect(await page.getByTestId('home-first-screen').count()).toBe(0);
+    await page.getByTestId('home-tab-0').click();
+    await page.getByTestId('home-first-screen').waitFor();
     await page.getByTestId('compose-button').click();
     await page.getByTestId('new-resource-sheet').waitFor();
+    await shoot(page, 'new-resource-sheet');
     await page.getByTestId('new-single_post').click();
     await page.locator('.nav-screen[aria-hidden="false"][data-screen="CreateUserPost"]').waitFor();
   });
