@@ -167,6 +167,8 @@ describe('another user’s profile', () => {
     await dialog.getByText('ok').click();
     await expect.poll(() => followButton(page).getAttribute('data-state')).toBe('failed');
     expect((await followButton(page).innerText()).trim()).toBe('Retry');
+    await page.locator('ion-alert').waitFor({ state: 'detached' });
+    if (shotDir) await page.screenshot({ path: join(shotDir, 'profile_retry_light.png') });
   });
 
   it('shows a private stranger locked, refuses its followers, and after a follow and a reload says Requested', async () => {
