@@ -85,7 +85,9 @@ describe('account and sign-in', () => {
 
     await page.reload();
     await page.getByTestId('home-frame').waitFor();
-    expect(await page.locator('[data-screen="SplashScreen"]').count()).toBe(0);
+    // The splash stays drawn below only while the home frame fades in over it.
+    await expect.poll(() => page.locator('[data-screen="SplashScreen"]').count()).toBe(0);
+    expect(await page.locator('.nav-screen').count()).toBe(1);
     expect(await page.locator('[data-screen="AuthPageHome"]').count()).toBe(0);
   });
 

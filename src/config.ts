@@ -141,8 +141,11 @@ export const Config = {
   articleBodyKey: anchor(),
   exploreMoreKey: anchor(),
 
-  /** The generated-initials avatar service (its "/api/" path takes name, background and color). */
-  avatarServiceUrl: optionalSetting('VITE_AVATAR_URL') || 'https://ui-avatars.com',
+  /**
+   * The generated-initials avatar service (its "/api/" path takes name, background and color); empty
+   * draws the initials in the app instead.
+   */
+  avatarServiceUrl: optionalSetting('VITE_AVATAR_URL'),
   /** The back end's image-resizing proxy (imgproxy address form); empty leaves image addresses as they are. */
   imageProxyUrl: optionalSetting('VITE_IMAGE_PROXY_URL'),
 };

@@ -30,7 +30,7 @@ import { IdentityError } from '../platform/identity';
 import { FakeIdentity } from '../platform/identity_fake';
 import { installPlatform } from '../platform/platform';
 import { AlertsLocal } from '../utils/alerts';
-import { hideLoader, isLoaderShowing } from '../utils/loader';
+import { hideLoader, isLoaderShowing, loaderOverlay } from '../utils/loader';
 import { googleTestCredential } from '../pages/auth/google_account_chooser';
 
 /** An identity platform that also knows which addresses sign in with Google. */
@@ -193,9 +193,16 @@ describe('loginWithEmailAndPassword', () => {
   ] as [string, { setupFinished?: boolean; notifying?: string[] }, string[]][])(
     'signs in (%s)',
     async (_, user, stack) => {
-      repo.signInRepo.mockResolvedValue(answer(user));
+      let variant: string | null = null;
+      repo.signInRepo.mockImplementation(async () => {
+        variant = isLoaderShowing() ? loaderOverlay.variant : null;
+        return answer(user);
+      });
       await users.loginWithEmailAndPassword('dana@example.com', 'secret-123');
+      // The e-mail road covers the screen with the turning dots while it runs.
+      expect(variant).toBe('dots');
       expect(names()).toEqual(stack);
+      expect(nav.top!.transition.kind).toBe('fade');
       // The home frame asks for the notification permission once it opens; the road itself never does.
       expect(askPermission).not.toHaveBeenCalled();
       expect(db.clearUserCache).toHaveBeenCalled();
@@ -529,7 +536,13 @@ describe('account operations', () => {
   it('wipes the data, signs out and restarts once the deletion is confirmed', async () => {
     identity.addAccount('dana@example.com', 'x');
     await identity.signInWithEmailAndPassword('dana@example.com', 'x');
+    let variant: string | null = null;
+    repo.deleteAccount.mockImplementation(async () => {
+      variant = isLoaderShowing() ? loaderOverlay.variant : null;
+      return new SimpleResponse('success');
+    });
     await users.deleteAccount('bye');
+    expect(variant).toBe('dots');
     expect(repo.deleteAccount).toHaveBeenCalledWith('bye');
     expect(db.clearUserCache).toHaveBeenCalled();
     expect(identity.currentUser).toBeNull();

@@ -7,7 +7,7 @@ import { pickImageFile } from '../helper/image_picker';
 import { RestartApp } from '../helper/restart_app';
 import { UserHelper } from '../helper/user_helper';
 import { Controller } from '../kit/controller';
-import { appNavigator, type Navigator } from '../kit/navigator';
+import { appNavigator, fade, type Navigator } from '../kit/navigator';
 import { registry } from '../kit/registry';
 import { locator } from '../kit/service_locator';
 import { translate } from '../kit/translate';
@@ -277,8 +277,8 @@ export class UserController extends Controller {
     hideLoader();
     // The notification permission is left to the home frame, which asks once it opens (asking here as
     // well showed the same question twice within two seconds).
-    if (setupFinished) void this.nav.reset(Home);
-    else void this.nav.push(StepperV2);
+    if (setupFinished) void this.nav.reset(Home, undefined, fade);
+    else void this.nav.push(StepperV2, undefined, fade);
   }
 
   /** E-mail and password sign-in; the e-mail comes without spaces. Always completes with none. */
@@ -288,7 +288,7 @@ export class UserController extends Controller {
       if (!email && !password) {
         alert(translate('Please Enter Your Email And Password'));
       } else {
-        LoaderUI.showLoader();
+        LoaderUI.showDottedLoader();
         await this.db.clearUserCache();
         lastIdentityUser = await FireAuth.signInUsingEmailPassword(email, password);
         this.set({ isLoading: true });
@@ -474,13 +474,13 @@ export class UserController extends Controller {
       if (wasAnonymous) {
         if (response.user.setupFinished === false) {
           await this.appPreferences.setSetupIsFinished(false);
-          void this.nav.reset(StepperV2);
+          void this.nav.reset(StepperV2, undefined, fade);
         } else {
-          void this.nav.reset(Home);
+          void this.nav.reset(Home, undefined, fade);
         }
       } else {
         await this.appPreferences.setSetupIsFinished(true);
-        void this.nav.reset(StepperV2);
+        void this.nav.reset(StepperV2, undefined, fade);
       }
     } catch (e) {
       hideLoader();
@@ -736,7 +736,7 @@ export class UserController extends Controller {
 
   /** The user's data are wiped only once the back end confirms the deletion. */
   async deleteAccount(reason: string): Promise<void> {
-    LoaderUI.showLoader();
+    LoaderUI.showDottedLoader();
     this.set({ isLoading: true });
     this.update();
     try {

@@ -41,6 +41,10 @@ describe('getDefaultAvatar', () => {
     [null, `${base}/api/?name=Nu+velta`],
     [undefined, `${base}/api/?name=Nu+velta`],
   ])('%j -> %s', (name, expected) => expect(getDefaultAvatar(name, base)).toBe(expected));
+
+  it.each(['Ada Lovelace', '', null, undefined])('without an avatar service %j has no address', (name) =>
+    expect(getDefaultAvatar(name, '')).toBe(''),
+  );
 });
 
 describe('getImageProxyImage', () => {

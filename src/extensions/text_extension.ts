@@ -17,12 +17,14 @@ export function capitalizeFirstofEach(text: string): string {
 
 /**
  * The generated-initials avatar of a name. The name is percent-encoded so that "&", "#" or "=" in it
- * cannot change the query; without a name the service draws "NV" in its own colours.
+ * cannot change the query; without a name the service draws "NV" in its own colours. Without an avatar
+ * service there is no address (""): the caller draws `DefaultFailedAvatar` instead.
  */
 export function getDefaultAvatar(
   name: string | null | undefined,
   base: string = Config.avatarServiceUrl,
 ): string {
+  if (!base) return '';
   if (!name) return `${base}/api/?name=Nu+velta`;
   return `${base}/api/?name=${encodeURIComponent(name)}&background=E62C33&color=fff`;
 }

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Navigator, screen } from './navigator';
+import { fade, Navigator, screen, transitionOf } from './navigator';
 
 const Home = screen('Home', () => null);
 const Article = screen<{ id: string }>('Article', () => null);
@@ -82,5 +82,103 @@ describe('Navigator', () => {
     expect(names(nav)).toEqual(['Home']);
     nav.detach();
     expect(unsubscribed).toBe(true);
+  });
+});
+
+describe('Navigator fades', () => {
+  let nav: Navigator;
+  beforeEach(() => {
+    nav = new Navigator();
+    void nav.reset(Home);
+  });
+
+  it.each([
+    [undefined, { kind: 'default', duration: 0, reverseDuration: 0 }],
+    [{}, { kind: 'default', duration: 0, reverseDuration: 0 }],
+    [
+      { transition: 'default' as const, duration: 500 },
+      { kind: 'default', duration: 0, reverseDuration: 0 },
+    ],
+    [{ transition: 'fade' as const }, { kind: 'fade', duration: 500, reverseDuration: 200 }],
+    [
+      { transition: 'fade' as const, duration: 300 },
+      { kind: 'fade', duration: 300, reverseDuration: 200 },
+    ],
+    [
+      { transition: 'fade' as const, reverseDuration: 0 },
+      { kind: 'fade', duration: 500, reverseDuration: 0 },
+    ],
+    [
+      { transition: 'fade' as const, duration: -5, reverseDuration: 0 },
+      { kind: 'default', duration: 0, reverseDuration: 0 },
+    ],
+    [
+      { transition: 'fade' as const, duration: Number.NaN },
+      { kind: 'fade', duration: 500, reverseDuration: 200 },
+    ],
+  ])('%j gives %j', (options, expected) => {
+    expect(transitionOf(options)).toEqual(expected);
+  });
+
+  it('a pushed screen carries its fade, fades in over the screen it covers, and a plain push ends the fade', () => {
+    const home = nav.top!;
+    void nav.push(Article, { id: 'a1' }, fade);
+    const article = nav.top!;
+    expect(article.transition).toEqual({ kind: 'fade', duration: 500, reverseDuration: 200 });
+    expect(nav.arrival).toMatchObject({ entry: article, under: home, duration: 500 });
+    void nav.push(Comments);
+    expect(nav.top!.transition.kind).toBe('default');
+    expect(nav.arrival).toBeNull();
+  });
+
+  it('pop after a fade hands back the result, reveals the screen beneath and fades for the going-back length', async () => {
+    const home = nav.top!;
+    const result = nav.push<{ id: string }, string>(Article, { id: 'a1' }, fade);
+    const article = nav.top!;
+    expect(nav.pop('read')).toBe(true);
+    await expect(result).resolves.toBe('read');
+    expect(article.closed).toBe(true);
+    expect(names(nav)).toEqual(['Home']);
+    expect(nav.top).toBe(home);
+    expect(nav.arrival).toMatchObject({ entry: home, under: article, duration: 200 });
+    // A screen that came on plainly goes plainly.
+    void nav.push(Comments);
+    nav.pop();
+    expect(nav.arrival).toBeNull();
+  });
+
+  it('reset and replace with a fade keep the screen that left as the one faded over', async () => {
+    const splash = nav.top!;
+    void nav.reset(Comments, undefined, fade);
+    const comments = nav.top!;
+    expect(names(nav)).toEqual(['Comments']);
+    expect(splash.closed).toBe(true);
+    expect(nav.arrival).toMatchObject({ entry: comments, under: splash, duration: 500 });
+
+    const replaced = nav.push(Article, { id: 'a1' });
+    void nav.replace(Home, undefined, 'gone', { transition: 'fade', duration: 500, reverseDuration: 200 });
+    await expect(replaced).resolves.toBe('gone');
+    expect(names(nav)).toEqual(['Comments', 'Home']);
+    expect(nav.arrival?.under?.screen.name).toBe('Article');
+  });
+
+  it('popUntil fades from the screen that was on top', () => {
+    void nav.push(Article, { id: 'a1' });
+    void nav.push(Comments, undefined, { transition: 'fade', reverseDuration: 150 });
+    const comments = nav.top!;
+    nav.popUntil((e) => e.screen.name === 'Home');
+    expect(names(nav)).toEqual(['Home']);
+    expect(nav.arrival).toMatchObject({ entry: nav.top, under: comments, duration: 150 });
+  });
+
+  it('endArrival ends only the fade it names', () => {
+    void nav.push(Article, { id: 'a1' }, fade);
+    const first = nav.arrival!;
+    nav.pop();
+    const second = nav.arrival!;
+    nav.endArrival(first.id);
+    expect(nav.arrival).toBe(second);
+    nav.endArrival(second.id);
+    expect(nav.arrival).toBeNull();
   });
 });

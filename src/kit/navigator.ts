@@ -1,5 +1,5 @@
 import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
-import { action, makeObservable, observableShallow } from 'mobx';
+import { action, makeObservable, observableRef, observableShallow } from 'mobx';
 
 export interface ScreenProps<A = unknown> {
   args: A;
@@ -25,6 +25,53 @@ export function screen<A = unknown>(name: string, component: ComponentType<Scree
 
 let nextEntryId = 1;
 
+/** How a screen comes on: the usual way, or fading in over the screen it covers. */
+export type TransitionKind = 'default' | 'fade';
+
+export interface NavOptions {
+  transition?: TransitionKind;
+  /** Length of the fade in milliseconds when the screen comes on (500 by default). */
+  duration?: number;
+  /** Length of the fade when the screen is popped (200 by default). */
+  reverseDuration?: number;
+}
+
+export interface ScreenTransition {
+  readonly kind: TransitionKind;
+  readonly duration: number;
+  readonly reverseDuration: number;
+}
+
+export const defaultTransition: ScreenTransition = Object.freeze({
+  kind: 'default',
+  duration: 0,
+  reverseDuration: 0,
+});
+
+/** The transition a push, replace or reset asked for; a fade of nothing or less is no fade. */
+export function transitionOf(options?: NavOptions): ScreenTransition {
+  if (options?.transition !== 'fade') return defaultTransition;
+  const ms = (value: number | undefined, fallback: number) =>
+    value !== undefined && Number.isFinite(value) ? Math.max(0, value) : fallback;
+  const duration = ms(options.duration, 500);
+  const reverseDuration = ms(options.reverseDuration, 200);
+  if (duration === 0 && reverseDuration === 0) return defaultTransition;
+  return Object.freeze({ kind: 'fade', duration, reverseDuration });
+}
+
+/** The shorthand of the start and sign-in roads: a 500 ms fade, 200 ms when going back. */
+export const fade: NavOptions = Object.freeze({ transition: 'fade' });
+
+/** A fade under way: `entry` fades in over `under`, which stays drawn beneath it until the fade ends. */
+export interface Arrival {
+  readonly id: number;
+  readonly entry: NavEntry;
+  readonly under: NavEntry | null;
+  readonly duration: number;
+}
+
+let nextArrivalId = 1;
+
 /** What a screen-owned controller may implement. */
 export interface Closable {
   onInit?(): void;
@@ -42,6 +89,8 @@ export class NavEntry<A = unknown, R = unknown> {
   constructor(
     readonly screen: ScreenDef<A>,
     readonly args: A,
+    /** How the screen came on; a fade also fades it back out when it is popped. */
+    readonly transition: ScreenTransition = defaultTransition,
   ) {
     this.result = new Promise((resolve) => (this.settle = resolve));
   }
@@ -101,10 +150,14 @@ export class Navigator {
   private detachers: (() => void)[] = [];
   /** Called for a back press with nothing left to pop (the home frame's double-back rule hooks in here). */
   onBackAtRoot: (() => void) | null = null;
+  /** The fade the host is drawing, if the last move asked for one; any later move ends it. */
+  arrival: Arrival | null = null;
 
   constructor() {
     makeObservable(this, {
       stack: observableShallow,
+      arrival: observableRef,
+      endArrival: action,
       push: action,
       replace: action,
       reset: action,
@@ -122,25 +175,35 @@ export class Navigator {
   }
 
   /** Pushes a screen; the promise settles with what the screen pops with (undefined when it is removed). */
-  push<A, R = unknown>(screen: ScreenDef<A>, args?: A): Promise<R | undefined> {
-    const entry = new NavEntry<A, R>(screen, args as A);
+  push<A, R = unknown>(screen: ScreenDef<A>, args?: A, options?: NavOptions): Promise<R | undefined> {
+    const entry = new NavEntry<A, R>(screen, args as A, transitionOf(options));
+    const under = this.top ?? null;
     this.stack.push(entry as NavEntry);
+    this.arrive(entry as NavEntry, under, entry.transition.duration);
     return entry.result;
   }
 
   /** Replaces the top screen; the replaced screen's pusher gets `result`. */
-  replace<A, R = unknown>(screen: ScreenDef<A>, args?: A, result?: unknown): Promise<R | undefined> {
-    const entry = new NavEntry<A, R>(screen, args as A);
+  replace<A, R = unknown>(
+    screen: ScreenDef<A>,
+    args?: A,
+    result?: unknown,
+    options?: NavOptions,
+  ): Promise<R | undefined> {
+    const entry = new NavEntry<A, R>(screen, args as A, transitionOf(options));
     const old = this.stack.pop();
     this.stack.push(entry as NavEntry);
+    this.arrive(entry as NavEntry, old ?? null, entry.transition.duration);
     old?.finish(result);
     return entry.result;
   }
 
   /** Leaves exactly one screen on the stack. */
-  reset<A, R = unknown>(screen: ScreenDef<A>, args?: A): Promise<R | undefined> {
-    const entry = new NavEntry<A, R>(screen, args as A);
+  reset<A, R = unknown>(screen: ScreenDef<A>, args?: A, options?: NavOptions): Promise<R | undefined> {
+    const entry = new NavEntry<A, R>(screen, args as A, transitionOf(options));
+    const under = this.top ?? null;
     const old = this.stack.splice(0, this.stack.length, entry as NavEntry);
+    this.arrive(entry as NavEntry, under, entry.transition.duration);
     for (const e of old.reverse()) e.finish(undefined);
     return entry.result;
   }
@@ -148,12 +211,30 @@ export class Navigator {
   /** Pops the top screen with a result for its pusher. The last screen is never popped. */
   pop(result?: unknown): boolean {
     if (!this.canPop) return false;
-    this.stack.pop()!.finish(result);
+    const popped = this.stack.pop()!;
+    this.arrive(this.top!, popped, popped.transition.reverseDuration);
+    popped.finish(result);
     return true;
   }
 
   popUntil(predicate: (entry: NavEntry) => boolean): void {
-    while (this.canPop && !predicate(this.top!)) this.stack.pop()!.finish(undefined);
+    let first: NavEntry | null = null;
+    while (this.canPop && !predicate(this.top!)) {
+      const popped = this.stack.pop()!;
+      first ??= popped;
+      popped.finish(undefined);
+    }
+    // The screen that was on top is the one seen leaving.
+    if (first) this.arrive(this.top!, first, first.transition.reverseDuration);
+  }
+
+  /** The host calls this once the fade has been drawn (or cannot be). */
+  endArrival(id: number): void {
+    if (this.arrival?.id === id) this.arrival = null;
+  }
+
+  private arrive(entry: NavEntry, under: NavEntry | null, duration: number): void {
+    this.arrival = duration > 0 ? { id: nextArrivalId++, entry, under, duration } : null;
   }
 
   /** Lets an open overlay take the next back press; returns the function that removes the handler. */

@@ -68,6 +68,8 @@ describe('FeedInit.feedInit without a launch link', () => {
     await settle();
     expect(top()).toBe(screen);
     expect(nav.stack).toHaveLength(1);
+    // Start routing fades the first screen in over the splash.
+    expect(nav.top!.transition).toEqual({ kind: 'fade', duration: 500, reverseDuration: 200 });
   });
 
   it('identifies a cached user and keeps it as the signed-in user answer', async () => {
@@ -130,6 +132,7 @@ describe('FeedInit.feedInit without a launch link', () => {
     void run();
     await settle();
     expect(top()).toBe('Home');
+    expect(nav.top!.transition.kind).toBe('default');
     expect(overlays.items.some((i) => i.kind === 'toast' && i.message.startsWith('error_occured'))).toBe(
       true,
     );

@@ -2,7 +2,7 @@
 import { UserController } from '../controllers/user_controller';
 import { localStore } from '../helper/local_store';
 import { UserHelper } from '../helper/user_helper';
-import { appNavigator, type Navigator } from '../kit/navigator';
+import { appNavigator, fade, type Navigator } from '../kit/navigator';
 import { registry } from '../kit/registry';
 import { locator } from '../kit/service_locator';
 import { UserResponse } from '../models/user_response';
@@ -101,7 +101,7 @@ export const FeedInit = {
       if (!UserHelper.isFirebaseLoggedIn() && !handlingTap()) {
         await delay(1);
         hideLoader();
-        void nav.reset(AuthPageHome);
+        void nav.reset(AuthPageHome, undefined, fade);
         return;
       }
 
@@ -109,18 +109,18 @@ export const FeedInit = {
 
       if (((await UserHelper.isSetupFinished()) && !handlingTap()) || UserHelper.isAnonym()) {
         hideLoader();
-        void nav.reset(Home);
+        void nav.reset(Home, undefined, fade);
         return;
       }
       if (!(await UserHelper.isSetupFinished()) && !handlingTap()) {
         hideLoader();
-        void nav.reset(StepperV2);
+        void nav.reset(StepperV2, undefined, fade);
         return;
       }
       // The cached setup flag turned true between the two reads.
       if (!cached && !handlingTap()) {
         hideLoader();
-        void nav.reset(AuthPageHome);
+        void nav.reset(AuthPageHome, undefined, fade);
         return;
       }
       if (cached && !handlingTap()) {
@@ -128,7 +128,7 @@ export const FeedInit = {
         platform.crash.setUser({ id: cached.userID ?? '', name: cached.displayName, email: cached.email });
         await prefs.setSetupIsFinished(true);
         hideLoader();
-        await nav.replace(Home);
+        await nav.replace(Home, undefined, undefined, fade);
       }
     } catch (e) {
       console.error('start routing', e);

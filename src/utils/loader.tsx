@@ -3,20 +3,25 @@ import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { Config } from '../config';
 import { themeController } from '../controllers/theme_controller';
-import { BouncingBall } from '../widget/loading_animations';
+import { BouncingBall, FourRotatingDots } from '../widget/loading_animations';
+
+/** The animation on the scrim: the usual bouncing ball, or four turning dots for some sending operations. */
+export type LoaderVariant = 'ball' | 'dots';
 
 /** The one blocking loader of the app: a full-screen scrim over the current screen while something is sent. */
 export class LoaderOverlay {
   visible = false;
+  variant: LoaderVariant = 'ball';
   private root: Root | null = null;
 
   constructor(private readonly doc: Document | null = typeof document !== 'undefined' ? document : null) {
-    makeObservable(this, { visible: observable, show: action, hide: action });
+    makeObservable(this, { visible: observable, variant: observable, show: action, hide: action });
   }
 
-  /** A second show while one is showing does nothing; one hide removes it. */
-  show(): void {
+  /** A second show while one is showing does nothing (it keeps its animation); one hide removes it. */
+  show(variant: LoaderVariant = 'ball'): void {
     if (this.visible) return;
+    this.variant = variant;
     this.visible = true;
     this.mount();
   }
@@ -48,6 +53,11 @@ export class LoaderOverlay {
   }
 }
 
+/** White on the scrim in dark mode, the main colour in light mode. */
+function animationColour(): string {
+  return themeController.isDark ? '#FFFFFF' : Config.mainColor;
+}
+
 export const LoaderOverlayView = observer(function LoaderOverlayView({
   overlay,
 }: {
@@ -57,12 +67,17 @@ export const LoaderOverlayView = observer(function LoaderOverlayView({
   return (
     <div
       className="nv-loader-overlay"
+      data-variant={overlay.variant}
       data-testid="loader-overlay"
       role="alertdialog"
       aria-busy="true"
       onClickCapture={(e) => e.stopPropagation()}
     >
-      <BouncingBall size={55} color={themeController.isDark ? '#FFFFFF' : Config.mainColor} />
+      {overlay.variant === 'dots' ? (
+        <FourRotatingDots size={55} color={animationColour()} />
+      ) : (
+        <BouncingBall size={55} color={animationColour()} />
+      )}
     </div>
   );
 });
@@ -72,6 +87,10 @@ export const loaderOverlay = new LoaderOverlay();
 export const LoaderUI = {
   showLoader(): void {
     loaderOverlay.show();
+  },
+  /** The same blocking overlay with four turning dots; the one hide removes either. */
+  showDottedLoader(): void {
+    loaderOverlay.show('dots');
   },
 };
 

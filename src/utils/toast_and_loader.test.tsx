@@ -88,6 +88,33 @@ describe('LoaderOverlay', () => {
     expect(colours.split('|')).toContain(ball.style.getPropertyValue('--nv-color'));
   });
 
+  it.each([
+    ['light', 'rgb(230, 44, 51)|#E62C33'],
+    ['dark', 'rgb(255, 255, 255)|#FFFFFF'],
+  ] as const)(
+    'the dotted variant turns four dots, in %s mode %s; the one hide removes it',
+    async (mode, colours) => {
+      themeController.setMode(mode);
+      loader = new LoaderOverlay();
+      act(() => {
+        loader.show('dots');
+        // A second show while the dots are up keeps them.
+        loader.show();
+      });
+      const overlay = await screen.findByTestId('loader-overlay');
+      expect(overlay.dataset.variant).toBe('dots');
+      const dots = overlay.querySelector('.nv-four-dots') as HTMLElement;
+      expect(dots.children).toHaveLength(4);
+      expect(overlay.querySelector('.nv-ball')).toBeNull();
+      expect(colours.split('|')).toContain(dots.style.getPropertyValue('--nv-color'));
+      act(() => loader.hide());
+      expect(loader.isShowing).toBe(false);
+      expect(screen.queryByTestId('loader-overlay')).toBeNull();
+      act(() => loader.show());
+      expect((await screen.findByTestId('loader-overlay')).dataset.variant).toBe('ball');
+    },
+  );
+
   it('takes the taps meant for the screen beneath', async () => {
     const beneath = vi.fn();
     document.body.addEventListener('click', beneath);

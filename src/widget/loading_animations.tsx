@@ -9,33 +9,35 @@ interface AnimationProps {
 const vars = ({ size, color }: AnimationProps) =>
   ({ '--nv-size': `${size}px`, '--nv-color': color, height: size }) as CSSProperties;
 
-/** Dots turning about each other along a horizontal line; always laid out left to right. */
-export function HorizontalRotatingDots(props: AnimationProps) {
+/** A row or square of `count` dots, one CSS animation for the whole kind; always laid out left to right. */
+function Dots({
+  kind,
+  count,
+  style,
+  ...props
+}: AnimationProps & { kind: string; count: number; style?: CSSProperties }) {
   return (
-    <span
-      className="nv-dots nv-dots-rotating"
-      style={vars(props)}
-      role="progressbar"
-      aria-busy="true"
-      dir="ltr"
-    >
-      <span />
-      <span />
-      <span />
+    <span className={kind} style={{ ...vars(props), ...style }} role="progressbar" aria-busy="true" dir="ltr">
+      {Array.from({ length: count }, (_, i) => (
+        <span key={i} />
+      ))}
     </span>
   );
 }
 
+/** Dots turning about each other along a horizontal line. */
+export function HorizontalRotatingDots(props: AnimationProps) {
+  return <Dots kind="nv-dots nv-dots-rotating" count={3} {...props} />;
+}
+
 /** A row of dots rising and falling in a staggered wave. */
 export function StaggeredDotsWave(props: AnimationProps) {
-  return (
-    <span className="nv-dots nv-dots-wave" style={vars(props)} role="progressbar" aria-busy="true" dir="ltr">
-      <span />
-      <span />
-      <span />
-      <span />
-    </span>
-  );
+  return <Dots kind="nv-dots nv-dots-wave" count={4} {...props} />;
+}
+
+/** Four dots on the corners of a square that turns, the dots growing and shrinking as it goes. */
+export function FourRotatingDots(props: AnimationProps) {
+  return <Dots kind="nv-four-dots" count={4} style={{ width: props.size }} {...props} />;
 }
 
 /** A bouncing ball. */

@@ -1,4 +1,4 @@
-import { useState, type ImgHTMLAttributes } from 'react';
+import { useState, type ImgHTMLAttributes, type ReactNode } from 'react';
 import { mediaUrl } from '../extensions/media_url';
 
 type Props = Omit<ImgHTMLAttributes<HTMLImageElement>, 'src'> & {
@@ -6,21 +6,24 @@ type Props = Omit<ImgHTMLAttributes<HTMLImageElement>, 'src'> & {
   src: string | null | undefined;
   /** Shown when there is no picture or it fails to load (a generated avatar); none: nothing is drawn. */
   fallback?: string | null;
+  /** Drawn when neither address gives a picture (none: nothing is drawn). */
+  placeholder?: ReactNode;
 };
 
 /** Every picture from the back end: the address resolved against the back end, never an empty `src`. */
-export function NetImage({ src, fallback, onError, ...rest }: Props) {
+export function NetImage({ src, fallback, placeholder = null, onError, ...rest }: Props) {
   const primary = mediaUrl(src);
   const second = mediaUrl(fallback);
-  const [failed, setFailed] = useState<string | null>(null);
-  const shown = primary && failed !== primary ? primary : second && failed !== second ? second : null;
-  if (!shown) return null;
+  // A failed address is skipped from then on, so two failing addresses never take turns.
+  const [failed, setFailed] = useState<ReadonlySet<string>>(() => new Set());
+  const shown = [primary, second].find((a): a is string => !!a && !failed.has(a)) ?? null;
+  if (!shown) return <>{placeholder}</>;
   return (
     <img
       {...rest}
       src={shown}
       onError={(e) => {
-        setFailed(shown);
+        setFailed((before) => new Set(before).add(shown));
         onError?.(e);
       }}
     />

@@ -39,8 +39,8 @@ export const UserNotifications = observer(function UserNotifications({
     <PagedListBody list={list} loading={<ListTilesLoading />} empty={<NoNotificationsYet />}>
       <LoadMore
         list={list}
-        className="ion-content-scroll-host"
-        style={{ height: '100%', animation: 'nv-fade-in 1.5s' }}
+        className="ion-content-scroll-host nv-fade-in"
+        style={{ height: '100%', animationDuration: '1.5s' }}
         footerWhenEmpty={false}
         computeItemKey={(i) => list.items[i]?.notificationID ?? i}
         itemContent={(i) => (

@@ -1,12 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { Config } from '../../../config';
 import type { NotificationsController } from '../../../controllers/notifications_controller';
-import { getDefaultAvatar } from '../../../extensions/text_extension';
 import { getAdaptedGoogleFontLanguageLayout } from '../../../i18n/fonts';
 import { appNavigator } from '../../../kit/navigator';
 import { translate, translations } from '../../../kit/translate';
 import type { SingleNotification } from '../../../models/notification';
-import { NetImage } from '../../../widget/net_image';
+import { AvatarImage } from '../../../widget/avatar_image';
 import { ArticlePageViewBuilder } from '../../screens';
 
 const units: [Intl.RelativeTimeFormatUnit, number][] = [
@@ -63,13 +62,12 @@ export const SingleNotificationItem = observer(function SingleNotificationItem({
         background: unread ? 'rgba(128, 128, 128, 0.01)' : 'var(--ion-background-color)',
       }}
     >
-      <NetImage
+      <AvatarImage
         data-testid="notification-avatar"
         src={entry.notificationPublisherAvatar}
-        fallback={getDefaultAvatar(entry.notificationPublisherName)}
-        alt=""
-        width={50}
-        height={50}
+        name={entry.notificationPublisherName}
+        size={50}
+        radius={5}
         style={{ objectFit: 'cover', borderRadius: 5 }}
       />
       <span style={{ flex: 1 }}>
