@@ -11,7 +11,6 @@ import type {
   PodcastProfileArgs,
   PostPageArgs,
   PublisherProfileArgs,
-  UserProfileArgs,
   VideoPlaylistArgs,
 } from './screen_args';
 
@@ -70,17 +69,6 @@ export function PodcastProfileScreen({ entry, args }: ScreenProps<PodcastProfile
 
 export function VideoPlaylistPage({ entry, args }: ScreenProps<VideoPlaylistArgs>) {
   return <PlaceholderPage entry={entry} title="VideoPlaylistPage" details={[['videoID', args.videoID]]} />;
-}
-
-export function UserProfileV2({ entry, args }: ScreenProps<UserProfileArgs>) {
-  return (
-    <PlaceholderPage
-      entry={entry}
-      title="UserProfileV2"
-      backToHome={args.backToHome}
-      details={[['userID', args.userID]]}
-    />
-  );
 }
 
 export function DailySummaryPage({ entry }: ScreenProps) {
