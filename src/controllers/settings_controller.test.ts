@@ -87,3 +87,90 @@ describe('SettingsController changes', () => {
     expect(fakes.backend.values.get(pref)).toBe('true');
   });
 });
+
+describe('SettingsController appearance choices', () => {
+  let cached: Record<string, unknown>;
+  let answer: (key: string) => Promise<UserResponse>;
+  let choices: SettingsController;
+
+  beforeEach(() => {
+    cached = {};
+    answer = async () => new UserResponse(new User());
+    choices = new SettingsController({
+      settingsRepository: {
+        updateSettingsByKeyValueRepo: vi.fn(async (key: string, value: unknown) => {
+          sent.push([key, value]);
+          return answer(key);
+        }),
+      },
+      localDb: () => ({
+        changeUserAppTheme: async (t: string) => void (cached.appTheme = t),
+        pinHomeAppBar: async (v: boolean) => void (cached.pinHomeAppBarOnScroll = v),
+        hideMatchesSlider: async (v: boolean) => void (cached.hideTopMatchesSlider = v),
+      }),
+    });
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+  });
+
+  it('a theme card applies, stores, caches and sends the theme', async () => {
+    expect(await choices.chooseTheme('dark')).toBe(true);
+    expect(themeController.mode).toBe('dark');
+    expect(choices.userSettings.appTheme).toBe('dark');
+    expect(fakes.prefs.getPreferredTheme()).toBe('dark');
+    expect(cached.appTheme).toBe('dark');
+    expect(sent).toEqual([['appTheme', 'dark']]);
+    expect(toasts()).toEqual([]);
+  });
+
+  it('a refused theme returns everywhere to the stored one and says so', async () => {
+    await choices.updateUserSettings(user({ appTheme: 'light' }));
+    answer = async () => Promise.reject(new Error('500'));
+    const pending = choices.chooseTheme('dark');
+    expect(themeController.mode).toBe('dark');
+    expect(await pending).toBe(false);
+    expect(themeController.mode).toBe('light');
+    expect(choices.userSettings.appTheme).toBe('light');
+    expect(fakes.prefs.getPreferredTheme()).toBe('light');
+    expect(cached.appTheme).toBe('light');
+    expect(toasts()).toEqual(['Error Occurred ✗']);
+  });
+
+  it('a refusal of an older choice leaves the newer one in force', async () => {
+    let refuse!: (e: Error) => void;
+    answer = () => new Promise((_, reject) => (refuse = reject));
+    const first = choices.chooseTheme('dark');
+    answer = async () => new UserResponse(new User());
+    await choices.chooseTheme('light');
+    refuse(new Error('500'));
+    expect(await first).toBe(false);
+    expect(themeController.mode).toBe('light');
+    expect(choices.userSettings.appTheme).toBe('light');
+    expect(toasts()).toEqual([]);
+  });
+
+  it.each([
+    ['pinHomeAppBarOnScroll', 'isPinned', true],
+    ['hideTopMatchesSlider', 'isMatchesSliderHidden', false],
+  ] as const)('a refused %s switch goes back to %s %s and says so', async (key, pref, before) => {
+    answer = async () => Promise.reject(new Error('500'));
+    expect(await choices.chooseSwitch(key, !before)).toBe(false);
+    expect(sent).toEqual([[key, !before]]);
+    expect(fakes.backend.values.get(pref)).toBe(String(before));
+    expect(choices.userSettings[key]).toBe(before);
+    expect(cached[key]).toBe(before);
+    expect(toasts()).toEqual(['Error Occurred ✗']);
+  });
+
+  it('the app bar follows the account’s pin value, copied into the preference when settings apply', async () => {
+    expect(choices.isHomeAppBarPinned).toBe(true);
+    await fakes.prefs.setPinHomeAppBarOnScroll(true);
+    await choices.updateUserSettings(user({ pinHomeAppBarOnScroll: false }));
+    expect(choices.isHomeAppBarPinned).toBe(false);
+    expect(fakes.prefs.isHomeAppBarPinned()).toBe(false);
+    await choices.chooseSwitch('pinHomeAppBarOnScroll', true);
+    expect(choices.isHomeAppBarPinned).toBe(true);
+    expect(fakes.prefs.isHomeAppBarPinned()).toBe(true);
+    await choices.updateUserSettings(user({}));
+    expect(fakes.prefs.isHomeAppBarPinned()).toBe(true);
+  });
+});

@@ -680,7 +680,7 @@ describe('account operations', () => {
 
   it.each([
     ['key updated succefully', 'Key updated succefully! ✓'],
-    ['Key updated successfully', 'Failed to update key! ✓'],
+    ['Key updated successfully', 'Failed to update key! ✗'],
   ])('a key update answered %j shows %j', async (message, toast) => {
     repo.updateTTSkeyRepo.mockResolvedValue(new SimpleResponse(message));
     await users.updateTTSkeyCon('sk-secret');
@@ -688,9 +688,38 @@ describe('account operations', () => {
     expect(isLoaderShowing()).toBe(false);
   });
 
+  it('keeps an accepted key in protected storage only, and a refused or failed one nowhere', async () => {
+    const saveTtsKey = vi.fn(async (_key: string) => {});
+    Object.assign(db, { saveTtsKey });
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
+    expect(await users.updateTTSkeyCon('sk-accepted')).toBe(true);
+    expect(saveTtsKey).toHaveBeenCalledWith('sk-accepted');
+    expect(users.userResponse?.user.ttsKey).toBeUndefined();
+
+    repo.updateTTSkeyRepo.mockResolvedValueOnce(new SimpleResponse('nope'));
+    expect(await users.updateTTSkeyCon('sk-refused')).toBe(false);
+    repo.updateTTSkeyRepo.mockRejectedValueOnce(new Error('network down'));
+    overlays.closeAll();
+    expect(await users.updateTTSkeyCon('sk-failed')).toBe(false);
+    expect(toasts()).toEqual(['Failed to update key! ✗']);
+    expect(saveTtsKey).toHaveBeenCalledTimes(1);
+    expect(JSON.stringify(logged.mock.calls)).not.toContain('sk-');
+    expect(isLoaderShowing()).toBe(false);
+  });
+
   it.each([true, false])('switches the text-to-speech extension to %s', async (enable) => {
     await users.toggleExtention(enable);
     expect(users.userResponse?.user.ttsExtensionState).toBe(enable);
     expect(events()).toContain(enable ? 'extension_enable' : 'extension_disable');
+  });
+
+  it('leaves the extension as it was and says so when the switch is refused', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    repo.enableExtentionRepo.mockRejectedValueOnce(new Error('offline'));
+    const before = users.userResponse?.user.ttsExtensionState;
+    await users.toggleExtention(true);
+    expect(users.userResponse?.user.ttsExtensionState).toBe(before);
+    expect(toasts()).toEqual(['Error Occurred ✗']);
+    expect(isLoaderShowing()).toBe(false);
   });
 });

@@ -64,7 +64,8 @@ export type UserCache = Pick<
   | 'updateUserData'
   | 'changeCachedUserPicture'
   | 'changeCachedUserCover'
->;
+> &
+  Partial<Pick<LocalDbHelper, 'saveTtsKey'>>;
 
 export type PictureSource = 'gallery' | 'camera';
 
@@ -898,25 +899,35 @@ export class UserController extends Controller {
       this.update();
     } catch (e) {
       console.error('toggleExtention', e);
+      showBlackToast('error_occurred', { type: ToastType.error });
     }
     hideLoader();
   }
 
-  /** The key itself is never printed, logged or kept here. */
-  async updateTTSkeyCon(key: string): Promise<void> {
+  /**
+   * The key itself is never printed or logged; once the back end took it, it is kept in protected storage
+   * only. True when the back end took it.
+   */
+  async updateTTSkeyCon(key: string): Promise<boolean> {
     LoaderUI.showLoader();
+    let accepted = false;
     try {
       const answer = await this.userRepository.updateTTSkeyRepo(key);
       capture('tts_key_update');
-      if (answer.message === 'key updated succefully') showBlackToast('Key updated succefully!');
-      else showBlackToast('Failed to update key!');
+      accepted = answer.message === 'key updated succefully';
+      if (accepted) {
+        await this.db.saveTtsKey?.(key).catch(() => console.error('The key could not be kept on the device'));
+        showBlackToast('Key updated succefully!');
+      } else showBlackToast('Failed to update key!', { type: ToastType.error });
     } catch (e) {
       console.error(
         'updateTTSkey failed',
         axios.isAxiosError(e) ? e.message : e instanceof Error ? e.name : '',
       );
+      showBlackToast('Failed to update key!', { type: ToastType.error });
     }
     hideLoader();
+    return accepted;
   }
 
   async refreshFcmToken(token: string): Promise<void> {

@@ -174,6 +174,22 @@ describe('LocalDbHelper: the user', () => {
     expect((await db.getUser())!.ttsKey).toBeUndefined();
   });
 
+  it('keeps a saved key across fresh records of the same account, and only of that account', async () => {
+    const secrets = new MemorySecretStore();
+    const db = await openDb(secrets);
+    await db.insertFreshUser(new User({ userID: 'uid-a', displayName: 'Ada' }));
+    await db.saveTtsKey('sk-saved');
+    // The back end's records never carry the key.
+    await db.insertFreshUser(new User({ userID: 'uid-a', displayName: 'Ada L.' }));
+    expect(await db.getTtsKey()).toBe('sk-saved');
+    expect((await db.getUser())!.ttsKey).toBe('sk-saved');
+    await db.insertFreshUser(new User({ userID: 'uid-b', displayName: 'Bob' }));
+    expect(await db.getTtsKey()).toBeNull();
+    await db.saveTtsKey('sk-bob');
+    await db.clearUserCache();
+    expect(await db.getTtsKey()).toBeNull();
+  });
+
   it('edits the cached user in place and leaves a user without settings unchanged', async () => {
     const db = await openDb();
     await db.changeUserAppTheme('dark');

@@ -1,7 +1,7 @@
 // The one way to the local database: the signed-in user, the article cache, the media caches, the offline
 // queue, the scheduled cache clears and the search history. Every write opens and commits its own
 // transaction (never nested); reads that change nothing run outside transactions.
-import Dexie, { type Table } from 'dexie';
+import type { Dexie, Table } from 'dexie';
 import { Article, type StoredArticle } from '../models/article';
 import {
   ActionType,
@@ -65,7 +65,7 @@ import {
   type WeatherSummaryRow,
 } from '../models/weather/v2/weather_summary';
 import { platform } from '../platform/platform';
-import { MemorySecretStore, type SecretStore } from './secret_store';
+import { MemorySecretStore, platformSecretStore, type SecretStore } from './secret_store';
 
 export const ARTICLE_CACHE_LIMIT = 1000;
 export const MATCH_CACHE_LIMIT = 1000;
@@ -92,23 +92,19 @@ export const COLLECTION_SCHEMAS = {
 
 export type CollectionName = keyof typeof COLLECTION_SCHEMAS;
 
-class NuveltaDatabase extends Dexie {
-  SearchHistory!: Table<SearchHistoryRow, number>;
-  OfflineAction!: Table<OfflineActionRow, number>;
-  Article!: Table<StoredArticle, number>;
-  User!: Table<StoredUser, number>;
-  Match!: Table<MatchRow, number>;
-  PodcastCategory!: Table<PodcastCategoryRow, number>;
-  ScheduledAction!: Table<ScheduledActionRow, number>;
-  TrendingTopic!: Table<TrendingTopicRow, number>;
-  Station!: Table<StationRow, number>;
-  WeatherSummary!: Table<WeatherSummaryRow, number>;
-
-  constructor(name: string, options: { indexedDB?: IDBFactory; IDBKeyRange?: typeof IDBKeyRange }) {
-    super(name, options);
-    this.version(1).stores(COLLECTION_SCHEMAS);
-  }
-}
+/** The database with a table per collection (Dexie makes one property per store). */
+type NuveltaDatabase = Dexie & {
+  SearchHistory: Table<SearchHistoryRow, number>;
+  OfflineAction: Table<OfflineActionRow, number>;
+  Article: Table<StoredArticle, number>;
+  User: Table<StoredUser, number>;
+  Match: Table<MatchRow, number>;
+  PodcastCategory: Table<PodcastCategoryRow, number>;
+  ScheduledAction: Table<ScheduledActionRow, number>;
+  TrendingTopic: Table<TrendingTopicRow, number>;
+  Station: Table<StationRow, number>;
+  WeatherSummary: Table<WeatherSummaryRow, number>;
+};
 
 export class DatabaseNotOpenError extends Error {
   override name = 'DatabaseNotOpenError';
@@ -140,7 +136,7 @@ export class LocalDbHelper {
 
   /** The shared helper; its operations need `init` to have opened the database. */
   static get instance(): LocalDbHelper {
-    return (LocalDbHelper.#instance ??= new LocalDbHelper());
+    return (LocalDbHelper.#instance ??= new LocalDbHelper({ secrets: platformSecretStore() }));
   }
 
   /** The open database, unset until `init` succeeds. */
@@ -162,7 +158,9 @@ export class LocalDbHelper {
       const { indexedDB, IDBKeyRange } = this.options;
       // Dexie takes an engine given as undefined for a missing one: pass only what was given.
       const engine = indexedDB ? { indexedDB, IDBKeyRange } : {};
-      const db = new NuveltaDatabase(this.options.name ?? 'nuvelta', engine);
+      // Dexie comes with the database, not with the first load.
+      const { openDexie } = await import('./dexie_database');
+      const db = openDexie(this.options.name ?? 'nuvelta', engine, COLLECTION_SCHEMAS) as NuveltaDatabase;
       await db.open();
       this.handle = db;
     } catch (e) {
@@ -217,13 +215,32 @@ export class LocalDbHelper {
   async insertFreshUser(user: User | null | undefined): Promise<void> {
     if (!user) return;
     const db = this.db;
+    let sameAccount = false;
     const id = await db.transaction('rw', db.User, async () => {
+      const before = await db.User.toCollection().first();
+      sameAccount = !!user.userID && before?.userID === user.userID;
       await db.User.clear();
       return db.User.put(user.toStored());
     });
     user.id = id;
+    // The back end never sends the key back: a fresh record of the same account keeps the one stored.
     if (user.ttsKey) await this.secrets.set(TTS_KEY_SECRET, user.ttsKey);
-    else await this.secrets.remove(TTS_KEY_SECRET);
+    else if (!sameAccount) await this.secrets.remove(TTS_KEY_SECRET);
+  }
+
+  /** The user's text-to-speech key from protected storage; null when none is kept. */
+  async getTtsKey(): Promise<string | null> {
+    try {
+      return await this.secrets.get(TTS_KEY_SECRET);
+    } catch {
+      console.error('The protected key could not be read');
+      return null;
+    }
+  }
+
+  /** Keeps the key the back end accepted, in protected storage only. */
+  async saveTtsKey(key: string): Promise<void> {
+    await this.secrets.set(TTS_KEY_SECRET, key);
   }
 
   /** Removes the cached user together with its secret key. */

@@ -5,6 +5,7 @@ import { observer } from 'mobx-react-lite';
 import { Config } from '../../config';
 import { ArticlesController } from '../../controllers/articles_controller';
 import { FeedController } from '../../controllers/feed_controller';
+import { SettingsController } from '../../controllers/settings_controller';
 import { systemBars } from '../../helper/system_bars';
 import { overlays } from '../../kit/overlays';
 import { registry } from '../../kit/registry';
@@ -88,6 +89,7 @@ export const HomePageScreen = observer(function HomePageScreen() {
   registry.find(ArticlesController);
   const bar = useRef<HTMLDivElement>(null);
   const [barHeight, setBarHeight] = useState(112);
+  const settings = registry.find(SettingsController);
   const [barHidden, setBarHidden] = useState(false);
   const [drawerOpen, setDrawerOpen] = useState(false);
   const touch = useRef<{ x: number; y: number } | null>(null);
@@ -132,7 +134,10 @@ export const HomePageScreen = observer(function HomePageScreen() {
   const topic = index > 0 ? topics[index - 1] : undefined;
   return (
     <div className="nv-home-screen" data-testid="tab-page-HomePageScreen">
-      <div ref={bar} className={`nv-home-app-bar${barHidden ? ' nv-hidden' : ''}`}>
+      <div
+        ref={bar}
+        className={`nv-home-app-bar${barHidden && !settings.isHomeAppBarPinned ? ' nv-hidden' : ''}`}
+      >
         <HomeAppBar />
         <HomeTabs feed={feed} onMenu={() => setDrawerOpen(true)} />
       </div>
