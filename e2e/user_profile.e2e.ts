@@ -186,6 +186,8 @@ describe('another user’s profile', () => {
 
     await followButton(page).click();
     await screen.getByTestId('requested').waitFor();
+    // A request is no follow yet: the page stays locked.
+    expect(await screen.getByTestId('private-notice').isVisible()).toBe(true);
     await page.reload();
     await page.goto(`/users/${ids.carmen}`);
     await screenIs(page, 'UserProfileV2');

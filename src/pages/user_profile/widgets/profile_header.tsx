@@ -30,9 +30,13 @@ export function interestText(interest: string): string {
     .join(' ');
 }
 
-/** Whether the page hides the user's activity: a private profile that is neither one's own nor followed. */
+/**
+ * Whether the page hides the user's activity: a private profile that is not one's own and not followed
+ * (a request still waiting is no follow yet).
+ */
 export function isLocked(profile: UserProfile, followed: boolean): boolean {
-  return profile.isPrivate === true && profile.isMe !== true && !followed;
+  if (profile.isPrivate !== true || profile.isMe === true) return false;
+  return !followed || profile.hasRequestedToFollow === true;
 }
 
 async function openEditProfile(): Promise<void> {
