@@ -138,7 +138,8 @@ describe('the app shell', () => {
 
     await context.setOffline(false);
     await page.getByText('Your internet connection was restored.').waitFor();
-    expect(await page.getByText('You are currently offline.').count()).toBe(0);
+    // The offline notice was closed for it and leaves once its slide-out ends.
+    await expect.poll(() => page.getByText('You are currently offline.').count(), { timeout: 3000 }).toBe(0);
     await expect
       .poll(
         async () =>
