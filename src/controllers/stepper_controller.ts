@@ -1,6 +1,4 @@
 import { Controller } from '../kit/controller';
 
-/** The onboarding stepper. */
-export class StepperController extends Controller {
-  readonly steps: unknown[] = [];
-}
+/** The onboarding stepper's app-wide controller; the screen keeps its state in its own parts. */
+export class StepperController extends Controller {}
