@@ -37,6 +37,13 @@ async function phone(): Promise<BrowserContext> {
     }
     Tracked.prototype = Original.prototype;
     Object.assign(window, { Audio: Tracked, __audios: made });
+    const look = JSON.parse(sessionStorage.getItem('nv.look') ?? '{}') as {
+      theme?: string;
+      language?: string;
+    };
+    if (look.theme) localStorage.setItem('CapacitorStorage.preferredTheme', JSON.stringify(look.theme));
+    if (look.language)
+      localStorage.setItem('CapacitorStorage.appPreferredLanguage', JSON.stringify(look.language));
   });
   context = ctx;
   return ctx;
@@ -86,13 +93,15 @@ async function stationsFromHome(page: Page): Promise<void> {
 async function guest(look?: { theme?: string; language?: string }): Promise<Page> {
   const { page } = await openApp(await phone());
   await enterAsGuest(page);
-  if (look?.theme || look?.language) {
-    // The guest road settles the look of a first run; a returning guest keeps the one chosen since.
-    await page.evaluate((l) => {
-      if (l.theme) localStorage.setItem('CapacitorStorage.preferredTheme', JSON.stringify(l.theme));
-      if (l.language)
-        localStorage.setItem('CapacitorStorage.appPreferredLanguage', JSON.stringify(l.language));
-    }, look);
+  // The dark look follows the system while the stored choice is "system"; the language is picked on the
+  // app's own screen and kept across the restart.
+  if (look?.theme === 'dark') await page.emulateMedia({ colorScheme: 'dark' });
+  if (look?.language === 'ar') {
+    await page.getByTestId('nav-item-4').click();
+    await page.getByTestId('settings-item-appearance').click();
+    await visible(page).getByTestId('open-app-language').click();
+    await page.getByTestId('language-ar').locator('ion-radio').click();
+    await expect.poll(() => page.evaluate(() => document.dir)).toBe('rtl');
     await page.reload();
     await page.getByTestId('home-frame').waitFor();
   }
@@ -126,8 +135,9 @@ describe('nearby stations', () => {
   it('lists the stations, refreshes page 1 on a pull, and shows the stored ones offline', async () => {
     const page = await guest();
     await openStations(page);
-    const rows = visible(page).getByTestId('station-name');
-    expect(await rows.allTextContents()).toEqual(fixture.stations.map((s) => s.stationName));
+    await expect
+      .poll(() => visible(page).getByTestId('station-name').allTextContents())
+      .toEqual(fixture.stations.map((s) => s.stationName));
     expect(await stationRequests()).toEqual(['1']);
 
     // Pull to refresh from the top of the list.
@@ -141,10 +151,10 @@ describe('nearby stations', () => {
     await home(page);
     await context!.setOffline(true);
     await stationsFromHome(page);
-    expect(await visible(page).getByTestId('station-name').allTextContents()).toEqual(
-      fixture.stations.map((s) => s.stationName),
-    );
     await visible(page).getByTestId('stations-saved-note').waitFor();
+    await expect
+      .poll(() => visible(page).getByTestId('station-name').allTextContents())
+      .toEqual(fixture.stations.map((s) => s.stationName));
     await context!.setOffline(false);
   });
 });

@@ -13,6 +13,7 @@ import type { Station } from '../../models/stations/station';
 import { resolveBackEndAddress } from '../../controllers/audio_controller';
 
 const longPressMs = 550;
+const wrapping = { overflowWrap: 'anywhere' } as const;
 
 export async function openStation(station: Station): Promise<void> {
   const { AudioPlayerPage } = await import('../screens');
@@ -111,15 +112,16 @@ export const SingleRadioFmStation = observer(function SingleRadioFmStation({
       <div style={{ minWidth: 0, flex: 1 }}>
         <div
           data-testid="station-name"
-          style={{ fontSize: 18, fontWeight: 700, color: 'var(--nv-title-large)', overflowWrap: 'anywhere' }}
+          style={{ ...wrapping, fontSize: 18, fontWeight: 700, color: 'var(--nv-title-large)' }}
         >
-          {station.stationName ?? ''}
+          {/* Names and descriptions come in any language: each keeps its own direction. */}
+          <bdi>{station.stationName ?? ''}</bdi>
         </div>
         <div
           data-testid="station-description"
-          style={{ fontSize: 14, color: 'var(--nv-title-medium)', marginTop: 2, overflowWrap: 'anywhere' }}
+          style={{ ...wrapping, fontSize: 14, color: 'var(--nv-title-medium)', marginTop: 2 }}
         >
-          {limitChar(station.stationDescription, { limit: 120 })}
+          <bdi>{limitChar(station.stationDescription, { limit: 120 })}</bdi>
         </div>
       </div>
     </button>

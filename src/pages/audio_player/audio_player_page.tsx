@@ -115,7 +115,14 @@ export const EpisodeText = observer(function EpisodeText({
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       <div
         data-testid="episode-title"
-        style={{ color: '#FFFFFF', fontSize: 20, fontWeight: 500, textAlign: 'center', padding: 15 }}
+        style={{
+          color: '#FFFFFF',
+          fontSize: 20,
+          fontWeight: 500,
+          textAlign: 'center',
+          padding: 15,
+          unicodeBidi: 'plaintext',
+        }}
       >
         {title.length > 50 ? title.slice(0, 50) : title}
       </div>
@@ -129,6 +136,7 @@ export const EpisodeText = observer(function EpisodeText({
           lineHeight: 1.8,
           textAlign: 'center',
           whiteSpace: 'pre-line',
+          unicodeBidi: 'plaintext',
           overflowWrap: 'anywhere',
           ...(open
             ? {}
@@ -190,7 +198,7 @@ function FiveSeconds({ back }: { back: boolean }) {
   return (
     <>
       <IonIcon icon={refreshOutline} style={{ fontSize: 25, transform: back ? 'scaleX(-1)' : undefined }} />
-      <span style={{ position: 'absolute', fontSize: 8, fontWeight: 700 }}>5</span>
+      <span style={{ position: 'absolute', fontSize: 8, fontWeight: 700, marginTop: 3 }}>5</span>
     </>
   );
 }

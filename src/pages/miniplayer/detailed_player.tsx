@@ -24,7 +24,11 @@ export const collapsedHeight = 100;
 export const expandedHeight = 370;
 const span = expandedHeight - collapsedHeight;
 const animationMs = 300;
-const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
+const oneLine = {
+  whiteSpace: 'nowrap',
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+} as const;
 
 /** The panel's height, and what buttons ask of it. */
 class MiniPlayerPanel {
@@ -170,7 +174,9 @@ function TenSeconds({ back, size }: { back: boolean; size: number }) {
   return (
     <span style={{ position: 'relative', display: 'grid', placeItems: 'center', width: size, height: size }}>
       <IonIcon icon={refreshOutline} style={{ fontSize: size, transform: back ? 'scaleX(-1)' : undefined }} />
-      <span style={{ position: 'absolute', fontSize: size * 0.3, fontWeight: 700 }}>10</span>
+      <span style={{ position: 'absolute', fontSize: size * 0.28, fontWeight: 700, marginTop: size * 0.12 }}>
+        10
+      </span>
     </span>
   );
 }
@@ -259,7 +265,7 @@ export const DetailedPlayer = observer(function DetailedPlayer({ item }: { item:
                 ...oneLine,
               }}
             >
-              {item.title}
+              <bdi>{item.title}</bdi>
             </div>
             <div
               data-testid="mini-subtitle"
@@ -269,7 +275,7 @@ export const DetailedPlayer = observer(function DetailedPlayer({ item }: { item:
                 ...oneLine,
               }}
             >
-              {item.subtitle}
+              <bdi>{item.subtitle}</bdi>
             </div>
           </div>
           <RoundButton label={translate('expand_player')} testId="mini-expand" onClick={() => panel.expand()}>
@@ -312,11 +318,11 @@ export const DetailedPlayer = observer(function DetailedPlayer({ item }: { item:
           <div
             data-testid="mini-title-expanded"
             style={{
+              ...oneLine,
               fontSize: 20,
               fontWeight: 600,
               textAlign: 'center',
               color: 'var(--nv-title-large)',
-              ...oneLine,
             }}
           >
             {item.title}
