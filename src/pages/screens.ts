@@ -123,13 +123,19 @@ export const ExportedReportsPage = placeholder<KeywordReportsArgs>(
 );
 export const DevPortalPage = settingsPlaceholder('DevPortalPage', (m) => m.DevPortalPage);
 export const BadgesPage = settingsPlaceholder('BadgesPage', (m) => m.BadgesPage);
-export const UserServicesPage = settingsPlaceholder('UserServicesPage', (m) => m.UserServicesPage);
-export const NotificationsSettingsPage = settingsPlaceholder(
-  'NotificationsSettingsPage',
-  (m) => m.NotificationsSettingsPage,
+export const UserServicesPage = lazyScreen(
+  'UserServicesPage',
+  () => import('./settings/user_services/user_services_page'),
 );
-export const ApparencePage = settingsPlaceholder('ApparencePage', (m) => m.ApparencePage);
-export const ServicesStatusPage = settingsPlaceholder('ServicesStatusPage', (m) => m.ServicesStatusPage);
+export const NotificationsSettingsPage = lazyScreen(
+  'NotificationsSettingsPage',
+  () => import('./settings/notifications_settings/notifications_settings_page'),
+);
+export const ApparencePage = lazyScreen('ApparencePage', () => import('./settings/apparence/apparence_page'));
+export const ServicesStatusPage = lazyScreen(
+  'ServicesStatusPage',
+  () => import('./settings/services_status/services_status_page'),
+);
 export const PublisherDashboard = settingsPlaceholder('PublisherDashboard', (m) => m.PublisherDashboard);
 export const CreateUserPost = lazyScreen<unknown>(
   'CreateUserPost',

@@ -29,24 +29,4 @@ export function EditSources({ entry }: ScreenProps) {
 export const MonitoredKeywords = titled('MonitoredKeywords');
 export const DevPortalPage = titled('DevPortalPage');
 export const BadgesPage = titled('BadgesPage');
-export const UserServicesPage = titled('UserServicesPage');
-export const NotificationsSettingsPage = titled('NotificationsSettingsPage');
-export const ServicesStatusPage = titled('ServicesStatusPage');
 export const PublisherDashboard = titled('PublisherDashboard');
-
-/** Until the appearance page exists, its language row is the one way to the language screen. */
-export function ApparencePage({ entry }: ScreenProps) {
-  async function openLanguages() {
-    const { ChooseAppLanguageScreen } = await import('../screens');
-    await appNavigator.push(ChooseAppLanguageScreen);
-  }
-  return (
-    <PlaceholderPage entry={entry} title="ApparencePage">
-      <IonList>
-        <IonItem button detail data-testid="open-app-language" onClick={() => void openLanguages()}>
-          <IonLabel>{translate('change_app_language')}</IonLabel>
-        </IonItem>
-      </IonList>
-    </PlaceholderPage>
-  );
-}
