@@ -101,7 +101,7 @@ function ChipSelect({
             className={on ? 'nv-kf-chip-on' : undefined}
             data-testid={`${prefix}-${o.value}`}
             disabled={!o.enabled && !on}
-            aria-pressed={on}
+            aria-pressed={on ? 'true' : 'false'}
             onClick={() => onToggle(o.value)}
           >
             {on && <IonIcon icon={checkmark} />}

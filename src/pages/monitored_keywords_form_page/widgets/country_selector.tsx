@@ -110,7 +110,7 @@ export const CountryPicker = observer(function CountryPicker({
       (close) => (
         <CountryDialog countries={controller.allCountries} chosen={controller.countries} onDone={close} />
       ),
-      { breakpoints: [0, 0.92], initialBreakpoint: 0.92 },
+      { breakpoints: [0, 1], initialBreakpoint: 1 },
     );
     if (codes) controller.setCountriesSelected(codes);
   };
