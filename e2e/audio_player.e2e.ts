@@ -185,6 +185,13 @@ describe('the player', () => {
     const later = await audio(page);
     expect(later.paused).toBe(true);
     expect(later.time).toBeCloseTo(stopped, 1);
+    await mini.getByTestId('mini-play').click();
+    await mini.getByTestId('mini-pause').waitFor();
+    // A pause from outside the app (the lock screen, a headset) shows in the mini player too.
+    await page.evaluate(() => {
+      const made = (window as unknown as { __audios: HTMLAudioElement[] }).__audios;
+      made.find((a) => a.src)!.pause();
+    });
     await mini.getByTestId('mini-play').waitFor();
   });
 
