@@ -44,7 +44,7 @@ const table: [string, AccessRule][] = [
   [`GET ${api}/users/login-monitor`, rule('signedIn')],
   [`POST ${api}/users/logout`, rule('signedIn')],
   [`POST ${api}/users/fcmtoken`, rule('signedIn')],
-  [`POST ${api}/users/stepper/completed`, rule('signedIn')],
+  [`POST ${api}/users/stepper/completed`, rule('member')],
   [`POST ${api}/users/delete-account`, rule('signedIn')],
   [`PUT ${api}/users/update-profile`, rule('member')],
   [`POST ${api}/users/user-picture/:type`, rule('member')],

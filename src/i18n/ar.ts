@@ -1173,4 +1173,5 @@ export const arAR: Readonly<Record<string, string>> = {
   'Please enter your key': 'يرجى إدخال مفتاحك',
   'The key can have at most 32 characters': 'يمكن أن يحتوي المفتاح على 32 حرفاً على الأكثر',
   theme_preview: 'معاينة السمة %s',
+  'Are you sure about remove this publisher?': 'هل أنت متأكد من إزالة هذا الناشر؟',
 };

@@ -1142,4 +1142,5 @@ export const deDE: Readonly<Record<string, string>> = {
   'Please enter your key': 'Bitte gib deinen Schlüssel ein',
   'The key can have at most 32 characters': 'Der Schlüssel darf höchstens 32 Zeichen haben',
   theme_preview: 'Vorschau des Designs %s',
+  'Are you sure about remove this publisher?': 'Möchtest du dieses Medium wirklich entfernen?',
 };

@@ -1000,4 +1000,5 @@ export const enEN: Readonly<Record<string, string>> = {
   'Please enter your key': 'Please enter your key',
   'The key can have at most 32 characters': 'The key can have at most 32 characters',
   theme_preview: 'Preview of the %s theme',
+  'Are you sure about remove this publisher?': 'Are you sure about remove this publisher?',
 };

@@ -1133,4 +1133,5 @@ export const esES: Readonly<Record<string, string>> = {
   'Please enter your key': 'Introduce tu clave',
   'The key can have at most 32 characters': 'La clave puede tener como máximo 32 caracteres',
   theme_preview: 'Vista previa del tema %s',
+  'Are you sure about remove this publisher?': '¿Seguro que quieres eliminar este medio?',
 };

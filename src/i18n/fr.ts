@@ -1145,4 +1145,5 @@ export const frFR: Readonly<Record<string, string>> = {
   'Please enter your key': 'Veuillez saisir votre clé',
   'The key can have at most 32 characters': 'La clé ne peut pas dépasser 32 caractères',
   theme_preview: 'Aperçu du thème %s',
+  'Are you sure about remove this publisher?': 'Voulez-vous vraiment retirer cet éditeur ?',
 };

@@ -36,7 +36,12 @@ export const AllStationsPage = lazyScreen(
   () => import('./all_stations/all_stations_page'),
 );
 
-export const StepperV2 = placeholder('StepperV2', (m) => m.StepperV2);
+export const StepperV2 = lazyScreen('StepperV2', () => import('./stepper/v2/stepper_v2'));
+export const SearchScreenV2 = lazyScreen('SearchScreenV2', () => import('./stepper/stand_in_screens'));
+export const TopicProfilePage = lazyScreen<import('./stepper/stand_in_screens').TopicProfileArgs>(
+  'TopicProfilePage',
+  () => import('./stepper/stand_in_screens').then((m) => ({ default: m.TopicProfilePage })),
+);
 export const ArticlePageViewBuilder = placeholder<ArticleReaderArgs>(
   'ArticlePageViewBuilder',
   (m) => m.ArticlePageViewBuilder,

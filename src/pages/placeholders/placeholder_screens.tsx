@@ -14,10 +14,6 @@ import type {
   VideoPlaylistArgs,
 } from './screen_args';
 
-export function StepperV2({ entry }: ScreenProps) {
-  return <PlaceholderPage entry={entry} title="StepperV2" />;
-}
-
 export function ArticlePageViewBuilder({ entry, args }: ScreenProps<ArticleReaderArgs>) {
   return (
     <PlaceholderPage
