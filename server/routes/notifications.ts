@@ -49,7 +49,10 @@ export function notificationRoutes(app: FastifyInstance, ctx: ServerContext): vo
   });
 
   app.get('/api/v4/notifications/disable-all-notifications', async (req) => {
-    currentUser(ctx, req).notificationsDisabled = true;
+    const user = currentUser(ctx, req);
+    user.notificationsDisabled = true;
+    // Push goes off for every publisher, so none is left on the push-enabled list.
+    user.notifying = [];
     return { message: 'Notifications disabled' };
   });
 }

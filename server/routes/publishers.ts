@@ -72,7 +72,8 @@ export function publisherRoutes(app: FastifyInstance, ctx: ServerContext): void 
     const notifying = idList(user, 'notifying')
       .map((id) => findPublisher(ctx.store, id))
       .filter((p): p is Row => p !== undefined);
-    return { status: 'success', publishers: pageOf(notifying, page, 30).map((p) => publisherView(user, p)) };
+    // Ten a page, as the notification settings page pages through them.
+    return { status: 'success', publishers: pageOf(notifying, page, 10).map((p) => publisherView(user, p)) };
   });
 
   // The drawer lists every publisher the caller follows, in the order asked for.

@@ -308,9 +308,10 @@ export function userRoutes(app: FastifyInstance, ctx: ServerContext): void {
 
   app.post('/api/v4/users/services/tts', async (req, reply) => {
     const key = body(req).key;
-    if (typeof key !== 'string' || !key.trim() || key.length > 512)
-      return badRequest(reply, 'key is required');
-    currentUser(ctx, req).ttsKey = key.trim();
+    // Kept exactly as given (never trimmed or cut); the service's keys are at most 32 characters.
+    if (typeof key !== 'string' || !key.trim()) return badRequest(reply, 'key is required');
+    if (key.length > 32) return badRequest(reply, 'key is longer than 32 characters');
+    currentUser(ctx, req).ttsKey = key;
     return simple('key updated succefully');
   });
 }

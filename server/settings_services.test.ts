@@ -1,0 +1,99 @@
+// The settings pages' routes on the local back end: the push list pages by ten, "disable all" empties
+// it, the text-to-speech key is taken as given and never sent back, and guests change none of them.
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { buildServer, type LocalBackEnd } from './app';
+import { firebaseVerifier } from './auth';
+import { emulatorGuest, emulatorSignIn } from './emulator_test_helpers';
+import { sampleAccount, seedSampleAccounts } from './sample_accounts';
+
+let server: LocalBackEnd;
+let base: string;
+let alice: string;
+let guest: string;
+
+beforeAll(async () => {
+  server = await buildServer({ verify: firebaseVerifier('demo-nuvelta'), testMode: true });
+  base = await server.listen(0);
+  await seedSampleAccounts();
+  const account = sampleAccount('alice@nuvelta.test');
+  alice = (await emulatorSignIn(account.email, account.password)).idToken;
+  guest = (await emulatorGuest()).idToken;
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  await fetch(`${base}/__test/reset`, { method: 'POST' });
+});
+
+async function call(token: string, method: string, path: string, body?: unknown) {
+  const res = await fetch(`${base}/api/v4${path}`, {
+    method,
+    headers: {
+      Authorization: `Bearer ${token}`,
+      ...(body === undefined ? {} : { 'Content-Type': 'application/json' }),
+    },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const text = await res.text();
+  return { status: res.status, text, body: JSON.parse(text || '{}') as Record<string, unknown> };
+}
+
+const publisherIds = () => server.ctx.store.list('publishers').map((p) => p._id as string);
+
+describe('settings routes', () => {
+  it('serves the push-enabled publishers ten a page, and "disable all" empties the list', async () => {
+    const ids = publisherIds();
+    expect(ids.length).toBeGreaterThan(10);
+    for (const id of ids) {
+      await call(alice, 'POST', `/users/publisher/${id}/follow`);
+      expect((await call(alice, 'POST', `/users/publisher/${id}/enable-push-notifications`)).status).toBe(
+        200,
+      );
+    }
+    const page = async (n: number) =>
+      ((await call(alice, 'GET', `/users/myFcmPublishers?page=${n}`)).body.publishers as unknown[]).length;
+    expect([await page(1), await page(2)]).toEqual([10, ids.length - 10]);
+
+    expect((await call(alice, 'GET', '/notifications/disable-all-notifications')).status).toBe(200);
+    expect(await page(1)).toBe(0);
+  });
+
+  it.each([
+    ['POST', '/users/extentions/enable', { extensionID: 'ttsExtensionState' }],
+    ['POST', '/users/extentions/disable', { extensionID: 'ttsExtensionState' }],
+    ['POST', '/users/services/tts', { key: 'guest-key-0001' }],
+    ['GET', '/notifications/disable-all-notifications', undefined],
+  ] as const)('refuses a guest %s %s', async (method, path, body) => {
+    const refused = await call(guest, method, path, body);
+    expect(refused.status).toBe(403);
+    expect(refused.text).not.toContain('guest-key-0001');
+  });
+
+  it('takes a key as given, up to 32 characters, and never sends it back', async () => {
+    const key = ' sk_0123456789abcdef0123456789ab';
+    expect(key).toHaveLength(32);
+    const taken = await call(alice, 'POST', '/users/services/tts', { key });
+    expect(taken.body.message).toBe('key updated succefully');
+    const stored = server.ctx.store.list('users').find((u) => u.userID === 'user-alice')!;
+    expect(stored.ttsKey).toBe(key);
+
+    for (const [method, path] of [
+      ['GET', '/users/me'],
+      ['POST', '/users/sign-in'],
+      ['GET', '/users/feed?page=1'],
+    ] as const) {
+      const answer = await call(alice, method, path);
+      expect(answer.status, path).toBe(200);
+      expect(answer.text, path).not.toContain('sk_0123456789');
+      expect(answer.text, path).not.toContain('tts-demo-key');
+    }
+
+    const settings = await call(alice, 'PUT', '/settings', { key: 'appTheme', value: 'dark' });
+    expect(settings.status).toBe(200);
+    expect(settings.text).not.toContain('sk_0123456789');
+
+    for (const bad of ['', '   ', 'x'.repeat(33), 42]) {
+      expect((await call(alice, 'POST', '/users/services/tts', { key: bad })).status).toBe(400);
+    }
+    expect(server.ctx.store.list('users').find((u) => u.userID === 'user-alice')!.ttsKey).toBe(key);
+  });
+});
