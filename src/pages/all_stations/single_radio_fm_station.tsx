@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { radioOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
@@ -11,8 +11,8 @@ import { registry } from '../../kit/registry';
 import { translate } from '../../kit/translate';
 import type { Station } from '../../models/stations/station';
 import { resolveBackEndAddress } from '../../controllers/audio_controller';
+import { useLongPress } from '../../widget/use_long_press';
 
-const longPressMs = 550;
 const wrapping = { overflowWrap: 'anywhere' } as const;
 
 export async function openStation(station: Station): Promise<void> {
@@ -57,41 +57,21 @@ export const SingleRadioFmStation = observer(function SingleRadioFmStation({
 }: {
   station: Station | null | undefined;
 }) {
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const pressed = useRef(false);
   const users = registry.find(UserController);
+  const press = useLongPress({
+    onTap: () => station && void openStation(station),
+    // Only administrators may block; for anybody else a long press does nothing.
+    onLongPress: () => {
+      if (station && users.userResponse?.user?.role === 'admin') void confirmBlockStation(station);
+    },
+  });
   if (!station) return <div />;
-  const isAdmin = users.userResponse?.user?.role === 'admin';
-  const cancelPress = () => {
-    if (timer.current) clearTimeout(timer.current);
-    timer.current = null;
-  };
   return (
     <button
       type="button"
       data-testid="station-row"
       data-station-id={station.stationID ?? ''}
-      onPointerDown={() => {
-        pressed.current = false;
-        cancelPress();
-        timer.current = setTimeout(() => {
-          timer.current = null;
-          pressed.current = true;
-          // Only administrators may block; for anybody else a long press does nothing.
-          if (isAdmin) void confirmBlockStation(station);
-        }, longPressMs);
-      }}
-      onPointerUp={cancelPress}
-      onPointerLeave={cancelPress}
-      onPointerCancel={cancelPress}
-      onContextMenu={(e) => e.preventDefault()}
-      onClick={() => {
-        if (pressed.current) {
-          pressed.current = false;
-          return;
-        }
-        void openStation(station);
-      }}
+      {...press}
       style={{
         display: 'flex',
         alignItems: 'center',
