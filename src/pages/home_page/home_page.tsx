@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { lazy, Suspense, useEffect, useRef } from 'react';
 import { App as CapacitorApp } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { observer } from 'mobx-react-lite';
@@ -19,12 +19,14 @@ import { getAdaptedGoogleFontLanguageLayout } from '../../i18n/fonts';
 import { NotificationController } from '../../services/local_notification_service';
 import { isLoaderShowing } from '../../utils/loader';
 import { markFirstScreen } from '../../widget/first_screen';
-import { DetailedPlayer } from '../placeholders/detailed_player';
 import { DiscoverPage, PodcastsHome, SettingsPage, VideoFeed3 } from '../placeholders/tab_pages';
 import { currentlyPlaying } from './currently_playing';
 import { HomePageScreen } from './home_page_screen';
 import { BottomNavigationMenu } from './widgets/bottom_navigation_menu';
 import { NewArticlesBadge } from './widgets/new_articles_badge';
+
+// The mini player and its gesture library load with the first item that plays.
+const DetailedPlayer = lazy(() => import('../miniplayer/detailed_player'));
 
 const pages = [HomePageScreen, DiscoverPage, PodcastsHome, VideoFeed3, SettingsPage];
 const backSnackbarMs = 4000;
@@ -102,8 +104,10 @@ const MiniPlayerLayer = observer(function MiniPlayerLayer({ audio }: { audio: Au
   const item = currentlyPlaying.value;
   if (!item) return null;
   return (
-    <div style={{ position: 'absolute', bottom: 0, left: 0, right: 0, zIndex: 3 }}>
-      <DetailedPlayer item={item} />
+    <div style={{ position: 'absolute', inset: 0, zIndex: 3, pointerEvents: 'none' }}>
+      <Suspense fallback={null}>
+        <DetailedPlayer item={item} />
+      </Suspense>
     </div>
   );
 });
