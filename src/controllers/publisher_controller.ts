@@ -14,13 +14,14 @@ import {
   type ResultState,
 } from '../core/app_states';
 import { FailureError, failureMessage } from '../core/failure_message';
-import { PagedList, PagedListStatus } from '../core/paged_list';
+import { Generation, PagedList, PagedListStatus } from '../core/paged_list';
 import { Controller } from '../kit/controller';
 import { registry } from '../kit/registry';
 import { locator } from '../kit/service_locator';
 import { translate } from '../kit/translate';
 import { NotificationsPermissionsChecker } from '../helper/notifications_permissions_checker';
 import { isGuest } from '../utils/handle_anonym_user';
+import { ListArticlesResponse } from '../models/list_articles_response';
 import { PublishersList } from '../models/publishers_list';
 import type { Publisher } from '../models/stepper_models/publisher';
 import { UserPublishers } from '../models/user_publishers';
@@ -50,6 +51,17 @@ export type PublisherBackEnd = Pick<
   | 'unfollowAllPublishersRepo'
 >;
 
+export type PostsBackEnd = Pick<
+  PublisherRepository,
+  'fetchPublisherPostsByStatus' | 'deleteArticleRepo' | 'fetchPublisherLastPostsRepo'
+>;
+
+/** The statuses of a publisher's posts; the posts page shows the first four, one tab each. */
+export const POST_STATUSES = ['published', 'pending', 'rejected', 'deleted', 'draft', 'scheduled'] as const;
+export type PostStatus = (typeof POST_STATUSES)[number];
+export const POSTS_TABS: readonly PostStatus[] = ['published', 'pending', 'rejected', 'deleted'];
+const LISTED_STATUSES = new Set<string>(POSTS_TABS);
+
 export type PushBackEnd = Pick<
   SourcesRepository,
   'enablePushNotificationsRepo' | 'disablePushNotificationsRepo'
@@ -68,6 +80,7 @@ export type FollowCache = Pick<
 export interface PublisherControllerDeps {
   publisherRepository: PublisherBackEnd;
   sourcesRepository: PushBackEnd;
+  postsRepository: PostsBackEnd;
   networkInfo: NetworkInfo;
   localDb: () => FollowCache;
   askNotificationsPermission: () => Promise<boolean>;
@@ -83,6 +96,7 @@ function defaults(): PublisherControllerDeps {
   return {
     publisherRepository: new PublisherRepository(),
     sourcesRepository: new SourcesRepository(),
+    postsRepository: new PublisherRepository(),
     networkInfo: locator.get(NetworkInfoImpl),
     localDb: () => LocalDbHelper.instance,
     askNotificationsPermission: () =>
@@ -138,9 +152,17 @@ export class PublisherController extends Controller {
 
   // Kept for the publisher profile and posts screens.
   state: ResultState = new LoadingState();
-  isLoadingPosts = false;
   isLoadingMore = false;
   page = 1;
+
+  /** The signed-in publisher's own posts, by status; none until a status has loaded once. */
+  readonly posts = observable.map<PostStatus, ListArticlesResponse>({}, { deep: false });
+  /** The statuses whose posts are loading now; each tab has its own flag. */
+  readonly loadingPosts = observable.set<string>();
+  isDeleting = false;
+  /** The tab the posts page opens on. */
+  initialTab = 0;
+  private readonly postLoads = new Map<string, Generation>();
 
   private readonly deps: PublisherControllerDeps;
 
@@ -167,8 +189,9 @@ export class PublisherController extends Controller {
       isUnfollowingAll: observable,
       myPublishersFailure: observableRef,
       state: observableRef,
-      isLoadingPosts: observable,
       isLoadingMore: observable,
+      isDeleting: observable,
+      initialTab: observable,
       page: observable,
     });
   }
@@ -549,6 +572,86 @@ export class PublisherController extends Controller {
     }
   }
 
+  // ---- A publisher's own posts ----
+
+  /** Whether any status is loading. */
+  get isLoadingPosts(): boolean {
+    return this.loadingPosts.size > 0;
+  }
+
+  isLoadingStatus(status: string): boolean {
+    return this.loadingPosts.has(status);
+  }
+
+  postsOf(status: string): ListArticlesResponse | null {
+    return this.posts.get(status as PostStatus) ?? null;
+  }
+
+  /** The first page of a publisher's latest articles. A failure reaches the caller. */
+  fetchPublisherLastPosts(publisherId: string): Promise<ListArticlesResponse> {
+    return this.deps.postsRepository.fetchPublisherLastPostsRepo(publisherId);
+  }
+
+  /**
+   * Loads the signed-in publisher's posts of one status. Drafts and scheduled posts have no list here; an
+   * unknown status is refused without a request. A failure toasts and keeps the list shown before.
+   */
+  async fetchPublisherPostsByState(status: string): Promise<void> {
+    let loads = this.postLoads.get(status);
+    if (!loads) this.postLoads.set(status, (loads = new Generation()));
+    const version = loads.next();
+    action(() => this.loadingPosts.add(status))();
+    this.update();
+    try {
+      if (!(POST_STATUSES as readonly string[]).includes(status)) throw new Error('Invalid post state');
+      if (LISTED_STATUSES.has(status)) {
+        const answer = await this.deps.postsRepository.fetchPublisherPostsByStatus(status);
+        if (loads.isCurrent(version)) action(() => this.posts.set(status as PostStatus, answer))();
+      }
+    } catch (e) {
+      console.error('posts by status', failureMessage(e));
+      if (loads.isCurrent(version)) this.deps.toast('error_occurred', ToastType.error);
+    } finally {
+      if (loads.isCurrent(version)) action(() => this.loadingPosts.delete(status))();
+      this.update();
+    }
+  }
+
+  /**
+   * Moves a post to the trash. Once the back end has done it the post leaves the list of its status (if
+   * that list is loaded) and the answer is true; one move runs at a time.
+   */
+  async deleteArticle(articleId: string, status: string): Promise<boolean> {
+    if (this.isDeleting) return false;
+    action(() => (this.isDeleting = true))();
+    this.update();
+    try {
+      await this.deps.postsRepository.deleteArticleRepo(articleId);
+      const list = status === 'deleted' ? null : this.posts.get(status as PostStatus);
+      if (list?.data) {
+        const kept = list.data.filter((a) => a.articleID !== articleId);
+        const copy = Object.assign(new ListArticlesResponse(), list, { data: kept, results: kept.length });
+        action(() => this.posts.set(status as PostStatus, copy))();
+      }
+      this.deps.toast('Article moved to trash successfully', ToastType.success);
+      return true;
+    } catch (e) {
+      console.error('delete post', failureMessage(e));
+      this.deps.toast('error_occurred', ToastType.error);
+      return false;
+    } finally {
+      action(() => (this.isDeleting = false))();
+      this.update();
+    }
+  }
+
+  /** The tab the posts page opens on next (the dashboard sets it before opening the page). */
+  changeInitialTab(index: number): void {
+    const tab = Number.isInteger(index) ? Math.min(Math.max(index, 0), POSTS_TABS.length - 1) : 0;
+    action(() => (this.initialTab = tab))();
+    this.update();
+  }
+
   // ---- Sign-out ----
 
   /** Forgets every list and every answer still on its way. */
@@ -559,7 +662,11 @@ export class PublisherController extends Controller {
     action(() => {
       this.myPublishersFailure = null;
       this.newestPublishers = null;
+      this.posts.clear();
+      this.loadingPosts.clear();
+      this.initialTab = 0;
     })();
+    for (const loads of this.postLoads.values()) loads.next();
     this.update();
   }
 }
