@@ -21,12 +21,16 @@ export const isObjectId = (v: unknown): v is string => typeof v === 'string' && 
 export const articleTime = (a: Row): number =>
   typeof a.articleTimeStamp === 'number' ? a.articleTimeStamp : 0;
 
-/** An article as this user sees it: their vote and save marks. */
+/** An article as this user sees it: their vote and save marks, and whether they follow its publisher. */
 export function articleFor(article: Row, user: Row): Row {
   const out = clone(article);
   delete out.ownerID;
   out.isUpVoted = idList(user, 'upVotedArticles').includes(String(article._id));
   out.isSaved = idList(user, 'savedArticles').includes(String(article._id));
+  const publisher = out.publisher as Row | string | null | undefined;
+  if (publisher && typeof publisher === 'object') {
+    publisher.isFollowed = idList(user, 'followingPublishers').includes(String(publisher._id));
+  }
   return out;
 }
 

@@ -8,8 +8,11 @@ import type {
   PodcastProfileArgs,
   PostPageArgs,
   PublisherProfileArgs,
+  ReportPageArgs,
   UserProfileArgs,
   VideoPlaylistArgs,
+  WebViewArgs,
+  YoutubeArticleArgs,
 } from './placeholders/screen_args';
 
 const placeholder = <A>(
@@ -46,6 +49,12 @@ export const ArticlePageViewBuilder = placeholder<ArticleReaderArgs>(
   'ArticlePageViewBuilder',
   (m) => m.ArticlePageViewBuilder,
 );
+export const ArticlePageWithYoutubeVideo = placeholder<YoutubeArticleArgs>(
+  'ArticlePageWithYoutubeVideo',
+  (m) => m.ArticlePageWithYoutubeVideo,
+);
+export const WebViewPage = placeholder<WebViewArgs>('WebViewPage', (m) => m.WebViewPage);
+export const ReportPage = placeholder<ReportPageArgs>('ReportPage', (m) => m.ReportPage);
 export const PostPage = placeholder<PostPageArgs>('PostPage', (m) => m.PostPage);
 export const PublisherProfileV2 = placeholder<PublisherProfileArgs>(
   'PublisherProfileV2',

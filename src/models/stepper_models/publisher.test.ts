@@ -89,21 +89,31 @@ describe('Publisher.fromJson', () => {
 });
 
 describe('stored publisher', () => {
-  it('keeps the 20 stored fields and drops the rest', () => {
+  it('keeps the 22 stored fields and drops the rest', () => {
     const p = Publisher.fromJson({ ...full, publisherArticles: [{ _id: 'a1' }] });
     const row = p.toStored();
     expect(Object.keys(row)).toEqual([...STORED_PUBLISHER_PROPERTIES]);
     const back = Publisher.fromStored(structuredClone(row));
     for (const name of STORED_PUBLISHER_PROPERTIES) expect(back[name]).toEqual(p[name]);
-    expect(back.sourceHandler).toBeUndefined();
     expect(back.publisherArticles).toBeUndefined();
-    expect(back.isPartial).toBeUndefined();
+  });
+
+  // A card drawn from the cache opens the same reader as the one drawn from the back end's answer.
+  it.each([
+    [true, 'web_view'],
+    [false, 'external'],
+    [undefined, undefined],
+  ])('keeps isPartial %s and sourceHandler %s through the store', (isPartial, sourceHandler) => {
+    const p = new Publisher({ id: 'p1', isPartial, sourceHandler });
+    const back = Publisher.fromStored(structuredClone(p.toStored()));
+    expect(back.isPartial).toBe(isPartial);
+    expect(back.sourceHandler).toBe(sourceHandler);
   });
 
   it('names its properties in character-code order', () => {
     expect([...STORED_PUBLISHER_PROPERTIES].sort()).toEqual([...STORED_PUBLISHER_PROPERTIES]);
-    expect(storedPropertyName(STORED_PUBLISHER_PROPERTIES, 12)).toBe('publisherFollowersCount');
-    expect(() => storedPropertyName(STORED_PUBLISHER_PROPERTIES, 20)).toThrow('Unknown property with id 20');
+    expect(storedPropertyName(STORED_PUBLISHER_PROPERTIES, 13)).toBe('publisherFollowersCount');
+    expect(() => storedPropertyName(STORED_PUBLISHER_PROPERTIES, 22)).toThrow('Unknown property with id 22');
   });
 
   it.each([true, false, undefined])('keeps notifyByFcm %s through the store', (state) => {

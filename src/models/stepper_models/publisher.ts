@@ -8,6 +8,7 @@ export interface StoredPublisher {
   isFavorite: boolean | null;
   isFollowed: boolean;
   isGoogleNews: boolean | null;
+  isPartial: boolean | null;
   isPinned: boolean | null;
   isSuggested: boolean;
   notifyByFcm: boolean | null;
@@ -24,6 +25,7 @@ export interface StoredPublisher {
   publisherPostsCount: number | null;
   publisherTwitter: string | null;
   publisherWebsite: string | null;
+  sourceHandler: string | null;
 }
 
 export const STORED_PUBLISHER_PROPERTIES = [
@@ -31,6 +33,7 @@ export const STORED_PUBLISHER_PROPERTIES = [
   'isFavorite',
   'isFollowed',
   'isGoogleNews',
+  'isPartial',
   'isPinned',
   'isSuggested',
   'notifyByFcm',
@@ -47,6 +50,7 @@ export const STORED_PUBLISHER_PROPERTIES = [
   'publisherPostsCount',
   'publisherTwitter',
   'publisherWebsite',
+  'sourceHandler',
 ] as const satisfies readonly (keyof StoredPublisher)[];
 
 /** A news source. It has no JSON writer: the app never sends one back. */
@@ -110,13 +114,17 @@ export class Publisher {
     });
   }
 
-  /** The embedded form kept inside a cached article; sourceHandler, articles and isPartial are left out. */
+  /**
+   * The embedded form kept inside a cached article; the articles are left out. `isPartial` and
+   * `sourceHandler` stay, so an article drawn from the cache opens the same reader.
+   */
   toStored(): StoredPublisher {
     return {
       id: this.id ?? null,
       isFavorite: this.isFavorite ?? null,
       isFollowed: this.isFollowed,
       isGoogleNews: this.isGoogleNews ?? null,
+      isPartial: this.isPartial ?? null,
       isPinned: this.isPinned ?? null,
       isSuggested: this.isSuggested,
       notifyByFcm: this.notifyByFcm ?? null,
@@ -133,6 +141,7 @@ export class Publisher {
       publisherPostsCount: this.publisherPostsCount ?? null,
       publisherTwitter: this.publisherTwitter ?? null,
       publisherWebsite: this.publisherWebsite ?? null,
+      sourceHandler: this.sourceHandler ?? null,
     };
   }
 
@@ -146,6 +155,7 @@ export class Publisher {
       isFavorite: fromNull(row.isFavorite),
       isFollowed: row.isFollowed ?? false,
       isGoogleNews: fromNull(row.isGoogleNews),
+      isPartial: fromNull(row.isPartial),
       isPinned: fromNull(row.isPinned),
       isSuggested: row.isSuggested ?? false,
       notifyByFcm: fromNull(row.notifyByFcm),
@@ -162,6 +172,7 @@ export class Publisher {
       publisherPostsCount: fromNull(row.publisherPostsCount),
       publisherTwitter: fromNull(row.publisherTwitter),
       publisherWebsite: fromNull(row.publisherWebsite),
+      sourceHandler: fromNull(row.sourceHandler),
     });
   }
 }

@@ -11,7 +11,10 @@ import type {
   PodcastProfileArgs,
   PostPageArgs,
   PublisherProfileArgs,
+  ReportPageArgs,
   VideoPlaylistArgs,
+  WebViewArgs,
+  YoutubeArticleArgs,
 } from './screen_args';
 
 export function ArticlePageViewBuilder({ entry, args }: ScreenProps<ArticleReaderArgs>) {
@@ -24,6 +27,43 @@ export function ArticlePageViewBuilder({ entry, args }: ScreenProps<ArticleReade
         ['articleID', args.articleID],
         ['singleArticle', String(args.singleArticle)],
         ['backToHome', String(args.backToHome)],
+      ]}
+    />
+  );
+}
+
+export function ArticlePageWithYoutubeVideo({ entry, args }: ScreenProps<YoutubeArticleArgs>) {
+  return (
+    <PlaceholderPage
+      entry={entry}
+      title="ArticlePageWithYoutubeVideo"
+      details={[['articleID', args.articleID]]}
+    />
+  );
+}
+
+export function WebViewPage({ entry, args }: ScreenProps<WebViewArgs>) {
+  return (
+    <PlaceholderPage
+      entry={entry}
+      title="WebViewPage"
+      details={[
+        ['articleID', args.articleID],
+        ['url', args.url],
+        ['popWithDelay', String(args.popWithDelay)],
+      ]}
+    />
+  );
+}
+
+export function ReportPage({ entry, args }: ScreenProps<ReportPageArgs>) {
+  return (
+    <PlaceholderPage
+      entry={entry}
+      title="ReportPage"
+      details={[
+        ['itemID', args.itemID],
+        ['itemType', args.itemType],
       ]}
     />
   );

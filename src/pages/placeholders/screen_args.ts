@@ -6,6 +6,27 @@ export interface ArticleReaderArgs {
   singleArticle: boolean;
   /** Leaving the reader opens the home frame instead of going back. */
   backToHome: boolean;
+  /** The article as the list that opened it holds it, when there is one. */
+  article?: import('../../models/article').Article;
+}
+
+export interface YoutubeArticleArgs {
+  articleID: string;
+  article?: import('../../models/article').Article;
+}
+
+export interface WebViewArgs {
+  articleID: string;
+  /** The article's own page (http or https), or empty. */
+  url: string;
+  /** Going back waits for the closing before the screen leaves. */
+  popWithDelay: boolean;
+}
+
+export interface ReportPageArgs {
+  itemID: string;
+  /** "article", "post", "comment" and the like. */
+  itemType: string;
 }
 
 export interface PostPageArgs {

@@ -1,64 +1,9 @@
-// Plain stand-ins for the pieces of the feed tab that other parts of the app provide: the article card,
-// the featured videos, daily recap and polls slots, the matches slider, the topic pages, the drawer and
-// the new-resource sheet.
+// Plain stand-ins for the pieces of the feed tab that other parts of the app provide: the featured
+// videos, daily recap and polls slots, the matches slider, the topic pages and the new-resource sheet.
 import { IonIcon } from '@ionic/react';
 import { documentTextOutline, newspaperOutline, videocamOutline } from 'ionicons/icons';
-import { observer } from 'mobx-react-lite';
 import { appNavigator } from '../../../kit/navigator';
 import { translate } from '../../../kit/translate';
-import type { Article } from '../../../models/article';
-import { NetImage } from '../../../widget/net_image';
-
-/** One article: publisher, title and picture; a tap opens the reader. */
-export const FeedCardStandIn = observer(function FeedCardStandIn({
-  article,
-  index,
-}: {
-  article: Article;
-  index: number;
-}) {
-  if (article.isHidden) {
-    return (
-      <div className="nv-hidden-article" data-testid="hidden-article" data-article-id={article.articleID}>
-        {translate('article_hidden_successfully')}
-      </div>
-    );
-  }
-  async function open() {
-    const id = article.articleID ?? '';
-    if (!/^[0-9a-f]{24}$/i.test(id)) return;
-    const { ArticlePageViewBuilder } = await import('../../screens');
-    await appNavigator.push(ArticlePageViewBuilder, {
-      articleID: id,
-      singleArticle: false,
-      backToHome: false,
-    });
-  }
-  const name = article.publisher?.publisherName ?? article.userID?.displayName ?? '';
-  return (
-    <button
-      type="button"
-      className={`nv-stand-in-card${article.isViewed ? ' nv-viewed' : ''}`}
-      data-testid="feed-card"
-      data-article-id={article.articleID}
-      data-index={index}
-      dir={article.articleTextDirection === 'rtl' ? 'rtl' : 'auto'}
-      onClick={() => void open()}
-    >
-      {name && (
-        <div className="nv-stand-in-card-publisher" data-testid="feed-card-publisher">
-          {name.length > 20 ? `${name.slice(0, 20)}...` : name}
-        </div>
-      )}
-      <p className="nv-stand-in-card-title" data-testid="feed-card-title">
-        {article.articleTitle}
-      </p>
-      {article.articleImageURL && article.articleHasImage !== false && (
-        <NetImage src={article.articleImageURL} alt="" loading="lazy" />
-      )}
-    </button>
-  );
-});
 
 /** A labelled slot between the first cards. */
 export function FeedSlotStandIn({ label, testId }: { label: string; testId: string }) {

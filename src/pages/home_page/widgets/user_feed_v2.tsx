@@ -33,7 +33,8 @@ import { NetImage } from '../../../widget/net_image';
 import { ErrorWidgetWithRetry } from '../../_global/error_widget_with_retry';
 import { NoInternetWidget } from '../../_global/no_internet';
 import { NoNews } from '../../_global/no_news';
-import { FeedCardStandIn, FeedSlotStandIn } from './stand_ins';
+import { NewsHeadlineItem } from './cards/news_headline_item';
+import { FeedSlotStandIn } from './stand_ins';
 
 const retryFeed = (feed: FeedController) => () => void feed.fetchFeed();
 
@@ -209,7 +210,7 @@ export function NoPublisherFollowed() {
 
 /** Entry `index` of the list: the card, with the slots woven between the first cards. */
 function feedEntry(article: Article, index: number): ReactNode {
-  const card = <FeedCardStandIn article={article} index={index} />;
+  const card = <NewsHeadlineItem article={article} index={index} />;
   const gap = (h: number) => <div style={{ height: h }} />;
   switch (index) {
     case 1:

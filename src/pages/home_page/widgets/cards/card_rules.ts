@@ -1,0 +1,164 @@
+// What every feed card decides the same way: its form, its texts, its pictures and where a tap goes.
+import { makeObservable, observable, observableRef } from 'mobx';
+import { isObjectId } from '../../../../api/path';
+import { images } from '../../../../assets';
+import { mediaUrl } from '../../../../extensions/media_url';
+import { getDefaultAvatar, limitChar } from '../../../../extensions/text_extension';
+import { isRtlContentLanguage } from '../../../../i18n/languages';
+import { getAdaptedMomentLanguage } from '../../../../i18n/relative_time';
+import { appNavigator, fade } from '../../../../kit/navigator';
+import type { Article } from '../../../../models/article';
+import type { Publisher } from '../../../../models/stepper_models/publisher';
+import { removeHtmlTags } from '../../../../utils/clean_html_from_text';
+
+export type CardForm = 'hidden' | 'post' | 'compact' | 'picture';
+
+/** Which card shows the article; the hidden test comes first, so a hidden post shows its panel. */
+export function cardForm(article: Article): CardForm {
+  if (article.isHidden === true) return 'hidden';
+  if (article.articleType === 'post') return 'post';
+  if (article.articleHasImage === false) return 'compact';
+  if (article.publisher?.isGoogleNews === true) return 'compact';
+  return 'picture';
+}
+
+export const descriptionLimit = 150;
+
+/**
+ * The compact card's description: plain text (tags, line feeds and entities gone) cut at 150 visible
+ * characters. Publishers that only link out (partial or Google News) show none.
+ */
+export function cardDescription(article: Article): string {
+  const p = article.publisher;
+  if (p && (p.isPartial === true || p.isGoogleNews === true)) return '';
+  const text = removeHtmlTags(article.articleCleanDescription ?? '').trim();
+  return limitChar(text, { limit: descriptionLimit });
+}
+
+/** A name as cards show it: 20 characters, then "...". */
+export const shortName = (name: string | null | undefined) => limitChar(name ?? '');
+
+/** Only http(s) (or back-end relative) pictures load; anything else counts as no picture. */
+export function pictureUrl(address: string | null | undefined): string | null {
+  const url = mediaUrl(address);
+  return url && /^https?:/i.test(url) ? url : null;
+}
+
+/** The publisher's own avatar, else the initials avatar of its name; nothing without a publisher. */
+export function publisherAvatar(p: Publisher | null | undefined): { src: string | null; fallback: string } {
+  if (!p) return { src: null, fallback: '' };
+  return { src: pictureUrl(p.publisherAvatar), fallback: getDefaultAvatar(p.publisherName) };
+}
+
+export const isRtlTitle = (article: Article) => isRtlContentLanguage(article.articleLanguage?.trim());
+export const isRtlText = (article: Article) => article.articleTextDirection === 'rtl';
+
+/** "5 minutes ago" in the interface language, from milliseconds since 1970. */
+export function relativeTime(ms: number | null | undefined): string {
+  return getAdaptedMomentLanguage(String(ms ?? ''));
+}
+
+/** The picture that marks a post without one; a setting, a local asset by default. */
+export const postPlaceholderPicture: string =
+  (import.meta.env.VITE_POST_PLACEHOLDER_PICTURE as string | undefined) || images.placeholder;
+
+/** A post's own picture, or none when it has none or carries the placeholder. */
+export function postPicture(post: Article): string | null {
+  const raw = post.articleImageURL?.trim();
+  if (!raw || raw === postPlaceholderPicture) return null;
+  const url = pictureUrl(raw);
+  if (!url || url === pictureUrl(postPlaceholderPicture)) return null;
+  return url;
+}
+
+export type OpenTarget = 'video' | 'webView' | 'reader';
+
+/** Where a tap on an article goes; `video` only for the title and the picture. */
+export function openTarget(article: Article, { video }: { video: boolean }): OpenTarget {
+  if (video && article.videoType === 'youtube') return 'video';
+  if (article.publisher?.isPartial === true) return 'webView';
+  return 'reader';
+}
+
+/** Opens the article by the open rule. An article without a real id opens nothing. */
+export async function openArticle(article: Article, { video }: { video: boolean }): Promise<void> {
+  const articleID = article.articleID ?? '';
+  if (!isObjectId(articleID)) return;
+  const screens = await import('../../../screens');
+  switch (openTarget(article, { video })) {
+    case 'video':
+      await appNavigator.push(screens.ArticlePageWithYoutubeVideo, { articleID, article });
+      return;
+    case 'webView':
+      await appNavigator.push(screens.WebViewPage, {
+        articleID,
+        url: pictureUrl(article.articleSourceLink) ?? '',
+        popWithDelay: true,
+      });
+      return;
+    default:
+      await appNavigator.push(
+        screens.ArticlePageViewBuilder,
+        { articleID, singleArticle: false, backToHome: false, article },
+        fade,
+      );
+  }
+}
+
+/** A publisher's profile; an empty or malformed id opens nothing. */
+export async function openPublisher(id: string | null | undefined): Promise<void> {
+  if (!isObjectId(id)) return;
+  const { PublisherProfileV2 } = await import('../../../screens');
+  await appNavigator.push(PublisherProfileV2, { id, fromLink: false, headerFromLink: false }, fade);
+}
+
+/** A user's profile; an empty or malformed id opens nothing. */
+export async function openUser(id: string | null | undefined): Promise<void> {
+  if (!isObjectId(id)) return;
+  const { UserProfileV2 } = await import('../../../screens');
+  await appNavigator.push(UserProfileV2, { userID: id, backToHome: false }, fade);
+}
+
+export async function openPost(post: Article): Promise<void> {
+  const postID = post.articleID ?? '';
+  if (!isObjectId(postID)) return;
+  const { PostPage } = await import('../../../screens');
+  await appNavigator.push(PostPage, { postID });
+}
+
+const observed = new WeakSet<object>();
+const articleFields = [
+  'isHidden',
+  'isViewed',
+  'isHarmful',
+  'reads',
+  'summaryIsGenerated',
+  'summaryIsGenerating',
+  'isSaved',
+  'isUpVoted',
+  'votes',
+  'commentsCount',
+  'articleTitle',
+  'articleDescription',
+  'articleImageURL',
+  'tags',
+  'publisher',
+] as const;
+
+/**
+ * Makes the fields cards draw observable on the article object itself (once), so a card redraws when its
+ * article changes, whichever list holds it.
+ */
+export function observeArticle(article: Article): Article {
+  if (!observed.has(article)) {
+    observed.add(article);
+    const fields = articleFields.filter((f) => Object.prototype.hasOwnProperty.call(article, f));
+    makeObservable(article, Object.fromEntries(fields.map((f) => [f, observableRef])));
+  }
+  const p = article.publisher;
+  if (p && !observed.has(p)) {
+    observed.add(p);
+    makeObservable(p, { isFollowed: observable });
+  }
+  return article;
+}
