@@ -72,7 +72,12 @@ export const StepperSingleLanguageTab = observer(function StepperSingleLanguageT
   const controller = useTopicsController(language, given);
   const list = controller.list;
   return (
-    <div data-testid="language-tab-page" data-code={language.code} style={{ minHeight: '60vh' }}>
+    <div
+      data-testid="language-tab-page"
+      data-code={language.code}
+      data-count={list.items.length}
+      style={{ minHeight: '60vh' }}
+    >
       {pullToRefresh && <ListRefresher list={list} />}
       <PagedListBody
         list={list}
@@ -94,7 +99,10 @@ export const StepperSingleLanguageTab = observer(function StepperSingleLanguageT
           computeItemKey={(i) => list.items[i]?.topicDbID ?? i}
           statusText={footerText}
           style={scrollParent ? {} : { height: '100%' }}
-          listProps={scrollParent ? { customScrollParent: scrollParent } : undefined}
+          listProps={{
+            ...(scrollParent ? { customScrollParent: scrollParent } : {}),
+            increaseViewportBy: { top: 600, bottom: 1200 },
+          }}
         />
       </PagedListBody>
     </div>

@@ -121,16 +121,17 @@ export const SinglePublisher = observer(function SinglePublisher({
           <div className="nv-stepper-publisher-name" dir="auto">
             {limitChar(publisher.publisherName ?? '', { limit: 24 })}
           </div>
-          <div className="nv-stepper-publisher-figures">
-            <span>
-              {compactNumber(publisher.publisherFollowersCount ?? 0)}
-              {labels.followers}
-            </span>
-            <span className="nv-stepper-dot" aria-hidden="true" />
-            <span>
-              {compactNumber(publisher.publishedPostsCount ?? 0)}
-              {labels.posts}
-            </span>
+          <div className="nv-stepper-publisher-figures-box">
+            <div className="nv-stepper-publisher-figures">
+              <span>
+                {compactNumber(publisher.publisherFollowersCount ?? 0, { decimals: 1 })}
+                {labels.followers}
+              </span>
+              <span>
+                {compactNumber(publisher.publishedPostsCount ?? 0, { decimals: 1 })}
+                {labels.posts}
+              </span>
+            </div>
           </div>
         </div>
       </div>
