@@ -1,6 +1,6 @@
 // Tells a device without internet from a back end that is down, after a wrapped call failed.
-import axios from 'axios';
 import { settings } from '../config';
+import { loadHttpLibrary } from './http_library';
 
 export type ProbeAnswer = 'Internet is down' | 'API is down' | 'API is up';
 
@@ -29,6 +29,7 @@ async function head(url: string, limitMs: number): Promise<number | null> {
   const timer = setTimeout(() => abort.abort(), limitMs);
   try {
     // A plain client: no base address, no interceptors, no token.
+    const { default: axios } = await loadHttpLibrary();
     const res = await axios.create().head(url, { signal: abort.signal });
     return res.status;
   } catch {

@@ -1,14 +1,9 @@
 // The HTTP client every REST repository owns: the back end's base address, the app version header, the
 // signed-in user's ID token, a request logger for debug builds and failed-request reports.
-import axios, {
-  AxiosError,
-  AxiosHeaders,
-  type AxiosInstance,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from 'axios';
+import type { AxiosHeaders, AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { settings } from '../config';
 import { platform } from '../platform/platform';
+import { isHttpError, loadHttpLibrary } from './http_library';
 
 /** A client that is still being made (the version lookup is awaited inside). */
 export type PendingClient = Promise<AxiosInstance>;
@@ -120,6 +115,7 @@ function withTimeLimit<T>(promise: Promise<T>, ms: number, message: string): Pro
 export const AuthorizationInterceptor = {
   /** Adds the user's fresh ID token; never fails a request. */
   async onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+    const { AxiosHeaders } = await loadHttpLibrary();
     const headers = AxiosHeaders.from(config.headers);
     config.headers = headers;
     if (!isBackEndUrl(requestUrl(config))) {
@@ -175,7 +171,7 @@ export const LoggerInterceptor = {
     return response;
   },
   onError(error: unknown): Promise<never> {
-    if (axios.isAxiosError(error)) {
+    if (isHttpError(error)) {
       const config: { method?: string; baseURL?: string; url?: string } = error.config ?? {};
       log('error', `${(config.method ?? 'get').toUpperCase()} request => ${redactedUrl(requestUrl(config))}`);
       const cause = error.cause instanceof Error ? error.cause.message : (error.code ?? 'unknown');
@@ -188,7 +184,7 @@ export const LoggerInterceptor = {
 /** Reports answers with a server-error status to the crash reporter, for any address. */
 export const FailedRequestInterceptor = {
   onError(error: unknown): Promise<never> {
-    if (error instanceof AxiosError && error.response) {
+    if (isHttpError(error) && error.response) {
       const status = error.response.status;
       if (status >= 500 && status <= 599) {
         const config: { method?: string; baseURL?: string; url?: string } = error.config ?? {};
@@ -207,9 +203,12 @@ export const FailedRequestInterceptor = {
  * A request without a body goes without a content type: the HTTP library would otherwise label an empty
  * POST as a form, which the back end refuses. `false` keeps the library from adding one later.
  */
-function withoutBodyType(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+function withoutBodyType(
+  config: InternalAxiosRequestConfig,
+  headers: typeof AxiosHeaders,
+): InternalAxiosRequestConfig {
   if (config.data === undefined || config.data === null) {
-    config.headers = AxiosHeaders.from(config.headers).set('Content-Type', false as unknown as string);
+    config.headers = headers.from(config.headers).set('Content-Type', false as unknown as string);
   }
   return config;
 }
@@ -217,11 +216,12 @@ function withoutBodyType(config: InternalAxiosRequestConfig): InternalAxiosReque
 /** Makes the client of one repository. */
 export async function client(): Promise<AxiosInstance> {
   restHostRoot = settings.apiRoot;
+  const { default: axios, AxiosHeaders } = await loadHttpLibrary();
   const http = axios.create({ baseURL: settings.apiBase });
   // Request interceptors run last-added first: the token is set before the logger sees the request.
   http.interceptors.request.use((c) => LoggerInterceptor.onRequest(c));
   http.interceptors.request.use((c) => AuthorizationInterceptor.onRequest(c));
-  http.interceptors.request.use(withoutBodyType);
+  http.interceptors.request.use((c) => withoutBodyType(c, AxiosHeaders));
   // Response interceptors run in the order added: the failed-request report comes first.
   http.interceptors.response.use(undefined, (e: unknown) => FailedRequestInterceptor.onError(e));
   http.interceptors.response.use(

@@ -1,6 +1,6 @@
-import axios from 'axios';
 import { action, makeObservable, observable } from 'mobx';
 import { settings } from '../config';
+import { loadHttpLibrary } from '../api/http_library';
 import { Controller } from '../kit/controller';
 import { close as closeIcon, wifiOutline } from 'ionicons/icons';
 import { overlays as appOverlays, type Overlays, type SnackbarOptions } from '../kit/overlays';
@@ -28,6 +28,7 @@ export interface SnackbarHandle {
  */
 export async function probePublicSite(url: string = settings.reachabilityUrl): Promise<number> {
   try {
+    const { default: axios } = await loadHttpLibrary();
     return (await axios.create().head(url, { validateStatus: () => true })).status;
   } catch {
     return (await platform.reachability.hasInternetAccess()) ? 200 : 0;

@@ -1,6 +1,6 @@
-import axios from 'axios';
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { uploadProgressTargets } from '../api/user_api';
+import { isHttpError } from '../api/http_library';
 import { getDefaultAvatar } from '../extensions/text_extension';
 import { googleSignIn, type GoogleSignInClient } from '../helper/google_sign_in';
 import { pickImageFile } from '../helper/image_picker';
@@ -141,7 +141,7 @@ export function identityFailureText(e: IdentityError): string {
 
 /** The "message" of a failed answer, when it has one. */
 function answerMessage(e: unknown): string {
-  if (!axios.isAxiosError(e)) return '';
+  if (!isHttpError(e)) return '';
   const data = e.response?.data as { message?: unknown } | undefined;
   return typeof data?.message === 'string' ? data.message.trim() : '';
 }
@@ -365,7 +365,7 @@ export class UserController extends Controller {
     } catch (e) {
       tx.fail(e, 'internal_error');
       hideLoader();
-      if (axios.isAxiosError(e)) {
+      if (isHttpError(e)) {
         tx.status = 'unauthenticated';
         alert(answerMessage(e) || translate(genericFailure));
       } else if (e instanceof IdentityError) {
@@ -423,7 +423,7 @@ export class UserController extends Controller {
         void AlertsLocal.showQuickAlert(text ? translate(text) : identityFailureText(e), {
           retryText: translate('retry'),
         });
-      } else if (axios.isAxiosError(e)) {
+      } else if (isHttpError(e)) {
         tx.fail(e, 'unauthenticated');
         alert(translate(genericFailure));
       } else {
@@ -485,7 +485,7 @@ export class UserController extends Controller {
       }
     } catch (e) {
       hideLoader();
-      if (axios.isAxiosError(e)) {
+      if (isHttpError(e)) {
         tx.fail(e, 'internal_error');
         await this.disconnectGoogle();
         alert(answerMessage(e) || translate(genericFailure));
@@ -922,7 +922,7 @@ export class UserController extends Controller {
     } catch (e) {
       console.error(
         'updateTTSkey failed',
-        axios.isAxiosError(e) ? e.message : e instanceof Error ? e.name : '',
+        isHttpError(e) ? e.message : e instanceof Error ? e.name : '',
       );
       showBlackToast('Failed to update key!', { type: ToastType.error });
     }

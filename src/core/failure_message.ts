@@ -1,7 +1,7 @@
 // One way to turn any failure into the text a person reads: the back end's message when it gave one,
 // else the client's own, else a general key. Never "[object Object]", "null" or an empty text.
-import axios from 'axios';
 import { ApiException } from '../models/api_exception';
+import { isHttpError } from '../api/http_library';
 import { ApiFailure, ErrorState, NoInternetState, type Either, type Failure } from './app_states';
 import {
   ErrorState as ErrorState2,
@@ -45,7 +45,7 @@ function bodyMessage(body: unknown): string | null {
 export function isOfflineFailure(error: unknown): boolean {
   if (error instanceof FailureError) return isOfflineFailure(error.failure);
   if (error instanceof NoInternetState || error instanceof NoInternetState2) return true;
-  return axios.isAxiosError(error) && !error.response && error.code === 'ERR_NETWORK';
+  return isHttpError(error) && !error.response && error.code === 'ERR_NETWORK';
 }
 
 /**
@@ -60,7 +60,7 @@ export function failureMessage(error: unknown, fallback: string = genericFailure
   if (error instanceof ErrorState || error instanceof ErrorState2) {
     return usable(error.message) ? error.message : fallback;
   }
-  if (axios.isAxiosError(error)) {
+  if (isHttpError(error)) {
     const fromBody = bodyMessage(error.response?.data);
     if (fromBody) return fromBody;
     if (!error.response && error.code === 'ERR_NETWORK') return offlineFailureKey;

@@ -1,8 +1,9 @@
 // Runs the loads of lists and screens: retries a failed call, probes for an outage and turns every error
 // into one of the shared failure states.
-import axios, { type AxiosError } from 'axios';
+import type { AxiosError } from 'axios';
 import { checkInternetAndAPI, type ProbeResult } from '../api/api_accessible';
 import { timeoutsOf } from '../api/client';
+import { isCanceledRequest, isHttpError } from '../api/http_library';
 import { UnsafePathValueError } from '../api/path';
 import { settings } from '../config';
 import {
@@ -73,7 +74,7 @@ const connectionCodes = new Set([
 /** The kind of a failed request. One overall time limit covers a request, so the phases it was given
  *  decide which time-out it counts as. */
 export function httpErrorKind(error: AxiosError): HttpErrorKind {
-  if (axios.isCancel(error) || error.code === 'ERR_CANCELED') return 'cancel';
+  if (isCanceledRequest(error) || error.code === 'ERR_CANCELED') return 'cancel';
   if (error.response) return 'badResponse';
   const causeCode = (error.cause as { code?: string } | undefined)?.code;
   const code = causeCode ?? error.code ?? '';
@@ -96,7 +97,7 @@ const notSentCodes = new Set(['ECONNREFUSED', 'ENOTFOUND', 'EAI_AGAIN', 'EHOSTUN
  */
 export function neverReachedBackEnd(error: unknown): boolean {
   if (error instanceof UnsafePathValueError) return true;
-  if (!axios.isAxiosError(error) || error.response) return false;
+  if (!isHttpError(error) || error.response) return false;
   const causeCode = (error.cause as { code?: string } | undefined)?.code ?? '';
   return notSentCodes.has(error.code ?? '') || notSentCodes.has(causeCode);
 }
@@ -181,7 +182,7 @@ export abstract class BaseRepository {
   }
 
   handleError(error: unknown): Failure {
-    if (axios.isAxiosError(error)) return this.mapHttpExceptionToState(error);
+    if (isHttpError(error)) return this.mapHttpExceptionToState(error);
     if (error instanceof ApiException) return new ApiFailure(error);
     return new ErrorState(error instanceof Error ? error.toString() : String(error));
   }

@@ -1,6 +1,7 @@
 // The new-article connection: the real-time service announces newly published articles, which feed the
 // new-articles badge of the home screen.
-import { io, type Socket } from 'socket.io-client';
+import type { Socket } from 'socket.io-client';
+import { loadSocketIo } from './socket_io';
 import { settings } from '../config';
 import { SocketMethodsController } from '../controllers/socket_methods_controller';
 import { ArticlesController } from '../controllers/articles_controller';
@@ -99,7 +100,9 @@ export class SocketClient {
 
   /** Makes the one socket on first use, (re)wires its handlers and connects it. */
   async _init(): Promise<void> {
-    if (!this.socket) {
+    // A second call during the client's first load finds the socket made by the first.
+    const io = this.socket ? null : await loadSocketIo();
+    if (io && !this.socket) {
       // A browser cannot send headers on a websocket: the token goes in the handshake's auth payload,
       // asked for at every (re)connection so that it is always the current user's.
       this.socket = io(this.deps.address, {
@@ -124,7 +127,7 @@ export class SocketClient {
     }
     this.wanted = true;
     this.followSignIns();
-    const socket = this.socket;
+    const socket = this.socket!;
     socket.off('newArticle');
     socket.on('newArticle', (data: unknown) => void this.onNewArticle(data));
     socket.off('userOnline');

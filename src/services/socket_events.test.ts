@@ -22,7 +22,7 @@ afterAll(() => back.close());
 describe('socket events', () => {
   it('receives live scores on the matches socket without a token', async () => {
     const got: ListTopTodayMatchesResponse[] = [];
-    const socket = connectMatchesSocket((m) => got.push(m), `${back.base}/matches`);
+    const socket = await connectMatchesSocket((m) => got.push(m), `${back.base}/matches`);
     try {
       await eventually(() => socket.connected);
       const clients = await back.emit(

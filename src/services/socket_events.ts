@@ -1,6 +1,7 @@
 // The app-wide socket's subscriptions and the readers of its live updates, plus the matches slider's
 // live-score connection. Screens subscribe when they open and unsubscribe when they close.
-import { io, type Socket } from 'socket.io-client';
+import type { Socket } from 'socket.io-client';
+import { loadSocketIo } from './socket_io';
 import { settings } from '../config';
 import { isJsonObject, type JsonObject } from '../models/json_reader';
 import { MonitoredKeyword } from '../models/monitored_keywords/monitored_keyword';
@@ -109,10 +110,11 @@ export function onSocketUpdate<T>(
  * The matches slider's connection: no token, live scores only. The local back end serves it on the REST
  * host's "/matches" namespace.
  */
-export function connectMatchesSocket(
+export async function connectMatchesSocket(
   onLatest: (matches: ListTopTodayMatchesResponse) => void,
   address = `${settings.apiRoot}/matches`,
-): Socket {
+): Promise<Socket> {
+  const io = await loadSocketIo();
   const socket = io(address, { transports: ['websocket'] });
   socket.on('lastestMatch', (data: unknown) => {
     try {

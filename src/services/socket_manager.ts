@@ -1,11 +1,12 @@
 // The app-wide socket: follows the sign-in state and carries the live updates of monitored keywords,
 // keyword reports, the developer portal and user profiles.
-import { io, type Socket } from 'socket.io-client';
+import type { Socket } from 'socket.io-client';
 import { settings } from '../config';
 import { appNavigator } from '../kit/navigator';
 import type { IdentityPort, IdentityUser } from '../platform/identity';
 import { platform } from '../platform/platform';
 import { AuthPageHome } from '../pages/screens';
+import { loadSocketIo, socketIo } from './socket_io';
 
 export interface SocketManagerDeps {
   identity: IdentityPort;
@@ -77,16 +78,22 @@ export class SocketManager {
     } catch (e) {
       console.error(`Socket token: ${e instanceof Error ? e.message : String(e)}`);
     }
+    try {
+      await loadSocketIo();
+    } catch (e) {
+      console.error('socket client', e);
+      return;
+    }
     // A sign-out or another sign-in reported meanwhile wins.
     if (generation !== this.generation) return;
     this.connectSocket(token, user.uid);
   }
 
-  /** Replaces the current socket by a new connection carrying the token. */
+  /** Replaces the current socket by a new connection carrying the token (the client loaded before). */
   connectSocket(token: string, uid?: string): void {
     if (this.socket) this.socket.disconnect();
     let first = true;
-    const socket = io(websocketAddress(this.deps.address()), {
+    const socket = socketIo()(websocketAddress(this.deps.address()), {
       transports: ['websocket'],
       autoConnect: true,
       reconnection: true,
