@@ -38,18 +38,40 @@ function importBindings(code: string): Map<string, ImportBinding> {
   return bindings;
 }
 
+/** The package's own helpers a moved definition may use, exported from it under these names. */
+const sharedHelpers = [
+  'createRoutingComponent',
+  'createInlineOverlayComponent',
+  'createReactComponent',
+  'createForwardRef',
+  'getConfig',
+];
+
+/** `IonIcon` (drawn on most screens, not on the first) with its inner element and container class. */
+function iconDefinition(code: string): string | null {
+  const inner = code.match(/^const IonIconInner = .*;$/m)?.[0];
+  const container = code.match(/^class IonIconContainer extends [\s\S]*?^}$/m)?.[0];
+  const icon = code.match(/^const IonIcon = createForwardRef\(IonIconContainer, 'IonIcon'\);$/m)?.[0];
+  return inner && container && icon ? `${inner}\n${container}\n${icon}` : null;
+}
+
 /** The source of one module per plain proxy, by export name. */
 export function splitProxies(code: string): Map<string, string> {
   const bindings = importBindings(code);
+  for (const name of [...sharedHelpers, 'NavContext'])
+    bindings.set(name, { source: PACKAGE, imported: `__${name}` });
   const modules = new Map<string, string>();
   const definition =
-    /^const (Ion\w+) = \/\*@__PURE__\*\/ (createComponent|createRoutingComponent)\(([\s\S]*?)\);$/gm;
-  for (const [text, name, factory] of code.matchAll(definition)) {
+    /^const (Ion\w+) = \/\*@__PURE__\*\/ (createComponent|createRoutingComponent|createInlineOverlayComponent)\(([\s\S]*?)\);$/gm;
+  const icon = iconDefinition(code);
+  const definitions = [...code.matchAll(definition)].map(([text, name]) => ({ text, name }));
+  if (icon) definitions.push({ text: icon, name: 'IonIcon' });
+  for (const { text, name } of definitions) {
     const bySource = new Map<string, string[]>();
     let defaultImport = '';
     for (const token of new Set(text.match(/[\w$]+/g))) {
       const binding = bindings.get(token);
-      if (!binding || token === factory) continue;
+      if (!binding || token === 'createComponent') continue;
       if (binding.imported === 'default') defaultImport = `import ${token} from '${binding.source}';\n`;
       else
         bySource.set(binding.source, [
@@ -57,14 +79,14 @@ export function splitProxies(code: string): Map<string, string> {
           `${binding.imported} as ${token}`,
         ]);
     }
-    const factoryImport =
-      factory === 'createComponent'
-        ? `import { createComponent } from '@stencil/react-output-target/runtime';\n`
-        : `import { __createRoutingComponent as createRoutingComponent } from '${PACKAGE}';\n`;
+    const factoryImport = text.includes('createComponent(')
+      ? `import { createComponent } from '@stencil/react-output-target/runtime';\n`
+      : '';
     const imports = [...bySource].map(
       ([source, names]) => `import { ${names.join(', ')} } from '${source}';\n`,
     );
-    modules.set(name, `${defaultImport}${factoryImport}${imports.join('')}export ${text}\n`);
+    const exported = name === 'IonIcon' ? `${text}\nexport { IonIcon };` : `export ${text}`;
+    modules.set(name, `${defaultImport}${factoryImport}${imports.join('')}${exported}\n`);
   }
   return modules;
 }
@@ -112,9 +134,50 @@ export function ionicReactSplit(): Plugin {
       return {
         code:
           `import { Component as __ReactComponent, PureComponent as __ReactPureComponent } from 'react';\n${pure}\n` +
-          `export { createRoutingComponent as __createRoutingComponent };\n`,
+          `export { ${[...sharedHelpers, 'NavContext'].map((name) => `${name} as __${name}`).join(', ')} };\n`,
         map: null,
       };
+    },
+  };
+}
+
+const ICONS_FRONT = '\0ionicons-icons';
+const ICON = '\0ionicon:';
+const ICONS = 'ionicons/icons';
+
+/**
+ * The same for `ionicons/icons`: one module of constants, so every icon any chunk used sat in the first
+ * chunk. Each icon gets a module of its own and lands in the chunks that draw it.
+ */
+export function ioniconsSplit(): Plugin {
+  let icons = new Map<string, string>();
+  return {
+    name: 'nuvelta-ionicons-split',
+    apply: 'build',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      if (source === ICONS && importer !== ICONS_FRONT) return ICONS_FRONT;
+      if (source.startsWith(ICON)) return source;
+      return null;
+    },
+    async load(id) {
+      if (id === ICONS_FRONT) {
+        const file = (await this.resolve(ICONS, undefined, { skipSelf: true }))!.id;
+        icons = new Map(
+          [...readFileSync(file, 'utf8').matchAll(/^export const (\w+) = (".*?");?\s*$/gm)].map(
+            ([, name, value]) => [name, value],
+          ),
+        );
+        if (icons.size < 1000)
+          this.error(`${ICONS} no longer has the expected form; update ${import.meta.url}`);
+        const reexports = [...icons.keys()].map((name) => `export { ${name} } from '${ICON}${name}';`);
+        return { code: `${reexports.join('\n')}\n`, moduleSideEffects: false };
+      }
+      if (id.startsWith(ICON)) {
+        const name = id.slice(ICON.length);
+        return { code: `export const ${name} = ${icons.get(name)};\n`, moduleSideEffects: false };
+      }
+      return null;
     },
   };
 }

@@ -1,12 +1,18 @@
 // The guest gate: every personal action (follow, like, save, comment, vote, post ...) goes through it. A
 // guest (nobody signed in, or an anonymous identity) gets the join sheet instead of the action.
+import { lazy, Suspense } from 'react';
 import { UserController } from '../controllers/user_controller';
 import { appNavigator, type Navigator } from '../kit/navigator';
 import { overlays as appOverlays, type Overlays } from '../kit/overlays';
 import { registry } from '../kit/registry';
 import { platform } from '../platform/platform';
-import { BottomSheetToAuth, type JoinChoice } from '../pages/auth/bottom_sheet_to_auth';
+import type { JoinChoice } from '../pages/auth/bottom_sheet_to_auth';
 import { LoginPage, RegisterPage } from '../pages/screens';
+
+// The sheet's views come with the first guest who needs them, not with the first load.
+const BottomSheetToAuth = lazy(() =>
+  import('../pages/auth/bottom_sheet_to_auth').then((m) => ({ default: m.BottomSheetToAuth })),
+);
 
 export interface GateOptions {
   authorizedFunction?: () => Promise<unknown> | unknown;
@@ -38,7 +44,9 @@ export async function handleAnonymUser({
   for (;;) {
     const choice = await overlays.bottomSheet<JoinChoice>(
       (close) => (
-        <BottomSheetToAuth title={customBottomSheetTitle} userController={userController} close={close} />
+        <Suspense fallback={null}>
+          <BottomSheetToAuth title={customBottomSheetTitle} userController={userController} close={close} />
+        </Suspense>
       ),
       { breakpoints: [0, 0.85], initialBreakpoint: 0.85 },
     );

@@ -1,11 +1,10 @@
-import { useEffect, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { action, makeObservable, observableShallow } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { Config } from '../../../config';
 import { appNavigator, type Navigator } from '../../../kit/navigator';
 import { Animate } from './animate';
-import { QuickAlertContainer } from './quick_alert_container';
 import type { QuickAlertOptions } from './quick_alert_options';
 import { QuickAlertType } from './quick_alert_type';
 
@@ -93,6 +92,11 @@ export const QuickAlertHost = observer(function QuickAlertHost({ alerts }: { ale
   );
 });
 
+// The dialog's card (with its icons) comes with the first alert, not with the first load.
+const QuickAlertContainer = lazy(() =>
+  import('./quick_alert_container').then((m) => ({ default: m.QuickAlertContainer })),
+);
+
 function Barrier({ alert, close }: { alert: OpenAlert; close: () => void }) {
   const { options } = alert;
   useEffect(() => {
@@ -110,7 +114,9 @@ function Barrier({ alert, close }: { alert: OpenAlert; close: () => void }) {
       style={{ background: alert.barrierColor }}
       onClick={close}
     >
-      <QuickAlertContainer options={options} close={close} animation={alert.animation} />
+      <Suspense fallback={null}>
+        <QuickAlertContainer options={options} close={close} animation={alert.animation} />
+      </Suspense>
     </div>
   );
 }

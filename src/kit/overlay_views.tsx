@@ -1,0 +1,154 @@
+// The overlays' views, loaded with the first overlay (or once the app is idle), so that Ionic's toast, alert
+// and modal stay out of the first load.
+import { useEffect, useRef, type CSSProperties } from 'react';
+import { createAnimation, IonAlert, IonModal, IonToast } from '@ionic/react';
+import type { OverlayItem, Overlays, SnackbarOptions } from './overlays';
+
+/** Ease-out-circular, the snackbars' slide. */
+const easeOutCirc = 'cubic-bezier(0.075, 0.82, 0.165, 1)';
+const snackbarSlideMs = 1000;
+
+type ToastAnimation = NonNullable<Parameters<typeof IonToast>[0]['enterAnimation']>;
+
+/** Slides the snackbar in from below the screen edge to where Ionic placed it (above its anchor). */
+const slideIn: ToastAnimation = (baseEl: HTMLElement, opts?: { bottom?: string }) =>
+  slide(baseEl, 'translateY(100%)', `translateY(${opts?.bottom ?? '0px'})`, 0.01, 1);
+const slideOut: ToastAnimation = (baseEl: HTMLElement, opts?: { bottom?: string }) =>
+  slide(baseEl, `translateY(${opts?.bottom ?? '0px'})`, 'translateY(100%)', 1, 0.01);
+
+function slide(baseEl: HTMLElement, from: string, to: string, fromOpacity: number, toOpacity: number) {
+  const wrapper = baseEl.shadowRoot?.querySelector('.toast-wrapper') ?? baseEl;
+  return createAnimation()
+    .addElement(wrapper)
+    .duration(snackbarSlideMs)
+    .easing(easeOutCirc)
+    .fromTo('transform', from, to)
+    .fromTo('opacity', fromOpacity, toOpacity);
+}
+
+/** Ionic places a bottom toast 8 px above its anchor; this invisible mark sets the distance from the edge. */
+function SnackbarAnchor({ id, options }: { id: string; options: SnackbarOptions }) {
+  const style: CSSProperties = {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    height: 0,
+    bottom: Math.max(0, (options.bottomOffset ?? 8) - 8),
+    pointerEvents: 'none',
+  };
+  return <div id={id} aria-hidden style={style} />;
+}
+
+export default function OverlayView({
+  item,
+  open,
+  overlays,
+}: {
+  item: OverlayItem;
+  open: boolean;
+  overlays: Overlays;
+}) {
+  // Which button closed a snackbar: a ref, as the view may build again before Ionic reports the end.
+  const tapped = useRef(false);
+  const openNow = useRef(open);
+  openNow.current = open;
+  const dismissed = (result?: unknown) => overlays.dismissed(item.id, result);
+  // Closed before these views had loaded: Ionic never showed it, so it has nothing to finish.
+  const closedAtMount = useRef(!open);
+  useEffect(() => {
+    if (closedAtMount.current) overlays.dismissed(item.id);
+  }, [overlays, item.id]);
+  switch (item.kind) {
+    case 'snackbar': {
+      const { options } = item;
+      const anchorId = options.anchorId ?? `nv-snackbar-anchor-${item.id}`;
+      const action = options.actionText ?? options.actionIcon;
+      const style = {
+        '--background': options.color,
+        '--color': options.color ? '#FFFFFF' : undefined,
+        '--button-color': options.color ? '#FFFFFF' : undefined,
+        '--start': '12px',
+        '--end': '12px',
+      } as CSSProperties;
+      return (
+        <>
+          {!options.anchorId && <SnackbarAnchor id={anchorId} options={options} />}
+          <IonToast
+            isOpen={open}
+            className={options.color ? 'nv-snackbar nv-snackbar-styled' : 'nv-snackbar'}
+            style={style}
+            header={options.title}
+            message={item.message}
+            icon={options.icon}
+            position="bottom"
+            positionAnchor={anchorId}
+            swipeGesture="vertical"
+            duration={options.durationMs ?? 4000}
+            enterAnimation={slideIn}
+            leaveAnimation={slideOut}
+            buttons={
+              action
+                ? [
+                    {
+                      text: options.actionText,
+                      icon: options.actionText ? undefined : options.actionIcon,
+                      role: 'action',
+                      htmlAttributes: { 'aria-label': options.actionLabel ?? options.actionText },
+                      handler: () => void (tapped.current = true),
+                    },
+                  ]
+                : undefined
+            }
+            onDidDismiss={() => dismissed(tapped.current)}
+          />
+        </>
+      );
+    }
+    case 'toast':
+      return (
+        <IonToast
+          isOpen={open}
+          message={item.message}
+          position={item.options.position ?? 'bottom'}
+          color={item.options.color}
+          duration={item.options.durationMs ?? 2500}
+          onDidDismiss={() => dismissed()}
+        />
+      );
+    case 'dialog': {
+      const { options } = item;
+      return (
+        <IonAlert
+          isOpen={open}
+          header={options.title}
+          message={options.message}
+          backdropDismiss={options.dismissible !== false}
+          buttons={options.buttons.map((b) => ({
+            text: b.text,
+            role: b.role,
+            handler: () => {
+              overlays.close(item.id, b.value);
+            },
+          }))}
+          onDidDismiss={() => dismissed()}
+        />
+      );
+    }
+    case 'sheet': {
+      const dismissible = item.options.dismissible !== false;
+      return (
+        <IonModal
+          isOpen={open}
+          breakpoints={item.options.breakpoints ?? [0, 0.5, 1]}
+          initialBreakpoint={item.options.initialBreakpoint ?? 0.5}
+          backdropDismiss={dismissible}
+          // A sheet that the person may not dismiss still closes when the code closes it.
+          canDismiss={dismissible ? true : () => Promise.resolve(!openNow.current)}
+          onDidDismiss={() => dismissed()}
+        >
+          {item.render((result) => overlays.close(item.id, result))}
+        </IonModal>
+      );
+    }
+  }
+}
