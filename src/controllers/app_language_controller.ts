@@ -8,6 +8,9 @@ import { AppPreferences } from '../services/app_preferences';
 
 type LanguagePreferences = Pick<AppPreferences, 'setAppPreferredLanguage'>;
 
+/** Every controller's language changes, one after another. */
+let languageChanges: Promise<unknown> = Promise.resolve();
+
 /**
  * The interface language: loads its texts, stores the choice, makes it the current locale (texts, fonts
  * and the document's direction follow at once) and keeps the display name of the current language.
@@ -29,8 +32,17 @@ export class AppLanguageController extends Controller {
     });
   }
 
-  /** Stores the language (never the country) and then applies the locale; errors reach the caller. */
-  async changeLanguage(languageCode: string, countryCode = ''): Promise<void> {
+  /**
+   * Stores the language (never the country) and then applies the locale; errors reach the caller. Changes
+   * apply in the order asked, so the last one asked wins even when an earlier one waits for its texts.
+   */
+  changeLanguage(languageCode: string, countryCode = ''): Promise<void> {
+    const change = languageChanges.then(() => this.applyLanguage(languageCode, countryCode));
+    languageChanges = change.catch(() => {});
+    return change;
+  }
+
+  private async applyLanguage(languageCode: string, countryCode: string): Promise<void> {
     const locale = countryCode ? `${languageCode}_${countryCode}` : languageCode;
     // The new texts are in before the locale turns, so no screen shows a key meanwhile.
     await loadTablesFor(locale);

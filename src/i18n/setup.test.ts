@@ -75,4 +75,22 @@ describe('translation tables loaded on demand', () => {
     expect(translations.tableNames).toEqual(['en_EN', 'de_DE', 'ar_AR']);
     expect(document.documentElement.dir).toBe('rtl');
   });
+
+  it('applies changes in the order asked, even when the earlier one waits for its tables', async () => {
+    translations.setTables({});
+    await loadTablesFor('en');
+    const stop = startTranslations('en');
+    const prefs = new AppPreferences(
+      await PreferenceStore.load(new MemoryPreferenceBackend()),
+      () => 'en_US',
+    );
+    // French must be loaded first; English is in already and would otherwise turn first.
+    await Promise.all([
+      new AppLanguageController(prefs).changeLanguage('fr', 'FR'),
+      new AppLanguageController(prefs).changeLanguage('en', 'US'),
+    ]);
+    stop();
+    expect(translations.locale).toBe('en_US');
+    expect(prefs.getAppPreferredLanguage()).toBe('en');
+  });
 });
