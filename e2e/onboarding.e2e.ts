@@ -131,6 +131,7 @@ describe('onboarding stepper', () => {
   it('lands a new account on the stepper with one tab per language, and the system back does nothing', async () => {
     const page = await register();
     await stepper(page).getByText('Select 3 sources or more to get started!').waitFor();
+    await shoot(page, 'stepper_landing');
     await expect.poll(() => tabCodes(page)).toEqual(['en', 'ar', 'fr', 'es', 'de']);
     expect(await stepper(page).getByTestId('language-tab').first().textContent()).toBe('English Sources');
     expect(await stepper(page).getByTestId('start-browsing').count()).toBe(0);
@@ -166,6 +167,7 @@ describe('onboarding stepper', () => {
     const sheet = page.getByTestId('collection-sheet');
     await sheet.waitFor();
     expect(await sheet.getByTestId('stepper-publisher').count()).toBe(7);
+    await shoot(page, 'collection_sheet');
     await page.waitForTimeout(700);
     const box = (await page.locator('ion-modal.show-modal .modal-wrapper').last().boundingBox())!;
     await page.mouse.click(195, box.y - 20);
@@ -277,7 +279,16 @@ describe('onboarding stepper', () => {
   });
 
   it('signs out only when confirmed', async () => {
-    const page = await register('dark');
+    const page = await register();
+    // The device's theme turns dark; the account is still onboarding.
+    await page.evaluate(() =>
+      localStorage.setItem('CapacitorStorage.preferredTheme', JSON.stringify('dark')),
+    );
+    await page.reload();
+    await screenIs(page, 'StepperV2');
+    await expect
+      .poll(() => page.evaluate(() => document.documentElement.classList.contains('ion-palette-dark')))
+      .toBe(true);
     await stepper(page).getByTestId('language-tab').first().waitFor();
     await shoot(page, 'stepper_dark');
     await stepper(page).getByTestId('stepper-sign-out').click();

@@ -31,6 +31,7 @@ import { useScreenController } from '../../../kit/use_controller';
 import type { Language } from '../../../models/language';
 import { platform } from '../../../platform/platform';
 import { AppPreferences } from '../../../services/app_preferences';
+import { cssVars } from '../../../themes/css_vars';
 import { CenteredLoader } from '../../../utils/centered_loader';
 import { showFailureToast } from '../../../utils/toast';
 import { AppMark } from '../../../widget/app_mark';
@@ -258,7 +259,11 @@ const StepperV2 = observer(function StepperV2({ entry }: ScreenProps) {
             </span>
           </div>
           <IonButtons slot="end">
-            <IonButton data-testid="stepper-sign-out" onClick={() => void confirmSignOut()}>
+            <IonButton
+              data-testid="stepper-sign-out"
+              style={cssVars({ '--ion-toolbar-color': 'var(--nv-title-large)' })}
+              onClick={() => void confirmSignOut()}
+            >
               <span style={getAdaptedGoogleFontLanguageLayout({ fontSize: 14, textTransform: 'none' })}>
                 {translate('logout')}
               </span>
