@@ -45,7 +45,7 @@ const table: [string, AccessRule][] = [
   [`POST ${api}/users/logout`, rule('signedIn')],
   [`POST ${api}/users/fcmtoken`, rule('signedIn')],
   [`POST ${api}/users/stepper/completed`, rule('member')],
-  [`POST ${api}/users/delete-account`, rule('signedIn')],
+  [`POST ${api}/users/delete-account`, rule('member')],
   [`PUT ${api}/users/update-profile`, rule('member')],
   [`POST ${api}/users/user-picture/:type`, rule('member')],
   [`DELETE ${api}/users/user-picture/:type`, rule('member')],

@@ -23,6 +23,8 @@ import {
 export const userFollowLimit = 4;
 const listPageSize = 20;
 const pictureTypes = ['avatar', 'cover', 'post'];
+/** The app's own limits of the profile form and of a picture upload. */
+export const profileLimits = { displayName: 30, about: 300, pictureBytes: 5 * 1024 * 1024 };
 
 /** What a list of users shows of each: no e-mail, no follow lists. */
 function listedUser(u: Row): Row {
@@ -217,7 +219,8 @@ export function userRoutes(app: FastifyInstance, ctx: ServerContext): void {
     if (!pictureTypes.includes(type)) return notFound(reply);
     if (!req.isMultipart()) return badRequest(reply, 'A multipart form is required');
     let image: { mime: string; bytes: Buffer } | undefined;
-    for await (const part of req.parts()) {
+    // A larger picture ends the request with 413 before it is read whole.
+    for await (const part of req.parts({ limits: { fileSize: profileLimits.pictureBytes, files: 1 } })) {
       if (part.type !== 'file') continue;
       const bytes = await part.toBuffer();
       // The uploaded file's name is never used: the server names what it stores.
@@ -247,12 +250,14 @@ export function userRoutes(app: FastifyInstance, ctx: ServerContext): void {
 
   app.put('/api/v4/users/update-profile', async (req, reply) => {
     const b = body(req);
-    if (typeof b.displayName !== 'string' || !b.displayName.trim() || b.displayName.length > 80)
-      return badRequest(reply, 'displayName must be 1 to 80 characters');
-    if (typeof b.about !== 'string' || b.about.length > 500) return badRequest(reply, 'about must be text');
+    const name = typeof b.displayName === 'string' ? b.displayName.trim() : '';
+    if (!name || name.length > profileLimits.displayName)
+      return badRequest(reply, `displayName must be 1 to ${profileLimits.displayName} characters`);
+    if (typeof b.about !== 'string' || b.about.length > profileLimits.about)
+      return badRequest(reply, `about must be text of at most ${profileLimits.about} characters`);
     if (typeof b.isPrivate !== 'boolean') return badRequest(reply, 'isPrivate must be true or false');
     const me = currentUser(ctx, req);
-    me.displayName = b.displayName.trim();
+    me.displayName = name;
     me.about = b.about;
     me.isPrivate = b.isPrivate;
     pushProfileUpdate(ctx, me, ['displayName', 'userBio'], me);

@@ -104,20 +104,13 @@ export class AuthController extends Controller {
 
       this.deps.socket().disconnect();
       const prefs = locator.get(AppPreferences);
-      UserHelper.resetLocalUserSettings(prefs);
-      await prefs.removeSetupIsFinished();
-      await prefs.setDeviceAsUnregistered();
+      await UserHelper.resetAccountPreferences(prefs);
 
       const notifications = shellPorts.localNotifications as { cancelAll?: () => Promise<void> };
       await notifications.cancelAll?.();
       platform.crash.setUser(null);
       this.set({ firebaseUser: null });
       await platform.identity?.signOut();
-
-      await prefs.setIsFirstRun(true);
-      await prefs.markHomeAppBarTutorialAsUncompleted();
-      await prefs.markRealtimeBadgeTutorialAsUncompleted();
-      await prefs.resetUserHasAcceptedTermsAndConditions();
 
       navbar.changeTabIndex();
       feed.resetForSignOut();

@@ -549,6 +549,84 @@ describe('account operations', () => {
     expect(restart).toHaveBeenCalled();
   });
 
+  it('trims the name and refuses an empty one without sending anything', async () => {
+    await users.updateUser('  Dee  ', 'hi', false);
+    expect(repo.updateUserRepo).toHaveBeenCalledWith('Dee', 'hi', false);
+    repo.updateUserRepo.mockClear();
+    await users.updateUser('   ', 'hi', false);
+    expect(repo.updateUserRepo).not.toHaveBeenCalled();
+    expect(toasts().at(-1)).toContain('Enter your display name');
+  });
+
+  it('takes missing about and privacy as empty and off when comparing', async () => {
+    users.userResponse = answer({ displayName: 'Dana' });
+    await users.updateUser('Dana', '', false);
+    expect(repo.updateUserRepo).not.toHaveBeenCalled();
+    expect(toasts()).toEqual(['No changes made ✓']);
+  });
+
+  it.each([
+    ['the default avatar, also in the cached row', 'avatar', 'changeCachedUserPicture'],
+    ['no cover, also in the cached row', 'cover', 'changeCachedUserCover'],
+  ] as const)('a deleted picture leaves %s', async (_, type, cacheCall) => {
+    users.userResponse!.user.coverURL = 'http://x/c.png';
+    await users.deleteUserPicture(type);
+    expect(repo.deleteUserPictureRepo).toHaveBeenCalledWith(type);
+    expect(users.userResponse?.user[type === 'avatar' ? 'avatarURL' : 'coverURL']).toBeUndefined();
+    expect(db[cacheCall]).toHaveBeenCalledWith('');
+    expect(toasts()).toEqual(['Deleted successfully ✓']);
+  });
+
+  it('keeps the picture everywhere when its deletion fails', async () => {
+    repo.deleteUserPictureRepo.mockRejectedValue(httpError(500));
+    await users.deleteUserPicture('avatar');
+    expect(users.userResponse?.user.avatarURL).toBe('http://x/a.png');
+    expect(db.changeCachedUserPicture).not.toHaveBeenCalled();
+    expect(toasts()[0]).toContain('✗');
+  });
+
+  it.each([
+    [
+      'a file that is not a picture',
+      () => pick.mockResolvedValue(new File(['x'], 'notes.txt', { type: 'text/plain' })),
+      'Only pictures can be uploaded ✗',
+    ],
+    [
+      'a crop above the size cap',
+      () => crop.mockResolvedValue(new Blob([new Uint8Array(5 * 1024 * 1024 + 1)])),
+      'This picture is too large (5 MB at most) ✗',
+    ],
+  ])('sends nothing for %s', async (_, arrange, shown) => {
+    arrange();
+    await users.changeUserPicture('gallery', 'avatar');
+    expect(repo.uploadUserPictureRepo).not.toHaveBeenCalled();
+    expect(toasts()).toEqual([shown]);
+    expect(users.isUploadingPicture).toBe(false);
+  });
+
+  it('resets what sign-out resets in the preferences once the account is deleted', async () => {
+    identity.addAccount('dana@example.com', 'x');
+    await identity.signInWithEmailAndPassword('dana@example.com', 'x');
+    const store = locator.get(PreferenceStore);
+    await store.set('hasAcceptedTermsAndConditions', true);
+    await store.set('homeAppBarTutorialCompleted', true);
+    await store.set('isSetupFinished', true);
+    await users.deleteAccount('bye');
+    expect(store.getBool('hasAcceptedTermsAndConditions')).toBe(false);
+    expect(store.getBool('homeAppBarTutorialCompleted')).toBe(false);
+    expect(setupPref()).not.toBe(true);
+    expect(users.userResponse).toBeNull();
+  });
+
+  it('keeps the preferences and the user when the deletion fails', async () => {
+    const store = locator.get(PreferenceStore);
+    await store.set('hasAcceptedTermsAndConditions', true);
+    repo.deleteAccount.mockRejectedValue(httpError(500));
+    await users.deleteAccount('bye');
+    expect(store.getBool('hasAcceptedTermsAndConditions')).toBe(true);
+    expect(users.userResponse?.user.displayName).toBe('Dana');
+  });
+
   it('uploads a picked picture with its own name and shows the new avatar', async () => {
     await users.changeUserPicture('gallery', 'avatar');
     expect(pick).toHaveBeenCalledWith('gallery');

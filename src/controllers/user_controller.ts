@@ -193,9 +193,20 @@ class Trace {
 
 const defaultImageTools: ImageTools = {
   pick: (source) => pickImageFile(source),
-  // The web build sends the picture as it was picked; a device build installs the system cropper.
-  crop: async (file) => file,
+  // The cropper (and its library) loads with the first picture someone crops.
+  crop: async (file) => (await import('../pages/edit_profile/widgets/image_cropper')).cropImage(file),
 };
+
+/** What the profile form and the picture upload accept; the back end holds the same limits. */
+export const profileLimits = { displayName: 30, about: 300, pictureBytes: 5 * 1024 * 1024 } as const;
+
+/** A picture of the avatar service or none at all: there is nothing of the person's own to delete. */
+export function isDefaultAvatar(url: string | null | undefined): boolean {
+  if (!url) return true;
+  // The avatar service's own address ("" without a service): every picture it draws is a default one.
+  const service = getDefaultAvatar('x').split('?')[0];
+  return !!service && url.startsWith(service);
+}
 
 function defaults(): UserControllerDeps {
   return {
@@ -603,13 +614,26 @@ export class UserController extends Controller {
 
   // ---- Account operations ----
 
-  async updateUser(displayName: string, about: string, isPrivate: boolean): Promise<void> {
+  async updateUser(typedName: string, about: string, isPrivate: boolean): Promise<void> {
+    const displayName = typedName.trim();
+    if (
+      !displayName ||
+      displayName.length > profileLimits.displayName ||
+      about.length > profileLimits.about
+    ) {
+      showBlackToast('enter_your_display_name', { type: ToastType.error });
+      return;
+    }
     this.set({ isLoading: true });
     this.update();
     try {
       const user = this.userResponse?.user;
       if (!user) throw new Error('No user is signed in');
-      if (displayName === user.displayName && about === user.about && isPrivate === user.isPrivate) {
+      if (
+        displayName === (user.displayName ?? '') &&
+        about === (user.about ?? '') &&
+        isPrivate === (user.isPrivate ?? false)
+      ) {
         showBlackToast('no_changes_made');
         this.set({ isLoading: false });
         this.update();
@@ -647,10 +671,18 @@ export class UserController extends Controller {
       const picked = await this.imagePicker.pick(source === 'gallery' ? 'gallery' : 'camera');
       this.pickedImage = picked;
       if (!picked) return;
+      if (!picked.type.startsWith('image/')) {
+        showBlackToast('only_pictures_can_be_uploaded', { type: ToastType.error });
+        return;
+      }
       this.pickedImageFile = picked;
       this.pickedImageName = picked.name.split('/').pop() ?? picked.name;
       this.croppedImage = await this.imagePicker.crop(picked);
       if (!this.croppedImage) throw new Error('The crop was cancelled');
+      if (this.croppedImage.size > profileLimits.pictureBytes) {
+        showBlackToast('picture_too_large', { type: ToastType.error });
+        return;
+      }
       this.set({ isUploadingPicture: true });
       this.update();
       const form = new FormData();
@@ -688,10 +720,15 @@ export class UserController extends Controller {
       const user = this.userResponse?.user;
       if (!user) throw new Error('No user is signed in');
       await this.userRepository.deleteUserPictureRepo(pictureType);
+      // No picture of one's own: every view draws the initials (or no cover). The cached row too, or the
+      // old picture came back with the next start.
       action(() => {
-        if (pictureType === 'avatar') user.avatarURL = getDefaultAvatar(null);
+        if (pictureType === 'avatar') user.avatarURL = undefined;
         else user.coverURL = undefined;
       })();
+      const cached =
+        pictureType === 'avatar' ? this.db.changeCachedUserPicture('') : this.db.changeCachedUserCover('');
+      await cached.catch((e: unknown) => console.error('cached picture', e));
       capture('user_picture_delete', {
         pictureType,
         pictureURL: (pictureType === 'avatar' ? user.avatarURL : user.coverURL) ?? '',
@@ -745,6 +782,9 @@ export class UserController extends Controller {
       if (answer.message === 'success') {
         await this.db.clearUserCache();
         await platform.identity?.signOut();
+        // Nothing of this account carries over to the next one on the device.
+        await UserHelper.resetAccountPreferences(this.appPreferences);
+        this.set({ userResponse: null });
         registry.find(FeedController).resetForSignOut();
         this.deps.restartApp();
       } else {
@@ -920,10 +960,7 @@ export class UserController extends Controller {
         showBlackToast('Key updated succefully!');
       } else showBlackToast('Failed to update key!', { type: ToastType.error });
     } catch (e) {
-      console.error(
-        'updateTTSkey failed',
-        isHttpError(e) ? e.message : e instanceof Error ? e.name : '',
-      );
+      console.error('updateTTSkey failed', isHttpError(e) ? e.message : e instanceof Error ? e.name : '');
       showBlackToast('Failed to update key!', { type: ToastType.error });
     }
     hideLoader();

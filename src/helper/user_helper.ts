@@ -36,4 +36,15 @@ export const UserHelper = {
     void prefs.setMatchesSliderVisibility(false);
     void prefs.setSetupIsFinished(false);
   },
+
+  /** What ends with an account on this device: its set-up flag, the terms, the tutorials seen. */
+  async resetAccountPreferences(prefs: AppPreferences = locator.get(AppPreferences)): Promise<void> {
+    UserHelper.resetLocalUserSettings(prefs);
+    await prefs.removeSetupIsFinished();
+    await prefs.setDeviceAsUnregistered();
+    await prefs.setIsFirstRun(true);
+    await prefs.markHomeAppBarTutorialAsUncompleted();
+    await prefs.markRealtimeBadgeTutorialAsUncompleted();
+    await prefs.resetUserHasAcceptedTermsAndConditions();
+  },
 };

@@ -122,7 +122,8 @@ const settingsPlaceholder = (
     import('./placeholders/settings_placeholders').then((m) => ({ default: pick(m) as never })),
   );
 
-export const EditProfile = settingsPlaceholder('EditProfile', (m) => m.EditProfile);
+export const EditProfile = lazyScreen('EditProfile', () => import('./edit_profile/edit_profile'));
+export const DeleteAccount = lazyScreen('DeleteAccount', () => import('./delete_account/delete_account'));
 export const EditSources = settingsPlaceholder('EditSources', (m) => m.EditSources);
 export const MonitoredKeywords = lazyScreen(
   'MonitoredKeywords',

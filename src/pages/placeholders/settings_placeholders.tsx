@@ -9,7 +9,6 @@ const titled = (title: string) =>
     return <PlaceholderPage entry={entry} title={title} />;
   };
 
-export const EditProfile = titled('EditProfile');
 /** Until the edit-sources screen exists, its row is the way to the followed publishers. */
 export function EditSources({ entry }: ScreenProps) {
   async function openMyPublishers() {
