@@ -173,6 +173,14 @@ describe('onboarding stepper', () => {
     await page.mouse.click(195, box.y - 20);
     await expect.poll(() => sheet.count(), { timeout: 5000 }).toBe(0);
 
+    // A row opens the publisher's sheet.
+    await health.getByTestId('stepper_publisher_avatar').first().click();
+    const publisherSheet = page.getByTestId('publisher-bottom-sheet');
+    await publisherSheet.waitFor();
+    expect(await publisherSheet.getByTestId('arg-id').textContent()).toBe(healthWire);
+    await publisherSheet.getByText('OK', { exact: true }).click();
+    await expect.poll(() => publisherSheet.count(), { timeout: 5000 }).toBe(0);
+
     // The topic header opens its page.
     await health.getByTestId('topic-header').click();
     await screenIs(page, 'TopicProfilePage');
