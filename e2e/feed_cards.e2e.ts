@@ -1,0 +1,292 @@
+// The cards of the personal feed: the picture card with its marks and follow toggle, the compact card,
+// the user-post card with its flagged text, the hidden-article panel, and where each tap leads, also on
+// cards drawn from the cache after an offline start.
+// With SCREENSHOT_DIR set, the cards are also saved there in the light, dark and Arabic looks.
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { afterEach, describe, expect, it } from 'vitest';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
+import { emulatorSignIn } from '../server/emulator_test_helpers';
+import { sampleAccount, shownSampleEmail } from '../server/sample_accounts';
+import { backEndRequests, backEndUrl, freshBrowserPerFile, openApp, phoneContext } from './harness';
+
+const alice = sampleAccount(shownSampleEmail);
+const techPulse = '67ccda0018f5f9a06174915b';
+const healthWire = '683ce980bd582146649b7459';
+const ids = {
+  flaggedPost: '697323781f036e8db5f672d1',
+  techUserArticle: '6972f9486510285affa50c7a',
+  harbourGuide: '6972e430456513cfd254fd2d',
+  noPicture: '69728fd04b089ffeab7cab76',
+  hidden: '69727ab8612a84bf7d904457',
+  youtube: '697192b06959fad342241ac6',
+  techA: '69717d98af582a200a463b41',
+  techB: '697168803b282a758dc0a6c8',
+};
+
+const browser = freshBrowserPerFile();
+let context: BrowserContext | undefined;
+
+afterEach(async () => {
+  await context?.close();
+  context = undefined;
+});
+
+type Look = 'light' | 'dark' | 'arabic';
+
+async function setting(key: string, value: string) {
+  const { idToken } = await emulatorSignIn(alice.email, alice.password);
+  const res = await fetch(`${backEndUrl}/api/v4/settings`, {
+    method: 'PUT',
+    headers: { Authorization: `Bearer ${idToken}`, 'Content-Type': 'application/json' },
+    body: JSON.stringify({ key, value }),
+  });
+  if (!res.ok) throw new Error(`settings: ${res.status}`);
+}
+
+/** Alice, signed in through the form, on her feed. */
+async function signIn(look: Look = 'light', before?: (page: Page) => Promise<void>): Promise<Page> {
+  if (look !== 'light') await setting('appTheme', look === 'dark' ? 'dark' : 'light');
+  if (look === 'arabic') await setting('defaultLocale', 'ar');
+  context = await phoneContext(browser());
+  const { page } = await openApp(context);
+  await before?.(page);
+  await page.getByTestId('home_page_login_button').click();
+  await page.getByTestId('accept-tos').waitFor();
+  await page.locator('#home_page_accept_tos_checkbox').click();
+  await page.getByTestId('home_page_accept_tos_next').click();
+  await page.locator('.nav-screen[aria-hidden="false"][data-screen="LoginPage"]').waitFor();
+  await page.getByTestId('emailTextField').fill(alice.email);
+  await page.getByTestId('passwordTextField').fill(alice.password);
+  await page.getByTestId('loginButton').click();
+  await notNow(page);
+  await page.getByTestId('home-frame').waitFor();
+  await page.getByTestId('feed-list').waitFor({ timeout: 20000 });
+  return page;
+}
+
+/** Alice gets notifications of the publishers she follows: the home frame asks for the permission. */
+async function notNow(page: Page) {
+  const question = page.locator('ion-alert:not(.overlay-hidden)');
+  await question.locator('button', { hasText: /^(Not Now|ليس الآن)$/ }).click();
+  await expect.poll(() => question.count()).toBe(0);
+}
+
+const card = (page: Page, id: string) => page.locator(`[data-article-id="${id}"]`);
+
+/** Scrolls the feed (which draws only the cards near the screen) until the article's card is drawn. */
+async function scrollTo(page: Page, id: string): Promise<Locator> {
+  const target = card(page, id);
+  for (let step = 0; step < 80 && (await target.count()) === 0; step++) {
+    await page.evaluate(async () => {
+      const content = document.querySelector('[data-testid="home-first-screen"]') as HTMLElement & {
+        getScrollElement(): Promise<HTMLElement>;
+      };
+      (await content.getScrollElement()).scrollBy(0, 450);
+    });
+    await page.waitForTimeout(120);
+  }
+  await target.scrollIntoViewIfNeeded();
+  return target;
+}
+
+const shownScreen = (page: Page, name: string) =>
+  page.locator(`.nav-screen[aria-hidden="false"][data-screen="${name}"]`);
+
+/** Leaves a stand-in screen; one that goes back by opening the home frame anew meets the question again. */
+async function back(page: Page, { toNewHome = false } = {}) {
+  await page.locator('.nav-screen[aria-hidden="false"]').getByTestId('back').click();
+  if (toNewHome) await notNow(page);
+  await page.getByTestId('home-frame').waitFor();
+}
+
+async function shoot(page: Page, name: string): Promise<void> {
+  const dir = process.env.SCREENSHOT_DIR;
+  if (!dir) return;
+  mkdirSync(dir, { recursive: true });
+  await page.waitForTimeout(900);
+  await page.screenshot({ path: join(dir, `${name}.png`) });
+}
+
+describe('the feed cards', () => {
+  it('shows a post, a picture card and a compact card, each with its marks, and opens each by its rule', async () => {
+    const page = await signIn();
+    const flagged = await scrollTo(page, ids.flaggedPost);
+    expect(await flagged.getAttribute('data-form')).toBe('post');
+    await shoot(page, 'cards-post');
+
+    // A flagged post: blurred under the red warning; the first tap reveals it, the second opens it.
+    const text = flagged.getByTestId('post-text');
+    expect(await text.getAttribute('data-harmful')).toBe('true');
+    expect(await flagged.getByTestId('harmful-message').textContent()).toBe(
+      'This post may be offensive. Click to view.',
+    );
+    expect(await text.locator('.nv-post-text-body').evaluate((e) => getComputedStyle(e).filter)).toBe(
+      'blur(10px)',
+    );
+    await text.click();
+    expect(await text.getAttribute('data-harmful')).toBe('false');
+    expect(await flagged.getByTestId('harmful-message').count()).toBe(0);
+    expect(await shownScreen(page, 'PostPage').count()).toBe(0);
+    await text.click();
+    await shownScreen(page, 'PostPage').waitFor();
+    expect(await shownScreen(page, 'PostPage').getByTestId('arg-postID').textContent()).toBe(ids.flaggedPost);
+    await back(page, { toNewHome: true });
+
+    // The author opens the user profile.
+    await (await scrollTo(page, ids.flaggedPost)).getByTestId('post-author').click();
+    await shownScreen(page, 'UserProfileV2').waitFor();
+    await page.goBack();
+    await page.getByTestId('home-frame').waitFor();
+
+    // A partial publisher's card: no bolt, the read count, the title opens the web view.
+    const tech = await scrollTo(page, ids.techUserArticle);
+    expect(await tech.getAttribute('data-form')).toBe('picture');
+    expect(await tech.getByTestId('full-publisher-mark').count()).toBe(0);
+    expect(await tech.getByTestId('read-count').textContent()).toBe('7.8K');
+    await tech.getByTestId('feed-card-title').click();
+    const web = shownScreen(page, 'WebViewPage');
+    await web.waitFor();
+    expect(await web.getByTestId('arg-popWithDelay').textContent()).toBe('true');
+    expect(await web.getByTestId('arg-articleID').textContent()).toBe(ids.techUserArticle);
+    await back(page);
+
+    // A full publisher's card carries the bolt; its picture opens the reader.
+    const harbour = await scrollTo(page, ids.harbourGuide);
+    expect(await harbour.getByTestId('full-publisher-mark').count()).toBe(1);
+    await shoot(page, 'cards-picture');
+    await harbour.getByTestId('card-picture').click();
+    const reader = shownScreen(page, 'ArticlePageViewBuilder');
+    await reader.waitFor();
+    expect(await reader.getByTestId('arg-articleID').textContent()).toBe(ids.harbourGuide);
+    await back(page);
+
+    // The article without picture gets the compact card with its cleaned description.
+    const compact = await scrollTo(page, ids.noPicture);
+    expect(await compact.getAttribute('data-form')).toBe('compact');
+    expect(await compact.getByTestId('card-picture').count()).toBe(0);
+    const description = (await compact.getByTestId('card-description').textContent()) ?? '';
+    expect(description.length).toBeGreaterThan(20);
+    expect(description).not.toMatch(/[<>]/);
+    await shoot(page, 'cards-compact');
+    await compact.getByTestId('feed-card-title').click();
+    await shownScreen(page, 'ArticlePageViewBuilder').waitFor();
+    await back(page);
+
+    // A YouTube article carries "Video" and opens the video page.
+    const video = await scrollTo(page, ids.youtube);
+    expect(await video.getByTestId('video-badge').textContent()).toBe('Video');
+    await video.getByTestId('card-picture').click();
+    await shownScreen(page, 'ArticlePageWithYoutubeVideo').waitFor();
+  });
+
+  it('shows the hidden article panel; its sheet unfollows the publisher', async () => {
+    const page = await signIn();
+    const panel = await scrollTo(page, ids.hidden);
+    expect(await panel.getAttribute('data-testid')).toBe('hidden-article');
+    const row = panel.getByTestId('hidden-publisher-row');
+    expect(await row.textContent()).toBe('Unfollow Global Health Wire');
+    await shoot(page, 'cards-hidden');
+    await row.click();
+    const sheet = page.getByTestId('unfollow-sheet');
+    await sheet.waitFor();
+    expect(await sheet.locator('h3').textContent()).toBe('Unfollowing Global Health Wire');
+    await shoot(page, 'cards-unfollow-sheet');
+    // Cancel closes it and sends nothing.
+    await page.getByTestId('unfollow-sheet-cancel').click();
+    await sheet.waitFor({ state: 'detached' });
+    await row.click();
+    await page.getByTestId('unfollow-sheet-confirm').click();
+    await expect.poll(() => row.textContent()).toBe('You unfollowed Global Health Wire');
+    await expect
+      .poll(async () =>
+        (await backEndRequests()).some(
+          (r) => r.method === 'POST' && r.url === `/api/v4/users/publisher/${healthWire}/unfollow`,
+        ),
+      )
+      .toBe(true);
+    expect(await row.textContent()).toBe('You unfollowed Global Health Wire');
+  });
+
+  it('follows from a card: every card of the publisher reads "Unfollow" at once; a refused follow goes back', async () => {
+    // The back end says Alice no longer follows TechPulse, while her feed still holds its articles.
+    const page = await signIn('light', async (p) => {
+      await p.route('**/api/v4/users/feed**', async (route) => {
+        const res = await route.fetch();
+        const json = await res.json().catch(() => null);
+        const data = json?.data;
+        if (!data?.user) return route.fulfill({ response: res });
+        data.user.followingPublishers = (data.user.followingPublishers ?? []).filter(
+          (id: string) => id !== techPulse,
+        );
+        for (const a of data.articles ?? [])
+          if (a.publisher?._id === techPulse) a.publisher.isFollowed = false;
+        await route.fulfill({ response: res, json });
+      });
+    });
+    const followRequests = async () =>
+      (await backEndRequests()).filter(
+        (r) => r.method === 'POST' && r.url === `/api/v4/users/publisher/${techPulse}/follow`,
+      ).length;
+    const a = await scrollTo(page, ids.techB);
+    const b = card(page, ids.techA);
+    await b.waitFor();
+    const toggleA = a.getByTestId('follow-toggle');
+    const toggleB = b.getByTestId('follow-toggle');
+    expect(await toggleA.textContent()).toBe('Follow');
+    expect(await toggleB.textContent()).toBe('Follow');
+
+    // Refused: back to "Follow" with a toast.
+    await fetch(`${backEndUrl}/__test/answer-next`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({
+        path: `/api/v4/users/publisher/${techPulse}/follow`,
+        status: 500,
+        body: { message: 'Server error' },
+      }),
+    });
+    await toggleA.click();
+    await page.locator('ion-toast').filter({ hasText: 'TechPulse' }).first().waitFor();
+    await expect.poll(followRequests).toBe(1);
+    await expect.poll(() => toggleA.textContent()).toBe('Follow');
+    expect(await toggleB.textContent()).toBe('Follow');
+
+    // Accepted: both cards read "Unfollow".
+    await toggleA.click();
+    await expect.poll(() => toggleB.textContent()).toBe('Unfollow');
+    expect(await toggleA.textContent()).toBe('Unfollow');
+    await expect.poll(followRequests).toBe(2);
+    await shoot(page, 'cards-followed');
+  });
+
+  it('opens cards drawn from the cache after an offline start by the same rule', async () => {
+    const page = await signIn();
+    await scrollTo(page, ids.techUserArticle);
+    await page.route('**/api/v4/**', (route) => route.abort('internetdisconnected'));
+    await page.reload();
+    const tech = card(page, ids.techUserArticle);
+    await tech.waitFor({ timeout: 20000 });
+    await tech.getByTestId('feed-card-title').click();
+    await shownScreen(page, 'WebViewPage').waitFor();
+    expect(await shownScreen(page, 'WebViewPage').getByTestId('arg-popWithDelay').textContent()).toBe('true');
+  });
+
+  it.each(['dark', 'arabic'] as const)('looks finished in the %s look', async (look) => {
+    const page = await signIn(look);
+    const flagged = await scrollTo(page, ids.flaggedPost);
+    await shoot(page, `cards-post-${look}`);
+    expect(await flagged.getByTestId('post-text').getAttribute('data-harmful')).toBe('true');
+    const harbour = await scrollTo(page, ids.harbourGuide);
+    await shoot(page, `cards-picture-${look}`);
+    expect(await harbour.getByTestId('full-publisher-mark').count()).toBe(1);
+    await scrollTo(page, ids.hidden);
+    await shoot(page, `cards-hidden-${look}`);
+    if (look === 'arabic') {
+      expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
+      expect(await card(page, ids.hidden).getByTestId('hidden-publisher-row').textContent()).toContain(
+        'Global Health Wire',
+      );
+    }
+  });
+});
