@@ -210,6 +210,7 @@ describe('onboarding stepper', () => {
     await reach(page, footer);
     await expect.poll(() => footer.getAttribute('data-status')).toBe('fail');
     expect(await footer.textContent()).toBe('Loading failure, click to re -try');
+    await shoot(page, 'topics_footer_retry');
     await page.waitForTimeout(1500);
     expect(await topicPagesAsked('en')).toEqual(['1', '2']);
     // The topics shown stay.
@@ -280,6 +281,7 @@ describe('onboarding stepper', () => {
     const error = stepper(page).getByTestId('error-widget');
     await error.waitFor();
     expect(await error.textContent()).toContain('Languages are resting');
+    await shoot(page, 'languages_error');
     expect(await stepper(page).getByTestId('language-tab').count()).toBe(0);
     await error.getByText('Retry', { exact: true }).click();
     await expect.poll(() => tabCodes(page)).toHaveLength(5);

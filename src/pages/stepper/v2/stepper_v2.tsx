@@ -168,7 +168,8 @@ function LanguagesFailure({ languages }: { languages: LanguagesController }) {
     <ErrorWidgetWithRetry
       message={failureMessage(state)}
       title={state instanceof ApiFailure ? state.exception.title : undefined}
-      width={280}
+      // Under the intro: small enough for the retry to stay on screen.
+      width={160}
       onRetry={retry}
     />
   );
