@@ -1,6 +1,7 @@
 // The monitored keywords list and the keyword form, as a signed-in reader uses them against the local
 // back end. With SCREENSHOT_DIR set, the screens are also saved there in light, dark and Arabic.
 import { beforeEach, describe, expect, it, onTestFailed } from 'vitest';
+import { writeFileSync } from 'node:fs';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { emulatorSignIn, emulatorUser } from '../server/emulator_test_helpers';
 import { sampleAccount, shownSampleEmail } from '../server/sample_accounts';
@@ -8,7 +9,7 @@ import {
   backEndRequests,
   backEndUrl,
   freshBrowserPerFile,
-  openApp,
+  openApp as openHarnessApp,
   phoneContext,
   uniqueEmail,
 } from './harness';
@@ -29,6 +30,26 @@ beforeEach(async () => {
   onTestFailed(async ({ task }) => {
     const page = context.pages()[0];
     if (shotDir && page) await page.screenshot({ path: `${shotDir}/failed_${task.name.slice(0, 40)}.png` });
+    if (shotDir) {
+      const requests = (await backEndRequests()).filter((r) => r.url.includes('monitoring'));
+      if (page)
+        consoleLines.push(
+          await page.evaluate(() =>
+            JSON.stringify({
+              errorViews: document.querySelectorAll('[data-testid="error-widget"]').length,
+              loading: document.querySelectorAll('[data-testid="keywords-loading"]').length,
+              screens: [...document.querySelectorAll('.nav-screen')].map((e) => [
+                e.getAttribute('data-screen'),
+                e.getAttribute('aria-hidden'),
+              ]),
+            }),
+          ),
+        );
+      writeFileSync(
+        `${shotDir}/failed_${task.name.slice(0, 40)}.log`,
+        [...consoleLines, JSON.stringify(requests, null, 1)].join('\n'),
+      );
+    }
   });
 });
 
@@ -39,6 +60,14 @@ async function prefer(values: Record<string, unknown>): Promise<void> {
         localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(value));
     }
   }, values);
+}
+
+const consoleLines: string[] = [];
+async function openApp(c: BrowserContext) {
+  const opened = await openHarnessApp(c);
+  consoleLines.length = 0;
+  opened.page.on('console', (m) => consoleLines.push(`${new Date().toISOString()} ${m.text()}`));
+  return opened;
 }
 
 const screen = (page: Page, name: string) =>
@@ -58,8 +87,14 @@ async function login(page: Page, email: string, password: string): Promise<void>
   await page.getByTestId('emailTextField').fill(email);
   await page.getByTestId('passwordTextField').fill(password);
   await page.getByTestId('loginButton').click();
-  const notNow = page.locator('ion-alert:not(.overlay-hidden)').getByText(/^(Not Now|ليس الآن)$/);
-  await Promise.race([notNow.click().catch(() => {}), page.getByTestId('home-frame').waitFor()]);
+  // The sample account is asked about notifications by the home frame; a new reader is not.
+  if (email === alice.email) {
+    await page
+      .locator('ion-alert:not(.overlay-hidden)')
+      .getByText(/^(Not Now|ليس الآن)$/)
+      .click();
+    await page.locator('ion-alert:not(.overlay-hidden)').waitFor({ state: 'detached' });
+  }
   await page.getByTestId('home-frame').waitFor();
 }
 
@@ -87,6 +122,19 @@ async function asAlice(page: Page): Promise<void> {
   await login(page, alice.email, alice.password);
   await openKeywords(page);
   await card(page, AI).waitFor();
+}
+
+/** Answers the page's requests with a failure until the returned function is called. */
+async function failRequests(page: Page, method: string, path: string, status: number, body: unknown) {
+  let failing = true;
+  await page.route(
+    (url) => url.pathname === path,
+    async (route) => {
+      if (!failing || route.request().method() !== method) return route.fallback();
+      await route.fulfill({ status, contentType: 'application/json', body: JSON.stringify(body) });
+    },
+  );
+  return () => void (failing = false);
 }
 
 async function answerNext(method: string, path: string, status: number, body: unknown, times = 1) {
@@ -257,9 +305,12 @@ describe('monitored keywords', () => {
       await alert.getByText('Are you sure about deleting this keyword?').waitFor();
       await alert.getByText('Delete', { exact: true }).click();
     };
-    await answerNext('DELETE', `/api/v4/monitoring/keywords/${OIL}`, 500, { message: '' }, 2);
+    const stopFailing = await failRequests(page, 'DELETE', `/api/v4/monitoring/keywords/${OIL}`, 500, {
+      message: '',
+    });
     await remove(OIL);
     await toast(page, /Something went wrong/).waitFor();
+    stopFailing();
     expect(await toast(page, /Something went wrong/).getAttribute('color')).toBe('nv-main');
     expect(await card(page, OIL).count()).toBe(1);
 
@@ -332,10 +383,14 @@ describe('monitored keywords', () => {
     await prefer({ hasSeenKeywordReportsIcon: true });
     const { page } = await openApp(context);
     await login(page, alice.email, alice.password);
-    await answerNext('GET', '/api/v4/monitoring/keywords', 500, { message: 'Monitoring is resting' }, 2);
+    const stopFailing = await failRequests(page, 'GET', '/api/v4/monitoring/keywords', 500, {
+      message: 'Monitoring is resting',
+    });
     await openKeywords(page);
     await list(page).getByText('Monitoring is resting').waitFor();
     expect(await list(page).getByLabel('back').first().isVisible()).toBe(true);
+    expect(await list(page).getByText('Start Monitoring').count()).toBe(0);
+    stopFailing();
     await list(page).getByText('Retry').click();
     await card(page, AI).waitFor();
   });

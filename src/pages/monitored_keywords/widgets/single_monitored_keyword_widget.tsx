@@ -32,7 +32,7 @@ const sentiments: [
   string,
   'positiveSentimentCount' | 'neutralSentimentCount' | 'negativeSentimentCount',
 ][] = [
-  ['positive', happyOutline, '#2E7D32', 'positiveSentimentCount'],
+  ['positive', happyOutline, '#43A047', 'positiveSentimentCount'],
   ['neutral', removeCircleOutline, '#1E88E5', 'neutralSentimentCount'],
   ['negative', sadOutline, '#E53935', 'negativeSentimentCount'],
 ];

@@ -80,7 +80,11 @@ export const MyWidget = observer(function MyWidget({ onClose }: { onClose: () =>
         <IonToolbar style={{ '--background': 'transparent' } as never}>
           <IonButtons slot="end">
             <IonButton data-testid="matching-help-close" aria-label={translate('cancel')} onClick={onClose}>
-              <IonIcon slot="icon-only" icon={close} style={{ fontSize: 30 }} />
+              <IonIcon
+                slot="icon-only"
+                icon={close}
+                style={{ fontSize: 30, color: 'var(--nv-title-large)' }}
+              />
             </IonButton>
           </IonButtons>
         </IonToolbar>
