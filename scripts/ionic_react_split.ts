@@ -39,34 +39,16 @@ function importBindings(code: string): Map<string, ImportBinding> {
 }
 
 /** The package's own helpers a moved definition may use, exported from it under these names. */
-const sharedHelpers = [
-  'createRoutingComponent',
-  'createInlineOverlayComponent',
-  'createReactComponent',
-  'createForwardRef',
-  'getConfig',
-];
-
-/** `IonIcon` (drawn on most screens, not on the first) with its inner element and container class. */
-function iconDefinition(code: string): string | null {
-  const inner = code.match(/^const IonIconInner = .*;$/m)?.[0];
-  const container = code.match(/^class IonIconContainer extends [\s\S]*?^}$/m)?.[0];
-  const icon = code.match(/^const IonIcon = createForwardRef\(IonIconContainer, 'IonIcon'\);$/m)?.[0];
-  return inner && container && icon ? `${inner}\n${container}\n${icon}` : null;
-}
+const sharedHelpers = ['createRoutingComponent', 'createInlineOverlayComponent'];
 
 /** The source of one module per plain proxy, by export name. */
 export function splitProxies(code: string): Map<string, string> {
   const bindings = importBindings(code);
-  for (const name of [...sharedHelpers, 'NavContext'])
-    bindings.set(name, { source: PACKAGE, imported: `__${name}` });
+  for (const name of sharedHelpers) bindings.set(name, { source: PACKAGE, imported: `__${name}` });
   const modules = new Map<string, string>();
   const definition =
     /^const (Ion\w+) = \/\*@__PURE__\*\/ (createComponent|createRoutingComponent|createInlineOverlayComponent)\(([\s\S]*?)\);$/gm;
-  const icon = iconDefinition(code);
-  const definitions = [...code.matchAll(definition)].map(([text, name]) => ({ text, name }));
-  if (icon) definitions.push({ text: icon, name: 'IonIcon' });
-  for (const { text, name } of definitions) {
+  for (const [text, name] of code.matchAll(definition)) {
     const bySource = new Map<string, string[]>();
     let defaultImport = '';
     for (const token of new Set(text.match(/[\w$]+/g))) {
@@ -85,8 +67,7 @@ export function splitProxies(code: string): Map<string, string> {
     const imports = [...bySource].map(
       ([source, names]) => `import { ${names.join(', ')} } from '${source}';\n`,
     );
-    const exported = name === 'IonIcon' ? `${text}\nexport { IonIcon };` : `export ${text}`;
-    modules.set(name, `${defaultImport}${factoryImport}${imports.join('')}${exported}\n`);
+    modules.set(name, `${defaultImport}${factoryImport}${imports.join('')}export ${text}\n`);
   }
   return modules;
 }
@@ -134,7 +115,7 @@ export function ionicReactSplit(): Plugin {
       return {
         code:
           `import { Component as __ReactComponent, PureComponent as __ReactPureComponent } from 'react';\n${pure}\n` +
-          `export { ${[...sharedHelpers, 'NavContext'].map((name) => `${name} as __${name}`).join(', ')} };\n`,
+          `export { ${sharedHelpers.map((name) => `${name} as __${name}`).join(', ')} };\n`,
         map: null,
       };
     },
