@@ -19,7 +19,7 @@ async function showTutorial(target: HTMLElement): Promise<() => void> {
   const [{ driver }] = await Promise.all([import('driver.js'), import('driver.js/dist/driver.css')]);
   const tour = driver({
     overlayColor: '#E62C33',
-    overlayOpacity: 0.85,
+    overlayOpacity: 0.95,
     allowClose: false,
     allowKeyboardControl: false,
     overlayClickBehavior: () => console.debug('coach mark: shade tapped'),

@@ -112,6 +112,8 @@ const SaveButton = observer(function SaveButton({
 });
 
 const Cover = observer(function Cover({ users, onTap }: { users: UserController; onTap: () => void }) {
+  // The account operations change the held user in place and announce it through the revision.
+  void users.revision;
   const url = mediaUrl(users.userResponse?.user.coverURL);
   const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
   useEffect(() => setState('loading'), [url]);
@@ -144,6 +146,7 @@ const Cover = observer(function Cover({ users, onTap }: { users: UserController;
 });
 
 const Avatar = observer(function Avatar({ users, onTap }: { users: UserController; onTap: () => void }) {
+  void users.revision;
   const user = users.userResponse?.user;
   return (
     <div className="nv-edit-avatar" data-testid="edit-avatar">
