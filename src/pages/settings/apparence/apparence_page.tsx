@@ -62,15 +62,6 @@ export function FakeNewsList({ theme: _theme }: { theme: AppTheme }) {
         </span>
       </div>
       <div className="nv-fake-block" style={{ height: 27 }} />
-      <div className="nv-fake-line">
-        <b />
-        <span className="nv-fake-squares">
-          <i />
-          <i />
-          <i />
-        </span>
-      </div>
-      <div className="nv-fake-block" style={{ height: 27 }} />
     </div>
   );
 }
@@ -172,7 +163,7 @@ function SwitchRow({
   onChange: (value: boolean) => void;
 }) {
   return (
-    <label className="nv-sp-row">
+    <div className="nv-sp-row" style={{ cursor: 'default' }}>
       <span>{label}</span>
       <IonToggle
         className="nv-sp-toggle"
@@ -184,7 +175,7 @@ function SwitchRow({
           if (e.detail.checked !== checked) onChange(!checked);
         }}
       />
-    </label>
+    </div>
   );
 }
 

@@ -16,6 +16,7 @@ import { arrowBack, notificationsOffOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { NotificationsController } from '../../../controllers/notifications_controller';
 import { PublisherController } from '../../../controllers/publisher_controller';
+import { PagedListStatus } from '../../../core/paged_list';
 import { SourcesController } from '../../../controllers/sources_controller';
 import { UserController } from '../../../controllers/user_controller';
 import { appNavigator } from '../../../kit/navigator';
@@ -103,7 +104,19 @@ const PushRow = observer(function PushRow({
         if (e.key === 'Enter') toggle();
       }}
     >
-      <AvatarImage src={publisher.publisherAvatar} name={name} size={50} radius="50%" />
+      <AvatarImage
+        src={publisher.publisherAvatar}
+        name={name}
+        size={50}
+        radius="50%"
+        loading="lazy"
+        style={{
+          borderRadius: '50%',
+          objectFit: 'cover',
+          flexShrink: 0,
+          background: 'var(--nv-form-field-fill)',
+        }}
+      />
       <div className="nv-push-row-text">
         <div className="nv-push-row-title" dir="auto">
           {name}
@@ -177,12 +190,22 @@ const DisableAllAction = observer(function DisableAllAction({
   const users = registry.find(UserController);
   void users.revision;
   const notifying = users.userResponse?.user.notifying ?? [];
-  if (controller.isLoadingFcmPublishers || notifying.length === 0) return null;
+  // Page 1 loading: the list's status is observed, its busy flag is not.
+  const status = controller.fcmPublishersList.status;
+  const loadingFirst = status === PagedListStatus.loading || status === PagedListStatus.refreshing;
+  if (loadingFirst || notifying.length === 0) return null;
   return (
     <IonButton
       data-testid="disable-all"
       onClick={() => void confirmDisableAll(notifications)}
-      style={cssVars({ '--color': '#E53935', fontSize: 16, fontWeight: 600 })}
+      style={cssVars({
+        '--color': '#E53935',
+        '--ion-toolbar-color': '#E53935',
+        color: '#E53935',
+        fontSize: 16,
+        fontWeight: 600,
+        textTransform: 'none',
+      })}
     >
       {translate('Disable all')}
     </IonButton>
@@ -240,7 +263,7 @@ export const NotificationsSettingsPage = observer(function NotificationsSettings
       allLoaded={controller.fcmPublishersReachedEnd}
       footerWhenEmpty={false}
       statusText={(s) => (s === LoadMoreStatus.fail ? translate('load_fail_tap_to_retry') : '')}
-      style={{ height: 'calc(100% - 15px)', marginTop: 15, paddingInline: 10 }}
+      style={{ height: 'calc(100% - 15px)', marginTop: 15 }}
     />
   );
 
