@@ -55,7 +55,7 @@ const toastText = (page: Page) =>
   page
     .locator('ion-toast')
     .last()
-    .evaluate((t) => (t as HTMLIonToastElement).message);
+    .evaluate((t) => (t as HTMLElement & { message?: unknown }).message);
 
 const isDark = (page: Page) =>
   page.evaluate(() => document.documentElement.classList.contains('ion-palette-dark'));
@@ -95,7 +95,9 @@ describe('the appearance page', () => {
     const bar = page.locator('.nv-home-app-bar');
     const scrollFeed = async () => {
       await page.getByTestId('home-first-screen').evaluate(async (el) => {
-        const scroller = await (el as HTMLIonContentElement).getScrollElement();
+        const scroller = await (
+          el as HTMLElement & { getScrollElement(): Promise<HTMLElement> }
+        ).getScrollElement();
         for (const top of [0, 300, 700, 1100]) {
           scroller.scrollTop = top;
           scroller.dispatchEvent(new Event('scroll'));
@@ -110,9 +112,9 @@ describe('the appearance page', () => {
 
     await openEntry(page, 'appearance', 'ApparencePage');
     const pin = page.getByTestId('pin-app-bar-switch');
-    await poll(() => pin.evaluate((t) => (t as HTMLIonToggleElement).checked)).toBe(false);
+    await poll(() => pin.evaluate((t) => (t as HTMLElement & { checked: boolean }).checked)).toBe(false);
     await pin.click();
-    await poll(() => pin.evaluate((t) => (t as HTMLIonToggleElement).checked)).toBe(true);
+    await poll(() => pin.evaluate((t) => (t as HTMLElement & { checked: boolean }).checked)).toBe(true);
     await expect
       .poll(async () => (await requestsTo('PUT', '/settings')).map((r) => r.body))
       .toContainEqual({ key: 'pinHomeAppBarOnScroll', value: true });
@@ -124,7 +126,7 @@ describe('the appearance page', () => {
     await scrollFeed();
     expect(await bar.getAttribute('class')).not.toContain('nv-hidden');
     await openEntry(page, 'appearance', 'ApparencePage');
-    await poll(() => pin.evaluate((t) => (t as HTMLIonToggleElement).checked)).toBe(true);
+    await poll(() => pin.evaluate((t) => (t as HTMLElement & { checked: boolean }).checked)).toBe(true);
   });
 });
 
@@ -323,7 +325,7 @@ describe('the text-to-speech service page', () => {
     await toggle.click();
     await poll(() => toastText(page)).toContain('Error Occurred');
     expect(await view.getByTestId('tts-details').count()).toBe(0);
-    expect(await toggle.evaluate((t) => (t as HTMLIonToggleElement).checked)).toBe(false);
+    expect(await toggle.evaluate((t) => (t as HTMLElement & { checked: boolean }).checked)).toBe(false);
   });
 });
 
