@@ -1,64 +1,382 @@
-// npm run bench: the initial JavaScript size (gzip) of the built app, and the median time from navigation
-// to the first screen painted in Chromium with the CPU slowed 4x (five runs).
+// npm run bench: start-up size and speed of the test build, each figure beside its target.
+//   - initial JavaScript (gzip) and its files; the JavaScript fetched before the first screen;
+//   - a first run's first screen (the sign-in home) painted, median of five, CPU 4x slower;
+//   - a returning signed-in user's first feed card painted from the cache (the feed held back meanwhile);
+//   - scrolling a feed of 1,000 cards (20 pages of 50): the longest frame, frames over 50 ms, the JS heap;
+//   - storing a page of 20 articles in the local database.
+// The test build goes to a folder of its own (dist-bench) and the servers to free ports, so a bench never
+// collides with test runs. Fresh browser contexts throughout; the returning user's starts reuse only the
+// storage (local storage and IndexedDB) a first start left.
 import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { appUrl, root, startAppServer, startBackEnd, waitFor, backEndUrl } from '../e2e/processes';
-import { closeBrowser, launchBrowser, phoneContext } from '../e2e/harness';
+import type { Browser, BrowserContext, Page, Route } from 'playwright-core';
+import { freePort } from '../e2e/free_port';
+
+process.env.E2E_DIST ??= 'dist-bench';
+process.env.E2E_BACKEND_PORT ??= String(await freePort());
+process.env.E2E_APP_PORT ??= String(await freePort());
+const { appUrl, backEndUrl, distDir, root, startAppServer, startBackEnd, waitFor } =
+  await import('../e2e/processes');
+const { closeBrowser, launchBrowser, phoneContext, uniqueEmail } = await import('../e2e/harness');
+const { emulatorUser } = await import('../server/emulator_test_helpers');
 
 const runs = 5;
+const cpuSlowdown = 4;
+const harbour = '67b67080a73ab06df6785e57';
+const techPulse = '67ccda0018f5f9a06174915b';
+
+type StorageState = Awaited<ReturnType<BrowserContext['storageState']>>;
+interface Figure {
+  name: string;
+  value: string;
+  target: string;
+  holds: boolean | null;
+  note?: string;
+}
+const figures: Figure[] = [];
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+const ms = (x: number) => `${x.toFixed(0)} ms`;
+const kB = (bytes: number) => `${(bytes / 1024).toFixed(1)} kB`;
 
 execFileSync(
   process.execPath,
-  ['node_modules/vite/bin/vite.js', 'build', '--mode', 'test', '--logLevel', 'warn'],
-  {
-    cwd: root,
-    stdio: 'inherit',
-  },
+  ['node_modules/vite/bin/vite.js', 'build', '--mode', 'test', '--outDir', distDir, '--logLevel', 'error'],
+  { cwd: root, stdio: 'inherit' },
 );
+const dist = join(root, distDir);
+const gzipOf = (file: string) => gzipSync(readFileSync(join(dist, file))).length;
 
-const dist = join(root, 'dist');
+// What index.html loads at once: its module script and the module preloads.
 const html = readFileSync(join(dist, 'index.html'), 'utf8');
 const initial = new Set<string>();
 for (const m of html.matchAll(/<(?:script[^>]+src|link[^>]+rel="modulepreload"[^>]+href)="\/?([^"]+\.js)"/g))
   initial.add(m[1]);
-let gzipBytes = 0;
-for (const file of initial) gzipBytes += gzipSync(readFileSync(join(dist, file))).length;
+const initialGzip = [...initial].reduce((sum, file) => sum + gzipOf(file), 0);
+figures.push({
+  name: 'initial JavaScript (gzip)',
+  value: `${kB(initialGzip)} in ${initial.size} file(s)`,
+  target: '≤ 180 kB',
+  holds: initialGzip <= 180 * 1024,
+});
+
+/** A context of the phone's size; scripts run in its pages keep their function names (tsx adds `__name`). */
+async function benchContext(browser: Browser, storageState?: StorageState): Promise<BrowserContext> {
+  const context = await phoneContext(browser, storageState ? { storageState } : {});
+  await context.addInitScript('window.__name = (f) => f;');
+  return context;
+}
+
+async function slowCpu(context: BrowserContext, page: Page): Promise<void> {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+}
+
+/** The app's scripts the page had fetched by now, gzipped as a server would send them. */
+async function scriptsFetched(page: Page): Promise<{ files: number; gzip: number }> {
+  const paths = await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((e) => new URL(e.name).pathname)
+      .filter((p) => p.endsWith('.js')),
+  );
+  const files = [...new Set(paths)].map((p) => p.replace(/^\//, ''));
+  return { files: files.length, gzip: files.reduce((sum, f) => sum + gzipOf(f), 0) };
+}
+
+/** Records, in the page, when the first element matching `selector` was painted (the frame after it came). */
+async function watchFirstPaint(context: BrowserContext, selector: string): Promise<void> {
+  await context.addInitScript((sel) => {
+    const w = window as unknown as { __benchPainted?: number };
+    const observer = new MutationObserver(() => {
+      if (!document.querySelector(sel)) return;
+      observer.disconnect();
+      requestAnimationFrame(() => requestAnimationFrame(() => (w.__benchPainted = performance.now())));
+    });
+    observer.observe(document, { childList: true, subtree: true });
+  }, selector);
+}
+
+/** Sends the feed's requests on only once `release` is called; reports whether any was asked meanwhile. */
+async function holdFeed(page: Page) {
+  let open = () => {};
+  const gate = new Promise<void>((r) => (open = r));
+  let asked = 0;
+  let answered = 0;
+  await page.route('**/api/v4/users/feed**', async (route: Route) => {
+    asked += 1;
+    await gate;
+    answered += 1;
+    await route.continue().catch(() => {});
+  });
+  return { release: open, counts: () => ({ asked, answered }) };
+}
+
+async function backEnd(path: string, idToken: string, body: unknown, method = 'POST') {
+  const res = await fetch(`${backEndUrl}/api/v4${path}`, {
+    method,
+    headers: { Authorization: `Bearer ${idToken}`, 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (!res.ok) throw new Error(`${path}: ${res.status}`);
+  return res;
+}
+
+/** A reader with a finished set-up who follows two publishers, signed in through the sign-in screens. */
+async function signInReader(browser: Browser): Promise<{ storage: StorageState; idToken: string }> {
+  const email = uniqueEmail('bench');
+  const password = 'secret-pass-1';
+  const { idToken } = await emulatorUser(email, password);
+  await backEnd('/users/stepper/completed', idToken, {});
+  await backEnd(
+    '/users/update-profile',
+    idToken,
+    { displayName: 'Bench Reader', about: '', isPrivate: false },
+    'PUT',
+  );
+  for (const id of [harbour, techPulse]) await backEnd(`/users/publisher/${id}/follow`, idToken, {});
+  const context = await benchContext(browser);
+  const page = await context.newPage();
+  await page.goto('/');
+  await page.getByTestId('home_page_login_button').click();
+  await page.locator('#home_page_accept_tos_checkbox').click();
+  await page.getByTestId('home_page_accept_tos_next').click();
+  await page.getByTestId('emailTextField').fill(email);
+  await page.getByTestId('passwordTextField').fill(password);
+  await page.getByTestId('loginButton').click();
+  await page.getByTestId('feed-card').first().waitFor({ timeout: 60000 });
+  // The page is stored once it is drawn; give the database a moment to finish.
+  await page.waitForFunction(
+    () =>
+      new Promise<boolean>((resolve) => {
+        const open = indexedDB.open('nuvelta');
+        open.onerror = () => resolve(false);
+        open.onsuccess = () => {
+          const req = open.result.transaction('Article').objectStore('Article').count();
+          req.onsuccess = () => resolve(req.result > 0);
+          req.onerror = () => resolve(false);
+        };
+      }),
+    null,
+    { timeout: 30000, polling: 200 },
+  );
+  const storage = await context.storageState({ indexedDB: true });
+  await context.close();
+  return { storage, idToken };
+}
+
+async function firstRunScreen(browser: Browser): Promise<void> {
+  const times: number[] = [];
+  let fetched = { files: 0, gzip: 0 };
+  for (let i = 0; i < runs; i++) {
+    const context = await benchContext(browser);
+    const page = await context.newPage();
+    await slowCpu(context, page);
+    await page.goto('/');
+    await page.waitForFunction(() => performance.getEntriesByName('nuvelta:first-screen').length > 0, null, {
+      timeout: 60000,
+    });
+    times.push(await page.evaluate(() => performance.getEntriesByName('nuvelta:first-screen')[0].startTime));
+    if (i === 0) fetched = await scriptsFetched(page);
+    await context.close();
+  }
+  figures.push({
+    name: 'JavaScript fetched by the first screen (gzip)',
+    value: `${kB(fetched.gzip)} in ${fetched.files} file(s)`,
+    target: '(for reading the figure above)',
+    holds: null,
+  });
+  figures.push({
+    name: `first run: sign-in home painted, CPU ${cpuSlowdown}x, median of ${runs}`,
+    value: ms(median(times)),
+    target: '≤ 600 ms',
+    holds: median(times) <= 600,
+    note: `runs: ${times.map((t) => t.toFixed(0)).join(', ')}`,
+  });
+}
+
+async function returningFeed(browser: Browser, storage: StorageState): Promise<void> {
+  const times: number[] = [];
+  let cachedFirst = true;
+  for (let i = 0; i < runs; i++) {
+    const context = await benchContext(browser, storage);
+    await watchFirstPaint(context, '[data-testid="feed-card"]');
+    const page = await context.newPage();
+    const held = await holdFeed(page);
+    await slowCpu(context, page);
+    await page.goto('/');
+    await page.waitForFunction(
+      () => (window as { __benchPainted?: number }).__benchPainted !== undefined,
+      null,
+      {
+        timeout: 60000,
+      },
+    );
+    if (held.counts().answered > 0) cachedFirst = false;
+    times.push(await page.evaluate(() => (window as unknown as { __benchPainted: number }).__benchPainted));
+    held.release();
+    await context.close();
+  }
+  figures.push({
+    name: `returning reader: first cached feed card painted, CPU ${cpuSlowdown}x, median of ${runs}`,
+    value: ms(median(times)),
+    target: '≤ 800 ms, before any feed answer',
+    holds: median(times) <= 800 && cachedFirst,
+    note: `runs: ${times.map((t) => t.toFixed(0)).join(', ')}; ${cachedFirst ? 'every time before the feed answered' : 'NOT before the feed answered'}`,
+  });
+}
+
+const hexId = (n: number) => `b0${n.toString(16).padStart(22, '0')}`;
+
+/** Answers the feed with pages of 50 articles (the back end's own articles under new ids), 20 pages in all. */
+async function thousandCardFeed(page: Page, pages: number, perPage: number): Promise<void> {
+  let served = 0;
+  await page.route('**/api/v4/users/feed**', async (route: Route) => {
+    const answer = await route.fetch();
+    const body = (await answer.json()) as { data: { articles: Record<string, unknown>[]; nextItem: string } };
+    const templates = body.data.articles;
+    const index = served++;
+    const articles =
+      index >= pages || templates.length === 0
+        ? []
+        : Array.from({ length: perPage }, (_, k) => {
+            const n = index * perPage + k;
+            return { ...templates[n % templates.length], _id: hexId(n), articleID: hexId(n) };
+          });
+    body.data.articles = articles;
+    body.data.nextItem = articles.length ? String(articles[articles.length - 1]._id) : '';
+    await route.fulfill({ response: answer, json: body });
+  });
+}
+
+async function scrollThousand(browser: Browser, storage: StorageState): Promise<void> {
+  const pages = 20;
+  const perPage = 50;
+  const context = await benchContext(browser, storage);
+  const page = await context.newPage();
+  await thousandCardFeed(page, pages, perPage);
+  await page.goto('/');
+  await page.getByTestId('feed-card').first().waitFor({ timeout: 60000 });
+  await slowCpu(context, page);
+  const result = await page.evaluate(
+    async ({ total }) => {
+      const content = document.querySelector('[data-testid="home-first-screen"]') as HTMLElement & {
+        getScrollElement(): Promise<HTMLElement>;
+      };
+      const el = await content.getScrollElement();
+      const list = () =>
+        Number(document.querySelector('[data-testid="feed-list"]')?.getAttribute('data-count') ?? 0);
+      const frames: number[] = [];
+      let last = performance.now();
+      let still = 0;
+      const deadline = last + 240000;
+      return new Promise<{ frames: number[]; count: number }>((resolve) => {
+        const step = (now: number) => {
+          frames.push(now - last);
+          last = now;
+          const before = el.scrollTop;
+          el.scrollBy(0, 300);
+          const atEnd = el.scrollTop + el.clientHeight >= el.scrollHeight - 2;
+          still = atEnd && el.scrollTop === before ? still + 1 : 0;
+          // At the bottom with every card in and nothing more coming for a second: done.
+          if ((list() >= total && still > 60) || now > deadline)
+            resolve({ frames: frames.slice(1), count: list() });
+          else requestAnimationFrame(step);
+        };
+        requestAnimationFrame(step);
+      });
+    },
+    { total: pages * perPage },
+  );
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('HeapProfiler.collectGarbage');
+  const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+  await context.close();
+  const longest = Math.max(...result.frames);
+  const slow = result.frames.filter((f) => f > 50).length;
+  figures.push({
+    name: `scrolling ${result.count} cards top to bottom, CPU ${cpuSlowdown}x: longest frame`,
+    value: ms(longest),
+    target: '(for reading the next)',
+    holds: null,
+    note: `${result.frames.length} frames`,
+  });
+  figures.push({
+    name: '  frames over 50 ms',
+    value: String(slow),
+    target: 'none',
+    holds: slow === 0 && result.count >= pages * perPage,
+  });
+  figures.push({
+    name: `  JS heap after ${pages} pages (after a collection)`,
+    value: `${(heap.usedSize / 1024 / 1024).toFixed(1)} MB`,
+    target: '≤ 120 MB',
+    holds: heap.usedSize <= 120 * 1024 * 1024,
+  });
+}
+
+async function storingPage(browser: Browser, idToken: string): Promise<void> {
+  const res = await fetch(
+    `${backEndUrl}/api/v4/users/feed?page=1&populate=publisherID,userID&select=publisherName`,
+    {
+      headers: { Authorization: `Bearer ${idToken}` },
+    },
+  );
+  const templates = ((await res.json()) as { data: { articles: Record<string, unknown>[] } }).data.articles;
+  const context = await benchContext(browser);
+  const page = await context.newPage();
+  await page.goto('/');
+  await page.waitForFunction(() => performance.getEntriesByName('nuvelta:first-screen').length > 0, null, {
+    timeout: 60000,
+  });
+  const times: number[] = [];
+  for (let run = 0; run < 11; run++) {
+    const articles = Array.from({ length: 20 }, (_, k) => {
+      const n = 100000 + run * 20 + k;
+      return { ...templates[k % templates.length], _id: hexId(n), articleID: hexId(n) };
+    });
+    times.push(
+      await page.evaluate(
+        (json) =>
+          (
+            window as unknown as { __nuveltaTest: { timeStoringArticles(j: unknown[]): Promise<number> } }
+          ).__nuveltaTest.timeStoringArticles(json),
+        articles,
+      ),
+    );
+  }
+  await context.close();
+  figures.push({
+    name: 'storing a page of 20 articles in the local database, median of 11',
+    value: `${median(times).toFixed(1)} ms`,
+    target: '≤ 10 ms',
+    holds: median(times) <= 10,
+    note: `runs: ${times.map((t) => t.toFixed(1)).join(', ')}`,
+  });
+}
 
 const services = [startBackEnd(), startAppServer()];
 try {
   await Promise.all([waitFor(`${backEndUrl}/hostname`), waitFor(appUrl)]);
   const browser = await launchBrowser();
-  const times: number[] = [];
   try {
-    for (let i = 0; i < runs; i++) {
-      const context = await phoneContext(browser);
-      const page = await context.newPage();
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-      await page.goto('/');
-      await page.waitForFunction(
-        () => performance.getEntriesByName('nuvelta:first-screen').length > 0,
-        null,
-        {
-          timeout: 60000,
-        },
-      );
-      times.push(
-        await page.evaluate(() => performance.getEntriesByName('nuvelta:first-screen')[0].startTime),
-      );
-      await context.close();
-    }
+    await firstRunScreen(browser);
+    const reader = await signInReader(browser);
+    await returningFeed(browser, reader.storage);
+    await scrollThousand(browser, reader.storage);
+    await storingPage(browser, reader.idToken);
   } finally {
     await closeBrowser(browser);
   }
-  times.sort((a, b) => a - b);
-  const median = times[Math.floor(times.length / 2)];
-  console.info(`initial JavaScript (gzip): ${(gzipBytes / 1024).toFixed(1)} kB in ${initial.size} file(s)`);
-  console.info(
-    `first screen painted, CPU 4x slower, median of ${runs}: ${median.toFixed(0)} ms (runs: ${times.map((t) => t.toFixed(0)).join(', ')})`,
-  );
 } finally {
   await Promise.all(services.map((s) => s.stop()));
+  const width = Math.max(...figures.map((f) => f.name.length));
+  console.info('');
+  for (const f of figures) {
+    const mark = f.holds === null ? ' ' : f.holds ? '✓' : '✗';
+    console.info(
+      `${mark} ${f.name.padEnd(width)}  ${f.value.padStart(20)}   target ${f.target}${f.note ? `   (${f.note})` : ''}`,
+    );
+  }
 }
