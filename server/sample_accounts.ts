@@ -62,6 +62,18 @@ class EmulatorAdmin {
     );
     return { ok: res.ok, json: (await res.json()) as Record<string, unknown> };
   }
+
+  async signsIn(email: string, password: string): Promise<boolean> {
+    const res = await fetch(
+      `${this.base}/identitytoolkit.googleapis.com/v1/accounts:signInWithPassword?key=demo-key`,
+      {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ email, password, returnSecureToken: false }),
+      },
+    );
+    return res.ok;
+  }
 }
 
 const errorOf = (json: Record<string, unknown>): string =>
@@ -80,7 +92,9 @@ async function seedOne(admin: EmulatorAdmin, a: SampleAccount): Promise<void> {
     if (created.ok) return;
     const error = errorOf(created.json);
     if (error === 'DUPLICATE_LOCAL_ID') {
-      // Already there: make sure it still signs in with the sample password.
+      // Already there. Setting the password again would end every session of the account (other tests
+      // and back ends hold its tokens), so it is only set when the sample password no longer signs in.
+      if (await admin.signsIn(a.email, a.password)) return;
       const updated = await admin.call(':update', account);
       if (updated.ok) return;
       throw new Error(`sample account ${a.email}: ${errorOf(updated.json)}`);
