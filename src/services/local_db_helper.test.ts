@@ -249,6 +249,20 @@ describe('LocalDbHelper: the article cache', () => {
     expect(await db.getArticlesList(1)).toHaveLength(2);
   });
 
+  it('stores an article that comes twice in one page once, as its later copy, and gives both its row', async () => {
+    const db = await openDb();
+    await db.insertArticlesList([article(1)]);
+    await db.markCachedArticleAsSaved('a1');
+    const first = article(1, { votes: 5 });
+    const later = article(1, { votes: 7 });
+    await db.insertArticlesList([first, article(2), later]);
+    const rows = await db.getArticlesList(1);
+    expect(rows.map((a) => a.articleID).sort()).toEqual(['a1', 'a2']);
+    const a1 = rows.find((a) => a.articleID === 'a1')!;
+    expect([a1.votes, a1.isSaved]).toEqual([7, true]);
+    expect([first.id, later.id]).toEqual([a1.id, a1.id]);
+  });
+
   it('trims to the 1,000 newest articles and not on an empty list', async () => {
     const db = await openDb();
     await db.insertArticlesList(Array.from({ length: 990 }, (_, i) => article(i + 100)));

@@ -367,21 +367,40 @@ export class LocalDbHelper {
     try {
       const db = this.db;
       await db.transaction('rw', db.Article, async () => {
+        // One read for the cached copies, then every write at once: a page costs two round trips, not
+        // two per article.
+        const ids = articles.map((a) => a.articleID ?? '');
+        const cached = new Map<string, StoredArticle>();
+        for (const row of await db.Article.where('articleID').anyOf(ids).toArray()) {
+          if (!cached.has(row.articleID ?? '')) cached.set(row.articleID ?? '', row);
+        }
+        // The same article twice in one page is stored once, as its later copy.
+        const byId = new Map<string, { fresh: StoredArticle; articles: Article[] }>();
         for (const article of articles) {
           try {
-            const row = await this.articleRow(article.articleID ?? '');
             const fresh = article.toStored();
+            const row = cached.get(article.articleID ?? '');
             if (row) {
               fresh.id = row.id;
               fresh.isViewed = row.isViewed;
               fresh.isUpVoted = row.isUpVoted;
               fresh.isSaved = row.isSaved;
             }
-            article.id = await db.Article.put(fresh);
+            const key = article.articleID ?? '';
+            const same = byId.get(key);
+            byId.set(key, { fresh, articles: [...(same?.articles ?? []), article] });
           } catch {
             // One bad article does not keep the others out.
           }
         }
+        await Promise.all(
+          [...byId.values()].map(({ fresh, articles: copies }) =>
+            db.Article.put(fresh).then(
+              (id) => copies.forEach((a) => (a.id = id)),
+              () => {},
+            ),
+          ),
+        );
         const count = await db.Article.count();
         if (count <= ARTICLE_CACHE_LIMIT) return;
         const rows = await db.Article.toArray();
