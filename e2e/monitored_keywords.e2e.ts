@@ -105,16 +105,25 @@ async function openKeywords(page: Page): Promise<void> {
   await list(page).waitFor();
 }
 
-async function asNewReader(page: Page): Promise<void> {
+/** A new reader (set-up finished, with `keywords` already monitored), signed in on the home frame. */
+async function signInNewReader(page: Page, keywords: string[] = []): Promise<void> {
   const email = uniqueEmail('keywords');
   const { idToken } = await emulatorUser(email, 'secret-pass-1');
-  const res = await fetch(`${backEndUrl}/api/v4/users/stepper/completed`, {
-    method: 'POST',
-    headers: { Authorization: `Bearer ${idToken}`, 'Content-Type': 'application/json' },
-    body: '{}',
-  });
-  if (!res.ok) throw new Error(`set-up: ${res.status}`);
+  const call = async (path: string, body: unknown) => {
+    const res = await fetch(`${backEndUrl}/api/v4${path}`, {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${idToken}`, 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    if (!res.ok) throw new Error(`${path}: ${res.status}`);
+  };
+  await call('/users/stepper/completed', {});
+  for (const keyword of keywords) await call('/monitoring/keywords', { keyword, languages: ['en'] });
   await login(page, email, 'secret-pass-1');
+}
+
+async function asNewReader(page: Page): Promise<void> {
+  await signInNewReader(page);
   await openKeywords(page);
 }
 
@@ -380,9 +389,8 @@ describe('monitored keywords', () => {
   });
 
   it('shows a failed first page as the error view under the back arrow, and its retry loads the list', async () => {
-    await prefer({ hasSeenKeywordReportsIcon: true });
     const { page } = await openApp(context);
-    await login(page, alice.email, alice.password);
+    await signInNewReader(page, ['Solar']);
     const stopFailing = await failRequests(page, 'GET', '/api/v4/monitoring/keywords', 500, {
       message: 'Monitoring is resting',
     });
@@ -392,7 +400,7 @@ describe('monitored keywords', () => {
     expect(await list(page).getByText('Start Monitoring').count()).toBe(0);
     stopFailing();
     await list(page).getByText('Retry').click();
-    await card(page, AI).waitFor();
+    await list(page).getByTestId('keyword-title').getByText('Solar').waitFor();
   });
 
   it.each([
