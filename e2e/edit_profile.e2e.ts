@@ -179,6 +179,18 @@ describe('profile editing', () => {
     expect(await page.getByTestId('image-cropper').getAttribute('data-preset')).toBe('16:9');
     await page.getByTestId('crop-preset-square').click();
     expect(await page.getByTestId('image-cropper').getAttribute('data-preset')).toBe('square');
+    // A drag on the picture moves the crop, never the sheet.
+    const area = (await page.locator('.nv-cropper-area').boundingBox())!;
+    const media = page.locator('.reactEasyCrop_Image');
+    await media.waitFor();
+    const before = await media.getAttribute('style');
+    await page.mouse.move(area.x + area.width / 2, area.y + area.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(area.x + area.width / 2 + 80, area.y + area.height / 2 + 250, { steps: 12 });
+    await page.mouse.up();
+    await page.waitForTimeout(600);
+    expect(await page.getByTestId('image-cropper').isVisible()).toBe(true);
+    expect(await media.getAttribute('style')).not.toBe(before);
     await page.getByTestId('cropper-confirm').click();
     await page.getByTestId('upload-progress').waitFor();
     await page.getByTestId('edit-profile-save').click();

@@ -60,7 +60,8 @@ export function Header() {
   return (
     <div className="nv-deletion-header">
       <IonIcon icon={warning} aria-hidden />
-      <span>{translate('delete_this_account')}</span>
+      {/* Arabic shows the English text of these, so each takes the direction of its own words. */}
+      <span dir="auto">{translate('delete_this_account')}</span>
     </div>
   );
 }
@@ -68,7 +69,7 @@ export function Header() {
 export function DeletionAlertText() {
   return (
     <div className="nv-deletion-alert-text">
-      <p>{translate('delete_account_sub_header')}</p>
+      <p dir="auto">{translate('delete_account_sub_header')}</p>
     </div>
   );
 }
