@@ -211,11 +211,22 @@ describe('profile editing', () => {
     }, Array.from(bytes));
     expect(size[0]).toBe(size[1]);
 
+    // The new avatar opens in the viewer; a tap closes it.
+    await page.getByTestId('edit-avatar-pen').click();
+    await page.getByTestId('picture-view').click();
+    await page.getByTestId('image-full-screen').locator('img').waitFor();
+    await page.getByTestId('image-full-screen').click();
+    await screenIs(page, 'EditProfile');
+
     // Deleting the uploaded avatar asks first, then shows the default one, also after a restart.
     await page.getByTestId('edit-avatar-pen').click();
     await page.getByTestId('picture-delete').click();
     const dialog = page.getByTestId('delete-picture-dialog');
     await dialog.waitFor();
+    if (process.env.SCREENSHOT_DIR) {
+      await page.waitForTimeout(1200);
+      await page.screenshot({ path: join(process.env.SCREENSHOT_DIR, 'delete_picture_dialog.png') });
+    }
     expect(await dialog.locator('h2').textContent()).toBe('Delete avatar ?');
     await page.getByTestId('delete-picture-confirm').click();
     await toast(page, 'Deleted successfully');
