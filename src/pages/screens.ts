@@ -56,9 +56,13 @@ export const ArticlePageWithYoutubeVideo = placeholder<YoutubeArticleArgs>(
 export const WebViewPage = placeholder<WebViewArgs>('WebViewPage', (m) => m.WebViewPage);
 export const ReportPage = placeholder<ReportPageArgs>('ReportPage', (m) => m.ReportPage);
 export const PostPage = placeholder<PostPageArgs>('PostPage', (m) => m.PostPage);
-export const PublisherProfileV2 = placeholder<PublisherProfileArgs>(
+export const PublisherProfileV2 = lazyScreen<PublisherProfileArgs>(
   'PublisherProfileV2',
-  (m) => m.PublisherProfileV2,
+  () => import('./publisher_profile/publisher_profile_v2'),
+);
+export const PublisherPostsPage = lazyScreen(
+  'PublisherPostsPage',
+  () => import('./publisher_profile/posts/publisher_posts_page'),
 );
 export const PodcastProfileScreen = placeholder<PodcastProfileArgs>(
   'PodcastProfileScreen',

@@ -28,4 +28,32 @@ export function EditSources({ entry }: ScreenProps) {
 export const MonitoredKeywords = titled('MonitoredKeywords');
 export const DevPortalPage = titled('DevPortalPage');
 export const BadgesPage = titled('BadgesPage');
-export const PublisherDashboard = titled('PublisherDashboard');
+/** Until the dashboard exists, its rows open the posts page on each tab. */
+export function PublisherDashboard({ entry }: ScreenProps) {
+  async function openPosts(tab: number) {
+    const [{ PublisherPostsPage }, { registry }, { PublisherController }] = await Promise.all([
+      import('../screens'),
+      import('../../kit/registry'),
+      import('../../controllers/publisher_controller'),
+    ]);
+    registry.find(PublisherController).changeInitialTab(tab);
+    await appNavigator.push(PublisherPostsPage);
+  }
+  return (
+    <PlaceholderPage entry={entry} title="PublisherDashboard">
+      <IonList>
+        {['published', 'pending', 'rejected', 'deleted'].map((key, i) => (
+          <IonItem
+            key={key}
+            button
+            detail
+            data-testid={`open-posts-${key}`}
+            onClick={() => void openPosts(i)}
+          >
+            <IonLabel>{translate(key)}</IonLabel>
+          </IonItem>
+        ))}
+      </IonList>
+    </PlaceholderPage>
+  );
+}

@@ -1,0 +1,206 @@
+// One news publisher's profile: cover, follow and bell, name, contacts, bio, figures and its latest
+// articles. Each open profile owns its controller, so a profile opened over another never changes it.
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
+import { arrowBack, shareSocialOutline } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { settings } from '../../config';
+import { DataState, Failure, LoadingState, NoInternetState } from '../../core/app_states';
+import { failureMessage } from '../../core/failure_message';
+import { getAdaptedGoogleFontLanguageLayout } from '../../i18n/fonts';
+import { isRtlContentLanguage } from '../../i18n/languages';
+import type { ScreenProps } from '../../kit/navigator';
+import { translate } from '../../kit/translate';
+import { useScreenController } from '../../kit/use_controller';
+import type { Publisher } from '../../models/stepper_models/publisher';
+import { showBlackToast, showFailureToast } from '../../utils/toast';
+import { DirectionalIcon } from '../../widget/directional_icon';
+import { markFirstScreen } from '../../widget/first_screen';
+import { ErrorWidgetWithRetry } from '../_global/error_widget_with_retry';
+import { NoInternetWidget } from '../_global/no_internet';
+import { leaveScreen, useLeaveOnBack } from '../placeholders/placeholder_page';
+import type { PublisherProfileArgs } from '../placeholders/screen_args';
+import { FetchPublisherProfileController } from './fetch_publisher_profile_controller';
+import { ProfileIsLoadingV2 } from './widgets/profile_is_loading_v2';
+import {
+  PublisherLatestArticlesHeader,
+  PublisherLatestArticlesList,
+} from './widgets/publisher_latest_articles';
+import { Header, PublisherBio, PublisherHeader2, PublisherStats } from './widgets/publisher_profile_header';
+import './publisher_profile.css';
+
+/** The profile's address, shared as text until the share list exists. */
+export function publisherLink(id: string): string {
+  const host = settings.webHost.replace(/\/+$/, '') || window.location.origin;
+  return `${host}/publishers/${encodeURIComponent(id)}`;
+}
+
+async function sharePublisher(publisher: Publisher): Promise<void> {
+  const url = publisherLink(publisher.id ?? '');
+  try {
+    if (typeof navigator.share === 'function') {
+      await navigator.share({ title: publisher.publisherName ?? '', url });
+      return;
+    }
+    await navigator.clipboard.writeText(url);
+    showBlackToast('link_copied');
+  } catch (e) {
+    // Closing the system share sheet is no failure.
+    if (e instanceof DOMException && e.name === 'AbortError') return;
+    showFailureToast(e);
+  }
+}
+
+/** The screen's scrolling element, once Ionic has made it. */
+function useScrollElement() {
+  const content = useRef<HTMLIonContentElement>(null);
+  const [element, setElement] = useState<HTMLElement | null>(null);
+  useEffect(() => {
+    let live = true;
+    void content.current?.getScrollElement().then((el) => live && setElement(el));
+    return () => void (live = false);
+  }, []);
+  return { content, element };
+}
+
+function AppBar({ onBack, action }: { onBack: () => void; action?: ReactNode }) {
+  return (
+    <div slot="fixed" className="nv-pub-appbar">
+      <IonButton
+        fill="clear"
+        className="nv-pub-appbar-button"
+        aria-label="back"
+        data-testid="back"
+        onClick={onBack}
+      >
+        <DirectionalIcon icon={arrowBack} />
+      </IonButton>
+      {action}
+    </div>
+  );
+}
+
+const ProfileBody = observer(function ProfileBody({
+  controller,
+  publisher,
+  refreshUserFirst,
+  scrollParent,
+}: {
+  controller: FetchPublisherProfileController;
+  publisher: Publisher;
+  refreshUserFirst: boolean;
+  scrollParent: HTMLElement | null;
+}) {
+  const language = publisher.publisherLanguage ?? 'en';
+  const articles = controller.latestArticles;
+  return (
+    <div data-testid="publisher-profile">
+      <Header
+        publisherId={controller.publisher?.id ?? ''}
+        publisherAvatar={publisher.publisherAvatar ?? ''}
+        publisherCover={publisher.publisherCover ?? ''}
+        publisherName={publisher.publisherName ?? ''}
+        refreshUserFirst={refreshUserFirst}
+      />
+      <PublisherHeader2
+        publisher={controller.publisherDoc}
+        lastActivity={publisher.publisherLastPostDate ?? 0}
+      />
+      <div dir={isRtlContentLanguage(language) ? 'rtl' : 'ltr'}>
+        <PublisherBio bio={publisher.publisherBio ?? ''} language={language} />
+      </div>
+      <div style={{ height: 20 }} />
+      <PublisherStats
+        followers={publisher.publisherFollowersCount ?? 0}
+        posts={publisher.publishedPostsCount ?? 0}
+      />
+      <div style={{ height: 10 }} />
+      <PublisherLatestArticlesHeader />
+      {articles.isEmpty ? (
+        <div
+          className="nv-pub-no-articles"
+          data-testid="no-articles"
+          style={getAdaptedGoogleFontLanguageLayout()}
+        >
+          {translate('No articles yet for this publisher :(')}
+        </div>
+      ) : (
+        <PublisherLatestArticlesList list={articles} scrollParent={scrollParent} />
+      )}
+    </div>
+  );
+});
+
+const PublisherProfileV2 = observer(function PublisherProfileV2({
+  entry,
+  args,
+}: ScreenProps<PublisherProfileArgs>) {
+  const controller = useScreenController(() => new FetchPublisherProfileController(args.id));
+  const backToHome = args.fromLink === true;
+  const { content, element } = useScrollElement();
+
+  useEffect(markFirstScreen, []);
+  useEffect(() => {
+    void controller.fetchPublisherProfile();
+  }, [controller]);
+  useLeaveOnBack(entry, backToHome);
+  const onBack = () => leaveScreen(entry, backToHome);
+
+  const state = controller.state;
+  const publisher = controller.publisherDoc;
+  let body: ReactNode;
+  if (publisher) {
+    body = (
+      <ProfileBody
+        controller={controller}
+        publisher={publisher}
+        refreshUserFirst={args.fromLink === true}
+        scrollParent={element}
+      />
+    );
+  } else if (state instanceof LoadingState || state instanceof DataState) {
+    body = <ProfileIsLoadingV2 />;
+  } else if (state instanceof NoInternetState) {
+    body = (
+      <div className="nv-pub-state">
+        <NoInternetWidget showAnimation onReload={() => void controller.retry()} />
+      </div>
+    );
+  } else {
+    // Every failure, the back end's own refusals included, says what happened and offers a retry.
+    body = (
+      <div className="nv-pub-state" data-testid="profile-error">
+        <ErrorWidgetWithRetry
+          message={state instanceof Failure ? failureMessage(state) : 'error_occurred'}
+          onRetry={() => void controller.retry()}
+          width={280}
+        />
+      </div>
+    );
+  }
+  return (
+    <IonPage data-testid="publisher-profile-screen">
+      <IonContent ref={content} className="nv-pub-content">
+        <AppBar
+          onBack={onBack}
+          action={
+            publisher && (
+              <IonButton
+                fill="clear"
+                className="nv-pub-appbar-button"
+                aria-label={translate('share')}
+                data-testid="share-publisher"
+                onClick={() => void sharePublisher(publisher)}
+              >
+                <IonIcon icon={shareSocialOutline} />
+              </IonButton>
+            )
+          }
+        />
+        {body}
+      </IonContent>
+    </IonPage>
+  );
+});
+
+export default PublisherProfileV2;
