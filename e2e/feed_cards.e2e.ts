@@ -74,19 +74,28 @@ async function notNow(page: Page) {
 
 const card = (page: Page, id: string) => page.locator(`[data-article-id="${id}"]`);
 
-/** Scrolls the feed (which draws only the cards near the screen) until the article's card is drawn. */
+/**
+ * Scrolls the feed (which draws only the cards near the screen, and measures them as they come) until the
+ * article's card rests in the upper part of the screen.
+ */
 async function scrollTo(page: Page, id: string): Promise<Locator> {
-  const target = card(page, id);
-  for (let step = 0; step < 80 && (await target.count()) === 0; step++) {
-    await page.evaluate(async () => {
+  for (let step = 0; step < 100; step++) {
+    const top = await page.evaluate(async (articleID) => {
       const content = document.querySelector('[data-testid="home-first-screen"]') as HTMLElement & {
         getScrollElement(): Promise<HTMLElement>;
       };
-      (await content.getScrollElement()).scrollBy(0, 450);
-    });
-    await page.waitForTimeout(120);
+      const scroller = await content.getScrollElement();
+      const el = document.querySelector(`[data-article-id="${articleID}"]`);
+      const at = el ? el.getBoundingClientRect().top : null;
+      if (at !== null && at > 80 && at < 420) return at;
+      scroller.scrollBy(0, at === null ? 450 : at - 200);
+      return null;
+    }, id);
+    if (top !== null) break;
+    await page.waitForTimeout(150);
   }
-  await target.scrollIntoViewIfNeeded();
+  const target = card(page, id);
+  await target.waitFor();
   return target;
 }
 
@@ -265,8 +274,8 @@ describe('the feed cards', () => {
     await scrollTo(page, ids.techUserArticle);
     await page.route('**/api/v4/**', (route) => route.abort('internetdisconnected'));
     await page.reload();
-    const tech = card(page, ids.techUserArticle);
-    await tech.waitFor({ timeout: 20000 });
+    await page.getByTestId('feed-list').waitFor({ timeout: 20000 });
+    const tech = await scrollTo(page, ids.techUserArticle);
     await tech.getByTestId('feed-card-title').click();
     await shownScreen(page, 'WebViewPage').waitFor();
     expect(await shownScreen(page, 'WebViewPage').getByTestId('arg-popWithDelay').textContent()).toBe('true');

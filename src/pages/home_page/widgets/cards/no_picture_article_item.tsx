@@ -62,7 +62,7 @@ export const NoPictureArticleItem = observer(function NoPictureArticleItem({
           type="button"
           className="nv-compact-description"
           data-testid="card-description"
-          dir={rtl ? 'rtl' : undefined}
+          dir={rtl ? 'rtl' : 'ltr'}
           style={getAdaptedGoogleFontLanguageLayout()}
           onClick={open}
         >
