@@ -388,6 +388,32 @@ describe('monitored keywords', () => {
     expect(await coach.count()).toBe(0);
   });
 
+  it('closes the options sheet before the reports and overview pages open, and by its backdrop', async () => {
+    await prefer({ hasSeenKeywordReportsIcon: true });
+    const { page } = await openApp(context);
+    await asAlice(page);
+    for (const [row, screenName] of [
+      ['export', 'ExportedReportsPage'],
+      ['analytics', 'MonitoredOverviewKeyword'],
+    ]) {
+      await card(page, OIL).getByTestId('keyword-more').click();
+      await page.getByTestId(`keyword-sheet-${row}`).click();
+      const opened = screen(page, screenName);
+      expect(await opened.getByTestId('arg-keywordID').textContent()).toBe(OIL);
+      await page.getByTestId('keyword-sheet').waitFor({ state: 'detached' });
+      await opened.getByTestId('back').click();
+      await card(page, OIL).waitFor();
+    }
+    await card(page, OIL).getByTestId('keyword-more').click();
+    await page.getByTestId('keyword-sheet').waitFor();
+    await page
+      .locator('ion-modal ion-backdrop')
+      .last()
+      .click({ position: { x: 20, y: 20 } });
+    await page.getByTestId('keyword-sheet').waitFor({ state: 'detached' });
+    expect(await list(page).isVisible()).toBe(true);
+  });
+
   it('shows a failed first page as the error view under the back arrow, and its retry loads the list', async () => {
     const { page } = await openApp(context);
     await signInNewReader(page, ['Solar']);

@@ -232,6 +232,25 @@ describe('MonitorNewKeywordController', () => {
     expect(c.matchingMethod).toBe('AI-Enhanced');
   });
 
+  it('keeps an edit\u2019s countries when the country list fails to load, and loads it on the next try', async () => {
+    let tries = 0;
+    const c = new MonitorNewKeywordController(
+      new MonitoredKeyword({ id: '0123456789abcdef01234567', keyword: 'Wind', countries: ['FR'] }),
+      {
+        countries: async () => {
+          if (++tries === 1) throw new Error('country list: 404');
+          return allCountries;
+        },
+      },
+    );
+    c.onInit();
+    await vi.waitFor(() => expect(c.countriesFailed).toBe(true));
+    expect(c.selectedCountries).toEqual([{ code: 'FR', name: 'FR', emoji: flagEmoji('FR') }]);
+    await c.loadCountries();
+    expect(c.countriesFailed).toBe(false);
+    expect(c.selectedCountries).toEqual([{ name: 'France', code: 'FR', emoji: '🇫🇷' }]);
+  });
+
   it('reads the app\u2019s country list: every ISO country once, its flag made of its code', async () => {
     const list = await loadCountries(async () => readFileSync(countriesFile, 'utf8'));
     expect(list).toHaveLength(249);

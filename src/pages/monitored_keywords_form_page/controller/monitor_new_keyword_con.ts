@@ -113,13 +113,19 @@ export class MonitorNewKeywordController extends ScreenController {
   }
 
   override onInit(): void {
-    void this.deps.countries().then(
-      (list) => runInAction(() => (this.allCountries = list)),
-      (e: unknown) => {
-        console.error(e);
-        runInAction(() => (this.countriesFailed = true));
-      },
-    );
+    void this.loadCountries();
+  }
+
+  /** The country list; a failed load leaves the chosen codes as they are and may be tried again. */
+  async loadCountries(): Promise<void> {
+    runInAction(() => (this.countriesFailed = false));
+    try {
+      const list = await this.deps.countries();
+      runInAction(() => (this.allCountries = list));
+    } catch (e) {
+      console.error(e);
+      runInAction(() => (this.countriesFailed = true));
+    }
   }
 
   get isEdit(): boolean {

@@ -106,6 +106,8 @@ export const CountryPicker = observer(function CountryPicker({
   const selected = controller.selectedCountries;
   const world = selected.length === 0;
   const openDialog = async () => {
+    if (controller.allCountries.length === 0) await controller.loadCountries();
+    if (controller.allCountries.length === 0) return;
     const codes = await overlays.bottomSheet<string[]>(
       (close) => (
         <CountryDialog countries={controller.allCountries} chosen={controller.countries} onDone={close} />
