@@ -79,10 +79,10 @@ export function ArticleCover({ address }: { address: string | null | undefined }
       {!loaded && <div className="nv-shimmer nv-cover-wait" aria-hidden="true" />}
       <NetImage
         src={address}
-        fallback={images.articleCover}
         alt=""
         onLoad={() => setLoaded(true)}
         onError={() => setLoaded(true)}
+        placeholder={<img src={images.articleCover} alt="" onLoad={() => setLoaded(true)} />}
       />
     </>
   );

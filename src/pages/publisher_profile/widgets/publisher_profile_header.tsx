@@ -103,9 +103,14 @@ export function PublisherNameWithBadge({
       >
         {publisher?.publisherName ?? ''}
       </h1>
-      <div className="nv-pub-activity" data-testid="publisher-activity" dir={interfaceDir()}>
-        <span style={getAdaptGoogleFontToEntityLanguage({}, 'ar')}>{`${translate('Last activity')}:`}</span>
-        <span style={getAdaptedGoogleFontLanguageLayout()}>
+      <div
+        className="nv-pub-activity"
+        data-testid="publisher-activity"
+        dir={interfaceDir()}
+        style={getAdaptedGoogleFontLanguageLayout()}
+      >
+        <span>{`${translate('Last activity')}:`}</span>
+        <span>
           {lastActivity > 0 ? getAdaptedMomentLanguage(String(lastActivity)) : translate('No activity yet')}
         </span>
       </div>
