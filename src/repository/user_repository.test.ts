@@ -12,8 +12,9 @@ import { runOperation, startTestBackEnd, type OperationCase, type TestBackEnd } 
 
 const ALICE = '6859ea80e1222d79f9d9ed31';
 const BOB = '6865c8003e557489b7658db2';
-const others = ['6871a58004802a27e0fc245f', '687d830091474bbe4d5a7574', '6889608043cc39d4c2578b9a'];
-const ADMIN = '68953e0034ac064565dc7806';
+// Public accounts: a follow of Carmen's private one is a request (tested with the back end's follows).
+const others = ['687d830091474bbe4d5a7574', '6889608043cc39d4c2578b9a', '68953e0034ac064565dc7806'];
+const CARMEN = '6871a58004802a27e0fc245f';
 
 let be: TestBackEnd;
 const logLines: string[] = [];
@@ -120,10 +121,10 @@ const cases: OperationCase<UserRepository>[] = [
     name: 'a follow beyond the limit fails with 405 and max',
     run: (r) =>
       r
-        .followUserRepo(ADMIN)
+        .followUserRepo(CARMEN)
         .catch((e: AxiosError) => [e.response?.status, (e.response?.data as { max?: number }).max]),
     method: 'POST',
-    path: `/api/v4/users/${ADMIN}/follow`,
+    path: `/api/v4/users/${CARMEN}/follow`,
     check: (res) => expect(res).toEqual([405, 4]),
   },
   simplePost('unfollow', `${BOB}/unfollow`, (r) => r.unfollowUserRepo(BOB), 'User unfollowed successfully'),
