@@ -1,7 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, waitFor, within } from '@testing-library/react';
 import { setupIonicReact } from '@ionic/react';
-import { DataState, right } from '../../core/app_states';
 import { setUpShell } from '../../helper/shell_test_support';
 import { Messages } from '../../i18n';
 import { appNavigator, screen } from '../../kit/navigator';
