@@ -170,10 +170,20 @@ describe('the publisher profile', () => {
 
   it('takes page 1 from the profile, asks for page 2 on scroll and nothing after an empty page', async () => {
     const { page } = await signInAlice();
-    await answerNext(`/api/v4/publishers/${harbour}`, 200, cannedProfile(harbour, 10));
+    const bio = Array.from({ length: 12 }, (_, i) => `Line ${i + 1} of what the harbour covers.`).join(' ');
+    await answerNext(`/api/v4/publishers/${harbour}`, 200, cannedProfile(harbour, 10, { publisherBio: bio }));
     await openProfile(page, harbour);
     const profile = shown(page);
     await profile.getByText('Harbour story 1', { exact: true }).waitFor();
+    // A long bio opens and closes.
+    const bioHeight = () => profile.locator('.nv-pub-bio-text').evaluate((el) => el.clientHeight);
+    const collapsed = await bioHeight();
+    await profile.getByTestId('bio-toggle').click();
+    expect(await profile.getByTestId('bio-toggle').textContent()).toBe('Less');
+    expect(await bioHeight()).toBeGreaterThan(collapsed * 2);
+    await profile.getByTestId('bio-toggle').click();
+    expect(await profile.getByTestId('bio-toggle').textContent()).toBe('More');
+    expect(await bioHeight()).toBe(collapsed);
     expect(await requests('GET', `/publishers/${harbour}/lastPosts`)).toHaveLength(0);
     const scrollDown = () =>
       profile.locator('ion-content').evaluate(async (el) => {
@@ -294,6 +304,28 @@ describe("a publisher's own posts", () => {
     await posts.getByTestId('posts-tab-deleted').click();
     await posts.getByText('Harbour reopens').waitFor();
   });
+
+  it.each(['dark', 'arabic'] as const)(
+    'the posts page and its menu look finished in the %s look',
+    async (look) => {
+      const { page } = await signInAlice(look, async (idToken) => {
+        const res = await api('/articles/create', idToken, {
+          articleTitle: look === 'arabic' ? 'افتتاح الميناء الجديد' : 'Harbour reopens',
+          articleCleanDescription: look === 'arabic' ? 'وصف قصير للخبر.' : 'A short description.',
+        });
+        expect(res.status).toBe(200);
+      });
+      await openPosts(page, 'published');
+      const posts = shown(page);
+      await posts.getByTestId('published-article').waitFor();
+      await shot(page, `posts-published-${look}`);
+      await posts.getByTestId('post-menu-button').click();
+      await page.getByTestId('post-menu-view').waitFor();
+      await shot(page, `posts-menu-${look}`);
+      await page.getByTestId('post-menu-view').click();
+      await screenIs(page, 'ArticlePageViewBuilder');
+    },
+  );
 
   it('refuses the posts of somebody who is not a publisher', async () => {
     const { idToken } = await emulatorUser(uniqueEmail('reader'), 'secret-pass-1');
