@@ -1168,4 +1168,5 @@ export const deDE: Readonly<Record<string, string>> = {
   only_pictures_can_be_uploaded: 'Nur Bilder können hochgeladen werden',
   picture_too_large: 'Dieses Bild ist zu groß (höchstens 5 MB)',
   save_profile: 'Profil speichern',
+  Vigilmark: 'Vigilmark',
 };

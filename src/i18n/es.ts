@@ -1159,4 +1159,5 @@ export const esES: Readonly<Record<string, string>> = {
   only_pictures_can_be_uploaded: 'Solo se pueden subir imágenes',
   picture_too_large: 'Esta imagen es demasiado grande (5 MB como máximo)',
   save_profile: 'Guardar perfil',
+  Vigilmark: 'Vigilmark',
 };

@@ -1171,4 +1171,5 @@ export const frFR: Readonly<Record<string, string>> = {
   only_pictures_can_be_uploaded: 'Seules les images peuvent être envoyées',
   picture_too_large: 'Cette image est trop grande (5 Mo au maximum)',
   save_profile: 'Enregistrer le profil',
+  Vigilmark: 'Vigilmark',
 };

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Messages } from './index';
 import inventory from './table_keys.json';
+import appKeys from './app_keys.json';
 
 const tables = new Messages().keys;
 const names = ['en_EN', 'ar_AR', 'fr_FR', 'es_ES', 'de_DE'] as const;
@@ -20,17 +21,25 @@ function expectedTables(key: string): Name[] {
 
 const inventoryKeys = [...inventory.inAllTables, ...Object.values(onlyIn).flat()];
 
+// Beyond the lookup inventory: keys of the app's own screens (in every table), and lookup keys given a
+// text in a table the lookup leaves without one (so those screens read in the table's language).
+const addedKeys: string[] = appKeys.added;
+const filledIn = appKeys.filledIn as Record<string, Name[]>;
+const isFilledIn = (name: Name, key: string) => filledIn[key]?.includes(name) ?? false;
+
 describe('translation tables: which keys each holds', () => {
   it('has 1054 distinct keys besides the section markers, none listed twice', () => {
     expect(new Set(inventoryKeys).size).toBe(inventoryKeys.length);
     expect(inventoryKeys.length).toBe(1012);
     const all = new Set(names.flatMap((n) => Object.keys(tables[n])));
     const markerKeys = [...markers, inventory.arabicOnlyMarker];
-    expect([...all].filter((k) => !markerKeys.includes(k)).sort()).toEqual([...inventoryKeys].sort());
+    expect([...all].filter((k) => !markerKeys.includes(k) && !addedKeys.includes(k)).sort()).toEqual(
+      [...inventoryKeys].sort(),
+    );
   });
 
   it.each(names)('%s holds exactly the keys that belong to it', (name) => {
-    const present = inventoryKeys.filter((k) => Object.hasOwn(tables[name], k));
+    const present = inventoryKeys.filter((k) => Object.hasOwn(tables[name], k) && !isFilledIn(name, k));
     const expected = inventoryKeys.filter((k) => expectedTables(k).includes(name));
     expect(present).toEqual(expected);
   });
@@ -41,8 +50,29 @@ describe('translation tables: which keys each holds', () => {
     ['fr_FR', 931],
     ['es_ES', 932],
     ['de_DE', 929],
-  ] as const)('%s has %i text rows', (name, rows) => {
-    expect(Object.keys(tables[name]).filter((k) => !isMarker(tables[name][k]))).toHaveLength(rows);
+  ] as const)('%s has %i text rows of the lookup inventory', (name, rows) => {
+    const inventoryRows = Object.keys(tables[name]).filter(
+      (k) => !isMarker(tables[name][k]) && !addedKeys.includes(k) && !isFilledIn(name, k),
+    );
+    expect(inventoryRows).toHaveLength(rows);
+  });
+
+  it("holds the app's own keys in every table, apart from the lookup's", () => {
+    expect(new Set(addedKeys).size).toBe(addedKeys.length);
+    for (const key of addedKeys) {
+      expect(inventoryKeys, key).not.toContain(key);
+      for (const name of names) expect(tables[name][key]?.length, `${name} ${key}`).toBeGreaterThan(0);
+    }
+  });
+
+  it('fills in only lookup keys that the lookup leaves out of that table', () => {
+    for (const [key, where] of Object.entries(filledIn)) {
+      expect(inventoryKeys, key).toContain(key);
+      for (const name of where) {
+        expect(expectedTables(key), `${name} ${key}`).not.toContain(name);
+        expect(tables[name][key]?.length, `${name} ${key}`).toBeGreaterThan(0);
+      }
+    }
   });
 
   it.each([
@@ -141,6 +171,7 @@ const sharedWithEnglish: Record<Exclude<Name, 'en_EN'>, readonly string[]> = {
     'Mentions',
     'Points',
     'Badges',
+    'Incident',
   ],
   es_ES: ['General', 'No', 'Total', 'Neutral', 'Avatar'],
   de_DE: ['in', 'Version 2.0.0', 'Videos', 'Podcasts', 'Video', 'Neutral'],
@@ -148,6 +179,7 @@ const sharedWithEnglish: Record<Exclude<Name, 'en_EN'>, readonly string[]> = {
 const namesAndSymbols = [
   'NuVelta',
   'Nuvelta',
+  'Vigilmark',
   'Amiri',
   'Tajawal',
   'Aref Ruqaa',
