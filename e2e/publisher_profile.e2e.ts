@@ -207,6 +207,24 @@ describe('the publisher profile', () => {
     await shot(page, 'profile-articles-light');
   });
 
+  it('shows the skeleton, without a share button, while the profile loads', async () => {
+    const { page } = await signInAlice();
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    await context.route(`${backEndUrl}/api/v4/publishers/${alSabah}`, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await openProfile(page, alSabah);
+    const profile = shown(page);
+    await profile.getByTestId('profile-skeleton').waitFor();
+    expect(await profile.getByTestId('share-publisher').count()).toBe(0);
+    await shot(page, 'profile-skeleton-light');
+    release();
+    await profile.getByTestId('publisher-name').waitFor();
+    expect(await profile.getByTestId('profile-skeleton').count()).toBe(0);
+  });
+
   it('a publisher without articles says so and asks for none', async () => {
     const { page } = await signInAlice();
     await answerNext(`/api/v4/publishers/${harbour}`, 200, cannedProfile(harbour, 0));
