@@ -116,7 +116,9 @@ describe('My publishers', () => {
 
     await row(page, harbour).locator('img, [data-testid="failed-avatar"]').first().click();
     await screenIs(page, 'PublisherProfileV2');
-    expect(await shown(page).getByTestId('arg-id').textContent()).toBe(harbour);
+    expect(await shown(page).getByTestId('publisher-profile-screen').getAttribute('data-publisher-id')).toBe(
+      harbour,
+    );
     await shown(page).getByTestId('back').click();
     await screenIs(page, 'AllPublishers');
 

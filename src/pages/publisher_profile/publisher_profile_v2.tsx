@@ -179,7 +179,7 @@ const PublisherProfileV2 = observer(function PublisherProfileV2({
     );
   }
   return (
-    <IonPage data-testid="publisher-profile-screen">
+    <IonPage data-testid="publisher-profile-screen" data-publisher-id={args.id}>
       <IonContent ref={content} className="nv-pub-content">
         <AppBar
           onBack={onBack}
