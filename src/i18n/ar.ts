@@ -1197,4 +1197,5 @@ export const arAR: Readonly<Record<string, string>> = {
   only_pictures_can_be_uploaded: 'يمكن رفع الصور فقط',
   picture_too_large: 'هذه الصورة كبيرة جداً (5 ميغابايت كحد أقصى)',
   save_profile: 'حفظ الملف الشخصي',
+  'No Articles': 'لا توجد مقالات',
 };

@@ -1169,4 +1169,5 @@ export const deDE: Readonly<Record<string, string>> = {
   picture_too_large: 'Dieses Bild ist zu groß (höchstens 5 MB)',
   save_profile: 'Profil speichern',
   Vigilmark: 'Vigilmark',
+  'No Articles': 'Keine Artikel',
 };

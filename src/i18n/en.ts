@@ -1026,4 +1026,5 @@ export const enEN: Readonly<Record<string, string>> = {
   only_pictures_can_be_uploaded: 'Only pictures can be uploaded',
   picture_too_large: 'This picture is too large (5 MB at most)',
   save_profile: 'Save profile',
+  'No Articles': 'No Articles',
 };

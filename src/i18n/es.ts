@@ -1160,4 +1160,5 @@ export const esES: Readonly<Record<string, string>> = {
   picture_too_large: 'Esta imagen es demasiado grande (5 MB como máximo)',
   save_profile: 'Guardar perfil',
   Vigilmark: 'Vigilmark',
+  'No Articles': 'No hay artículos',
 };

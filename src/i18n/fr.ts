@@ -1172,4 +1172,5 @@ export const frFR: Readonly<Record<string, string>> = {
   picture_too_large: 'Cette image est trop grande (5 Mo au maximum)',
   save_profile: 'Enregistrer le profil',
   Vigilmark: 'Vigilmark',
+  'No Articles': 'Aucun article',
 };
