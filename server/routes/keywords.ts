@@ -3,6 +3,13 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import { currentUser, type ServerContext } from '../context';
 import { pushUpdate, rooms } from '../sockets';
 import { newObjectId, type Row } from '../store';
+import {
+  appleChart,
+  appleKeyword,
+  appleMentions,
+  applePercentages,
+  APPLE_KEYWORD_ID,
+} from './keyword_samples';
 import { badRequest, body, clone, derived, notFound, pageOf, params, positiveInt, query } from './route_kit';
 
 /** Keywords one user may monitor; adding one more is answered 429. */
@@ -81,12 +88,13 @@ export function keywordRoutes(app: FastifyInstance, ctx: ServerContext): void {
   // The sample keywords and reports belong to the first sample user.
   const owner = () => ctx.store.list('users')[0]?._id;
   const keywords = () =>
-    derived(ctx.store, 'monitoredKeywords', () =>
-      (((fixture().keywords as Row | undefined)?.data as Row[] | undefined) ?? []).map((k) => ({
+    derived(ctx.store, 'monitoredKeywords', () => [
+      ...(((fixture().keywords as Row | undefined)?.data as Row[] | undefined) ?? []).map((k) => ({
         ...clone(k),
         ownerID: owner(),
       })),
-    );
+      ...(ctx.store.list('users')[1] ? [appleKeyword(ctx.store.list('users')[1]._id)] : []),
+    ]);
   const reports = () =>
     derived(ctx.store, 'keywordReports', () =>
       (
@@ -198,6 +206,11 @@ export function keywordRoutes(app: FastifyInstance, ctx: ServerContext): void {
     const neu = Number(keyword.neutralSentimentCount ?? 0);
     const total = pos + neg + neu;
     const pct = (n: number) => (total === 0 ? 0 : Math.round((n / total) * 10000) / 100);
+    if (keyword._id === APPLE_KEYWORD_ID) {
+      const frame = timeFrame ?? 'week';
+      const data = { keyword: stripOwner(keyword), chartData: appleChart(frame), ...applePercentages(frame) };
+      return { status: 'success', data };
+    }
     return {
       status: 'success',
       data: {
@@ -222,7 +235,8 @@ export function keywordRoutes(app: FastifyInstance, ctx: ServerContext): void {
     if (q.mentionDate && !ISO.test(q.mentionDate)) return badRequest(reply, 'mentionDate must be a date');
     const keyword = ownKeyword(req, reply);
     if (!keyword) return reply;
-    const rows = mentionsOf(keyword).filter(
+    const all = keyword._id === APPLE_KEYWORD_ID ? appleMentions(q.timeFrame || 'week') : mentionsOf(keyword);
+    const rows = all.filter(
       (m) =>
         (!q.sentiment || m.sentiment === q.sentiment) &&
         (!q.mentionType || m.mentionType === q.mentionType) &&

@@ -50,7 +50,43 @@ export function testModeRoutes(app: FastifyInstance, ctx: ServerContext): void {
     return reply.code(c.status).send(c.body);
   });
   app.addHook('onRequest', async (req) => {
-    if (req.url === '/__test/reset') canned.length = 0;
+    if (req.url === '/__test/reset') {
+      canned.length = 0;
+      delays.length = 0;
+    }
+  });
+
+  // Held-back answers: the next request to a path whose query has these members waits `ms` first.
+  const delays: { path: string; query: Record<string, string>; ms: number }[] = [];
+  app.post('/__test/delay-next', async (req, reply) => {
+    const b = (req.body ?? {}) as { path?: unknown; query?: unknown; ms?: unknown };
+    const ms = Number(b.ms);
+    if (
+      typeof b.path !== 'string' ||
+      !b.path.startsWith('/') ||
+      !Number.isFinite(ms) ||
+      ms < 0 ||
+      ms > 60_000
+    )
+      return reply.code(400).send({ message: 'path and ms (up to 60000) are required' });
+    const q = typeof b.query === 'object' && b.query !== null ? (b.query as Record<string, unknown>) : {};
+    delays.push({
+      path: b.path,
+      query: Object.fromEntries(Object.entries(q).map(([k, v]) => [k, String(v)])),
+      ms,
+    });
+    return { ok: true };
+  });
+  app.addHook('preHandler', async (req) => {
+    if (req.url.startsWith('/__test') || req.method === 'OPTIONS' || delays.length === 0) return;
+    const [path, search = ''] = req.url.split('?');
+    const params = new URLSearchParams(search);
+    const i = delays.findIndex(
+      (d) => d.path === path && Object.entries(d.query).every(([k, v]) => params.get(k) === v),
+    );
+    if (i < 0) return;
+    const [d] = delays.splice(i, 1);
+    await new Promise((resolve) => setTimeout(resolve, d.ms));
   });
 
   app.post('/__test/emit', async (req, reply) => {
