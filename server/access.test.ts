@@ -258,7 +258,7 @@ describe('identities and stored users', () => {
     expect((await call('GET', '/api/v4/developer', tokens.publisher.idToken)).json).toHaveProperty('apiKey');
   });
 
-  it('refuses a guest following, voting and commenting with a message, and lets a guest reply and report', async () => {
+  it('refuses a guest following, voting and commenting with a message, and a guest replying, and lets a guest report', async () => {
     const guest = tokens.guest.idToken;
     const countBefore = server.ctx.store.list('articles').find((a) => a._id === ARTICLE)!.commentsCount;
     for (const [method, path, body] of [
@@ -276,9 +276,8 @@ describe('identities and stored users', () => {
       commentText: 'First',
     });
     const parent = (comment.json.data as Row)._id as string;
-    expect((await call('POST', `/api/v4/comments/${parent}/reply`, guest, { reply: 'Agreed' })).status).toBe(
-      200,
-    );
+    const reply = await call('POST', `/api/v4/comments/${parent}/reply`, guest, { reply: 'Agreed' });
+    expect([reply.status, reply.json.message]).toEqual([403, refusals.member]);
     const report = await call('POST', '/api/v4/items/reporting/report-item', guest, {
       itemID: ARTICLE,
       itemType: 'article',

@@ -90,10 +90,7 @@ const table: [string, AccessRule][] = [
   [`DELETE ${api}/items/saving`, rule('member')],
   [`GET ${api}/comments/item/:itemID`, rule('signedIn')],
   [`POST ${api}/comments/item/:itemID`, rule('member')],
-  [
-    `POST ${api}/comments/:id/reply`,
-    rule('signedIn', { guestsToo: 'the reply field of the comments sheet has no guest gate' }),
-  ],
+  [`POST ${api}/comments/:id/reply`, rule('member')],
   [`POST ${api}/comments/:id/like`, rule('member')],
   [`DELETE ${api}/comments/:id/unlike`, rule('member')],
   [`POST ${api}/posts`, rule('member')],

@@ -37,7 +37,7 @@ export function commentRoutes(app: FastifyInstance, ctx: ServerContext): void {
     likesCount: idList(c, 'likedBy').length,
     isLiked: idList(c, 'likedBy').includes(String(me._id)),
     createdAt: c.createdAt,
-    isHarmful: false,
+    isHarmful: c.isHarmful === true,
     replies: comments()
       .filter((r) => r.parentID === c._id)
       .map((r) => shown(r, me)),

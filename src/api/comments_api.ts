@@ -7,7 +7,7 @@ export async function fetchCommentsApi(
   page: number,
   itemID: string,
 ): Promise<AxiosResponse> {
-  const path = `/comments/item/${objectId(itemID)}?page=${q(page)}&populate=replies&select=displayName,email,avatarURL&itemType=article`;
+  const path = `/comments/item/${objectId(itemID)}?page=${q(page)}&populate=replies&select=displayName,avatarURL&itemType=article`;
   return (await apiClient).get(path);
 }
 

@@ -78,7 +78,7 @@ const commentCases: OperationCase<CommentsRepository>[] = [
     run: (r) => r.fetchCommentsRepo(3, A),
     method: 'GET',
     path: `/api/v4/comments/item/${A}`,
-    query: { page: '3', populate: 'replies', select: 'displayName,email,avatarURL', itemType: 'article' },
+    query: { page: '3', populate: 'replies', select: 'displayName,avatarURL', itemType: 'article' },
     check: (res) => {
       expect((res as { data: { page: number } }).data.page).toBe(3);
       expect(dataOf(res, ListCommentsResponse).comments).toEqual([]);
@@ -89,7 +89,7 @@ const commentCases: OperationCase<CommentsRepository>[] = [
     run: (r) => r.fetchCommentsRepo(1, A),
     method: 'GET',
     path: `/api/v4/comments/item/${A}`,
-    query: { page: '1', populate: 'replies', select: 'displayName,email,avatarURL', itemType: 'article' },
+    query: { page: '1', populate: 'replies', select: 'displayName,avatarURL', itemType: 'article' },
     check: (res) => {
       const [c] = dataOf(res, ListCommentsResponse).comments!;
       expect(c).toMatchObject({ id: commentID, isLiked: true, likesCount: 1 });
