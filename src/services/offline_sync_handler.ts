@@ -12,10 +12,22 @@ import { NetworkInfoImpl, type NetworkInfo } from './network_info';
 
 /** The back-end calls a replay makes; the repositories by default. */
 export interface OfflineReplayCalls {
-  upVote(articleID: string): Promise<unknown>;
-  downVote(articleID: string): Promise<unknown>;
+  upVote(articleID: string, action: OfflineAction): Promise<unknown>;
+  downVote(articleID: string, action: OfflineAction): Promise<unknown>;
   saveItem(item: { itemID: string; itemType: string; title: string; image: string | null }): Promise<unknown>;
   deleteSavedItem(itemID: string, itemType: string): Promise<unknown>;
+}
+
+/** Replays queued votes in turn with the votes tapped now (the app-wide articles controller). */
+export interface VoteReplay {
+  upVoteArticleOffline(action: OfflineAction): Promise<void>;
+  downVoteArticleOffline(action: OfflineAction): Promise<void>;
+}
+
+let voteReplay: VoteReplay | null = null;
+
+export function setVoteReplay(replay: VoteReplay | null): void {
+  voteReplay = replay;
 }
 
 export function repositoryReplayCalls(): OfflineReplayCalls {
@@ -24,8 +36,10 @@ export function repositoryReplayCalls(): OfflineReplayCalls {
   const a = () => (articles ??= new ArticlesRepository());
   const i = () => (items ??= new ItemRepository());
   return {
-    upVote: (id) => a().upVoteArticleRepo(id),
-    downVote: (id) => a().downVoteArticleRepo(id),
+    upVote: (id, action) =>
+      voteReplay ? voteReplay.upVoteArticleOffline(action) : a().upVoteArticleRepo(id),
+    downVote: (id, action) =>
+      voteReplay ? voteReplay.downVoteArticleOffline(action) : a().downVoteArticleRepo(id),
     saveItem: (item) => i().saveItemRepo(new Item({ ...item, image: item.image ?? undefined })),
     deleteSavedItem: (id) => i().deleteSavedItemRepo(id),
   };
@@ -128,7 +142,7 @@ export class OfflineSyncHandler {
     const { calls } = this.deps;
     switch (action.actionType) {
       case ActionType.unlike:
-        return calls.downVote(action.objectId);
+        return calls.downVote(action.objectId, action);
       case ActionType.save: {
         const title = payload?.title;
         const image = payload?.image ?? null;
@@ -145,7 +159,7 @@ export class OfflineSyncHandler {
       case ActionType.unsave:
         return calls.deleteSavedItem(action.objectId, queuedItemType(action, payload));
       default:
-        return calls.upVote(action.objectId);
+        return calls.upVote(action.objectId, action);
     }
   }
 }
