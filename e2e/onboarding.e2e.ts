@@ -177,8 +177,10 @@ describe('onboarding stepper', () => {
     await health.getByTestId('stepper_publisher_avatar').first().click();
     const publisherSheet = page.getByTestId('publisher-bottom-sheet');
     await publisherSheet.waitFor();
-    expect(await publisherSheet.getByTestId('arg-id').textContent()).toBe(healthWire);
-    await publisherSheet.getByText('OK', { exact: true }).click();
+    expect(await publisherSheet.getAttribute('data-publisher')).toBe(healthWire);
+    await page.waitForTimeout(700);
+    const sheetTop = (await page.locator('ion-modal.show-modal .modal-wrapper').last().boundingBox())!;
+    await page.mouse.click(195, sheetTop.y - 20);
     await expect.poll(() => publisherSheet.count(), { timeout: 5000 }).toBe(0);
 
     // The topic header opens its page.

@@ -128,7 +128,7 @@ const settingsPlaceholder = (
 
 export const EditProfile = lazyScreen('EditProfile', () => import('./edit_profile/edit_profile'));
 export const DeleteAccount = lazyScreen('DeleteAccount', () => import('./delete_account/delete_account'));
-export const EditSources = settingsPlaceholder('EditSources', (m) => m.EditSources);
+export const EditSources = lazyScreen('EditSources', () => import('./edit_sources/edit_sources'));
 export const MonitoredKeywords = lazyScreen(
   'MonitoredKeywords',
   () => import('./monitored_keywords/monitored_keywords_page'),

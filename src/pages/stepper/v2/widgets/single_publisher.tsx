@@ -59,11 +59,8 @@ async function confirmRemove(publisherId: string): Promise<void> {
 }
 
 async function openPublisherSheet(publisher: Publisher): Promise<void> {
-  const { PublisherBottomSheet } = await import('../../stand_in_sheets');
-  await overlays.bottomSheet<void>((close) => <PublisherBottomSheet publisher={publisher} close={close} />, {
-    breakpoints: [0, 0.6],
-    initialBreakpoint: 0.6,
-  });
+  const sheet = await import('../../../edit_sources/publisher_bottom_sheet');
+  await sheet.openPublisherSheet(publisher);
 }
 
 export const SinglePublisher = observer(function SinglePublisher({

@@ -1,0 +1,388 @@
+// Edit sources: the publishers followed (a strip of cards, each opening the publisher's sheet), then
+// "Explore more", one tab per content language with its topics and their publishers. Leaving reloads the
+// home feed so the follows changed here show at once.
+import { useEffect, useRef, useState } from 'react';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
+import { add, alertCircleOutline, arrowBack, checkmark, searchOutline } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { LanguagesController } from '../../controllers/languages_controller';
+import { followedIds, PublisherController } from '../../controllers/publisher_controller';
+import { UserController } from '../../controllers/user_controller';
+import {
+  ApiFailure,
+  DataState,
+  ErrorState,
+  LoadingState,
+  NoDataState,
+  NoInternetState,
+  type ResultState,
+} from '../../core/app_states';
+import { failureMessage } from '../../core/failure_message';
+import { getAdaptedGoogleFontLanguageLayout } from '../../i18n/fonts';
+import { appNavigator, type ScreenProps } from '../../kit/navigator';
+import { registry } from '../../kit/registry';
+import { translate } from '../../kit/translate';
+import { useScreenController } from '../../kit/use_controller';
+import type { Publisher } from '../../models/stepper_models/publisher';
+import type { UserPublishers } from '../../models/user_publishers';
+import { platform } from '../../platform/platform';
+import { cssVars } from '../../themes/css_vars';
+import { CenteredLoader } from '../../utils/centered_loader';
+import { isGuest } from '../../utils/handle_anonym_user';
+import { DirectionalIcon } from '../../widget/directional_icon';
+import { DynamicFollowButton } from '../../widget/follow/dynamic_follow_button';
+import { DynamicNotificationButton } from '../../widget/follow/dynamic_notification_button';
+import { NetImage } from '../../widget/net_image';
+import { ErrorWidgetWithRetry } from '../_global/error_widget_with_retry';
+import { NoDataWidget } from '../_global/no_data_widget';
+import { NoInternetWidget } from '../_global/no_internet';
+import { AllPublishers, SearchScreenV2 } from '../screens';
+import { StepperSingleLanguageTab } from '../stepper/v2/stepper_single_language_tab';
+import { SteppAppBar2 } from '../stepper/v2/stepper_v2';
+import { EditSourcesController } from './edit_sources_controller';
+import { openPublisherSheet } from './publisher_bottom_sheet';
+import './edit_sources.css';
+
+const EXPLORE_MORE_ID = 'nv-explore-more';
+
+/** A card's name: whole up to 13 characters, else 13 and "..". */
+export function cardName(name: string | null | undefined): string {
+  const text = name ?? '';
+  return text.length <= 13 ? text : `${text.slice(0, 13)}..`;
+}
+
+/** The header's count: distinct follows of a signed-in member; none for a guest or nobody followed. */
+export function followedCountLabel(count: number, guest: boolean): string | null {
+  if (guest || count === 0) return null;
+  return `${translate('seeAll').toLocaleUpperCase()} (${count})`;
+}
+
+export const EditSourcesAppBar = function EditSourcesAppBar({ onBack }: { onBack: () => void }) {
+  return (
+    <IonHeader className="ion-no-border">
+      <IonToolbar
+        style={cssVars({
+          '--background': 'var(--ion-background-color)',
+          '--color': 'var(--nv-title-large)',
+          '--min-height': '60px',
+        })}
+      >
+        <IonButtons slot="start">
+          <IonButton aria-label="back" data-testid="back" onClick={onBack}>
+            <DirectionalIcon icon={arrowBack} style={{ fontSize: 28, color: 'var(--nv-title-large)' }} />
+          </IonButton>
+        </IonButtons>
+        <div role="heading" aria-level={1} className="nv-edit-sources-title">
+          {translate('edit_sources')}
+        </div>
+      </IonToolbar>
+    </IonHeader>
+  );
+};
+
+export const MyFollowedSourcesHeader = observer(function MyFollowedSourcesHeader() {
+  const users = registry.find(UserController);
+  void users.revision;
+  const label = followedCountLabel(followedIds(users).length, isGuest() || !users.userResponse);
+  return (
+    <button
+      type="button"
+      className="nv-section-row nv-followed-header"
+      data-testid="open-my-publishers"
+      onClick={() => void appNavigator.push(AllPublishers)}
+    >
+      <span className="nv-section-bar" />
+      <span className="nv-section-title">{translate('my_followed_publishers')}</span>
+      {label && (
+        <span className="nv-see-all" data-testid="see-all">
+          {label}
+        </span>
+      )}
+    </button>
+  );
+});
+
+function CardAvatar({ publisher }: { publisher: Publisher }) {
+  const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
+  return (
+    <div className="nv-card-avatar">
+      {state === 'loading' && <div className="nv-shimmer nv-card-avatar-wait" />}
+      {state === 'failed' || !publisher.publisherAvatar ? (
+        <IonIcon icon={alertCircleOutline} className="nv-card-avatar-failed" aria-hidden="true" />
+      ) : (
+        <NetImage
+          src={publisher.publisherAvatar}
+          alt=""
+          loading="lazy"
+          onLoad={() => setState('shown')}
+          onError={() => setState('failed')}
+          style={{ opacity: state === 'shown' ? 1 : 0 }}
+        />
+      )}
+    </div>
+  );
+}
+
+export const MyFollowedPublishersListView = observer(function MyFollowedPublishersListView({
+  publishers,
+}: {
+  publishers: readonly Publisher[];
+}) {
+  return (
+    <div className="nv-followed-strip" data-testid="followed-strip">
+      {publishers.map((p, i) => {
+        const id = p.id ?? '';
+        return (
+          <div key={id || i} className="nv-followed-card" data-testid="followed-card" data-publisher={id}>
+            <div
+              role="button"
+              tabIndex={0}
+              className="nv-followed-card-main"
+              data-testid="followed-card-open"
+              onClick={() => void openPublisherSheet(p)}
+              onKeyDown={(e) => e.key === 'Enter' && void openPublisherSheet(p)}
+            >
+              <CardAvatar publisher={p} />
+              <div className="nv-followed-card-name">
+                <span dir="auto">{cardName(p.publisherName)}</span>
+                {p.isFollowed && (
+                  <span className="nv-check-badge" aria-hidden="true">
+                    <IonIcon icon={checkmark} />
+                  </span>
+                )}
+              </div>
+            </div>
+            <div className="nv-followed-card-controls" style={getAdaptedGoogleFontLanguageLayout()}>
+              <DynamicFollowButton publisherId={id} width={120} height={40} borderRadius={4} showLabel />
+              <DynamicNotificationButton
+                publisherId={id}
+                width={40}
+                margin="0 5px"
+                backgroundColor="var(--nv-form-field-fill)"
+              />
+            </div>
+          </div>
+        );
+      })}
+    </div>
+  );
+});
+
+export function NoFollowedPublishers() {
+  return (
+    <div className="nv-no-followed" data-testid="no-followed-publishers">
+      <button
+        type="button"
+        className="nv-no-followed-circle"
+        data-testid="explore-more-circle"
+        aria-label={translate('explore_more')}
+        onClick={() =>
+          document.getElementById(EXPLORE_MORE_ID)?.scrollIntoView({ behavior: 'smooth', block: 'start' })
+        }
+      >
+        <IonIcon icon={add} />
+      </button>
+      <p>{translate('you_have_not_followed_any_publishers_yet')}</p>
+    </div>
+  );
+}
+
+export function PublishersLoading() {
+  return (
+    <div className="nv-followed-strip" data-testid="publishers-loading" aria-busy="true">
+      {Array.from({ length: 10 }, (_, i) => (
+        <div key={i} className="nv-followed-card nv-followed-card-wait">
+          <div className="nv-shimmer" style={{ width: 100, height: 100, borderRadius: '50%' }} />
+          <div className="nv-shimmer" style={{ width: 80, height: 20, borderRadius: 4 }} />
+          <div className="nv-shimmer" style={{ width: 130, height: 40, borderRadius: 4 }} />
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/** The failure views of a state, each with its retry; null for the loading and data states. */
+function StateFailure({
+  state,
+  onRetry,
+  testId,
+}: {
+  state: ResultState;
+  onRetry: () => void;
+  testId: string;
+}) {
+  if (state instanceof NoInternetState) {
+    return (
+      <div data-testid={`${testId}-offline`}>
+        <NoInternetWidget onReload={onRetry} />
+      </div>
+    );
+  }
+  if (state instanceof ErrorState || state instanceof ApiFailure) {
+    return (
+      <div data-testid={`${testId}-error`}>
+        <ErrorWidgetWithRetry
+          message={failureMessage(state)}
+          title={state instanceof ApiFailure ? state.exception.title : undefined}
+          width={160}
+          onRetry={onRetry}
+        />
+      </div>
+    );
+  }
+  return null;
+}
+
+export const MyFollowedPublishersList = observer(function MyFollowedPublishersList({
+  publisherController,
+}: {
+  publisherController: PublisherController;
+}) {
+  void publisherController.revision;
+  const state = publisherController.myPublishersState;
+  if (state instanceof LoadingState) return <PublishersLoading />;
+  if (state instanceof DataState) {
+    const publishers = (state.data as UserPublishers).publishers ?? [];
+    return <MyFollowedPublishersListView publishers={publishers} />;
+  }
+  const failure = (
+    <StateFailure state={state} onRetry={() => publisherController.retry()} testId="followed" />
+  );
+  return state instanceof NoDataState ? <NoFollowedPublishers /> : failure;
+});
+
+export const ExploreMoreSliverAppBar = observer(function ExploreMoreSliverAppBar({
+  languagesController,
+  selected,
+  onSelect,
+}: {
+  languagesController: LanguagesController;
+  selected: number;
+  onSelect: (index: number) => void;
+}) {
+  return (
+    <div className="nv-explore-more" data-testid="explore-more">
+      <div className="nv-section-row">
+        <span className="nv-section-bar" />
+        <span className="nv-section-title" id={EXPLORE_MORE_ID} data-testid="explore-more-title">
+          {translate('explore_more')}
+        </span>
+        <button
+          type="button"
+          className="nv-round-search"
+          data-testid="explore-more-search"
+          aria-label={translate('search_for_sources')}
+          onClick={() => void appNavigator.push(SearchScreenV2)}
+        >
+          <IonIcon icon={searchOutline} />
+        </button>
+      </div>
+      {languagesController.languagesDoc && <SteppAppBar2 selected={selected} onSelect={onSelect} />}
+    </div>
+  );
+});
+
+/** The screen's scrolling element, once Ionic has made it. */
+function useScrollElement() {
+  const content = useRef<HTMLIonContentElement>(null);
+  const [element, setElement] = useState<HTMLElement | null>(null);
+  useEffect(() => {
+    let live = true;
+    void content.current?.getScrollElement().then((el) => live && setElement(el));
+    return () => void (live = false);
+  }, []);
+  return { content, element };
+}
+
+const EditSources = observer(function EditSources({ entry }: ScreenProps) {
+  const languages = registry.find(LanguagesController);
+  const publishers = registry.find(PublisherController);
+  const controller = useScreenController(() => new EditSourcesController());
+  const { content, element } = useScrollElement();
+  const swipe = useRef<{ x: number; y: number } | null>(null);
+  const explore = useRef<HTMLDivElement>(null);
+
+  useEffect(() => platform.analytics.screen('Edit Sources'), []);
+
+  const leave = () => {
+    if (controller.leave()) appNavigator.pop();
+  };
+  useEffect(
+    () =>
+      appNavigator.interceptBack(() => {
+        if (appNavigator.top !== entry) return false;
+        leave();
+        return true;
+      }),
+    [entry],
+  );
+
+  const state = languages.languagesState;
+  const list = languages.languagesDoc?.languages ?? [];
+  const selected = Math.min(controller.selected, Math.max(0, list.length - 1));
+  const language = list[selected];
+  const rtl = document.documentElement.dir === 'rtl';
+
+  const select = (index: number) => {
+    if (index < 0 || index >= list.length || index === selected) return;
+    // A new tab starts at its top, with the tab bar kept in view.
+    const bar = explore.current;
+    if (element && bar && element.scrollTop > bar.offsetTop) element.scrollTop = bar.offsetTop;
+    controller.select(index, list.length);
+  };
+  const retryLanguages = () => void languages.retry(entry);
+
+  return (
+    <IonPage data-testid="edit-sources">
+      <EditSourcesAppBar onBack={leave} />
+      <IonContent ref={content}>
+        <section className="nv-followed-section">
+          <MyFollowedSourcesHeader />
+          <MyFollowedPublishersList publisherController={publishers} />
+        </section>
+        <div ref={explore} className="nv-explore-sticky">
+          {state instanceof DataState && (
+            <ExploreMoreSliverAppBar languagesController={languages} selected={selected} onSelect={select} />
+          )}
+        </div>
+        <div
+          className="nv-edit-sources-pages"
+          data-testid="language-pages"
+          onTouchStart={(e) => (swipe.current = { x: e.touches[0].clientX, y: e.touches[0].clientY })}
+          onTouchEnd={(e) => {
+            const start = swipe.current;
+            swipe.current = null;
+            if (!start) return;
+            const dx = e.changedTouches[0].clientX - start.x;
+            const dy = e.changedTouches[0].clientY - start.y;
+            if (Math.abs(dx) < 70 || Math.abs(dx) < Math.abs(dy) * 2) return;
+            select(selected + (dx < 0 !== rtl ? 1 : -1));
+          }}
+        >
+          {state instanceof LoadingState && <CenteredLoader />}
+          {state instanceof DataState && language && element && (
+            <StepperSingleLanguageTab
+              // A tab shown again starts anew from page 1.
+              key={`${language.code ?? selected}-${controller.visit}`}
+              language={language}
+              pullToRefresh
+              scrollParent={element}
+            />
+          )}
+          {state instanceof NoDataState && (
+            <div data-testid="languages-empty">
+              <NoDataWidget
+                title="seems_like_you_are_not_following_any_sources"
+                buttonText="retry"
+                onPressed={retryLanguages}
+              />
+            </div>
+          )}
+          <StateFailure state={state} onRetry={retryLanguages} testId="languages" />
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+});
+
+export default EditSources;
