@@ -1198,4 +1198,13 @@ export const arAR: Readonly<Record<string, string>> = {
   picture_too_large: 'هذه الصورة كبيرة جداً (5 ميغابايت كحد أقصى)',
   save_profile: 'حفظ الملف الشخصي',
   'No Articles': 'لا توجد مقالات',
+  close_comments: 'إغلاق التعليقات',
+  send_comment: 'إرسال',
+  'Replying to comment': 'رد على التعليق',
+  share_link_failed: 'تعذّر إنشاء رابط المشاركة',
+  close_sheet: 'إغلاق',
+  'Are you sure about deleting this post, this action is irreversible?':
+    'هل أنت متأكد من حذف هذا المنشور؟ لا يمكن التراجع عن هذا الإجراء.',
+  more_actions: 'مزيد من الإجراءات',
+  summarize_with_ai: 'تلخيص بالذكاء الاصطناعي',
 };

@@ -1170,4 +1170,13 @@ export const deDE: Readonly<Record<string, string>> = {
   save_profile: 'Profil speichern',
   Vigilmark: 'Vigilmark',
   'No Articles': 'Keine Artikel',
+  close_comments: 'Kommentare schließen',
+  send_comment: 'Senden',
+  'Replying to comment': 'Antwort auf den Kommentar',
+  share_link_failed: 'Der Link zum Teilen konnte nicht erstellt werden',
+  close_sheet: 'Schließen',
+  'Are you sure about deleting this post, this action is irreversible?':
+    'Möchtest du diesen Beitrag wirklich löschen? Dies kann nicht rückgängig gemacht werden.',
+  more_actions: 'Weitere Aktionen',
+  summarize_with_ai: 'Mit KI zusammenfassen',
 };

@@ -1027,4 +1027,13 @@ export const enEN: Readonly<Record<string, string>> = {
   picture_too_large: 'This picture is too large (5 MB at most)',
   save_profile: 'Save profile',
   'No Articles': 'No Articles',
+  close_comments: 'Close the comments',
+  send_comment: 'Send',
+  'Replying to comment': 'Replying to comment',
+  share_link_failed: 'The share link could not be made',
+  close_sheet: 'Close',
+  'Are you sure about deleting this post, this action is irreversible?':
+    'Are you sure about deleting this post, this action is irreversible?',
+  more_actions: 'More actions',
+  summarize_with_ai: 'Summarize with AI',
 };

@@ -1161,4 +1161,13 @@ export const esES: Readonly<Record<string, string>> = {
   save_profile: 'Guardar perfil',
   Vigilmark: 'Vigilmark',
   'No Articles': 'No hay artículos',
+  close_comments: 'Cerrar los comentarios',
+  send_comment: 'Enviar',
+  'Replying to comment': 'Respondiendo al comentario',
+  share_link_failed: 'No se pudo crear el enlace para compartir',
+  close_sheet: 'Cerrar',
+  'Are you sure about deleting this post, this action is irreversible?':
+    '¿Seguro que quieres eliminar esta publicación? Esta acción es irreversible.',
+  more_actions: 'Más acciones',
+  summarize_with_ai: 'Resumir con IA',
 };

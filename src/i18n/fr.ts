@@ -1173,4 +1173,13 @@ export const frFR: Readonly<Record<string, string>> = {
   save_profile: 'Enregistrer le profil',
   Vigilmark: 'Vigilmark',
   'No Articles': 'Aucun article',
+  close_comments: 'Fermer les commentaires',
+  send_comment: 'Envoyer',
+  'Replying to comment': 'Réponse au commentaire',
+  share_link_failed: 'Impossible de créer le lien de partage',
+  close_sheet: 'Fermer',
+  'Are you sure about deleting this post, this action is irreversible?':
+    'Voulez-vous vraiment supprimer cette publication ? Cette action est irréversible.',
+  more_actions: 'Plus d’actions',
+  summarize_with_ai: 'Résumer avec l’IA',
 };
