@@ -113,6 +113,7 @@ export const RegisterPage = lazyScreen<import('./auth/v2/register/register_page'
   'RegisterPage',
   () => import('./auth/v2/register/register_page'),
 );
+export const AllPublishers = lazyScreen('AllPublishers', () => import('./all_publishers/all_publishers'));
 export const ResetPasswordScreen = lazyScreen(
   'ResetPasswordScreen',
   () => import('./auth/reset_password/reset_password_screen'),
