@@ -1207,4 +1207,12 @@ export const arAR: Readonly<Record<string, string>> = {
     'هل أنت متأكد من حذف هذا المنشور؟ لا يمكن التراجع عن هذا الإجراء.',
   more_actions: 'مزيد من الإجراءات',
   summarize_with_ai: 'تلخيص بالذكاء الاصطناعي',
+  search_publishers: 'الناشرون',
+  search_topics: 'المواضيع',
+  search_users: 'المستخدمون',
+  search_history_title: 'سجل البحث',
+  search_clear_all: 'مسح الكل',
+  search_clear: 'مسح',
+  search_clear_history_question: 'هل أنت متأكد من مسح سجل البحث بالكامل؟',
+  search_discouraged: 'يحتوي بحثك على كلمات لا نشجع على استخدامها. يرجى تجربة كلمات أخرى.',
 };

@@ -1179,4 +1179,13 @@ export const deDE: Readonly<Record<string, string>> = {
     'Möchtest du diesen Beitrag wirklich löschen? Dies kann nicht rückgängig gemacht werden.',
   more_actions: 'Weitere Aktionen',
   summarize_with_ai: 'Mit KI zusammenfassen',
+  search_publishers: 'Herausgeber',
+  search_topics: 'Themen',
+  search_users: 'Nutzer',
+  search_history_title: 'Suchverlauf',
+  search_clear_all: 'Alles löschen',
+  search_clear: 'Löschen',
+  search_clear_history_question: 'Möchtest du wirklich den gesamten Verlauf löschen?',
+  search_discouraged:
+    'Deine Suche enthält Wörter, von deren Verwendung wir abraten. Bitte versuche andere Begriffe.',
 };

@@ -1036,4 +1036,12 @@ export const enEN: Readonly<Record<string, string>> = {
     'Are you sure about deleting this post, this action is irreversible?',
   more_actions: 'More actions',
   summarize_with_ai: 'Summarize with AI',
+  search_publishers: 'Publishers',
+  search_topics: 'Topics',
+  search_users: 'Users',
+  search_history_title: 'Search history',
+  search_clear_all: 'Clear all',
+  search_clear: 'Clear',
+  search_clear_history_question: 'Are you sure you want to clear all history?',
+  search_discouraged: 'Your search contains words that we discourage the use of. Please try different terms.',
 };

@@ -1170,4 +1170,12 @@ export const esES: Readonly<Record<string, string>> = {
     '¿Seguro que quieres eliminar esta publicación? Esta acción es irreversible.',
   more_actions: 'Más acciones',
   summarize_with_ai: 'Resumir con IA',
+  search_publishers: 'Editores',
+  search_topics: 'Temas',
+  search_users: 'Usuarios',
+  search_history_title: 'Historial de búsqueda',
+  search_clear_all: 'Borrar todo',
+  search_clear: 'Borrar',
+  search_clear_history_question: '¿Seguro que quieres borrar todo el historial?',
+  search_discouraged: 'Tu búsqueda contiene palabras cuyo uso desaconsejamos. Prueba con otros términos.',
 };

@@ -1182,4 +1182,13 @@ export const frFR: Readonly<Record<string, string>> = {
     'Voulez-vous vraiment supprimer cette publication ? Cette action est irréversible.',
   more_actions: 'Plus d’actions',
   summarize_with_ai: 'Résumer avec l’IA',
+  search_publishers: 'Éditeurs',
+  search_topics: 'Sujets',
+  search_users: 'Utilisateurs',
+  search_history_title: 'Historique de recherche',
+  search_clear_all: 'Tout effacer',
+  search_clear: 'Effacer',
+  search_clear_history_question: 'Voulez-vous vraiment effacer tout l’historique ?',
+  search_discouraged:
+    'Votre recherche contient des mots dont nous déconseillons l’usage. Essayez d’autres termes.',
 };

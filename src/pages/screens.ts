@@ -40,10 +40,17 @@ export const AllStationsPage = lazyScreen(
 );
 
 export const StepperV2 = lazyScreen('StepperV2', () => import('./stepper/v2/stepper_v2'));
-export const SearchScreenV2 = lazyScreen('SearchScreenV2', () => import('./stepper/stand_in_screens'));
-export const TopicProfilePage = lazyScreen<import('./stepper/stand_in_screens').TopicProfileArgs>(
+export const SearchScreenV2 = lazyScreen<import('./search/search_screen_v2').SearchScreenV2Args | undefined>(
+  'SearchScreenV2',
+  () => import('./search/search_screen_v2'),
+);
+export const TypesensePaginationPage = lazyScreen<
+  import('./search/typesense_pagination_page').TypesensePaginationArgs
+>('TypesensePaginationPage', () => import('./search/typesense_pagination_page'));
+export const SearchScreen = lazyScreen('SearchScreen', () => import('./search/search_screen'));
+export const TopicProfilePage = lazyScreen<import('./topic_profile/topic_profile_page').TopicProfileArgs>(
   'TopicProfilePage',
-  () => import('./stepper/stand_in_screens').then((m) => ({ default: m.TopicProfilePage })),
+  () => import('./topic_profile/topic_profile_page'),
 );
 export const ArticlePageViewBuilder = placeholder<ArticleReaderArgs>(
   'ArticlePageViewBuilder',

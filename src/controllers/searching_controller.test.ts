@@ -1,0 +1,240 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+vi.hoisted(() => {
+  (globalThis as Record<string, unknown>).__APP_VERSION__ ??= '0.0.0-test';
+});
+import 'fake-indexeddb/auto';
+import { observable, runInAction } from 'mobx';
+import type { MultiSearchBody } from '../api/searching_api';
+import { settings } from '../config';
+import { DataState, NoDataState, NoInternetState, right } from '../core/app_states';
+import { MultiSearchResponse } from '../models/search/multisearch_response';
+import { SearchResult } from '../models/search/search_result';
+import { quick } from '../repository/endpoint_test_kit';
+import { SearchingRepository } from '../repository/searching_repository';
+import { startTestBackEnd, type TestBackEnd } from '../repository/test_back_end';
+import { LocalDbHelper } from '../services/local_db_helper';
+import { historyRecord, MAX_HISTORY, SearchingController, type SearchingDeps } from './searching_controller';
+
+let be: TestBackEnd;
+let db: LocalDbHelper;
+let online: boolean;
+let seq = 0;
+const account = observable.box<string | null>('alice');
+
+beforeAll(async () => {
+  be = await startTestBackEnd();
+});
+afterAll(() => be.close());
+beforeEach(async () => {
+  settings.apiRoot = be.base;
+  await be.reset();
+  db = new LocalDbHelper({ name: `search-controller-${++seq}` });
+  await db.init();
+  online = true;
+  runInAction(() => account.set('alice'));
+});
+
+function make(deps: Partial<SearchingDeps> = {}) {
+  const c = new SearchingController({
+    repository: new SearchingRepository({ ...quick, baseUrl: `${be.base}/search` }),
+    networkInfo: { isConnected: async () => online },
+    localDb: () => db,
+    capture: () => {},
+    account: () => account.get(),
+    ...deps,
+  });
+  c.onInit();
+  return c;
+}
+
+const searchBodies = () =>
+  be
+    .requests()
+    .filter((r) => r.url.includes('multi_search'))
+    .map((r) => r.body as MultiSearchBody);
+
+describe('SearchingController multi-search', () => {
+  it('asks the five collections once with the untrimmed query and shows the answer', async () => {
+    const captured: unknown[] = [];
+    const c = make({ capture: (_e, p) => void captured.push(p) });
+    c.updateQuery(' news ');
+    await c.fetchMultiResults();
+    const bodies = searchBodies();
+    expect(bodies).toHaveLength(1);
+    expect(bodies[0].searches.map((s) => [s.collection, s.q, s.per_page, s.sort_by])).toEqual([
+      ['publishers2', ' news ', 7, undefined],
+      ['topics', ' news ', 7, undefined],
+      ['podcasts', ' news ', 7, undefined],
+      ['articles_v2', ' news ', 7, 'articleCreatedDate:desc'],
+      ['users', ' news ', 7, undefined],
+    ]);
+    expect(c.multiSearchState).toBeInstanceOf(DataState);
+    expect(c.multiSearchDoc?.results).toHaveLength(5);
+    expect(captured).toHaveLength(1);
+  });
+
+  it('sends nothing while offline', async () => {
+    online = false;
+    const c = make();
+    c.updateQuery('news');
+    await c.fetchMultiResults();
+    expect(c.multiSearchState).toBeInstanceOf(NoInternetState);
+    expect(searchBodies()).toHaveLength(0);
+  });
+
+  it('drops the answer to "te" arriving after the one to "tech"', async () => {
+    const waiting = new Map<string, (v: MultiSearchResponse) => void>();
+    const c = make({
+      repository: {
+        multiSearchRepo: (body) =>
+          new Promise((resolve) =>
+            waiting.set(body.searches[0].q, (v) => resolve(right(new DataState(v, 1, 1)))),
+          ),
+        searchPublishers: vi.fn(),
+        searchPodcasts: vi.fn(),
+        searchVideos: vi.fn(),
+      },
+    });
+    const answerFor = (found: number) =>
+      new MultiSearchResponse([0, 1, 2, 3, 4].map(() => new SearchResult(found, [])));
+    c.updateQuery('te');
+    const first = c.fetchMultiResults();
+    c.updateQuery('tech');
+    const second = c.fetchMultiResults();
+    await vi.waitFor(() => expect(waiting.size).toBe(2));
+    waiting.get('tech')!(answerFor(2));
+    await second;
+    waiting.get('te')!(answerFor(9));
+    await first;
+    expect(c.multiSearchDoc?.results?.[0].found).toBe(2);
+  });
+
+  it('an answer arriving after the field was emptied leaves the history showing', async () => {
+    let release: (() => void) | null = null;
+    const c = make({
+      repository: {
+        multiSearchRepo: () =>
+          new Promise((resolve) => {
+            release = () =>
+              resolve(right(new DataState(new MultiSearchResponse([new SearchResult(1, [])]), 1, 1)));
+          }),
+        searchPublishers: vi.fn(),
+        searchPodcasts: vi.fn(),
+        searchVideos: vi.fn(),
+      },
+    });
+    c.updateQuery('late');
+    const pending = c.fetchMultiResults();
+    await vi.waitFor(() => expect(release).not.toBeNull());
+    c.resetPageState();
+    release!();
+    await pending;
+    expect(c.multiSearchState).toBeInstanceOf(NoDataState);
+  });
+
+  it('a failing service gives a failure state, not data', async () => {
+    const c = make({ repository: new SearchingRepository({ ...quick, baseUrl: `${be.base}/nowhere` }) });
+    c.updateQuery('news');
+    await c.fetchMultiResults();
+    expect(c.multiSearchState).not.toBeInstanceOf(DataState);
+    expect(c.multiSearchState).not.toBeInstanceOf(NoDataState);
+  });
+});
+
+describe('SearchingController history', () => {
+  const texts = (c: SearchingController) => c.searchHistory.map((h) => h.searchText);
+
+  it('lists each text once, newest first; a repeat moves to the top', async () => {
+    const c = make();
+    for (const t of ['a', 'b', 'a', 'c', 'a']) await c.addSearchHistory(historyRecord(t));
+    expect(texts(c)).toEqual(['a', 'c', 'b']);
+    expect((await db.getItems()).map((h) => h.searchText)).toEqual(['b', 'c', 'a']);
+    expect((await db.getItems()).every((h) => h.isSynced === false)).toBe(true);
+  });
+
+  it(`keeps at most ${MAX_HISTORY} entries`, async () => {
+    const c = make();
+    for (let i = 0; i < MAX_HISTORY + 3; i++) await c.addSearchHistory(historyRecord(`q${i}`));
+    expect(c.searchHistory).toHaveLength(MAX_HISTORY);
+    expect(texts(c)[0]).toBe(`q${MAX_HISTORY + 2}`);
+    expect(texts(c)).not.toContain('q2');
+    expect(await db.getItems()).toHaveLength(MAX_HISTORY);
+  });
+
+  it('announces a stored entry and empties on clear all', async () => {
+    const c = make();
+    const before = c.revision;
+    await c.addSearchHistory(historyRecord('x'));
+    expect(c.revision).toBeGreaterThan(before);
+    await c.clearSearchHistory();
+    expect(c.searchHistory).toEqual([]);
+    expect(await db.getItems()).toEqual([]);
+  });
+
+  it('a failed store leaves the history as it was', async () => {
+    const c = make({
+      localDb: () => ({
+        ...db,
+        getItems: () => db.getItems(),
+        insertOne: () => Promise.reject(new Error('full')),
+        deleteSearchHistory: (ids) => db.deleteSearchHistory(ids),
+        clearSearchHistory: () => db.clearSearchHistory(),
+      }),
+    });
+    await c.addSearchHistory(historyRecord('x'));
+    expect(c.searchHistory).toEqual([]);
+  });
+
+  it('a change of account empties the history and results in memory', async () => {
+    const c = make();
+    await c.addSearchHistory(historyRecord('secret'));
+    c.updateQuery('news');
+    await c.fetchMultiResults();
+    runInAction(() => account.set(null));
+    expect(c.searchHistory).toEqual([]);
+    expect(c.multiSearchState).toBeInstanceOf(NoDataState);
+    expect(c.query).toBe('');
+  });
+});
+
+describe('SearchingController tabbed search', () => {
+  it.each([
+    [
+      'publishers',
+      'q=a+%26+b%23c&query_by=publisherName&sort_by=publisherFollowersCount%3Adesc&page=1&per_page=30',
+    ],
+    ['videos', 'q=a+%26+b%23c&query_by=videoTitle&sort_by=videoCreatedDate%3Adesc&page=1&per_page=50'],
+  ])('keeps "&" and "#" inside q for %s', (kind, expected) => {
+    expect(make().buildQuery('a & b#c', kind)).toBe(expected);
+  });
+
+  it('refuses an unknown collection', () => {
+    expect(() => make().buildQuery('x', 'stations')).toThrow('Invalid collection');
+  });
+
+  it.each([
+    [-3, 0],
+    [1, 1],
+    [9, 2],
+  ])('clamps the initial tab %i to %i', (given, kept) => {
+    const c = make();
+    c.changeInitialTab(given);
+    expect(c.initialTab).toBe(kept);
+  });
+
+  it('fills the current tab from the local service, and a failure ends the loading with a message', async () => {
+    const c = make();
+    c.selectTab(1);
+    await c.onChanged('a');
+    expect(c.tabs.podcasts.loading).toBe(false);
+    expect(c.tabs.podcasts.result).toBeInstanceOf(SearchResult);
+    expect(c.tabs.publishers.result).toBeNull();
+
+    const broken = make({ repository: new SearchingRepository({ ...quick, baseUrl: `${be.base}/nowhere` }) });
+    broken.selectTab(2);
+    await broken.onChanged('a');
+    expect(broken.tabs.videos.loading).toBe(false);
+    expect(broken.tabs.videos.error).toBeTruthy();
+  });
+});

@@ -1,0 +1,731 @@
+// The search page: the search field in the top bar; below it the history, or up to five result
+// sections (publishers, topics, users, podcasts, articles), each with its first hits and "Browse all".
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
+import {
+  arrowBack,
+  closeCircle,
+  documentTextOutline,
+  globeOutline,
+  micOutline,
+  personOutline,
+  pricetagsOutline,
+  searchOutline,
+  timeOutline,
+} from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { AdminController } from '../../controllers/admin_controller';
+import { historyRecord, SearchIndex, SearchingController } from '../../controllers/searching_controller';
+import { UserController } from '../../controllers/user_controller';
+import {
+  ApiFailure,
+  DataState,
+  ErrorState,
+  LoadingState,
+  NoDataState,
+  NoInternetState,
+} from '../../core/app_states';
+import { localeCompactNumber } from '../../extensions/number_extension';
+import { capitalizeFirstofEach } from '../../extensions/text_extension';
+import { getAdaptGoogleFontToEntityLanguage } from '../../i18n/fonts';
+import { appNavigator, type ScreenProps } from '../../kit/navigator';
+import { overlays } from '../../kit/overlays';
+import { registry } from '../../kit/registry';
+import { translate } from '../../kit/translate';
+import type { SearchResult } from '../../models/search/search_result';
+import type { SearchResultItem } from '../../models/search/search_result_item';
+import { platform } from '../../platform/platform';
+import { images } from '../../assets';
+import { containsBadWord } from '../../utils/bad_word_checker';
+import { CenteredLoader } from '../../utils/centered_loader';
+import { Debouncer } from '../../utils/debouncer';
+import { getBadWords } from '../../utils/get_bad_words';
+import { AvatarImage } from '../../widget/avatar_image';
+import { DirectionalIcon } from '../../widget/directional_icon';
+import { DynamicFollowButton } from '../../widget/follow/dynamic_follow_button';
+import { DynamicFollowUserButton } from '../../widget/follow/dynamic_follow_user_button';
+import { LottieView } from '../../widget/lottie_view';
+import { NetImage } from '../../widget/net_image';
+import { useLongPress } from '../../widget/use_long_press';
+import { lottieAsset } from '../../assets';
+import { ErrorWidgetWithRetry } from '../_global/error_widget_with_retry';
+import { NoInternetWidget } from '../_global/no_internet';
+import { relativeTime } from '../home_page/widgets/cards/card_rules';
+import { TypesensePaginationPage } from '../screens';
+import type { TypeSenseCollection } from './fetch_typesense_docs_controller';
+import {
+  articleTitle,
+  capitalize,
+  field,
+  languageName,
+  numberField,
+  openArticle,
+  openPodcast,
+  openPublisher,
+  openTopic,
+  openUser,
+  TopicGlyph,
+} from './result_rows';
+
+export const SEARCH_DEBOUNCE_MS = 700;
+export const ROWS_PER_SECTION = 5;
+
+export interface SearchScreenV2Args {
+  authoFocus?: boolean;
+}
+
+// The word list is read once, on the first search.
+let badWords: Promise<string[]> | null = null;
+const discouragedWords = () => (badWords ??= getBadWords());
+
+function showDiscouragedDialog(): void {
+  void overlays.dialog({
+    title: '⚠️',
+    message: translate('search_discouraged'),
+    buttons: [{ text: translate('ok'), value: 'ok', role: 'cancel' }],
+  });
+}
+
+const browseAll = (collection: TypeSenseCollection) =>
+  void appNavigator.push(TypesensePaginationPage, {
+    collection,
+    query: registry.find(SearchingController).query,
+  });
+
+/** Back to the history: nothing pending, no late answer, the stored list reloaded. */
+function backToHistory(c: SearchingController, debouncer: Debouncer) {
+  debouncer.cancel();
+  c.resetPageState();
+  void c.getSearchHistory();
+}
+
+export const SearchFieldV2 = observer(function SearchFieldV2({ autoFocus }: { autoFocus: boolean }) {
+  const c = registry.find(SearchingController);
+  const [text, setText] = useState('');
+  const debouncer = useRef(new Debouncer(SEARCH_DEBOUNCE_MS)).current;
+  const input = useRef<HTMLInputElement>(null);
+
+  useEffect(() => {
+    void c.getSearchHistory();
+    if (autoFocus) setTimeout(() => input.current?.focus(), 150);
+    return () => debouncer.cancel();
+  }, [c, autoFocus, debouncer]);
+
+  const search = (value: string) => {
+    c.resetPage();
+    c.updateQuery(value);
+    void c.fetchMultiResults();
+  };
+
+  const onChange = async (value: string) => {
+    setText(value);
+    c.updateQuery(value);
+    if (value.trim() === '') return backToHistory(c, debouncer);
+    const words = await discouragedWords();
+    if (containsBadWord(value, words)) {
+      debouncer.cancel();
+      return showDiscouragedDialog();
+    }
+    debouncer.run(() => search(value));
+  };
+
+  const onSubmit = async () => {
+    const value = text;
+    if (value.trim() === '') return backToHistory(c, debouncer);
+    debouncer.cancel();
+    if (containsBadWord(value, await discouragedWords())) return showDiscouragedDialog();
+    void c.addSearchHistory(historyRecord(value));
+    search(value);
+    input.current?.blur();
+  };
+
+  return (
+    <form
+      role="search"
+      onSubmit={(e) => {
+        e.preventDefault();
+        void onSubmit();
+      }}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 8,
+        height: 46,
+        borderRadius: 12,
+        paddingInline: 12,
+        background: 'var(--nv-form-field-fill, rgba(0,0,0,0.06))',
+        margin: '10px 0',
+      }}
+    >
+      <IonIcon icon={searchOutline} aria-hidden style={{ fontSize: 20, color: 'var(--nv-title-medium)' }} />
+      <input
+        ref={input}
+        data-testid="search-field"
+        type="search"
+        enterKeyHint="search"
+        value={text}
+        onChange={(e) => void onChange(e.target.value)}
+        placeholder={translate('Search for topics, publishers, or a website')}
+        aria-label={translate('Search for topics, publishers, or a website')}
+        style={{
+          flex: 1,
+          minWidth: 0,
+          border: 'none',
+          outline: 'none',
+          background: 'transparent',
+          fontSize: 15,
+          color: 'var(--nv-title-large)',
+          caretColor: 'var(--nv-title-large)',
+        }}
+      />
+      {text !== '' && (
+        <button
+          type="button"
+          aria-label={translate('search_clear')}
+          data-testid="search-clear"
+          onClick={() => void onChange('')}
+          style={{
+            background: 'none',
+            border: 'none',
+            padding: 0,
+            display: 'flex',
+            color: 'var(--nv-title-medium)',
+          }}
+        >
+          <IonIcon icon={closeCircle} style={{ fontSize: 20 }} />
+        </button>
+      )}
+    </form>
+  );
+});
+
+async function confirmClearAll(c: SearchingController): Promise<void> {
+  const choice = await overlays.dialog<'clear' | 'cancel'>({
+    title: '⚠️',
+    message: translate('search_clear_history_question'),
+    buttons: [
+      { text: translate('cancel'), value: 'cancel', role: 'cancel' },
+      { text: translate('search_clear'), value: 'clear', role: 'destructive' },
+    ],
+  });
+  if (choice !== 'clear') return;
+  try {
+    await c.clearSearchHistory();
+  } catch (e) {
+    console.error('clear history', e);
+  }
+}
+
+export const SearchHistoryList = observer(function SearchHistoryList() {
+  const c = registry.find(SearchingController);
+  void c.revision;
+  if (c.searchHistory.length === 0) return <div data-testid="search-history-empty" />;
+  return (
+    <div data-testid="search-history" style={{ padding: 18 }}>
+      <div
+        style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', marginBottom: 10 }}
+      >
+        <span style={{ fontSize: 20, fontWeight: 600 }}>{translate('search_history_title')}</span>
+        <button
+          type="button"
+          data-testid="clear-history"
+          onClick={() => void confirmClearAll(c)}
+          style={{
+            background: 'none',
+            border: 'none',
+            color: 'var(--nv-main-color)',
+            fontSize: 13,
+            fontWeight: 600,
+          }}
+        >
+          {translate('search_clear_all')}
+        </button>
+      </div>
+      {c.searchHistory.map((h) => (
+        <div
+          key={h.id}
+          role="button"
+          tabIndex={0}
+          data-testid="history-entry"
+          onClick={() => {
+            c.resetPage();
+            c.updateQuery(h.searchText ?? '');
+            void c.fetchMultiResults();
+          }}
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: 12,
+            padding: '12px 0',
+            borderBottom: '1px solid var(--nv-divider, rgba(127,127,127,0.2))',
+            cursor: 'pointer',
+          }}
+        >
+          <IonIcon icon={timeOutline} aria-hidden style={{ fontSize: 18, opacity: 0.6 }} />
+          <span
+            dir="auto"
+            style={{ fontSize: 15, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+          >
+            {h.searchText ?? ''}
+          </span>
+        </div>
+      ))}
+    </div>
+  );
+});
+
+function SectionHeader({
+  icon,
+  title,
+  count,
+  collection,
+  showBrowse,
+}: {
+  icon: string;
+  title: string;
+  count: number;
+  collection: TypeSenseCollection;
+  showBrowse: boolean;
+}) {
+  return (
+    <div
+      data-testid={`section-${collection}`}
+      style={{ display: 'flex', alignItems: 'center', gap: 7, padding: '14px 16px 6px' }}
+    >
+      <IonIcon icon={icon} aria-hidden style={{ fontSize: 20, color: 'var(--nv-title-large)' }} />
+      <button
+        type="button"
+        onClick={() => showBrowse && browseAll(collection)}
+        style={{
+          background: 'none',
+          border: 'none',
+          padding: 0,
+          color: 'var(--nv-title-large)',
+          display: 'flex',
+          alignItems: 'baseline',
+          gap: 4,
+        }}
+      >
+        <span style={{ fontSize: 16, fontWeight: 700 }}>{title}</span>
+        <span data-testid="section-count" style={{ fontSize: 13, fontWeight: 700, opacity: 0.7 }}>
+          ({localeCompactNumber(count)})
+        </span>
+      </button>
+      <span style={{ flex: 1 }} />
+      {showBrowse && (
+        <button
+          type="button"
+          data-testid="browse-all"
+          onClick={() => browseAll(collection)}
+          style={{
+            background: 'none',
+            border: 'none',
+            color: 'var(--nv-main-color)',
+            fontSize: 12,
+            fontWeight: 600,
+          }}
+        >
+          {translate('browse_all')}
+        </button>
+      )}
+    </div>
+  );
+}
+
+const Divider = () => (
+  <div style={{ height: 1, margin: '6px 16px', background: 'var(--nv-divider, rgba(127,127,127,0.2))' }} />
+);
+
+const listRow = {
+  display: 'flex',
+  alignItems: 'center',
+  gap: 14,
+  padding: '8px 16px',
+  cursor: 'pointer',
+  color: 'var(--nv-title-large)',
+} as const;
+
+const PublisherRow = observer(function PublisherRow({ hit }: { hit: SearchResultItem }) {
+  const doc = hit.document;
+  const id = field(doc, '_id');
+  const name = field(doc, 'publisherName');
+  const isAdmin = registry.find(UserController).userResponse?.user.role === 'admin';
+  const press = useLongPress({
+    onTap: () => openPublisher(id),
+    onLongPress: () => {
+      if (!isAdmin) return;
+      void overlays
+        .dialog<'block' | 'cancel'>({
+          title: translate('Are you sure about remove this publisher?'),
+          buttons: [
+            { text: translate('Block'), value: 'block', role: 'destructive' },
+            { text: translate('cancel'), value: 'cancel', role: 'cancel' },
+          ],
+        })
+        .then((v) => {
+          if (v === 'block') void registry.find(AdminController).removePublisherCon(id);
+        });
+    },
+  });
+  return (
+    <div data-testid="search-publisher-row" style={listRow}>
+      <div
+        {...press}
+        role="button"
+        tabIndex={0}
+        style={{ display: 'flex', alignItems: 'center', gap: 14, flex: 1, minWidth: 0 }}
+      >
+        <AvatarImage
+          src={field(doc, 'publisherAvatar')}
+          name={name}
+          size={50}
+          radius={10}
+          style={{ borderRadius: 10, objectFit: 'cover', flexShrink: 0 }}
+        />
+        <div style={{ minWidth: 0 }}>
+          <div
+            dir="auto"
+            style={{
+              fontSize: 16,
+              fontWeight: 600,
+              display: '-webkit-box',
+              WebkitLineClamp: 2,
+              WebkitBoxOrient: 'vertical',
+              overflow: 'hidden',
+            }}
+          >
+            {name}
+          </div>
+          <div style={{ fontSize: 11, opacity: 0.55 }}>
+            {localeCompactNumber(numberField(doc, 'publisherFollowersCount') ?? 0)} {translate('followers')}
+          </div>
+        </div>
+      </div>
+      <DynamicFollowButton publisherId={id} width={115} height={40} borderRadius={30} showLabel />
+    </div>
+  );
+});
+
+function TopicRow({ hit }: { hit: SearchResultItem }) {
+  const doc = hit.document;
+  return (
+    <div
+      data-testid="search-topic-row"
+      role="button"
+      tabIndex={0}
+      style={listRow}
+      onClick={() => openTopic(doc)}
+    >
+      <TopicGlyph />
+      <span dir="auto" style={{ fontSize: 16 }}>
+        {capitalize(field(doc, 'topicName'))} - {languageName(field(doc, 'topicLanguage'))}
+      </span>
+    </div>
+  );
+}
+
+function PodcastRow({ hit }: { hit: SearchResultItem }) {
+  const doc = hit.document;
+  return (
+    <div
+      data-testid="search-podcast-row"
+      role="button"
+      tabIndex={0}
+      style={listRow}
+      onClick={() => openPodcast(field(doc, 'podcastID'))}
+    >
+      <NetImage
+        src={field(doc, 'podcastImageURL')}
+        fallback={images.podcastCover}
+        alt=""
+        style={{ width: 40, height: 40, borderRadius: 6, objectFit: 'cover', flexShrink: 0 }}
+      />
+      <span dir="auto" style={{ fontSize: 16 }}>
+        {capitalize(field(doc, 'podcastTitle'))} - {languageName(field(doc, 'podcastLanguage'))}
+      </span>
+    </div>
+  );
+}
+
+function ArticleRow({ hit }: { hit: SearchResultItem }) {
+  const doc = hit.document;
+  return (
+    <div
+      data-testid="search-article-row"
+      role="button"
+      tabIndex={0}
+      style={{ ...listRow, alignItems: 'flex-start' }}
+      onClick={() => openArticle(field(doc, 'articleID'))}
+    >
+      <NetImage
+        src={field(doc, 'articleImageURL')}
+        fallback={images.articleCover}
+        alt=""
+        style={{ width: 40, height: 40, borderRadius: 6, objectFit: 'cover', flexShrink: 0 }}
+      />
+      <div dir="auto" style={{ minWidth: 0 }}>
+        <span
+          style={getAdaptGoogleFontToEntityLanguage(
+            { fontSize: 16, lineHeight: 1.35 },
+            field(doc, 'articleLanguage'),
+          )}
+        >
+          {articleTitle(doc)}
+        </span>
+        <span style={{ fontSize: 13, opacity: 0.6 }}>
+          {'  •  '}
+          {relativeTime(numberField(doc, 'articleCreatedDate'))}
+        </span>
+      </div>
+    </div>
+  );
+}
+
+/** A user tile of the horizontal users strip. */
+export function SingleUserSearch({ hit }: { hit: SearchResultItem }) {
+  const doc = hit.document;
+  const id = field(doc, '_id');
+  const name = field(doc, 'displayName');
+  return (
+    <div
+      data-testid="search-user-tile"
+      style={{
+        width: 130,
+        flexShrink: 0,
+        padding: 10,
+        borderRadius: 14,
+        background: 'var(--nv-form-field-fill, rgba(0,0,0,0.05))',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: 8,
+      }}
+    >
+      <div
+        role="button"
+        tabIndex={0}
+        onClick={() => openUser(id)}
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          gap: 8,
+          cursor: 'pointer',
+          width: '100%',
+        }}
+      >
+        <AvatarImage
+          src={field(doc, 'avatarURL')}
+          name={name}
+          size={80}
+          radius="50%"
+          style={{ borderRadius: '50%', objectFit: 'cover' }}
+        />
+        <div
+          dir="auto"
+          style={{
+            fontSize: 15,
+            width: '100%',
+            textAlign: 'center',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            whiteSpace: 'nowrap',
+            color: 'var(--nv-title-large)',
+          }}
+        >
+          {capitalizeFirstofEach(name)}
+        </div>
+      </div>
+      <DynamicFollowUserButton userId={id} width={110} height={36} borderRadius={30} />
+    </div>
+  );
+}
+
+const firstHits = (r: SearchResult | undefined) =>
+  (r?.hits ?? []).filter((h) => h.document).slice(0, ROWS_PER_SECTION);
+const shown = (r: SearchResult | undefined) => !!r && (r.hits === null || r.hits.length > 0);
+
+function NoResults({ query }: { query: string }) {
+  return (
+    <div
+      data-testid="search-no-results"
+      style={{
+        padding: 35,
+        minHeight: '60vh',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        textAlign: 'center',
+        gap: 10,
+      }}
+    >
+      <LottieView asset={lottieAsset('no_items_found')} loop style={{ width: 240, height: 240 }} />
+      <div dir="auto" style={{ fontSize: 26, fontWeight: 700, overflowWrap: 'anywhere' }}>
+        {translate('no_results_for')} {query}
+      </div>
+      <div style={{ fontSize: 17, opacity: 0.75 }}>{translate('try_for_something_else')} ☺️</div>
+    </div>
+  );
+}
+
+const ResultSections = observer(function ResultSections() {
+  const c = registry.find(SearchingController);
+  const results = c.multiSearchDoc?.results ?? [];
+  const r = (i: number) => results[i];
+  if (results.length >= 5 && results.every((x) => x.hits !== null && x.hits.length === 0)) {
+    return <NoResults query={c.query} />;
+  }
+  const sections: ReactNode[] = [];
+  const add = (key: string, node: ReactNode) => sections.push(<div key={key}>{node}</div>);
+  const found = (x: SearchResult | undefined) => x?.found ?? x?.hits?.length ?? 0;
+  const p = r(SearchIndex.publishers);
+  if (shown(p))
+    add(
+      'p',
+      <>
+        <SectionHeader
+          icon={globeOutline}
+          title={translate('search_publishers')}
+          count={found(p)}
+          collection="publishers"
+          showBrowse={found(p) !== 0}
+        />
+        {firstHits(p).map((h, i) => (
+          <PublisherRow key={i} hit={h} />
+        ))}
+      </>,
+    );
+  const t = r(SearchIndex.topics);
+  if (shown(t))
+    add(
+      't',
+      <>
+        <SectionHeader
+          icon={pricetagsOutline}
+          title={translate('search_topics')}
+          count={found(t)}
+          collection="topics"
+          showBrowse
+        />
+        {firstHits(t).map((h, i) => (
+          <TopicRow key={i} hit={h} />
+        ))}
+      </>,
+    );
+  const u = r(SearchIndex.users);
+  if (shown(u))
+    add(
+      'u',
+      <>
+        <SectionHeader
+          icon={personOutline}
+          title={translate('search_users')}
+          count={found(u)}
+          collection="users"
+          showBrowse={found(u) !== 0}
+        />
+        <div style={{ display: 'flex', gap: 10, overflowX: 'auto', padding: '4px 10px 8px' }}>
+          {firstHits(u).map((h, i) => (
+            <SingleUserSearch key={i} hit={h} />
+          ))}
+        </div>
+      </>,
+    );
+  const pc = r(SearchIndex.podcasts);
+  if (shown(pc))
+    add(
+      'pc',
+      <>
+        <SectionHeader
+          icon={micOutline}
+          title={translate('podcasts')}
+          count={found(pc)}
+          collection="podcasts"
+          showBrowse
+        />
+        {firstHits(pc).map((h, i) => (
+          <PodcastRow key={i} hit={h} />
+        ))}
+      </>,
+    );
+  const a = r(SearchIndex.articles);
+  if (shown(a))
+    add(
+      'a',
+      <>
+        <SectionHeader
+          icon={documentTextOutline}
+          title={translate('posts')}
+          count={found(a)}
+          collection="articles"
+          showBrowse
+        />
+        {firstHits(a).map((h, i) => (
+          <ArticleRow key={i} hit={h} />
+        ))}
+      </>,
+    );
+  return (
+    <div data-testid="search-results" style={{ paddingBottom: 24 }}>
+      {sections.map((s, i) => (
+        <div key={i}>
+          {s}
+          {i < sections.length - 1 && <Divider />}
+        </div>
+      ))}
+    </div>
+  );
+});
+
+const SearchBody = observer(function SearchBody() {
+  const c = registry.find(SearchingController);
+  void c.revision;
+  const state = c.multiSearchState;
+  if (state instanceof LoadingState) return <CenteredLoader />;
+  if (state instanceof NoInternetState)
+    return <NoInternetWidget showAnimation onReload={() => void c.fetchMultiResults()} />;
+  if (state instanceof NoDataState) return <SearchHistoryList />;
+  if (state instanceof ErrorState)
+    return (
+      <ErrorWidgetWithRetry message={state.message} width={280} onRetry={() => void c.retryMultiSearch()} />
+    );
+  if (state instanceof ApiFailure)
+    return (
+      <ErrorWidgetWithRetry
+        message={state.exception.message || 'error_occured'}
+        title={state.exception.title}
+        width={280}
+        onRetry={() => void c.retryMultiSearch()}
+      />
+    );
+  if (state instanceof DataState) return <ResultSections />;
+  return null;
+});
+
+export default function SearchScreenV2({ args }: ScreenProps<SearchScreenV2Args | undefined>) {
+  useEffect(() => platform.analytics.screen('Search Screen V2'), []);
+  return (
+    <IonPage data-testid="search-screen-v2">
+      <IonHeader className="ion-no-border">
+        <IonToolbar
+          style={
+            { '--background': 'var(--ion-background-color)', '--min-height': '66px' } as React.CSSProperties
+          }
+        >
+          <IonButtons slot="start">
+            <IonButton aria-label="back" data-testid="back" onClick={() => appNavigator.pop()}>
+              <DirectionalIcon icon={arrowBack} style={{ fontSize: 28, color: 'var(--nv-title-large)' }} />
+            </IonButton>
+          </IonButtons>
+          <div style={{ paddingInlineEnd: 12 }}>
+            <SearchFieldV2 autoFocus={args?.authoFocus ?? true} />
+          </div>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <SearchBody />
+      </IonContent>
+    </IonPage>
+  );
+}

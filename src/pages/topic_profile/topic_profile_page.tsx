@@ -1,0 +1,200 @@
+// A topic's page: its name, a strip of related topics (each opens its own page) and its top
+// publishers with their follow buttons, thirty a page.
+import { useEffect } from 'react';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
+import { arrowBack, pricetagOutline, searchOutline } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { capitalizeFirstofEach } from '../../extensions/text_extension';
+import { getAdaptGoogleFontToEntityLanguage } from '../../i18n/fonts';
+import { appNavigator, fade, type ScreenProps } from '../../kit/navigator';
+import { translate } from '../../kit/translate';
+import { useScreenController } from '../../kit/use_controller';
+import type { Topic } from '../../models/topics/topic';
+import { platform } from '../../platform/platform';
+import { cssVars } from '../../themes/css_vars';
+import { LoadMore, noStatusText } from '../../utils/libraries/load_more/load_more';
+import { DirectionalIcon } from '../../widget/directional_icon';
+import { PagedListBody } from '../../widget/paged_list_view';
+import { SearchScreenV2, TopicProfilePage as TopicProfileScreen } from '../screens';
+import { SinglePublisher } from '../stepper/v2/widgets/single_publisher';
+import { TopicProfileController } from './topic_profile_controller';
+
+export interface TopicProfileArgs {
+  topic: Topic | null;
+}
+
+const chip = {
+  display: 'inline-flex',
+  alignItems: 'center',
+  gap: 4,
+  height: 40,
+  padding: '2px 12px',
+  margin: '0 4px',
+  borderRadius: 8,
+  background: 'var(--nv-form-field-fill, rgba(127,127,127,0.15))',
+  color: 'var(--nv-title-large)',
+  flexShrink: 0,
+  whiteSpace: 'nowrap',
+} as const;
+
+export function SingleRelatedTopic({ topic }: { topic: Topic }) {
+  return (
+    <button
+      type="button"
+      data-testid="related-topic"
+      onClick={() => void appNavigator.push(TopicProfileScreen, { topic }, fade)}
+      style={{ ...chip, border: 'none', cursor: 'pointer' }}
+    >
+      <IonIcon icon={pricetagOutline} aria-hidden style={{ fontSize: 15 }} />
+      <span style={getAdaptGoogleFontToEntityLanguage({ fontSize: 13 }, topic.topicLanguage ?? 'en')}>
+        {capitalizeFirstofEach(topic.topicName ?? '')}
+      </span>
+    </button>
+  );
+}
+
+export const RelatedTopics = observer(function RelatedTopics({
+  controller,
+}: {
+  controller: TopicProfileController;
+}) {
+  const related = controller.related;
+  if (related !== null && related.length === 0) return null;
+  return (
+    <div data-testid="related-topics" style={{ marginBottom: 25 }}>
+      <div style={{ fontSize: 16, fontWeight: 600, marginBottom: 10 }}>{translate('related_topics')}</div>
+      <div style={{ display: 'flex', overflowX: 'auto', paddingBottom: 4 }}>
+        {related === null
+          ? Array.from({ length: 4 }, (_, i) => (
+              <div
+                key={i}
+                data-testid="related-placeholder"
+                className="nv-shimmer"
+                style={{ ...chip, width: 110 }}
+              />
+            ))
+          : related.map((t, i) => <SingleRelatedTopic key={t.topicDbID ?? i} topic={t} />)}
+      </div>
+    </div>
+  );
+});
+
+function NoPublishers() {
+  return (
+    <div
+      data-testid="topic-no-publishers"
+      style={{
+        minHeight: '60vh',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        textAlign: 'center',
+        padding: 24,
+        fontSize: 20,
+      }}
+    >
+      {translate('sorry_but_we_could_not_found_the_data_youre_looking_for')}
+    </div>
+  );
+}
+
+function Loading() {
+  return (
+    <div data-testid="topic-loading" style={{ padding: 10 }}>
+      {Array.from({ length: 8 }, (_, i) => (
+        <div key={i} style={{ display: 'flex', gap: 12, alignItems: 'center', padding: '10px 0' }}>
+          <div className="nv-shimmer" style={{ width: 40, height: 40, borderRadius: '50%' }} />
+          <div style={{ flex: 1 }}>
+            <div className="nv-shimmer" style={{ height: 14, width: '55%', borderRadius: 4 }} />
+            <div className="nv-shimmer" style={{ height: 10, width: '35%', borderRadius: 4, marginTop: 8 }} />
+          </div>
+          <div className="nv-shimmer" style={{ width: 90, height: 34, borderRadius: 30 }} />
+        </div>
+      ))}
+    </div>
+  );
+}
+
+const TopicBody = observer(function TopicBody({ topic }: { topic: Topic }) {
+  const controller = useScreenController(() => new TopicProfileController(topic));
+  const list = controller.publishers;
+  return (
+    <PagedListBody list={list} loading={<Loading />} empty={<NoPublishers />}>
+      <LoadMore
+        list={list}
+        computeItemKey={(i) => list.items[i]?.id ?? i}
+        itemContent={(i) => (
+          <div style={{ paddingInline: 10 }}>
+            {i === 0 && (
+              <div style={{ paddingTop: 10 }}>
+                <RelatedTopics controller={controller} />
+                <div style={{ fontSize: 16, fontWeight: 600, marginBottom: 15 }}>
+                  {translate('Top Publishers')}
+                </div>
+              </div>
+            )}
+            <SinglePublisher publisher={list.items[i]} topic={topic} />
+          </div>
+        )}
+        statusText={noStatusText}
+        style={{ height: '100%' }}
+      />
+    </PagedListBody>
+  );
+});
+
+export default function TopicProfilePage({ args }: ScreenProps<TopicProfileArgs>) {
+  const topic = args?.topic ?? null;
+  useEffect(() => {
+    platform.analytics.capture('Topic Profile Page', {
+      topicName: topic?.topicName ?? '',
+      topicID: topic?.topicID ?? '',
+    });
+  }, [topic]);
+  return (
+    <IonPage data-testid="topic-profile-page">
+      <IonHeader className="ion-no-border">
+        <IonToolbar
+          style={cssVars({
+            '--background': 'var(--ion-background-color)',
+            '--color': 'var(--nv-title-large)',
+          })}
+        >
+          <IonButtons slot="start">
+            <IonButton aria-label="back" data-testid="back" onClick={() => appNavigator.pop()}>
+              <DirectionalIcon icon={arrowBack} style={{ fontSize: 28, color: 'var(--nv-title-large)' }} />
+            </IonButton>
+          </IonButtons>
+          <div
+            role="heading"
+            aria-level={1}
+            data-testid="topic-title"
+            style={getAdaptGoogleFontToEntityLanguage(
+              {
+                fontSize: 17,
+                fontWeight: 600,
+                paddingInline: 8,
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+                whiteSpace: 'nowrap',
+              },
+              topic?.topicLanguage,
+            )}
+          >
+            {capitalizeFirstofEach(topic?.topicName ?? '')}
+          </div>
+          <IonButtons slot="end">
+            <IonButton
+              aria-label={translate('searchBtmBar')}
+              data-testid="topic-search"
+              onClick={() => void appNavigator.push(SearchScreenV2, { authoFocus: true })}
+            >
+              <IonIcon slot="icon-only" icon={searchOutline} style={{ fontSize: 26 }} />
+            </IonButton>
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent scrollY={false}>{topic ? <TopicBody topic={topic} /> : null}</IonContent>
+    </IonPage>
+  );
+}
