@@ -34,7 +34,7 @@ class BackEnd {
       throw e;
     }
     apply();
-    return new SimpleResponse({ message: 'ok' });
+    return new SimpleResponse('ok');
   }
 
   get pending() {

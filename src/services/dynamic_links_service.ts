@@ -88,7 +88,7 @@ export const FirebaseDynamicLinkService = {
 
   /**
    * The share link of an item. The title, description and image were the short link's preview; the
-   * image address must still be a valid address.
+   * image address, when there is one, must still be a valid address (an article may have no picture).
    */
   async createDynamicLink(
     _title: string,
@@ -97,7 +97,7 @@ export const FirebaseDynamicLinkService = {
     type: LinkType,
     id: string,
   ): Promise<string> {
-    new URL(imageUrl);
+    if (imageUrl) new URL(imageUrl);
     if (!linkTypes.includes(type)) throw new Error(`unknown link type ${String(type)}`);
     if (!isObjectId(id)) throw new Error('a share link needs a back-end id');
     return `https://${settings.webHost}/${type}/${encodeURIComponent(id)}`;

@@ -8,6 +8,7 @@ import { overlays } from '../../../../kit/overlays';
 import { translate } from '../../../../kit/translate';
 import type { Article } from '../../../../models/article';
 import type { Publisher } from '../../../../models/stepper_models/publisher';
+import { ArticleFooter } from './article_footer';
 import { ArticleImage } from './article_image';
 import { ArticleTitle } from './article_title';
 import { publisherFollowed, unfollowFromPanel } from './card_follow';
@@ -102,9 +103,9 @@ const PictureCard = observer(function PictureCard({ article, index }: { article:
       <TopHeader article={article} />
       <ArticleTitle article={article} />
       <ArticleImage article={article} />
-      {/* The summary block and the footer's places: they belong to their own features. */}
+      {/* The summary block's place: it belongs to the summaries. */}
       <div className="nv-card-summary-place" data-testid="summary-place" />
-      <div className="nv-card-footer-place" data-testid="footer-place" />
+      <ArticleFooter article={article} />
     </article>
   );
 });

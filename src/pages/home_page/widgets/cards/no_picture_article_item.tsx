@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { getAdaptedGoogleFontLanguageLayout } from '../../../../i18n/fonts';
 import type { Article } from '../../../../models/article';
+import { ArticleFooter } from './article_footer';
 import { CardAvatar } from './card_pieces';
 import {
   cardDescription,
@@ -69,9 +70,9 @@ export const NoPictureArticleItem = observer(function NoPictureArticleItem({
           {description}
         </button>
       )}
-      {/* The summary block and the footer's places: they belong to their own features. */}
+      {/* The summary block's place: it belongs to the summaries. */}
       <div className="nv-card-summary-place" data-testid="summary-place" />
-      <div className="nv-card-footer-place" data-testid="footer-place" />
+      <ArticleFooter article={article} />
     </article>
   );
 });

@@ -11,6 +11,7 @@ import { getDefaultAvatar } from '../../../../extensions/text_extension';
 import { registry } from '../../../../kit/registry';
 import { translate } from '../../../../kit/translate';
 import type { Article } from '../../../../models/article';
+import { ArticleFooter } from './article_footer';
 import { CardAvatar, CardPicture, ReadCount } from './card_pieces';
 import { openPost, openUser, pictureUrl, postPicture, relativeTime, shortName } from './card_rules';
 
@@ -129,7 +130,7 @@ export const UserPostFeedItem = observer(function UserPostFeedItem({
         )}
       </button>
       <UserPostFeedItemTags post={post} />
-      <div className="nv-card-footer-place" data-testid="footer-place" />
+      <ArticleFooter article={post} showSaveButton={false} />
     </article>
   );
 });

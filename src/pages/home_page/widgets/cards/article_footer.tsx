@@ -1,0 +1,157 @@
+// The action row under a card: vote with its count, comments with theirs, the spoken summary's and the
+// wand's places, save and the "more" sheet.
+import { IonIcon } from '@ionic/react';
+import {
+  bookmark,
+  bookmarkOutline,
+  chatbubbleOutline,
+  ellipsisVertical,
+  sparklesOutline,
+  thumbsUp,
+  thumbsUpOutline,
+} from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { lazy, Suspense, useRef, useState } from 'react';
+import { ArticlesController } from '../../../../controllers/articles_controller';
+import { compactNumber } from '../../../../extensions/number_extension';
+import { overlays } from '../../../../kit/overlays';
+import { registry } from '../../../../kit/registry';
+import { translate } from '../../../../kit/translate';
+import type { Article } from '../../../../models/article';
+import { handleAnonymUser } from '../../../../utils/handle_anonym_user';
+import { LottieView } from '../../../../widget/lottie_view';
+import { toggleSaved } from './card_actions';
+import { showStandIn } from './card_stand_ins';
+
+const ModalFit = lazy(() => import('./modal_fit').then((m) => ({ default: m.ModalFit })));
+
+export function openArticleSheet(article: Article, showHide = true): Promise<unknown> {
+  return overlays.bottomSheet(
+    (close) => (
+      <Suspense fallback={null}>
+        <ModalFit article={article} showHide={showHide} close={() => close()} />
+      </Suspense>
+    ),
+    { breakpoints: [0, 0.62], initialBreakpoint: 0.62 },
+  );
+}
+
+/** A publisher's article that opens in the app: the spoken summary and the wand belong to it. */
+const summarizable = (a: Article) => a.publisher !== undefined && a.publisher.isPartial === false;
+
+export const ArticleFooter = observer(function ArticleFooter({
+  article,
+  showSaveButton = true,
+}: {
+  article: Article;
+  showSaveButton?: boolean;
+}) {
+  // The like animation plays once for a row made for a liked article, and again for each new like.
+  const [likeRun, setLikeRun] = useState(article.isUpVoted ? 1 : 0);
+  const saving = useRef(false);
+  const liked = article.isUpVoted === true;
+  const saved = article.isSaved === true;
+
+  const vote = () =>
+    handleAnonymUser({
+      customBottomSheetTitle: 'Join Nuvelta To Like Posts!',
+      authorizedFunction: async () => {
+        const articles = registry.find(ArticlesController);
+        if (!liked) setLikeRun((n) => n + 1);
+        try {
+          await (liked ? articles.downVoteArticle(article) : articles.upVoteArticle(article));
+        } catch {
+          // The controller put the vote back and said why.
+        }
+      },
+    });
+
+  const save = () =>
+    handleAnonymUser({
+      customBottomSheetTitle: 'Join Nuvelta To Save Posts!',
+      authorizedFunction: async () => {
+        if (saving.current) return;
+        saving.current = true;
+        try {
+          await toggleSaved(article);
+        } finally {
+          saving.current = false;
+        }
+      },
+    });
+
+  const wand = () =>
+    handleAnonymUser({
+      customBottomSheetTitle: 'Join Nuvelta To Summarize Articles With AI',
+      authorizedFunction: () => showStandIn('ArticleSummary', article),
+    });
+
+  return (
+    <div className="nv-article-footer" data-testid="article-footer" data-article-id={article.articleID}>
+      <div className="nv-footer-start">
+        <button
+          type="button"
+          className={`nv-footer-vote${liked ? ' nv-on' : ''}`}
+          data-testid="footer-vote"
+          aria-pressed={liked}
+          aria-label={translate(liked ? 'unlike' : 'like')}
+          onClick={() => void vote()}
+        >
+          {likeRun > 0 && liked && (
+            <LottieView key={likeRun} asset="like_animation" loop={false} className="nv-like-animation" />
+          )}
+          <IonIcon icon={liked ? thumbsUp : thumbsUpOutline} aria-hidden="true" />
+          <span data-testid="footer-votes">{compactNumber(article.votes ?? 0)}</span>
+        </button>
+        <button
+          type="button"
+          className="nv-footer-comments"
+          data-testid="footer-comments"
+          aria-label={translate('comments')}
+          onClick={() => void showStandIn('CommentsPage', article)}
+        >
+          <IonIcon icon={chatbubbleOutline} aria-hidden="true" />
+          <span>{compactNumber(article.commentsCount ?? 0)}</span>
+        </button>
+      </div>
+      <div className="nv-footer-end">
+        {summarizable(article) && (
+          <>
+            {/* The spoken summary's button belongs to the summaries. */}
+            <span className="nv-footer-tts-place" data-testid="footer-tts-place" />
+            <button
+              type="button"
+              className="nv-footer-wand"
+              data-testid="footer-wand"
+              aria-label={translate('summarize_with_ai')}
+              onClick={() => void wand()}
+            >
+              <IonIcon icon={sparklesOutline} aria-hidden="true" />
+            </button>
+          </>
+        )}
+        {showSaveButton && (
+          <button
+            type="button"
+            className={`nv-footer-save${saved ? ' nv-on' : ''}`}
+            data-testid="footer-save"
+            aria-pressed={saved}
+            aria-label={translate(saved ? 'unsave' : 'save_for_later')}
+            onClick={() => void save()}
+          >
+            <IonIcon icon={saved ? bookmark : bookmarkOutline} aria-hidden="true" />
+          </button>
+        )}
+        <button
+          type="button"
+          className="nv-footer-more"
+          data-testid="footer-more"
+          aria-label={translate('more_actions')}
+          onClick={() => void openArticleSheet(article)}
+        >
+          <IonIcon icon={ellipsisVertical} aria-hidden="true" />
+        </button>
+      </div>
+    </div>
+  );
+});

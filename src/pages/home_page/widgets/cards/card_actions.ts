@@ -1,0 +1,60 @@
+// The card actions shared by the footer and the "more" sheet.
+import { runInAction } from 'mobx';
+import { ConnectivityController } from '../../../../controllers/connectivity_controller';
+import { FeedController } from '../../../../controllers/feed_controller';
+import { ItemController } from '../../../../controllers/item_controller';
+import { UserController } from '../../../../controllers/user_controller';
+import { overlays } from '../../../../kit/overlays';
+import { registry } from '../../../../kit/registry';
+import { translate } from '../../../../kit/translate';
+import type { Article } from '../../../../models/article';
+import { PostsRepository } from '../../../../repository/posts_repository';
+import { showBlackToast, showFailureToast } from '../../../../utils/toast';
+
+export const freeTitle = 'Join Nuvelta For Free!';
+
+/** The own post: its author is the signed-in user the back end answered for. */
+export function isOwnPost(article: Article): boolean {
+  const author = article.userID?.dbID;
+  if (!author || !registry.isRegistered(UserController)) return false;
+  return registry.find(UserController).userResponse?.user.dbID === author;
+}
+
+/** Saves or unsaves at once; a refusal puts the mark back and says why. */
+export async function toggleSaved(article: Article): Promise<void> {
+  const items = registry.find(ItemController);
+  const id = article.articleID ?? '';
+  const before = article.isSaved === true;
+  runInAction(() => (article.isSaved = !before));
+  try {
+    if (before) await items.deleteSavedItem(id, 'post');
+    else await items.saveItem(article.articleImageURL ?? '', id, 'post', article.articleTitle ?? '');
+  } catch (e) {
+    runInAction(() => (article.isSaved = before));
+    showFailureToast(e);
+  }
+}
+
+/** Deleting the own post: only with a connection, and the post leaves the feed once the back end agreed. */
+export async function deleteOwnPost(article: Article): Promise<void> {
+  const id = article.articleID ?? '';
+  const sure = await overlays.dialog<boolean>({
+    message: translate('Are you sure about deleting this post, this action is irreversible?'),
+    buttons: [
+      { text: translate('cancel'), value: false, role: 'cancel' },
+      { text: translate('delete'), value: true, role: 'destructive' },
+    ],
+  });
+  if (!sure) return;
+  if (registry.isRegistered(ConnectivityController) && !ConnectivityController.to.isConnected) {
+    showBlackToast('no_internet_connection', { type: 'error' });
+    return;
+  }
+  const answer = await new PostsRepository().deleteUserPostRepo(id);
+  if (answer.failure) {
+    showFailureToast(answer.failure);
+    return;
+  }
+  if (registry.isRegistered(FeedController)) registry.find(FeedController).removePostFromFeed(id);
+  showBlackToast('deleted_successfully');
+}

@@ -1,0 +1,146 @@
+// The "more" sheet of an article or post: edit and delete for the own post, save, share, the publisher's
+// profile and follow for a publisher's article, hide and report.
+import { IonIcon } from '@ionic/react';
+import {
+  bookmarkOutline,
+  createOutline,
+  flagOutline,
+  openOutline,
+  personAddOutline,
+  personRemoveOutline,
+  shareSocialOutline,
+  trashOutline,
+} from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { FeedController } from '../../../../controllers/feed_controller';
+import { appNavigator } from '../../../../kit/navigator';
+import { registry } from '../../../../kit/registry';
+import { translate } from '../../../../kit/translate';
+import type { Article } from '../../../../models/article';
+import { handleAnonymUser } from '../../../../utils/handle_anonym_user';
+import { articleShareSubject, openShareSheet } from '../../../../widget/share/social_medias_list';
+import { deleteOwnPost, freeTitle, isOwnPost, toggleSaved } from './card_actions';
+import { publisherFollowed, toggleFollow } from './card_follow';
+import { showStandIn } from './card_stand_ins';
+
+async function openPublisher(article: Article): Promise<void> {
+  const { PublisherProfileV2 } = await import('../../../screens');
+  await appNavigator.push(PublisherProfileV2, {
+    id: article.publisher?.id ?? '',
+    fromLink: false,
+    headerFromLink: false,
+  });
+}
+
+async function report(article: Article): Promise<void> {
+  const { ReportPage } = await import('../../../screens');
+  await appNavigator.push(ReportPage, { itemID: article.articleID ?? '', itemType: 'article' });
+}
+
+interface Entry {
+  key: string;
+  label: string;
+  icon: string;
+  danger?: boolean;
+  /** Share opens over the sheet; every other entry closes it first. */
+  keepOpen?: boolean;
+  run: () => unknown;
+}
+
+export const ModalFit = observer(function ModalFit({
+  article,
+  showHide = true,
+  close,
+}: {
+  article: Article;
+  showHide?: boolean;
+  close: () => void;
+}) {
+  const own = isOwnPost(article);
+  const publisher = article.publisher;
+  const isPublisherArticle = !article.userID;
+  const entries: Entry[] = [];
+  if (own) {
+    entries.push(
+      {
+        key: 'edit',
+        label: translate('edit'),
+        icon: createOutline,
+        run: () => showStandIn('CreateUserPost', article),
+      },
+      { key: 'delete', label: translate('delete'), icon: trashOutline, run: () => deleteOwnPost(article) },
+    );
+  }
+  if (isPublisherArticle) {
+    entries.push({
+      key: 'save',
+      label: translate(article.isSaved ? 'unsave' : 'save_for_later'),
+      icon: bookmarkOutline,
+      run: () =>
+        handleAnonymUser({
+          customBottomSheetTitle: freeTitle,
+          authorizedFunction: () => toggleSaved(article),
+        }),
+    });
+  }
+  entries.push({
+    key: 'share',
+    label: translate('share'),
+    icon: shareSocialOutline,
+    keepOpen: true,
+    run: () => openShareSheet(articleShareSubject(article)),
+  });
+  if (publisher) {
+    const followed = publisherFollowed(publisher);
+    entries.push(
+      {
+        key: 'publisher',
+        label: `${translate('go_to')}${publisher.publisherName ?? ''}`,
+        icon: openOutline,
+        run: () => openPublisher(article),
+      },
+      {
+        key: 'follow',
+        label: `${translate(followed ? 'unfollow' : 'follow')} ${publisher.publisherName ?? ''}`.trim(),
+        icon: followed ? personRemoveOutline : personAddOutline,
+        run: () => toggleFollow(publisher),
+      },
+    );
+  }
+  if (showHide) {
+    entries.push({
+      key: 'hide',
+      label: translate('hide_article'),
+      icon: flagOutline,
+      danger: true,
+      run: () => registry.find(FeedController).hideArticle(article),
+    });
+  }
+  entries.push({
+    key: 'report',
+    label: translate('report_content'),
+    icon: flagOutline,
+    danger: true,
+    run: () => report(article),
+  });
+
+  return (
+    <div className="nv-modal-fit" data-testid="article-sheet">
+      {entries.map((e) => (
+        <button
+          key={e.key}
+          type="button"
+          className={`nv-modal-fit-entry${e.danger ? ' nv-danger' : ''}`}
+          data-testid={`sheet-${e.key}`}
+          onClick={() => {
+            if (!e.keepOpen) close();
+            void Promise.resolve(e.run()).catch((err: unknown) => console.error(e.key, err));
+          }}
+        >
+          <IonIcon icon={e.icon} aria-hidden="true" />
+          <span>{e.label}</span>
+        </button>
+      ))}
+    </div>
+  );
+});
