@@ -1157,6 +1157,7 @@ export const arAR: Readonly<Record<string, string>> = {
   '% uptime for the last 24 hours': '% مدة التشغيل خلال آخر 24 ساعة',
   'Last updated: ': 'آخر تحديث: ',
   'No Data': 'لا توجد بيانات',
+  'Keyword Overview': 'نظرة عامة على الكلمة المفتاحية',
   Continue: 'متابعة',
   'Key updated succefully!': 'تم تحديث المفتاح بنجاح!',
   'Failed to update key!': 'تعذّر تحديث المفتاح!',

@@ -1126,6 +1126,7 @@ export const deDE: Readonly<Record<string, string>> = {
   '% uptime for the last 24 hours': '% Verfügbarkeit in den letzten 24 Stunden',
   'Last updated: ': 'Zuletzt aktualisiert: ',
   'No Data': 'Keine Daten',
+  'Keyword Overview': 'Schlüsselwort-Übersicht',
   Continue: 'Weiter',
   'Key updated succefully!': 'Schlüssel erfolgreich aktualisiert!',
   'Failed to update key!': 'Schlüssel konnte nicht aktualisiert werden!',

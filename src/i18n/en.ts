@@ -984,6 +984,7 @@ export const enEN: Readonly<Record<string, string>> = {
   '% uptime for the last 24 hours': '% uptime for the last 24 hours',
   'Last updated: ': 'Last updated: ',
   'No Data': 'No Data',
+  'Keyword Overview': 'Keyword Overview',
   Continue: 'Continue',
   'Key updated succefully!': 'Key updated succefully!',
   'Failed to update key!': 'Failed to update key!',

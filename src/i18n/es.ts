@@ -1117,6 +1117,7 @@ export const esES: Readonly<Record<string, string>> = {
   '% uptime for the last 24 hours': '% de disponibilidad en las últimas 24 horas',
   'Last updated: ': 'Última actualización: ',
   'No Data': 'Sin datos',
+  'Keyword Overview': 'Resumen de la palabra clave',
   Continue: 'Continuar',
   'Key updated succefully!': '¡Clave actualizada correctamente!',
   'Failed to update key!': '¡No se pudo actualizar la clave!',

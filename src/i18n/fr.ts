@@ -1129,6 +1129,7 @@ export const frFR: Readonly<Record<string, string>> = {
   '% uptime for the last 24 hours': '% de disponibilité sur les dernières 24 heures',
   'Last updated: ': 'Dernière mise à jour : ',
   'No Data': 'Aucune donnée',
+  'Keyword Overview': 'Aperçu du mot-clé',
   Continue: 'Continuer',
   'Key updated succefully!': 'Clé mise à jour avec succès !',
   'Failed to update key!': 'Échec de la mise à jour de la clé !',

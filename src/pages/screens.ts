@@ -92,9 +92,9 @@ export const BadgePage = lazyScreen<import('./user_profile/stand_in_screens').Ba
   () => import('./user_profile/stand_in_screens').then((m) => ({ default: m.BadgePage })),
 );
 export const DailySummaryPage = placeholder('DailySummaryPage', (m) => m.DailySummaryPage);
-export const MonitoredOverviewKeyword = placeholder<KeywordArgs>(
+export const MonitoredOverviewKeyword = lazyScreen<KeywordArgs>(
   'MonitoredOverviewKeyword',
-  (m) => m.MonitoredOverviewKeyword,
+  () => import('./monitored_keyword_overview/monitored_keyword_overview_page'),
 );
 export const NotificationActionPage = placeholder<NotificationActionArgs>(
   'NotificationActionPage',

@@ -1,0 +1,26 @@
+import { IonIcon } from '@ionic/react';
+import { chatbubbleOutline, eyeOutline, thumbsUpOutline } from 'ionicons/icons';
+import type { Article } from '../../../../models/article';
+import { SentimentWidget } from '../../../../widget/sentiment_widget';
+
+export function SingleMentionedArticleStats({ article }: { article: Article }) {
+  const counters: [string, number, string][] = [
+    [thumbsUpOutline, article.votes ?? 0, 'votes'],
+    [chatbubbleOutline, article.commentsCount ?? 0, 'comments'],
+    [eyeOutline, article.reads ?? 0, 'reads'],
+  ];
+  return (
+    <div className="nv-ko-stats" data-testid="mention-stats">
+      <div className="nv-ko-counters">
+        {counters.map(([icon, value, name], i) => (
+          <span key={name} className="nv-ko-counter" data-testid={`mention-${name}`}>
+            {i > 0 && <span className="nv-ko-dot" aria-hidden="true" />}
+            <IonIcon icon={icon} aria-hidden="true" />
+            <span>{value}</span>
+          </span>
+        ))}
+      </div>
+      <SentimentWidget score={article.sentimentScore ?? 0} />
+    </div>
+  );
+}
