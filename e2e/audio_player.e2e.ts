@@ -165,6 +165,13 @@ describe('the player', () => {
     await openStations(page);
     await openStation(page, first._id);
     expect(await visible(page).getByTestId('episode-title').textContent()).toBe(first.stationName);
+    // The faint particles over the gradient are the app's own picture.
+    const particles = visible(page).getByTestId('audio-player-particles');
+    expect(await particles.evaluate((el) => getComputedStyle(el).opacity)).toBe('0.02');
+    const picture = await particles.evaluate(
+      (el) => /url\("?([^")]+)"?\)/.exec(getComputedStyle(el).backgroundImage)?.[1],
+    );
+    expect((await page.request.get(picture!)).headers()['content-type']).toContain('image/svg+xml');
     await playHere(page);
     expect((await audio(page)).src).toBe(`${backEndUrl}/media/long_sample.mp3?s=${first._id}`);
     await expect

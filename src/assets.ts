@@ -71,4 +71,6 @@ export const images = {
   avatarPlaceholder: appAssetUrl('assets/images/avatar_placeholder.svg'),
   /** The artwork of the daily recap. */
   recapArtwork: appAssetUrl('assets/images/recap_artwork.svg'),
+  /** Faint particles over the now-playing page's gradient. */
+  particles: appAssetUrl('assets/images/bg_particles_1.svg'),
 } as const;

@@ -12,6 +12,7 @@ import {
 } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { Config } from '../../config';
+import { images } from '../../assets';
 import { AudioController, resolveBackEndAddress as resolved } from '../../controllers/audio_controller';
 import { appNavigator, type ScreenProps } from '../../kit/navigator';
 import { registry } from '../../kit/registry';
@@ -345,8 +346,19 @@ const AudioPlayerPage = observer(function AudioPlayerPage({ args }: ScreenProps<
         style={{ '--background': 'linear-gradient(135deg, #2B5876 0%, #4E4376 100%)' } as React.CSSProperties}
       >
         <div
+          aria-hidden
+          data-testid="audio-player-particles"
+          style={{
+            position: 'fixed',
+            inset: 0,
+            pointerEvents: 'none',
+            opacity: 0.02,
+            background: `url("${images.particles}") center / cover no-repeat`,
+          }}
+        />
+        <div
           data-testid="audio-player-page"
-          style={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}
+          style={{ position: 'relative', minHeight: '100%', display: 'flex', flexDirection: 'column' }}
         >
           <div style={{ display: 'flex', alignItems: 'center', height: 56, paddingInline: 4 }}>
             <button
