@@ -57,6 +57,9 @@ const audio = (page: Page) =>
     return { time: el.currentTime, paused: el.paused, rate: el.playbackRate, src: el.src };
   });
 
+const barColour = (page: Page) =>
+  page.evaluate(() => document.querySelector('meta[name="theme-color"]')?.getAttribute('content'));
+
 async function openStations(page: Page): Promise<void> {
   await page.getByTestId('nav-item-1').click();
   await page.getByTestId('open-all-stations').click();
@@ -163,8 +166,10 @@ describe('the player', () => {
   it('plays a station, shows it in the mini player and on the lock screen, and pauses from there', async () => {
     const page = await guest();
     await openStations(page);
+    const barBefore = await barColour(page);
     await openStation(page, first._id);
     expect(await visible(page).getByTestId('episode-title').textContent()).toBe(first.stationName);
+    expect(await barColour(page)).toBe('#2B5876');
     // The faint particles over the gradient are the app's own picture.
     const particles = visible(page).getByTestId('audio-player-particles');
     expect(await particles.evaluate((el) => getComputedStyle(el).opacity)).toBe('0.02');
@@ -181,6 +186,7 @@ describe('the player', () => {
     if (shots) await page.screenshot({ path: `${shots}/now_playing_light.png` });
 
     await back(page);
+    expect(await barColour(page)).toBe(barBefore);
     await home(page);
     const mini = page.getByTestId('mini-player');
     await mini.waitFor();

@@ -13,6 +13,7 @@ import {
 import { observer } from 'mobx-react-lite';
 import { Config } from '../../config';
 import { images } from '../../assets';
+import { systemBars } from '../../helper/system_bars';
 import { AudioController, resolveBackEndAddress as resolved } from '../../controllers/audio_controller';
 import { appNavigator, type ScreenProps } from '../../kit/navigator';
 import { registry } from '../../kit/registry';
@@ -317,6 +318,8 @@ export const ControlButtons = observer(function ControlButtons({
   );
 });
 
+const pageTopColor = '#2B5876';
+
 /** The full-screen player of one stream; playback starts only from its play button. */
 const AudioPlayerPage = observer(function AudioPlayerPage({ args }: ScreenProps<AudioPlayerPageArgs>) {
   const audio = registry.find(AudioController);
@@ -326,6 +329,14 @@ const AudioPlayerPage = observer(function AudioPlayerPage({ args }: ScreenProps<
     platform.analytics.screen('Audio Player');
     return () => clearTimeout(t);
   }, [audio]);
+  // The gradient runs up behind the status bar; the bar takes its top colour while the page is open.
+  useEffect(() => {
+    const before = systemBars.statusBarColor;
+    systemBars.setStatusBarColor(pageTopColor);
+    return () => {
+      if (before) systemBars.setStatusBarColor(before);
+    };
+  }, []);
   const own = audio.isCurrent(args.streamAddress, args.recordId);
   const soon = () => showBlackToast('This feature will be available soon');
   const round = {
@@ -343,7 +354,11 @@ const AudioPlayerPage = observer(function AudioPlayerPage({ args }: ScreenProps<
     <IonPage>
       <IonContent
         fullscreen
-        style={{ '--background': 'linear-gradient(135deg, #2B5876 0%, #4E4376 100%)' } as React.CSSProperties}
+        style={
+          {
+            '--background': `linear-gradient(135deg, ${pageTopColor} 0%, #4E4376 100%)`,
+          } as React.CSSProperties
+        }
       >
         <div
           aria-hidden
