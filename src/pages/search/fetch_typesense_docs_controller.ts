@@ -42,7 +42,7 @@ export interface FetchTypesenseDocsDeps {
 
 const idOf = (hit: SearchResultItem) => {
   const d = hit.document;
-  const v = d?._id ?? d?.articleID ?? d?.podcastID ?? d?.topicID;
+  const v = d?._id ?? d?.id ?? d?.articleID ?? d?.podcastID;
   return typeof v === 'string' || typeof v === 'number' ? v : null;
 };
 

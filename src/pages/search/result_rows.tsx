@@ -34,6 +34,9 @@ export function field(doc: JsonObject | null | undefined, key: string): string {
   return typeof v === 'string' || typeof v === 'number' || typeof v === 'boolean' ? String(v) : '';
 }
 
+/** The record's own id: "_id" as the back end names it, else the search service's "id". */
+export const docId = (doc: JsonObject | null | undefined) => field(doc, '_id') || field(doc, 'id');
+
 export function numberField(doc: JsonObject | null | undefined, key: string): number | null {
   const v = doc?.[key];
   const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
@@ -58,8 +61,9 @@ export const openUser = (userID: string) =>
 export const openPodcast = (podcastID: string) => void appNavigator.push(PodcastProfileScreen, { podcastID });
 export const openArticle = (articleID: string) =>
   void appNavigator.push(ArticlePageViewBuilder, { articleID, singleArticle: true, backToHome: false });
+// The search service names a document by "id"; the topic endpoints name it by "_id".
 export const openTopic = (doc: JsonObject | null | undefined) =>
-  void appNavigator.push(TopicProfilePage, { topic: Topic.fromJson(doc ?? {}) });
+  void appNavigator.push(TopicProfilePage, { topic: Topic.fromJson({ _id: doc?.id, ...(doc ?? {}) }) });
 
 const clickable = (action: () => void) => ({
   role: 'button' as const,
@@ -110,8 +114,8 @@ export function SinglePodcastResult({ hit }: { hit: SearchResultItem }) {
         alt=""
         style={{ width: 40, height: 40, borderRadius: 6, objectFit: 'cover', flexShrink: 0 }}
       />
-      <div dir="auto" style={{ ...oneLine, fontSize: 16 }}>
-        {field(doc, 'podcastTitle')} - {languageName(field(doc, 'podcastLanguage'))}
+      <div style={{ ...oneLine, fontSize: 16 }}>
+        <bdi>{field(doc, 'podcastTitle')}</bdi> - {languageName(field(doc, 'podcastLanguage'))}
       </div>
     </div>
   );
@@ -122,8 +126,8 @@ export function SingleTopicResult({ hit }: { hit: SearchResultItem }) {
   return (
     <div data-testid="topic-result" style={rowStyle} {...clickable(() => openTopic(doc))}>
       <TopicGlyph />
-      <div dir="auto" style={{ ...oneLine, fontSize: 16 }}>
-        {field(doc, 'topicName')} - {languageName(field(doc, 'topicLanguage'))}
+      <div style={{ ...oneLine, fontSize: 16 }}>
+        <bdi>{field(doc, 'topicName')}</bdi> - {languageName(field(doc, 'topicLanguage'))}
       </div>
     </div>
   );
@@ -178,7 +182,7 @@ export function SingleArticleResult({ hit }: { hit: SearchResultItem }) {
 
 export function SinglePublisherResult({ hit }: { hit: SearchResultItem }) {
   const doc = hit.document;
-  const id = field(doc, '_id');
+  const id = docId(doc);
   const name = field(doc, 'publisherName');
   return (
     <div data-testid="publisher-result" style={rowStyle}>
@@ -210,7 +214,7 @@ export function SinglePublisherResult({ hit }: { hit: SearchResultItem }) {
 export const SingleUserResult = observer(function SingleUserResult({ hit }: { hit: SearchResultItem }) {
   void registry.find(UserController).revision;
   const doc = hit.document;
-  const id = field(doc, '_id');
+  const id = docId(doc);
   const name = field(doc, 'displayName');
   return (
     <div data-testid="user-result" style={rowStyle}>

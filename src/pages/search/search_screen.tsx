@@ -31,7 +31,7 @@ import { NetImage } from '../../widget/net_image';
 import { ErrorWidgetWithRetry } from '../_global/error_widget_with_retry';
 import { relativeTime } from '../home_page/widgets/cards/card_rules';
 import { VideoPlaylistPage } from '../screens';
-import { field, numberField, openPodcast, openPublisher } from './result_rows';
+import { docId, field, numberField, openPodcast, openPublisher } from './result_rows';
 
 export const TABBED_SEARCH_DEBOUNCE_MS = 500;
 
@@ -71,7 +71,7 @@ function PublisherTile({ hit }: { hit: SearchResultItem }) {
       data-testid="tab-publisher-row"
       role="button"
       tabIndex={0}
-      onClick={() => openPublisher(field(doc, '_id'))}
+      onClick={() => openPublisher(docId(doc))}
       style={{ display: 'flex', gap: 14, alignItems: 'center', padding: '10px 16px', cursor: 'pointer' }}
     >
       <AvatarImage

@@ -56,6 +56,7 @@ import type { TypeSenseCollection } from './fetch_typesense_docs_controller';
 import {
   articleTitle,
   capitalize,
+  docId,
   field,
   languageName,
   numberField,
@@ -174,6 +175,7 @@ export const SearchFieldV2 = observer(function SearchFieldV2({ autoFocus }: { au
           outline: 'none',
           background: 'transparent',
           fontSize: 15,
+          textOverflow: 'ellipsis',
           color: 'var(--nv-title-large)',
           caretColor: 'var(--nv-title-large)',
         }}
@@ -347,7 +349,7 @@ const listRow = {
 
 const PublisherRow = observer(function PublisherRow({ hit }: { hit: SearchResultItem }) {
   const doc = hit.document;
-  const id = field(doc, '_id');
+  const id = docId(doc);
   const name = field(doc, 'publisherName');
   const isAdmin = registry.find(UserController).userResponse?.user.role === 'admin';
   const press = useLongPress({
@@ -417,8 +419,8 @@ function TopicRow({ hit }: { hit: SearchResultItem }) {
       onClick={() => openTopic(doc)}
     >
       <TopicGlyph />
-      <span dir="auto" style={{ fontSize: 16 }}>
-        {capitalize(field(doc, 'topicName'))} - {languageName(field(doc, 'topicLanguage'))}
+      <span style={{ fontSize: 16 }}>
+        <bdi>{capitalize(field(doc, 'topicName'))}</bdi> - {languageName(field(doc, 'topicLanguage'))}
       </span>
     </div>
   );
@@ -440,8 +442,8 @@ function PodcastRow({ hit }: { hit: SearchResultItem }) {
         alt=""
         style={{ width: 40, height: 40, borderRadius: 6, objectFit: 'cover', flexShrink: 0 }}
       />
-      <span dir="auto" style={{ fontSize: 16 }}>
-        {capitalize(field(doc, 'podcastTitle'))} - {languageName(field(doc, 'podcastLanguage'))}
+      <span style={{ fontSize: 16 }}>
+        <bdi>{capitalize(field(doc, 'podcastTitle'))}</bdi> - {languageName(field(doc, 'podcastLanguage'))}
       </span>
     </div>
   );
@@ -484,7 +486,7 @@ function ArticleRow({ hit }: { hit: SearchResultItem }) {
 /** A user tile of the horizontal users strip. */
 export function SingleUserSearch({ hit }: { hit: SearchResultItem }) {
   const doc = hit.document;
-  const id = field(doc, '_id');
+  const id = docId(doc);
   const name = field(doc, 'displayName');
   return (
     <div

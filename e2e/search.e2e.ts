@@ -1,0 +1,197 @@
+// The search page: typing searches once after a pause, sections and their targets, the history, the
+// discouraged-word warning, browse-all paging and the topic page.
+// With SCREENSHOT_DIR set, the search page is also saved there in the light, dark and Arabic looks.
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { emulatorUser } from '../server/emulator_test_helpers';
+import {
+  backEndRequests,
+  backEndUrl,
+  freshBrowserPerFile,
+  loginThroughForm,
+  phoneContext,
+  uniqueEmail,
+} from './harness';
+
+const browser = freshBrowserPerFile();
+let context: BrowserContext;
+
+beforeEach(async () => {
+  await context?.close();
+  context = await phoneContext(browser());
+});
+
+const shown = (page: Page) => page.locator('.nav-screen[aria-hidden="false"]');
+const screenIs = (page: Page, name: string) =>
+  page.locator(`.nav-screen[aria-hidden="false"][data-screen="${name}"]`).waitFor();
+
+async function searchRequests(): Promise<unknown[]> {
+  return (await backEndRequests()).filter((r) => r.url.includes('multi_search')).map((r) => r.body);
+}
+
+/** A new reader with a finished set-up, signed in, on the search page. */
+async function openSearch(page: Page, look: 'light' | 'dark' | 'arabic' = 'light'): Promise<void> {
+  const email = uniqueEmail('search');
+  const password = 'secret-pass-1';
+  const { idToken } = await emulatorUser(email, password);
+  const setUp = async (path: string, body: unknown, method = 'POST') => {
+    const res = await fetch(`${backEndUrl}/api/v4${path}`, {
+      method,
+      headers: { Authorization: `Bearer ${idToken}`, 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    if (!res.ok) throw new Error(`${path}: ${res.status}`);
+  };
+  await setUp('/users/stepper/completed', {});
+  await setUp('/users/update-profile', { displayName: 'Sam Seeker', about: '', isPrivate: false }, 'PUT');
+  if (look === 'dark') await setUp('/settings', { key: 'appTheme', value: 'dark' }, 'PUT');
+  if (look === 'arabic') await setUp('/settings', { key: 'defaultLocale', value: 'ar' }, 'PUT');
+  await page.goto('/');
+  await loginThroughForm(page, email, password);
+  await page.getByTestId('nav-item-4').click();
+  await page.getByTestId('settings-item-edit_sources').click();
+  await screenIs(page, 'EditSources');
+  await shown(page).getByTestId('explore-more-search').click();
+  await screenIs(page, 'SearchScreenV2');
+}
+
+const field = (page: Page) => shown(page).getByTestId('search-field');
+
+describe('search page', () => {
+  it('typing fast sends one search after the pause; sections show their counts and open their targets', async () => {
+    const page = await context.newPage();
+    await openSearch(page);
+    const before = (await searchRequests()).length;
+    await field(page).pressSequentially('tech', { delay: 80 });
+    await shown(page).getByTestId('search-results').waitFor();
+    const bodies = (await searchRequests()).slice(before) as { searches: { q: string }[] }[];
+    expect(bodies).toHaveLength(1);
+    expect(bodies[0].searches.every((s) => s.q === 'tech')).toBe(true);
+    await expect(shown(page).getByTestId('section-publishers').textContent()).resolves.toMatch(/\(\d+\)/);
+    expect(await shown(page).getByTestId('search-publisher-row').count()).toBeLessThanOrEqual(5);
+
+    // A topic opens its page: title, related chips, top publishers with follow buttons.
+    await field(page).fill('');
+    await field(page).pressSequentially('technology');
+    await shown(page).getByTestId('search-topic-row').first().click();
+    await screenIs(page, 'TopicProfilePage');
+    await expect(shown(page).getByTestId('topic-title').textContent()).resolves.toBe('Technology');
+    await shown(page).getByText('Top Publishers').waitFor();
+    await shown(page).getByTestId('related-topics').waitFor();
+    if (process.env.SCREENSHOT_DIR) {
+      mkdirSync(process.env.SCREENSHOT_DIR, { recursive: true });
+      await page.screenshot({ path: join(process.env.SCREENSHOT_DIR, 'topic-light.png') });
+    }
+    const chips = shown(page).getByTestId('related-topic');
+    if ((await chips.count()) > 0) {
+      const name = (await chips.first().textContent())?.trim();
+      await chips.first().click();
+      await page.waitForFunction(
+        (n) =>
+          document.querySelectorAll('.nav-screen[data-screen="TopicProfilePage"]').length === 2 &&
+          document.querySelector('.nav-screen[aria-hidden="false"] [data-testid="topic-title"]')
+            ?.textContent === n,
+        name,
+      );
+      await shown(page).getByTestId('back').click();
+    }
+    await shown(page).getByTestId('back').click();
+    await screenIs(page, 'SearchScreenV2');
+
+    // A publisher row opens the publisher's profile.
+    await field(page).fill('');
+    await field(page).pressSequentially('techpulse');
+    await shown(page).getByTestId('search-publisher-row').first().locator('[role="button"]').click();
+    await screenIs(page, 'PublisherProfileV2');
+  });
+
+  it('history: a submit stores one entry per text, an entry searches again, clear all empties it', async () => {
+    const page = await context.newPage();
+    await openSearch(page);
+    for (const text of ['health', 'paris', 'health']) {
+      await field(page).fill(text);
+      await field(page).press('Enter');
+      await shown(page)
+        .getByTestId('search-results')
+        .or(shown(page).getByTestId('search-no-results'))
+        .waitFor();
+    }
+    await shown(page).getByTestId('search-clear').click();
+    await shown(page).getByTestId('search-history').waitFor();
+    await expect(shown(page).getByTestId('history-entry').allTextContents()).resolves.toEqual([
+      'health',
+      'paris',
+    ]);
+
+    // Emptying the field while a search waits: the history stays and no late results replace it.
+    const before = (await searchRequests()).length;
+    await field(page).pressSequentially('wor');
+    await shown(page).getByTestId('search-clear').click();
+    await page.waitForTimeout(1000);
+    expect((await searchRequests()).length).toBe(before);
+    await shown(page).getByTestId('search-history').waitFor();
+
+    await shown(page).getByTestId('history-entry').nth(1).click();
+    await shown(page).getByTestId('search-results').waitFor();
+    const last = (await searchRequests()).at(-1) as { searches: { q: string }[] };
+    expect(last.searches[0].q).toBe('paris');
+
+    await field(page).fill('x');
+    await shown(page).getByTestId('search-clear').click();
+    await shown(page).getByTestId('clear-history').click();
+    await page.getByRole('button', { name: 'Clear', exact: true }).click();
+    await shown(page).getByTestId('search-history-empty').waitFor({ state: 'attached' });
+    expect(await shown(page).getByTestId('history-entry').count()).toBe(0);
+  });
+
+  it('a discouraged word shows the warning and sends nothing', async () => {
+    const page = await context.newPage();
+    await openSearch(page);
+    const before = (await searchRequests()).length;
+    await field(page).fill('you bastard');
+    await page.getByText('⚠️').waitFor();
+    await page.waitForTimeout(900);
+    expect((await searchRequests()).length).toBe(before);
+  });
+
+  it('browse all lists ten at a time and stops after a short page', async () => {
+    const page = await context.newPage();
+    await openSearch(page);
+    await field(page).fill('*');
+    await shown(page).getByTestId('section-publishers').getByTestId('browse-all').click();
+    await screenIs(page, 'TypesensePaginationPage');
+    await shown(page).getByTestId('publisher-result').first().waitFor();
+    const rows = shown(page).getByTestId('publisher-result');
+    await rows.last().scrollIntoViewIfNeeded();
+    await expect.poll(() => rows.count(), { timeout: 10000 }).toBe(12);
+    await page.waitForTimeout(500);
+    const pages = (await backEndRequests())
+      .filter((r) => r.url.includes('/collections/publishers2/documents/search'))
+      .map((r) => new URL(r.url, backEndUrl).searchParams.get('page'));
+    expect(pages).toEqual(['1', '2']);
+  });
+
+  it.runIf(!!process.env.SCREENSHOT_DIR)('the search page in the light, dark and Arabic looks', async () => {
+    const dir = process.env.SCREENSHOT_DIR!;
+    mkdirSync(dir, { recursive: true });
+    for (const look of ['light', 'dark', 'arabic'] as const) {
+      await context.close();
+      context = await phoneContext(browser());
+      const page = await context.newPage();
+      await openSearch(page, look);
+      await field(page).fill('*');
+      await field(page).press('Enter');
+      await shown(page)
+        .getByTestId('search-results')
+        .or(shown(page).getByTestId('search-no-results'))
+        .waitFor();
+      await page.waitForTimeout(600);
+      await page.screenshot({ path: join(dir, `search-${look}.png`) });
+      await shown(page).getByTestId('search-clear').click();
+      await shown(page).getByTestId('search-history').waitFor();
+      await page.screenshot({ path: join(dir, `history-${look}.png`) });
+    }
+  });
+});
