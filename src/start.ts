@@ -158,5 +158,14 @@ function installBrowserTestHooks(): void {
       await LocalDbHelper.instance.insertArticlesList(articles);
       return performance.now() - started;
     },
+    // Opens an article's comments sheet with the feed's own record when the feed holds it.
+    openComments: async (articleID: string, autofocus = false): Promise<void> => {
+      const { FeedController } = await import('./controllers/feed_controller');
+      const held = registry.isRegistered(FeedController)
+        ? registry.find(FeedController).feed?.articles?.find((a) => a.articleID === articleID)
+        : undefined;
+      const { showCommentsSheet } = await import('./pages/comments/comments_sheet');
+      await showCommentsSheet(held ?? new Article({ articleID }), { autofocus });
+    },
   };
 }

@@ -1,0 +1,206 @@
+import { IonButton, IonIcon } from '@ionic/react';
+import { closeCircle, close as closeIcon, send } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState } from 'react';
+import { translate } from '../../kit/translate';
+import { screenContext, useScreenController } from '../../kit/use_controller';
+import type { Article } from '../../models/article';
+import { platform } from '../../platform/platform';
+import { handleAnonymUser, isGuest } from '../../utils/handle_anonym_user';
+import { showBlackToast, ToastType } from '../../utils/toast';
+import { CommentMode, CommentsController } from './comments_controller';
+import { CommentList, openAuthor } from './widgets/comment_list';
+import './comments.css';
+
+const Comments = screenContext<CommentsController>('CommentsController');
+
+/** How far the keyboard pushes the visible area up. */
+function useKeyboardInset(): number {
+  const [inset, setInset] = useState(0);
+  useEffect(() => {
+    const vv = window.visualViewport;
+    if (!vv) return;
+    const measure = () => setInset(Math.max(0, Math.round(window.innerHeight - vv.height - vv.offsetTop)));
+    vv.addEventListener('resize', measure);
+    measure();
+    return () => vv.removeEventListener('resize', measure);
+  }, []);
+  return inset;
+}
+
+const Header = observer(function Header({ article, close }: { article: Article; close: () => void }) {
+  const controller = Comments.use();
+  void controller.revision;
+  return (
+    <div className="nv-cm-header">
+      <span className="nv-cm-count" data-testid="comments-count">
+        {article.commentsCount ?? 0} {translate('comments_count')}
+      </span>
+      <IonButton fill="clear" color="medium" onClick={close} aria-label={translate('close_comments')}>
+        <IonIcon slot="icon-only" icon={closeIcon} />
+      </IonButton>
+    </div>
+  );
+});
+
+function SendButton({ active, onClick }: { active: boolean; onClick: () => void }) {
+  return (
+    <button
+      type="button"
+      className={`nv-cm-send${active ? ' nv-cm-send-active' : ''}`}
+      onClick={onClick}
+      aria-label={translate('send_comment')}
+      data-testid="comment-send"
+    >
+      <IonIcon icon={send} />
+    </button>
+  );
+}
+
+const emptyFieldToast = () => showBlackToast('please_add_a_comment_first', { type: ToastType.error });
+
+export const TextFieldNewComment = observer(function TextFieldNewComment({
+  autofocus,
+}: {
+  autofocus: boolean;
+}) {
+  const controller = Comments.use();
+  const field = useRef<HTMLTextAreaElement>(null);
+  const loaded = controller.list.hasLoaded;
+  useEffect(() => {
+    if (autofocus && loaded && !isGuest()) field.current?.focus();
+  }, [autofocus, loaded]);
+  const gate = () => {
+    if (!isGuest()) return;
+    field.current?.blur();
+    void handleAnonymUser();
+  };
+  const sendNow = () =>
+    handleAnonymUser({
+      authorizedFunction: async () => {
+        if (!controller.newCommentText.trim()) return emptyFieldToast();
+        field.current?.blur();
+        await controller.createComment();
+      },
+      unAuthorizedFunction: () => field.current?.blur(),
+    });
+  return (
+    <div className="nv-cm-field">
+      <textarea
+        ref={field}
+        dir="auto"
+        rows={1}
+        className="nv-cm-input"
+        data-testid="new-comment-field"
+        placeholder={translate('lets_discuss_this_article')}
+        value={controller.newCommentText}
+        onFocus={gate}
+        onChange={(e) => controller.setNewCommentText(e.target.value)}
+      />
+      <SendButton active={controller.newCommentText.trim() !== ''} onClick={() => void sendNow()} />
+    </div>
+  );
+});
+
+export const TextFieldReplyingComment = observer(function TextFieldReplyingComment() {
+  const controller = Comments.use();
+  const field = useRef<HTMLTextAreaElement>(null);
+  const request = controller.replyFocusRequest;
+  useEffect(() => {
+    if (request > 0) {
+      const el = field.current;
+      el?.focus();
+      el?.setSelectionRange(el.value.length, el.value.length);
+    }
+  }, [request]);
+  const sendNow = () =>
+    handleAnonymUser({
+      authorizedFunction: () => {
+        if (!controller.replyText.trim()) return emptyFieldToast();
+        field.current?.blur();
+        void controller.createComment();
+      },
+    });
+  return (
+    <div className="nv-cm-field">
+      <button
+        type="button"
+        className="nv-cm-cancel"
+        onClick={() => controller.clearCommentMode()}
+        aria-label={translate('cancel')}
+        data-testid="reply-cancel"
+      >
+        <IonIcon icon={closeCircle} />
+      </button>
+      <textarea
+        ref={field}
+        dir="auto"
+        rows={1}
+        className="nv-cm-input"
+        data-testid="reply-field"
+        placeholder={translate('Replying to comment')}
+        value={controller.replyText}
+        onChange={(e) => controller.setReplyText(e.target.value)}
+      />
+      <SendButton active={controller.replyText.trim() !== ''} onClick={() => void sendNow()} />
+    </div>
+  );
+});
+
+const InputBar = observer(function InputBar({ autofocus }: { autofocus: boolean }) {
+  const controller = Comments.use();
+  const list = controller.list;
+  if (!list.hasLoaded && list.status !== 'failed') return null;
+  return (
+    <div className="nv-cm-bar" data-testid="comment-bar">
+      {controller.commentMode === CommentMode.create ? (
+        <TextFieldNewComment autofocus={autofocus} />
+      ) : (
+        <TextFieldReplyingComment />
+      )}
+    </div>
+  );
+});
+
+export interface CommentsPageProps {
+  article: Article;
+  autofocus: boolean;
+  close: () => void;
+}
+
+/** The sheet's page: header, the threads, and the field to write a comment or a reply. */
+export default observer(function CommentsPage({ article, autofocus, close }: CommentsPageProps) {
+  const controller = useScreenController(() => new CommentsController(article));
+  const inset = useKeyboardInset();
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  // A comment just written shows at the end: bring it into view.
+  const count = controller.list.items.length;
+  const last = useRef(count);
+  useEffect(() => {
+    const grew = count === last.current + 1 && controller.list.items[count - 1]?.showActions === false;
+    last.current = count;
+    if (grew && scroller) requestAnimationFrame(() => scroller.scrollTo({ top: scroller.scrollHeight }));
+  }, [count, controller, scroller]);
+  useEffect(() => {
+    try {
+      platform.analytics.capture('$screen', { $screen_name: 'Comments Page' });
+    } catch {
+      // Analytics never stands in the way.
+    }
+  }, []);
+  const toAuthor = (userID: string) => {
+    close();
+    void openAuthor(userID);
+  };
+  return (
+    <Comments.Provider value={controller}>
+      <div className="nv-cm-page" data-testid="comments-page" style={{ paddingBottom: inset }}>
+        <Header article={article} close={close} />
+        <div className="nv-cm-scroll" ref={setScroller} data-testid="comments-scroll">
+          <CommentList controller={controller} scrollParent={scroller} onAuthor={toAuthor} />
+        </div>
+        <InputBar autofocus={autofocus} />
+      </div>
+    </Comments.Provider>
+  );
+});
