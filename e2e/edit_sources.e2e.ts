@@ -260,15 +260,18 @@ describe('explore more', () => {
   it('offline while the languages load shows the offline view, whose reload brings the tabs', async () => {
     const { page } = await openApp(context);
     await signIn(page, { follows: [techPulse] });
-    await page.getByTestId('nav-item-4').click();
-    await page.getByTestId('settings-item-edit_sources').waitFor();
+    // Once online first: an installed app has its code on the device, this page fetches it.
+    await openEditSources(page);
+    await shown(page).getByTestId('language-tab').first().waitFor();
+    await shown(page).getByTestId('back').click();
+    await screenIs(page, 'Home');
     await context.setOffline(true);
     await page.getByTestId('settings-item-edit_sources').click();
     await screenIs(page, 'EditSources');
     await shown(page).getByTestId('languages-offline').waitFor();
     expect(await shown(page).getByTestId('language-tab').count()).toBe(0);
     await context.setOffline(false);
-    await shown(page).getByTestId('languages-offline').getByRole('button').first().click();
+    await shown(page).getByTestId('languages-offline').getByRole('button').last().click();
     await shown(page).getByTestId('language-tab').first().waitFor();
   });
 });
