@@ -68,6 +68,15 @@ export function SocialMediaItem({
   );
 }
 
+/** The link's preview takes a whole address only; a relative or broken one is left out. */
+function absoluteAddress(url: string): string {
+  try {
+    return new URL(url).href;
+  } catch {
+    return '';
+  }
+}
+
 type LinkState = { kind: 'loading' } | { kind: 'failed' } | { kind: 'ready'; link: string };
 
 export function SocialMediasList({ subject, close }: { subject: ShareSubject; close: () => void }) {
@@ -81,7 +90,7 @@ export function SocialMediasList({ subject, close }: { subject: ShareSubject; cl
       const link = await FirebaseDynamicLinkService.createDynamicLink(
         subject.title,
         linkDescription(subject.description),
-        subject.imageUrl,
+        absoluteAddress(subject.imageUrl),
         subject.type,
         subject.id,
       );

@@ -95,7 +95,7 @@ export const ModalFit = observer(function ModalFit({
     entries.push(
       {
         key: 'publisher',
-        label: `${translate('go_to')}${publisher.publisherName ?? ''}`,
+        label: `${translate('go_to').trimEnd()} ${publisher.publisherName ?? ''}`.trim(),
         icon: openOutline,
         run: () => openPublisher(article),
       },

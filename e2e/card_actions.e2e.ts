@@ -1,0 +1,216 @@
+// The card footer's actions: the vote (online, refused, as a guest, offline), the "more" sheet with its
+// entries and hide, and the share sheet with its targets and the copied link.
+// With SCREENSHOT_DIR set, the footer and the sheets are also saved there in the light, dark and Arabic looks.
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { afterEach, describe, expect, it } from 'vitest';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
+import { emulatorSignIn } from '../server/emulator_test_helpers';
+import { sampleAccount, shownSampleEmail } from '../server/sample_accounts';
+import { backEndRequests, backEndUrl, freshBrowserPerFile, openApp, phoneContext } from './harness';
+
+const alice = sampleAccount(shownSampleEmail);
+const techA = '69717d98af582a200a463b41';
+
+const browser = freshBrowserPerFile();
+let context: BrowserContext | undefined;
+
+afterEach(async () => {
+  await context?.close();
+  context = undefined;
+});
+
+type Look = 'light' | 'dark' | 'arabic';
+
+async function setting(key: string, value: string) {
+  const { idToken } = await emulatorSignIn(alice.email, alice.password);
+  const res = await fetch(`${backEndUrl}/api/v4/settings`, {
+    method: 'PUT',
+    headers: { Authorization: `Bearer ${idToken}`, 'Content-Type': 'application/json' },
+    body: JSON.stringify({ key, value }),
+  });
+  if (!res.ok) throw new Error(`settings: ${res.status}`);
+}
+
+async function newContext(): Promise<BrowserContext> {
+  context = await phoneContext(browser(), { permissions: ['clipboard-read', 'clipboard-write'] });
+  // The share targets open outside the app: record the addresses instead.
+  await context.addInitScript(() => {
+    const opened: string[] = [];
+    (window as unknown as { __opened: string[] }).__opened = opened;
+    window.open = ((url?: string | URL) => {
+      opened.push(String(url));
+      return null;
+    }) as typeof window.open;
+  });
+  return context;
+}
+
+async function signIn(look: Look = 'light'): Promise<Page> {
+  if (look !== 'light') await setting('appTheme', look === 'dark' ? 'dark' : 'light');
+  if (look === 'arabic') await setting('defaultLocale', 'ar');
+  const { page } = await openApp(await newContext());
+  await page.getByTestId('home_page_login_button').click();
+  await page.getByTestId('accept-tos').waitFor();
+  await page.locator('#home_page_accept_tos_checkbox').click();
+  await page.getByTestId('home_page_accept_tos_next').click();
+  await page.locator('.nav-screen[aria-hidden="false"][data-screen="LoginPage"]').waitFor();
+  await page.getByTestId('emailTextField').fill(alice.email);
+  await page.getByTestId('passwordTextField').fill(alice.password);
+  await page.getByTestId('loginButton').click();
+  const question = page.locator('ion-alert:not(.overlay-hidden)');
+  await question.locator('button', { hasText: /^(Not Now|ليس الآن)$/ }).click();
+  await page.getByTestId('home-frame').waitFor();
+  await page.getByTestId('feed-list').waitFor({ timeout: 20000 });
+  return page;
+}
+
+/** Scrolls the feed until the article's card rests in the upper part of the screen. */
+async function scrollTo(page: Page, id: string): Promise<Locator> {
+  for (let step = 0; step < 100; step++) {
+    const top = await page.evaluate(async (articleID) => {
+      const content = document.querySelector('[data-testid="home-first-screen"]') as HTMLElement & {
+        getScrollElement(): Promise<HTMLElement>;
+      };
+      const scroller = await content.getScrollElement();
+      const el = document.querySelector(`[data-article-id="${articleID}"]`);
+      const at = el ? el.getBoundingClientRect().top : null;
+      if (at !== null && at > 80 && at < 420) return at;
+      scroller.scrollBy(0, at === null ? 450 : at - 200);
+      return null;
+    }, id);
+    if (top !== null) break;
+    await page.waitForTimeout(150);
+  }
+  const target = page.locator(`[data-testid="feed-card"][data-article-id="${id}"]`);
+  await target.waitFor();
+  return target;
+}
+
+async function shoot(page: Page, name: string): Promise<void> {
+  const dir = process.env.SCREENSHOT_DIR;
+  if (!dir) return;
+  mkdirSync(dir, { recursive: true });
+  await page.waitForTimeout(900);
+  await page.screenshot({ path: join(dir, `${name}.png`) });
+}
+
+const votes = async (card: Locator) => Number(await card.getByTestId('footer-votes').textContent());
+const requestsTo = async (path: string, method = 'POST') =>
+  (await backEndRequests()).filter((r) => r.method === method && r.url.split('?')[0].endsWith(path));
+
+describe('votes', () => {
+  it('a like shows at once and reaches the back end; a second tap unlikes', async () => {
+    const page = await signIn();
+    const card = await scrollTo(page, techA);
+    const vote = card.getByTestId('footer-vote');
+    const start = await votes(card);
+    const liked = (await vote.getAttribute('aria-pressed')) === 'true';
+    await vote.click();
+    await expect.poll(() => votes(card)).toBe(start + (liked ? -1 : 1));
+    expect(await vote.getAttribute('aria-pressed')).toBe(String(!liked));
+    const first = liked ? 'downVote' : 'upVote';
+    await expect.poll(async () => (await requestsTo(`/api/v4/articles/${techA}/${first}`)).length).toBe(1);
+    await shoot(page, 'footer-light');
+
+    await vote.click();
+    await expect.poll(() => votes(card)).toBe(start);
+    const second = liked ? 'upVote' : 'downVote';
+    await expect.poll(async () => (await requestsTo(`/api/v4/articles/${techA}/${second}`)).length).toBe(1);
+  });
+
+  it('a like answered 500 goes back to the old count with a toast', async () => {
+    const page = await signIn();
+    await page.route(/\/articles\/[0-9a-f]{24}\/(upVote|downVote)$/, (route) =>
+      route.fulfill({ status: 500, contentType: 'application/json', body: '{"message":"vote failed"}' }),
+    );
+    const card = await scrollTo(page, techA);
+    const start = await votes(card);
+    const pressed = await card.getByTestId('footer-vote').getAttribute('aria-pressed');
+    await card.getByTestId('footer-vote').click();
+    await page.locator('ion-toast').first().waitFor();
+    await expect.poll(() => votes(card)).toBe(start);
+    expect(await card.getByTestId('footer-vote').getAttribute('aria-pressed')).toBe(pressed);
+  });
+
+  it('offline, a like then an unlike cancel out: back online the back end gets no vote', async () => {
+    const page = await signIn();
+    const card = await scrollTo(page, techA);
+    const start = await votes(card);
+    await context!.setOffline(true);
+    await card.getByTestId('footer-vote').click();
+    await card.getByTestId('footer-vote').click();
+    await expect.poll(() => votes(card)).toBe(start);
+    await context!.setOffline(false);
+    // Give the reconnection its replay before looking at what the back end got.
+    await page.waitForTimeout(3000);
+    const sent = (await backEndRequests()).filter((r) => r.url.includes(`/articles/${techA}/`));
+    expect(sent.filter((r) => /(upVote|downVote)$/.test(r.url))).toEqual([]);
+  });
+});
+
+describe('the more sheet and sharing', () => {
+  it("offers a publisher's article its entries, hides it, and shares it from over the sheet", async () => {
+    const page = await signIn();
+    let card = await scrollTo(page, techA);
+    await card.getByTestId('footer-more').click();
+    const sheet = page.getByTestId('article-sheet');
+    await sheet.waitFor();
+    const entries = await sheet
+      .locator('[data-testid^="sheet-"]')
+      .evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')));
+    expect(entries).toEqual([
+      'sheet-save',
+      'sheet-share',
+      'sheet-publisher',
+      'sheet-follow',
+      'sheet-hide',
+      'sheet-report',
+    ]);
+    await shoot(page, 'sheet-light');
+
+    // Share opens over the sheet, which stays open beneath.
+    await sheet.getByTestId('sheet-share').click();
+    const share = page.locator('[data-testid="share-sheet"][data-state="ready"]');
+    await share.waitFor();
+    expect(await share.locator('[data-testid^="share-"][class="nv-share-target"]').count()).toBe(6);
+    await expect.poll(() => sheet.isVisible()).toBe(true);
+    const link = await share.getByTestId('share-link').textContent();
+    expect(link).toMatch(new RegExp(`^https?://[^/]+/posts/${techA}$`));
+    await shoot(page, 'share-light');
+
+    await share.getByTestId('share-copy').click();
+    await page.getByText('The link has been copied').waitFor();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(link);
+
+    await share.getByTestId('share-whatsapp').click();
+    const opened = await page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
+    const whatsapp = new URL(opened.at(-1)!);
+    expect(whatsapp.host).toBe('wa.me');
+    const title = (await card.getByTestId('feed-card-title').textContent()) ?? '';
+    expect(whatsapp.searchParams.get('text')).toBe(`${title.trim()}\n${link}`);
+    expect(opened.at(-1)).not.toMatch(/[ #]/);
+
+    await share.getByTestId('share-close').click();
+    await expect.poll(() => share.count()).toBe(0);
+
+    // Hide: the card turns into its hidden panel and the back end hears of it.
+    await sheet.getByTestId('sheet-hide').click();
+    card = page.locator(`[data-testid="hidden-article"][data-article-id="${techA}"]`);
+    await card.waitFor();
+    await expect.poll(async () => (await requestsTo(`/api/v4/articles/${techA}/hide`)).length).toBe(1);
+  });
+
+  it.each(['dark', 'arabic'] as const)('looks finished in the %s look', async (look) => {
+    const page = await signIn(look);
+    const card = await scrollTo(page, techA);
+    await shoot(page, `footer-${look}`);
+    await card.getByTestId('footer-more').click();
+    await page.getByTestId('article-sheet').waitFor();
+    await shoot(page, `sheet-${look}`);
+    await page.getByTestId('sheet-share').click();
+    await page.locator('[data-testid="share-sheet"][data-state="ready"]').waitFor();
+    await shoot(page, `share-${look}`);
+    expect(await page.getByTestId('share-sheet').getByText('share_with_the_world').count()).toBe(0);
+  });
+});
