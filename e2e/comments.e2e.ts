@@ -4,7 +4,7 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import type { BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { emulatorSignIn } from '../server/emulator_test_helpers';
 import { sampleAccount, shownSampleEmail } from '../server/sample_accounts';
 import {
@@ -80,6 +80,25 @@ async function openComments(page: Page, id: string) {
   await page.getByTestId('comments-page').waitFor();
 }
 
+/** Scrolls the feed until the article's footer is drawn, then taps its comment button. */
+async function openFromCard(page: Page, id: string): Promise<Locator> {
+  await page.getByTestId('feed-list').waitFor({ timeout: 20000 });
+  const footer = page.locator(`[data-testid="article-footer"][data-article-id="${id}"]`);
+  for (let step = 0; step < 60 && (await footer.count()) === 0; step++) {
+    await page.evaluate(async () => {
+      const content = document.querySelector('[data-testid="home-first-screen"]') as HTMLElement & {
+        getScrollElement(): Promise<HTMLElement>;
+      };
+      (await content.getScrollElement()).scrollBy({ top: 300 });
+    });
+    await page.waitForTimeout(100);
+  }
+  await footer.scrollIntoViewIfNeeded();
+  await footer.getByTestId('footer-comments').click();
+  await page.getByTestId('comments-page').waitFor();
+  return footer.getByTestId('footer-comments');
+}
+
 const threads = (page: Page) => page.getByTestId('comment-thread');
 const commentCalls = async (method: string, part: string) =>
   (await backEndRequests()).filter((r) => r.method === method && r.url.includes(part));
@@ -122,15 +141,17 @@ describe('comments sheet', () => {
     expect((await commentCalls('GET', '/comments/item/')).every((r) => !r.url.includes('email'))).toBe(true);
   });
 
-  it('writes a comment and a reply, each shown at once with the counts raised', async () => {
+  it('writes a comment and a reply from a feed card, each shown at once with the counts raised', async () => {
     const page = await signIn();
-    await openComments(page, withComments);
+    const cardButton = await openFromCard(page, withComments);
     await threads(page).first().waitFor();
     const before = await count(page);
+    expect(Number(await cardButton.innerText())).toBe(before);
 
     await page.getByTestId('new-comment-field').fill('A fresh thought');
     await page.getByTestId('comment-send').click();
     await expect.poll(() => count(page)).toBe(before + 1);
+    expect(Number(await cardButton.innerText())).toBe(before + 1);
     await expect
       .poll(async () => (await commentCalls('POST', `/comments/item/${withComments}`)).map((r) => r.body))
       .toEqual([{ commentText: 'A fresh thought' }]);

@@ -1,7 +1,9 @@
 import { IonButton, IonIcon } from '@ionic/react';
-import { closeCircle, close as closeIcon, send } from 'ionicons/icons';
+import { closeCircle, close as closeIcon, send, thumbsUp, thumbsUpOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
+import { ArticlesController } from '../../controllers/articles_controller';
+import { registry } from '../../kit/registry';
 import { translate } from '../../kit/translate';
 import { screenContext, useScreenController } from '../../kit/use_controller';
 import type { Article } from '../../models/article';
@@ -31,8 +33,33 @@ function useKeyboardInset(): number {
 const Header = observer(function Header({ article, close }: { article: Article; close: () => void }) {
   const controller = Comments.use();
   void controller.revision;
+  const liked = article.isUpVoted === true;
+  const vote = () =>
+    handleAnonymUser({
+      customBottomSheetTitle: 'Join Nuvelta To Like Posts!',
+      authorizedFunction: async () => {
+        const articles = registry.find(ArticlesController);
+        try {
+          await (liked ? articles.downVoteArticle(article) : articles.upVoteArticle(article));
+        } catch {
+          // The controller put the vote back and said why.
+        }
+        controller.update();
+      },
+    });
   return (
     <div className="nv-cm-header">
+      <IonButton
+        fill="clear"
+        color={liked ? 'primary' : 'medium'}
+        className={`nv-cm-vote${liked ? ' nv-cm-voted' : ''}`}
+        data-testid="comments-vote"
+        aria-pressed={liked}
+        aria-label={translate(liked ? 'unlike' : 'like')}
+        onClick={() => void vote()}
+      >
+        <IonIcon slot="icon-only" icon={liked ? thumbsUp : thumbsUpOutline} />
+      </IonButton>
       <span className="nv-cm-count" data-testid="comments-count">
         {article.commentsCount ?? 0} {translate('comments_count')}
       </span>

@@ -20,19 +20,28 @@ import { translate } from '../../../../kit/translate';
 import type { Article } from '../../../../models/article';
 import { handleAnonymUser } from '../../../../utils/handle_anonym_user';
 import { LottieView } from '../../../../widget/lottie_view';
-import { toggleSaved } from './card_actions';
+import { sheetFraction } from '../../../../widget/share/social_medias_list';
+import { isOwnPost, toggleSaved } from './card_actions';
+import { showCommentsSheet } from '../../../comments/comments_sheet';
 import { showStandIn } from './card_stand_ins';
 
 const ModalFit = lazy(() => import('./modal_fit').then((m) => ({ default: m.ModalFit })));
 
+/** How many entries the "more" sheet shows for the article. */
+function entryCount(article: Article, showHide: boolean): number {
+  const publisher = article.publisher ? 2 : 0;
+  return (isOwnPost(article) ? 2 : 0) + (article.userID ? 0 : 1) + 1 + publisher + (showHide ? 1 : 0) + 1;
+}
+
 export function openArticleSheet(article: Article, showHide = true): Promise<unknown> {
+  const size = sheetFraction(entryCount(article, showHide) * 52 + 44);
   return overlays.bottomSheet(
     (close) => (
       <Suspense fallback={null}>
         <ModalFit article={article} showHide={showHide} close={() => close()} />
       </Suspense>
     ),
-    { breakpoints: [0, 0.62], initialBreakpoint: 0.62 },
+    { breakpoints: [0, size], initialBreakpoint: size },
   );
 }
 
@@ -108,7 +117,7 @@ export const ArticleFooter = observer(function ArticleFooter({
           className="nv-footer-comments"
           data-testid="footer-comments"
           aria-label={translate('comments')}
-          onClick={() => void showStandIn('CommentsPage', article)}
+          onClick={() => void showCommentsSheet(article)}
         >
           <IonIcon icon={chatbubbleOutline} aria-hidden="true" />
           <span>{compactNumber(article.commentsCount ?? 0)}</span>
