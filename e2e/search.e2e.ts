@@ -173,6 +173,53 @@ describe('search page', () => {
     expect(pages).toEqual(['1', '2']);
   });
 
+  it('browse all: a page lost to the network shows the failed footer, whose tap loads the rest', async () => {
+    const page = await context.newPage();
+    let dropped = false;
+    await page.route(/\/collections\/publishers2\/documents\/search\?.*page=2/, async (route) => {
+      if (dropped) return route.continue();
+      dropped = true;
+      await route.abort('internetdisconnected');
+    });
+    await openSearch(page);
+    await field(page).fill('*');
+    await shown(page).getByTestId('section-publishers').getByTestId('browse-all').click();
+    await screenIs(page, 'TypesensePaginationPage');
+    const rows = shown(page).getByTestId('publisher-result');
+    await rows.first().waitFor();
+    await rows.last().scrollIntoViewIfNeeded();
+    const footer = shown(page).locator('[data-testid="load-more-footer"][data-status="fail"]');
+    await footer.waitFor();
+    expect(await rows.count()).toBe(10);
+    await footer.click();
+    await expect.poll(() => rows.count(), { timeout: 10000 }).toBe(12);
+  });
+
+  it('a topic page whose first page fails shows the error view, and its retry loads the publishers', async () => {
+    const page = await context.newPage();
+    let failed = false;
+    await page.route(/\/topics\/[^/]+\/publishers\?/, async (route) => {
+      if (failed) return route.continue();
+      failed = true;
+      await route.fulfill({
+        status: 500,
+        contentType: 'application/json',
+        body: '{"message":"Server down"}',
+      });
+    });
+    await openSearch(page);
+    await field(page).pressSequentially('technology');
+    await shown(page).getByTestId('search-topic-row').first().click();
+    await screenIs(page, 'TopicProfilePage');
+    const error = shown(page).getByTestId('error-widget');
+    await error.waitFor();
+    await expect(shown(page).getByTestId('topic-title').textContent()).resolves.toBe('Technology');
+    await error.getByRole('button').click();
+    await shown(page).getByText('Top Publishers').waitFor();
+    await shown(page).getByTestId('topic-search').click();
+    await screenIs(page, 'SearchScreenV2');
+  });
+
   it.runIf(!!process.env.SCREENSHOT_DIR)('the search page in the light, dark and Arabic looks', async () => {
     const dir = process.env.SCREENSHOT_DIR!;
     mkdirSync(dir, { recursive: true });

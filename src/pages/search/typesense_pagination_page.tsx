@@ -7,7 +7,7 @@ import { useScreenController } from '../../kit/use_controller';
 import { translate } from '../../kit/translate';
 import type { SearchResultItem } from '../../models/search/search_result_item';
 import { CenteredLoader } from '../../utils/centered_loader';
-import { LoadMore, noStatusText } from '../../utils/libraries/load_more/load_more';
+import { LoadMore, LoadMoreStatus } from '../../utils/libraries/load_more/load_more';
 import { DefaultAppBar } from '../../widget/default_app_bar';
 import { PagedListBody } from '../../widget/paged_list_view';
 import { NoDataForThisQuery } from '../_global/no_data_for_this_query';
@@ -61,7 +61,7 @@ const TypesensePaginationPage = observer(function TypesensePaginationPage({
               const hit = list.items[i];
               return hit?.document ? <Row hit={hit} /> : <div style={{ height: 0 }} />;
             }}
-            statusText={noStatusText}
+            statusText={(s) => (s === LoadMoreStatus.fail ? translate('retry') : '')}
             style={{ height: '100%' }}
           />
         </PagedListBody>

@@ -171,6 +171,8 @@ export default function TopicProfilePage({ args }: ScreenProps<TopicProfileArgs>
             data-testid="topic-title"
             style={getAdaptGoogleFontToEntityLanguage(
               {
+                flex: 1,
+                minWidth: 0,
                 fontSize: 17,
                 fontWeight: 600,
                 paddingInline: 8,
