@@ -1,0 +1,2 @@
+// Browser tests read Ionic's elements inside page.evaluate: their element types are Ionic's globals.
+import type {} from '@ionic/core';
