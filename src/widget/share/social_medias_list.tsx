@@ -18,6 +18,7 @@ import type { Article } from '../../models/article';
 import { sharePort } from '../../platform/share_port';
 import { FirebaseDynamicLinkService, type LinkType } from '../../services/dynamic_links_service';
 import { showBlackToast } from '../../utils/toast';
+import { sheetFraction } from '../sheet_size';
 import {
   cssColor,
   linkDescription,
@@ -196,7 +197,7 @@ export function openShareSheet(subject: ShareSubject, height = 380): Promise<unk
         <SocialMediasList subject={subject} close={() => close()} />
       </div>
     ),
-    { breakpoints: [0, 1], initialBreakpoint: 1 },
+    { breakpoints: [0, sheetFraction(height)], initialBreakpoint: sheetFraction(height) },
   );
 }
 

@@ -20,7 +20,7 @@ import { translate } from '../../../../kit/translate';
 import type { Article } from '../../../../models/article';
 import { handleAnonymUser } from '../../../../utils/handle_anonym_user';
 import { LottieView } from '../../../../widget/lottie_view';
-import { sheetFraction } from '../../../../widget/share/social_medias_list';
+import { sheetFraction } from '../../../../widget/sheet_size';
 import { isOwnPost, toggleSaved } from './card_actions';
 import { showCommentsSheet } from '../../../comments/comments_sheet';
 import { showStandIn } from './card_stand_ins';
