@@ -69,13 +69,15 @@ async function signIn(look: Look = 'light'): Promise<Page> {
   return page;
 }
 
-async function openComments(page: Page, id: string) {
+async function openComments(page: Page, id: string, autofocus = false) {
   await page.evaluate(
-    (articleID) =>
+    ([articleID, focus]) =>
       void (
-        window as unknown as { __nuveltaTest: { openComments(id: string): Promise<void> } }
-      ).__nuveltaTest.openComments(articleID),
-    id,
+        window as unknown as {
+          __nuveltaTest: { openComments(id: string, autofocus: boolean): Promise<void> };
+        }
+      ).__nuveltaTest.openComments(articleID, focus),
+    [id, autofocus] as [string, boolean],
   );
   await page.getByTestId('comments-page').waitFor();
 }
@@ -199,12 +201,24 @@ describe('comments sheet', () => {
     expect(await count(page)).toBe(before);
   });
 
-  it('shows the empty view for an item without comments', async () => {
+  it('shows the empty view, closes with its cross, and opens again from page 1 with the field focused', async () => {
     const page = await signIn();
     await openComments(page, withoutComments);
     await page.getByText('No comments yet').waitFor();
     await page.getByText('Be the first to comment').waitFor();
     await page.getByTestId('comment-bar').waitFor();
+    expect(await page.getByTestId('new-comment-field').evaluate((el) => el === document.activeElement)).toBe(
+      false,
+    );
+    await page.getByRole('button', { name: 'Close the comments' }).click();
+    await expect.poll(() => page.getByTestId('comments-page').count()).toBe(0);
+
+    await openComments(page, withoutComments, true);
+    const field = page.getByTestId('new-comment-field');
+    await expect.poll(() => field.evaluate((el) => el === document.activeElement)).toBe(true);
+    const pages = (await commentCalls('GET', `/comments/item/${withoutComments}`)).map((r) => r.url);
+    expect(pages).toHaveLength(2);
+    expect(pages.every((u) => u.includes('page=1'))).toBe(true);
   });
 
   it('gives a guest the join sheet for the field, Like and Reply, and sends nothing', async () => {
