@@ -257,6 +257,24 @@ describe('explore more', () => {
     await expect.poll(async () => (await topicPages(first!)).slice(beforeBack)).toEqual(['1']);
   });
 
+  it('a failed pull keeps the rows and says so in a toast', async () => {
+    const { page } = await openApp(context);
+    await signIn(page, { follows: [techPulse] });
+    await openEditSources(page);
+    const topics = shown(page).getByTestId('single-topic');
+    await topics.first().waitFor();
+    const before = await topics.count();
+    await page.route('**/api/v4/topics?*', (route) =>
+      route.fulfill({ status: 500, contentType: 'application/json', body: '{"message":"Topics are down"}' }),
+    );
+    await shown(page)
+      .getByTestId('list-refresher')
+      .evaluate((el) => el.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete() {} } })));
+    await page.locator('ion-toast').filter({ hasText: 'Topics are down' }).waitFor();
+    expect(await topics.count()).toBe(before);
+    expect(await shown(page).getByTestId('error-widget').count()).toBe(0);
+  });
+
   it('offline while the languages load shows the offline view, whose reload brings the tabs', async () => {
     const { page } = await openApp(context);
     await signIn(page, { follows: [techPulse] });
