@@ -260,6 +260,13 @@ describe('comments sheet', () => {
         .click();
       await page.waitForTimeout(400);
       await page.screenshot({ path: join(dir, `comments-reply-${look}.png`) });
+      await page.getByTestId('reply-cancel').click();
+      await page.getByTestId('comments-page').locator('ion-button').last().click();
+      await expect.poll(() => page.getByTestId('comments-page').count()).toBe(0);
+      await openComments(page, withoutComments);
+      await page.getByTestId('no-comments').waitFor();
+      await page.waitForTimeout(800);
+      await page.screenshot({ path: join(dir, `comments-empty-${look}.png`) });
       await context?.close();
       context = undefined;
       await fetch(`${backEndUrl}/__test/reset`, { method: 'POST' });
