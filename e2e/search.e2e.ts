@@ -236,6 +236,13 @@ describe('search page', () => {
         .waitFor();
       await page.waitForTimeout(600);
       await page.screenshot({ path: join(dir, `search-${look}.png`) });
+      await shown(page)
+        .locator('ion-content')
+        .evaluate((el) =>
+          (el as HTMLElement & { scrollToBottom(d: number): Promise<void> }).scrollToBottom(0),
+        );
+      await page.waitForTimeout(400);
+      await page.screenshot({ path: join(dir, `search-${look}-end.png`) });
       await shown(page).getByTestId('search-clear').click();
       await shown(page).getByTestId('search-history').waitFor();
       await page.screenshot({ path: join(dir, `history-${look}.png`) });

@@ -465,19 +465,19 @@ function ArticleRow({ hit }: { hit: SearchResultItem }) {
         alt=""
         style={{ width: 40, height: 40, borderRadius: 6, objectFit: 'cover', flexShrink: 0 }}
       />
-      <div dir="auto" style={{ minWidth: 0 }}>
-        <span
+      <div style={{ minWidth: 0 }}>
+        <div
+          dir="auto"
           style={getAdaptGoogleFontToEntityLanguage(
-            { fontSize: 16, lineHeight: 1.35 },
+            { fontSize: 16, lineHeight: 1.35, textAlign: 'start' },
             field(doc, 'articleLanguage'),
           )}
         >
           {articleTitle(doc)}
-        </span>
-        <span style={{ fontSize: 13, opacity: 0.6 }}>
-          {'  •  '}
+        </div>
+        <div style={{ fontSize: 12, opacity: 0.6, marginTop: 2 }}>
           {relativeTime(numberField(doc, 'articleCreatedDate'))}
-        </span>
+        </div>
       </div>
     </div>
   );
