@@ -19,7 +19,7 @@ import { SearchHistory } from '../models/local/search_history';
 import { MultiSearchResponse } from '../models/search/multisearch_response';
 import type { SearchResult } from '../models/search/search_result';
 import { platform } from '../platform/platform';
-import { SearchingRepository } from '../repository/searching_repository';
+import type { SearchingRepository } from '../repository/searching_repository';
 import { LocalDbHelper } from '../services/local_db_helper';
 import { NetworkInfoImpl, type NetworkInfo } from '../services/network_info';
 import { UserController } from './user_controller';
@@ -49,9 +49,27 @@ export interface SearchingDeps {
   account: () => string | null;
 }
 
+type SearchBackEnd = Pick<
+  SearchingRepository,
+  'multiSearchRepo' | 'searchPublishers' | 'searchPodcasts' | 'searchVideos'
+>;
+
+// The search client (and axios with it) loads with the first search, not with the app.
+function lazyRepository(): SearchBackEnd {
+  let made: Promise<SearchBackEnd> | null = null;
+  const repo = () =>
+    (made ??= import('../repository/searching_repository').then((m) => new m.SearchingRepository()));
+  return {
+    multiSearchRepo: async (body) => (await repo()).multiSearchRepo(body),
+    searchPublishers: async (q) => (await repo()).searchPublishers(q),
+    searchPodcasts: async (q) => (await repo()).searchPodcasts(q),
+    searchVideos: async (q) => (await repo()).searchVideos(q),
+  };
+}
+
 function withDefaults(given: Partial<SearchingDeps>): SearchingDeps {
   return {
-    repository: given.repository ?? new SearchingRepository(),
+    repository: given.repository ?? lazyRepository(),
     networkInfo: given.networkInfo ?? locator.get(NetworkInfoImpl),
     localDb: given.localDb ?? (() => LocalDbHelper.instance),
     capture: given.capture ?? ((event, properties) => platform.analytics.capture(event, properties)),
