@@ -337,6 +337,12 @@ describe('the personal feed', () => {
     await emitSocketEvent('newArticle', { publisherLogo: '/media/sample7.jpg', articleID: '../../x' });
     await expect.poll(() => pill.textContent()).toContain('2 NEW ARTICLES');
     expect(await page.getByTestId('new-articles-logo').count()).toBe(2);
+    // Each announcement is confirmed with the back end first; the crafted id is never asked about.
+    const confirmations = (await backEndRequests())
+      .filter((r) => r.method === 'GET' && r.url.startsWith('/api/v4/articles/realtime-article'))
+      .map((r) => new URL(r.url, 'http://x').searchParams.get('articleID'));
+    expect(confirmations).toEqual(expect.arrayContaining([harbourArticle, techArticle, techArticle2]));
+    expect(confirmations.every((id) => /^[0-9a-f]{24}$/.test(id ?? ''))).toBe(true);
     // A logo that is no http(s) picture counts, but is never drawn.
     await emitSocketEvent('newArticle', { publisherLogo: 'javascript:alert(1)', articleID: techArticle });
     await expect.poll(() => pill.textContent()).toContain('3 NEW ARTICLES');
