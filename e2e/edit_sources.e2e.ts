@@ -221,6 +221,17 @@ describe('the publisher sheet', () => {
   });
 });
 
+/** The number of requests once no new one has come for a second. */
+async function settled(requests: () => Promise<unknown[]>): Promise<number> {
+  let last = -1;
+  for (;;) {
+    const now = (await requests()).length;
+    if (now === last) return now;
+    last = now;
+    await new Promise((r) => setTimeout(r, 1000));
+  }
+}
+
 describe('explore more', () => {
   const topicPages = async (code: string) =>
     (await sent('GET', '/topics'))
@@ -238,13 +249,13 @@ describe('explore more', () => {
     const first = await tabs.first().getAttribute('data-code');
     await shown(page).getByTestId('single-topic').first().waitFor();
     await expect.poll(() => topicPages(first!)).toContain('1');
-    const pagesBefore = (await topicPages(first!)).length;
+    const pagesBefore = await settled(() => topicPages(first!));
 
     await shown(page)
       .getByTestId('list-refresher')
       .evaluate((el) => el.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete() {} } })));
-    await expect.poll(async () => (await topicPages(first!)).length).toBe(pagesBefore + 1);
-    expect((await topicPages(first!)).slice(pagesBefore)).toEqual(['1']);
+    // The pull asks for page 1; the footer may go on to page 2 afterwards, as when scrolling.
+    await expect.poll(async () => (await topicPages(first!))[pagesBefore]).toBe('1');
 
     await tabs.nth(1).click();
     await shown(page)
@@ -252,9 +263,9 @@ describe('explore more', () => {
         `[data-testid="language-tab-page"][data-code="${await tabs.nth(1).getAttribute('data-code')}"]`,
       )
       .waitFor();
-    const beforeBack = (await topicPages(first!)).length;
+    const beforeBack = await settled(() => topicPages(first!));
     await tabs.first().click();
-    await expect.poll(async () => (await topicPages(first!)).slice(beforeBack)).toEqual(['1']);
+    await expect.poll(async () => (await topicPages(first!))[beforeBack]).toBe('1');
   });
 
   it('a failed pull keeps the rows and says so in a toast', async () => {
