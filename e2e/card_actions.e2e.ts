@@ -7,7 +7,14 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { emulatorSignIn } from '../server/emulator_test_helpers';
 import { sampleAccount, shownSampleEmail } from '../server/sample_accounts';
-import { backEndRequests, backEndUrl, freshBrowserPerFile, openApp, phoneContext } from './harness';
+import {
+  backEndRequests,
+  backEndUrl,
+  enterAsGuest,
+  freshBrowserPerFile,
+  openApp,
+  phoneContext,
+} from './harness';
 
 const alice = sampleAccount(shownSampleEmail);
 const techA = '69717d98af582a200a463b41';
@@ -146,6 +153,34 @@ describe('votes', () => {
     await page.waitForTimeout(3000);
     const sent = (await backEndRequests()).filter((r) => r.url.includes(`/articles/${techA}/`));
     expect(sent.filter((r) => /(upVote|downVote)$/.test(r.url))).toEqual([]);
+    // After a restart the card reads the count it showed before.
+    await page.reload();
+    await page.getByTestId('feed-list').waitFor({ timeout: 20000 });
+    expect(await votes(await scrollTo(page, techA))).toBe(start);
+  });
+
+  it("a guest's like offers to join and sends nothing", async () => {
+    const { idToken } = await emulatorSignIn(alice.email, alice.password);
+    const aliceFeed = await (
+      await fetch(`${backEndUrl}/api/v4/users/feed`, { headers: { Authorization: `Bearer ${idToken}` } })
+    ).text();
+    const { page } = await openApp(await newContext());
+    // A guest follows nobody: the feed they are shown here is Alice's.
+    await page.route('**/api/v4/users/feed**', (route) =>
+      route.fulfill({ status: 200, contentType: 'application/json', body: aliceFeed }),
+    );
+    await enterAsGuest(page);
+    await page.getByTestId('feed-list').waitFor({ timeout: 20000 });
+    const card = page
+      .locator('[data-article-id]')
+      .filter({ has: page.getByTestId('footer-vote') })
+      .first();
+    const id = await card.getAttribute('data-article-id');
+    const start = await votes(card);
+    await card.getByTestId('footer-vote').click();
+    await page.getByText('Join Nuvelta To Like Posts!').waitFor();
+    expect(await votes(card)).toBe(start);
+    expect(await requestsTo(`/articles/${id}/upVote`)).toEqual([]);
   });
 });
 
