@@ -185,6 +185,39 @@ describe('votes', () => {
 });
 
 describe('the more sheet and sharing', () => {
+  it('offers the own post Edit and Delete but no Save; Delete asks, then removes it once the back end agrees', async () => {
+    const { idToken } = await emulatorSignIn(alice.email, alice.password);
+    const form = new FormData();
+    form.append('content', 'A walk along the harbour this morning');
+    const made = (await (
+      await fetch(`${backEndUrl}/api/v4/posts`, {
+        method: 'POST',
+        headers: { Authorization: `Bearer ${idToken}` },
+        body: form,
+      })
+    ).json()) as { populatedPost: { _id: string } };
+    const postID = made.populatedPost._id;
+    const page = await signIn();
+    const shown = page.locator(`[data-article-id="${postID}"]`);
+    const card = shown.first();
+    await card.waitFor({ timeout: 20000 });
+    await card.getByTestId('footer-more').click();
+    const sheet = page.getByTestId('article-sheet');
+    await sheet.waitFor();
+    const entries = await sheet
+      .locator('[data-testid^="sheet-"]')
+      .evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')));
+    expect(entries).toContain('sheet-edit');
+    expect(entries).toContain('sheet-delete');
+    expect(entries).not.toContain('sheet-save');
+    await sheet.getByTestId('sheet-delete').click();
+    const ask = page.locator('ion-alert:not(.overlay-hidden)');
+    await ask.getByText('Are you sure about deleting this post, this action is irreversible?').waitFor();
+    await ask.locator('button', { hasText: 'Delete' }).click();
+    await expect.poll(() => shown.count()).toBe(0);
+    expect(await requestsTo(`/posts/${postID}`, 'DELETE')).toHaveLength(1);
+  });
+
   it("offers a publisher's article its entries, hides it, and shares it from over the sheet", async () => {
     const page = await signIn();
     let card = await scrollTo(page, techA);
