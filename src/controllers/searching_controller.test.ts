@@ -205,12 +205,12 @@ describe('SearchingController tabbed search', () => {
       'q=a+%26+b%23c&query_by=publisherName&sort_by=publisherFollowersCount%3Adesc&page=1&per_page=30',
     ],
     ['videos', 'q=a+%26+b%23c&query_by=videoTitle&sort_by=videoCreatedDate%3Adesc&page=1&per_page=50'],
-  ])('keeps "&" and "#" inside q for %s', (kind, expected) => {
-    expect(make().buildQuery('a & b#c', kind)).toBe(expected);
+  ])('keeps "&" and "#" inside q for %s', async (kind, expected) => {
+    await expect(make().buildQuery('a & b#c', kind)).resolves.toBe(expected);
   });
 
-  it('refuses an unknown collection', () => {
-    expect(() => make().buildQuery('x', 'stations')).toThrow('Invalid collection');
+  it('refuses an unknown collection', async () => {
+    await expect(make().buildQuery('x', 'stations')).rejects.toThrow('Invalid collection');
   });
 
   it.each([

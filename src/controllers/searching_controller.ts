@@ -1,27 +1,17 @@
 // Every search of the app: the five-collection search of the search page, its history on the device,
 // and the older one-collection searches of the tabbed search.
 import { action, makeObservable, observable, observableRef, reaction } from 'mobx';
-import type { MultiSearchBody } from '../api/searching_api';
-import {
-  DataState,
-  ErrorState,
-  LoadingState,
-  NoDataState,
-  NoInternetState,
-  type ResultState,
-} from '../core/app_states';
+import { DataState, LoadingState, NoDataState, type ResultState } from '../core/app_states';
 import { failureMessage } from '../core/failure_message';
 import { Generation } from '../core/paged_list';
 import { Controller } from '../kit/controller';
 import { registry } from '../kit/registry';
-import { locator } from '../kit/service_locator';
 import { SearchHistory } from '../models/local/search_history';
 import { MultiSearchResponse } from '../models/search/multisearch_response';
 import type { SearchResult } from '../models/search/search_result';
-import { platform } from '../platform/platform';
 import type { SearchingRepository } from '../repository/searching_repository';
-import { LocalDbHelper } from '../services/local_db_helper';
-import { NetworkInfoImpl, type NetworkInfo } from '../services/network_info';
+import type { LocalDbHelper } from '../services/local_db_helper';
+import type { NetworkInfo } from '../services/network_info';
 import { UserController } from './user_controller';
 
 /** Index of each collection in the multi-search answer. */
@@ -49,64 +39,12 @@ export interface SearchingDeps {
   account: () => string | null;
 }
 
-type SearchBackEnd = Pick<
-  SearchingRepository,
-  'multiSearchRepo' | 'searchPublishers' | 'searchPodcasts' | 'searchVideos'
->;
-
-// The search client (and axios with it) loads with the first search, not with the app.
-function lazyRepository(): SearchBackEnd {
-  let made: Promise<SearchBackEnd> | null = null;
-  const repo = () =>
-    (made ??= import('../repository/searching_repository').then((m) => new m.SearchingRepository()));
-  return {
-    multiSearchRepo: async (body) => (await repo()).multiSearchRepo(body),
-    searchPublishers: async (q) => (await repo()).searchPublishers(q),
-    searchPodcasts: async (q) => (await repo()).searchPodcasts(q),
-    searchVideos: async (q) => (await repo()).searchVideos(q),
-  };
-}
-
-function withDefaults(given: Partial<SearchingDeps>): SearchingDeps {
-  return {
-    repository: given.repository ?? lazyRepository(),
-    networkInfo: given.networkInfo ?? locator.get(NetworkInfoImpl),
-    localDb: given.localDb ?? (() => LocalDbHelper.instance),
-    capture: given.capture ?? ((event, properties) => platform.analytics.capture(event, properties)),
-    account: given.account ?? (() => registry.find(UserController).userResponse?.user.userID ?? null),
-  };
-}
-
-/** The five searches of the search page, in the order their results are read. */
-export function multiSearchBody(query: string, page = 1): MultiSearchBody {
-  const one = (collection: string, query_by: string, sort_by?: string) => ({
-    collection,
-    q: query,
-    query_by,
-    ...(sort_by ? { sort_by } : {}),
-    per_page: HITS_PER_COLLECTION,
-    page,
-  });
-  return {
-    searches: [
-      one('publishers2', 'publisherName,publisherRssURL,publisherWebsite'),
-      one('topics', 'topicName'),
-      one('podcasts', 'podcastTitle'),
-      one('articles_v2', 'articleTitle', 'articleCreatedDate:desc'),
-      one('users', 'displayName'),
-    ],
-  };
-}
-
 export type TabKind = 'publishers' | 'podcasts' | 'videos' | 'articles';
-export const searchTabs: readonly Exclude<TabKind, 'articles'>[] = ['publishers', 'podcasts', 'videos'];
+export type SearchTab = Exclude<TabKind, 'articles'>;
+export const searchTabs: readonly SearchTab[] = ['publishers', 'podcasts', 'videos'];
 
-const tabQueries: Record<TabKind, { queryBy: string; sortBy: string; perPage: number }> = {
-  publishers: { queryBy: 'publisherName', sortBy: 'publisherFollowersCount:desc', perPage: 30 },
-  podcasts: { queryBy: 'podcastTitle', sortBy: 'podcastRatingCount:desc', perPage: 30 },
-  videos: { queryBy: 'videoTitle', sortBy: 'videoCreatedDate:desc', perPage: 50 },
-  articles: { queryBy: 'articleTitle', sortBy: 'articleCreatedDate:desc', perPage: 30 },
-};
+// The search work itself loads with the first search.
+const engine = () => import('./searching_engine');
 
 /** State of one tab of the tabbed search. */
 export interface TabResult {
@@ -139,8 +77,8 @@ export class SearchingController extends Controller {
 
   private readonly given: Partial<SearchingDeps>;
   private made: SearchingDeps | null = null;
-  private readonly generation = new Generation();
-  private readonly tabGenerations = {
+  readonly generation = new Generation();
+  readonly tabGenerations = {
     publishers: new Generation(),
     podcasts: new Generation(),
     videos: new Generation(),
@@ -150,7 +88,7 @@ export class SearchingController extends Controller {
   constructor(deps: Partial<SearchingDeps> = {}) {
     super();
     this.given = deps;
-    makeObservable<SearchingController, 'setState'>(this, {
+    makeObservable(this, {
       query: observable,
       topicID: observable,
       searchHistory: observableRef,
@@ -168,15 +106,16 @@ export class SearchingController extends Controller {
     });
   }
 
-  // Made on first use: this controller is registered before the services it reads are.
-  private get deps(): SearchingDeps {
-    this.made ??= withDefaults(this.given);
+  // Made with the search code, on first use.
+  private async deps(): Promise<SearchingDeps> {
+    const e = await engine();
+    this.made ??= e.withDefaults(this.given);
     return this.made;
   }
 
   override onInit(): void {
     this.stopAccountWatch = reaction(
-      () => this.deps.account(),
+      () => (this.given.account ?? (() => registry.find(UserController).userResponse?.user.userID ?? null))(),
       () => this.clearMemory(),
     );
   }
@@ -190,7 +129,7 @@ export class SearchingController extends Controller {
     return state instanceof DataState && state.data instanceof MultiSearchResponse ? state.data : null;
   }
 
-  private setState(state: ResultState): void {
+  setState(state: ResultState): void {
     this.multiSearchState = state;
   }
 
@@ -226,81 +165,29 @@ export class SearchingController extends Controller {
 
   /** One search of the five collections for the current query; only the newest search's answer is shown. */
   async fetchMultiResults(): Promise<void> {
-    const version = this.generation.next();
-    const query = this.query;
-    const current = () => this.generation.isCurrent(version);
+    // What is asked is fixed now: a later search started while the code loads must win.
+    const asked = { version: this.generation.next(), query: this.query, page: this.page };
     this.setState(new LoadingState());
-    try {
-      if (!(await this.deps.networkInfo.isConnected())) {
-        if (current()) this.setState(new NoInternetState());
-        return;
-      }
-      const answer = await this.deps.repository.multiSearchRepo(multiSearchBody(query, this.page));
-      if (!current()) return;
-      if (answer.failure) {
-        this.setState(answer.failure);
-        return;
-      }
-      const data = answer.data;
-      const results = data.data.results ?? [];
-      this.setState(
-        results.length === 0 ? new NoDataState() : new DataState(data.data, data.page, data.pageCount),
-      );
-      this.captureSearch(query, data.data);
-    } catch (e) {
-      if (current()) this.setState(new ErrorState(failureMessage(e)));
-    }
+    const deps = await this.deps();
+    return (await engine()).fetchMultiResults(this, deps, asked);
   }
 
   retryMultiSearch(): Promise<void> {
     return this.fetchMultiResults();
   }
 
-  private captureSearch(query: string, answer: MultiSearchResponse): void {
-    const count = (i: number) => answer.results?.[i]?.hits?.length;
-    try {
-      this.deps.capture('search', {
-        query: query.slice(0, MAX_LOGGED_QUERY),
-        results: {
-          publishers: count(SearchIndex.publishers),
-          topics: count(SearchIndex.topics),
-          podcasts: count(SearchIndex.podcasts),
-          articles: count(SearchIndex.articles),
-        },
-      });
-    } catch (e) {
-      console.error('analytics', failureMessage(e));
-    }
-  }
-
   // ---- History ----
 
-  /**
-   * Stores a submitted search: the same text submitted again moves to the top instead of being listed
-   * twice, and only the newest entries are kept.
-   */
+  /** Stores a submitted search; the same text again moves to the top, only the newest are kept. */
   async addSearchHistory(record: SearchHistory): Promise<void> {
-    const text = record.searchText ?? '';
-    record.isSynced = false;
-    try {
-      const db = this.deps.localDb();
-      const stored = await db.getItems();
-      const repeats = stored.filter((h) => (h.searchText ?? '') === text).map((h) => h.id);
-      if (repeats.length > 0) await db.deleteSearchHistory(repeats);
-      await db.insertOne(record);
-      const kept = stored.filter((h) => (h.searchText ?? '') !== text);
-      const overflow = kept.slice(0, Math.max(0, kept.length + 1 - MAX_HISTORY)).map((h) => h.id);
-      if (overflow.length > 0) await db.deleteSearchHistory(overflow);
-      await this.getSearchHistory();
-    } catch (e) {
-      console.error('search history', failureMessage(e));
-    }
+    const deps = await this.deps();
+    return (await engine()).addSearchHistory(this, deps.localDb(), record);
   }
 
   /** The stored history, newest first. */
   async getSearchHistory(): Promise<void> {
     try {
-      const stored = await this.deps.localDb().getItems();
+      const stored = await (await this.deps()).localDb().getItems();
       action(() => (this.searchHistory = stored.slice(-MAX_HISTORY).reverse()))();
       this.update();
     } catch (e) {
@@ -309,7 +196,7 @@ export class SearchingController extends Controller {
   }
 
   async clearSearchHistory(): Promise<void> {
-    await this.deps.localDb().clearSearchHistory();
+    await (await this.deps()).localDb().clearSearchHistory();
     await this.getSearchHistory();
   }
 
@@ -330,19 +217,8 @@ export class SearchingController extends Controller {
   }
 
   /** The query string of a one-collection search; every value is encoded. */
-  buildQuery(text: string, kind: string): string {
-    const q = tabQueries[kind as TabKind];
-    if (!q) throw new Error('Invalid collection');
-    const params = new URLSearchParams({
-      q: text,
-      query_by: q.queryBy,
-      sort_by: q.sortBy,
-      page: '1',
-      per_page: String(q.perPage),
-    });
-    if (kind === 'articles' && this.fromTopics)
-      params.set('filter_by', `articleCountry:=${this.topicCountry}`);
-    return params.toString();
+  async buildQuery(text: string, kind: string): Promise<string> {
+    return (await engine()).buildQuery(this, text, kind);
   }
 
   /** A new text from the tabbed search field; blank text clears the results. */
@@ -362,27 +238,11 @@ export class SearchingController extends Controller {
   searchVideos = (text: string) => this.searchTab('videos', text);
 
   /** One tab's search; a failure ends the loading with its message. */
-  async searchTab(kind: Exclude<TabKind, 'articles'>, text: string): Promise<void> {
+  async searchTab(kind: SearchTab, text: string): Promise<void> {
     if (text.trim() === '') return;
-    const gen = this.tabGenerations[kind];
-    const version = gen.next();
-    const set = action((patch: Partial<TabResult>) => {
-      if (gen.isCurrent(version)) this.tabs[kind] = { ...this.tabs[kind], ...patch };
-    });
-    set({ loading: true, error: null });
-    try {
-      const query = this.buildQuery(text, kind);
-      const repo = this.deps.repository;
-      const run = {
-        publishers: repo.searchPublishers,
-        podcasts: repo.searchPodcasts,
-        videos: repo.searchVideos,
-      }[kind];
-      const result = await run.call(repo, query);
-      set({ loading: false, result, error: null });
-    } catch (e) {
-      set({ loading: false, error: failureMessage(e) });
-    }
+    const version = this.tabGenerations[kind].next();
+    const deps = await this.deps();
+    return (await engine()).searchTab(this, deps.repository, this.tabGenerations[kind], version, kind, text);
   }
 
   get isLoading(): boolean {
