@@ -181,7 +181,8 @@ describe('My publishers', () => {
     await followButton(page, techPulse).click();
     await expect.poll(() => followButton(page, techPulse).getAttribute('data-state')).toBe('followed');
     await shown(page).getByTestId('back').click();
-    await page.getByTestId('home-frame').waitFor();
+    // A profile opened by a link leaves to a fresh home frame, which fades in over the old one.
+    await expect.poll(() => page.getByTestId('home-frame').count()).toBe(1);
     await openMyPublishers(page);
     await expect.poll(() => rows(page).count()).toBe(2);
     const action = shown(page).getByTestId('unfollow-all');

@@ -186,7 +186,7 @@ describe('onboarding stepper', () => {
     // The topic header opens its page.
     await health.getByTestId('topic-header').click();
     await screenIs(page, 'TopicProfilePage');
-    expect(await shown(page).getByTestId('arg-topicName').textContent()).toBe('Health');
+    expect(await shown(page).getByTestId('topic-title').textContent()).toBe('Health');
     await shown(page).getByTestId('back').click();
     await screenIs(page, 'StepperV2');
 
