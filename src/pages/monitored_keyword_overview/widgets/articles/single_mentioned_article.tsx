@@ -39,6 +39,7 @@ function Highlighted({
   return (
     <p
       className={title ? 'nv-ko-title' : 'nv-ko-description'}
+      dir="auto"
       style={{ fontFamily: fontFamilyFor(language) }}
       data-testid={title ? 'mention-title' : 'mention-description'}
     >

@@ -1,0 +1,282 @@
+// The keyword overview: the total, the time frames, the sentiment chart and the mentions feed, for the
+// sample keyword "Apple" (similar keyword "iPhone") of a sample reader. With SCREENSHOT_DIR set, the
+// screen is also saved there in light, dark and Arabic.
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { sampleAccount } from '../server/sample_accounts';
+import {
+  backEndRequests,
+  backEndUrl,
+  freshBrowserPerFile,
+  loginThroughForm,
+  openApp,
+  phoneContext,
+} from './harness';
+
+const bob = sampleAccount('bob@nuvelta.test');
+const APPLE = '6620aa10c0ffee00a1b2c3d4';
+const MENTIONS = `/api/v4/monitoring/keywords/${APPLE}/mentions`;
+const OVERVIEW = `/api/v4/monitoring/keywords/${APPLE}/overview`;
+const shotDir = process.env.SCREENSHOT_DIR;
+const browser = freshBrowserPerFile();
+let context: BrowserContext;
+
+beforeEach(async () => {
+  await context?.close();
+  context = await phoneContext(browser());
+});
+
+const screen = (page: Page, name: string) =>
+  page.locator(`.nav-screen[aria-hidden="false"][data-screen="${name}"]`);
+const overview = (page: Page) => screen(page, 'MonitoredOverviewKeyword');
+const toast = (page: Page, text: RegExp) => page.locator('ion-toast').filter({ hasText: text }).last();
+
+async function post(path: string, body: unknown): Promise<void> {
+  const res = await fetch(`${backEndUrl}${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (!res.ok) throw new Error(`${path}: ${res.status}`);
+}
+
+/** The interface language, picked on the app's own screen and kept across a reload. */
+async function chooseLanguage(page: Page, code: 'en' | 'ar'): Promise<void> {
+  await page.getByTestId('nav-item-4').click();
+  await page.getByTestId('settings-item-appearance').click();
+  await page.locator('[data-testid="open-app-language"]:visible').click();
+  await page.getByTestId(`language-${code}`).locator('ion-radio').click();
+  await expect.poll(() => page.evaluate(() => document.dir)).toBe(code === 'ar' ? 'rtl' : 'ltr');
+  await page.reload();
+  await page.getByTestId('home-frame').waitFor();
+  await dismissNotificationQuestion(page);
+}
+
+/** A sample account is asked about notifications when the home frame opens. */
+async function dismissNotificationQuestion(page: Page): Promise<void> {
+  const question = page.locator('ion-alert:not(.overlay-hidden)');
+  await question
+    .getByText(/^(Not Now|ليس الآن|Pas maintenant)$/i)
+    .click({ timeout: 5000 })
+    .catch(() => {});
+  await question.waitFor({ state: 'detached', timeout: 5000 }).catch(() => {});
+}
+
+/** The sample reader, in English unless told otherwise. */
+async function signIn(page: Page, language: 'en' | 'ar' = 'en'): Promise<void> {
+  await loginThroughForm(page, bob.email, bob.password);
+  await dismissNotificationQuestion(page);
+  await chooseLanguage(page, language);
+}
+
+/** From the keyword's card on the monitored keywords page. */
+async function openCard(page: Page): Promise<void> {
+  await page.getByTestId('nav-item-4').click();
+  const item = page.locator('[data-testid="settings-item-monitored_keywords"]:visible').last();
+  await item.waitFor();
+  await item.click();
+  await screen(page, 'MonitoredKeywords')
+    .locator(`[data-keyword-id="${APPLE}"] [data-testid="keyword-title"]`)
+    .click();
+  await overview(page).getByTestId('keyword-overview').waitFor();
+}
+
+async function openFromCard(page: Page): Promise<void> {
+  await signIn(page);
+  await openCard(page);
+}
+
+/** Scrolls the overview to its top or its end, where the feed asks for its next page. */
+async function scrollTo(page: Page, where: 'top' | 'end'): Promise<void> {
+  await page.evaluate(async (to) => {
+    const c = document.querySelector('.nav-screen[aria-hidden="false"] ion-content') as unknown as {
+      scrollToBottom(ms: number): Promise<void>;
+      scrollToTop(ms: number): Promise<void>;
+    };
+    await (to === 'top' ? c.scrollToTop(0) : c.scrollToBottom(0));
+  }, where);
+}
+const scrollToEnd = (page: Page) => scrollTo(page, 'end');
+
+const mentionTitles = (page: Page) => overview(page).getByTestId('mention-title').allTextContents();
+
+describe('keyword overview', () => {
+  it('shows the keyword, the total, the legend and toasts a Total point; the month replaces the week', async () => {
+    await post('/__test/answer-next', {
+      path: MENTIONS,
+      status: 200,
+      body: {
+        status: 'success',
+        data: {
+          count: 12345,
+          mentions: [],
+        },
+      },
+    });
+    const { page } = await openApp(context);
+    await openFromCard(page);
+    const o = overview(page);
+    await expect
+      .poll(() =>
+        o.locator('ion-title, .nv-app-bar-title, [data-testid="app-bar-title"]').first().textContent(),
+      )
+      .toContain('Apple');
+    // The canned first page said 12,345 mentions and held none: the tracking view shows.
+    await expect.poll(() => o.getByTestId('total-mentions').textContent()).toBe('12K');
+    expect(await o.getByTestId('total-caption').textContent()).toBe('mentions in a week');
+    await o.getByTestId('keyword-being-tracked').waitFor();
+    expect(await o.getByTestId('legend-positive').textContent()).toBe('Positive 12.50 % ');
+    expect(await o.getByTestId('legend-total').textContent()).toBe('Total ');
+    expect(await o.locator('.recharts-line').count()).toBe(4);
+
+    const firstPoint = o.locator('[data-testid^="total-point-"]').first();
+    await firstPoint.waitFor();
+    await firstPoint.click({ force: true });
+    await toast(page, /^\d+ /).waitFor();
+
+    // The month: the overview stays while both load, with week page 2 held back on its way.
+    await post('/__test/delay-next', { path: MENTIONS, query: { timeFrame: 'month' }, ms: 800 });
+    await o.getByTestId('frame-month').click();
+    expect(await o.getByTestId('keyword-overview').count()).toBe(1);
+    await expect.poll(() => o.getByTestId('total-caption').textContent()).toBe('mentions in a month');
+    await expect.poll(() => o.getByTestId('legend-positive').textContent()).toBe('Positive 40.00 % ');
+    await expect.poll(() => o.getByTestId('total-mentions').textContent()).toBe('14');
+    const sent = (await backEndRequests()).filter((r) => r.url.includes(OVERVIEW));
+    expect(sent.map((r) => new URL(r.url, backEndUrl).searchParams.get('timeFrame'))).toEqual([
+      'week',
+      'month',
+    ]);
+  });
+
+  it('pages the feed without mixing time frames and marks the keywords', async () => {
+    const { page } = await openApp(context);
+    await openFromCard(page);
+    const o = overview(page);
+    await o.getByTestId('mentioned-article').first().waitFor();
+    const first = o.getByTestId('mentioned-article').first();
+    expect(await first.locator('[data-testid="mention-title"] mark').allTextContents()).toEqual([
+      'Apple',
+      'iPhone',
+    ]);
+    const second = o.getByTestId('mentioned-article').nth(1);
+    expect(await second.locator('[data-testid="mention-title"] mark').allTextContents()).toEqual([
+      'Apple',
+      'iPhone',
+    ]);
+    expect(await second.getByTestId('mention-title').textContent()).toBe("Apple's iPhone, again");
+    const description = (await first.getByTestId('mention-description').textContent()) ?? '';
+    expect(description).toHaveLength(103);
+    expect(description.endsWith('...')).toBe(true);
+    expect(await first.getByTestId('mention-site').textContent()).toBe('techdaily....');
+    expect(await second.getByTestId('mention-site').textContent()).toBe('phones.exa...');
+
+    // Week page 2 held back, then the month: no week item ever joins the month's list.
+    await post('/__test/delay-next', { path: MENTIONS, query: { timeFrame: 'week', page: '2' }, ms: 1500 });
+    await scrollToEnd(page);
+    await expect
+      .poll(async () =>
+        (await backEndRequests()).some((r) => r.url.includes(MENTIONS) && r.url.includes('page=2')),
+      )
+      .toBe(true);
+    await o.getByTestId('frame-month').click();
+    await expect.poll(async () => (await mentionTitles(page)).some((t) => t.startsWith('Month'))).toBe(true);
+    await page.waitForTimeout(1800);
+    await scrollToEnd(page);
+    // The month's last mention is at the end of the list, and no week mention came after it.
+    await expect
+      .poll(
+        async () => {
+          await scrollToEnd(page);
+          return (await mentionTitles(page)).at(-1);
+        },
+        { timeout: 8000 },
+      )
+      .toBe('Month story 13 about Apple');
+    expect((await mentionTitles(page)).filter((t) => t.startsWith('Week'))).toEqual([]);
+  });
+
+  it('a further page answered 500 toasts in the error style and keeps the list', async () => {
+    const { page } = await openApp(context);
+    await openFromCard(page);
+    const o = overview(page);
+    await o.getByTestId('mentioned-article').first().waitFor();
+    await post('/__test/answer-next', {
+      path: MENTIONS,
+      status: 500,
+      body: { message: 'Mentions are resting' },
+      times: 5,
+    });
+    await scrollToEnd(page);
+    await toast(page, /Mentions are resting/).waitFor({ timeout: 15000 });
+    expect(await toast(page, /Mentions are resting/).getAttribute('color')).toBe('nv-main');
+    expect((await mentionTitles(page)).length).toBeGreaterThan(0);
+    expect(await o.getByTestId('error-widget').count()).toBe(0);
+  });
+
+  it('a card opens the reader with its article; its avatar opens the publisher profile', async () => {
+    const { page } = await openApp(context);
+    await openFromCard(page);
+    const o = overview(page);
+    const first = o.getByTestId('mentioned-article').first();
+    await first.waitFor();
+    await first.getByTestId('mention-title').click();
+    await screen(page, 'ArticlePageViewBuilder').waitFor();
+    await page.goBack();
+    await overview(page).getByTestId('mentioned-article').first().getByTestId('mention-avatar').click();
+    await screen(page, 'PublisherProfileV2').waitFor();
+    expect(
+      await page.locator('[data-testid="publisher-profile-screen"]').last().getAttribute('data-publisher-id'),
+    ).toBe('675cca80a10d543876ce98a9');
+  });
+
+  it('offline on opening shows the offline page; its retry online shows the overview', async () => {
+    const { page } = await openApp(context);
+    await signIn(page);
+    // The screen's code is on the phone already: open it once online.
+    await openCard(page);
+    await page.goBack();
+    const title = screen(page, 'MonitoredKeywords').locator(
+      `[data-keyword-id="${APPLE}"] [data-testid="keyword-title"]`,
+    );
+    await title.waitFor();
+    await context.setOffline(true);
+    await title.click();
+    await overview(page).getByTestId('keyword-overview-offline').waitFor();
+    expect(await overview(page).getByText('Keyword Overview').count()).toBeGreaterThan(0);
+    await context.setOffline(false);
+    await overview(page).getByTestId('no-internet-widget').locator('button').last().click();
+    await overview(page).getByTestId('keyword-overview').waitFor();
+  });
+
+  it.each([
+    ['light', false, 'en'],
+    ['dark', true, 'en'],
+    ['arabic', false, 'ar'],
+  ] as const)('looks finished in %s', async (name, dark, language) => {
+    const { page } = await openApp(context);
+    if (dark) await page.emulateMedia({ colorScheme: 'dark' });
+    await signIn(page, language);
+    await openCard(page);
+    const o = overview(page);
+    await o.getByTestId('mentioned-article').first().waitFor();
+    await page.waitForTimeout(1700);
+    if (shotDir) await page.screenshot({ path: `${shotDir}/keyword_overview_${name}.png` });
+    const rtl = await o.getByTestId('overview-chart').getAttribute('data-rtl');
+    expect(rtl).toBe(language === 'ar' ? 'true' : 'false');
+    if (language === 'ar') {
+      // The count axis stands on the right and the newest day on the left.
+      const axis = await o.getByTestId('count-tick').first().boundingBox();
+      const chart = await o.getByTestId('overview-chart').boundingBox();
+      expect(axis!.x).toBeGreaterThan(chart!.x + chart!.width / 2);
+      const ticks = await o.getByTestId('date-tick').evaluateAll((els) =>
+        els.map((e) => {
+          const [d, m] = (e.textContent ?? '').split('/').map(Number);
+          return { day: m * 100 + d, x: e.getBoundingClientRect().x };
+        }),
+      );
+      const byX = [...ticks].sort((a, b) => a.x - b.x);
+      expect(byX.length).toBeGreaterThan(1);
+      expect(byX[0].day).toBeGreaterThan(byX[byX.length - 1].day);
+    }
+  });
+});
