@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { sampleAccount, shownSampleEmail } from '../server/sample_accounts';
 import {
   backEndRequests,
   emitSocketEvent,
+  loginThroughForm,
   openAsGuest,
   openApp,
   phoneContext,
@@ -94,9 +96,13 @@ describe('the app shell', () => {
 
   it('shows the offline notice when the connection goes, and replays the queue when it comes back', async () => {
     const context = await phoneContext(browser());
-    const page = await openAsGuest(context);
-    await page.reload();
-    await page.getByTestId('home-frame').waitFor();
+    // A member: the back end refuses a guest's vote.
+    const alice = sampleAccount(shownSampleEmail);
+    const { page } = await openApp(context);
+    await loginThroughForm(page, alice.email, alice.password);
+    const question = page.locator('ion-alert:not(.overlay-hidden)');
+    await question.getByText('Not Now').click();
+    await expect.poll(() => question.count()).toBe(0);
     await context.setOffline(true);
     await page.getByText('You are currently offline.').waitFor();
 
@@ -149,17 +155,19 @@ describe('the app shell', () => {
         { timeout: 15000 },
       )
       .toBe(1);
-    const left = await page.evaluate(
-      () =>
-        new Promise<number>((resolve) => {
-          const open = indexedDB.open('nuvelta');
-          open.onsuccess = () => {
-            const req = open.result.transaction('OfflineAction').objectStore('OfflineAction').count();
-            req.onsuccess = () => resolve(req.result);
-          };
-        }),
-    );
-    expect(left).toBe(0);
+    // The queued action leaves the queue once its answer is in.
+    const left = () =>
+      page.evaluate(
+        () =>
+          new Promise<number>((resolve) => {
+            const open = indexedDB.open('nuvelta');
+            open.onsuccess = () => {
+              const req = open.result.transaction('OfflineAction').objectStore('OfflineAction').count();
+              req.onsuccess = () => resolve(req.result);
+            };
+          }),
+      );
+    await expect.poll(left).toBe(0);
     await context.close();
   });
 

@@ -72,7 +72,9 @@ async function notNow(page: Page) {
   await expect.poll(() => question.count()).toBe(0);
 }
 
-const card = (page: Page, id: string) => page.locator(`[data-article-id="${id}"]`);
+// The card itself, not its footer (which names the article too).
+const card = (page: Page, id: string) =>
+  page.locator(`[data-article-id="${id}"]:not([data-testid="article-footer"])`);
 
 /**
  * Scrolls the feed (which draws only the cards near the screen, and measures them as they come) until the

@@ -144,7 +144,8 @@ describe('another user’s profile', () => {
     // Opened from a link, going back leads to the home frame with nothing beneath.
     await shown(page).getByTestId('back').click();
     await shown(page).getByTestId('home-frame').waitFor();
-    expect(await page.locator('.nav-screen').count()).toBe(1);
+    // The home frame fades in over the profile, which leaves once the fade ends.
+    await expect.poll(() => page.locator('.nav-screen').count()).toBe(1);
   });
 
   it('gives a guest the join sheet and sends nothing', async () => {
