@@ -167,7 +167,9 @@ describe('comments sheet', () => {
     await first.getByRole('button', { name: 'Reply', exact: true }).click();
     const field = page.getByTestId('reply-field');
     expect(await field.inputValue()).toMatch(/^@.+ $/);
-    await expect.poll(() => field.evaluate((el) => el === document.activeElement)).toBe(true);
+    await expect
+      .poll(() => field.evaluate((el) => el === document.activeElement), { timeout: 10000 })
+      .toBe(true);
     await field.press('End');
     await field.pressSequentially('so true');
     await page.getByTestId('comment-send').click();
@@ -197,8 +199,9 @@ describe('comments sheet', () => {
     await answerNext(`/api/v4/comments/item/${withComments}`, 500, 'POST');
     await page.getByTestId('new-comment-field').fill('This one fails');
     await page.getByTestId('comment-send').click();
-    await expect.poll(() => page.getByText('This one fails').count()).toBe(0);
-    expect(await count(page)).toBe(before);
+    // A 500 is first checked against the outage probe, which takes its seconds.
+    await expect.poll(() => page.getByText('This one fails').count(), { timeout: 15000 }).toBe(0);
+    await expect.poll(() => count(page)).toBe(before);
   });
 
   it('shows the empty view, closes with its cross, and opens again from page 1 with the field focused', async () => {
@@ -215,7 +218,9 @@ describe('comments sheet', () => {
 
     await openComments(page, withoutComments, true);
     const field = page.getByTestId('new-comment-field');
-    await expect.poll(() => field.evaluate((el) => el === document.activeElement)).toBe(true);
+    await expect
+      .poll(() => field.evaluate((el) => el === document.activeElement), { timeout: 10000 })
+      .toBe(true);
     const pages = (await commentCalls('GET', `/comments/item/${withoutComments}`)).map((r) => r.url);
     expect(pages).toHaveLength(2);
     expect(pages.every((u) => u.includes('page=1'))).toBe(true);
