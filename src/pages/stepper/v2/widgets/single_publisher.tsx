@@ -1,6 +1,6 @@
 // One publisher of a topic: avatar, name and figures, then its bell and follow button. A tap opens the
 // publisher's sheet; an administrator's long press offers to remove the publisher.
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { AdminController } from '../../../../controllers/admin_controller';
 import { SourcesController } from '../../../../controllers/sources_controller';
@@ -17,8 +17,7 @@ import { DefaultFailedAvatar } from '../../../../widget/default_failed_avatar';
 import { DynamicFollowButton } from '../../../../widget/follow/dynamic_follow_button';
 import { DynamicNotificationButton } from '../../../../widget/follow/dynamic_notification_button';
 import { NetImage } from '../../../../widget/net_image';
-
-const longPressMs = 550;
+import { useLongPress } from '../../../../widget/use_long_press';
 
 /** The count labels in the topic's own language. */
 export function countLabels(topicLanguage: string | undefined): { followers: string; posts: string } {
@@ -73,14 +72,15 @@ export const SinglePublisher = observer(function SinglePublisher({
   const users = registry.find(UserController);
   const sources = registry.find(SourcesController);
   void sources.revision;
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const pressed = useRef(false);
   const id = publisher.id ?? '';
   const labels = countLabels(topic.topicLanguage);
-  const cancelPress = () => {
-    if (timer.current) clearTimeout(timer.current);
-    timer.current = null;
-  };
+  const press = useLongPress({
+    onTap: () => void openPublisherSheet(publisher),
+    // Only administrators may remove; for anybody else a long press does nothing.
+    onLongPress: () => {
+      if (users.userResponse?.user.role === 'admin') void confirmRemove(id);
+    },
+  });
   return (
     <div className="nv-stepper-publisher" data-testid="stepper-publisher" data-publisher={id}>
       <div
@@ -88,27 +88,7 @@ export const SinglePublisher = observer(function SinglePublisher({
         tabIndex={0}
         data-testid="stepper_publisher_avatar"
         className="nv-stepper-publisher-main"
-        onPointerDown={() => {
-          pressed.current = false;
-          cancelPress();
-          timer.current = setTimeout(() => {
-            timer.current = null;
-            pressed.current = true;
-            // Only administrators may remove; for anybody else a long press does nothing.
-            if (users.userResponse?.user.role === 'admin') void confirmRemove(id);
-          }, longPressMs);
-        }}
-        onPointerUp={cancelPress}
-        onPointerLeave={cancelPress}
-        onPointerCancel={cancelPress}
-        onContextMenu={(e) => e.preventDefault()}
-        onClick={() => {
-          if (pressed.current) {
-            pressed.current = false;
-            return;
-          }
-          void openPublisherSheet(publisher);
-        }}
+        {...press}
         onKeyDown={(e) => {
           if (e.key === 'Enter') void openPublisherSheet(publisher);
         }}
