@@ -5,7 +5,6 @@ import { DynamicNotificationButton } from '../../widget/follow/dynamic_notificat
 import { PlaceholderPage } from './placeholder_page';
 import type {
   ArticleReaderArgs,
-  KeywordArgs,
   KeywordReportsArgs,
   NotificationActionArgs,
   PodcastProfileArgs,
@@ -109,16 +108,6 @@ export function VideoPlaylistPage({ entry, args }: ScreenProps<VideoPlaylistArgs
 
 export function DailySummaryPage({ entry }: ScreenProps) {
   return <PlaceholderPage entry={entry} title="DailySummaryPage" />;
-}
-
-export function MonitoredOverviewKeyword({ entry, args }: ScreenProps<KeywordArgs>) {
-  return (
-    <PlaceholderPage
-      entry={entry}
-      title="MonitoredOverviewKeyword"
-      details={[['keywordID', args.keywordID]]}
-    />
-  );
 }
 
 export function ExportedReportsPage({ entry, args }: ScreenProps<KeywordReportsArgs>) {
