@@ -254,8 +254,11 @@ describe('identities and stored users', () => {
     });
     expect(saved.status).toBe(200);
     expect(((await call('GET', '/api/v4/items/saving', token)).json.data as Row).items).toEqual([]);
-    // Alice's own token still reaches her key.
-    expect((await call('GET', '/api/v4/developer', tokens.publisher.idToken)).json).toHaveProperty('apiKey');
+    // Alice's own token still reaches her account (the key itself is never read back).
+    expect((await call('GET', '/api/v4/developer', tokens.publisher.idToken)).json).toMatchObject({
+      hasGenerateApiKey: true,
+      requestsUsed: 250,
+    });
   });
 
   it('refuses a guest following, voting and commenting with a message, and a guest replying, and lets a guest report', async () => {

@@ -140,6 +140,7 @@ const table: [string, AccessRule][] = [
   [`GET ${api}/developer`, rule('signedIn', { owner: 'own account' })],
   [`POST ${api}/developer/keys/generate`, rule('member')],
   [`DELETE ${api}/developer/keys`, rule('member')],
+  ['GET /public/v1/articles', rule('public', { owner: 'API key in x-api-key' })],
   [`GET ${api}/features`, rule('signedIn')],
   [`GET ${api}/features/mark-as-read`, rule('signedIn')],
 

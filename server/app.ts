@@ -73,11 +73,15 @@ function redactHeaders(headers: Record<string, string | string[] | undefined>) {
   if (typeof out.authorization === 'string') {
     out.authorization = out.authorization.replace(/^(Bearer\s+).+$/i, '$1[redacted]');
   }
+  // A developer's API key is never recorded.
+  if (out['x-api-key'] !== undefined) out['x-api-key'] = '[redacted]';
   return out;
 }
 
 export async function buildServer(options: ServerOptions): Promise<LocalBackEnd> {
-  const app = Fastify({ logger: options.logger ? { redact: ['req.headers.authorization'] } : false });
+  const app = Fastify({
+    logger: options.logger ? { redact: ['req.headers.authorization', 'req.headers["x-api-key"]'] } : false,
+  });
   const io = new IoServer(app.server, {
     cors: { origin: options.origins ?? defaultOrigins, allowedHeaders },
   });
