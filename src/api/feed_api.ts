@@ -1,8 +1,8 @@
 import type { AxiosResponse } from 'axios';
 import { setTimeouts, type PendingClient } from './client';
-import { q, query } from './path';
+import { objectId, q, query } from './path';
 
-/** One page of the main feed (empty `topicID`) or of a topic tab. */
+/** One page of the main feed (empty `topicID`) or of a topic tab (the topic's `_id`). */
 export async function fetchFeed(
   apiClient: PendingClient,
   cursor: string,
@@ -12,7 +12,7 @@ export async function fetchFeed(
   const http = await apiClient;
   if (topicID) {
     return http.get(
-      `/users/feed?page=${q(page)}&customTopic=true&topicID=${q(topicID)}&populate=publisherID,userID&select=publisherName&limit=10`,
+      `/users/feed?page=${q(page)}&customTopic=true&topicID=${objectId(topicID)}&populate=publisherID,userID&select=publisherName&limit=10`,
     );
   }
   setTimeouts(http, { connect: 50_000, receive: 50_000 });

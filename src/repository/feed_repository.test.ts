@@ -20,6 +20,8 @@ const feedOf = (result: unknown): Feed => {
 };
 
 let cursor = '';
+/** The Technology topic's own id (its `topicID` is "topic-en-2"). */
+const technology = '67d8b7803fbd9cd577b36cd0';
 const mainQuery = { populate: 'publisherID,userID', select: 'publisherName' };
 
 const cases: OperationCase<FeedRepository>[] = [
@@ -65,11 +67,15 @@ const cases: OperationCase<FeedRepository>[] = [
   },
   {
     name: 'topic tab: no cursor, ten articles',
-    run: (r) => r.fetchFeedRepoV3('ignored-cursor', 1, { topicID: 'topic-en-2', checkApiAndInternet: true }),
+    run: (r) => r.fetchFeedRepoV3('ignored-cursor', 1, { topicID: technology, checkApiAndInternet: true }),
     method: 'GET',
     path: '/api/v4/users/feed',
-    query: { page: '1', customTopic: 'true', topicID: 'topic-en-2', ...mainQuery, limit: '10' },
-    check: (res) => expect(feedOf(res).articles!.length).toBeLessThanOrEqual(10),
+    query: { page: '1', customTopic: 'true', topicID: technology, ...mainQuery, limit: '10' },
+    check: (res) => {
+      const articles = feedOf(res).articles!;
+      expect(articles.length).toBeGreaterThan(0);
+      expect(articles.length).toBeLessThanOrEqual(10);
+    },
   },
 ];
 
@@ -83,15 +89,37 @@ describe('FeedRepository against the local back end', () => {
   it('keeps the main feed time-outs on its own client only', async () => {
     expect((await repo.apiClient).defaults.timeout).toBe(100_000);
     const other = new FeedRepository();
-    await other.fetchFeedRepoV3('', 1, { topicID: 'topic-en-2' });
+    await other.fetchFeedRepoV3('', 1, { topicID: technology });
     expect((await other.apiClient).defaults.timeout ?? 0).toBe(0);
   });
 
   it('reads a failure state when the topic is unknown', async () => {
     const result = await new FeedRepository({ retryDelayMs: 10 }).fetchFeedRepoV3('', 1, {
-      topicID: 'no-such',
+      topicID: '0123456789abcdef01234567',
     });
     expect(result.failure).toMatchObject({ message: 'Topic not found' });
+  });
+
+  it('sends no request for a topic id that is not a back-end id', async () => {
+    await be.reset();
+    const result = await new FeedRepository({ retryDelayMs: 10 }).fetchFeedRepoV3('', 1, {
+      topicID: 'x&customTopic=false',
+    });
+    expect(result.failure).toBeDefined();
+    expect(be.requests().filter((r) => r.url.startsWith('/api/v4/users/feed'))).toEqual([]);
+  });
+
+  it('matches a topic tab on the topic\'s own id, and still on its older name', async () => {
+    const ids = async (topicID: string) =>
+      ((await repo.fetchFeedRepoV3('', 1, { topicID })).data?.data.articles ?? []).map((a) => a.articleID);
+    const byId = await ids(technology);
+    expect(byId.length).toBeGreaterThan(0);
+    const res = await fetch(`${be.base}/api/v4/users/feed?page=1&customTopic=true&topicID=topic-en-2&limit=10`, {
+      headers: { Authorization: `Bearer ${be.idToken}` },
+    });
+    expect(res.status).toBe(200);
+    const body = (await res.json()) as { data: { articles: { _id: string }[] } };
+    expect(body.data.articles.map((a) => a._id)).toEqual(byId);
   });
 
   it('pages through the followed publishers by cursor, each article once, in either cursor form', async () => {
