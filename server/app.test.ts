@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { io as connect } from 'socket.io-client';
 import { buildServer, type LocalBackEnd } from './app';
 import { firebaseVerifier } from './auth';
@@ -122,14 +122,34 @@ describe('local back end', () => {
     expect(await (await fetch(`${base}/__test/requests`)).json()).toEqual([]);
   });
 
-  it('takes the socket token from the handshake auth payload, refuses a socket without one, and emits test events', async () => {
+  it('takes the socket token from the handshake auth payload, admits a socket without one as a listener, refuses a bad one, and emits test events', async () => {
     const { idToken } = await emulatorUser();
-    const refused = connect(base, { transports: ['websocket'], reconnection: false });
+    const refused = connect(base, { transports: ['websocket'], auth: { token: 'forged' }, reconnection: false });
     const refusal = await new Promise<string>((resolve) =>
       refused.on('connect_error', (e) => resolve(e.message)),
     );
-    expect(refusal).toBe('Authentication required');
+    expect(refusal).toBe('Invalid or expired token');
     refused.close();
+
+    const listener = connect(base, { transports: ['websocket'], reconnection: false });
+    const greeted = vi.fn();
+    listener.on('userOnline', greeted);
+    await new Promise<void>((resolve, reject) => {
+      listener.on('connect', () => resolve());
+      listener.on('connect_error', reject);
+    });
+    const scores = new Promise((resolve) => listener.on('lastestMatch', resolve));
+    const sent = await fetch(`${base}/__test/emit`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ event: 'lastestMatch', payload: { data: [] } }),
+    });
+    expect(await sent.json()).toEqual({ ok: true, clients: 1 });
+    await expect(scores).resolves.toEqual({ data: [] });
+    const rooms = (await (await fetch(`${base}/__test/socket-rooms`)).json()) as Record<string, number>;
+    expect(Object.keys(rooms).filter((r) => r.startsWith('user:'))).toEqual([]);
+    expect(greeted).not.toHaveBeenCalled();
+    listener.close();
 
     const socket = connect(base, {
       transports: ['websocket'],

@@ -1,9 +1,9 @@
 // The socket services. A browser cannot send headers on a websocket, so the ID token is accepted in the
 // handshake's auth payload as well as in the Authorization (or the new-article socket's "token") header.
 //
-// "/"         the app-wide socket and the new-article announcements: a verified token is required; each
-//             socket joins "user:<id>" and, on the subscription events, the rooms below.
-// "/matches"  live scores of today's matches for the slider; no token.
+// One namespace, "/". A socket with a verified token joins "user:<id>" and, on the subscription events,
+// the rooms below. A socket without a token (the matches slider's) is a listener: it hears the broadcasts
+// (new articles, live scores) and joins no room. A token that does not verify is refused.
 import type { Socket } from 'socket.io';
 import { bearerToken } from './auth';
 import { userFor, type ServerContext } from './context';
@@ -55,7 +55,10 @@ function subscriptionHandlers(socket: Socket): void {
 export function attachSockets(ctx: ServerContext): void {
   ctx.io.use(async (socket, next) => {
     const token = handshakeToken(socket);
-    if (!token) return next(new Error('Authentication required'));
+    if (!token) {
+      socket.data.listener = true;
+      return next();
+    }
     try {
       const caller = await ctx.verify(token);
       const user = userFor(ctx.store, caller);
@@ -67,11 +70,10 @@ export function attachSockets(ctx: ServerContext): void {
     }
   });
   ctx.io.on('connection', (socket) => {
+    if (socket.data.listener) return;
     subscriptionHandlers(socket);
     socket.emit('userOnline', {});
   });
-  // Live scores need no account.
-  ctx.io.of('/matches');
 }
 
 /** Announces a newly published article to every app. */
@@ -84,7 +86,7 @@ export function announceNewArticle(
 
 /** Sends today's matches to every slider. */
 export function announceLatestMatches(ctx: ServerContext, list: unknown): void {
-  ctx.io.of('/matches').emit('lastestMatch', list);
+  ctx.io.emit('lastestMatch', list);
 }
 
 /** A live update for the subscribers of one user's room. */

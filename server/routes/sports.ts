@@ -47,7 +47,8 @@ export function sportsRoutes(app: FastifyInstance, ctx: ServerContext): void {
       const followed = idList(currentUser(ctx, req), 'followedMatches');
       if (action === 'follow') addId(followed, match.matchID as string);
       else removeId(followed, match.matchID as string);
-      return { message: action === 'follow' ? 'Match followed' : 'Match unfollowed' };
+      // The app changes the match only on this answer.
+      return { message: 'success' };
     });
   }
 }

@@ -26,10 +26,10 @@ export interface WeatherStore extends ScheduleStore {
 }
 
 export interface MatchStore {
-  /** Stores each match whose id is not stored yet. */
-  insertMatchesList(matches: Match[] | null | undefined): Promise<void>;
-  /** Every stored match, latest kickoff first. */
-  getMatchesList(): Promise<Match[]>;
+  /** Stores the matches of the list of `day` (YYYY-MM-DD), replacing those already stored. */
+  insertMatchesList(matches: Match[] | null | undefined, day?: string): Promise<void>;
+  /** The stored matches (those of `day` when given), latest kickoff first. */
+  getMatchesList(day?: string): Promise<Match[]>;
 }
 
 /** The app's local database, looked up when a repository is made. */

@@ -10,6 +10,7 @@ import { translations } from '../kit/translate';
 import type { ListArticlesResponse } from '../models/list_articles_response';
 import type { ListTopTodayMatchesResponse } from '../models/sports/list_top_today_matches_response';
 import type { TrendingTopicsList } from '../models/trending/trending_topics_list';
+import { WeatherDay } from '../models/weather/v2/weather_day';
 import { WeatherSummary } from '../models/weather/v2/weather_summary';
 import type { Row } from '../../server/store';
 import { caller, expectRequest, lastRequest, quick, type ExpectedRequest } from './endpoint_test_kit';
@@ -80,7 +81,7 @@ const cases: Case[] = [
     run: () => sports().followMatchRepo('m-2024-05-13-002'),
     request: { method: 'POST', path: `${api}/sports/matches/follow/m-2024-05-13-002` },
     check: (res) => {
-      expect(res).toEqual({ message: 'Match followed' });
+      expect(res).toEqual({ message: 'success' });
       expect(me.followedMatches).toEqual(['m-2024-05-13-002']);
     },
   },
@@ -176,6 +177,7 @@ describe('sports, weather and trending repositories against the local back end',
     await sports().getTodayTopMatchesRepo('2024-05-13');
     be.requests().length = 0;
     const stored = await sports().getTodayTopMatchesRepo('2024-05-13', { fetchOffline: true });
+    expect((await sports().getTodayTopMatchesRepo('2024-05-12', { fetchOffline: true })).data).toEqual([]);
     expect(be.requests()).toHaveLength(0);
     expect(stored.message).toBeNull();
     expect(stored.data!.map((m) => m.matchKickoff.slice(11, 16))).toEqual([
@@ -207,9 +209,40 @@ describe('sports, weather and trending repositories against the local back end',
     expect([again.id, again.cityName, again.days]).toEqual([kept.id, 'Beirut', kept.days]);
   });
 
+  const fresh = { storedAt: Date.now(), lang: 'en' };
+  const day = { dayName: 'Mon', temp: '20' };
   it.each([
-    ['an empty day list is ignored', new WeatherSummary({ cityName: 'Old', days: [] }), 1, 'Beirut'],
-    ['a summary without a day list is used', new WeatherSummary({ cityName: 'Old' }), 0, 'Old'],
+    ['an empty day list is ignored', new WeatherSummary({ cityName: 'Old', days: [], ...fresh }), 1, 'Beirut'],
+    ['a summary without a day list is ignored', new WeatherSummary({ cityName: 'Old', ...fresh }), 1, 'Beirut'],
+    [
+      'a fresh summary of the language is used',
+      new WeatherSummary({ cityName: 'Old', days: [new WeatherDay(day)], ...fresh }),
+      0,
+      'Old',
+    ],
+    [
+      'a summary over an hour old is ignored',
+      new WeatherSummary({
+        cityName: 'Old',
+        days: [new WeatherDay(day)],
+        storedAt: Date.now() - WEATHER_CLEAR_DELAY_S * 1000 - 1,
+        lang: 'en',
+      }),
+      1,
+      'Beirut',
+    ],
+    [
+      'a summary of another language is ignored',
+      new WeatherSummary({ cityName: 'Old', days: [new WeatherDay(day)], ...fresh, lang: 'ar' }),
+      1,
+      'Beirut',
+    ],
+    [
+      'a summary stored without its time is ignored',
+      new WeatherSummary({ cityName: 'Old', days: [new WeatherDay(day)], lang: 'en' }),
+      1,
+      'Beirut',
+    ],
   ])('stored weather: %s', async (_name, summary, requests, city) => {
     // The database never keeps an empty day list: this store hands one out as if it had.
     const holding: WeatherStore = {

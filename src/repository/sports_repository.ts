@@ -19,26 +19,32 @@ export class SportsRepository {
     this.store = store;
   }
 
-  /** Offline, the stored matches are answered without a request; that read never throws. */
+  /**
+   * Offline, the stored matches of that day are answered without a request; that read never throws.
+   * Online, the answer is stored under its day.
+   */
   async getTodayTopMatchesRepo(
     date: string,
     { fetchOffline = false }: { fetchOffline?: boolean } = {},
   ): Promise<ListTopTodayMatchesResponse> {
-    if (fetchOffline) {
-      try {
-        return new ListTopTodayMatchesResponse(null, await this.store.getMatchesList());
-      } catch {
-        return new ListTopTodayMatchesResponse();
-      }
-    }
+    if (fetchOffline) return this.storedMatches(date);
     const body: unknown = (await api.getTodayTopMatches(this.apiClient, date)).data;
     try {
-      await this.store.insertMatchesList(ListTopTodayMatchesResponse.fromJson(body).data);
+      await this.store.insertMatchesList(ListTopTodayMatchesResponse.fromJson(body).data, date);
     } catch {
       console.error('Cant cache today matches');
     }
     // Read again: the stored records are the store's own.
     return ListTopTodayMatchesResponse.fromJson(body);
+  }
+
+  /** The stored matches of one day; an empty answer when the store cannot be read. */
+  async storedMatches(date: string): Promise<ListTopTodayMatchesResponse> {
+    try {
+      return new ListTopTodayMatchesResponse(null, await this.store.getMatchesList(date));
+    } catch {
+      return new ListTopTodayMatchesResponse();
+    }
   }
 
   async followMatchRepo(matchID: string): Promise<SimpleResponse> {

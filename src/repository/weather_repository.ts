@@ -21,6 +21,13 @@ export function weatherLanguage(): string {
   return currentCodes[language] ?? language;
 }
 
+function isFresh(stored: WeatherSummary, lang: string): boolean {
+  const age = Date.now() - (stored.storedAt ?? Number.NaN);
+  return (
+    (stored.days?.length ?? 0) > 0 && stored.lang === lang && age >= 0 && age < WEATHER_CLEAR_DELAY_S * 1000
+  );
+}
+
 function started(step: Promise<void>): void {
   step.catch((e: unknown) => console.error(e));
 }
@@ -37,16 +44,22 @@ export class WeatherRepository {
     this.store = store;
   }
 
+  /**
+   * The stored forecast while it is under an hour old, of the interface language and has a day; else
+   * the back end's, stored with its time and language.
+   */
   async fetchCurrentWeatherRepo(): Promise<WeatherSummary> {
+    const lang = weatherLanguage();
     const stored = await this.store.getTodayWeather();
-    if (stored && !(Array.isArray(stored.days) && stored.days.length === 0)) {
+    if (stored && isFresh(stored, lang)) {
       await new Promise((r) => setTimeout(r, STORED_WEATHER_DELAY_MS));
       return new WeatherSummary({ id: stored.id, cityName: stored.cityName, days: stored.days });
     }
-    const body: unknown = (await api.fetchCurrentWeatherAPI(this.apiClient, weatherLanguage())).data;
+    const body: unknown = (await api.fetchCurrentWeatherAPI(this.apiClient, lang)).data;
     const summary = WeatherSummary.fromJson(member(body, 'data'));
+    const kept = new WeatherSummary({ ...summary, storedAt: Date.now(), lang });
     try {
-      started(this.store.insertWeatherSummary(summary));
+      started(this.store.insertWeatherSummary(kept));
       started(this.store.scheduleAnAction(ScheduledAction.clearCacheIn('weather', WEATHER_CLEAR_DELAY_S)));
     } catch (e) {
       console.error(e);

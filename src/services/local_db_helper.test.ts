@@ -381,11 +381,15 @@ describe('LocalDbHelper: media caches', () => {
     expect(await db.getPodcastCategories('ar')).toEqual([]);
   });
 
-  it('keeps the first score of a match, sorts by kickoff text and trims the lowest kickoffs', async () => {
+  it('updates a stored match, keeps its day, sorts by kickoff text and trims the lowest kickoffs', async () => {
     const db = await openDb();
-    await db.insertMatchesList([match('m1', '2026-01-01T10:00:00', '1')]);
+    await db.insertMatchesList([match('m1', '2026-01-01T10:00:00', '1')], '2026-01-01');
     await db.insertMatchesList([match('m1', '2026-01-01T10:00:00', '3')]);
-    expect((await db.getMatchesList())[0].team1?.teamScore).toBe('1');
+    await db.insertMatchesList([match('m2', '2026-01-02T10:00:00', '0')], '2026-01-02');
+    const kept = await db.getMatchesList('2026-01-01');
+    expect(kept.map((m) => [m.matchID, m.team1?.teamScore])).toEqual([['m1', '3']]);
+    expect((await db.getMatchesList('2026-01-02')).map((m) => m.matchID)).toEqual(['m2']);
+    expect(await db.getMatchesList()).toHaveLength(2);
     const kick = (i: number) =>
       `2026-02-01T${String(Math.floor(i / 60) % 24).padStart(2, '0')}:${String(i % 60).padStart(2, '0')}:${String(i % 7).padStart(2, '0')}-${String(i).padStart(4, '0')}`;
     await db.insertMatchesList(Array.from({ length: 1000 }, (_, i) => match(`x${i}`, kick(i))));

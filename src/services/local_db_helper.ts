@@ -644,20 +644,23 @@ export class LocalDbHelper {
     await db.transaction('rw', db.WeatherSummary, () => db.WeatherSummary.clear());
   }
 
-  /** Stores the matches not cached yet, then keeps the 1,000 with the highest kickoff text. */
-  async insertMatchesList(matches: Match[] | null | undefined): Promise<void> {
+  /**
+   * Stores the matches of the list of `day`, replacing the stored copy of a match already kept (its
+   * scores move on), then keeps the 1,000 with the highest kickoff text.
+   */
+  async insertMatchesList(matches: Match[] | null | undefined, day?: string): Promise<void> {
     if (!matches || matches.length === 0) return;
     try {
       const db = this.db;
       await db.transaction('rw', db.Match, async () => {
         for (const match of matches) {
-          if (
-            await db.Match.where('matchID')
-              .equals(match.matchID ?? '')
-              .first()
-          )
-            continue;
-          match.id = await db.Match.put(matchToRow(match));
+          const kept = await db.Match.where('matchID')
+            .equals(match.matchID ?? '')
+            .first();
+          const row: MatchRow = { ...matchToRow(match), day: day ?? kept?.day };
+          if (kept) row.id = kept.id;
+          else delete row.id;
+          match.id = await db.Match.put(row);
         }
         const count = await db.Match.count();
         if (count <= MATCH_CACHE_LIMIT) return;
@@ -669,9 +672,13 @@ export class LocalDbHelper {
     }
   }
 
-  async getMatchesList(): Promise<Match[]> {
+  /** The stored matches, latest kickoff first: every one, or those of the list of `day`. */
+  async getMatchesList(day?: string): Promise<Match[]> {
     const rows = await this.db.Match.toArray();
-    return rows.sort(MatchQuerySortBy.sortByMatchKickoffDesc()).map(matchFromRow);
+    return rows
+      .filter((r) => day === undefined || r.day === day)
+      .sort(MatchQuerySortBy.sortByMatchKickoffDesc())
+      .map(matchFromRow);
   }
 
   // ---- Scheduled cache clears ----

@@ -22,13 +22,12 @@ afterAll(() => back.close());
 describe('socket events', () => {
   it('receives live scores on the matches socket without a token', async () => {
     const got: ListTopTodayMatchesResponse[] = [];
-    const socket = await connectMatchesSocket((m) => got.push(m), `${back.base}/matches`);
+    const socket = await connectMatchesSocket((m) => got.push(m), back.base);
     try {
       await eventually(() => socket.connected);
       const clients = await back.emit(
         'lastestMatch',
         { message: 'ok', data: [{ matchID: 'm1', kickoff: '2026-01-01T20:00:00', period: 'live' }] },
-        { namespace: '/matches' },
       );
       expect(clients).toBe(1);
       await eventually(() => got.length === 1);

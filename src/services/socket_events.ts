@@ -107,12 +107,12 @@ export function onSocketUpdate<T>(
 }
 
 /**
- * The matches slider's connection: no token, live scores only. The local back end serves it on the REST
- * host's "/matches" namespace.
+ * The matches slider's connection: the REST host's root, default namespace, no token; it only listens
+ * for live scores.
  */
 export async function connectMatchesSocket(
   onLatest: (matches: ListTopTodayMatchesResponse) => void,
-  address = `${settings.apiRoot}/matches`,
+  address = settings.apiRoot,
 ): Promise<Socket> {
   const io = await loadSocketIo();
   const socket = io(address, { transports: ['websocket'] });

@@ -97,6 +97,8 @@ export type MatchRow = {
   matchPeriod: string | null;
   team1: TeamRow | null;
   team2: TeamRow | null;
+  /** The local day ("YYYY-MM-DD") whose list brought the match; rows stored before it was kept lack it. */
+  day?: string;
 };
 
 export function teamToRow(t: Team): TeamRow {

@@ -8,6 +8,9 @@ export class WeatherSummary {
   id: number = NOT_STORED_ID;
   cityName?: string;
   days?: WeatherDay[];
+  /** Stored form only: when the back end gave it (ms since 1970) and for which language. */
+  storedAt?: number;
+  lang?: string;
 
   constructor(fields: Partial<RecordFields<WeatherSummary>> = {}) {
     Object.assign(this, fields);
@@ -61,6 +64,8 @@ export type WeatherSummaryRow = {
   id?: number;
   cityName?: string;
   days?: (WeatherDayRow | null)[];
+  storedAt?: number;
+  lang?: string;
 };
 
 export function weatherDayToRow(d: WeatherDay): WeatherDayRow {
@@ -82,6 +87,8 @@ export function weatherSummaryToRow(s: WeatherSummary): WeatherSummaryRow {
     id: s.id === NOT_STORED_ID ? undefined : s.id,
     cityName: s.cityName,
     days: s.days?.map(weatherDayToRow),
+    storedAt: s.storedAt,
+    lang: s.lang,
   });
 }
 
@@ -91,6 +98,8 @@ export function weatherSummaryFromRow(row: WeatherSummaryRow): WeatherSummary {
     cityName: row.cityName,
     // A missing stored day reads as a day with every field absent.
     days: row.days?.map((d) => new WeatherDay(d == null ? {} : { ...d })),
+    ...(row.storedAt !== undefined && { storedAt: row.storedAt }),
+    ...(row.lang !== undefined && { lang: row.lang }),
   });
 }
 
