@@ -109,6 +109,12 @@ export async function backEndRequests(): Promise<RecordedRequest[]> {
   return (await (await fetch(`${backEndUrl}/__test/requests`)).json()) as RecordedRequest[];
 }
 
+/** Publishes every article waiting for moderation, as the moderators would. */
+export async function approvePendingArticles(): Promise<void> {
+  const res = await fetch(`${backEndUrl}/__test/approve-articles`, { method: 'POST' });
+  if (!res.ok) throw new Error(`approving articles failed: ${res.status}`);
+}
+
 export async function emitSocketEvent(event: string, payload: unknown, namespace = '/'): Promise<void> {
   await fetch(`${backEndUrl}/__test/emit`, {
     method: 'POST',

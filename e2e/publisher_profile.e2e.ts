@@ -7,6 +7,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { emulatorSignIn, emulatorUser } from '../server/emulator_test_helpers';
 import { samplePassword } from '../server/sample_accounts';
 import {
+  approvePendingArticles,
   backEndRequests,
   backEndUrl,
   freshBrowserPerFile,
@@ -297,10 +298,12 @@ describe("a publisher's own posts", () => {
         });
         expect(res.status).toBe(200);
       }
+      await approvePendingArticles();
     });
     await openPosts(page, 'published');
     const posts = shown(page);
-    await expect.poll(() => posts.getByTestId('published-article').count()).toBe(2);
+    // The two written here and the sample publisher's own.
+    await expect.poll(() => posts.getByTestId('published-article').count()).toBe(3);
     await shot(page, 'posts-published-light');
     const tile = posts.getByTestId('published-article').filter({ hasText: 'Harbour reopens' });
     await tile.getByTestId('post-menu-button').click();
@@ -314,7 +317,7 @@ describe("a publisher's own posts", () => {
     await page.locator('ion-alert button').filter({ hasText: /trash/i }).click();
 
     await page.getByText('Article moved to trash successfully').waitFor();
-    await expect.poll(() => posts.getByTestId('published-article').count()).toBe(1);
+    await expect.poll(() => posts.getByTestId('published-article').count()).toBe(2);
     const deletes = (await backEndRequests()).filter((r) => r.method === 'DELETE');
     expect(deletes).toHaveLength(1);
     expect(deletes[0].url).toMatch(/^\/api\/v4\/publishers\/posts\/[0-9a-f]{24}$/);
@@ -332,12 +335,13 @@ describe("a publisher's own posts", () => {
           articleCleanDescription: look === 'arabic' ? 'وصف قصير للخبر.' : 'A short description.',
         });
         expect(res.status).toBe(200);
+        await approvePendingArticles();
       });
       await openPosts(page, 'published');
       const posts = shown(page);
-      await posts.getByTestId('published-article').waitFor();
+      await posts.getByTestId('published-article').first().waitFor();
       await shot(page, `posts-published-${look}`);
-      await posts.getByTestId('post-menu-button').click();
+      await posts.getByTestId('post-menu-button').first().click();
       await page.getByTestId('post-menu-view').waitFor();
       await shot(page, `posts-menu-${look}`);
       await page.getByTestId('post-menu-view').click();

@@ -321,12 +321,12 @@ describe('bodies', () => {
     expect(Number(stored.articleTimeStamp)).toBeGreaterThan(1);
 
     const edit = await call('PUT', `/api/v4/articles/${stored._id as string}`, alice, {
-      articleTitle: 'Renamed',
+      articleTitle: 'Renamed report',
       ownerID: BOB,
       votes: 5,
     });
     expect(edit.status).toBe(200);
-    expect(stored).toMatchObject({ articleTitle: 'Renamed', ownerID: '6859ea80e1222d79f9d9ed31', votes: 0 });
+    expect(stored).toMatchObject({ articleTitle: 'Renamed report', ownerID: '6859ea80e1222d79f9d9ed31', votes: 0 });
   });
 
   it('writes posts, comments and profiles under the caller, whatever the body names', async () => {

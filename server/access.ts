@@ -193,6 +193,7 @@ const table: [string, AccessRule][] = [
   ['POST /__test/reset', rule('test')],
   ['POST /__test/drop-connections', rule('test')],
   ['GET /__test/requests', rule('test')],
+  ['POST /__test/approve-articles', rule('test')],
   ['POST /__test/answer-next', rule('test')],
   ['POST /__test/delay-next', rule('test')],
   ['POST /__test/emit', rule('test')],

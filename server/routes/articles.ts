@@ -1,5 +1,6 @@
 // Articles: single articles, votes, hides, reads, visits, lists and publishing.
 import type { FastifyInstance, FastifyReply } from 'fastify';
+import { deltaProblem } from '../../src/utils/rich_text/rich_text_rules';
 import { currentUser, type ServerContext } from '../context';
 import { newObjectId, type Row } from '../store';
 import {
@@ -58,6 +59,19 @@ const editableFields = [
   'articleTextDirection',
 ] as const;
 
+export const TITLE_LENGTH = { min: 10, max: 100 };
+
+/** The editor's document: a JSON list of text inserts with the toolbar's formats and safe links. */
+function documentProblem(text: string): string | null {
+  let ops: unknown;
+  try {
+    ops = JSON.parse(text);
+  } catch {
+    return 'articleJSON must be a JSON document';
+  }
+  return deltaProblem(ops);
+}
+
 function articleFields(b: Row): Row | string {
   const out: Row = {};
   for (const key of editableFields) {
@@ -66,9 +80,28 @@ function articleFields(b: Row): Row | string {
     if (typeof v !== 'string' || v.length > 200_000) return `${key} must be text`;
     out[key] = key === 'articleTitle' ? v.trim() : v;
   }
-  if (typeof out.articleTitle === 'string' && out.articleTitle.length > 300)
-    return 'articleTitle is too long';
+  if (typeof out.articleTitle === 'string') {
+    const length = [...out.articleTitle].length;
+    if (length < TITLE_LENGTH.min || length > TITLE_LENGTH.max)
+      return `articleTitle must be ${TITLE_LENGTH.min} to ${TITLE_LENGTH.max} characters`;
+  }
+  if (typeof out.articleJSON === 'string') {
+    const problem = documentProblem(out.articleJSON);
+    if (problem) return problem;
+  }
+  if (b.allowComments !== undefined && b.allowComments !== null) {
+    if (typeof b.allowComments !== 'boolean') return 'allowComments must be true or false';
+    out.allowComments = b.allowComments;
+  }
   return out;
+}
+
+/** The topic an article is filed under: none, or the id of a known topic. */
+function topicOf(ctx: ServerContext, b: Row): { topicID?: string } | string {
+  const id = b.topicID;
+  if (id === undefined || id === null) return {};
+  if (!isObjectId(id) || !ctx.store.list('topics').some((t) => t._id === id)) return 'Unknown topic';
+  return { topicID: id };
 }
 
 function listReply(rows: Row[], user: Row) {
@@ -120,15 +153,20 @@ export function articleRoutes(app: FastifyInstance, ctx: ServerContext): void {
   });
 
   // A publisher's article: only the editor's fields are taken; the author, type, counters and dates are
-  // the server's. The app moves on when the answer's message is exactly "success".
+  // the server's. It waits for moderation as pending. The app moves on when the answer's message is
+  // exactly "success".
   app.post('/api/v4/articles/create', async (req, reply) => {
     const fields = articleFields(body(req));
     if (typeof fields === 'string') return badRequest(reply, fields);
     if (!fields.articleTitle) return badRequest(reply, 'articleTitle is required');
+    const topic = topicOf(ctx, body(req));
+    if (typeof topic === 'string') return badRequest(reply, topic);
     const user = currentUser(ctx, req);
     const now = Date.now();
     ctx.store.list('articles').push({
+      allowComments: true,
       ...fields,
+      ...topic,
       _id: newObjectId(now),
       articleType: 'user_article',
       ownerID: user._id,
@@ -138,7 +176,7 @@ export function articleRoutes(app: FastifyInstance, ctx: ServerContext): void {
       score: 0,
       reads: 0,
       commentsCount: 0,
-      postStatus: 'published',
+      postStatus: 'pending',
       publisher: { _id: user._id, publisherName: user.displayName, publisherAvatar: user.avatarURL ?? null },
     });
     return { message: 'success' };
@@ -152,8 +190,9 @@ export function articleRoutes(app: FastifyInstance, ctx: ServerContext): void {
       return reply.code(403).send({ message: 'You can only edit your own articles.' });
     const fields = articleFields(body(req));
     if (typeof fields === 'string') return badRequest(reply, fields);
-    if (fields.articleTitle === '') return badRequest(reply, 'articleTitle is required');
-    Object.assign(article, fields);
+    const topic = topicOf(ctx, body(req));
+    if (typeof topic === 'string') return badRequest(reply, topic);
+    Object.assign(article, fields, topic);
     return { message: 'success' };
   });
 

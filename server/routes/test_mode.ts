@@ -11,6 +11,13 @@ export function testModeRoutes(app: FastifyInstance, ctx: ServerContext): void {
 
   app.get('/__test/requests', async () => ctx.requests);
 
+  // The moderators' approval: every article waiting as pending is published.
+  app.post('/__test/approve-articles', async () => {
+    const pending = ctx.store.list('articles').filter((a) => a.postStatus === 'pending');
+    for (const a of pending) a.postStatus = 'published';
+    return { approved: pending.length };
+  });
+
   // Canned answers: the next `times` requests to a path (query ignored) get this status and body.
   const canned: { method: string | null; path: string; status: number; body: unknown; left: number }[] = [];
   app.post('/__test/answer-next', async (req, reply) => {

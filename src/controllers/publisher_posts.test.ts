@@ -40,11 +40,16 @@ async function writeArticle(title: string) {
     body: JSON.stringify({ articleTitle: title, articleDescription: `<p>${title}</p>` }),
   });
   expect(res.status).toBe(200);
+  // A new article waits for moderation; these tests work on published ones.
+  for (const a of be.server.ctx.store.list('articles')) if (a.postStatus === 'pending') a.postStatus = 'published';
 }
 
 beforeEach(async () => {
   await setUpShell();
   await be.reset();
+  // Only the articles each test writes: the sample publisher's own published article is left out.
+  const articles = be.server.ctx.store.list('articles');
+  articles.splice(0, articles.length, ...articles.filter((a) => a.ownerID === undefined));
   installPlatform({ identity: emulatorIdentity(be.uid, () => be.idToken) });
   toasts = [];
   registry.delete(PublisherController);
@@ -102,10 +107,10 @@ describe('posts by status', () => {
 
 describe('moving a post to the trash', () => {
   it('sends the DELETE, removes the post from its tab, and the trash lists it once reloaded', async () => {
-    await writeArticle('Old story');
+    await writeArticle('An old story');
     await writeArticle('Fresh story');
     await publishers.fetchPublisherPostsByState('published');
-    const old = publishers.postsOf('published')!.data!.find((a) => a.articleTitle === 'Old story')!;
+    const old = publishers.postsOf('published')!.data!.find((a) => a.articleTitle === 'An old story')!;
     const moving = publishers.deleteArticle(old.articleID!, 'published');
     expect(publishers.isDeleting).toBe(true);
     // A second move while one runs is refused without a request.
@@ -121,7 +126,7 @@ describe('moving a post to the trash', () => {
         .map((r) => r.path),
     ).toEqual([`/api/v4/publishers/posts/${old.articleID}`]);
     await publishers.fetchPublisherPostsByState('deleted');
-    expect(titles('deleted')).toEqual(['Old story']);
+    expect(titles('deleted')).toEqual(['An old story']);
   });
 
   it('a list never loaded still reports the success the back end gave', async () => {
