@@ -1,5 +1,6 @@
 // The comments sheet: loading placeholders, threads with replies, paging, the flagged comment, writing a
-// comment and a reply, refusals taken back, the empty item and the guest gate.
+// comment and a reply, refusals taken back, the empty item, the guest gate and the input bar's height; the
+// post page's comment list on a bare page.
 // With SCREENSHOT_DIR set, the sheet is also saved there in the light, dark and Arabic looks.
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
@@ -101,6 +102,38 @@ async function openFromCard(page: Page, id: string): Promise<Locator> {
   return footer.getByTestId('footer-comments');
 }
 
+async function openPostComments(page: Page, id: string) {
+  await page.evaluate(
+    (articleID) =>
+      void (
+        window as unknown as { __nuveltaTest: { openPostComments(id: string): Promise<void> } }
+      ).__nuveltaTest.openPostComments(articleID),
+    id,
+  );
+  await page.getByTestId('post-comments').waitFor();
+}
+
+/** Stands in for the on-screen keyboard: the visual viewport loses `height` pixels at the bottom. */
+async function keyboard(page: Page, height: number) {
+  await page.evaluate((h) => {
+    const vv = window.visualViewport!;
+    Object.defineProperty(vv, 'height', { configurable: true, get: () => window.innerHeight - h });
+    vv.dispatchEvent(new Event('resize'));
+  }, height);
+}
+
+/** Scrolls the sheet's list until the thread holding `text` is drawn. */
+async function scrollToThread(page: Page, text: string): Promise<Locator> {
+  const thread = page.getByTestId('comment-thread').filter({ hasText: text });
+  for (let i = 0; i < 30 && (await thread.count()) === 0; i++) {
+    await page.getByTestId('comments-scroll').evaluate((el) => el.scrollBy({ top: 300 }));
+    await page.waitForTimeout(100);
+  }
+  await thread.scrollIntoViewIfNeeded();
+  return thread;
+}
+
+const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
 const threads = (page: Page) => page.getByTestId('comment-thread');
 const commentCalls = async (method: string, part: string) =>
   (await backEndRequests()).filter((r) => r.method === method && r.url.includes(part));
@@ -108,7 +141,7 @@ const count = async (page: Page) =>
   Number((await page.getByTestId('comments-count').innerText()).split(' ')[0]);
 
 describe('comments sheet', () => {
-  it('shows placeholders without the bar, then threads; the end loads page 2; the flagged comment opens on a tap', async () => {
+  it('from a card: placeholders without the bar, then threads joined by lines; the end loads page 2; the flagged comment opens on a tap, a flagged reply is never blurred', async () => {
     const page = await signIn();
     let release!: () => void;
     const held = new Promise<void>((r) => (release = r));
@@ -116,19 +149,38 @@ describe('comments sheet', () => {
       await held;
       await route.continue();
     });
-    await openComments(page, withComments);
+    await openFromCard(page, withComments);
     await expect.poll(() => page.getByTestId('comment-loading').count()).toBe(10);
     expect(await page.getByTestId('comment-bar').count()).toBe(0);
     release();
     await threads(page).first().waitFor();
     await page.getByTestId('comment-bar').waitFor();
-    expect(await page.getByTestId('comment-reply').count()).toBeGreaterThan(0);
+    const joined = threads(page).filter({ hasText: 'Impressive results' });
+    expect(await joined.getByTestId('comment-reply').count()).toBe(2);
+    // The replies hang off a line down from the root's avatar, each joined to it by a line of its own.
+    const lines = await joined.evaluate((el) => {
+      const column = getComputedStyle(el.querySelector('.nv-cm-replies')!);
+      const branch = getComputedStyle(el.querySelector('.nv-cm-reply-row')!, '::before');
+      return [column.borderLeftWidth, column.borderLeftStyle, branch.borderTopWidth, branch.borderTopStyle];
+    });
+    expect(lines).toEqual(['3px', 'solid', '3px', 'solid']);
 
     const notice = page.getByText('This comment may be offensive. Click to view.');
     await notice.waitFor();
+    expect(await notice.count()).toBe(1);
+    const flagged = threads(page).filter({ hasText: 'You people are idiots' });
+    expect(await flagged.locator('.nv-cm-blurred').evaluate((el) => getComputedStyle(el).filter)).toMatch(
+      /blur/,
+    );
     await notice.click();
-    await page.getByText('You people are idiots').waitFor();
+    await flagged.locator('.nv-cm-text', { hasText: 'You people are idiots' }).waitFor();
     expect(await notice.count()).toBe(0);
+    expect(await flagged.locator('.nv-cm-blurred').count()).toBe(0);
+    // Stored as harmful, yet shown plainly: replies are never blurred.
+    const withFlaggedReply = await scrollToThread(page, 'Finally some real competition.');
+    const reply = withFlaggedReply.getByTestId('comment-reply').filter({ hasText: 'Competition is what' });
+    await reply.locator('.nv-cm-text').waitFor();
+    expect(await withFlaggedReply.locator('.nv-cm-blurred').count()).toBe(0);
 
     for (let i = 0; i < 20 && (await commentCalls('GET', 'page=2')).length === 0; i++) {
       await threads(page).last().scrollIntoViewIfNeeded();
@@ -157,51 +209,102 @@ describe('comments sheet', () => {
     await expect
       .poll(async () => (await commentCalls('POST', `/comments/item/${withComments}`)).map((r) => r.body))
       .toEqual([{ commentText: 'A fresh thought' }]);
-    const mine = threads(page).filter({ hasText: 'A fresh thought' });
+    // At the end, with a time of its own (not the hour-old stand-in of a missing one), Like and Reply.
+    const mine = threads(page).last();
+    expect(await mine.innerText()).toContain('A fresh thought');
     await mine.getByRole('button', { name: /Like/ }).waitFor();
     expect(await mine.innerText()).toMatch(/Reply/);
+    expect(await mine.locator('.nv-cm-time').innerText()).toBe('a moment ago');
     expect(await page.getByTestId('new-comment-field').inputValue()).toBe('');
 
     await page.getByTestId('comments-scroll').evaluate((el) => el.scrollTo({ top: 0 }));
     const first = threads(page).filter({ hasText: 'Impressive results' });
+    await page.evaluate(() => {
+      const times: Record<string, number> = {};
+      (window as unknown as { __replyTimes: typeof times }).__replyTimes = times;
+      document.addEventListener(
+        'click',
+        (e) => void ((e.target as Element).closest('.nv-cm-reply') && (times.tap = performance.now())),
+        true,
+      );
+      document.addEventListener(
+        'focusin',
+        (e) =>
+          void (
+            (e.target as HTMLElement).dataset.testid === 'reply-field' && (times.focus = performance.now())
+          ),
+        true,
+      );
+    });
     await first.getByRole('button', { name: 'Reply', exact: true }).click();
     const field = page.getByTestId('reply-field');
-    expect(await field.inputValue()).toMatch(/^@.+ $/);
+    expect(await field.inputValue()).toBe('@Alice Martin ');
     await expect
       .poll(() => field.evaluate((el) => el === document.activeElement), { timeout: 10000 })
       .toBe(true);
+    const { tap, focus } = await page.evaluate(
+      () => (window as unknown as { __replyTimes: Record<string, number> }).__replyTimes,
+    );
+    expect(focus - tap).toBeGreaterThanOrEqual(90);
+    expect(focus - tap).toBeLessThan(1000);
     await field.press('End');
     await field.pressSequentially('so true');
     await page.getByTestId('comment-send').click();
     await page.getByTestId('new-comment-field').waitFor();
     await expect.poll(() => first.getByTestId('comment-reply').first().innerText()).toMatch(/so true/);
 
-    await first.getByRole('button', { name: 'Reply', exact: true }).click();
-    await page.getByTestId('reply-cancel').click();
     expect(await page.getByTestId('new-comment-field').inputValue()).toBe('');
-  });
 
-  it('takes back a refused like and a refused comment with an error toast', async () => {
-    const page = await signIn();
-    await openComments(page, withComments);
-    await threads(page).first().waitFor();
-    const like = threads(page).first().getByRole('button', { name: /Like/ });
-    const label = await like.innerText();
-    const pressed = await like.getAttribute('aria-pressed');
-    await answerNext('/api/v4/comments/6a00c0de0000000000000001/like', 500, 'POST');
-    await answerNext('/api/v4/comments/6a00c0de0000000000000001/unlike', 500, 'DELETE');
-    await like.click();
-    await page.locator('ion-toast').first().waitFor();
-    await expect.poll(() => like.innerText()).toBe(label);
-    expect(await like.getAttribute('aria-pressed')).toBe(pressed);
+    await page.getByTestId('new-comment-field').fill('Unsent words');
+    await first.getByRole('button', { name: 'Reply', exact: true }).click();
+    await field.fill('@Alice Martin unsent reply');
+    await page.getByTestId('reply-cancel').click();
+    expect(await page.getByTestId('reply-field').count()).toBe(0);
+    expect(await page.getByTestId('new-comment-field').inputValue()).toBe('');
+    await first.getByRole('button', { name: 'Reply', exact: true }).click();
+    expect(await field.inputValue()).toBe('@Alice Martin ');
+    await page.getByTestId('reply-cancel').click();
 
-    const before = await count(page);
+    // Refused: the error toast, the comment goes, the card's and the header's counts return.
+    const raised = await count(page);
     await answerNext(`/api/v4/comments/item/${withComments}`, 500, 'POST');
     await page.getByTestId('new-comment-field').fill('This one fails');
     await page.getByTestId('comment-send').click();
+    await expect.poll(() => count(page)).toBe(raised + 1);
     // A 500 is first checked against the outage probe, which takes its seconds.
-    await expect.poll(() => page.getByText('This one fails').count(), { timeout: 15000 }).toBe(0);
-    await expect.poll(() => count(page)).toBe(before);
+    await toast(page, 'An error occurred while adding the comment').waitFor({ timeout: 15000 });
+    await expect.poll(() => page.getByText('This one fails').count()).toBe(0);
+    await expect.poll(() => count(page)).toBe(raised);
+    expect(Number(await cardButton.innerText())).toBe(raised);
+  });
+
+  it('takes back a refused like with an error toast; the bar takes 9 % of the screen, 24 % with the keyboard up', async () => {
+    const page = await signIn();
+    await openComments(page, withComments);
+    const like = threads(page)
+      .filter({ hasText: 'Impressive results' })
+      .getByRole('button', { name: /Like/ });
+    await like.waitFor();
+    const label = await like.innerText();
+    const colour = await like.evaluate((el) => getComputedStyle(el).color);
+    await answerNext('/api/v4/comments/6a00c0de0000000000000001/like', 500, 'POST');
+    await like.click();
+    await expect.poll(() => like.getAttribute('aria-pressed')).toBe('true');
+    await toast(page, 'An error occurred while liking the comment').waitFor({ timeout: 15000 });
+    await expect.poll(() => like.innerText()).toBe(label);
+    expect(await like.getAttribute('aria-pressed')).toBe('false');
+    expect(await like.evaluate((el) => getComputedStyle(el).color)).toBe(colour);
+
+    const bar = page.getByTestId('comment-bar');
+    const height = async () => Math.round((await bar.boundingBox())!.height);
+    expect(await height()).toBe(Math.round(844 * 0.09));
+    await keyboard(page, 300);
+    await expect.poll(height).toBe(Math.round(844 * 0.24));
+    // The bar sits just above the keyboard.
+    const box = (await bar.boundingBox())!;
+    expect(Math.round(box.y + box.height)).toBeLessThanOrEqual(844 - 300 + 1);
+    await keyboard(page, 0);
+    await expect.poll(height).toBe(Math.round(844 * 0.09));
   });
 
   it('shows the empty view, closes with its cross, and opens again from page 1 with the field focused', async () => {
@@ -248,6 +351,70 @@ describe('comments sheet', () => {
     expect(writes).toEqual([]);
   });
 
+  it("lists a post's comments in its page: no bar or reply control, page 2 only once the end is in view, names open profiles", async () => {
+    context = await phoneContext(browser());
+    const page = await openAsGuest(context);
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    await context.route('**/comments/item/**', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await openPostComments(page, withComments);
+    await expect.poll(() => page.getByTestId('comment-loading').count()).toBe(10);
+    release();
+    const list = page.getByTestId('post-comments');
+    await list.getByTestId('comment-thread').first().waitFor();
+    expect(await list.getByRole('button', { name: /Like/ }).count()).toBeGreaterThan(0);
+    expect(await list.getByRole('button', { name: 'Reply', exact: true }).count()).toBe(0);
+    expect(await page.getByTestId('comment-bar').count()).toBe(0);
+    const pages = async () =>
+      (await commentCalls('GET', `/comments/item/${withComments}`)).map((r) => /page=(\d+)/.exec(r.url)?.[1]);
+    await page.waitForTimeout(600);
+    expect(await pages()).toEqual(['1']);
+
+    const scrollTo = (top: 'end' | 0) =>
+      page.evaluate(async (where) => {
+        const content = document.querySelector('[data-testid="post-preview-content"]') as HTMLElement & {
+          getScrollElement(): Promise<HTMLElement>;
+        };
+        const el = await content.getScrollElement();
+        el.scrollTo({ top: where === 'end' ? el.scrollHeight : 0 });
+      }, top);
+    await expect
+      .poll(async () => {
+        await scrollTo('end');
+        return list.getByText('Waiting for the multilingual evaluation.').count();
+      })
+      .toBe(1);
+    expect((await pages()).slice(0, 2)).toEqual(['1', '2']);
+
+    // A reply's name opens that reply's author, a root's name its own.
+    await scrollTo(0);
+    const reply = list
+      .getByTestId('comment-thread')
+      .filter({ hasText: 'Impressive results' })
+      .getByTestId('comment-reply')
+      .filter({ hasText: 'Agreed, benchmarks first.' });
+    await reply.locator('.nv-cm-name-link').click();
+    const profile = page.locator('.nav-screen[aria-hidden="false"][data-screen="UserProfileV2"]');
+    await profile.waitFor();
+    await expect
+      .poll(async () => (await commentCalls('GET', '/users/6865c8003e557489b7658db2/')).length)
+      .toBeGreaterThan(0);
+    await page.goBack();
+    await expect.poll(() => profile.count()).toBe(0);
+    await list
+      .getByTestId('comment-thread')
+      .filter({ hasText: 'Impressive results' })
+      .locator('.nv-cm-root .nv-cm-name-link')
+      .click();
+    await profile.waitFor();
+    await expect
+      .poll(async () => (await commentCalls('GET', '/users/6859ea80e1222d79f9d9ed31/')).length)
+      .toBeGreaterThan(0);
+  });
+
   it.runIf(process.env.SCREENSHOT_DIR)('looks finished in light, dark and Arabic', async () => {
     const dir = process.env.SCREENSHOT_DIR!;
     mkdirSync(dir, { recursive: true });
@@ -265,6 +432,10 @@ describe('comments sheet', () => {
         .click();
       await page.waitForTimeout(400);
       await page.screenshot({ path: join(dir, `comments-reply-${look}.png`) });
+      await keyboard(page, 300);
+      await page.waitForTimeout(300);
+      await page.screenshot({ path: join(dir, `comments-keyboard-${look}.png`) });
+      await keyboard(page, 0);
       await page.getByTestId('reply-cancel').click();
       await page.getByTestId('comments-page').locator('ion-button').last().click();
       await expect.poll(() => page.getByTestId('comments-page').count()).toBe(0);
@@ -272,6 +443,12 @@ describe('comments sheet', () => {
       await page.getByTestId('no-comments').waitFor();
       await page.waitForTimeout(800);
       await page.screenshot({ path: join(dir, `comments-empty-${look}.png`) });
+      await page.getByTestId('comments-page').locator('ion-button').last().click();
+      await expect.poll(() => page.getByTestId('comments-page').count()).toBe(0);
+      await openPostComments(page, withComments);
+      await page.getByTestId('post-comments').getByTestId('comment-thread').first().waitFor();
+      await page.waitForTimeout(600);
+      await page.screenshot({ path: join(dir, `post-comments-${look}.png`) });
       await context?.close();
       context = undefined;
       await fetch(`${backEndUrl}/__test/reset`, { method: 'POST' });

@@ -7,7 +7,7 @@ import { initModules } from './controllers/init_modules';
 import { installErrorView } from './helper/error_view';
 import { loadTablesFor } from './i18n/setup';
 import { localStore, type LocalStore } from './helper/local_store';
-import { appNavigator } from './kit/navigator';
+import { appNavigator, lazyScreen } from './kit/navigator';
 import { registry } from './kit/registry';
 import { locator } from './kit/service_locator';
 import { Article } from './models/article';
@@ -166,6 +166,14 @@ function installBrowserTestHooks(): void {
         : undefined;
       const { showCommentsSheet } = await import('./pages/comments/comments_sheet');
       await showCommentsSheet(held ?? new Article({ articleID }), { autofocus });
+    },
+    // Pushes a bare page holding a post's comment list as the post page shows it.
+    openPostComments: async (articleID: string): Promise<void> => {
+      const screen = lazyScreen<{ articleID: string }>(
+        'PostCommentsPreview',
+        () => import('./pages/comments/post_comments_preview'),
+      );
+      await appNavigator.push(screen, { articleID });
     },
   };
 }

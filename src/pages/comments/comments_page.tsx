@@ -16,18 +16,43 @@ import './comments.css';
 
 const Comments = screenContext<CommentsController>('CommentsController');
 
-/** How far the keyboard pushes the visible area up. */
-function useKeyboardInset(): number {
-  const [inset, setInset] = useState(0);
+interface Keyboard {
+  /** How far the keyboard pushes the visible area up. */
+  inset: number;
+  open: boolean;
+  /** The full screen height, the keyboard closed. */
+  screenHeight: number;
+}
+
+/**
+ * Follows the keyboard through the visual viewport: a browser lays it over the page (the visual viewport
+ * shrinks), the Android shell shrinks the window itself.
+ */
+function useKeyboard(): Keyboard {
+  const [state, setState] = useState<Keyboard>(() => ({
+    inset: 0,
+    open: false,
+    screenHeight: window.innerHeight,
+  }));
   useEffect(() => {
     const vv = window.visualViewport;
     if (!vv) return;
-    const measure = () => setInset(Math.max(0, Math.round(window.innerHeight - vv.height - vv.offsetTop)));
+    let tallest = window.innerHeight;
+    const measure = () => {
+      tallest = Math.max(tallest, window.innerHeight);
+      const inset = Math.max(0, Math.round(window.innerHeight - vv.height - vv.offsetTop));
+      const open = inset > 0 || tallest - window.innerHeight > 100;
+      setState((s) =>
+        s.inset === inset && s.open === open && s.screenHeight === tallest
+          ? s
+          : { inset, open, screenHeight: tallest },
+      );
+    };
     vv.addEventListener('resize', measure);
     measure();
     return () => vv.removeEventListener('resize', measure);
   }, []);
-  return inset;
+  return state;
 }
 
 const Header = observer(function Header({ article, close }: { article: Article; close: () => void }) {
@@ -95,7 +120,14 @@ export const TextFieldNewComment = observer(function TextFieldNewComment({
   const field = useRef<HTMLTextAreaElement>(null);
   const loaded = controller.list.hasLoaded;
   useEffect(() => {
-    if (autofocus && loaded && !isGuest()) field.current?.focus();
+    const el = field.current;
+    if (!autofocus || !loaded || !el || isGuest()) return;
+    el.focus();
+    // A sheet still opening blurs its fields as its animation starts: focus again once it stands.
+    const sheet = el.closest('ion-modal');
+    const again = () => el.focus();
+    sheet?.addEventListener('ionModalDidPresent', again);
+    return () => sheet?.removeEventListener('ionModalDidPresent', again);
   }, [autofocus, loaded]);
   const gate = () => {
     if (!isGuest()) return;
@@ -174,12 +206,24 @@ export const TextFieldReplyingComment = observer(function TextFieldReplyingComme
   );
 });
 
-const InputBar = observer(function InputBar({ autofocus }: { autofocus: boolean }) {
+const InputBar = observer(function InputBar({
+  autofocus,
+  keyboard,
+}: {
+  autofocus: boolean;
+  keyboard: Keyboard;
+}) {
   const controller = Comments.use();
   const list = controller.list;
   if (!list.hasLoaded && list.status !== 'failed') return null;
+  // A set share of the screen: the field has room to grow while the keyboard is up.
+  const height = Math.round(keyboard.screenHeight * (keyboard.open ? 0.24 : 0.09));
   return (
-    <div className="nv-cm-bar" data-testid="comment-bar">
+    <div
+      className="nv-cm-bar"
+      data-testid="comment-bar"
+      style={{ height, ['--nv-cm-bar-h' as string]: `${height}px` }}
+    >
       {controller.commentMode === CommentMode.create ? (
         <TextFieldNewComment autofocus={autofocus} />
       ) : (
@@ -198,7 +242,7 @@ export interface CommentsPageProps {
 /** The sheet's page: header, the threads, and the field to write a comment or a reply. */
 export default observer(function CommentsPage({ article, autofocus, close }: CommentsPageProps) {
   const controller = useScreenController(() => new CommentsController(article));
-  const inset = useKeyboardInset();
+  const keyboard = useKeyboard();
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   // A comment just written shows at the end: bring it into view.
   const count = controller.list.items.length;
@@ -221,12 +265,12 @@ export default observer(function CommentsPage({ article, autofocus, close }: Com
   };
   return (
     <Comments.Provider value={controller}>
-      <div className="nv-cm-page" data-testid="comments-page" style={{ paddingBottom: inset }}>
+      <div className="nv-cm-page" data-testid="comments-page" style={{ paddingBottom: keyboard.inset }}>
         <Header article={article} close={close} />
         <div className="nv-cm-scroll" ref={setScroller} data-testid="comments-scroll">
           <CommentList controller={controller} scrollParent={scroller} onAuthor={toAuthor} />
         </div>
-        <InputBar autofocus={autofocus} />
+        <InputBar autofocus={autofocus} keyboard={keyboard} />
       </div>
     </Comments.Provider>
   );

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useScreenController } from '../../kit/use_controller';
 import type { Article } from '../../models/article';
 import { platform } from '../../platform/platform';
@@ -6,12 +6,36 @@ import { CommentsController } from './comments_controller';
 import { CommentList, openAuthor } from './widgets/comment_list';
 import './comments.css';
 
+type ScrollHost = HTMLElement & { getScrollElement?: () => Promise<HTMLElement> };
+
+/** The element that scrolls the list: the `IonContent` around it, else the page itself. */
+async function scrollParentOf(el: HTMLElement): Promise<HTMLElement> {
+  const content = el.closest('ion-content') as ScrollHost | null;
+  if (content?.getScrollElement) return content.getScrollElement();
+  return (document.scrollingElement as HTMLElement | null) ?? document.body;
+}
+
+export interface PostCommentsProps {
+  post: Article;
+  /** The element that scrolls the page; found from the surrounding `IonContent` when not given. */
+  scrollParent?: HTMLElement | null;
+}
+
 /**
  * A post's comments inside the post page, which scrolls them: the next page loads as the list's end comes
- * into view. Comments are written in the sheet, so there is no input bar and no reply control here.
+ * into view. Comments are written in the sheet, so there is no input bar and no reply control here; names
+ * and avatars, replies' too, open their authors' profiles.
  */
-export function PostComments({ post, scrollParent }: { post: Article; scrollParent: HTMLElement | null }) {
+export function PostComments({ post, scrollParent }: PostCommentsProps) {
   const controller = useScreenController(() => new CommentsController(post));
+  const box = useRef<HTMLDivElement>(null);
+  const [found, setFound] = useState<HTMLElement | null>(null);
+  useEffect(() => {
+    if (scrollParent !== undefined || !box.current) return;
+    let alive = true;
+    void scrollParentOf(box.current).then((el) => alive && setFound(el));
+    return () => void (alive = false);
+  }, [scrollParent]);
   useEffect(() => {
     try {
       platform.analytics.capture('$screen', { $screen_name: 'Post Comments' });
@@ -20,12 +44,12 @@ export function PostComments({ post, scrollParent }: { post: Article; scrollPare
     }
   }, []);
   return (
-    <div className="nv-cm-post" data-testid="post-comments">
+    <div className="nv-cm-post" data-testid="post-comments" ref={box}>
       <CommentList
         controller={controller}
-        scrollParent={scrollParent}
+        scrollParent={scrollParent === undefined ? found : scrollParent}
         replies={false}
-        repliesOpenAuthors
+        namesOpenAuthors
         onAuthor={(id) => void openAuthor(id)}
       />
     </div>

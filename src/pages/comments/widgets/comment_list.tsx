@@ -25,13 +25,14 @@ export const CommentList = observer(function CommentList({
   scrollParent,
   replies = true,
   onAuthor,
-  repliesOpenAuthors = false,
+  namesOpenAuthors = false,
 }: {
   controller: CommentsController;
   scrollParent?: HTMLElement | null;
   replies?: boolean;
   onAuthor?: (userID: string) => void;
-  repliesOpenAuthors?: boolean;
+  /** Names and replies' avatars open profiles too (the post page); in the sheet only the root avatar does. */
+  namesOpenAuthors?: boolean;
 }) {
   const list = controller.list;
   const like = (c: Parameters<CommentsController['likeComment']>[0]) =>
@@ -60,11 +61,12 @@ export const CommentList = observer(function CommentList({
             onReply={replies ? (c) => void reply(c) : undefined}
             onReveal={(c) => controller.toggleHiddenComment(c)}
             onAuthor={onAuthor}
-            repliesOpenAuthors={repliesOpenAuthors}
+            namesOpenAuthors={namesOpenAuthors}
           />
         )}
         computeItemKey={(i) => list.items[i]?.id || `local-${i}`}
         statusText={footerText}
+        style={scrollParent ? {} : undefined}
         listProps={scrollParent ? { customScrollParent: scrollParent } : undefined}
       />
     </PagedListBody>

@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { defaultRoundedShimmer, defaultShimmer } from '../../../extensions/shimmer_extension';
-import { getAdaptedMomentLanguage } from '../../../i18n/relative_time';
+import { getAdaptedMomentLanguage, parseMomentText } from '../../../i18n/relative_time';
 import { translate } from '../../../kit/translate';
 import type { Comment } from '../../../models/comment';
 import { AvatarImage } from '../../../widget/avatar_image';
@@ -9,6 +9,16 @@ import { LottieView } from '../../../widget/lottie_view';
 const nameOf = (c: Comment | undefined) => String(c?.userID?.displayName ?? '');
 const avatarOf = (c: Comment | undefined) => String(c?.userID?.avatarURL ?? '');
 export const authorIdOf = (c: Comment | undefined) => String(c?.userID?._id ?? '');
+
+/**
+ * A comment's age. One written a moment ago (or stamped by a server whose clock runs a little ahead)
+ * reads as just now rather than as a date to come.
+ */
+export function commentTime(createdAt: string | undefined): string {
+  const date = parseMomentText(createdAt ?? '');
+  const ahead = date !== undefined && date.getTime() >= Date.now();
+  return getAdaptedMomentLanguage(createdAt ?? '', ahead ? { now: new Date(date.getTime() + 1000) } : {});
+}
 
 /** Text cut to `lines` lines with Show more / Show less links when it is longer. */
 export function ExpandableText({
@@ -53,8 +63,8 @@ export interface CommentThreadProps {
   onReveal: (comment: Comment) => void;
   /** Opens an author's profile; without it names and avatars are not links. */
   onAuthor?: (userID: string) => void;
-  /** Whether the replies' names and avatars open profiles too. */
-  repliesOpenAuthors?: boolean;
+  /** Whether names, and the replies' avatars, open profiles too. */
+  namesOpenAuthors?: boolean;
 }
 
 /** A top-level comment with its replies beneath, joined by lines; laid out left to right in every language. */
@@ -64,7 +74,7 @@ export function CommentThread({
   onReply,
   onReveal,
   onAuthor,
-  repliesOpenAuthors,
+  namesOpenAuthors,
 }: CommentThreadProps) {
   const replies = comment.replies.filter((r): r is Comment => r !== undefined);
   const openRoot = () => onAuthor?.(authorIdOf(comment));
@@ -76,7 +86,15 @@ export function CommentThread({
         </button>
         <div className="nv-cm-body">
           <div className="nv-cm-bubble">
-            <ExpandableText text={nameOf(comment)} lines={2} className="nv-cm-name" />
+            {namesOpenAuthors && onAuthor ? (
+              <button type="button" className="nv-cm-name-link" onClick={openRoot}>
+                <div dir="auto" className="nv-cm-clamp nv-cm-name" style={{ WebkitLineClamp: 2 }}>
+                  {nameOf(comment)}
+                </div>
+              </button>
+            ) : (
+              <ExpandableText text={nameOf(comment)} lines={2} className="nv-cm-name" />
+            )}
             {comment.isHarmful ? (
               <div className="nv-cm-harmful">
                 <div className="nv-cm-blurred" dir="auto" aria-hidden="true">
@@ -96,7 +114,7 @@ export function CommentThread({
             )}
           </div>
           <div className={`nv-cm-actions${comment.showActions ? '' : ' nv-cm-actions-local'}`}>
-            <span className="nv-cm-time">{getAdaptedMomentLanguage(comment.createdAt ?? '')}</span>
+            <span className="nv-cm-time">{commentTime(comment.createdAt)}</span>
             {comment.showActions && (
               <>
                 <span aria-hidden="true">•</span>
@@ -128,15 +146,26 @@ export function CommentThread({
               <button
                 type="button"
                 className="nv-cm-avatar nv-cm-avatar-small"
-                onClick={() => repliesOpenAuthors && onAuthor?.(authorIdOf(r))}
+                onClick={() => namesOpenAuthors && onAuthor?.(authorIdOf(r))}
                 aria-label={nameOf(r)}
               >
                 <AvatarImage src={avatarOf(r)} name={nameOf(r)} size={28} />
               </button>
               <div className="nv-cm-bubble">
-                <div className="nv-cm-name" dir="auto">
-                  {nameOf(r)}
-                </div>
+                {namesOpenAuthors && onAuthor ? (
+                  <button
+                    type="button"
+                    className="nv-cm-name nv-cm-name-link"
+                    dir="auto"
+                    onClick={() => onAuthor(authorIdOf(r))}
+                  >
+                    {nameOf(r)}
+                  </button>
+                ) : (
+                  <div className="nv-cm-name" dir="auto">
+                    {nameOf(r)}
+                  </div>
+                )}
                 <ExpandableText text={r.commentText ?? ''} lines={3} className="nv-cm-text" />
               </div>
             </div>
