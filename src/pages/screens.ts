@@ -48,6 +48,10 @@ export const TypesensePaginationPage = lazyScreen<
   import('./search/typesense_pagination_page').TypesensePaginationArgs
 >('TypesensePaginationPage', () => import('./search/typesense_pagination_page'));
 export const SearchScreen = lazyScreen('SearchScreen', () => import('./search/search_screen'));
+export const SearchLocationScreen = lazyScreen(
+  'SearchLocationScreen',
+  () => import('./location_search/search_location_screen'),
+);
 export const TopicProfilePage = lazyScreen<import('./topic_profile/topic_profile_page').TopicProfileArgs>(
   'TopicProfilePage',
   () => import('./topic_profile/topic_profile_page'),
@@ -148,7 +152,7 @@ export const ExportedReportsPage = placeholder<KeywordReportsArgs>(
   'ExportedReportsPage',
   (m) => m.ExportedReportsPage,
 );
-export const DevPortalPage = settingsPlaceholder('DevPortalPage', (m) => m.DevPortalPage);
+export const DevPortalPage = lazyScreen('DevPortalPage', () => import('./developer_portal/dev_portal_page'));
 export const BadgesPage = settingsPlaceholder('BadgesPage', (m) => m.BadgesPage);
 export const UserServicesPage = lazyScreen(
   'UserServicesPage',
@@ -163,7 +167,10 @@ export const ServicesStatusPage = lazyScreen(
   'ServicesStatusPage',
   () => import('./settings/services_status/services_status_page'),
 );
-export const PublisherDashboard = settingsPlaceholder('PublisherDashboard', (m) => m.PublisherDashboard);
+export const PublisherDashboard = lazyScreen(
+  'PublisherDashboard',
+  () => import('./publisher_dashboard/publisher_dashboard'),
+);
 export const CreateUserPost = lazyScreen<unknown>(
   'CreateUserPost',
   () => import('./home_page/stand_in_screens'),

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { FeedController } from '../../controllers/feed_controller';
@@ -9,7 +9,6 @@ import { AppRating } from '../../helper/app_rate';
 import { registry } from '../../kit/registry';
 import { locator } from '../../kit/service_locator';
 import { AppPreferences } from '../../services/app_preferences';
-import { TodayMatchesSliderStandIn } from './widgets/stand_ins';
 import {
   HiddenScrollToElement,
   LatestNewsHeaderText,
@@ -18,16 +17,17 @@ import {
 } from './widgets/user_feed_v2';
 
 type Polls = PollsController & Partial<{ isLoading: boolean; getPolls(): Promise<void> }>;
-type Sports = SportsController &
-  Partial<{ fetchTodayTopMatches(options?: { date?: string }): Promise<void> }>;
-
-const today = () => new Date().toISOString().slice(0, 10);
+const TodayMatchesSlider = lazy(() => import('../sports/today_matches_slider'));
 
 /** Today's matches, unless the reader switched the slider off. */
 const MatchesSection = observer(function MatchesSection() {
   void registry.find(SettingsController).revision;
   if (locator.get(AppPreferences).isMatchesSliderHidden()) return null;
-  return <TodayMatchesSliderStandIn />;
+  return (
+    <Suspense fallback={<div style={{ height: 'calc(26vh + 50px)' }} />}>
+      <TodayMatchesSlider />
+    </Suspense>
+  );
 });
 
 /** Page 0 of the feed tab: matches, the post prompt, "Latest news" and the personal feed. */
@@ -59,10 +59,10 @@ export const HomeFirstScreen = observer(function HomeFirstScreen({
   async function refresh(event: CustomEvent<RefresherEventDetail>) {
     try {
       feedController.resetState();
-      const sports = registry.find(SportsController) as Sports;
+      // Today's matches, on the local day; their load never fails outward.
       await Promise.all([
         feedController.fetchFeed({ hardRefresh: true }),
-        sports.fetchTodayTopMatches?.({ date: today() }),
+        registry.find(SportsController).fetchTodayTopMatches(),
       ]);
     } catch (e) {
       console.error('refresh', e);

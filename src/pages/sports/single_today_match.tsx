@@ -1,0 +1,118 @@
+import NumberFlow from '@number-flow/react';
+import { observer } from 'mobx-react-lite';
+import { lazy, Suspense } from 'react';
+import { images } from '../../assets';
+import { SportsController } from '../../controllers/sports_controller';
+import { overlays } from '../../kit/overlays';
+import { registry } from '../../kit/registry';
+import { translate } from '../../kit/translate';
+import type { Match } from '../../models/sports/match';
+import { cssVars } from '../../themes/css_vars';
+import { LottieView } from '../../widget/lottie_view';
+import { NetImage } from '../../widget/net_image';
+import { useLongPress } from '../../widget/use_long_press';
+import {
+  cardGradient,
+  countdownText,
+  isLive,
+  matchCurrentMinute,
+  minutesToKickoff,
+  scoreText,
+  teamName,
+} from './match_view';
+import { useSecondTick } from './second_tick';
+
+const MatchBottomSheetWidget = lazy(() => import('./match_bottom_sheet'));
+
+export const MatchStatus = observer(function MatchStatus({ match, color }: { match: Match; color: string }) {
+  return (
+    <div className="nv-match-badge" style={{ color }} data-testid="match-status">
+      {match.matchPeriod === 'Ongoing' && (
+        <>
+          <LottieView asset="live" width={20} height={14} />
+          <span style={{ width: 5 }} />
+        </>
+      )}
+      {match.matchPeriod ? translate(match.matchPeriod) : ''}
+    </div>
+  );
+});
+
+/** The live minute, or the countdown to kickoff; the countdowns share one clock. */
+function MatchTime({ match }: { match: Match }) {
+  const now = useSecondTick();
+  const away = minutesToKickoff(match, now);
+  const minute = isLive(match) ? matchCurrentMinute(match.matchCurrentMinute) : null;
+  return (
+    <div className="nv-match-time">
+      {minute !== null && (
+        <span className="nv-match-minute" dir="ltr" data-testid="match-minute" data-minute={minute}>
+          <NumberFlow value={minute} suffix="'" transformTiming={{ duration: 300, easing: 'ease-out' }} />
+        </span>
+      )}
+      {minute === null && away !== null && away < 60 && (
+        <span data-testid="match-countdown" dir="ltr">
+          {countdownText(match.matchKickoff, now)}
+        </span>
+      )}
+      {away !== null && away > 59 && (
+        <span data-testid="match-countdown" dir="ltr" style={{ fontSize: 10 }}>
+          {countdownText(match.matchKickoff, now)}
+        </span>
+      )}
+    </div>
+  );
+}
+
+export function openMatchSheet(match: Match): Promise<unknown> {
+  return overlays.bottomSheet(
+    () => (
+      <Suspense fallback={<div style={{ height: 64 }} />}>
+        <MatchBottomSheetWidget match={match} />
+      </Suspense>
+    ),
+    { breakpoints: [0, 0.12], initialBreakpoint: 0.12 },
+  );
+}
+
+export const SingleTodayMatch = observer(function SingleTodayMatch({
+  match,
+  index,
+}: {
+  match: Match;
+  index: number;
+}) {
+  void registry.find(SportsController).revision;
+  const press = useLongPress({ onTap: () => {}, onLongPress: () => void openMatchSheet(match) });
+  return (
+    <div
+      className="nv-match-card"
+      data-testid="match-card"
+      data-match-id={match.matchID ?? ''}
+      style={cssVars({ '--nv-particles': `url("${images.particles}")` })}
+      {...press}
+    >
+      <div className="nv-match-gradient" style={{ background: cardGradient(index) }} />
+      <div className="nv-match-row nv-match-top">
+        <MatchStatus match={match} color="#FC5267" />
+        <MatchTime match={match} />
+      </div>
+      <div className="nv-match-row nv-match-logos">
+        <NetImage src={match.team1?.teamLogo || null} fallback={images.defaultTeam} alt="" draggable={false} />
+        <NetImage src={match.team2?.teamLogo || null} fallback={images.defaultTeam} alt="" draggable={false} />
+      </div>
+      <div className="nv-match-row nv-match-teams">
+        {([match.team1, match.team2] as const).map((team, i) => (
+          <div className="nv-match-team" key={i} data-testid="match-team">
+            <span>{teamName(team)}</span>
+            <span data-testid="match-score">{scoreText(match, team)}</span>
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+});
+
+export function SingleMatchLoading() {
+  return <div className="nv-shimmer nv-match-loading" data-testid="match-loading" />;
+}
