@@ -51,6 +51,9 @@ export const settings = {
   buildInfo: setting('VITE_BUILD_INFO'),
   /** The support mailbox of problem reports. */
   supportEmail: setting('VITE_SUPPORT_EMAIL'),
+  /** The developer portal's links: the public API's documentation and the developer-contact mailbox. */
+  apiDocsUrl: setting('VITE_API_DOCS_URL'),
+  developerEmail: setting('VITE_DEVELOPER_EMAIL'),
   /** Debug builds print diagnostic lines; release builds print none. */
   debug: import.meta.env.DEV || import.meta.env.MODE === 'test',
 };
@@ -148,4 +151,6 @@ export const Config = {
   avatarServiceUrl: optionalSetting('VITE_AVATAR_URL'),
   /** The back end's image-resizing proxy (imgproxy address form); empty leaves image addresses as they are. */
   imageProxyUrl: optionalSetting('VITE_IMAGE_PROXY_URL'),
+  /** The stock photo an article written in the app carries when no cover was uploaded. */
+  defaultArticleCover: optionalSetting('VITE_DEFAULT_ARTICLE_COVER') || '/media/sample3.jpg',
 };

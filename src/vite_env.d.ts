@@ -24,6 +24,8 @@ interface ImportMetaEnv {
   readonly VITE_PATCH_LABEL: string;
   readonly VITE_BUILD_INFO: string;
   readonly VITE_SUPPORT_EMAIL: string;
+  readonly VITE_API_DOCS_URL: string;
+  readonly VITE_DEVELOPER_EMAIL: string;
 }
 
 declare const __APP_VERSION__: string;

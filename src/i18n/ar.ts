@@ -628,6 +628,7 @@ export const arAR: Readonly<Record<string, string>> = {
   nuvelta_needs_your_permission: 'نوفيلتا يحتاج إلى إذنك',
   nuvelta_needs_your_permission_to_send_you_notifications: 'نوفيلتا يحتاج إلى إذنك ليرسل إليك الإشعارات',
   please_enable_notifications: 'يرجى تفعيل الإشعارات',
+  load_more: 'تحميل المزيد',
   notifications_are_enabled: 'الإشعارات مفعّلة',
   nuvelta_polls: 'استطلاعات نوفيلتا',
   another_summary_is_being_generated_please_wait: 'يجري إنشاء ملخص آخر، يرجى الانتظار',
@@ -1216,4 +1217,11 @@ export const arAR: Readonly<Record<string, string>> = {
   search_clear: 'مسح',
   search_clear_history_question: 'هل أنت متأكد من مسح سجل البحث بالكامل؟',
   search_discouraged: 'يحتوي بحثك على كلمات لا نشجع على استخدامها. يرجى تجربة كلمات أخرى.',
+  'Views last week': 'مشاهدات الأسبوع الماضي',
+  'API Usage': 'استخدام واجهة API',
+  'API usage will be reset every day at 01:00 AM UTC':
+    'يُعاد تعيين استخدام واجهة API كل يوم عند الساعة 01:00 بالتوقيت العالمي',
+  'Requests used': 'الطلبات المستخدمة',
+  'Requests remaining': 'الطلبات المتبقية',
+  Used: 'مستخدم',
 };

@@ -655,6 +655,7 @@ export const deDE: Readonly<Record<string, string>> = {
   nuvelta_needs_your_permission_to_send_you_notifications:
     'Nuvelta braucht deine Erlaubnis, dir Benachrichtigungen zu senden',
   please_enable_notifications: 'Bitte aktiviere Benachrichtigungen',
+  load_more: 'Mehr laden',
   notifications_are_enabled: 'Benachrichtigungen sind aktiviert',
   nuvelta_polls: 'Nuvelta-Umfragen',
   another_summary_is_being_generated_please_wait:
@@ -1189,4 +1190,17 @@ export const deDE: Readonly<Record<string, string>> = {
   search_clear_history_question: 'Möchtest du wirklich den gesamten Verlauf löschen?',
   search_discouraged:
     'Deine Suche enthält Wörter, von deren Verwendung wir abraten. Bitte versuche andere Begriffe.',
+  'Views last week': 'Aufrufe letzte Woche',
+  'API Usage': 'API-Nutzung',
+  'API usage will be reset every day at 01:00 AM UTC':
+    'Die API-Nutzung wird täglich um 01:00 Uhr UTC zurückgesetzt',
+  'Requests used': 'Genutzte Anfragen',
+  'Requests remaining': 'Verbleibende Anfragen',
+  Used: 'Genutzt',
+  'Reset your key': 'Schlüssel zurücksetzen',
+  'Delete your key': 'Schlüssel löschen',
+  'Are you sure you want to reset your key? all calls made with this key will be invalidated, and you will need to update your applications with the new key.':
+    'Möchtest du deinen Schlüssel wirklich zurücksetzen? Alle Aufrufe mit diesem Schlüssel werden ungültig, und du musst deine Anwendungen mit dem neuen Schlüssel aktualisieren.',
+  'Are you sure you want to delete your key? all calls made with this key will be invalidated, and you will need to update your applications with the new key.':
+    'Möchtest du deinen Schlüssel wirklich löschen? Alle Aufrufe mit diesem Schlüssel werden ungültig, und du musst deine Anwendungen mit einem neuen Schlüssel aktualisieren.',
 };

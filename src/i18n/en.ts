@@ -647,6 +647,7 @@ export const enEN: Readonly<Record<string, string>> = {
   nuvelta_needs_your_permission_to_send_you_notifications:
     'Nuvelta needs your permission to send you notifications',
   please_enable_notifications: 'Please enable notifications',
+  load_more: 'Load more',
   notifications_are_enabled: 'Notifications are enabled',
   nuvelta_polls: 'Nuvelta polls',
   another_summary_is_being_generated_please_wait: 'Another summary is being generated, please wait',
@@ -1045,4 +1046,10 @@ export const enEN: Readonly<Record<string, string>> = {
   search_clear: 'Clear',
   search_clear_history_question: 'Are you sure you want to clear all history?',
   search_discouraged: 'Your search contains words that we discourage the use of. Please try different terms.',
+  'Views last week': 'Views last week',
+  'API Usage': 'API Usage',
+  'API usage will be reset every day at 01:00 AM UTC': 'API usage will be reset every day at 01:00 AM UTC',
+  'Requests used': 'Requests used',
+  'Requests remaining': 'Requests remaining',
+  Used: 'Used',
 };

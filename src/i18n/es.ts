@@ -651,6 +651,7 @@ export const esES: Readonly<Record<string, string>> = {
   nuvelta_needs_your_permission_to_send_you_notifications:
     'Nuvelta necesita tu permiso para enviarte notificaciones',
   please_enable_notifications: 'Activa las notificaciones',
+  load_more: 'Cargar más',
   notifications_are_enabled: 'Las notificaciones están activadas',
   nuvelta_polls: 'Encuestas de Nuvelta',
   another_summary_is_being_generated_please_wait: 'Se está generando otro resumen, espera',
@@ -1179,4 +1180,17 @@ export const esES: Readonly<Record<string, string>> = {
   search_clear: 'Borrar',
   search_clear_history_question: '¿Seguro que quieres borrar todo el historial?',
   search_discouraged: 'Tu búsqueda contiene palabras cuyo uso desaconsejamos. Prueba con otros términos.',
+  'Views last week': 'Visualizaciones de la semana pasada',
+  'API Usage': 'Uso de la API',
+  'API usage will be reset every day at 01:00 AM UTC':
+    'El uso de la API se restablece cada día a la 01:00 UTC',
+  'Requests used': 'Solicitudes usadas',
+  'Requests remaining': 'Solicitudes restantes',
+  Used: 'Usado',
+  'Reset your key': 'Restablecer tu clave',
+  'Delete your key': 'Eliminar tu clave',
+  'Are you sure you want to reset your key? all calls made with this key will be invalidated, and you will need to update your applications with the new key.':
+    '¿Seguro que quieres restablecer tu clave? Todas las llamadas hechas con esta clave dejarán de ser válidas y tendrás que actualizar tus aplicaciones con la nueva clave.',
+  'Are you sure you want to delete your key? all calls made with this key will be invalidated, and you will need to update your applications with the new key.':
+    '¿Seguro que quieres eliminar tu clave? Todas las llamadas hechas con esta clave dejarán de ser válidas y tendrás que actualizar tus aplicaciones con una nueva clave.',
 };

@@ -654,6 +654,7 @@ export const frFR: Readonly<Record<string, string>> = {
   nuvelta_needs_your_permission_to_send_you_notifications:
     'Nuvelta a besoin de votre autorisation pour vous envoyer des notifications',
   please_enable_notifications: 'Veuillez activer les notifications',
+  load_more: 'Charger plus',
   notifications_are_enabled: 'Les notifications sont activées',
   nuvelta_polls: 'Sondages Nuvelta',
   another_summary_is_being_generated_please_wait:
@@ -1192,4 +1193,17 @@ export const frFR: Readonly<Record<string, string>> = {
   search_clear_history_question: 'Voulez-vous vraiment effacer tout l’historique ?',
   search_discouraged:
     'Votre recherche contient des mots dont nous déconseillons l’usage. Essayez d’autres termes.',
+  'Views last week': 'Vues de la semaine dernière',
+  'API Usage': "Utilisation de l'API",
+  'API usage will be reset every day at 01:00 AM UTC':
+    "L'utilisation de l'API est réinitialisée chaque jour à 01:00 UTC",
+  'Requests used': 'Requêtes utilisées',
+  'Requests remaining': 'Requêtes restantes',
+  Used: 'Utilisé',
+  'Reset your key': 'Réinitialiser votre clé',
+  'Delete your key': 'Supprimer votre clé',
+  'Are you sure you want to reset your key? all calls made with this key will be invalidated, and you will need to update your applications with the new key.':
+    'Voulez-vous vraiment réinitialiser votre clé ? Tous les appels effectués avec cette clé seront invalidés et vous devrez mettre à jour vos applications avec la nouvelle clé.',
+  'Are you sure you want to delete your key? all calls made with this key will be invalidated, and you will need to update your applications with the new key.':
+    'Voulez-vous vraiment supprimer votre clé ? Tous les appels effectués avec cette clé seront invalidés et vous devrez mettre à jour vos applications avec une nouvelle clé.',
 };

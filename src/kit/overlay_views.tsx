@@ -126,6 +126,7 @@ export default function OverlayView({
           buttons={options.buttons.map((b) => ({
             text: b.text,
             role: b.role,
+            cssClass: b.cssClass,
             handler: () => {
               overlays.close(item.id, b.value);
             },

@@ -30,6 +30,8 @@ export interface DialogButton<T> {
   text: string;
   value: T;
   role?: 'cancel' | 'destructive';
+  /** A class of the button, for its colours. */
+  cssClass?: string;
 }
 
 export interface DialogOptions<T> {

@@ -4,10 +4,12 @@ import { JsonReadError } from '../json_reader';
 import { DeveloperData } from './developer_data';
 
 describe('developer data reader', () => {
-  it('reads the sample developer data', () => {
-    expect(DeveloperData.fromJson(developerFixture)).toEqual(
-      new DeveloperData(true, developerFixture.apiKey, 1000, 250),
-    );
+  it('reads the sample developer data, whose key the back end holds only as a hash', () => {
+    expect(DeveloperData.fromJson(developerFixture)).toEqual(new DeveloperData(true, undefined, 1000, 250));
+  });
+
+  it('reads the key of a generation answer', () => {
+    expect(DeveloperData.fromJson({ ...developerFixture, apiKey: 'nvk_1' }).apiKey).toBe('nvk_1');
   });
 
   it.each([
