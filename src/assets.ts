@@ -71,6 +71,10 @@ export const images = {
   avatarPlaceholder: appAssetUrl('assets/images/avatar_placeholder.svg'),
   /** The artwork of the daily recap. */
   recapArtwork: appAssetUrl('assets/images/recap_artwork.svg'),
+  /** A team whose logo cannot be loaded. */
+  defaultTeam: appAssetUrl('assets/images/default_team.svg'),
   /** Faint particles over the now-playing page's gradient. */
   particles: appAssetUrl('assets/images/bg_particles_1.svg'),
+  /** The app's logo on a transparent ground (the home app bar). */
+  transparentLogo: appAssetUrl('assets/logos/transparent_logo_80.png'),
 } as const;

@@ -454,7 +454,10 @@ export class PublisherController extends Controller {
       this.deps.toast('error_occurred', ToastType.error);
       return;
     }
-    if (on && !(await this.deps.askNotificationsPermission())) return;
+    if (on && !(await this.deps.askNotificationsPermission())) {
+      this.deps.toast('please_enable_notifications', ToastType.error);
+      return;
+    }
     const before = publisher.notifyByFcm;
     try {
       const done = await this.exclusive(id, 'push', async () => {

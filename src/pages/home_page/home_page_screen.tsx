@@ -1,23 +1,26 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
 import { IonIcon } from '@ionic/react';
-import { menuOutline, pencil } from 'ionicons/icons';
+import { pencil } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { Config } from '../../config';
 import { ArticlesController } from '../../controllers/articles_controller';
+import { BottomNavbarController } from '../../controllers/bottom_navbar_controller';
 import { FeedController } from '../../controllers/feed_controller';
 import { SettingsController } from '../../controllers/settings_controller';
 import { systemBars } from '../../helper/system_bars';
 import { overlays } from '../../kit/overlays';
 import { registry } from '../../kit/registry';
-import { appNavigator } from '../../kit/navigator';
 import { translate } from '../../kit/translate';
 import { platform } from '../../platform/platform';
 import { OfflineSyncHandler } from '../../services/offline_sync_handler';
 import { ScheduledActionsHandler } from '../../services/schedule_actions_handler';
-import { HomeAppBar } from '../placeholders/tab_pages';
+import { HomeFeedTab } from '../home_feed_tab/home_feed_tab';
+import { HomeDrawer } from './drawer/home_drawer';
 import { HomeFirstScreen } from './home_first_screen';
-import { NewResourceSheetStandIn, TopicFeedStandIn } from './widgets/stand_ins';
+import { HomeAppBar } from './widgets/home_app_bar';
 import './home_page.css';
+
+const NewResourceBottomSheet = lazy(() => import('./bottom_sheet/new_resource_bottom_sheet'));
 
 type Recap = ArticlesController & Partial<{ fetchGeneratedSummary(): Promise<void> }>;
 
@@ -34,55 +37,6 @@ function startUp(): void {
   systemBars.setStatusBarColor(Config.mainColor);
 }
 
-/** The tab strip of the app bar: "Home" and one tab per followed topic. */
-const HomeTabs = observer(function HomeTabs({ feed, onMenu }: { feed: FeedController; onMenu: () => void }) {
-  const tabs = feed.homeTabController;
-  const topics = feed.feed?.user?.userTopics ?? [];
-  const labels = [translate('homeBtmBar'), ...topics.map((t) => t.topicName ?? '')].slice(0, tabs.length);
-  return (
-    <div className="nv-home-tabs-row">
-      <button
-        type="button"
-        className="nv-home-menu-button"
-        aria-label={translate('followed_publishers')}
-        data-testid="open-home-drawer"
-        onClick={onMenu}
-      >
-        <IonIcon icon={menuOutline} />
-      </button>
-      <div className="nv-home-tabs" role="tablist" data-testid="home-tabs">
-        {labels.map((label, i) => (
-          <button
-            key={i}
-            type="button"
-            role="tab"
-            className="nv-home-tab"
-            aria-selected={tabs.index === i}
-            data-testid={`home-tab-${i}`}
-            onClick={() => tabs.animateTo(i)}
-          >
-            {label}
-          </button>
-        ))}
-      </div>
-    </div>
-  );
-});
-
-/** The drawer of followed publishers, until its own view exists. */
-function HomeDrawerStandIn({ onClose }: { onClose: () => void }) {
-  return (
-    <>
-      <div className="nv-home-drawer-backdrop" data-testid="home-drawer-backdrop" onClick={onClose} />
-      <aside className="nv-home-drawer" data-testid="home-drawer">
-        <h3 style={{ margin: 0, fontSize: 18, textTransform: 'capitalize' }}>
-          {translate('followed_publishers')}
-        </h3>
-      </aside>
-    </>
-  );
-}
-
 /** The feed tab: app bar with the topic tabs, the swipeable pages, the drawer and the compose button. */
 export const HomePageScreen = observer(function HomePageScreen() {
   const feed = registry.find(FeedController);
@@ -91,7 +45,10 @@ export const HomePageScreen = observer(function HomePageScreen() {
   const [barHeight, setBarHeight] = useState(112);
   const settings = registry.find(SettingsController);
   const [barHidden, setBarHidden] = useState(false);
-  const [drawerOpen, setDrawerOpen] = useState(false);
+  const menu = useRef<HTMLIonMenuElement>(null);
+  const nav = registry.find(BottomNavbarController);
+  // Ionic finds the drawer's content by id; one per home frame.
+  const contentId = `nv-home-pages-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
   const touch = useRef<{ x: number; y: number } | null>(null);
   void feed.revision;
 
@@ -107,14 +64,6 @@ export const HomePageScreen = observer(function HomePageScreen() {
     observer.observe(el);
     return () => observer.disconnect();
   }, []);
-
-  useEffect(() => {
-    if (!drawerOpen) return;
-    return appNavigator.interceptBack(() => {
-      setDrawerOpen(false);
-      return true;
-    });
-  }, [drawerOpen]);
 
   const tabs = feed.homeTabController;
   const topics = feed.feed?.user?.userTopics ?? [];
@@ -132,45 +81,56 @@ export const HomePageScreen = observer(function HomePageScreen() {
   }
 
   const topic = index > 0 ? topics[index - 1] : undefined;
+  const onScrollDirection = (down: boolean) => setBarHidden(down);
+  const openDrawer = () => void menu.current?.open();
   return (
     <div className="nv-home-screen" data-testid="tab-page-HomePageScreen">
-      <div
-        ref={bar}
-        className={`nv-home-app-bar${barHidden && !settings.isHomeAppBarPinned ? ' nv-hidden' : ''}`}
-      >
-        <HomeAppBar />
-        <HomeTabs feed={feed} onMenu={() => setDrawerOpen(true)} />
-      </div>
-      <div
-        className="nv-home-pages"
-        onTouchStart={(e) => (touch.current = { x: e.touches[0].clientX, y: e.touches[0].clientY })}
-        onTouchEnd={(e) => swipeEnd(e.changedTouches[0].clientX, e.changedTouches[0].clientY)}
-      >
-        {index === 0 ? (
-          <HomeFirstScreen topInset={barHeight} onScrollDirection={(down) => setBarHidden(down)} />
-        ) : (
-          <div style={{ paddingTop: barHeight, height: '100%', overflowY: 'auto', boxSizing: 'border-box' }}>
-            <TopicFeedStandIn topicName={topic?.topicName ?? ''} topicID={topic?.topicDbID ?? ''} />
-          </div>
+      <HomeDrawer contentId={contentId} menuRef={menu} swipeGesture={nav.tabIndex === 0} />
+      <div className="nv-home-main" id={contentId}>
+        <div
+          ref={bar}
+          className={`nv-home-app-bar${barHidden && !settings.isHomeAppBarPinned ? ' nv-hidden' : ''}`}
+        >
+          <HomeAppBar onOpenDrawer={openDrawer} />
+        </div>
+        <div
+          className="nv-home-pages"
+          onTouchStart={(e) => (touch.current = { x: e.touches[0].clientX, y: e.touches[0].clientY })}
+          onTouchEnd={(e) => swipeEnd(e.changedTouches[0].clientX, e.changedTouches[0].clientY)}
+        >
+          {index === 0 ? (
+            <HomeFirstScreen topInset={barHeight} onScrollDirection={onScrollDirection} />
+          ) : (
+            <HomeFeedTab
+              key={`${index}-${topic?.topicDbID ?? ''}`}
+              topicName={topic?.topicName ?? ''}
+              topicID={topic?.topicDbID ?? ''}
+              topInset={barHeight}
+              onScrollDirection={onScrollDirection}
+            />
+          )}
+        </div>
+        {feed.feed?.user?.isPublisher === true && (
+          <button
+            type="button"
+            className="nv-compose-fab"
+            aria-label={translate('create_a_new')}
+            data-testid="compose-button"
+            onClick={() =>
+              void overlays.bottomSheet<void>(
+                (close) => (
+                  <Suspense fallback={<div style={{ height: '30vh' }} />}>
+                    <NewResourceBottomSheet close={() => close()} />
+                  </Suspense>
+                ),
+                { breakpoints: [0, 0.4], initialBreakpoint: 0.4 },
+              )
+            }
+          >
+            <IonIcon icon={pencil} />
+          </button>
         )}
       </div>
-      {feed.feed?.user?.isPublisher === true && (
-        <button
-          type="button"
-          className="nv-compose-fab"
-          aria-label={translate('create_a_new')}
-          data-testid="compose-button"
-          onClick={() =>
-            void overlays.bottomSheet<void>((close) => <NewResourceSheetStandIn close={() => close()} />, {
-              breakpoints: [0, 0.4],
-              initialBreakpoint: 0.4,
-            })
-          }
-        >
-          <IonIcon icon={pencil} />
-        </button>
-      )}
-      {drawerOpen && <HomeDrawerStandIn onClose={() => setDrawerOpen(false)} />}
     </div>
   );
 });

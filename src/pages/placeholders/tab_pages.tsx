@@ -1,15 +1,10 @@
 // The five tab pages of the home frame, as labelled pages until their own screens exist. Each keeps what
 // was typed into it while other tabs show, which makes the frame's state keeping visible.
-import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
-import { IonBadge, IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
-import { notificationsOutline } from 'ionicons/icons';
-import { observer } from 'mobx-react-lite';
+import { lazy, Suspense, useState, type ReactNode } from 'react';
+import { IonButton } from '@ionic/react';
 import { Config, type ViewAnchor } from '../../config';
-import { NotificationsController, unreadBadgeLabel } from '../../controllers/notifications_controller';
 import { appNavigator } from '../../kit/navigator';
-import { registry } from '../../kit/registry';
 import { translate } from '../../kit/translate';
-import { handleAnonymUser } from '../../utils/handle_anonym_user';
 
 function TabPage({
   name,
@@ -48,43 +43,7 @@ function TabPage({
   );
 }
 
-/** The feed tab's app bar: the notifications icon with the unread count. */
-export const HomeAppBar = observer(function HomeAppBar() {
-  const notifications = registry.find(NotificationsController);
-  useEffect(() => void notifications.fetchMyNotifications(), [notifications]);
-  void notifications.revision;
-  async function openNotifications() {
-    await handleAnonymUser({
-      customBottomSheetTitle: 'Join Nuvelta To Controll Notifications!',
-      authorizedFunction: async () => {
-        const { NotificationsPage } = await import('../screens');
-        await appNavigator.push(NotificationsPage);
-      },
-    });
-  }
-  return (
-    <IonHeader>
-      <IonToolbar>
-        <IonTitle>Nuvelta</IonTitle>
-        <IonButtons slot="end">
-          <IonButton
-            aria-label="notifications"
-            data-testid="open-notifications"
-            onClick={() => void openNotifications()}
-          >
-            <IonIcon icon={notificationsOutline} />
-            <IonBadge
-              data-testid="unread-badge"
-              style={{ background: Config.mainColor, color: '#FFFFFF', fontSize: 14, fontWeight: 700 }}
-            >
-              {unreadBadgeLabel(notifications.unreadCount)}
-            </IonBadge>
-          </IonButton>
-        </IonButtons>
-      </IonToolbar>
-    </IonHeader>
-  );
-});
+const WeatherCard = lazy(() => import('../discover_page/weather/weather_card'));
 
 export function DiscoverPage() {
   async function openStations() {
@@ -93,6 +52,9 @@ export function DiscoverPage() {
   }
   return (
     <TabPage name="DiscoverPage" anchor={Config.scrollToKeyDiscover}>
+      <Suspense fallback={null}>
+        <WeatherCard />
+      </Suspense>
       <IonButton fill="outline" data-testid="open-all-stations" onClick={() => void openStations()}>
         {translate('Nearby stations')}
       </IonButton>

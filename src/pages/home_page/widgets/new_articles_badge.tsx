@@ -11,6 +11,7 @@ import { registry } from '../../../kit/registry';
 import { locator } from '../../../kit/service_locator';
 import { translate } from '../../../kit/translate';
 import { AppPreferences } from '../../../services/app_preferences';
+import { showCoachMark } from '../../../widget/coach_mark';
 import '../home_page.css';
 
 /** A publisher logo's address when it is an http(s) picture; anything else is not drawn. */
@@ -30,43 +31,17 @@ async function showTutorial(
   prefs: AppPreferences,
   onTargetTap: { current: (() => void) | null },
 ): Promise<Driver> {
-  const [{ driver }] = await Promise.all([import('driver.js'), import('driver.js/dist/driver.css')]);
-  const done = () => void prefs.markRealtimeBadgeTutorialAsCompleted();
-  const tour = driver({
-    overlayColor: '#1A237E',
-    overlayOpacity: 0.5,
-    allowClose: true,
-    overlayClickBehavior: 'close',
-    showButtons: [],
-    stagePadding: 6,
+  const tour = await showCoachMark({
+    target,
+    description: translate("You've got new reads! Tap to refresh."),
+    skip: { label: translate('Skip'), testId: 'coach-skip' },
     stageRadius: 22,
-    popoverClass: 'nv-coach-mark',
-    steps: [
-      {
-        element: target,
-        popover: {
-          description: translate("You've got new reads! Tap to refresh."),
-          side: 'bottom',
-          align: 'center',
-          onPopoverRender: (popover) => {
-            const skip = document.createElement('button');
-            skip.type = 'button';
-            skip.className = 'nv-coach-skip';
-            skip.dataset.testid = 'coach-skip';
-            skip.textContent = translate('Skip');
-            skip.onclick = () => tour.destroy();
-            popover.wrapper.appendChild(skip);
-          },
-        },
-      },
-    ],
-    onDestroyed: () => {
+    onDone: () => {
       onTargetTap.current = null;
-      done();
+      void prefs.markRealtimeBadgeTutorialAsCompleted();
     },
   });
   onTargetTap.current = () => tour.destroy();
-  tour.drive();
   return tour;
 }
 

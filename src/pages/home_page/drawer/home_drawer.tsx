@@ -1,0 +1,60 @@
+// The home tab's side drawer. The menu itself is light; what it shows loads the first time it opens.
+import { lazy, Suspense, useEffect, useState, type Ref } from 'react';
+import { IonMenu } from '@ionic/react';
+import { appNavigator } from '../../../kit/navigator';
+import './home_drawer_menu.css';
+
+const HomeDrawerContent = lazy(() => import('./home_drawer_content'));
+
+export const HOME_DRAWER_MENU_ID = 'home-drawer';
+
+export function HomeDrawer({
+  contentId,
+  menuRef,
+  swipeGesture,
+}: {
+  /** The id of the element the drawer slides over. */
+  contentId: string;
+  menuRef: Ref<HTMLIonMenuElement>;
+  /** Whether an edge swipe opens it (only while the feed tab shows). */
+  swipeGesture: boolean;
+}) {
+  const [open, setOpen] = useState(false);
+  const [menu, setMenu] = useState<HTMLIonMenuElement | null>(null);
+
+  // The system and browser back buttons close an open drawer.
+  useEffect(() => {
+    if (!open || !menu) return;
+    return appNavigator.interceptBack(() => {
+      void menu.close();
+      return true;
+    });
+  }, [open, menu]);
+
+  return (
+    <IonMenu
+      ref={(ref) => {
+        const el = ref as unknown as HTMLIonMenuElement | null;
+        setMenu(el);
+        if (typeof menuRef === 'function') menuRef(el);
+        else if (menuRef) (menuRef as { current: HTMLIonMenuElement | null }).current = el;
+      }}
+      menuId={HOME_DRAWER_MENU_ID}
+      contentId={contentId}
+      side="start"
+      type="overlay"
+      swipeGesture={swipeGesture}
+      className="nv-home-menu-drawer"
+      data-testid="home-drawer"
+      data-open={open}
+      onIonWillOpen={() => setOpen(true)}
+      onIonDidClose={() => setOpen(false)}
+    >
+      {open && (
+        <Suspense fallback={null}>
+          <HomeDrawerContent close={() => void menu?.close()} />
+        </Suspense>
+      )}
+    </IonMenu>
+  );
+}
