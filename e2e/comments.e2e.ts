@@ -202,6 +202,16 @@ describe('comments sheet', () => {
     const before = await count(page);
     expect(Number(await cardButton.innerText())).toBe(before);
 
+    // Every page loaded first, so that nothing arrives after the new comment.
+    await expect
+      .poll(
+        async () => {
+          await page.getByTestId('comments-scroll').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+          return (await commentCalls('GET', 'page=3')).length;
+        },
+        { timeout: 10000 },
+      )
+      .toBe(1);
     await page.getByTestId('new-comment-field').fill('A fresh thought');
     await page.getByTestId('comment-send').click();
     await expect.poll(() => count(page)).toBe(before + 1);
@@ -210,8 +220,8 @@ describe('comments sheet', () => {
       .poll(async () => (await commentCalls('POST', `/comments/item/${withComments}`)).map((r) => r.body))
       .toEqual([{ commentText: 'A fresh thought' }]);
     // At the end, with a time of its own (not the hour-old stand-in of a missing one), Like and Reply.
-    const mine = threads(page).last();
-    expect(await mine.innerText()).toContain('A fresh thought');
+    await expect.poll(() => threads(page).last().innerText()).toContain('A fresh thought');
+    const mine = threads(page).filter({ hasText: 'A fresh thought' });
     await mine.getByRole('button', { name: /Like/ }).waitFor();
     expect(await mine.innerText()).toMatch(/Reply/);
     expect(await mine.locator('.nv-cm-time').innerText()).toBe('a moment ago');
