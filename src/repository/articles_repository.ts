@@ -71,8 +71,9 @@ export class ArticlesRepository extends BaseRepository {
     return ListArticlesResponse.fromJson(bodyOf(res, 'ListArticlesResponse'));
   }
 
-  async createArticle(article: Article): Promise<SimpleResponse> {
-    const res = await api.createArticleAPI(this.apiClient, article.toJson());
+  /** `extra` goes beside the record's own keys (the wizard's topic and comments setting). */
+  async createArticle(article: Article, extra: Record<string, unknown> = {}): Promise<SimpleResponse> {
+    const res = await api.createArticleAPI(this.apiClient, { ...article.toJson(), ...extra });
     return SimpleResponse.fromJson(bodyOf(res, 'SimpleResponse'));
   }
 

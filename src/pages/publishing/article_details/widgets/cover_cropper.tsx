@@ -1,0 +1,122 @@
+// The cover's cropper: full screen, with the aspect-ratio presets (16:9 first chosen). Leaving it keeps
+// the cover shown before and says nothing.
+import { useEffect, useState } from 'react';
+import Cropper, { type Area } from 'react-easy-crop';
+import { appNavigator } from '../../../../kit/navigator';
+import { translate } from '../../../../kit/translate';
+
+interface Preset {
+  key: string;
+  label: string;
+  ratio: number | 'original';
+}
+
+const presets: Preset[] = [
+  { key: 'square', label: '1:1', ratio: 1 },
+  { key: '3x2', label: '3:2', ratio: 3 / 2 },
+  { key: 'original', label: 'original', ratio: 'original' },
+  { key: '4x3', label: '4:3', ratio: 4 / 3 },
+  { key: '16x9', label: '16:9', ratio: 16 / 9 },
+];
+
+/** The chosen part of the picture as a JPEG at quality 90. */
+export async function cropToJpeg(source: string, area: Area): Promise<Blob> {
+  const image = new Image();
+  image.src = source;
+  await image.decode();
+  const canvas = document.createElement('canvas');
+  canvas.width = Math.max(1, Math.round(area.width));
+  canvas.height = Math.max(1, Math.round(area.height));
+  const g = canvas.getContext('2d');
+  if (!g) throw new Error('no canvas');
+  g.drawImage(image, area.x, area.y, area.width, area.height, 0, 0, canvas.width, canvas.height);
+  return new Promise((resolve, reject) =>
+    canvas.toBlob((b) => (b ? resolve(b) : reject(new Error('crop failed'))), 'image/jpeg', 0.9),
+  );
+}
+
+export function CoverCropper({
+  source,
+  onDone,
+  onCancel,
+}: {
+  source: string;
+  onDone: (image: Blob) => void;
+  onCancel: () => void;
+}) {
+  const [crop, setCrop] = useState({ x: 0, y: 0 });
+  const [zoom, setZoom] = useState(1);
+  const [preset, setPreset] = useState('16x9');
+  const [own, setOwn] = useState(16 / 9);
+  const [area, setArea] = useState<Area | null>(null);
+  const [busy, setBusy] = useState(false);
+  const chosen = presets.find((p) => p.key === preset)!;
+  const aspect = chosen.ratio === 'original' ? own : chosen.ratio;
+
+  // The back button leaves the cropper, not the wizard.
+  useEffect(
+    () =>
+      appNavigator.interceptBack(() => {
+        onCancel();
+        return true;
+      }),
+    [onCancel],
+  );
+
+  const done = async () => {
+    if (!area || busy) return;
+    setBusy(true);
+    try {
+      onDone(await cropToJpeg(source, area));
+    } catch (e) {
+      console.error('crop', e);
+      onCancel();
+    }
+  };
+
+  return (
+    <div
+      className="nv-pub-cropper"
+      data-testid="cover-cropper"
+      role="dialog"
+      aria-label={translate('Cropper')}
+    >
+      <div className="nv-pub-cropper-bar">
+        <button type="button" data-testid="cropper-cancel" onClick={onCancel}>
+          {translate('cancel')}
+        </button>
+        <span>{translate('Cropper')}</span>
+        <button type="button" data-testid="cropper-done" disabled={!area || busy} onClick={() => void done()}>
+          {translate('publishing_crop_done')}
+        </button>
+      </div>
+      <div className="nv-pub-cropper-area">
+        <Cropper
+          image={source}
+          crop={crop}
+          zoom={zoom}
+          aspect={aspect}
+          onCropChange={setCrop}
+          onZoomChange={setZoom}
+          onCropComplete={(_, pixels) => setArea(pixels)}
+          onMediaLoaded={(m) => setOwn(m.naturalWidth / Math.max(1, m.naturalHeight))}
+        />
+      </div>
+      <div className="nv-pub-cropper-presets" role="radiogroup">
+        {presets.map((p) => (
+          <button
+            key={p.key}
+            type="button"
+            role="radio"
+            aria-checked={p.key === preset}
+            data-testid={`crop-${p.key}`}
+            className={p.key === preset ? 'is-selected' : ''}
+            onClick={() => setPreset(p.key)}
+          >
+            {p.ratio === 'original' ? translate('publishing_crop_original') : p.label}
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,60 @@
+// The wizard's bottom bar: cancel or back on the left, the step's main action on the right; at the end
+// screen only the way back home.
+import { observer } from 'mobx-react-lite';
+import {
+  LAST_STEP,
+  type ArticlePublishingController,
+} from '../../../../controllers/article_publishing_controller';
+import { getAdaptedGoogleFontLanguageLayout } from '../../../../i18n/fonts';
+import { translate } from '../../../../kit/translate';
+
+export const BottomButtons = observer(function BottomButtons({
+  c,
+  close,
+  requestClose,
+}: {
+  c: ArticlePublishingController;
+  /** Closes the wizard at once. */
+  close: () => void;
+  /** Closes it, asking first when something was entered. */
+  requestClose: () => void;
+}) {
+  const font = getAdaptedGoogleFontLanguageLayout();
+  const right = (
+    <button
+      type="button"
+      className="nv-pub-right"
+      data-testid="publishing-next"
+      style={font}
+      disabled={c.isSending}
+      onClick={() => void c.handleRightButtonClick(close)}
+    >
+      {c.rightButtonText}
+    </button>
+  );
+  if (c.currentStep === LAST_STEP) {
+    return (
+      <footer className="nv-pub-bottom is-last" data-testid="publishing-bottom">
+        {right}
+      </footer>
+    );
+  }
+  if (c.currentStep < 1 || c.currentStep > LAST_STEP) return null;
+  const first = c.currentStep === 1;
+  return (
+    <footer className="nv-pub-bottom" data-testid="publishing-bottom">
+      <button
+        type="button"
+        className="nv-pub-left"
+        data-testid={first ? 'publishing-cancel' : 'publishing-back'}
+        style={font}
+        onClick={() => {
+          if (c.handleLeftButtonClick(first) === 'close') requestClose();
+        }}
+      >
+        {first ? translate('cancel').toLocaleUpperCase() : translate('back')}
+      </button>
+      {right}
+    </footer>
+  );
+});
