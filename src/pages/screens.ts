@@ -175,9 +175,9 @@ export const CreateUserPost = lazyScreen<unknown>(
   'CreateUserPost',
   () => import('./home_page/stand_in_screens'),
 );
-export const ArticlePublishingPageView = lazyScreen<unknown>('ArticlePublishingPageView', () =>
-  import('./home_page/stand_in_screens').then((m) => ({ default: m.ArticlePublishingPageView })),
-);
+export const ArticlePublishingPageView = lazyScreen<
+  import('./publishing/main_page/article_publishing_pageview').ArticlePublishingArgs | undefined
+>('ArticlePublishingPageView', () => import('./publishing/main_page/article_publishing_pageview'));
 export const BecamePublisherScreen = lazyScreen(
   'BecamePublisherScreen',
   () => import('./settings/became_publisher/became_publisher_screen'),
