@@ -2,6 +2,7 @@
 import type { FastifyInstance } from 'fastify';
 import { currentUser, type ServerContext } from '../context';
 import { newObjectId, type Row } from '../store';
+import { findArticle } from './articles';
 import { addId, badRequest, body, derived, idList, pageOf, positiveInt, query, removeId } from './route_kit';
 
 const itemTypes = ['post', 'video', 'article', 'podcast'];
@@ -36,7 +37,7 @@ export function itemRoutes(app: FastifyInstance, ctx: ServerContext): void {
       rows.push(item);
     }
     if (b.itemType === 'post' || b.itemType === 'article') addId(idList(user, 'savedArticles'), b.itemID);
-    return { status: 'success', data: itemReply(item) };
+    return { status: 'success', data: itemReply(ctx, item) };
   });
 
   app.delete('/api/v4/items/saving', async (req, reply) => {
@@ -58,11 +59,43 @@ export function itemRoutes(app: FastifyInstance, ctx: ServerContext): void {
     const rows = saved()
       .filter((r) => r.userID === user._id && (!q.itemType || r.itemType === q.itemType))
       .sort((a, b) => String(b.createdAt).localeCompare(String(a.createdAt)));
-    return { status: 'success', data: { items: pageOf(rows, page, 20).map(itemReply) } };
+    return {
+      status: 'success',
+      data: { items: pageOf(rows, page, savedPageSize).map((r) => itemReply(ctx, r)) },
+    };
   });
 }
 
-function itemReply(item: Row): Row {
+/** Saved items are listed ten to a page, newest first. */
+export const savedPageSize = 10;
+
+/** The saved row with what the lists draw of the saved article or video: its publisher and length. */
+function itemReply(ctx: ServerContext, item: Row): Row {
   const { userID: _user, ...rest } = item;
-  return { ...rest, isSaved: true };
+  const extra: Row = {};
+  if (item.itemType === 'video') {
+    const videos = (ctx.store.object('videos').data as Row[] | undefined) ?? [];
+    const video = videos.find((v) => v._id === item.itemID);
+    if (video) {
+      const publisher = (video.publisherID as Row | undefined) ?? {};
+      extra.publisherName = publisher.publisherName ?? video.videoPublisherName ?? null;
+      extra.publisherAvatar = publisher.publisherAvatar ?? video.videPublisherLogo ?? null;
+      extra.publisherID = publisher._id ?? null;
+      extra.videoURL = video.videoURL ?? null;
+      extra.videoDurationFormatted = video.videoDurationFormatted ?? null;
+    }
+  } else {
+    const article = findArticle(ctx, String(item.itemID));
+    const publisher = (article?.publisher as Row | undefined) ?? null;
+    const author = (article?.userID as Row | undefined) ?? null;
+    if (publisher) {
+      extra.publisherName = publisher.publisherName ?? null;
+      extra.publisherAvatar = publisher.publisherAvatar ?? null;
+      extra.publisherID = publisher._id ?? null;
+    } else if (author) {
+      extra.publisherName = author.displayName ?? author.username ?? null;
+      extra.publisherAvatar = author.avatarURL ?? null;
+    }
+  }
+  return { ...extra, ...rest, isSaved: true };
 }

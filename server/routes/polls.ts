@@ -21,7 +21,13 @@ export function pollRoutes(app: FastifyInstance, ctx: ServerContext): void {
       status: 'success',
       data: polls().map((p) => {
         const voted = votes[String(p._id)];
-        return { ...clone(p), pollIsVoted: voted !== undefined, pollUserVotedOptionID: voted ?? null };
+        const { endsInDays: _days, ...row } = clone(p);
+        return {
+          ...row,
+          endDate: endDateOf(p),
+          pollIsVoted: voted !== undefined,
+          pollUserVotedOptionID: voted ?? null,
+        };
       }),
     };
   });
@@ -36,10 +42,24 @@ export function pollRoutes(app: FastifyInstance, ctx: ServerContext): void {
     const optionID = Number(raw);
     const option = ((poll.options as Row[] | undefined) ?? []).find((o) => o.id === optionID);
     if (!option) return badRequest(reply, 'Unknown option');
+    const end = Date.parse(endDateOf(poll));
+    if (!Number.isFinite(end) || end < Date.now()) return badRequest(reply, 'This poll has ended');
     const votes = votesOf(currentUser(ctx, req));
     if (votes[id] !== undefined) return badRequest(reply, 'You already voted in this poll');
     votes[id] = optionID;
     option.votes = Number(option.votes ?? 0) + 1;
     return { message: 'Vote recorded' };
   });
+}
+
+/**
+ * The sample polls end a set number of days from today (`endsInDays`, at the last second of that day),
+ * so that some stay open whenever the back end runs; others keep their fixed `endDate`.
+ */
+export function endDateOf(poll: Row, now: Date = new Date()): string {
+  if (typeof poll.endsInDays !== 'number') return String(poll.endDate ?? '');
+  const end = new Date(now);
+  end.setDate(end.getDate() + poll.endsInDays);
+  end.setHours(23, 59, 59, 0);
+  return end.toISOString();
 }

@@ -18,8 +18,12 @@ export async function deleteSavedItemAPI(apiClient: PendingClient, itemID: strin
   return (await apiClient).delete('/items/saving', { data: { itemID } });
 }
 
-export async function fetchSavedItemsAPI(apiClient: PendingClient, itemType: string): Promise<AxiosResponse> {
+export async function fetchSavedItemsAPI(
+  apiClient: PendingClient,
+  itemType: string,
+  page = 1,
+): Promise<AxiosResponse> {
   const http = await apiClient;
   setTimeouts(http, { send: 10_000, receive: 10_000 });
-  return http.get(`/items/saving?page=1&itemType=${q(itemType)}&sort=createdAt`);
+  return http.get(`/items/saving?page=${q(page)}&itemType=${q(itemType)}&sort=createdAt`);
 }

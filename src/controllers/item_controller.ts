@@ -1,5 +1,9 @@
+import { action, makeObservable, observable } from 'mobx';
+import { isHttpError } from '../api/http_library';
 import { Controller } from '../kit/controller';
+import { overlays } from '../kit/overlays';
 import { registry } from '../kit/registry';
+import { translate } from '../kit/translate';
 import { Item } from '../models/item/item';
 import { ActionType, ObjectType, OfflineAction } from '../models/local/offline_action';
 import { platform } from '../platform/platform';
@@ -38,71 +42,187 @@ function defaults(): ItemControllerDeps {
   };
 }
 
-/** Saved items: saving (queued while offline) and removing. */
+/** Analytics event names by item type; articles and posts ("post") count as articles. */
+export const saveEvents: Readonly<Record<string, string>> = {
+  article: 'article_save',
+  post: 'article_save',
+  video: 'video_save',
+  podcast: 'podcast_save',
+  publisher: 'publisher_save',
+};
+export const unsaveEvents: Readonly<Record<string, string>> = {
+  article: 'article_unsave',
+  post: 'article_unsave',
+  video: 'video_unsave',
+  podcast: 'podcast_unsave',
+  publisher: 'publisher_unsave',
+};
+
+/** The back end refused a save because the saved list is full; the limit dialog has been shown. */
+export class SavedItemsLimitError extends Error {
+  override name = 'SavedItemsLimitError';
+  constructor(readonly cause: unknown) {
+    super('reached_the_limit_of_saved_articles');
+  }
+}
+
+/** The tab shown by the saved-items screen; replaced each time that screen opens. */
+export class SavedTabController {
+  index = 0;
+  constructor(readonly length: number) {
+    makeObservable(this, { index: observable, select: action });
+  }
+  select(index: number): void {
+    if (index >= 0 && index < this.length) this.index = index;
+  }
+}
+
+/** Saved items: saving and removing, queued while offline. */
 export class ItemController extends Controller {
-  item = new Item();
   lastSavedItem = new Item();
+  savedTabController: SavedTabController | null = null;
   private readonly deps: ItemControllerDeps;
+  /** Items whose save or removal is on its way: a second tap meanwhile is ignored. */
+  private readonly running = new Set<string>();
 
   constructor(deps: Partial<ItemControllerDeps> = {}) {
     super();
     this.deps = { ...defaults(), ...deps };
   }
 
-  /** True when saved or queued; a failed online save is thrown. */
-  async saveItem(image: string, itemID: string, itemType: string, title: string): Promise<boolean> {
-    const db = this.deps.db();
-    if (!this.deps.isConnected()) {
+  /** The event name of the table for an item type; "article" when the table has none. */
+  switchCase(itemType: string, table: Readonly<Record<string, string>>): string {
+    return table[itemType] ?? 'article';
+  }
+
+  /** Whether a save or removal of the item is on its way. */
+  isBusy(itemID: string): boolean {
+    return this.running.has(itemID);
+  }
+
+  /**
+   * True when saved or queued, false when ignored (one for the item is on its way). A refusal is thrown
+   * after the marks are put back; a full saved list first shows the limit dialog, whoever asked.
+   */
+  async saveItem(
+    image: string,
+    itemID: string,
+    itemType: string,
+    title: string,
+    _options: { context?: unknown } = {},
+  ): Promise<boolean> {
+    return this.once(itemID, async () => {
+      const db = this.deps.db();
+      if (!this.deps.isConnected()) {
+        await this.queue(db, ActionType.save, itemID, itemType, { title, image });
+        await this.markArticle(db, itemID, itemType, true);
+        return true;
+      }
+      await this.dropQueued(db, itemID);
+      this.lastSavedItem = new Item({ itemID, itemType, title, image });
+      await this.markArticle(db, itemID, itemType, true);
       try {
-        await db.insertOfflineActionIfNotExists(
-          new OfflineAction({
-            actionType: ActionType.save,
-            objectType: ObjectType.post,
-            objectId: itemID,
-            timestamp: new Date(),
-            fingerprint: `${itemID}-${itemType}-save`,
-            payload: JSON.stringify({ title, image }),
-          }),
+        this.lastSavedItem = await this.deps.repository.saveItemRepo(
+          new Item({ itemID, itemType, title, image }),
         );
       } catch (e) {
-        console.error('queue save', e);
+        await this.markArticle(db, itemID, itemType, false);
+        this.update();
+        if (isHttpError(e) && e.response?.status === 429) {
+          await overlays.dialog({
+            title: translate('reached_the_limit_of_saved_articles'),
+            message: translate('please_remove_some_articles_from_your_favorites'),
+            buttons: [{ text: translate('ok'), value: true }],
+          });
+          throw new SavedItemsLimitError(e);
+        }
+        throw e;
       }
+      this.capture(this.switchCase(itemType, saveEvents), itemID, itemType);
+      showBlackToast('article_added_to_favorites');
+      this.update();
       return true;
-    }
-    await this.dropQueued(db, itemID);
-    this.lastSavedItem = new Item({ itemID, itemType, title, image });
-    if (itemType === 'post') {
-      await db.markCachedArticleAsSaved(itemID).catch((e: unknown) => console.error('save cache', e));
-      this.feed()?.updateArticleSavedState(itemID, true);
-    }
-    this.lastSavedItem = await this.deps.repository.saveItemRepo(
-      new Item({ itemID, itemType, title, image }),
-    );
-    this.capture(itemType === 'post' ? 'article_save' : `${itemType}_save`, itemID, itemType);
-    showBlackToast('article_added_to_favorites');
-    this.update();
-    return true;
+    });
   }
 
-  /** True when removed; a failure is thrown. */
+  /**
+   * True when removed or queued (offline), false when ignored. A refusal is thrown after the marks are
+   * put back.
+   */
   async deleteSavedItem(itemID: string, itemType: string): Promise<boolean> {
-    const db = this.deps.db();
-    await this.dropQueued(db, itemID);
-    if (itemType === 'post') {
-      await db.markCachedArticleAsUnSaved(itemID).catch((e: unknown) => console.error('save cache', e));
-      this.feed()?.updateArticleSavedState(itemID, false);
+    return this.once(itemID, async () => {
+      const db = this.deps.db();
+      if (!this.deps.isConnected()) {
+        await this.queue(db, ActionType.unsave, itemID, itemType, { itemType });
+        await this.markArticle(db, itemID, itemType, false);
+        this.update();
+        return true;
+      }
+      await this.dropQueued(db, itemID);
+      await this.markArticle(db, itemID, itemType, false);
+      try {
+        await this.deps.repository.deleteSavedItemRepo(itemID);
+      } catch (e) {
+        await this.markArticle(db, itemID, itemType, true);
+        this.update();
+        throw e;
+      }
+      this.capture(this.switchCase(itemType, unsaveEvents), itemID, itemType);
+      showBlackToast('article_removed_from_favorites');
+      this.update();
+      return true;
+    });
+  }
+
+  private async once(itemID: string, run: () => Promise<boolean>): Promise<boolean> {
+    if (this.running.has(itemID)) return false;
+    this.running.add(itemID);
+    try {
+      return await run();
+    } finally {
+      this.running.delete(itemID);
     }
-    await this.deps.repository.deleteSavedItemRepo(itemID);
-    this.capture(itemType === 'post' ? 'article_unsave' : `${itemType}_unsave`, itemID, itemType);
-    showBlackToast('article_removed_from_favorites');
-    return true;
   }
 
-  private feed(): FeedController | null {
-    return registry.isRegistered(FeedController) ? registry.find(FeedController) : null;
+  /** An article's cached copy and its copy in the feed follow its saved mark. */
+  private async markArticle(db: ItemDb, itemID: string, itemType: string, saved: boolean): Promise<void> {
+    if (itemType !== 'post') return;
+    try {
+      await (saved ? db.markCachedArticleAsSaved(itemID) : db.markCachedArticleAsUnSaved(itemID));
+    } catch (e) {
+      console.error('saved mark of the cached article', e);
+    }
+    if (registry.isRegistered(FeedController)) {
+      registry.find(FeedController).updateArticleSavedState(itemID, saved);
+    }
   }
 
-  /** A save or removal made online replaces what is still queued for the item. */
+  /** Queues the latest offline save or removal of an item; an earlier one still queued gives way. */
+  private async queue(
+    db: ItemDb,
+    actionType: ActionType,
+    itemID: string,
+    itemType: string,
+    payload: Record<string, unknown>,
+  ): Promise<void> {
+    await this.dropQueued(db, itemID);
+    try {
+      await db.insertOfflineActionIfNotExists(
+        new OfflineAction({
+          actionType,
+          objectType: ObjectType.post,
+          objectId: itemID,
+          timestamp: new Date(),
+          fingerprint: `${itemID}-${itemType}-${actionType === ActionType.unsave ? 'unsave' : 'save'}`,
+          payload: JSON.stringify(payload),
+        }),
+      );
+    } catch (e) {
+      console.error('queue saved item', e);
+    }
+  }
+
+  /** Drops what is still queued for the item: a save or removal made now replaces it. */
   private async dropQueued(db: ItemDb, itemID: string): Promise<void> {
     try {
       const queued = (await db.getOfflineActions()).filter(

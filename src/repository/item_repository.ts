@@ -19,11 +19,11 @@ export class ItemRepository extends BaseRepository {
     return SimpleResponse.fromJson(memberOf(res, 'data', 'SimpleResponse'));
   }
 
-  /** Always the first page; item type "post" (saved articles) or "video". */
-  fetchSavedItems(itemType: string): Promise<Either<ListItems>> {
+  /** One page (from 1) of the saved items of a type: "post" (saved articles) or "video". */
+  fetchSavedItems(itemType: string, page = 1): Promise<Either<ListItems>> {
     return this.safeApiCall(async () =>
       ListItems.fromJson(
-        memberOf(await api.fetchSavedItemsAPI(this.apiClient, itemType), 'data', 'ListItems'),
+        memberOf(await api.fetchSavedItemsAPI(this.apiClient, itemType, page), 'data', 'ListItems'),
       ),
     );
   }

@@ -2,7 +2,7 @@
 import { runInAction } from 'mobx';
 import { ConnectivityController } from '../../../../controllers/connectivity_controller';
 import { FeedController } from '../../../../controllers/feed_controller';
-import { ItemController } from '../../../../controllers/item_controller';
+import { ItemController, SavedItemsLimitError } from '../../../../controllers/item_controller';
 import { UserController } from '../../../../controllers/user_controller';
 import { overlays } from '../../../../kit/overlays';
 import { registry } from '../../../../kit/registry';
@@ -20,18 +20,24 @@ export function isOwnPost(article: Article): boolean {
   return registry.find(UserController).userResponse?.user.dbID === author;
 }
 
-/** Saves or unsaves at once; a refusal puts the mark back and says why. */
+/**
+ * Saves or unsaves at once; a refusal puts the mark back and says why (a full saved list has said so in
+ * its own dialog). A tap while the item's last one is on its way changes nothing.
+ */
 export async function toggleSaved(article: Article): Promise<void> {
   const items = registry.find(ItemController);
   const id = article.articleID ?? '';
+  if (items.isBusy(id)) return;
   const before = article.isSaved === true;
   runInAction(() => (article.isSaved = !before));
   try {
-    if (before) await items.deleteSavedItem(id, 'post');
-    else await items.saveItem(article.articleImageURL ?? '', id, 'post', article.articleTitle ?? '');
+    const done = before
+      ? await items.deleteSavedItem(id, 'post')
+      : await items.saveItem(article.articleImageURL ?? '', id, 'post', article.articleTitle ?? '');
+    if (!done) runInAction(() => (article.isSaved = before));
   } catch (e) {
     runInAction(() => (article.isSaved = before));
-    showFailureToast(e);
+    if (!(e instanceof SavedItemsLimitError)) showFailureToast(e);
   }
 }
 
