@@ -144,7 +144,7 @@ export const TextFieldNewComment = observer(function TextFieldNewComment({
       unAuthorizedFunction: () => field.current?.blur(),
     });
   return (
-    <div className="nv-cm-field">
+    <div className="nv-cm-field" dir="ltr">
       <textarea
         ref={field}
         dir="auto"
@@ -181,7 +181,7 @@ export const TextFieldReplyingComment = observer(function TextFieldReplyingComme
       },
     });
   return (
-    <div className="nv-cm-field">
+    <div className="nv-cm-field" dir="ltr">
       <button
         type="button"
         className="nv-cm-cancel"
