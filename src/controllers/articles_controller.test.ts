@@ -205,14 +205,18 @@ describe('real-time check and editors picks', () => {
     expect(await controller.realTimeArticleCon(ID)).toBe(false);
   });
 
-  it('a failed editors picks load keeps the list, raises the flag and ends the loading', async () => {
+  it('a failed editors picks load keeps the list, raises the flag and ends its own loading', async () => {
     const { controller } = await setUp(true);
     const before = new ListArticlesResponse();
     controller.editorsPicks = before;
     controller.articlesLoading = true;
-    await controller.fetchArticlesEditorPicks();
+    const load = controller.fetchArticlesEditorPicks();
+    expect(controller.editorsPicksLoading).toBe(true);
+    await load;
     expect(controller.editorsPicks).toBe(before);
     expect(controller.editorsPicksFailed).toBe(true);
-    expect(controller.articlesLoading).toBe(false);
+    expect(controller.editorsPicksLoading).toBe(false);
+    // The article list's flag is not the picks' business.
+    expect(controller.articlesLoading).toBe(true);
   });
 });

@@ -36,6 +36,11 @@ export interface ArticlesControllerDeps {
   currentUid: () => string | null;
   failureToast: (error: unknown) => void;
   now: () => Date;
+  /** The read mark and the visit of an opened article. */
+  marks: Pick<ArticlesRepository, 'readArticleRepo' | 'visitArticleRepo'>;
+  markDb: () => Pick<LocalDbHelper, 'readArticle'>;
+  /** Asks the feed's views to redraw (cards of a read article turn grey). */
+  feedChanged: () => void;
 }
 
 function defaults(): ArticlesControllerDeps {
@@ -54,6 +59,17 @@ function defaults(): ArticlesControllerDeps {
     currentUid: () => platform.identity?.currentUser?.uid ?? null,
     failureToast: (e) => showFailureToast(e),
     now: () => new Date(),
+    marks: {
+      readArticleRepo: (id) => repo().readArticleRepo(id),
+      visitArticleRepo: (id, type, publisher) => repo().visitArticleRepo(id, type, publisher),
+    },
+    markDb: () => LocalDbHelper.instance,
+    feedChanged: () => {
+      // Loaded when needed: the feed controller imports this one.
+      void import('./feed_controller').then(({ FeedController }) => {
+        if (registry.isRegistered(FeedController)) registry.find(FeedController).update();
+      });
+    },
   };
 }
 
@@ -74,6 +90,8 @@ export class ArticlesController extends Controller {
 
   editorsPicks: ListArticlesResponse | null = null;
   editorsPicksFailed = false;
+  /** The editor's picks' own loading flag; the placeholders show only until the first answer. */
+  editorsPicksLoading = false;
   articlesLoading = false;
 
   private readonly deps: ArticlesControllerDeps;
@@ -91,6 +109,7 @@ export class ArticlesController extends Controller {
     makeObservable(this, {
       editorsPicks: observableRef,
       editorsPicksFailed: observable,
+      editorsPicksLoading: observable,
       articlesLoading: observable,
     });
   }
@@ -133,6 +152,7 @@ export class ArticlesController extends Controller {
   }
 
   async fetchArticlesEditorPicks(): Promise<void> {
+    runInAction(() => (this.editorsPicksLoading = true));
     try {
       const picks = await this.deps.repository.fetchArticlesEditorPicksRepo();
       runInAction(() => {
@@ -141,12 +161,51 @@ export class ArticlesController extends Controller {
       });
     } catch (e) {
       console.error('editors picks', e);
-      runInAction(() => {
-        this.articlesLoading = false;
-        this.editorsPicksFailed = true;
-      });
+      runInAction(() => (this.editorsPicksFailed = true));
+    } finally {
+      runInAction(() => (this.editorsPicksLoading = false));
     }
     this.update();
+  }
+
+  /** Marks the article viewed in the local cache and on screen. Never throws. */
+  async readArticleLocally(article: Article): Promise<void> {
+    try {
+      await this.deps.markDb().readArticle(article.articleID ?? '');
+    } catch (e) {
+      console.error('read mark (cache)', e);
+    }
+    runInAction(() => (article.isViewed = true));
+    this.deps.feedChanged();
+    this.update();
+  }
+
+  /** Marks the article viewed and tells the back end, without waiting; a failed mark is only printed. */
+  readArticle(article: Article): void {
+    runInAction(() => (article.isViewed = true));
+    const id = article.articleID ?? '';
+    if (isObjectId(id)) {
+      void this.deps.marks.readArticleRepo(id).catch((e: unknown) => console.error('read mark', e));
+    }
+    this.update();
+  }
+
+  /** Records a visit with the back end's analytics and counts one more read on screen. Never throws. */
+  async visitArticle(article: Article): Promise<void> {
+    const id = article.articleID;
+    const type = article.articleType;
+    if (!id || !type || !article.publisher || !isObjectId(id)) {
+      console.error('visit: the article needs an id, a type and a publisher');
+      return;
+    }
+    runInAction(() => (article.isViewed = true));
+    try {
+      await this.deps.marks.visitArticleRepo(id, type, article.publisher.id ?? '');
+      runInAction(() => (article.reads = (article.reads ?? 0) + 1));
+      this.deps.feedChanged();
+    } catch (e) {
+      console.error('visit', e);
+    }
   }
 
   /** Every feed page brings the user as the back end knows it now. */

@@ -100,11 +100,12 @@ describe('BottomNavbarController.clickTab', () => {
       vi
         .spyOn(obj as Record<string, () => Promise<void>>, name)
         .mockImplementation(async () => void calls.push(name));
-    spy(registry.find(FetchAllTrendingTopicsPageCon), 'fetchAllCountryTrendingTopics');
+    // Trending topics and stations reload from page 1; a refresh never appends a page.
+    spy(registry.find(FetchAllTrendingTopicsPageCon), 'refreshState');
     spy(registry.find(PublisherController), 'fetchRecentlyAddedPublishers');
     spy(registry.find(ArticlesController), 'fetchArticlesEditorPicks');
     spy(registry.find(WeatherController), 'fetchCurrentWeather');
-    spy(registry.find(FetchAllStationsController), 'fetchAllStations');
+    spy(registry.find(FetchAllStationsController), 'refreshState');
     nav.setTabIndex(1);
     const done = nav.clickTab(1, light, sockets);
     await vi.advanceTimersByTimeAsync(299);
@@ -113,8 +114,8 @@ describe('BottomNavbarController.clickTab', () => {
     await done;
     expect(calls.sort()).toEqual(
       [
-        'fetchAllCountryTrendingTopics',
-        'fetchAllStations',
+        'refreshState',
+        'refreshState',
         'fetchArticlesEditorPicks',
         'fetchCurrentWeather',
         'fetchRecentlyAddedPublishers',

@@ -4,13 +4,10 @@ import { Controller } from '../kit/controller';
 import { registry } from '../kit/registry';
 import { scrollToAnchor } from '../helper/scroll_to_anchor';
 import { currentViewContext, systemBars, type ViewContext } from '../helper/system_bars';
-import { ArticlesController } from './articles_controller';
 import { FetchAllStationsController } from './fetch_all_stations_controller';
-import { FetchAllTrendingTopicsPageCon } from './fetch_all_trending_topics_page_con';
+import { refreshDiscoverBlocks } from './discover_refresh';
 import { PodcastController } from './podcast_controller';
-import { PublisherController } from './publisher_controller';
 import type { SocketMethodsController } from './socket_methods_controller';
-import { WeatherController } from './weather_controller';
 
 export const Tab = { feed: 0, discover: 1, podcasts: 2, videos: 3, settings: 4 } as const;
 
@@ -55,19 +52,8 @@ export class BottomNavbarController extends Controller {
         await socketMethodsController.refreshBySocket();
         this.setTabIndex(Tab.feed);
       } else if (index === current && index === Tab.discover) {
-        const weather = registry.find(WeatherController);
-        const trending = registry.find(FetchAllTrendingTopicsPageCon);
-        const publishers = registry.find(PublisherController);
-        const articles = registry.find(ArticlesController);
-        const stations = registry.find(FetchAllStationsController);
         await scrollToAnchor(Config.scrollToKeyDiscover, 300);
-        await Promise.all([
-          trending.fetchAllCountryTrendingTopics(),
-          publishers.fetchRecentlyAddedPublishers(),
-          articles.fetchArticlesEditorPicks(),
-          weather.fetchCurrentWeather(),
-          stations.fetchAllStations(),
-        ]);
+        await refreshDiscoverBlocks();
       } else if (index === current && index === Tab.podcasts) {
         await scrollToAnchor(Config.scrollToKeyPodcast, 1000);
         await registry.find(PodcastController).fetchPodcastsCategories();

@@ -144,6 +144,8 @@ export class PublisherController extends Controller {
 
   newestPublishers: PublishersList | null = null;
   isLoadingNewestPublishers = false;
+  /** The last newest-publishers load failed; the strip offers a retry. */
+  newestPublishersFailed = false;
   isUnfollowingAll = false;
   /** The last failure of the followed list's first page, kept so the screen can tell its kind. */
   private myPublishersFailure: Failure | null = null;
@@ -186,6 +188,7 @@ export class PublisherController extends Controller {
     makeObservable<PublisherController, 'myPublishersFailure'>(this, {
       newestPublishers: observableRef,
       isLoadingNewestPublishers: observable,
+      newestPublishersFailed: observable,
       isUnfollowingAll: observable,
       myPublishersFailure: observableRef,
       state: observableRef,
@@ -389,9 +392,13 @@ export class PublisherController extends Controller {
     this.update();
     try {
       const answer = await this.deps.publisherRepository.fetchRecentlyAddedPublishers();
-      action(() => (this.newestPublishers = answer))();
+      action(() => {
+        this.newestPublishers = answer;
+        this.newestPublishersFailed = false;
+      })();
     } catch (e) {
       console.error('newest publishers', failureMessage(e));
+      action(() => (this.newestPublishersFailed = true))();
     } finally {
       action(() => (this.isLoadingNewestPublishers = false))();
       this.update();
@@ -665,6 +672,7 @@ export class PublisherController extends Controller {
     action(() => {
       this.myPublishersFailure = null;
       this.newestPublishers = null;
+      this.newestPublishersFailed = false;
       this.posts.clear();
       this.loadingPosts.clear();
       this.initialTab = 0;

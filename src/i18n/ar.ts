@@ -1266,4 +1266,8 @@ export const arAR: Readonly<Record<string, string>> = {
   editor_enter_link: 'أدخل الرابط:',
   editor_remove_link: 'إزالة',
   editor_save_link: 'حفظ',
+  'Select a country': 'اختر دولة',
+  'Are you sure about blocking this keyword?': 'هل أنت متأكد من حظر هذه الكلمة المفتاحية؟',
+  'No data': 'لا توجد بيانات',
+  'No Image': 'لا توجد صورة',
 };

@@ -1245,4 +1245,10 @@ export const deDE: Readonly<Record<string, string>> = {
   editor_enter_link: 'Link eingeben:',
   editor_remove_link: 'Entfernen',
   editor_save_link: 'Speichern',
+  'Select a country': 'Land auswählen',
+  'Are you sure about blocking this keyword?': 'Möchtest du dieses Schlagwort wirklich sperren?',
+  'No data': 'Keine Daten',
+  'No Image': 'Kein Bild',
+  'Recently added publishers': 'Neu hinzugefügte Herausgeber',
+  'trending in': 'im Trend bei',
 };

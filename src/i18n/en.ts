@@ -1094,4 +1094,11 @@ export const enEN: Readonly<Record<string, string>> = {
   editor_enter_link: 'Enter link:',
   editor_remove_link: 'Remove',
   editor_save_link: 'Save',
+  'Select a country': 'Select a country',
+  'Are you sure about blocking this keyword?': 'Are you sure about blocking this keyword?',
+  'No data': 'No data',
+  'No Image': 'No Image',
+  'Recently added publishers': 'Recently added publishers',
+  'trending in': 'trending in',
+  'All Countries': 'All Countries',
 };

@@ -1235,4 +1235,10 @@ export const esES: Readonly<Record<string, string>> = {
   editor_enter_link: 'Introduce el enlace:',
   editor_remove_link: 'Quitar',
   editor_save_link: 'Guardar',
+  'Select a country': 'Selecciona un país',
+  'Are you sure about blocking this keyword?': '¿Seguro que quieres bloquear esta palabra clave?',
+  'No data': 'Sin datos',
+  'No Image': 'Sin imagen',
+  'Recently added publishers': 'Editores añadidos recientemente',
+  'trending in': 'tendencia en',
 };

@@ -1248,4 +1248,10 @@ export const frFR: Readonly<Record<string, string>> = {
   editor_enter_link: 'Saisir le lien :',
   editor_remove_link: 'Supprimer',
   editor_save_link: 'Enregistrer',
+  'Select a country': 'Choisir un pays',
+  'Are you sure about blocking this keyword?': 'Voulez-vous vraiment bloquer ce mot-clé ?',
+  'No data': 'Aucune donnée',
+  'No Image': "Pas d'image",
+  'Recently added publishers': 'Éditeurs récemment ajoutés',
+  'trending in': 'tendance chez',
 };

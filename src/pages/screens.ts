@@ -9,6 +9,7 @@ import type {
   PostPageArgs,
   PublisherProfileArgs,
   ReportPageArgs,
+  TrendingTopicArticlesArgs,
   UserProfileArgs,
   VideoPlaylistArgs,
   WebViewArgs,
@@ -38,6 +39,14 @@ export const AllStationsPage = lazyScreen(
   'AllStationsPage',
   () => import('./all_stations/all_stations_page'),
 );
+export const AllTrendingTopicsPage = lazyScreen(
+  'AllTrendingTopicsPage',
+  () => import('./all_trending_topics/all_trending_topics_page'),
+);
+export const RecentlyAddedPublishersPage = lazyScreen(
+  'RecentlyAddedPublishersPage',
+  () => import('./all_newset_publishers/recently_added_publishers_page'),
+);
 
 export const StepperV2 = lazyScreen('StepperV2', () => import('./stepper/v2/stepper_v2'));
 export const SearchScreenV2 = lazyScreen<import('./search/search_screen_v2').SearchScreenV2Args | undefined>(
@@ -56,15 +65,19 @@ export const TopicProfilePage = lazyScreen<import('./topic_profile/topic_profile
   'TopicProfilePage',
   () => import('./topic_profile/topic_profile_page'),
 );
-export const ArticlePageViewBuilder = placeholder<ArticleReaderArgs>(
+export const ArticlePageViewBuilder = lazyScreen<ArticleReaderArgs>(
   'ArticlePageViewBuilder',
-  (m) => m.ArticlePageViewBuilder,
+  () => import('./article/article_page_view_builder'),
 );
 export const ArticlePageWithYoutubeVideo = placeholder<YoutubeArticleArgs>(
   'ArticlePageWithYoutubeVideo',
   (m) => m.ArticlePageWithYoutubeVideo,
 );
-export const WebViewPage = placeholder<WebViewArgs>('WebViewPage', (m) => m.WebViewPage);
+export const WebViewPage = lazyScreen<WebViewArgs>('WebViewPage', () => import('./article/web_view_page'));
+export const TrendingTopicArticlesPage = lazyScreen<TrendingTopicArticlesArgs>(
+  'TrendingTopicArticlesPage',
+  () => import('./trending_topic_articles/trending_topic_articles_page'),
+);
 export const ReportPage = placeholder<ReportPageArgs>('ReportPage', (m) => m.ReportPage);
 export const PostPage = placeholder<PostPageArgs>('PostPage', (m) => m.PostPage);
 export const PublisherProfileV2 = lazyScreen<PublisherProfileArgs>(

@@ -23,6 +23,13 @@ export interface WebViewArgs {
   popWithDelay: boolean;
 }
 
+export interface TrendingTopicArticlesArgs {
+  /** The keyword whose articles are listed. */
+  keyword: string;
+  /** The trending topic behind the keyword; the request carries it (empty when there is none). */
+  topicID?: string;
+}
+
 export interface ReportPageArgs {
   itemID: string;
   /** "article", "post", "comment" and the like. */

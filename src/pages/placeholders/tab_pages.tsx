@@ -1,10 +1,7 @@
 // The five tab pages of the home frame, as labelled pages until their own screens exist. Each keeps what
 // was typed into it while other tabs show, which makes the frame's state keeping visible.
 import { lazy, Suspense, useState, type ReactNode } from 'react';
-import { IonButton } from '@ionic/react';
 import { Config, type ViewAnchor } from '../../config';
-import { appNavigator } from '../../kit/navigator';
-import { translate } from '../../kit/translate';
 
 function TabPage({
   name,
@@ -43,22 +40,14 @@ function TabPage({
   );
 }
 
-const WeatherCard = lazy(() => import('../discover_page/weather/weather_card'));
+const RealDiscoverPage = lazy(() => import('../discover_page/discover_page'));
 
+/** The discover tab; its code is loaded the first time the tab is shown. */
 export function DiscoverPage() {
-  async function openStations() {
-    const { AllStationsPage } = await import('../screens');
-    await appNavigator.push(AllStationsPage);
-  }
   return (
-    <TabPage name="DiscoverPage" anchor={Config.scrollToKeyDiscover}>
-      <Suspense fallback={null}>
-        <WeatherCard />
-      </Suspense>
-      <IonButton fill="outline" data-testid="open-all-stations" onClick={() => void openStations()}>
-        {translate('Nearby stations')}
-      </IonButton>
-    </TabPage>
+    <Suspense fallback={<div data-testid="discover-loading" style={{ height: '100%' }} />}>
+      <RealDiscoverPage />
+    </Suspense>
   );
 }
 
