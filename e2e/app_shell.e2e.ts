@@ -46,19 +46,18 @@ describe('the app shell', () => {
     const page = await openAsGuest(context);
     await page.reload();
     await page.getByTestId('home-frame').waitFor();
-    expect(await page.getByTestId('tab-page-DiscoverPage').count()).toBe(0);
+    expect(await page.getByTestId('discover-page').count()).toBe(0);
     expect(await page.getByTestId('tab-page-PodcastsHome').count()).toBe(0);
 
     await page.getByTestId('nav-item-1').click();
-    await page.getByTestId('tab-note-DiscoverPage').fill('kept on discover');
-    await page.getByTestId('tab-note-DiscoverPage').waitFor();
+    await page.getByTestId('discover-page').evaluate((el) => (el.dataset.note = 'kept on discover'));
     await page.getByTestId('nav-item-0').click();
     // The feed tab's own page stays the same element, with whatever was put on it.
     await page
       .getByTestId('tab-page-HomePageScreen')
       .evaluate((el) => (el.dataset.note = 'kept on the feed'));
     await page.getByTestId('nav-item-1').click();
-    expect(await page.getByTestId('tab-note-DiscoverPage').inputValue()).toBe('kept on discover');
+    expect(await page.getByTestId('discover-page').getAttribute('data-note')).toBe('kept on discover');
     await page.getByTestId('nav-item-0').click();
     expect(await page.getByTestId('tab-page-HomePageScreen').getAttribute('data-note')).toBe(
       'kept on the feed',
@@ -176,9 +175,9 @@ describe('the app shell', () => {
     const page = await openAsGuest(context);
     await page.goto(`/posts/${articleID}`);
     await page.locator('[data-screen="ArticlePageViewBuilder"]').waitFor();
-    expect(await page.getByTestId('arg-articleID').textContent()).toBe(articleID);
+    expect(await page.getByTestId('article-reader').getAttribute('data-article-id')).toBe(articleID);
     // Leaving the reader opens the home frame.
-    await page.getByTestId('back').click();
+    await page.getByTestId('reader-back').click();
     await page.getByTestId('home-frame').waitFor();
 
     await page.goto('/posts/..%2Fusers%2Flogout');

@@ -184,7 +184,9 @@ describe('the publisher sheet', () => {
     // A post opens the reader by its id; back brings the sheet again.
     await sheet(page).getByTestId('recent-post').first().click();
     await screenIs(page, 'ArticlePageViewBuilder');
-    expect(await shown(page).getByTestId('arg-articleID').textContent()).toMatch(/^[0-9a-f]{24}$/);
+    expect(await shown(page).getByTestId('article-reader').getAttribute('data-article-id')).toMatch(
+      /^[0-9a-f]{24}$/,
+    );
     await page.goBack();
     await screenIs(page, 'EditSources');
     await sheet(page).waitFor();

@@ -106,7 +106,10 @@ const shownScreen = (page: Page, name: string) =>
 
 /** Leaves a stand-in screen; one that goes back by opening the home frame anew meets the question again. */
 async function back(page: Page, { toNewHome = false } = {}) {
-  await page.locator('.nav-screen[aria-hidden="false"]').getByTestId('back').click();
+  await page
+    .locator('.nav-screen[aria-hidden="false"]')
+    .getByTestId(/^(back|reader-back|web-view-back)$/)
+    .click();
   if (toNewHome) await notNow(page);
   await page.getByTestId('home-frame').waitFor();
 }
@@ -158,8 +161,8 @@ describe('the feed cards', () => {
     await tech.getByTestId('feed-card-title').click();
     const web = shownScreen(page, 'WebViewPage');
     await web.waitFor();
-    expect(await web.getByTestId('arg-popWithDelay').textContent()).toBe('true');
-    expect(await web.getByTestId('arg-articleID').textContent()).toBe(ids.techUserArticle);
+    expect(await web.getByTestId('web-view-page').getAttribute('data-standalone')).toBe('true');
+    expect(await web.getByTestId('web-view-page').getAttribute('data-article-id')).toBe(ids.techUserArticle);
     await back(page);
 
     // A full publisher's card carries the bolt; its picture opens the reader.
@@ -169,7 +172,7 @@ describe('the feed cards', () => {
     await harbour.getByTestId('card-picture').click();
     const reader = shownScreen(page, 'ArticlePageViewBuilder');
     await reader.waitFor();
-    expect(await reader.getByTestId('arg-articleID').textContent()).toBe(ids.harbourGuide);
+    expect(await reader.getByTestId('article-reader').getAttribute('data-article-id')).toBe(ids.harbourGuide);
     await back(page);
 
     // The article without picture gets the compact card with its cleaned description.
@@ -280,7 +283,9 @@ describe('the feed cards', () => {
     const tech = await scrollTo(page, ids.techUserArticle);
     await tech.getByTestId('feed-card-title').click();
     await shownScreen(page, 'WebViewPage').waitFor();
-    expect(await shownScreen(page, 'WebViewPage').getByTestId('arg-popWithDelay').textContent()).toBe('true');
+    expect(
+      await shownScreen(page, 'WebViewPage').getByTestId('web-view-page').getAttribute('data-standalone'),
+    ).toBe('true');
   });
 
   it.each(['dark', 'arabic'] as const)('looks finished in the %s look', async (look) => {

@@ -30,6 +30,7 @@ const table: [string, AccessRule][] = [
   ['GET /media/:name', rule('public')],
   ['GET /uploads/:name', rule('public')],
   ['GET /avatar/api/', rule('public')],
+  ['GET /sample-sources/:site/articles/:id', rule('public')],
   ['POST /search/multi_search', rule('public', { owner: 'search key' })],
   ['GET /search/collections/:collection/documents/search', rule('public', { owner: 'search key' })],
   ['GET /places/place/autocomplete/json', rule('public', { owner: 'places key' })],

@@ -13,6 +13,7 @@ import { avatarRoutes } from './routes/avatar';
 import { userRoutes } from './routes/users';
 import { feedRoutes } from './routes/feed';
 import { articleRoutes } from './routes/articles';
+import { sampleSourceRoutes } from './routes/sample_sources';
 import { itemRoutes } from './routes/items';
 import { aiRoutes } from './routes/ai';
 import { commentRoutes } from './routes/comments';
@@ -170,6 +171,7 @@ export async function buildServer(options: ServerOptions): Promise<LocalBackEnd>
   userRoutes(app, ctx);
   feedRoutes(app, ctx);
   articleRoutes(app, ctx);
+  sampleSourceRoutes(app, ctx);
   itemRoutes(app, ctx);
   aiRoutes(app, ctx);
   commentRoutes(app, ctx);

@@ -16,6 +16,7 @@ import {
   query,
   removeId,
 } from './route_kit';
+import { sampleSourceLink } from './sample_sources';
 
 export const isObjectId = (v: unknown): v is string => typeof v === 'string' && /^[0-9a-f]{24}$/i.test(v);
 
@@ -26,6 +27,7 @@ export const articleTime = (a: Row): number =>
 export function articleFor(article: Row, user: Row): Row {
   const out = clone(article);
   delete out.ownerID;
+  out.articleSourceLink = sampleSourceLink(out.articleSourceLink);
   out.isUpVoted = idList(user, 'upVotedArticles').includes(String(article._id));
   out.isSaved = idList(user, 'savedArticles').includes(String(article._id));
   const publisher = out.publisher as Row | string | null | undefined;

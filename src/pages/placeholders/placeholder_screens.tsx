@@ -4,7 +4,6 @@ import { DynamicFollowButton } from '../../widget/follow/dynamic_follow_button';
 import { DynamicNotificationButton } from '../../widget/follow/dynamic_notification_button';
 import { PlaceholderPage } from './placeholder_page';
 import type {
-  ArticleReaderArgs,
   KeywordReportsArgs,
   NotificationActionArgs,
   PodcastProfileArgs,
@@ -12,24 +11,8 @@ import type {
   PublisherProfileArgs,
   ReportPageArgs,
   VideoPlaylistArgs,
-  WebViewArgs,
   YoutubeArticleArgs,
 } from './screen_args';
-
-export function ArticlePageViewBuilder({ entry, args }: ScreenProps<ArticleReaderArgs>) {
-  return (
-    <PlaceholderPage
-      entry={entry}
-      title="ArticlePageViewBuilder"
-      backToHome={args.backToHome}
-      details={[
-        ['articleID', args.articleID],
-        ['singleArticle', String(args.singleArticle)],
-        ['backToHome', String(args.backToHome)],
-      ]}
-    />
-  );
-}
 
 export function ArticlePageWithYoutubeVideo({ entry, args }: ScreenProps<YoutubeArticleArgs>) {
   return (
@@ -37,20 +20,6 @@ export function ArticlePageWithYoutubeVideo({ entry, args }: ScreenProps<Youtube
       entry={entry}
       title="ArticlePageWithYoutubeVideo"
       details={[['articleID', args.articleID]]}
-    />
-  );
-}
-
-export function WebViewPage({ entry, args }: ScreenProps<WebViewArgs>) {
-  return (
-    <PlaceholderPage
-      entry={entry}
-      title="WebViewPage"
-      details={[
-        ['articleID', args.articleID],
-        ['url', args.url],
-        ['popWithDelay', String(args.popWithDelay)],
-      ]}
     />
   );
 }
