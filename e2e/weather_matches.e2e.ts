@@ -40,7 +40,13 @@ async function test(path: string, body: unknown): Promise<unknown> {
   return res.json();
 }
 
-const team = (name: string, score: string) => ({ _id: name, englishName: name, arabicName: name, logo: '', score });
+const team = (name: string, score: string) => ({
+  _id: name,
+  englishName: name,
+  arabicName: name,
+  logo: '',
+  score,
+});
 /** Today's list: one live match and two to come, whose countdowns tick. */
 const todayList = {
   message: 'Today top matches',
@@ -114,7 +120,8 @@ async function signIn(look: Look = 'light'): Promise<Page> {
   return page;
 }
 
-const requests = async (path: string) => (await backEndRequests()).filter((r) => r.url.split('?')[0] === path);
+const requests = async (path: string) =>
+  (await backEndRequests()).filter((r) => r.url.split('?')[0] === path);
 const toastText = (page: Page) =>
   page
     .locator('ion-toast')
@@ -228,13 +235,19 @@ describe("today's matches", () => {
     expect(await live.getByTestId('match-status').textContent()).toBe('Ongoing');
     expect(await live.getByTestId('match-score').allTextContents()).toEqual(['2', '1']);
     expect(await live.getByTestId('match-minute').getAttribute('data-minute')).toBe('67');
+    // Logos without an address show the default team picture.
+    expect(await live.getByTestId('default-team').count()).toBe(2);
     expect(await cards(page).nth(1).getByTestId('match-score').allTextContents()).toEqual(['-0', '-0']);
-    expect(await cards(page).nth(1).getByTestId('match-team').first().textContent()).toMatch(/^Borussia Mönche\.\.\./);
+    expect(await cards(page).nth(1).getByTestId('match-team').first().textContent()).toMatch(
+      /^Borussia Mönche\.\.\./,
+    );
     const countdown = cards(page).nth(1).getByTestId('match-countdown');
     const before = await countdown.textContent();
     expect(before).toMatch(/^(29|30) : \d{1,2}$/);
     await expect.poll(() => countdown.textContent(), { timeout: 3000 }).not.toBe(before);
-    expect(await cards(page).nth(2).getByTestId('match-countdown').textContent()).toMatch(/^2 : \d{1,2} : \d{2}$/);
+    expect(await cards(page).nth(2).getByTestId('match-countdown').textContent()).toMatch(
+      /^2 : \d{1,2} : \d{2}$/,
+    );
     await shoot(page, 'matches-light');
 
     // A goal in the same minute shows; the emit reaches the app's two sockets.
@@ -287,7 +300,9 @@ describe("today's matches", () => {
     await expect.poll(() => slider.getByTestId('matches-count').textContent()).toBe('3');
     await context!.setOffline(true);
     await page.getByTestId('day-tomorrow').click();
-    await expect.poll(() => slider.getByTestId('matches-empty').textContent(), wait).toBe('No top matches tomorrow.');
+    await expect
+      .poll(() => slider.getByTestId('matches-empty').textContent(), wait)
+      .toBe('No top matches tomorrow.');
     await page.getByTestId('day-yesterday').click();
     await expect.poll(() => cards(page).count(), wait).toBe(6);
     expect(await slider.getByTestId('matches-count').textContent()).toBe('6');
@@ -308,25 +323,28 @@ describe("today's matches", () => {
 });
 
 describe('looks', () => {
-  it.each(['dark', 'arabic'] as const)('the slider, the card and the place search in the %s look', async (look) => {
-    const page = await signIn(look);
-    await page.getByTestId('match-card').first().waitFor();
-    const slider = await page.getByTestId('today-matches').boundingBox();
-    expect(slider!.width).toBeLessThanOrEqual(390);
-    if (look === 'arabic')
-      expect(await page.getByTestId('today-matches').locator('.nv-main-title').textContent()).not.toBe(
-        'Top matches today',
-      );
-    await shoot(page, `matches-${look}`);
-    await openDiscover(page);
-    await shoot(page, `weather-${look}`);
-    await page.getByTestId('weather-menu').click();
-    await page.getByTestId('change-weather-city').waitFor();
-    await shoot(page, `weather-sheet-${look}`);
-    await page.getByTestId('change-weather-city').click();
-    await page.getByTestId('location-input').fill('Par');
-    await page.getByTestId('prediction').first().waitFor();
-    await page.getByTestId('prediction').first().click();
-    await shoot(page, `location-search-${look}`);
-  });
+  it.each(['dark', 'arabic'] as const)(
+    'the slider, the card and the place search in the %s look',
+    async (look) => {
+      const page = await signIn(look);
+      await page.getByTestId('match-card').first().waitFor();
+      const slider = await page.getByTestId('today-matches').boundingBox();
+      expect(slider!.width).toBeLessThanOrEqual(390);
+      if (look === 'arabic')
+        expect(await page.getByTestId('today-matches').locator('.nv-main-title').textContent()).not.toBe(
+          'Top matches today',
+        );
+      await shoot(page, `matches-${look}`);
+      await openDiscover(page);
+      await shoot(page, `weather-${look}`);
+      await page.getByTestId('weather-menu').click();
+      await page.getByTestId('change-weather-city').waitFor();
+      await shoot(page, `weather-sheet-${look}`);
+      await page.getByTestId('change-weather-city').click();
+      await page.getByTestId('location-input').fill('Par');
+      await page.getByTestId('prediction').first().waitFor();
+      await page.getByTestId('prediction').first().click();
+      await shoot(page, `location-search-${look}`);
+    },
+  );
 });

@@ -124,7 +124,11 @@ describe('local back end', () => {
 
   it('takes the socket token from the handshake auth payload, admits a socket without one as a listener, refuses a bad one, and emits test events', async () => {
     const { idToken } = await emulatorUser();
-    const refused = connect(base, { transports: ['websocket'], auth: { token: 'forged' }, reconnection: false });
+    const refused = connect(base, {
+      transports: ['websocket'],
+      auth: { token: 'forged' },
+      reconnection: false,
+    });
     const refusal = await new Promise<string>((resolve) =>
       refused.on('connect_error', (e) => resolve(e.message)),
     );

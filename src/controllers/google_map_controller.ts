@@ -5,7 +5,10 @@ import type { LocationDetails } from '../models/maps/location_details';
 import type { MapAutoComplete } from '../models/maps/map_auto_complete';
 import type { GoogleMapRepository } from '../repository/google_map_repository';
 
-export type PlacesSource = Pick<GoogleMapRepository, 'fetchAutoCompletedPlacesRepo' | 'fetchPlaceDetailsRepo'>;
+export type PlacesSource = Pick<
+  GoogleMapRepository,
+  'fetchAutoCompletedPlacesRepo' | 'fetchPlaceDetailsRepo'
+>;
 
 /** Place search for the weather: the latest predictions and the place the user tapped. */
 export class GoogleMapController extends Controller {

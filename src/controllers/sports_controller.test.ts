@@ -68,7 +68,14 @@ describe('live updates', () => {
     const revision = c.revision;
     c.updateTopMatches({
       data: [
-        { matchID: 'm2', kickoff, period: 'Ongoing', currentMinute: '67’', team1: { score: '1' }, team2: { score: '0' } },
+        {
+          matchID: 'm2',
+          kickoff,
+          period: 'Ongoing',
+          currentMinute: '67’',
+          team1: { score: '1' },
+          team2: { score: '0' },
+        },
         { matchID: 'unknown', kickoff, period: 'Finished', currentMinute: '90’' },
       ],
     });
@@ -142,7 +149,11 @@ describe('loading a day', () => {
 
   it.each([
     ['offline', { isConnected: async () => false }, {}],
-    ['a failed request', online, { getTodayTopMatchesRepo: vi.fn(async () => Promise.reject(new Error('500'))) }],
+    [
+      'a failed request',
+      online,
+      { getTodayTopMatchesRepo: vi.fn(async () => Promise.reject(new Error('500'))) },
+    ],
   ])("%s shows the chosen day's stored matches only", async (_name, networkInfo, overrides) => {
     const repository = source(overrides);
     const c = new SportsController({ repository, networkInfo });
@@ -208,7 +219,9 @@ describe('the live connection', () => {
     await Promise.resolve();
     expect(close).not.toHaveBeenCalled();
     c.matchesResponse = new ListTopTodayMatchesResponse('ok', [match()]);
-    handler!(ListTopTodayMatchesResponse.fromJson({ data: [{ matchID: 'm1', kickoff, currentMinute: '80’' }] }));
+    handler!(
+      ListTopTodayMatchesResponse.fromJson({ data: [{ matchID: 'm1', kickoff, currentMinute: '80’' }] }),
+    );
     expect(c.matchesResponse.data![0].matchCurrentMinute).toBe('80’');
     second();
     await vi.waitFor(() => expect(close).toHaveBeenCalledTimes(1));

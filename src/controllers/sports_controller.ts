@@ -145,9 +145,11 @@ export class SportsController extends Controller {
   updateTopMatches(payload: unknown): void {
     let incoming: Match[] = [];
     try {
-      incoming = (
-        payload instanceof ListTopTodayMatchesResponse ? payload : ListTopTodayMatchesResponse.fromJson(payload)
-      ).data ?? [];
+      incoming =
+        (payload instanceof ListTopTodayMatchesResponse
+          ? payload
+          : ListTopTodayMatchesResponse.fromJson(payload)
+        ).data ?? [];
     } catch (e) {
       console.error('live scores', e);
     }
@@ -207,7 +209,9 @@ export class SportsController extends Controller {
     try {
       if (!match.matchID) throw new Error('the match has no id');
       const repo = await this.repository();
-      const answer = await (follow ? repo.followMatchRepo(match.matchID) : repo.unfollowMatchRepo(match.matchID));
+      const answer = await (follow
+        ? repo.followMatchRepo(match.matchID)
+        : repo.unfollowMatchRepo(match.matchID));
       action(() => (this.followResponse = answer))();
       if (answer.message !== 'success') throw new Error(`refused: ${answer.message ?? 'no message'}`);
       action(() => {

@@ -11,7 +11,8 @@ import { GoogleMapController, type PlacesSource } from './google_map_controller'
 import { coordinateText, WeatherController, type WeatherSource } from './weather_controller';
 
 beforeAll(() => {
-  if (!registry.isRegistered(GoogleMapController)) registry.put(GoogleMapController, new GoogleMapController());
+  if (!registry.isRegistered(GoogleMapController))
+    registry.put(GoogleMapController, new GoogleMapController());
 });
 
 describe('coordinates as decimal text', () => {
@@ -24,7 +25,10 @@ describe('coordinates as decimal text', () => {
   ])('%s is "%s"', (n, text) => expect(coordinateText(n)).toBe(text));
 });
 
-function weatherWith(details: LocationDetails | null, update: WeatherSource['updateUserWeatherLocationRepo']) {
+function weatherWith(
+  details: LocationDetails | null,
+  update: WeatherSource['updateUserWeatherLocationRepo'],
+) {
   const maps = registry.find(GoogleMapController);
   vi.spyOn(maps, 'fetchPlaceDetails').mockResolvedValue(details);
   const source: WeatherSource = {
@@ -38,7 +42,10 @@ const paris = new LocationDetails(new Geometry(new Location(48.8566, 2.3522)), '
 describe('changing the weather city', () => {
   it('sends the place as decimal texts and its name, reloads and says it was updated', async () => {
     const toast = vi.spyOn(overlays, 'toast').mockResolvedValue();
-    const { controller, source } = weatherWith(paris, async () => new SimpleResponse('Weather location updated'));
+    const { controller, source } = weatherWith(
+      paris,
+      async () => new SimpleResponse('Weather location updated'),
+    );
     expect(await controller.updateUserWeatherLocation('p1')).toBe('updated');
     expect(source.updateUserWeatherLocationRepo).toHaveBeenCalledWith('48.8566', '2.3522', 'Paris');
     expect([controller.weatherSummary?.cityName, controller.isLoading]).toEqual(['Paris', false]);

@@ -8,7 +8,10 @@ import type { WeatherRepository } from '../repository/weather_repository';
 import { showBlackToast, ToastType } from '../utils/toast';
 import { GoogleMapController } from './google_map_controller';
 
-export type WeatherSource = Pick<WeatherRepository, 'fetchCurrentWeatherRepo' | 'updateUserWeatherLocationRepo'>;
+export type WeatherSource = Pick<
+  WeatherRepository,
+  'fetchCurrentWeatherRepo' | 'updateUserWeatherLocationRepo'
+>;
 
 /** How a change of the weather city ended. */
 export type LocationOutcome = 'updated' | 'failed';
@@ -82,7 +85,8 @@ export class WeatherController extends Controller {
       const details = await this.googleMapController.fetchPlaceDetails(placeId);
       action(() => (this.locationDetails = details))();
       const point = details?.geometry?.location;
-      if (!details?.name || point?.lat == null || point.lng == null) throw new Error('the place has no position');
+      if (!details?.name || point?.lat == null || point.lng == null)
+        throw new Error('the place has no position');
       const answer = await (
         await this.repository()
       ).updateUserWeatherLocationRepo(coordinateText(point.lat), coordinateText(point.lng), details.name);

@@ -212,8 +212,18 @@ describe('sports, weather and trending repositories against the local back end',
   const fresh = { storedAt: Date.now(), lang: 'en' };
   const day = { dayName: 'Mon', temp: '20' };
   it.each([
-    ['an empty day list is ignored', new WeatherSummary({ cityName: 'Old', days: [], ...fresh }), 1, 'Beirut'],
-    ['a summary without a day list is ignored', new WeatherSummary({ cityName: 'Old', ...fresh }), 1, 'Beirut'],
+    [
+      'an empty day list is ignored',
+      new WeatherSummary({ cityName: 'Old', days: [], ...fresh }),
+      1,
+      'Beirut',
+    ],
+    [
+      'a summary without a day list is ignored',
+      new WeatherSummary({ cityName: 'Old', ...fresh }),
+      1,
+      'Beirut',
+    ],
     [
       'a fresh summary of the language is used',
       new WeatherSummary({ cityName: 'Old', days: [new WeatherDay(day)], ...fresh }),

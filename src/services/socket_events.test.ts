@@ -25,10 +25,10 @@ describe('socket events', () => {
     const socket = await connectMatchesSocket((m) => got.push(m), back.base);
     try {
       await eventually(() => socket.connected);
-      const clients = await back.emit(
-        'lastestMatch',
-        { message: 'ok', data: [{ matchID: 'm1', kickoff: '2026-01-01T20:00:00', period: 'live' }] },
-      );
+      const clients = await back.emit('lastestMatch', {
+        message: 'ok',
+        data: [{ matchID: 'm1', kickoff: '2026-01-01T20:00:00', period: 'live' }],
+      });
       expect(clients).toBe(1);
       await eventually(() => got.length === 1);
       expect(got[0].data?.map((m) => [m.matchID, m.matchKickoff, m.matchPeriod])).toEqual([

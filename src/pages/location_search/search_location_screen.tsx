@@ -34,7 +34,10 @@ const Predictions = observer(function Predictions({ maps }: { maps: GoogleMapCon
             data-testid="prediction"
             onClick={() => maps.selectPlace(p.placeId)}
           >
-            <IonIcon icon={locationOutline} style={{ color: 'grey', fontSize: 24, padding: 8, flex: 'none' }} />
+            <IonIcon
+              icon={locationOutline}
+              style={{ color: 'grey', fontSize: 24, padding: 8, flex: 'none' }}
+            />
             <span style={{ padding: 8, minWidth: 0 }}>
               <strong>{p.description}</strong>
               <small>{p.structuredFormatting?.secondaryText ?? ''}</small>

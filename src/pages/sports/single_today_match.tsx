@@ -98,14 +98,23 @@ export const SingleTodayMatch = observer(function SingleTodayMatch({
         <MatchTime match={match} />
       </div>
       <div className="nv-match-row nv-match-logos">
-        <NetImage src={match.team1?.teamLogo || null} fallback={images.defaultTeam} alt="" draggable={false} />
-        <NetImage src={match.team2?.teamLogo || null} fallback={images.defaultTeam} alt="" draggable={false} />
+        {[match.team1, match.team2].map((team, i) => (
+          <NetImage
+            key={i}
+            src={team?.teamLogo || null}
+            alt=""
+            draggable={false}
+            placeholder={<img src={images.defaultTeam} alt="" draggable={false} data-testid="default-team" />}
+          />
+        ))}
       </div>
       <div className="nv-match-row nv-match-teams">
         {([match.team1, match.team2] as const).map((team, i) => (
           <div className="nv-match-team" key={i} data-testid="match-team">
             <span>{teamName(team)}</span>
-            <span data-testid="match-score">{scoreText(match, team)}</span>
+            <span data-testid="match-score" dir="ltr">
+              {scoreText(match, team)}
+            </span>
           </div>
         ))}
       </div>

@@ -126,7 +126,9 @@ export const TodayMatchesSlider = observer(function TodayMatchesSlider() {
         </div>
       </div>
       {body}
-      {body !== null && sports.isLoading === false && list && list.length > 0 && <div style={{ height: 10 }} />}
+      {body !== null && sports.isLoading === false && list && list.length > 0 && (
+        <div style={{ height: 10 }} />
+      )}
     </section>
   );
 });
