@@ -1,0 +1,104 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+vi.hoisted(() => {
+  (globalThis as Record<string, unknown>).__APP_VERSION__ ??= '0.0.0-test';
+});
+import { settings } from '../../config';
+import { SearchingController } from '../../controllers/searching_controller';
+import { PagedListStatus } from '../../core/paged_list';
+import { quick } from '../../repository/endpoint_test_kit';
+import { startTestBackEnd, type TestBackEnd } from '../../repository/test_back_end';
+import { TrendingRepository } from '../../repository/trending_repository';
+import articles from '../../../server/fixtures/articles.json';
+import { FetchNewestPublishers } from '../all_newset_publishers/controllers/fetch_newest_publishers_con';
+import { PublisherRepository } from '../../repository/publisher_repository';
+import { FetchTrendingTopicArticlesController } from './fetch_trending_topic_articles_controller';
+
+const path = '/api/v4/trending/trending-topic-articles/v2';
+const topicID = '65fdc81710fb0af5a1ec1b95';
+
+let be: TestBackEnd;
+let online: boolean;
+
+beforeAll(async () => {
+  be = await startTestBackEnd();
+});
+afterAll(() => be.close());
+beforeEach(async () => {
+  settings.apiRoot = be.base;
+  await be.reset();
+  online = true;
+});
+
+const networkInfo = { isConnected: async () => online };
+const asked = (p: string) => be.sent().filter((r) => r.path === p);
+
+describe('FetchTrendingTopicArticlesController', () => {
+  it('asks ten a page for its own topic, whatever a search typed meanwhile holds', async () => {
+    const search = new SearchingController({ capture: () => {}, account: () => null });
+    const c = new FetchTrendingTopicArticlesController('القمة', topicID, {
+      repository: new TrendingRepository(quick),
+      networkInfo,
+    });
+    await be.answerNext(path, 200, { status: 'success', results: 10, data: articles.slice(0, 10) });
+    await c.articles.reload();
+    expect(c.articles.items).toHaveLength(10);
+    search.updateQuery('something else', 'f'.repeat(24));
+    await c.articles.loadMore();
+    expect(asked(path).map((r) => [r.query.topicID, r.query.limit, r.query.page, r.query.populate])).toEqual([
+      [topicID, '10', '1', 'publisherID'],
+      [topicID, '10', '2', 'publisherID'],
+    ]);
+    expect(c.articles.status).toBe(PagedListStatus.done);
+  });
+
+  it('offline asks nothing and shows the offline failure; a topic the back end does not know shows its message', async () => {
+    online = false;
+    const c = new FetchTrendingTopicArticlesController('x', topicID, {
+      repository: new TrendingRepository(quick),
+      networkInfo,
+    });
+    await c.articles.reload();
+    expect(c.articles.offline).toBe(true);
+    expect(asked(path)).toEqual([]);
+    online = true;
+    const unknown = new FetchTrendingTopicArticlesController('x', 'e'.repeat(24), {
+      repository: new TrendingRepository(quick),
+      networkInfo,
+    });
+    await unknown.articles.reload();
+    expect(unknown.articles.status).toBe(PagedListStatus.failed);
+    expect(unknown.articles.error).toBe('Trending topic not found');
+  });
+});
+
+describe('FetchNewestPublishers', () => {
+  const newest = '/api/v4/publishers/newest';
+  const make = () => new FetchNewestPublishers({ repository: new PublisherRepository(quick), networkInfo });
+
+  it('pages until an empty page; a refresh gives page 1 alone', async () => {
+    const c = make();
+    await c.publishers.reload();
+    await c.publishers.loadMore();
+    await c.publishers.loadMore();
+    expect(c.publishers.status).toBe(PagedListStatus.done);
+    expect(c.publishers.items).toHaveLength(12);
+    await c.refreshState();
+    expect(c.publishers.items).toHaveLength(10);
+    expect(asked(newest).map((r) => r.query.pageNumber)).toEqual(['1', '2', '3', '1']);
+  });
+
+  it('an empty page 1 asks no page 2; an older refresh answer is dropped', async () => {
+    await be.answerNext(newest, 200, { status: 'success', data: [] });
+    const c = make();
+    await c.publishers.reload();
+    await c.publishers.loadMore();
+    expect(c.publishers.isEmpty).toBe(true);
+    expect(asked(newest).map((r) => r.query.pageNumber)).toEqual(['1']);
+    const older = c.refreshState();
+    c.publishers.clear();
+    const newer = c.publishers.reload();
+    await Promise.all([older, newer]);
+    expect(c.publishers.items).toHaveLength(10);
+  });
+});
