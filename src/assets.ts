@@ -49,6 +49,8 @@ export const lottieNames = [
   'congrats',
   'congrats_burst',
   'congrats_loop',
+  // The polls card's title mark.
+  'poll_chart',
 ] as const;
 export type LottieName = (typeof lottieNames)[number];
 

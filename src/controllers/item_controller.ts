@@ -61,7 +61,7 @@ export const unsaveEvents: Readonly<Record<string, string>> = {
 /** The back end refused a save because the saved list is full; the limit dialog has been shown. */
 export class SavedItemsLimitError extends Error {
   override name = 'SavedItemsLimitError';
-  constructor(readonly cause: unknown) {
+  constructor(override readonly cause: unknown) {
     super('reached_the_limit_of_saved_articles');
   }
 }

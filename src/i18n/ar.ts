@@ -1270,4 +1270,9 @@ export const arAR: Readonly<Record<string, string>> = {
   'Are you sure about blocking this keyword?': 'هل أنت متأكد من حظر هذه الكلمة المفتاحية؟',
   'No data': 'لا توجد بيانات',
   'No Image': 'لا توجد صورة',
+  'Post removed from bookmarks ✔': 'تمت إزالة المقال من المحفوظات',
+  'Video removed from bookmarks ✔': 'تمت إزالة الفيديو من المحفوظات',
+  'Video added to bookmarks ✔': 'تمت إضافة الفيديو إلى المحفوظات',
+  'Unbookmark Video?': 'إزالة الفيديو من المحفوظات؟',
+  'Are you sure you want to remove this video from bookmarks?': 'هل أنت متأكد أنك تريد إزالة هذا الفيديو من المحفوظات؟',
 };

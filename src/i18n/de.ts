@@ -1251,4 +1251,9 @@ export const deDE: Readonly<Record<string, string>> = {
   'No Image': 'Kein Bild',
   'Recently added publishers': 'Neu hinzugefügte Herausgeber',
   'trending in': 'im Trend bei',
+  'Post removed from bookmarks ✔': 'Beitrag aus den Lesezeichen entfernt',
+  'Video removed from bookmarks ✔': 'Video aus den Lesezeichen entfernt',
+  'Video added to bookmarks ✔': 'Video zu den Lesezeichen hinzugefügt',
+  'Unbookmark Video?': 'Video aus den Lesezeichen entfernen?',
+  'Are you sure you want to remove this video from bookmarks?': 'Möchtest du dieses Video wirklich aus den Lesezeichen entfernen?',
 };

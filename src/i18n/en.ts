@@ -1101,4 +1101,9 @@ export const enEN: Readonly<Record<string, string>> = {
   'Recently added publishers': 'Recently added publishers',
   'trending in': 'trending in',
   'All Countries': 'All Countries',
+  'Post removed from bookmarks ✔': 'Post removed from bookmarks',
+  'Video removed from bookmarks ✔': 'Video removed from bookmarks',
+  'Video added to bookmarks ✔': 'Video added to bookmarks',
+  'Unbookmark Video?': 'Unbookmark Video?',
+  'Are you sure you want to remove this video from bookmarks?': 'Are you sure you want to remove this video from bookmarks?',
 };

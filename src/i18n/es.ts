@@ -1241,4 +1241,9 @@ export const esES: Readonly<Record<string, string>> = {
   'No Image': 'Sin imagen',
   'Recently added publishers': 'Editores añadidos recientemente',
   'trending in': 'tendencia en',
+  'Post removed from bookmarks ✔': 'Artículo eliminado de guardados',
+  'Video removed from bookmarks ✔': 'Vídeo eliminado de guardados',
+  'Video added to bookmarks ✔': 'Vídeo añadido a guardados',
+  'Unbookmark Video?': '¿Quitar el vídeo de guardados?',
+  'Are you sure you want to remove this video from bookmarks?': '¿Seguro que quieres quitar este vídeo de guardados?',
 };

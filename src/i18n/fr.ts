@@ -1254,4 +1254,9 @@ export const frFR: Readonly<Record<string, string>> = {
   'No Image': "Pas d'image",
   'Recently added publishers': 'Éditeurs récemment ajoutés',
   'trending in': 'tendance chez',
+  'Post removed from bookmarks ✔': 'Article retiré des favoris',
+  'Video removed from bookmarks ✔': 'Vidéo retirée des favoris',
+  'Video added to bookmarks ✔': 'Vidéo ajoutée aux favoris',
+  'Unbookmark Video?': 'Retirer la vidéo des favoris ?',
+  'Are you sure you want to remove this video from bookmarks?': 'Voulez-vous vraiment retirer cette vidéo de vos favoris ?',
 };

@@ -14,6 +14,7 @@ import type {
   VideoPlaylistArgs,
   WebViewArgs,
   YoutubeArticleArgs,
+  YoutubeVideoArgs,
 } from './placeholders/screen_args';
 
 const placeholder = <A>(
@@ -96,6 +97,8 @@ export const VideoPlaylistPage = placeholder<VideoPlaylistArgs>(
   'VideoPlaylistPage',
   (m) => m.VideoPlaylistPage,
 );
+export const YoutubeVideoPage = placeholder<YoutubeVideoArgs>('YoutubeVideoPage', (m) => m.YoutubeVideoPage);
+export const SavedPage = lazyScreen('SavedPage', () => import('./saved/saved_page'));
 export const UserProfileV2 = lazyScreen<UserProfileArgs>(
   'UserProfileV2',
   () => import('./user_profile/user_profile_v2'),

@@ -16,7 +16,6 @@ import {
   UserFeedV2,
 } from './widgets/user_feed_v2';
 
-type Polls = PollsController & Partial<{ isLoading: boolean; getPolls(): Promise<void> }>;
 const TodayMatchesSlider = lazy(() => import('../sports/today_matches_slider'));
 
 /** Today's matches, unless the reader switched the slider off. */
@@ -46,8 +45,8 @@ export const HomeFirstScreen = observer(function HomeFirstScreen({
 
   useEffect(() => {
     void new AppRating().requestReview().catch((e: unknown) => console.error('review', e));
-    const polls = registry.find(PollsController) as Polls;
-    if (!polls.isLoading) void polls.getPolls?.().catch((e: unknown) => console.error('polls', e));
+    const polls = registry.find(PollsController);
+    if (!polls.pollsLoading) void polls.getPolls();
   }, []);
 
   useEffect(() => {

@@ -12,6 +12,7 @@ import type {
   ReportPageArgs,
   VideoPlaylistArgs,
   YoutubeArticleArgs,
+  YoutubeVideoArgs,
 } from './screen_args';
 
 export function ArticlePageWithYoutubeVideo({ entry, args }: ScreenProps<YoutubeArticleArgs>) {
@@ -73,6 +74,10 @@ export function PodcastProfileScreen({ entry, args }: ScreenProps<PodcastProfile
 
 export function VideoPlaylistPage({ entry, args }: ScreenProps<VideoPlaylistArgs>) {
   return <PlaceholderPage entry={entry} title="VideoPlaylistPage" details={[['videoID', args.videoID]]} />;
+}
+
+export function YoutubeVideoPage({ entry, args }: ScreenProps<YoutubeVideoArgs>) {
+  return <PlaceholderPage entry={entry} title="YoutubeVideoPage" details={[['videoID', args.videoID]]} />;
 }
 
 export function DailySummaryPage({ entry }: ScreenProps) {

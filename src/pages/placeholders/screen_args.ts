@@ -58,6 +58,12 @@ export interface VideoPlaylistArgs {
   publisherAvatar?: string;
 }
 
+export interface YoutubeVideoArgs {
+  videoID: string;
+  /** The video as the list that opened it holds it. */
+  video?: import('../../models/video').Video;
+}
+
 export interface UserProfileArgs {
   userID: string;
   backToHome: boolean;

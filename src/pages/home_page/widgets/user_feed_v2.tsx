@@ -1,6 +1,6 @@
 // The "for you" feed: the list of cards with its states, the header above it, the post prompt and the
 // skeletons.
-import { Fragment, type ReactNode } from 'react';
+import { Fragment, lazy, Suspense, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Virtuoso } from 'react-virtuoso';
 import { Config } from '../../../config';
@@ -35,6 +35,10 @@ import { NoInternetWidget } from '../../_global/no_internet';
 import { NoNews } from '../../_global/no_news';
 import { NewsHeadlineItem } from './cards/news_headline_item';
 import { FeedSlotStandIn } from './stand_ins';
+
+// The carousels bring their carousel library with them, after the first cards.
+const FeaturedYoutubeVideosSlider = lazy(() => import('./featured_videos/featured_youtube_videos_slider'));
+const PollUI = lazy(() => import('./polls/poll_ui'));
 
 const retryFeed = (feed: FeedController) => () => void feed.fetchFeed();
 
@@ -216,7 +220,9 @@ function feedEntry(article: Article, index: number): ReactNode {
     case 1:
       return (
         <>
-          <FeedSlotStandIn label="top_videos" testId="featured-videos-slot" />
+          <Suspense fallback={null}>
+            <FeaturedYoutubeVideosSlider />
+          </Suspense>
           {gap(10)}
           {card}
         </>
@@ -233,7 +239,9 @@ function feedEntry(article: Article, index: number): ReactNode {
     case 3:
       return (
         <>
-          <FeedSlotStandIn label="poll_of_the_week" testId="polls-slot" />
+          <Suspense fallback={null}>
+            <PollUI />
+          </Suspense>
           {card}
         </>
       );
