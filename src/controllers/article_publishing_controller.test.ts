@@ -9,7 +9,9 @@ import { Article } from '../models/article';
 import { Language } from '../models/language';
 import { Topic } from '../models/topics/topic';
 import { ArticlesRepository } from '../repository/articles_repository';
-import { startTestBackEnd, type TestBackEnd } from '../repository/test_back_end';
+import { emulatorIdentity, startTestBackEnd, type TestBackEnd } from '../repository/test_back_end';
+import { installPlatform } from '../platform/platform';
+import { translate as t } from '../kit/translate';
 import { UserRepository } from '../repository/user_repository';
 import type { DeltaOp } from '../utils/rich_text/rich_text_rules';
 import type { ToastType } from '../utils/toast';
@@ -18,6 +20,18 @@ import {
   CommentsStatus,
   commentsStatusText,
 } from './article_publishing_controller';
+
+// The app-wide audio controller makes a player at start; Node has no audio element.
+if (typeof (globalThis as { Audio?: unknown }).Audio === 'undefined') {
+  class SilentAudio extends EventTarget {
+    buffered = { length: 0, start: () => 0, end: () => 0 };
+    currentTime = 0;
+    pause() {}
+    load() {}
+    removeAttribute() {}
+  }
+  Object.assign(globalThis, { Audio: SilentAudio });
+}
 
 let be: TestBackEnd;
 let toasts: [string, ToastType][];
@@ -37,6 +51,7 @@ afterAll(() => be?.close());
 beforeEach(async () => {
   await setUpShell();
   await be.reset();
+  installPlatform({ identity: emulatorIdentity(be.uid, () => be.idToken) });
   toasts = [];
   refreshed = 0;
   c = new ArticlePublishingController({
@@ -81,26 +96,26 @@ describe('step 1', () => {
     c.selectLanguage(ENGLISH);
     await next();
     expect(c.currentStep).toBe(passes ? 2 : 1);
-    expect(c.titleError).toBe(passes ? null : 'The article title must contain at least 10 characters');
+    expect(c.titleError).toBe(passes ? null : t('article_title_error'));
     expect(toasts).toEqual([]);
   });
 
   it('a good title without a language toasts and stays; the texts and progress follow each step', async () => {
     expect([c.stepTitle, c.stepSubtitle, c.rightButtonText, c.progress]).toEqual([
-      'Basic information',
-      'A simple summary of the article, image, title ...',
-      'NEXT',
+      t('basic_info'),
+      t('basic_info_subtitle'),
+      t('next'),
       0.33,
     ]);
     c.setTitleText('A valid title');
     await next();
-    expect(toasts).toEqual([['Article language must be selected', 'error']]);
+    expect(toasts).toEqual([[t('article_language_is_required'), 'error']]);
     expect(c.currentStep).toBe(1);
     c.selectLanguage(ENGLISH);
     await next();
     expect([c.currentStep, c.stepTitle, c.progress, c.title]).toEqual([
       2,
-      'Article content',
+      t('article_content'),
       0.66,
       'A valid title',
     ]);
@@ -123,11 +138,11 @@ describe('step 2', () => {
     await next();
     c.setDocument(paragraph(199));
     await next();
-    expect(toasts).toEqual([['The article content must contain at least 200 characters', 'error']]);
+    expect(toasts).toEqual([[t('article_content_should_contain_at_least_200_characters'), 'error']]);
     expect(c.currentStep).toBe(2);
     c.setDocument(paragraph(200));
     await next();
-    expect([c.currentStep, c.rightButtonText, c.progress]).toEqual([3, 'Publish', 1]);
+    expect([c.currentStep, c.rightButtonText, c.progress]).toEqual([3, t('publish'), 1]);
     expect(c.handleLeftButtonClick()).toBe('back');
     expect(c.currentStep).toBe(2);
     expect(c.document).toEqual(paragraph(200));
@@ -139,13 +154,13 @@ describe('step 2', () => {
 
 describe('publishing', () => {
   it('sends the delta, the default cover, topic and comments setting; the article waits as pending', async () => {
-    c.setArticleTopic(new Topic({ topicName: 'Health', topicID: HEALTH }));
     c.setCommentsStatus(CommentsStatus.blocked);
     await toStep3('   A new harbour opens   ');
+    c.setArticleTopic(new Topic({ topicName: 'Health', topicID: HEALTH }));
     await next();
     expect([c.currentStep, c.rightButtonText, c.lastResponse?.message]).toEqual([
       4,
-      'Back to home',
+      t('back_to_home'),
       'success',
     ]);
     const [sent] = creates();
@@ -167,7 +182,7 @@ describe('publishing', () => {
       attributes: { bold: true },
     });
     expect(body.articleCleanDescription).toBe(`Harbour\n${'b'.repeat(200)}`);
-    const pending = await be.server.inject({
+    const pending = await be.server.app.inject({
       method: 'GET',
       url: '/api/v4/publishers/posts/pending',
       headers: { authorization: `Bearer ${be.idToken}` },
@@ -194,7 +209,7 @@ describe('publishing', () => {
 
   it('the back end refuses an embedded picture, an unsafe link or a short title sent around the app', async () => {
     const post = (body: Record<string, unknown>) =>
-      be.server.inject({
+      be.server.app.inject({
         method: 'POST',
         url: '/api/v4/articles/create',
         headers: { authorization: `Bearer ${be.idToken}` },
@@ -252,7 +267,7 @@ describe('editing', () => {
     c.selectLanguage(ENGLISH);
     await next();
     await next();
-    expect(c.rightButtonText).toBe('Update');
+    expect(c.rightButtonText).toBe(t('update'));
     await next();
     expect(c.currentStep).toBe(4);
     const put = be.sent().find((r) => r.method === 'PUT')!;
@@ -289,7 +304,7 @@ describe('editing', () => {
     ]).toEqual([false, '', null, null, null, CommentsStatus.allowed, null]);
     expect([c.currentStep, c.stepTitle, c.progress, c.document]).toEqual([
       1,
-      'Basic information',
+      t('basic_info'),
       0.33,
       [{ insert: '\n' }],
     ]);

@@ -256,6 +256,7 @@ export class ArticlePublishingController extends Controller {
    */
   async uploadArticleImage(image: Blob, fileName: string): Promise<boolean> {
     if (this.isUploading) return false;
+    this.set({ isUploading: true, uploadProgress: 0 } as Partial<this>);
     return (await work()).uploadArticleImage(this, image, fileName);
   }
 

@@ -139,7 +139,6 @@ export async function uploadArticleImage(
   image: Blob,
   fileName: string,
 ): Promise<boolean> {
-  if (c.isUploading) return false;
   const d = deps(c);
   const name = fileName.split('/').pop() || 'cover.jpg';
   c.set({ pickedFileName: name, isUploading: true, uploadProgress: 0 });

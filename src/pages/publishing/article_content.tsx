@@ -16,6 +16,7 @@ export default observer(function ArticleContent() {
   const host = useRef<HTMLDivElement>(null);
   const editor = useRef<Quill | null>(null);
   const language = translations.language;
+  const hasDocument = c.document !== null;
 
   useEffect(() => platform.analytics.screen('Article content | Publishing'), []);
 
@@ -45,7 +46,7 @@ export default observer(function ArticleContent() {
       editor.current = null;
     };
     // The toolbar's texts follow the app's language.
-  }, [c, language]);
+  }, [c, language, hasDocument]);
 
   if (!c.document) return <div className="nv-pub-loading">{translate('loading')}</div>;
   return (

@@ -89,6 +89,8 @@ export default observer(function ArticlePublishingPageView({
   useState(() => {
     const article = args?.article;
     if (article && args?.isEditing !== false) c.initEditingMode(article);
+    // The texts in the app's language of now (the controller was made before the tables loaded).
+    else c.changeSteperAppBarTexts(0);
     c.initializeRichTextEditor();
     if (article) c.loadDraftArticleIfExist();
     entry.own({ onClose: () => c.resetPageView() });

@@ -38,7 +38,6 @@ const LanguageSheet = observer(function LanguageSheet({ pick }: { pick: (l: Lang
   const c = registry.find(ArticlePublishingController);
   return (
     <div className="nv-pub-sheet" data-testid="language-sheet">
-      <div className="nv-pub-grab" aria-hidden="true" />
       <h2 style={getAdaptedGoogleFontLanguageLayout()}>{translate('select_your_article_language')}</h2>
       <div className="nv-pub-language-grid">
         {languages.map((l, i) => (
