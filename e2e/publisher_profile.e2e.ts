@@ -269,7 +269,7 @@ describe('the publisher profile', () => {
 });
 
 describe("a publisher's own posts", () => {
-  async function openPosts(page: Page, tab: 'published' | 'pending' | 'rejected' | 'deleted') {
+  async function openPosts(page: Page, tab: 'published' | 'pending' | 'rejected') {
     await page.getByTestId('nav-item-4').click();
     await page.getByTestId('publisher-dashboard-cta').click();
     await screenIs(page, 'PublisherDashboard');
@@ -279,9 +279,13 @@ describe("a publisher's own posts", () => {
 
   it('opens on the tab chosen first; the empty trash says so', async () => {
     const { page } = await signInAlice();
-    await openPosts(page, 'deleted');
+    await openPosts(page, 'rejected');
     const posts = shown(page);
-    expect(await posts.getByTestId('posts-tab-deleted').getAttribute('aria-selected')).toBe('true');
+    expect(await posts.getByTestId('posts-tab-rejected').getAttribute('aria-selected')).toBe('true');
+    await posts.getByTestId('posts-tab-deleted').click();
+    await expect
+      .poll(() => posts.getByTestId('posts-tab-deleted').getAttribute('aria-selected'))
+      .toBe('true');
     await posts.getByText('The trash is empty').waitFor();
     await posts.getByTestId('publish-new-article').waitFor();
     expect((await requests('GET', '/publishers/posts/deleted')).length).toBe(1);
