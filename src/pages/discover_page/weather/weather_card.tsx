@@ -67,7 +67,7 @@ export function WideLottie({ main }: { main: string | null | undefined }) {
 export function SingleBottomDay({ dayName, icon }: { dayName?: string; icon?: string }) {
   return (
     <div className="nv-weather-day" data-testid="weather-day">
-      <span>{dayName ?? ''}</span>
+      <span dir="auto">{dayName ?? ''}</span>
       <NetImage src={icon} alt="" />
     </div>
   );
@@ -158,8 +158,10 @@ function Forecast({ cityName, days }: { cityName?: string; days: WeatherDay[] })
                   {conditionText(today.description)}
                 </span>
               </div>
-              <div className="nv-weather-temp" data-testid="weather-temp">
-                {today.temp ?? ''}°
+              <div className="nv-weather-temp">
+                <span dir="ltr" data-testid="weather-temp">
+                  {today.temp ?? ''}°
+                </span>
               </div>
               <div className="nv-weather-range" data-testid="weather-range" dir="ltr">
                 <IonIcon icon={arrowUp} style={{ color: '#E62C33' }} />
