@@ -76,6 +76,38 @@ async function showResetOrDeleteDialog(controller: FetchDeveloperPortal, isReset
   else await controller.deleteDeveloperApiKey();
 }
 
+/** An outlined key action that spins, on its own button only, while it runs. */
+function KeyActionButton({
+  action,
+  busy,
+  icon,
+  label,
+  onClick,
+}: {
+  action: 'reset' | 'delete';
+  busy: boolean;
+  icon: string;
+  label: string;
+  onClick: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      className="nv-dp-outlined"
+      data-testid={`${action}-key`}
+      aria-busy={busy}
+      onClick={onClick}
+    >
+      {busy ? (
+        <IonSpinner name="circular" className="nv-dp-spinner" data-testid={`${action}-spinner`} />
+      ) : (
+        <IonIcon icon={icon} aria-hidden />
+      )}
+      {translate(label)}
+    </button>
+  );
+}
+
 export const ControllApiKeyWidget = observer(function ControllApiKeyWidget() {
   const controller = DevPortalController.use();
   const state = controller.apiKeyState;
@@ -98,34 +130,20 @@ export const ControllApiKeyWidget = observer(function ControllApiKeyWidget() {
         onFocus={(e) => e.currentTarget.blur()}
       />
       <div className="nv-dp-key-actions">
-        <button
-          type="button"
-          className="nv-dp-outlined"
-          data-testid="reset-key"
-          aria-busy={resetting}
+        <KeyActionButton
+          action="reset"
+          busy={resetting}
+          icon={refreshOutline}
+          label={resetting ? 'Resetting' : 'Reset'}
           onClick={() => press(true)}
-        >
-          {resetting ? (
-            <IonSpinner name="circular" className="nv-dp-spinner" data-testid="reset-spinner" />
-          ) : (
-            <IonIcon icon={refreshOutline} aria-hidden />
-          )}
-          {translate(resetting ? 'Resetting' : 'Reset')}
-        </button>
-        <button
-          type="button"
-          className="nv-dp-outlined"
-          data-testid="delete-key"
-          aria-busy={deleting}
+        />
+        <KeyActionButton
+          action="delete"
+          busy={deleting}
+          icon={trashOutline}
+          label={deleting ? 'Deleting' : 'delete'}
           onClick={() => press(false)}
-        >
-          {deleting ? (
-            <IonSpinner name="circular" className="nv-dp-spinner" data-testid="delete-spinner" />
-          ) : (
-            <IonIcon icon={trashOutline} aria-hidden />
-          )}
-          {translate(deleting ? 'Deleting' : 'delete')}
-        </button>
+        />
       </div>
     </section>
   );
