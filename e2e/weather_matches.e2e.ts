@@ -183,7 +183,9 @@ describe('weather', () => {
     await page.getByTestId('change-weather-city').click();
     await page.getByTestId('search-location-screen').waitFor();
     const places: string[] = [];
+    const printed: string[] = [];
     page.on('request', (r) => r.url().includes('/places/place/autocomplete') && places.push(r.url()));
+    page.on('console', (m) => printed.push(m.text()));
     await page.getByTestId('location-input').pressSequentially('Paris', { delay: 40 });
     await page.getByTestId('prediction').first().waitFor();
     await page.waitForTimeout(700);
@@ -191,6 +193,9 @@ describe('weather', () => {
     expect(new URL(places[0]).searchParams.get('input')).toBe('Paris');
     const placesCalls = (await backEndRequests()).filter((r) => r.url.startsWith('/places/'));
     expect(placesCalls.every((r) => !r.headers.authorization)).toBe(true);
+    // The logger prints the places requests with the key hidden.
+    expect(printed.some((l) => l.includes('/place/autocomplete'))).toBe(true);
+    expect(printed.join('\n')).not.toContain('local-places-key');
     expect(await page.getByTestId('prediction').first().textContent()).toContain('Paris, France');
     expect(await page.getByTestId('confirm-location').count()).toBe(0);
     await page.getByTestId('prediction').first().click();
