@@ -110,7 +110,7 @@ describe('account and sign-in', () => {
 
     // The notifications bell is a personal action: a guest is offered to join instead.
     await page.getByTestId('open-notifications').click();
-    await page.getByTestId('join-title').getByText('Join Nuvelta To Controll Notifications!').waitFor();
+    await page.getByTestId('join-title').getByText('Join NuVelta To Controll Notifications!').waitFor();
     await page.getByTestId('join-google').waitFor();
     await page.getByTestId('join-close').click();
     await page.getByTestId('bottom-sheet-to-auth').waitFor({ state: 'detached' });

@@ -64,6 +64,7 @@ export const phone = {
 export async function phoneContext(
   browser: Browser,
   options: BrowserContextOptions = {},
+  { homeCoachMark = false }: { homeCoachMark?: boolean } = {},
 ): Promise<BrowserContext> {
   const context = await browser.newContext({ ...phone, baseURL: appUrl, ...options });
   // The test build was made for one back end; this worker's own listens elsewhere.
@@ -73,6 +74,13 @@ export async function phoneContext(
     },
     { backEnd: backEndUrl, app: new URL(appUrl).host },
   );
+  // The home app bar's one-time coach mark would take the first tap of every test; only its own test sees it.
+  if (!homeCoachMark) {
+    await context.addInitScript(() => {
+      const key = 'CapacitorStorage.homeAppBarTutorialCompleted';
+      if (localStorage.getItem(key) === null) localStorage.setItem(key, 'true');
+    });
+  }
   return context;
 }
 

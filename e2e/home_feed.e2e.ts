@@ -427,15 +427,17 @@ describe('readers with nothing to show', () => {
     expect(await page.getByTestId('compose-button').count()).toBe(0);
     await shoot(page, 'feed-follows-nothing');
     // The drawer opens from the app bar and closes by its backdrop and by the back button.
+    const drawer = (open: boolean) =>
+      page.locator('ion-menu.show-menu').waitFor({ state: open ? 'attached' : 'detached' });
     await page.getByTestId('open-home-drawer').click();
-    await page.getByTestId('home-drawer').waitFor();
+    await drawer(true);
     await shoot(page, 'home-drawer');
-    await page.getByTestId('home-drawer-backdrop').click({ position: { x: 370, y: 400 } });
-    await page.getByTestId('home-drawer').waitFor({ state: 'detached' });
+    await page.locator('ion-menu ion-backdrop').click({ position: { x: 370, y: 400 } });
+    await drawer(false);
     await page.getByTestId('open-home-drawer').click();
-    await page.getByTestId('home-drawer').waitFor();
+    await drawer(true);
     await page.goBack();
-    await page.getByTestId('home-drawer').waitFor({ state: 'detached' });
+    await drawer(false);
     expect(await page.getByTestId('home-frame').count()).toBe(1);
     await page.getByTestId('explore-publishers').click();
     await page.locator('.nav-screen[aria-hidden="false"][data-screen="EditSources"]').waitFor();

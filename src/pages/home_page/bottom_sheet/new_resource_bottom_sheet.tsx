@@ -29,7 +29,6 @@ export function SingleResourceItem({
     <button
       type="button"
       className={`nv-resource-tile${enabled ? '' : ' nv-disabled'}`}
-      aria-disabled={!enabled}
       data-testid={testId}
       style={{ ['--nv-rise' as string]: `${rise * 100}%` }}
       onClick={() => {

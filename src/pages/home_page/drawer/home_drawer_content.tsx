@@ -146,7 +146,7 @@ const PublisherRow = observer(function PublisherRow({
   }
   return (
     <div className="nv-drawer-row" data-testid="drawer-publisher" data-publisher-id={id} onClick={() => void openProfile()}>
-      <AvatarImage src={publisher.publisherAvatar} name={publisher.publisherName} size={30} radius="50%" />
+      <AvatarImage src={publisher.publisherAvatar} name={publisher.publisherName} size={30} radius={15} />
       <span
         className="nv-drawer-row-name"
         style={getAdaptGoogleFontToEntityLanguage({}, publisher.publisherLanguage ?? 'en')}

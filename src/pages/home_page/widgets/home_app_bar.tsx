@@ -7,6 +7,7 @@ import { observer } from 'mobx-react-lite';
 import type { Driver } from 'driver.js';
 import '@fontsource/changa/400.css';
 import { images } from '../../../assets';
+import { BottomNavbarController } from '../../../controllers/bottom_navbar_controller';
 import { FeedController } from '../../../controllers/feed_controller';
 import { NotificationsController, unreadBadgeLabel } from '../../../controllers/notifications_controller';
 import { SettingsController } from '../../../controllers/settings_controller';
@@ -127,10 +128,13 @@ const EditSourcesButton = observer(function EditSourcesButton() {
   const tutorialShown = useRef(false);
   const tour = useRef<Driver | null>(null);
   const rtl = rtlLanguagesList.includes(languageCode());
+  const nav = registry.find(BottomNavbarController);
+  // Only over the feed tab itself, not over a screen pushed on top of it.
+  const onScreen = appNavigator.top?.screen.name === 'Home' && nav.tabIndex === 0;
 
   useEffect(() => {
     const el = button.current;
-    if (!el || typeof IntersectionObserver === 'undefined') return;
+    if (!el || !onScreen || typeof IntersectionObserver === 'undefined') return;
     const prefs = locator.get(AppPreferences);
     const observer = new IntersectionObserver(
       (entries) => {
@@ -166,7 +170,7 @@ const EditSourcesButton = observer(function EditSourcesButton() {
     );
     observer.observe(el);
     return () => observer.disconnect();
-  }, [rtl]);
+  }, [rtl, onScreen]);
 
   useEffect(() => () => tour.current?.destroy(), []);
 
