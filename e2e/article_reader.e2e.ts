@@ -74,12 +74,15 @@ const sent = async (method: string, path: string) =>
 async function cardOf(page: Page, id: string): Promise<Locator> {
   const card = page.locator(`[data-article-id="${id}"]:not([data-testid="article-footer"])`);
   for (let i = 0; i < 80 && !(await card.isVisible()); i++) {
-    await page.evaluate(async () => {
+    await page.evaluate(async (from) => {
       const content = document.querySelector('[data-testid="home-first-screen"]') as HTMLElement & {
         getScrollElement(): Promise<HTMLElement>;
       };
-      (await content.getScrollElement()).scrollBy(0, 400);
-    });
+      const scroller = await content.getScrollElement();
+      // From the top: the card may sit above the place the feed was left at.
+      if (from) scroller.scrollTo(0, 0);
+      else scroller.scrollBy(0, 400);
+    }, i === 0);
     await page.waitForTimeout(120);
   }
   await card.scrollIntoViewIfNeeded();
@@ -121,6 +124,9 @@ describe('the article reader', () => {
     await html.getByTestId('crafted-link').click();
     await page.waitForTimeout(300);
     expect(page.url()).toBe(url);
+    await context!.route('https://harbour-chronicle.example/**', (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<p>the publisher</p>' }),
+    );
     const popup = context!.waitForEvent('page');
     await html.getByTestId('plain-link').click();
     const opened = await popup;

@@ -21,19 +21,13 @@ function removePictureImages(doc: Document, imageUrl: string): void {
   }
 }
 
-function unwrap(el: Element): void {
-  el.replaceWith(...Array.from(el.childNodes));
-}
-
 /** The HTML to put into the page; always sanitised. */
 export function articleBodyHtml(description: string, imageUrl: string): string {
+  // Sanitised markup is serialised by the parser, so a tag's own text cannot hide a ">" here.
+  const unbolded = sanitizeHtml(description).replace(/<\/?(?:bold|strong)(?:\s[^>]*)?>/gi, '');
   // A parsed document is inert: nothing in it loads or runs while it is edited.
-  const parsed = new DOMParser().parseFromString(
-    removeFirstImgIfFirst(sanitizeHtml(description)),
-    'text/html',
-  );
+  const parsed = new DOMParser().parseFromString(removeFirstImgIfFirst(unbolded), 'text/html');
   removePictureImages(parsed, imageUrl);
-  for (const el of Array.from(parsed.body.querySelectorAll('bold, strong'))) unwrap(el);
   return sanitizeHtml(parsed.body.innerHTML);
 }
 

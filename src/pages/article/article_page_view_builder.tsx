@@ -44,22 +44,18 @@ function PageView({ page, pages }: { page: 0 | 1; pages: [ReactNode, ReactNode] 
     // Laid out left to right in every language, so page 0 is always the one at the start.
     <div className="nv-reader-pager" data-testid="reader-pager" data-page={page} dir="ltr">
       <div className="nv-reader-track" style={{ transform: `translateX(${page === 0 ? '0' : '-50%'})` }}>
-        <div
-          className="nv-reader-slot"
-          data-testid="reader-slot-article"
-          dir={appDirection()}
-          aria-hidden={page !== 0}
-        >
-          {pages[0]}
-        </div>
-        <div
-          className="nv-reader-slot"
-          data-testid="reader-slot-webview"
-          dir={appDirection()}
-          aria-hidden={page !== 1}
-        >
-          {pages[1]}
-        </div>
+        {(['article', 'webview'] as const).map((name, i) => (
+          <div
+            key={name}
+            className="nv-reader-slot"
+            data-testid={`reader-slot-${name}`}
+            dir={appDirection()}
+            aria-hidden={page !== i}
+            inert={page !== i}
+          >
+            {pages[i]}
+          </div>
+        ))}
       </div>
     </div>
   );

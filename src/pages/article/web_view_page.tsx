@@ -1,6 +1,6 @@
 // An article's source page inside the app: a sandboxed frame with a loading bar, reload, a dark look in
 // the dark theme, and the way out to the browser for sites that refuse to be framed.
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { IonIcon, IonPage } from '@ionic/react';
 import { arrowBack, openOutline, refresh } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
@@ -41,6 +41,30 @@ export async function siteAnswers(url: string, fetcher: typeof fetch = fetch): P
   } catch {
     return false;
   }
+}
+
+function BarButton({
+  label,
+  testId,
+  onClick,
+  children,
+}: {
+  label: string;
+  testId: string;
+  onClick?: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <button
+      type="button"
+      className="nv-web-bar-button"
+      aria-label={translate(label)}
+      data-testid={testId}
+      onClick={onClick}
+    >
+      {children}
+    </button>
+  );
 }
 
 export interface WebViewPageProps {
@@ -151,39 +175,21 @@ export const WebViewPage = observer(function WebViewPage({
     >
       <div className="nv-web-bar" data-testid="web-view-bar">
         {standalone && (
-          <button
-            type="button"
-            className="nv-web-bar-button"
-            aria-label={translate('back')}
-            data-testid="web-view-back"
-            onClick={onBack}
-          >
+          <BarButton label="back" testId="web-view-back" onClick={onBack}>
             <DirectionalIcon icon={arrowBack} style={{ fontSize: 26 }} />
-          </button>
+          </BarButton>
         )}
         <span className="nv-web-host" dir="ltr" data-testid="web-view-host">
           {host}
         </span>
         {url && (
           <>
-            <button
-              type="button"
-              className="nv-web-bar-button"
-              aria-label={translate('reload_page')}
-              data-testid="web-view-reload"
-              onClick={reload}
-            >
+            <BarButton label="reload_page" testId="web-view-reload" onClick={reload}>
               <IonIcon icon={refresh} />
-            </button>
-            <button
-              type="button"
-              className="nv-web-bar-button"
-              aria-label={translate('open_in_browser')}
-              data-testid="open-in-browser"
-              onClick={openOutside}
-            >
+            </BarButton>
+            <BarButton label="open_in_browser" testId="open-in-browser" onClick={openOutside}>
               <IonIcon icon={openOutline} />
-            </button>
+            </BarButton>
           </>
         )}
       </div>

@@ -1,0 +1,106 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { act, render, waitFor } from '@testing-library/react';
+import { setupIonicReact } from '@ionic/react';
+import { ArticlesController } from '../../controllers/articles_controller';
+import { DataState, right } from '../../core/app_states';
+import { setUpShell } from '../../helper/shell_test_support';
+import { Messages } from '../../i18n';
+import { appNavigator, screen } from '../../kit/navigator';
+import { NavigatorHost } from '../../kit/navigator_host';
+import { registry } from '../../kit/registry';
+import { translations } from '../../kit/translate';
+import { Article } from '../../models/article';
+import type { ArticleReaderArgs } from '../placeholders/screen_args';
+import { ArticlePageViewBuilder } from './article_page_view_builder';
+import { FetchArticleController } from './controllers/fetch_article_controller';
+
+const first = '69711420c76c86fc083c04c7';
+const second = '6971293805d4e6e22299906e';
+const titles: Record<string, string> = { [first]: 'Ferry route approved', [second]: 'Waterfront park grows' };
+const asked: string[] = [];
+
+// Readers over a back end that knows two posts; every reader makes its own controller.
+const Reader = screen<ArticleReaderArgs>('ArticlePageViewBuilder', ({ entry, args }) => (
+  <ArticlePageViewBuilder
+    entry={entry}
+    args={args}
+    createController={() =>
+      new FetchArticleController({
+        connectionChecker: { isConnected: async () => true },
+        articlesRepository: {
+          fetchArticleRepo: async (id) => {
+            asked.push(id);
+            return right(
+              new DataState(
+                new Article({ articleID: id, articleTitle: titles[id], articleType: 'post' }),
+                1,
+                1,
+              ),
+            );
+          },
+        },
+      })
+    }
+  />
+));
+const Below = screen('Below', () => <p>below</p>);
+
+beforeAll(() => setupIonicReact({ mode: 'md' }));
+beforeEach(async () => {
+  await setUpShell();
+  translations.setTables(new Messages().keys);
+  translations.setLocale('en');
+  // Read marks go nowhere here.
+  registry.delete(ArticlesController);
+  registry.put(
+    ArticlesController,
+    new ArticlesController({
+      marks: { readArticleRepo: async () => ({}) as never, visitArticleRepo: async () => ({}) as never },
+      markDb: () => ({ readArticle: async () => {} }),
+      feedChanged: () => {},
+    }),
+  );
+  asked.length = 0;
+  act(() => void appNavigator.reset(Below));
+});
+afterEach(() => act(() => void appNavigator.reset(Below)));
+
+function titleIn(c: HTMLElement, index: number): string | null | undefined {
+  const readers = c.querySelectorAll<HTMLElement>('[data-screen="ArticlePageViewBuilder"]');
+  return readers[index]?.querySelector('[data-testid="article-title"]')?.textContent;
+}
+
+describe('stacked readers', () => {
+  it('each keep their own article; the one below still shows its own once the top one closes', async () => {
+    const { container } = render(<NavigatorHost nav={appNavigator} />);
+    act(() => void appNavigator.push(Reader, { articleID: first, singleArticle: true, backToHome: false }));
+    await waitFor(() => expect(titleIn(container, 0)).toBe(titles[first]));
+    act(() => void appNavigator.push(Reader, { articleID: second, singleArticle: true, backToHome: false }));
+    await waitFor(() => expect(titleIn(container, 1)).toBe(titles[second]));
+    expect(titleIn(container, 0)).toBe(titles[first]);
+    expect(asked).toEqual([first, second]);
+
+    act(() => void appNavigator.pop());
+    await waitFor(() =>
+      expect(container.querySelectorAll('[data-screen="ArticlePageViewBuilder"]')).toHaveLength(1),
+    );
+    expect(titleIn(container, 0)).toBe(titles[first]);
+    expect(asked).toEqual([first, second]);
+  });
+
+  it('a reader given its article asks for nothing', async () => {
+    const { container } = render(<NavigatorHost nav={appNavigator} />);
+    const article = new Article({ articleID: first, articleTitle: 'Handed over', articleType: 'post' });
+    act(
+      () =>
+        void appNavigator.push(Reader, {
+          articleID: first,
+          singleArticle: false,
+          backToHome: false,
+          article,
+        }),
+    );
+    await waitFor(() => expect(titleIn(container, 0)).toBe('Handed over'));
+    expect(asked).toEqual([]);
+  });
+});
