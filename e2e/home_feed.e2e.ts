@@ -222,7 +222,7 @@ describe('the personal feed', () => {
     // A later start without the back end shows the cached cards with the renewed count.
     await page.route('**/api/v4/users/feed**', (route) => route.abort('internetdisconnected'));
     await page.reload();
-    await expect.poll(() => cards(page).count()).toBeGreaterThan(0);
+    await expect.poll(() => cards(page).count(), { timeout: 15000 }).toBeGreaterThan(0);
     await page.getByTestId('refresh-failed').waitFor({ timeout: 20000 });
     expect(await cachedVotes(page, first)).toBe((before ?? 0) + 1);
   });

@@ -14,7 +14,7 @@ import { OverlayHost } from './kit/overlay_host';
 import { appNavigator } from './kit/navigator';
 import { registry } from './kit/registry';
 import { locator } from './kit/service_locator';
-import { AuthPageHome, SplashScreen } from './pages/screens';
+import { AuthPageHome, Home, SplashScreen } from './pages/screens';
 import { AppPreferences } from './services/app_preferences';
 
 /** The app's navigator; code outside the view tree replaces screens through it. */
@@ -41,7 +41,10 @@ export class MyAppState {
       .catch((e: unknown) => console.error('theme', e));
     InitialBinding.dependencies();
     if (navigatorKey.stack.length === 0) {
-      void navigatorKey.reset(this.appPreferences.isFirstRun() ? AuthPageHome : SplashScreen);
+      const firstRun = this.appPreferences.isFirstRun();
+      void navigatorKey.reset(firstRun ? AuthPageHome : SplashScreen);
+      // Most later starts end on Home: its code loads while the splash decides.
+      if (!firstRun) void Home.preload?.().catch(() => {});
     }
   }
 

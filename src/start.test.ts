@@ -5,7 +5,7 @@ import { FakeBugReporter } from './platform/bug_reporter_fake';
 import { FakeCrashReporter } from './platform/crash_reporter_fake';
 import { FakeIdentity } from './platform/identity_fake';
 import { FakeOrientationLock } from './platform/orientation';
-import { installPlatform, platform } from './platform/platform';
+import { identitySettled, installPlatform, platform } from './platform/platform';
 import { FakeReachability } from './platform/reachability';
 import { AppPreferences } from './services/app_preferences';
 import { NetworkInfoImpl } from './services/network_info';
@@ -38,6 +38,7 @@ function deps(overrides: Partial<StartDeps> = {}): Partial<StartDeps> {
     },
     initSmallStore: async () => void steps.push('small store'),
     startSocketManager: async () => void steps.push('socket manager'),
+    firstScreenPainted: async () => {},
     ...overrides,
   };
 }
@@ -70,6 +71,8 @@ beforeEach(() => {
 describe('startApp', () => {
   it('runs every step in its order', async () => {
     await startApp(deps());
+    await identitySettled();
+    await vi.waitFor(() => expect(steps).toContain('crash reporter'));
     expect(steps).toEqual([
       'database',
       'audio',
@@ -106,9 +109,39 @@ describe('startApp', () => {
     ],
   ] as const)('still reaches the root view when %s', async (_name, override, missing) => {
     await expect(startApp(deps(override as Partial<StartDeps>))).resolves.toBeUndefined();
+    await identitySettled();
+    await vi.waitFor(() => expect(steps).toContain('crash reporter'));
     for (const step of missing) expect(steps).not.toContain(step);
     expect(steps[steps.length - 1]).toBe('crash reporter');
     expect(crash.started).toBe(true);
+  });
+
+  it.each([
+    ['a first run returns before', true, false],
+    ['a later start returns only after', false, true],
+  ])('%s the identity platform has started', async (_name, firstRun, waits) => {
+    let started = () => {};
+    let returned = false;
+    const run = startApp(
+      deps({
+        loadPreferences: async () => {
+          const store = await PreferenceStore.load(new MemoryPreferenceBackend());
+          await new AppPreferences(store).setIsFirstRun(firstRun);
+          return store;
+        },
+        startIdentity: () =>
+          new Promise<FakeIdentity>((resolve) => (started = () => resolve(new FakeIdentity()))),
+      }),
+    ).then(() => (returned = true));
+    await vi.waitFor(() => expect(steps).toContain('small store'));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(returned).toBe(!waits);
+    expect(platform.identity).toBeNull();
+    started();
+    await run;
+    await identitySettled();
+    expect(platform.identity).toBeInstanceOf(FakeIdentity);
+    await vi.waitFor(() => expect(steps).toContain('socket manager'));
   });
 
   it("returns, so the root view is drawn, only once the start locale's tables are in", async () => {
@@ -139,6 +172,7 @@ describe('startApp', () => {
   it('goes on without a bug reporter that cannot start', async () => {
     bugReporter.failOnStart = true;
     await startApp(deps());
+    await vi.waitFor(() => expect(steps).toContain('crash reporter'));
     expect(bugReporter.started).toBe(false);
     expect(steps).toContain('controllers (preferences made: true)');
     expect(steps[steps.length - 1]).toBe('crash reporter');
@@ -146,6 +180,7 @@ describe('startApp', () => {
 
   it('keeps Firebase off the platform when it fails to start', async () => {
     await startApp(deps({ startIdentity: async () => Promise.reject(new Error('no Firebase')) }));
+    await identitySettled();
     expect(platform.identity).toBeNull();
   });
 

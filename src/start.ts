@@ -12,7 +12,7 @@ import { registry } from './kit/registry';
 import { locator } from './kit/service_locator';
 import { Article } from './models/article';
 import type { IdentityPort } from './platform/identity';
-import { installPlatform, platform } from './platform/platform';
+import { installPlatform, platform, setIdentityStarting } from './platform/platform';
 import { createAnalytics } from './platform/analytics';
 import { createCrashReporter } from './platform/crash_reporter';
 import { BuildPackageInfo } from './platform/package_info';
@@ -24,6 +24,7 @@ import { LocalDbHelper } from './services/local_db_helper';
 import { NetworkInfoImpl } from './services/network_info';
 import { MemoryPreferenceBackend, PreferenceStore } from './services/preference_store';
 import { SocketManager } from './services/socket_manager';
+import { firstScreenPainted } from './widget/first_screen';
 
 export interface StartDeps {
   /** Installs the real ports; tests install fakes beforehand and switch this off. */
@@ -39,6 +40,8 @@ export interface StartDeps {
   startSocketManager: () => Promise<unknown>;
   /** Loads the translation tables of the start locale; the root view is drawn once they are in. */
   loadTranslations: (locale: string) => Promise<void>;
+  /** What a first run waits for before it starts the identity platform: the sign-in home painted. */
+  firstScreenPainted: () => Promise<void>;
   wireBackButtons: boolean;
 }
 
@@ -62,6 +65,7 @@ const defaults = (): StartDeps => ({
   initSmallStore: async () => {},
   startSocketManager: () => registry.putAsync(SocketManager, async () => SocketManager.init()),
   loadTranslations: (locale) => loadTablesFor(locale),
+  firstScreenPainted: () => firstScreenPainted(1500),
   wireBackButtons: true,
 });
 
@@ -92,7 +96,8 @@ export async function startApp(overrides: Partial<StartDeps> = {}): Promise<void
   }
 
   localStore.current = deps.localDb;
-  await deps.localDb.init().catch((e: unknown) => console.error('local database', e));
+  // The database opens beside the preferences and the tables; the controllers wait for it.
+  const database = deps.localDb.init().catch((e: unknown) => console.error('local database', e));
   await deps.initAudioService();
   await initAppDependencies(deps.loadPreferences);
   const prefs = locator.get(AppPreferences);
@@ -107,7 +112,36 @@ export async function startApp(overrides: Partial<StartDeps> = {}): Promise<void
     // The app runs without the bug reporter.
   }
 
+  await database;
   await deps.initModules();
+  // A first run opens on the sign-in home, which needs nobody signed in: it paints first, and Firebase
+  // and the sockets start after it. Any other start routes by who is signed in, so it waits for them.
+  const firstRun = prefs.isFirstRun();
+  const identityStarted = (firstRun ? deps.firstScreenPainted() : Promise.resolve()).then(() =>
+    startIdentityAndSockets(deps),
+  );
+  setIdentityStarting(identityStarted);
+  const servicesStarted = identityStarted.then(async () => {
+    await platform.crash.start().catch((e: unknown) => console.error('crash reporting', e));
+    await platform.analytics.start().catch((e: unknown) => console.error('analytics', e));
+  });
+
+  if (deps.wireBackButtons) {
+    appNavigator.attachBrowserHistory();
+    if (Capacitor.isNativePlatform()) {
+      appNavigator.attachBackButton((onBack) => {
+        const handle = CapacitorApp.addListener('backButton', onBack);
+        return () => void handle.then((h) => h.remove());
+      });
+    }
+  }
+  if (import.meta.env.MODE === 'test' && typeof window !== 'undefined') installBrowserTestHooks();
+  await tables;
+  if (!firstRun) await servicesStarted;
+}
+
+/** Firebase beside the small store, then the socket manager once somebody can be signed in. */
+async function startIdentityAndSockets(deps: StartDeps): Promise<void> {
   const [firebase] = await Promise.all([
     deps.startIdentity().then(
       (identity) => ({ identity }),
@@ -125,21 +159,6 @@ export async function startApp(overrides: Partial<StartDeps> = {}): Promise<void
   } else {
     console.error('identity platform failed to start', firebase.error);
   }
-
-  await platform.crash.start().catch((e: unknown) => console.error('crash reporting', e));
-  await platform.analytics.start().catch((e: unknown) => console.error('analytics', e));
-
-  if (deps.wireBackButtons) {
-    appNavigator.attachBrowserHistory();
-    if (Capacitor.isNativePlatform()) {
-      appNavigator.attachBackButton((onBack) => {
-        const handle = CapacitorApp.addListener('backButton', onBack);
-        return () => void handle.then((h) => h.remove());
-      });
-    }
-  }
-  if (import.meta.env.MODE === 'test' && typeof window !== 'undefined') installBrowserTestHooks();
-  await tables;
 }
 
 /**

@@ -2,7 +2,7 @@
 // signed-in user's ID token, a request logger for debug builds and failed-request reports.
 import type { AxiosHeaders, AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { settings } from '../config';
-import { platform } from '../platform/platform';
+import { identitySettled, platform } from '../platform/platform';
 import { isHttpError, loadHttpLibrary } from './http_library';
 
 /** A client that is still being made (the version lookup is awaited inside). */
@@ -126,6 +126,7 @@ export const AuthorizationInterceptor = {
       return config;
     }
     try {
+      await withTimeLimit(identitySettled(), clientLimits.tokenWaitMs, 'Identity start timed out');
       const identity = platform.identity;
       if (identity?.currentUser) {
         const token = await withTimeLimit(

@@ -1,11 +1,12 @@
 import { googleSignIn, type GoogleSignInClient } from '../helper/google_sign_in';
 import { translate } from '../kit/translate';
 import { IdentityError, type IdentityPort, type IdentityUser } from '../platform/identity';
-import { platform } from '../platform/platform';
+import { identitySettled, platform } from '../platform/platform';
 import { hideLoader } from '../utils/loader';
 import { showBlackToast, ToastType } from '../utils/toast';
 
-export function requireIdentity(): IdentityPort {
+export async function requireIdentity(): Promise<IdentityPort> {
+  await identitySettled();
   const identity = platform.identity;
   if (!identity) throw new IdentityError('auth/unavailable', 'Sign-in is not available right now.');
   return identity;
@@ -15,7 +16,7 @@ export function requireIdentity(): IdentityPort {
 export class FireAuth {
   /** None when the address belongs to a Google sign-in: the person is told to use the Google button. */
   static async signInUsingEmailPassword(email: string, password: string): Promise<IdentityUser | null> {
-    const identity = requireIdentity();
+    const identity = await requireIdentity();
     const methods = await identity.fetchSignInMethodsForEmail(email);
     if (methods.includes('google.com')) {
       showBlackToast(
@@ -34,7 +35,7 @@ export class FireAuth {
   static async signUpWithGoogleAuth(
     client: GoogleSignInClient = googleSignIn.create(),
   ): Promise<IdentityUser | null> {
-    const identity = requireIdentity();
+    const identity = await requireIdentity();
     const account = await client.signIn();
     if (!account) {
       showBlackToast(translate('Google Sign Up Failed, Please Try Again.'), { type: ToastType.error });
@@ -46,7 +47,7 @@ export class FireAuth {
 
   /** None when the identity platform refused; its message is shown. */
   static async signInAnonymously(): Promise<IdentityUser | null> {
-    const identity = requireIdentity();
+    const identity = await requireIdentity();
     try {
       return await identity.signInAnonymously();
     } catch (e) {

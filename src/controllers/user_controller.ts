@@ -352,7 +352,7 @@ export class UserController extends Controller {
       }
       const credential = await tx.span('google_auth', async () => account.idToken);
       const identityUser = await tx.span('firebase_sign_in', () =>
-        requireIdentity().signInWithGoogleCredential(credential),
+        requireIdentity().then((identity) => identity.signInWithGoogleCredential(credential)),
       );
       const response = await tx.span('backend_signin', async () => {
         const answer = await this.userRepository.signInRepo();
@@ -396,7 +396,7 @@ export class UserController extends Controller {
     LoaderUI.showLoader();
     try {
       await this.db.clearUserCache();
-      const identity = requireIdentity();
+      const identity = await requireIdentity();
       const created = await tx.span('firebase_create_user', async () => {
         const user = await identity.createUserWithEmailAndPassword(email, password);
         if (!user.emailVerified) await identity.sendEmailVerification();
@@ -539,7 +539,7 @@ export class UserController extends Controller {
       return;
     }
     try {
-      const identity = requireIdentity();
+      const identity = await requireIdentity();
       await identity.signOut();
       const user = await tx.span('firebase_authentication', () => FireAuth.signInAnonymously());
       if (!user) {
@@ -580,7 +580,7 @@ export class UserController extends Controller {
   async resetPassword(email: string): Promise<AuthStatus> {
     LoaderUI.showLoader();
     try {
-      await requireIdentity().sendPasswordResetEmail(email);
+      await (await requireIdentity()).sendPasswordResetEmail(email);
       hideLoader();
       return AuthStatus.successful;
     } catch (e) {

@@ -9,6 +9,8 @@ export interface ScreenProps<A = unknown> {
 export interface ScreenDef<A = unknown> {
   readonly name: string;
   readonly component: ComponentType<ScreenProps<A>> | LazyExoticComponent<ComponentType<ScreenProps<A>>>;
+  /** Starts loading a lazy screen's code ahead of its first push. */
+  readonly preload?: () => Promise<unknown>;
 }
 
 /** A screen whose code is loaded the first time it is shown, so that each screen is its own chunk. */
@@ -16,7 +18,7 @@ export function lazyScreen<A = unknown>(
   name: string,
   load: () => Promise<{ default: ComponentType<ScreenProps<A>> }>,
 ): ScreenDef<A> {
-  return { name, component: lazy(load) };
+  return { name, component: lazy(load), preload: load };
 }
 
 export function screen<A = unknown>(name: string, component: ComponentType<ScreenProps<A>>): ScreenDef<A> {

@@ -38,3 +38,20 @@ export const platform: Platform = {
 export function installPlatform(ports: Partial<Platform>): void {
   Object.assign(platform, ports);
 }
+
+let identityStarting: Promise<void> = Promise.resolve();
+
+/**
+ * Resolves once start-up has tried to start the identity platform (at once when none is being started):
+ * the first screen may show before that, so whatever needs `platform.identity` waits for this first.
+ */
+export function identitySettled(): Promise<void> {
+  return identityStarting;
+}
+
+export function setIdentityStarting(starting: Promise<unknown>): void {
+  identityStarting = starting.then(
+    () => {},
+    () => {},
+  );
+}

@@ -7,7 +7,7 @@ import { SocketMethodsController } from '../controllers/socket_methods_controlle
 import { ArticlesController } from '../controllers/articles_controller';
 import { registry } from '../kit/registry';
 import type { IdentityPort } from '../platform/identity';
-import { platform } from '../platform/platform';
+import { identitySettled, platform } from '../platform/platform';
 import { ArticlesRepository } from '../repository/articles_repository';
 import { LocalDbHelper } from './local_db_helper';
 
@@ -48,7 +48,7 @@ export class SocketClient {
   static get instance(): SocketClient {
     if (!SocketClient.#instance) {
       SocketClient.#instance = new SocketClient();
-      void SocketClient.#instance._init().catch((e: unknown) => console.error(e));
+      void SocketClient.#instance.connect();
     }
     return SocketClient.#instance;
   }
@@ -81,6 +81,8 @@ export class SocketClient {
 
   async connect(): Promise<void> {
     try {
+      // The sign-in home can show before the identity platform is up; the socket follows its sign-ins.
+      await identitySettled();
       await this._init();
     } catch (e) {
       console.error(e);

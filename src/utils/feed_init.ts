@@ -7,7 +7,7 @@ import { registry } from '../kit/registry';
 import { locator } from '../kit/service_locator';
 import { UserResponse } from '../models/user_response';
 import type { User } from '../models/user';
-import { platform } from '../platform/platform';
+import { identitySettled, platform } from '../platform/platform';
 import { shellPorts } from '../platform/shell_ports';
 import { AppPreferences } from '../services/app_preferences';
 import { parseDeepLink } from '../services/dynamic_links_service';
@@ -56,6 +56,7 @@ export const FeedInit = {
     const { navigator: nav, afterFrame, delay } = { ...defaults, ...deps };
     const prefs = locator.get(AppPreferences);
     const users = registry.find(UserController);
+    await identitySettled();
     if (handlingTap()) return;
     try {
       const cached = (await localStore.current.getUser()) ?? null;
