@@ -187,6 +187,20 @@ describe('developer portal', () => {
     const reset = p.getByTestId('reset-key');
     const del = p.getByTestId('delete-key');
 
+    await p.getByTestId('usage-info').click();
+    await p.getByText('API usage will be reset every day at 01:00 AM UTC').waitFor();
+    // The documentation opens outside the app (a new tab here).
+    await page.evaluate(() => {
+      window.open = (url?: string | URL) => {
+        (window as { openedUrl?: string }).openedUrl = String(url);
+        return null;
+      };
+    });
+    await p.getByTestId('docs-link').click();
+    expect(await page.evaluate(() => (window as { openedUrl?: string }).openedUrl)).toMatch(
+      /^https:\/\/developers\.nuvelta\.app\/docs/,
+    );
+
     await del.click();
     await alert(page).getByText('Delete your key', { exact: true }).waitFor();
     await alert(page).getByText('Cancel', { exact: true }).click();

@@ -93,6 +93,8 @@ describe('publisher dashboard', () => {
     expect(await text(page, 'open-posts-rejected')).toContain('REJECTED POSTS');
     expect(await text(page, 'week-title')).toBe("This week's views");
     expect(await text(page, 'growth-up')).toBe('+18.3%');
+    await d.getByTestId('week-title').click();
+    await expect.poll(() => text(page, 'growth-message')).toBe('Your visits grew compared to last week');
 
     // A touch on the chart shows the day's visits.
     const chart = (await d.getByTestId('week-chart').boundingBox())!;
