@@ -8,7 +8,7 @@ import {
   type Page,
 } from 'playwright-core';
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { appUrl, backEndUrl } from './processes';
@@ -173,4 +173,13 @@ export async function loginThroughForm(page: Page, email: string, password: stri
   await page.getByTestId('passwordTextField').fill(password);
   await page.getByTestId('loginButton').click();
   await page.getByTestId('home-frame').waitFor();
+}
+
+/** With SCREENSHOT_DIR set, saves the page there as `<name>.png` once it has settled. */
+export async function shoot(page: Page, name: string): Promise<void> {
+  const dir = process.env.SCREENSHOT_DIR;
+  if (!dir) return;
+  mkdirSync(dir, { recursive: true });
+  await page.waitForTimeout(1200);
+  await page.screenshot({ path: join(dir, `${name}.png`) });
 }

@@ -2,8 +2,6 @@
 // and their feeds, the drawer of followed publishers with its theme switch, and a publisher's sheet of
 // things to create. With SCREENSHOT_DIR set, the screens are also saved there in the light, dark and
 // Arabic looks.
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
 import { sampleAccount } from '../server/sample_accounts';
@@ -15,6 +13,7 @@ import {
   loginThroughForm,
   openApp,
   phoneContext,
+  shoot,
 } from './harness';
 
 const technology = '67d8b7803fbd9cd577b36cd0';
@@ -28,14 +27,6 @@ afterEach(async () => {
   await context?.close();
   context = undefined;
 });
-
-async function shoot(page: Page, name: string): Promise<void> {
-  const dir = process.env.SCREENSHOT_DIR;
-  if (!dir) return;
-  mkdirSync(dir, { recursive: true });
-  await page.waitForTimeout(1200);
-  await page.screenshot({ path: join(dir, `${name}.png`) });
-}
 
 async function backEnd(path: string, body: unknown) {
   const res = await fetch(`${backEndUrl}${path}`, {
@@ -104,7 +95,11 @@ describe('the app bar and the topic tabs', () => {
     const alice = sampleAccount('alice@nuvelta.test');
     await answerNext('/api/v4/notifications/my-notifications', 200, notifications(0));
     await loginThroughForm(page, alice.email, alice.password);
-    await page.locator('ion-alert:not(.overlay-hidden)').getByText('Not Now').click({ timeout: 2500 }).catch(() => {});
+    await page
+      .locator('ion-alert:not(.overlay-hidden)')
+      .getByText('Not Now')
+      .click({ timeout: 2500 })
+      .catch(() => {});
     await expect.poll(() => tabLabels(page), { timeout: 15000 }).toEqual(['Home', 'World News', 'Ciencia']);
     expect(await page.getByTestId('unread-badge').textContent()).toBe('0');
     await page.getByTestId('feed-list').waitFor({ timeout: 15000 });
@@ -115,7 +110,9 @@ describe('the app bar and the topic tabs', () => {
     await expect.poll(async () => Number(await tab.getAttribute('data-count')), { timeout: 15000 }).toBe(10);
     expect(await tab.getAttribute('data-topic-id')).toBe(technology);
     const asked = (await requestsTo('/users/feed')).map((r) => new URL(r.url, backEndUrl).searchParams);
-    expect(asked.filter((q) => q.get('customTopic') === 'true').map((q) => q.get('topicID'))).toEqual([technology]);
+    expect(asked.filter((q) => q.get('customTopic') === 'true').map((q) => q.get('topicID'))).toEqual([
+      technology,
+    ]);
     await shoot(page, 'topic-tab-light');
 
     // Page 2 fails: the footer offers the same page again, and a tap brings it.
@@ -168,15 +165,17 @@ describe('the app bar and the topic tabs', () => {
     await enterAsGuest(page);
     const popover = page.locator('.driver-popover');
     await popover.waitFor({ timeout: 15000 });
-    expect(await popover.textContent()).toContain('At any time, tap on the + buttom to add or remove news sources');
+    expect(await popover.textContent()).toContain(
+      'At any time, tap on the + buttom to add or remove news sources',
+    );
     const skip = page.getByTestId('home-app-bar-coach-skip');
     expect(await skip.getAttribute('aria-label')).toBe('skip_home_app_bar_tutorial');
     await shoot(page, 'home-coach-mark');
     await skip.click();
     await popover.waitFor({ state: 'detached' });
-    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.homeAppBarTutorialCompleted'))).toBe(
-      'true',
-    );
+    expect(
+      await page.evaluate(() => localStorage.getItem('CapacitorStorage.homeAppBarTutorialCompleted')),
+    ).toBe('true');
     await page.reload();
     await page.getByTestId('open-edit-sources').waitFor();
     await page.waitForTimeout(1500);
@@ -191,7 +190,9 @@ describe('the app bar and the topic tabs', () => {
       await page.getByTestId('join-close').click();
       await page.getByTestId('bottom-sheet-to-auth').waitFor({ state: 'detached' });
     }
-    expect(await page.locator('[data-screen="SavedPage"], [data-screen="NotificationsPage"]').count()).toBe(0);
+    expect(await page.locator('[data-screen="SavedPage"], [data-screen="NotificationsPage"]').count()).toBe(
+      0,
+    );
     // Edit sources opens from the end of the tab row.
     await page.getByTestId('open-edit-sources').click();
     await page.locator('.nav-screen[aria-hidden="false"][data-screen="EditSources"]').waitFor();
@@ -236,7 +237,9 @@ describe('the drawer', () => {
     await toast(page).waitFor();
     await expect.poll(() => bell.getAttribute('aria-pressed')).toBe('true');
     const push = (await backEndRequests()).filter((r) => r.url.includes('push-notifications'));
-    expect(push.map((r) => r.url)).toEqual([`/api/v4/users/publisher/${elDiario}/disable-push-notifications`]);
+    expect(push.map((r) => r.url)).toEqual([
+      `/api/v4/users/publisher/${elDiario}/disable-push-notifications`,
+    ]);
 
     // The day/night switch shows the theme on screen; a second change while syncing waits.
     const themeSwitch = page.getByTestId('drawer-theme-switch');
@@ -244,13 +247,17 @@ describe('the drawer', () => {
     await backEnd('/__test/delay-next', { path: '/api/v4/settings', ms: 2500 });
     await themeSwitch.click();
     await page.getByTestId('theme-syncing').waitFor();
-    await expect.poll(() => page.evaluate(() => document.documentElement.classList.contains('ion-palette-dark'))).toBe(true);
+    await expect
+      .poll(() => page.evaluate(() => document.documentElement.classList.contains('ion-palette-dark')))
+      .toBe(true);
     await themeSwitch.click();
     await page.getByText('Please wait until the theme is synced with the server').waitFor();
     await page.getByTestId('theme-syncing').waitFor({ state: 'detached', timeout: 10000 });
     expect(await themeSwitch.getAttribute('aria-checked')).toBe('true');
     await shoot(page, 'drawer-dark');
-    const themeCalls = (await backEndRequests()).filter((r) => r.url.startsWith('/api/v4/settings') && r.method === 'PUT');
+    const themeCalls = (await backEndRequests()).filter(
+      (r) => r.url.startsWith('/api/v4/settings') && r.method === 'PUT',
+    );
     expect(themeCalls.map((r) => r.body)).toEqual([{ key: 'appTheme', value: 'dark' }]);
 
     // Back closes the drawer.
@@ -294,7 +301,9 @@ describe('a publisher', () => {
 describe('the Arabic look', () => {
   it('lays the bar, the topic tab and the drawer out right to left', async () => {
     const page = await signIn('farah@nuvelta.test');
-    await expect.poll(() => page.evaluate(() => document.documentElement.dir), { timeout: 15000 }).toBe('rtl');
+    await expect
+      .poll(() => page.evaluate(() => document.documentElement.dir), { timeout: 15000 })
+      .toBe('rtl');
     await page.getByTestId('feed-list').waitFor({ timeout: 15000 });
     const box = await page.getByTestId('open-edit-sources').boundingBox();
     expect(box!.x).toBeLessThan(60);

@@ -432,7 +432,9 @@ describe('readers with nothing to show', () => {
     await page.getByTestId('open-home-drawer').click();
     await drawer(true);
     await shoot(page, 'home-drawer');
-    await page.locator('ion-menu ion-backdrop').click({ position: { x: 370, y: 400 } });
+    // A tap beside the drawer, on its backdrop.
+    await page.waitForTimeout(400);
+    await page.mouse.click(370, 400);
     await drawer(false);
     await page.getByTestId('open-home-drawer').click();
     await drawer(true);

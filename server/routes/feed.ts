@@ -30,8 +30,7 @@ export function feedRoutes(app: FastifyInstance, ctx: ServerContext): void {
     if (q.customTopic === 'true') {
       // The app sends the topic's own id; older callers sent its `topicID` name.
       const topics = ctx.store.list('topics');
-      const topic =
-        topics.find((t) => t._id === q.topicID) ?? topics.find((t) => t.topicID === q.topicID);
+      const topic = topics.find((t) => t._id === q.topicID) ?? topics.find((t) => t.topicID === q.topicID);
       if (!topic) return reply.code(404).send({ message: 'Topic not found' });
       const publishers = ((topic.publishers as Row[] | undefined) ?? []).map((p) => p._id);
       rows = rows.filter(

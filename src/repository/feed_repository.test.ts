@@ -109,14 +109,17 @@ describe('FeedRepository against the local back end', () => {
     expect(be.requests().filter((r) => r.url.startsWith('/api/v4/users/feed'))).toEqual([]);
   });
 
-  it('matches a topic tab on the topic\'s own id, and still on its older name', async () => {
+  it("matches a topic tab on the topic's own id, and still on its older name", async () => {
     const ids = async (topicID: string) =>
       ((await repo.fetchFeedRepoV3('', 1, { topicID })).data?.data.articles ?? []).map((a) => a.articleID);
     const byId = await ids(technology);
     expect(byId.length).toBeGreaterThan(0);
-    const res = await fetch(`${be.base}/api/v4/users/feed?page=1&customTopic=true&topicID=topic-en-2&limit=10`, {
-      headers: { Authorization: `Bearer ${be.idToken}` },
-    });
+    const res = await fetch(
+      `${be.base}/api/v4/users/feed?page=1&customTopic=true&topicID=topic-en-2&limit=10`,
+      {
+        headers: { Authorization: `Bearer ${be.idToken}` },
+      },
+    );
     expect(res.status).toBe(200);
     const body = (await res.json()) as { data: { articles: { _id: string }[] } };
     expect(body.data.articles.map((a) => a._id)).toEqual(byId);

@@ -50,7 +50,9 @@ export const HomeFeedTab = observer(function HomeFeedTab({
             list={list}
             style={{}}
             computeItemKey={(i) => list.items[i]?.articleID ?? i}
-            itemContent={(i) => (list.items[i] ? <NewsHeadlineItem article={list.items[i]} index={i} /> : null)}
+            itemContent={(i) =>
+              list.items[i] ? <NewsHeadlineItem article={list.items[i]} index={i} /> : null
+            }
             listProps={{ customScrollParent: scroller, increaseViewportBy: { top: 400, bottom: 800 } }}
           />
         )}

@@ -29,7 +29,10 @@ function tab(topicID = technology) {
 }
 
 const feedRequests = () =>
-  be.requests().filter((r) => r.url.startsWith(feedPath)).map((r) => new URL(r.url, 'http://x').searchParams);
+  be
+    .requests()
+    .filter((r) => r.url.startsWith(feedPath))
+    .map((r) => new URL(r.url, 'http://x').searchParams);
 
 async function loadAll(c: HomeFeedTabController) {
   for (let i = 0; i < 20 && c.list.status === PagedListStatus.idle; i++) await c.list.loadMore();
@@ -55,9 +58,7 @@ describe('a topic tab against the local back end', () => {
     const ids = c.list.items.map((a) => a.articleID);
     expect(ids.length).toBeGreaterThan(10);
     expect(new Set(ids).size).toBe(ids.length);
-    expect(feedRequests().map((q) => q.get('page'))).toEqual(
-      feedRequests().map((_, i) => String(i + 1)),
-    );
+    expect(feedRequests().map((q) => q.get('page'))).toEqual(feedRequests().map((_, i) => String(i + 1)));
     c.onClose();
     expect(c.list.items).toEqual([]);
   });

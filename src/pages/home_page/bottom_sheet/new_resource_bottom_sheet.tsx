@@ -54,7 +54,6 @@ export function NewResourceBottomSheet({ close }: { close: () => void }) {
   }
   return (
     <div className="nv-new-resource" data-testid="new-resource-sheet">
-      <div className="nv-new-resource-grip" />
       <h3 className="nv-new-resource-title">{translate('create_a_new')}</h3>
       <div className="nv-new-resource-grid">
         <SingleResourceItem

@@ -8,6 +8,12 @@ const HomeDrawerContent = lazy(() => import('./home_drawer_content'));
 
 export const HOME_DRAWER_MENU_ID = 'home-drawer';
 
+/** Closes the drawer; a close asked while it is still sliding in waits until it is in. */
+async function closeMenu(menu: HTMLIonMenuElement): Promise<void> {
+  if (await menu.close()) return;
+  setTimeout(() => void menu.close(), 400);
+}
+
 export function HomeDrawer({
   contentId,
   menuRef,
@@ -26,7 +32,7 @@ export function HomeDrawer({
   useEffect(() => {
     if (!open || !menu) return;
     return appNavigator.interceptBack(() => {
-      void menu.close();
+      void closeMenu(menu);
       return true;
     });
   }, [open, menu]);
@@ -52,7 +58,7 @@ export function HomeDrawer({
     >
       {open && (
         <Suspense fallback={null}>
-          <HomeDrawerContent close={() => void menu?.close()} />
+          <HomeDrawerContent close={() => void (menu && closeMenu(menu))} />
         </Suspense>
       )}
     </IonMenu>

@@ -111,14 +111,20 @@ export function DrawerError() {
 const NewFeaturesEntry = observer(function NewFeaturesEntry({ close }: { close: () => void }) {
   const features = registry.find(FeaturesController);
   void features.revision;
-  if (features.isLoading) return <div className="nv-drawer-features-loading">{defaultShimmer(30, 'infinity')}</div>;
+  if (features.isLoading)
+    return <div className="nv-drawer-features-loading">{defaultShimmer(30, 'infinity')}</div>;
   async function open() {
     close();
     const { NewFeatures } = await import('../../screens');
     await appNavigator.push(NewFeatures, { controller: features });
   }
   return (
-    <button type="button" className="nv-drawer-features" data-testid="open-new-features" onClick={() => void open()}>
+    <button
+      type="button"
+      className="nv-drawer-features"
+      data-testid="open-new-features"
+      onClick={() => void open()}
+    >
       <IonIcon icon={sparklesOutline} className="nv-drawer-features-icon" />
       <span className="nv-drawer-features-label">
         {translate('new_features')}
@@ -145,7 +151,12 @@ const PublisherRow = observer(function PublisherRow({
     await appNavigator.push(PublisherProfileV2, { id, fromLink: false, headerFromLink: false });
   }
   return (
-    <div className="nv-drawer-row" data-testid="drawer-publisher" data-publisher-id={id} onClick={() => void openProfile()}>
+    <div
+      className="nv-drawer-row"
+      data-testid="drawer-publisher"
+      data-publisher-id={id}
+      onClick={() => void openProfile()}
+    >
       <AvatarImage src={publisher.publisherAvatar} name={publisher.publisherName} size={30} radius={15} />
       <span
         className="nv-drawer-row-name"
@@ -265,7 +276,9 @@ const DrawerWithData = observer(function DrawerWithData({ close }: { close: () =
 function firstPageFailed(publishers: PublisherController): boolean {
   const list = publishers.drawerList;
   if (list.status === PagedListStatus.failed) return true;
-  return list.error !== null && (list.status === PagedListStatus.idle || list.status === PagedListStatus.done);
+  return (
+    list.error !== null && (list.status === PagedListStatus.idle || list.status === PagedListStatus.done)
+  );
 }
 
 /** The drawer's view, made each time the drawer opens: page 1 of the publishers and the features again. */

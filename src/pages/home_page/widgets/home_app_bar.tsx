@@ -25,8 +25,7 @@ import { showCoachMark } from '../../../widget/coach_mark';
 import './home_app_bar.css';
 
 // The Material "dashboard customize" glyph.
-const dashboardCustomize =
-  'M3 3h8v8H3zm10 0h8v8h-8zM3 13h8v8H3zm15 0h-2v3h-3v2h3v3h2v-3h3v-2h-3z';
+const dashboardCustomize = 'M3 3h8v8H3zm10 0h8v8h-8zM3 13h8v8H3zm15 0h-2v3h-3v2h3v3h2v-3h3v-2h-3z';
 
 function DashboardCustomizeIcon({ size = 24, color = 'currentColor' }: { size?: number; color?: string }) {
   return (
@@ -54,7 +53,10 @@ async function openSaved() {
     customBottomSheetTitle: 'Join Nuvelta To Save Posts!',
     authorizedFunction: async () => {
       // The saved-items screen, once the app has it; a labelled page until then.
-      const screens = (await import('../../screens')) as unknown as Record<string, ScreenDef<undefined> | undefined>;
+      const screens = (await import('../../screens')) as unknown as Record<
+        string,
+        ScreenDef<undefined> | undefined
+      >;
       const saved = screens.SavedPage ?? (await import('./saved_stand_in')).SavedStandIn;
       await appNavigator.push(saved, undefined);
     },
@@ -204,7 +206,11 @@ const TopicTabs = observer(function TopicTabs() {
 
   const labels = [
     { key: 'home', text: translate('homeBtmBar'), topic: false },
-    ...topics.map((t, i) => ({ key: `${i}-${t.topicName ?? ''}`, text: topicTabLabel(t.topicName), topic: true })),
+    ...topics.map((t, i) => ({
+      key: `${i}-${t.topicName ?? ''}`,
+      text: topicTabLabel(t.topicName),
+      topic: true,
+    })),
   ].slice(0, tabs.length);
   const dark = themeController.isDark;
   return (
