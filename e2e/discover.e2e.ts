@@ -4,6 +4,7 @@
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
+import { emulatorSignIn } from '../server/emulator_test_helpers';
 import articles from '../server/fixtures/articles.json';
 import trending from '../server/fixtures/trending.json';
 import {
@@ -14,6 +15,7 @@ import {
   loginThroughForm,
   openApp,
   phoneContext,
+  resetBackEnd,
 } from './harness';
 
 const browser = freshBrowserPerFile();
@@ -45,6 +47,16 @@ async function requested(part: string): Promise<URL[]> {
     .map((r) => new URL(r.url, backEndUrl));
 }
 
+/** Scrolls the shown list to its end until the list stops growing. */
+async function toEnd(page: Page): Promise<void> {
+  for (let i = 0; i < 4; i++) {
+    await shown(page)
+      .locator('.ion-content-scroll-host')
+      .evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await page.waitForTimeout(400);
+  }
+}
+
 async function pull(page: Page, testId: string): Promise<void> {
   await shown(page)
     .getByTestId(testId)
@@ -61,8 +73,27 @@ async function openDiscover(
     if (l.language) localStorage.setItem('CapacitorStorage.appPreferredLanguage', JSON.stringify(l.language));
   }, look);
   const { page } = await openApp(context);
-  if (account) await loginThroughForm(page, account, 'nuvelta-sample-1');
-  else await enterAsGuest(page);
+  if (account) {
+    const { idToken } = await emulatorSignIn(account, 'nuvelta-sample-1');
+    const put = (key: string, value: string) =>
+      fetch(`${backEndUrl}/api/v4/settings`, {
+        method: 'PUT',
+        headers: { Authorization: `Bearer ${idToken}`, 'Content-Type': 'application/json' },
+        body: JSON.stringify({ key, value }),
+      });
+    if (look.theme) await put('appTheme', look.theme);
+    if (look.language) await put('defaultLocale', look.language);
+    await loginThroughForm(page, account, 'nuvelta-sample-1');
+    // A member may be asked once about notifications.
+    const notNow = page.locator('ion-alert:not(.overlay-hidden)').getByText(/^(Not Now|ليس الآن)$/i);
+    if (
+      await notNow.waitFor({ timeout: 4000 }).then(
+        () => true,
+        () => false,
+      )
+    )
+      await notNow.click();
+  } else await enterAsGuest(page);
   await page.getByTestId('nav-item-1').click();
   await page.getByTestId('trending-chip').first().waitFor();
   return page;
@@ -111,7 +142,8 @@ describe('discover tab', () => {
           [...r.querySelectorAll('[data-topic-id]')].map((c) => c.getAttribute('data-topic-id')),
         ),
       );
-    expect(rows).toEqual([0, 1, 2].map((r) => topics.filter((_, i) => i % 3 === r).map((t) => t._id)));
+    const firstPage = topics.slice(0, 10);
+    expect(rows).toEqual([0, 1, 2].map((r) => firstPage.filter((_, i) => i % 3 === r).map((t) => t._id)));
 
     // A chip opens its articles, ten a page, titled with the keyword.
     const topic = topics[1];
@@ -126,6 +158,7 @@ describe('discover tab', () => {
     expect(await shown(page).getByTestId('trending-articles-title').textContent()).toBe(topic.keyword);
     await shown(page).getByTestId('publisher-article').first().waitFor();
     await shot(page, 'trending-articles-light.png');
+    await toEnd(page);
     await expect
       .poll(async () => (await requested('/trending/trending-topic-articles/v2')).length, { timeout: 10000 })
       .toBe(2);
@@ -162,7 +195,7 @@ describe('discover tab', () => {
     await answerNext('/api/v4/trending/country-trending-topics', 200, {
       status: 'success',
       data: {
-        trendingTopics: topics.slice(0, 10).map((t) => ({ ...t, country: 'EG' })),
+        trendingTopics: topics.slice(0, 10).map((t) => ({ ...t, _id: `e${t._id.slice(1)}`, country: 'EG' })),
         countryFullName: 'Egypt',
       },
     });
@@ -178,10 +211,14 @@ describe('discover tab', () => {
     const asked = (await requested('/trending/country-trending-topics')).slice(before);
     expect(asked.map((u) => u.searchParams.get('country'))).toEqual(['EG', 'EG', 'EG', 'EG', 'EG']);
 
-    // The strip keeps the default list.
+    // The strip keeps the default list (which the page paged further); none of Egypt's reached it.
     await page.goBack();
     await page.getByTestId('discover-page').waitFor();
-    expect(await page.getByTestId('trending-chip').count()).toBe(topics.length);
+    expect(
+      await page
+        .getByTestId('trending-chip')
+        .evaluateAll((els) => els.map((e) => e.getAttribute('data-topic-id')).sort()),
+    ).toEqual(topics.map((t) => t._id).sort());
   });
 
   it('refreshes from page 1, retries a failed block, lists the newest publishers and opens picks and stations', async () => {
@@ -216,6 +253,7 @@ describe('discover tab', () => {
       'Recently added publishers',
     );
     await shown(page).getByTestId('newest-publisher-tile').first().waitFor();
+    await toEnd(page);
     await expect
       .poll(async () =>
         (await requested('/publishers/newest')).map((u) => u.searchParams.get('pageNumber')).slice(-2),
@@ -233,7 +271,7 @@ describe('discover tab', () => {
     await expect
       .poll(async () =>
         (await requested('/publishers/newest'))
-          .slice(newestBefore)
+          .slice(newestBefore, newestBefore + 1)
           .map((u) => u.searchParams.get('pageNumber')),
       )
       .toEqual(['1']);
@@ -308,10 +346,13 @@ describe('discover tab', () => {
       ['dark', { theme: 'dark' }],
       ['arabic', { language: 'ar' }],
     ] as const) {
-      const page = await openDiscover(look);
+      await resetBackEnd();
+      const page = await openDiscover(look, 'carmen@nuvelta.test');
       await page.getByTestId('pick-large').waitFor();
       await page.waitForTimeout(500);
       await shot(page, `discover-${name}.png`);
+      await page.getByTestId('popular-stations').scrollIntoViewIfNeeded();
+      await shot(page, `discover-${name}-middle.png`);
       await page.getByTestId('editors-picks').scrollIntoViewIfNeeded();
       await shot(page, `discover-${name}-end.png`);
       await page.getByTestId('open-all-trending').click();

@@ -104,21 +104,25 @@ describe('FetchAllTrendingTopicsPageCon', () => {
     expect(asked()).toEqual([]);
   });
 
-  it.each([
+  const breakers: [string, () => Promise<void>, typeof NoInternetState | typeof ErrorState][] = [
     ['offline', async () => void (online = false), NoInternetState],
     ['a failing back end', () => be.answerNext(path, 500, { message: 'Trends are resting' }, 2), ErrorState],
-  ] as const)('%s with nothing stored: the failure, and retry loads page 1', async (_n, breakIt, kind) => {
-    await breakIt();
-    const c = controller();
-    expect(await c.fetchAllCountryTrendingTopics()).toBe(false);
-    expect(c.state).toBeInstanceOf(kind);
-    online = true;
-    expect(await c.retry()).toBe(true);
-    expect(ids(c)).toEqual(byUse.slice(0, 10));
-    // The ended flag is not left behind: paging goes on.
-    await c.fetchAllCountryTrendingTopics();
-    expect(ids(c)).toEqual(byUse);
-  });
+  ];
+  it.each(breakers)(
+    '%s with nothing stored: the failure, and retry loads page 1',
+    async (_n, breakIt, kind) => {
+      await breakIt();
+      const c = controller();
+      expect(await c.fetchAllCountryTrendingTopics()).toBe(false);
+      expect(c.state).toBeInstanceOf(kind);
+      online = true;
+      expect(await c.retry()).toBe(true);
+      expect(ids(c)).toEqual(byUse.slice(0, 10));
+      // The ended flag is not left behind: paging goes on.
+      await c.fetchAllCountryTrendingTopics();
+      expect(ids(c)).toEqual(byUse);
+    },
+  );
 
   it('a failed later page is asked again by the retry', async () => {
     const c = controller();

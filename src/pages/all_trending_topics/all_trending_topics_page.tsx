@@ -38,18 +38,29 @@ const Body = observer(function Body({ controller }: { controller: AllTrendingTop
   const state = controller.state;
   const list = controller.list;
   const retry = () => void controller.retry();
+  let body;
   if (state instanceof LoadingState) return <CenteredLoader />;
-  if (state instanceof NoInternetState) return <NoInternetWidget onReload={retry} />;
-  if (state instanceof NoDataState) {
-    return <NoDataForThisQuery query={controller.label || translate('All Countries')} />;
+  if (state instanceof NoInternetState) body = <NoInternetWidget onReload={retry} />;
+  else if (state instanceof NoDataState) {
+    body = <NoDataForThisQuery query={controller.label || translate('All Countries')} />;
+  } else if (state instanceof ErrorState) {
+    body = <ErrorWidgetWithRetry message={state.message} onRetry={retry} />;
+  } else if (!(state instanceof DataState)) {
+    body = <NoDataWidget title="seems_like_you_are_not_following_any_sources" />;
   }
-  if (state instanceof ErrorState) return <ErrorWidgetWithRetry message={state.message} onRetry={retry} />;
-  if (!(state instanceof DataState)) {
-    return <NoDataWidget title="seems_like_you_are_not_following_any_sources" />;
+  // Every view but the loader can be pulled, so an empty or failed country can be asked again.
+  const refresher = <ListRefresher list={list} onRefresh={() => controller.refresh()} />;
+  if (body) {
+    return (
+      <IonContent>
+        {refresher}
+        {body}
+      </IonContent>
+    );
   }
   return (
-    <>
-      <ListRefresher list={list} onRefresh={() => controller.refresh()} />
+    <IonContent scrollY={false}>
+      {refresher}
       <LoadMore
         list={list}
         className="ion-content-scroll-host"
@@ -63,7 +74,7 @@ const Body = observer(function Body({ controller }: { controller: AllTrendingTop
         footerWhenEmpty
         style={{ height: '100%' }}
       />
-    </>
+    </IonContent>
   );
 });
 
@@ -106,9 +117,7 @@ export default function AllTrendingTopicsPage() {
           </IonButtons>
         </IonToolbar>
       </IonHeader>
-      <IonContent scrollY={false}>
-        <Body controller={controller} />
-      </IonContent>
+      <Body controller={controller} />
       <IonModal
         isOpen={filterOpen}
         onDidDismiss={() => setFilterOpen(false)}

@@ -87,7 +87,7 @@ export function SingleGridArticle({ article, large }: { article: Article; large:
               <span>{publisher?.publisherName ?? ''}</span>
             </button>
             <span className="nv-pick-dot" />
-            <span style={font()}>{getAdaptedMomentLanguage(String(article.articleTimeStamp ?? ''))}</span>
+            <bdi style={font()}>{getAdaptedMomentLanguage(String(article.articleTimeStamp ?? ''))}</bdi>
           </div>
           <p className="nv-pick-summary" style={font()}>
             {(article.articleCleanDescription ?? '').replace(/\r?\n/g, ' ')}
