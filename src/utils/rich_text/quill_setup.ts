@@ -72,6 +72,8 @@ export function createRichText(host: HTMLElement, options: RichTextOptions = {})
         },
   });
   if (!options.readOnly && options.labels) labelToolbar(quill, options.labels);
+  // The text's own direction: an English article reads left to right in the Arabic interface.
+  quill.root.setAttribute('dir', 'auto');
   return quill;
 }
 
