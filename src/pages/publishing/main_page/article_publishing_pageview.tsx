@@ -118,7 +118,6 @@ export default observer(function ArticlePublishingPageView({
         else void requestClose();
         return true;
       }),
-    // eslint-disable-next-line react-hooks/exhaustive-deps
     [c, entry],
   );
 
