@@ -412,3 +412,42 @@ describe('polls and featured videos', () => {
     expect(await page.getByTestId('featured-loading').count()).toBe(0);
   });
 });
+
+describe.skipIf(!process.env.SCREENSHOT_DIR)('the looks', () => {
+  it.each(['dark', 'arabic'] as const)('%s', async (look) => {
+    await api('POST', '/items/saving', {
+      itemID: articleIds[0],
+      itemType: 'post',
+      title: 'Seed',
+      image: null,
+    });
+    await api('POST', '/items/saving', {
+      itemID: savedVideo,
+      itemType: 'video',
+      title: 'A saved video',
+      image: '/media/sample3.jpg',
+    });
+    await answerNext('GET', '/polls', 200, pollsAnswer(), 3);
+    await answerNext(
+      'GET',
+      '/videos/v3/youtube',
+      200,
+      { status: 'success', data: [1, 2, 3].map(youtube) },
+      3,
+    );
+    const page = await signIn(look);
+    await page.getByTestId('featured-videos').waitFor({ timeout: 15000 });
+    await scrollFeedTo(page, '[data-testid="featured-videos"]');
+    await shoot(page, `featured-${look}`);
+    await scrollFeedTo(page, '[data-testid="poll-ui"]');
+    await shoot(page, `polls-${look}`);
+    await openSaved(page);
+    await page.getByTestId('saved-article').first().waitFor();
+    await shoot(page, `saved-articles-${look}`);
+    await page.getByTestId('saved-tab-videos').click();
+    await page.getByTestId('saved-video').first().waitFor();
+    await shoot(page, `saved-videos-${look}`);
+    await page.getByTestId('saved-tab-podcasts').click();
+    await shoot(page, `saved-podcasts-${look}`);
+  });
+});
