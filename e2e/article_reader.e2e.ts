@@ -165,6 +165,14 @@ describe('the article reader', () => {
     await expect.poll(() => r.getByTestId('web-view-progress').count()).toBe(0);
     await r.getByTestId('open-in-browser').waitFor();
     await shot(page, 'web-light');
+    // Reload asks the publisher's page again.
+    const pageLoads = async () =>
+      (await backEndRequests()).filter((q) => q.method === 'GET' && q.url.startsWith('/sample-sources/'))
+        .length;
+    const loadsBefore = await pageLoads();
+    await r.getByTestId('web-view-reload').click();
+    await expect.poll(pageLoads).toBeGreaterThan(loadsBefore);
+    await expect.poll(() => r.getByTestId('web-view-progress').count()).toBe(0);
 
     // Back there shows the loader, then the reader closes; the card has turned grey.
     await page.goBack();
@@ -187,12 +195,12 @@ describe('the article reader', () => {
     const { page } = await aliceOnFeed();
     // A slow answer shows the skeleton first; a viewed article is marked read without a new visit.
     await page.route(`**/api/v4/articles/${metro}`, async (route) => {
-      await new Promise((done) => setTimeout(done, 1200));
+      await new Promise((done) => setTimeout(done, 2000));
       await route.continue();
     });
     await page.goto(`/posts/${metro}`);
     await reader(page).getByTestId('article-is-loading').waitFor();
-    await shot(page, 'skeleton', 0);
+    await shot(page, 'skeleton', 700);
     await reader(page).getByTestId('article-title').waitFor();
     await expect.poll(async () => (await sent('POST', `/articles/${metro}/read`)).length).toBe(1);
     expect(await sent('POST', '/analytics/visits')).toEqual([]);
