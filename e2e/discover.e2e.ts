@@ -351,7 +351,7 @@ describe('discover tab', () => {
       await page.getByTestId('pick-large').waitFor();
       await page.waitForTimeout(500);
       await shot(page, `discover-${name}.png`);
-      await page.getByTestId('popular-stations').scrollIntoViewIfNeeded();
+      await page.getByTestId('new-added-publishers').evaluate((el) => el.scrollIntoView({ block: 'center' }));
       await shot(page, `discover-${name}-middle.png`);
       await page.getByTestId('editors-picks').scrollIntoViewIfNeeded();
       await shot(page, `discover-${name}-end.png`);

@@ -2,6 +2,7 @@
 import { useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
 import { PublisherController } from '../../../controllers/publisher_controller';
+import { getAdaptGoogleFontToEntityLanguage } from '../../../i18n/fonts';
 import { appNavigator } from '../../../kit/navigator';
 import { registry } from '../../../kit/registry';
 import type { Publisher } from '../../../models/stepper_models/publisher';
@@ -29,7 +30,10 @@ function PublisherItem({ publisher }: { publisher: Publisher }) {
         size={50}
         className="nv-avatar"
       />
-      <span className="nv-newest-name">
+      <span
+        className="nv-newest-name"
+        style={getAdaptGoogleFontToEntityLanguage({}, publisher.publisherLanguage)}
+      >
         <bdi>{publisher.publisherName ?? ''}</bdi>
       </span>
     </button>

@@ -6,6 +6,7 @@ import { observer } from 'mobx-react-lite';
 import { FetchAllStationsController } from '../../../controllers/fetch_all_stations_controller';
 import { DataState, ErrorState, LoadingState, NoDataState, NoInternetState } from '../../../core/app_states';
 import { mediaUrl } from '../../../extensions/media_url';
+import { getAdaptGoogleFontToEntityLanguage } from '../../../i18n/fonts';
 import { appNavigator } from '../../../kit/navigator';
 import { registry } from '../../../kit/registry';
 import { translate } from '../../../kit/translate';
@@ -76,7 +77,10 @@ function StationItem({ station }: { station: Station }) {
       onClick={() => void openStationFromStrip(station)}
     >
       <StationPicture address={stationPictureAddress(station.stationAvatar)} />
-      <span className="nv-station-name">
+      <span
+        className="nv-station-name"
+        style={getAdaptGoogleFontToEntityLanguage({}, station.stationLanguage)}
+      >
         <bdi>{station.stationName ?? ''}</bdi>
       </span>
     </button>
