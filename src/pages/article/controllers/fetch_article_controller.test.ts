@@ -52,13 +52,13 @@ describe('FetchArticleController', () => {
     ['offline: asks nothing', [], false, NoInternetState],
     [
       'a failure of the back end stays itself',
-      [async () => left(new ApiFailure(new ApiException(500, 'down')))],
+      [async () => left<Article>(new ApiFailure(new ApiException(500, 'down')))],
       true,
       ApiFailure,
     ],
     [
       'an exception becomes an error with its text',
-      [async () => Promise.reject(new Error('boom'))],
+      [(): Promise<Either<Article>> => Promise.reject(new Error('boom'))],
       true,
       ErrorState,
     ],
