@@ -261,7 +261,7 @@ describe('identities and stored users', () => {
     });
   });
 
-  it('refuses a guest following, voting and commenting with a message, and a guest replying, and lets a guest report', async () => {
+  it('refuses a guest following, voting, commenting, replying and reporting with a message', async () => {
     const guest = tokens.guest.idToken;
     const countBefore = server.ctx.store.list('articles').find((a) => a._id === ARTICLE)!.commentsCount;
     for (const [method, path, body] of [
@@ -286,7 +286,8 @@ describe('identities and stored users', () => {
       itemType: 'article',
       reason: 'spam',
     });
-    expect(report.status).toBe(200);
+    expect([report.status, report.json.message]).toEqual([403, refusals.member]);
+    expect(server.ctx.store.data.reports ?? []).toEqual([]);
   });
 });
 
@@ -326,7 +327,11 @@ describe('bodies', () => {
       votes: 5,
     });
     expect(edit.status).toBe(200);
-    expect(stored).toMatchObject({ articleTitle: 'Renamed report', ownerID: '6859ea80e1222d79f9d9ed31', votes: 0 });
+    expect(stored).toMatchObject({
+      articleTitle: 'Renamed report',
+      ownerID: '6859ea80e1222d79f9d9ed31',
+      votes: 0,
+    });
   });
 
   it('writes posts, comments and profiles under the caller, whatever the body names', async () => {

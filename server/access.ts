@@ -97,10 +97,7 @@ const table: [string, AccessRule][] = [
   [`POST ${api}/posts`, rule('member')],
   [`PATCH ${api}/posts/:id`, rule('member', { owner: 'own post' })],
   [`DELETE ${api}/posts/:id`, rule('member', { owner: 'own post' })],
-  [
-    `POST ${api}/items/reporting/report-item`,
-    rule('signedIn', { guestsToo: 'the content report screen is open to everybody' }),
-  ],
+  [`POST ${api}/items/reporting/report-item`, rule('member')],
 
   // Notifications and polls
   [`GET ${api}/notifications/my-notifications`, rule('signedIn', { owner: 'own list' })],

@@ -51,6 +51,8 @@ export const lottieNames = [
   'congrats_loop',
   // The polls card's title mark.
   'poll_chart',
+  // The thank-you dialog after a content report.
+  'report_success',
 ] as const;
 export type LottieName = (typeof lottieNames)[number];
 

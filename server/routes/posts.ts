@@ -12,11 +12,19 @@ const imageTypes: Record<string, string> = {
   'image/webp': '.webp',
 };
 
+/** What a post may hold; a larger picture is refused with 413. */
+export const postLimits = { content: 300, pictureBytes: 5 * 1024 * 1024 };
+
 interface PostForm {
   fields: Record<string, string>;
   tags: string[];
   image?: { mime: string; bytes: Buffer };
 }
+
+/** One part as test mode records it: a text's value, or a file's name, declared type and size. */
+type RecordedPart =
+  | { name: string; value: string }
+  | { name: string; file: { filename: string; mimetype: string; size: number } };
 
 /** Reads the form; the uploaded file's own name is never used. */
 async function readForm(req: FastifyRequest, reply: FastifyReply): Promise<PostForm | null> {
@@ -25,9 +33,17 @@ async function readForm(req: FastifyRequest, reply: FastifyReply): Promise<PostF
     return null;
   }
   const form: PostForm = { fields: {}, tags: [] };
-  for await (const part of req.parts()) {
+  // In test mode the parts are kept with the recorded request, so that tests can see what was sent.
+  const recorded = (req as unknown as { recorded?: { body: unknown } }).recorded;
+  const parts: RecordedPart[] = [];
+  if (recorded) recorded.body = { parts };
+  for await (const part of req.parts({ limits: { fileSize: postLimits.pictureBytes, files: 1 } })) {
     if (part.type === 'file') {
       const bytes = await part.toBuffer();
+      parts.push({
+        name: part.fieldname,
+        file: { filename: part.filename, mimetype: part.mimetype, size: bytes.length },
+      });
       if (part.fieldname !== 'file' || bytes.length === 0) continue;
       // The type is read from the bytes: a claimed image/png that holds HTML is refused.
       const mime = imageTypeOf(bytes);
@@ -37,13 +53,17 @@ async function readForm(req: FastifyRequest, reply: FastifyReply): Promise<PostF
       }
       form.image = { mime, bytes };
     } else if (part.fieldname === 'tags') {
+      parts.push({ name: part.fieldname, value: String(part.value) });
       form.tags.push(String(part.value));
     } else {
+      parts.push({ name: part.fieldname, value: String(part.value) });
       form.fields[part.fieldname] = String(part.value);
     }
   }
   return form;
 }
+
+const tooLong = `A post holds at most ${postLimits.content} characters`;
 
 export function storeUpload(ctx: ServerContext, image: { mime: string; bytes: Buffer }): string {
   const name = `${newObjectId()}${imageTypes[image.mime] ?? ''}`;
@@ -72,6 +92,7 @@ export function postRoutes(app: FastifyInstance, ctx: ServerContext): void {
     if (!form) return reply;
     const content = (form.fields.content ?? '').trim();
     if (!content && !form.image) return badRequest(reply, 'A post needs text or an image');
+    if (content.length > postLimits.content) return badRequest(reply, tooLong);
     const me = currentUser(ctx, req);
     const now = Date.now();
     const post: Row = {
@@ -81,7 +102,7 @@ export function postRoutes(app: FastifyInstance, ctx: ServerContext): void {
       articleCleanDescription: content,
       articleImageURL: form.image ? storeUpload(ctx, form.image) : '',
       allowComments: form.fields.allowComments !== 'false',
-      tags: form.tags,
+      tags: [...new Set(form.tags)],
       articleTimeStamp: now,
       createdAt: now,
       votes: 0,
@@ -105,11 +126,12 @@ export function postRoutes(app: FastifyInstance, ctx: ServerContext): void {
     const form = await readForm(req, reply);
     if (!form) return reply;
     if (form.fields.content !== undefined) {
+      if (form.fields.content.trim().length > postLimits.content) return badRequest(reply, tooLong);
       post.articleDescription = form.fields.content.trim();
       post.articleCleanDescription = post.articleDescription;
     }
     if (form.fields.allowComments !== undefined) post.allowComments = form.fields.allowComments !== 'false';
-    post.tags = form.tags;
+    post.tags = [...new Set(form.tags)];
     if (form.image) post.articleImageURL = storeUpload(ctx, form.image);
     else if (form.fields.imageState === 'removed') post.articleImageURL = '';
     const me = currentUser(ctx, req);

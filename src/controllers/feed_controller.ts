@@ -434,6 +434,15 @@ export class FeedController extends Controller {
     this.update();
   }
 
+  /** A post whose removal the back end refused goes back where it was (or first, when it was not shown). */
+  putPostBack(post: Article, index: number): void {
+    for (const list of new Set([this.feed?.articles, this.homeDoc?.articles])) {
+      if (!list || list.some((a) => a.articleID === post.articleID)) continue;
+      list.splice(index >= 0 ? Math.min(index, list.length) : 0, 0, post);
+    }
+    this.update();
+  }
+
   updateFeedArticleState(
     articleID: string,
     text: string,

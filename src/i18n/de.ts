@@ -1255,8 +1255,9 @@ export const deDE: Readonly<Record<string, string>> = {
   'Video removed from bookmarks ✔': 'Video aus den Lesezeichen entfernt',
   'Video added to bookmarks ✔': 'Video zu den Lesezeichen hinzugefügt',
   'Unbookmark Video?': 'Video aus den Lesezeichen entfernen?',
-  'Are you sure you want to remove this video from bookmarks?': 'Möchtest du dieses Video wirklich aus den Lesezeichen entfernen?',
-  'Update': 'Aktualisieren',
+  'Are you sure you want to remove this video from bookmarks?':
+    'Möchtest du dieses Video wirklich aus den Lesezeichen entfernen?',
+  Update: 'Aktualisieren',
   'Post Created Successfully': 'Beitrag erfolgreich erstellt',
   'Post Updated Successfully': 'Beitrag erfolgreich aktualisiert',
   'Post Deleted Successfully': 'Beitrag erfolgreich gelöscht',
@@ -1265,12 +1266,13 @@ export const deDE: Readonly<Record<string, string>> = {
   'Already reported': 'Bereits gemeldet',
   'No Internet Connection': 'Keine Internetverbindung',
   'No article found': 'Kein Beitrag gefunden',
-  'post': 'Beitrag',
+  post: 'Beitrag',
   'article reported successfully !': 'Artikel erfolgreich gemeldet!',
   'post reported successfully !': 'Beitrag erfolgreich gemeldet!',
   'video reported successfully !': 'Video erfolgreich gemeldet!',
   'How Is This Content Violent or Harmful?': 'Inwiefern ist dieser Inhalt gewalttätig oder schädlich?',
   'How is this adult content?': 'Inwiefern ist das ein Inhalt für Erwachsene?',
-  'Depicting or encouraging terrorist acts or serve harm': 'Darstellung oder Förderung von Terrorakten oder schwerem Schaden',
-  'Error': 'Fehler',
+  'Depicting or encouraging terrorist acts or serve harm':
+    'Darstellung oder Förderung von Terrorakten oder schwerem Schaden',
+  Error: 'Fehler',
 };

@@ -1105,8 +1105,9 @@ export const enEN: Readonly<Record<string, string>> = {
   'Video removed from bookmarks ✔': 'Video removed from bookmarks',
   'Video added to bookmarks ✔': 'Video added to bookmarks',
   'Unbookmark Video?': 'Unbookmark Video?',
-  'Are you sure you want to remove this video from bookmarks?': 'Are you sure you want to remove this video from bookmarks?',
-  'Update': 'Update',
+  'Are you sure you want to remove this video from bookmarks?':
+    'Are you sure you want to remove this video from bookmarks?',
+  Update: 'Update',
   'Post Created Successfully': 'Post created successfully',
   'Post Updated Successfully': 'Post updated successfully',
   'Post Deleted Successfully': 'Post deleted successfully',
@@ -1115,12 +1116,13 @@ export const enEN: Readonly<Record<string, string>> = {
   'Already reported': 'Already reported',
   'No Internet Connection': 'No Internet Connection',
   'No article found': 'No article found',
-  'post': 'Post',
+  post: 'Post',
   'article reported successfully !': 'Article reported successfully!',
   'post reported successfully !': 'Post reported successfully!',
   'video reported successfully !': 'Video reported successfully!',
   'How Is This Content Violent or Harmful?': 'How Is This Content Violent or Harmful?',
   'How is this adult content?': 'How is this adult content?',
-  'Depicting or encouraging terrorist acts or serve harm': 'Depicting or encouraging terrorist acts or severe harm',
-  'Error': 'Error',
+  'Depicting or encouraging terrorist acts or serve harm':
+    'Depicting or encouraging terrorist acts or severe harm',
+  Error: 'Error',
 };

@@ -134,6 +134,8 @@ export class Article {
   score?: number;
   sentimentScore?: number;
   isHarmful?: boolean;
+  /** Whether a post takes comments; absent on articles and on posts that never said. */
+  allowComments?: boolean;
 
   constructor(init: RecordInit<Article> = {}) {
     Object.assign(this, init);
@@ -182,6 +184,7 @@ export class Article {
       reads: r.int('reads', 0),
       keywords: r.stringList('keywords'),
       tags: r.stringList('tags'),
+      allowComments: r.optBool('allowComments'),
     });
   }
 

@@ -79,8 +79,11 @@ export const TrendingTopicArticlesPage = lazyScreen<TrendingTopicArticlesArgs>(
   'TrendingTopicArticlesPage',
   () => import('./trending_topic_articles/trending_topic_articles_page'),
 );
-export const ReportPage = placeholder<ReportPageArgs>('ReportPage', (m) => m.ReportPage);
-export const PostPage = placeholder<PostPageArgs>('PostPage', (m) => m.PostPage);
+export const ReportPage = lazyScreen<ReportPageArgs>('ReportPage', () => import('./report/report_page'));
+export const SubItemsReportingScreen = lazyScreen<
+  import('./report/sub_items_reporting_screen').SubItemsReportingArgs
+>('SubItemsReportingScreen', () => import('./report/sub_items_reporting_screen'));
+export const PostPage = lazyScreen<PostPageArgs>('PostPage', () => import('./post/post_page'));
 export const PublisherProfileV2 = lazyScreen<PublisherProfileArgs>(
   'PublisherProfileV2',
   () => import('./publisher_profile/publisher_profile_v2'),
@@ -187,10 +190,9 @@ export const PublisherDashboard = lazyScreen(
   'PublisherDashboard',
   () => import('./publisher_dashboard/publisher_dashboard'),
 );
-export const CreateUserPost = lazyScreen<unknown>(
-  'CreateUserPost',
-  () => import('./home_page/stand_in_screens'),
-);
+export const CreateUserPost = lazyScreen<
+  import('./create_user_post/create_user_post').CreateUserPostArgs | undefined
+>('CreateUserPost', () => import('./create_user_post/create_user_post'));
 export const ArticlePublishingPageView = lazyScreen<
   import('./publishing/main_page/article_publishing_pageview').ArticlePublishingArgs | undefined
 >('ArticlePublishingPageView', () => import('./publishing/main_page/article_publishing_pageview'));

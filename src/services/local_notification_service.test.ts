@@ -74,7 +74,6 @@ describe('a tapped notification', () => {
     ['monitored_keyword_new_mention', {}],
     ['publisher_new_article', {}],
     ['publisher_new_article', { articleID: '../users/logout' }],
-    ['new_article_like', { articleID: `${id}/x` }],
     ['new_follower', { userID: 'x'.repeat(24) }],
     ['monitored_keyword_new_mention', { keywordID: '?limit=1000' }],
   ])('%s with %j opens nothing and clears the flag', async (notificationType, ids) => {
@@ -82,6 +81,21 @@ describe('a tapped notification', () => {
     expect(nav.stack).toHaveLength(0);
     expect(NotificationController.isHandlingNotificationAction).toBe(false);
   });
+});
+
+describe('a post notification with a malformed id', () => {
+  it.each([['new_article_like'], ['new_article_comment']])(
+    '%s opens the post page, which checks the id and shows its error view',
+    async (notificationType) => {
+      void nav.reset({ name: 'Current', component: () => null });
+      const handled = fakes.localNotifications.tap({ notificationType, articleID: `${id}/x` });
+      await settle();
+      expect(nav.top?.screen.name).toBe('PostPage');
+      expect(nav.top?.args).toEqual({ postID: `${id}/x` });
+      nav.top!.finish(undefined);
+      await handled;
+    },
+  );
 });
 
 describe('notification set-up and tokens', () => {

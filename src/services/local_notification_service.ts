@@ -193,15 +193,14 @@ export class NotificationController {
   }
 
   static async handeNewArticleLike(payload: NotificationPayload): Promise<void> {
-    const articleID = idText(payload, 'articleID');
-    const id = articleID && checkedId(articleID, 'articleID');
-    if (id) await NotificationController.navigator.reset(PostPage, { postID: id });
+    // The post page checks the id itself and shows its error view for one that is not a back-end id.
+    const postID = idText(payload, 'articleID');
+    if (postID) await NotificationController.navigator.reset(PostPage, { postID });
   }
 
   static async handeNewArticleComment(payload: NotificationPayload): Promise<void> {
-    const articleID = idText(payload, 'articleID');
-    const id = articleID && checkedId(articleID, 'articleID');
-    if (id) await NotificationController.navigator.push(PostPage, { postID: id });
+    const postID = idText(payload, 'articleID');
+    if (postID) await NotificationController.navigator.push(PostPage, { postID });
   }
 
   static async handleMonitoredKeywordNewMention(payload: NotificationPayload): Promise<void> {

@@ -10,11 +10,15 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import { alertCircleOutline, close, downloadOutline } from 'ionicons/icons';
+import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
 import { mediaUrl } from '../extensions/media_url';
 import { appNavigator } from '../kit/navigator';
 import { cssVars } from '../themes/css_vars';
 
-/** One picture over the whole screen; a tap anywhere closes it. */
+/**
+ * One picture over the whole screen, zoomed with a pinch, a double tap or the wheel; a tap beside the
+ * picture or on the cross closes it.
+ */
 export function ImageFullScreen({
   imageURL,
   onClose = () => appNavigator.pop(),
@@ -46,13 +50,23 @@ export function ImageFullScreen({
             <IonIcon icon={alertCircleOutline} style={{ color: '#fff', fontSize: 48 }} />
           )}
           {src && (
-            <img
-              src={src}
-              alt=""
-              style={{ maxWidth: '100%', display: state === 'shown' ? 'block' : 'none' }}
-              onLoad={() => setState('shown')}
-              onError={() => setState('failed')}
-            />
+            <div
+              data-testid="image-zoom"
+              style={{ display: state === 'shown' ? 'block' : 'none', width: '100%' }}
+              onClick={(e) => e.stopPropagation()}
+            >
+              <TransformWrapper minScale={1} maxScale={5} doubleClick={{ mode: 'toggle', step: 1.5 }}>
+                <TransformComponent wrapperStyle={{ width: '100%' }} contentStyle={{ width: '100%' }}>
+                  <img
+                    src={src}
+                    alt=""
+                    style={{ width: '100%', display: 'block' }}
+                    onLoad={() => setState('shown')}
+                    onError={() => setState('failed')}
+                  />
+                </TransformComponent>
+              </TransformWrapper>
+            </div>
           )}
         </div>
       </IonContent>

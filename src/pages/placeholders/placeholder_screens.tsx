@@ -7,9 +7,7 @@ import type {
   KeywordReportsArgs,
   NotificationActionArgs,
   PodcastProfileArgs,
-  PostPageArgs,
   PublisherProfileArgs,
-  ReportPageArgs,
   VideoPlaylistArgs,
   YoutubeArticleArgs,
   YoutubeVideoArgs,
@@ -23,23 +21,6 @@ export function ArticlePageWithYoutubeVideo({ entry, args }: ScreenProps<Youtube
       details={[['articleID', args.articleID]]}
     />
   );
-}
-
-export function ReportPage({ entry, args }: ScreenProps<ReportPageArgs>) {
-  return (
-    <PlaceholderPage
-      entry={entry}
-      title="ReportPage"
-      details={[
-        ['itemID', args.itemID],
-        ['itemType', args.itemType],
-      ]}
-    />
-  );
-}
-
-export function PostPage({ entry, args }: ScreenProps<PostPageArgs>) {
-  return <PlaceholderPage entry={entry} title="PostPage" backToHome details={[['postID', args.postID]]} />;
 }
 
 export function PublisherProfileV2({ entry, args }: ScreenProps<PublisherProfileArgs>) {

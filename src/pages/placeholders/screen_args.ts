@@ -37,8 +37,10 @@ export interface ReportPageArgs {
 }
 
 export interface PostPageArgs {
+  /** The post as the list that opened it holds it: shown at once, and going back returns there. */
+  post?: import('../../models/article').Article;
   /** An id alone: the page loads the post, and going back opens the home frame. */
-  postID: string;
+  postID?: string;
 }
 
 export interface PublisherProfileArgs {

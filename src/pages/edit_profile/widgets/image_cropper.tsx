@@ -74,7 +74,16 @@ export async function drawCrop(src: string, area: Area, type: string): Promise<B
   );
 }
 
-export function CropperSheet({ file, onDone }: { file: File; onDone: (blob: Blob | null) => void }) {
+export function CropperSheet({
+  file,
+  onDone,
+  outputType = file.type,
+}: {
+  file: File;
+  onDone: (blob: Blob | null) => void;
+  /** The type of the drawn picture; the picked file's own type by default. */
+  outputType?: string;
+}) {
   const src = useMemo(() => URL.createObjectURL(file), [file]);
   useEffect(() => () => URL.revokeObjectURL(src), [src]);
   const [preset, setPreset] = useState<AspectPreset>(initialPreset);
@@ -89,7 +98,7 @@ export function CropperSheet({ file, onDone }: { file: File; onDone: (blob: Blob
     if (!area || drawing) return;
     setDrawing(true);
     try {
-      onDone(await drawCrop(src, area, file.type));
+      onDone(await drawCrop(src, area, outputType));
     } catch (e) {
       console.error('crop', e);
       onDone(null);
@@ -171,9 +180,12 @@ export function CropperSheet({ file, onDone }: { file: File; onDone: (blob: Blob
 }
 
 /** Opens the cropper on a picture; none when it was cancelled (button, back, swipe or backdrop). */
-export async function cropImage(file: File, overlays: Overlays = appOverlays): Promise<Blob | null> {
+export async function cropImage(
+  file: File,
+  { outputType, overlays = appOverlays }: { outputType?: string; overlays?: Overlays } = {},
+): Promise<Blob | null> {
   const result = await overlays.bottomSheet<Blob | null>(
-    (done) => <CropperSheet file={file} onDone={(blob) => done(blob)} />,
+    (done) => <CropperSheet file={file} outputType={outputType} onDone={(blob) => done(blob)} />,
     { breakpoints: [0, 1], initialBreakpoint: 1 },
   );
   return result ?? null;

@@ -70,9 +70,7 @@ export const UserProfileSinglePost = observer(function UserProfileSinglePost({
       controller.revealPost(post.articleID ?? '');
       return;
     }
-    void import('../../screens').then(({ PostPage }) =>
-      appNavigator.push(PostPage, { postID: post.articleID ?? '' }),
-    );
+    void import('../../screens').then(({ PostPage }) => appNavigator.push(PostPage, { post }));
   };
   return (
     <article className="nv-profile-post" data-testid="profile-post" data-post={post.articleID}>

@@ -1,15 +1,13 @@
 // The card actions shared by the footer and the "more" sheet.
 import { runInAction } from 'mobx';
-import { ConnectivityController } from '../../../../controllers/connectivity_controller';
-import { FeedController } from '../../../../controllers/feed_controller';
 import { ItemController, SavedItemsLimitError } from '../../../../controllers/item_controller';
 import { UserController } from '../../../../controllers/user_controller';
 import { overlays } from '../../../../kit/overlays';
 import { registry } from '../../../../kit/registry';
 import { translate } from '../../../../kit/translate';
 import type { Article } from '../../../../models/article';
-import { PostsRepository } from '../../../../repository/posts_repository';
-import { showBlackToast, showFailureToast } from '../../../../utils/toast';
+import { deleteUserPost } from '../../../create_user_post/post_operations';
+import { showFailureToast } from '../../../../utils/toast';
 
 export const freeTitle = 'Join Nuvelta For Free!';
 
@@ -41,9 +39,8 @@ export async function toggleSaved(article: Article): Promise<void> {
   }
 }
 
-/** Deleting the own post: only with a connection, and the post leaves the feed once the back end agreed. */
+/** Deleting the own post, once the person has said so: it goes at once and comes back if refused. */
 export async function deleteOwnPost(article: Article): Promise<void> {
-  const id = article.articleID ?? '';
   const sure = await overlays.dialog<boolean>({
     message: translate('Are you sure about deleting this post, this action is irreversible?'),
     buttons: [
@@ -52,15 +49,5 @@ export async function deleteOwnPost(article: Article): Promise<void> {
     ],
   });
   if (!sure) return;
-  if (registry.isRegistered(ConnectivityController) && !ConnectivityController.to.isConnected) {
-    showBlackToast('no_internet_connection', { type: 'error' });
-    return;
-  }
-  const answer = await new PostsRepository().deleteUserPostRepo(id);
-  if (answer.failure) {
-    showFailureToast(answer.failure);
-    return;
-  }
-  if (registry.isRegistered(FeedController)) registry.find(FeedController).removePostFromFeed(id);
-  showBlackToast('deleted_successfully');
+  await deleteUserPost(article);
 }

@@ -119,11 +119,11 @@ export async function openUser(id: string | null | undefined): Promise<void> {
   await appNavigator.push(UserProfileV2, { userID: id, backToHome: false }, fade);
 }
 
+/** The post page, given the post itself: it shows at once and going back returns to the list. */
 export async function openPost(post: Article): Promise<void> {
-  const postID = post.articleID ?? '';
-  if (!isObjectId(postID)) return;
+  if (!isObjectId(post.articleID)) return;
   const { PostPage } = await import('../../../screens');
-  await appNavigator.push(PostPage, { postID });
+  await appNavigator.push(PostPage, { post });
 }
 
 const observed = new WeakSet<object>();

@@ -21,7 +21,6 @@ import { handleAnonymUser } from '../../../../utils/handle_anonym_user';
 import { articleShareSubject, openShareSheet } from '../../../../widget/share/social_medias_list';
 import { deleteOwnPost, freeTitle, isOwnPost, toggleSaved } from './card_actions';
 import { publisherFollowed, toggleFollow } from './card_follow';
-import { showStandIn } from './card_stand_ins';
 
 async function openPublisher(article: Article): Promise<void> {
   const { PublisherProfileV2 } = await import('../../../screens');
@@ -30,6 +29,11 @@ async function openPublisher(article: Article): Promise<void> {
     fromLink: false,
     headerFromLink: false,
   });
+}
+
+async function editPost(article: Article): Promise<void> {
+  const { CreateUserPost } = await import('../../../screens');
+  await appNavigator.push(CreateUserPost, { userPost: article });
 }
 
 async function report(article: Article): Promise<void> {
@@ -66,7 +70,7 @@ export const ModalFit = observer(function ModalFit({
         key: 'edit',
         label: translate('edit'),
         icon: createOutline,
-        run: () => showStandIn('CreateUserPost', article),
+        run: () => editPost(article),
       },
       { key: 'delete', label: translate('delete'), icon: trashOutline, run: () => deleteOwnPost(article) },
     );
