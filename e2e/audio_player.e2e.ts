@@ -141,7 +141,8 @@ describe('nearby stations', () => {
     await expect
       .poll(() => visible(page).getByTestId('station-name').allTextContents())
       .toEqual(fixture.stations.map((s) => s.stationName));
-    expect(await stationRequests()).toEqual(['1']);
+    // The discover tab asks page 1 when it opens; the stations page starts over with its own.
+    expect(await stationRequests()).toEqual(['1', '1']);
 
     // Pull to refresh from the top of the list.
     const box = (await visible(page).getByTestId('station-row').first().boundingBox())!;
@@ -149,7 +150,7 @@ describe('nearby stations', () => {
     await page.mouse.down();
     for (let i = 1; i <= 12; i++) await page.mouse.move(box.x + box.width / 2, box.y + 5 + i * 25);
     await page.mouse.up();
-    await expect.poll(stationRequests, { timeout: 10000 }).toEqual(['1', '1']);
+    await expect.poll(stationRequests, { timeout: 10000 }).toEqual(['1', '1', '1']);
 
     await home(page);
     await context!.setOffline(true);
