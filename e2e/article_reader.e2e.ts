@@ -173,6 +173,13 @@ describe('the article reader', () => {
     await r.getByTestId('web-view-reload').click();
     await expect.poll(pageLoads).toBeGreaterThan(loadsBefore);
     await expect.poll(() => r.getByTestId('web-view-progress').count()).toBe(0);
+    // For a site that refuses to be framed: the same page in the browser.
+    const outside = context!.waitForEvent('page');
+    await r.getByTestId('open-in-browser').click();
+    const tab = await outside;
+    expect(tab.url()).toContain(`/sample-sources/harbour-chronicle.example/articles/${council}`);
+    expect(await tab.evaluate(() => window.opener)).toBeNull();
+    await tab.close();
 
     // Back there shows the loader, then the reader closes; the card has turned grey.
     await page.goBack();
