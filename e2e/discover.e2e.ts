@@ -306,6 +306,8 @@ describe('discover tab', () => {
     const page = await openDiscover({}, 'admin@nuvelta.test');
     const retry = page.getByTestId('editors-picks-error').getByRole('button');
     await retry.waitFor();
+    await page.getByTestId('editors-picks-error').evaluate((el) => el.scrollIntoView({ block: 'center' }));
+    await shot(page, 'editors-picks-error-light.png');
     await retry.click();
     await page.getByTestId('pick-large').waitFor();
 

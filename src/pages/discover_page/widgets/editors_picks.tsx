@@ -142,7 +142,8 @@ export const EditorsPicks = observer(function EditorsPicks() {
   const failed = controller.editorsPicksFailed && !controller.editorsPicksLoading;
   return (
     <section className="nv-block" data-testid="editors-picks" style={{ marginTop: 5 }}>
-      {answer && (
+      {/* A failed first load names the block, so its retry is not a mystery. */}
+      {(answer || failed) && (
         <h2 style={getAdaptedGoogleFontLanguageLayout({ fontSize: 18, fontWeight: 700, margin: 0 })}>
           {translate('editors_pick')}
         </h2>
