@@ -13,6 +13,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser, BrowserContext, Page, Route } from 'playwright-core';
 import { freePort } from '../e2e/free_port';
+import { initialFiles } from './initial_files';
 
 process.env.E2E_DIST ??= 'dist-bench';
 process.env.E2E_BACKEND_PORT ??= String(await freePort());
@@ -48,11 +49,8 @@ execFileSync(
 const dist = join(root, distDir);
 const gzipOf = (file: string) => gzipSync(readFileSync(join(dist, file))).length;
 
-// What index.html loads at once: its module script and the module preloads.
-const html = readFileSync(join(dist, 'index.html'), 'utf8');
-const initial = new Set<string>();
-for (const m of html.matchAll(/<(?:script[^>]+src|link[^>]+rel="modulepreload"[^>]+href)="\/?([^"]+\.js)"/g))
-  initial.add(m[1]);
+// What index.html loads at once: its module script, the module preloads and what they import.
+const initial = new Set(initialFiles(dist));
 const initialGzip = [...initial].reduce((sum, file) => sum + gzipOf(file), 0);
 figures.push({
   name: 'initial JavaScript (gzip)',

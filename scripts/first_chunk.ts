@@ -5,6 +5,7 @@ import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { initialFiles } from './initial_files';
 
 const root = new URL('..', import.meta.url).pathname;
 const args = process.argv.slice(2);
@@ -35,14 +36,7 @@ if (!args.includes('--no-build')) {
 }
 
 const dist = join(root, out);
-const html = readFileSync(join(dist, 'index.html'), 'utf8');
-const initial = [
-  ...new Set(
-    [...html.matchAll(/<(?:script[^>]+src|link[^>]+rel="modulepreload"[^>]+href)="\/?([^"]+\.js)"/g)].map(
-      (m) => m[1],
-    ),
-  ),
-];
+const initial = initialFiles(dist);
 
 const base64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 

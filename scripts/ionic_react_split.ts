@@ -39,7 +39,37 @@ function importBindings(code: string): Map<string, ImportBinding> {
 }
 
 /** The package's own helpers a moved definition may use, exported from it under these names. */
-const sharedHelpers = ['createRoutingComponent', 'createInlineOverlayComponent'];
+const sharedHelpers = [
+  'createRoutingComponent',
+  'createInlineOverlayComponent',
+  'createReactComponent',
+  'createForwardRef',
+];
+
+/**
+ * `IonIcon` is a class over its proxy, not a plain proxy; it gets a module of its own the same way, so
+ * that the icon element and its runtime load with the first chunk that draws an icon.
+ */
+export function splitIcon(code: string): string | null {
+  const inner = code.match(
+    /^const IonIconInner = \/\*@__PURE__\*\/ createReactComponent\('ion-icon'[^;]*;$/m,
+  );
+  const container = code.match(/^class IonIconContainer extends React\.PureComponent \{[\s\S]*?^\}$/m);
+  const wrapper = code.match(/^const IonIcon = createForwardRef\(IonIconContainer, 'IonIcon'\);$/m);
+  const define = code.match(
+    /^import \{ defineCustomElement as (\S+) \} from 'ionicons\/components\/ion-icon\.js';$/m,
+  );
+  if (!inner || !container || !wrapper || !define) return null;
+  return [
+    `import { jsx } from 'react/jsx-runtime';`,
+    `import { PureComponent } from 'react';`,
+    `import { defineCustomElement as ${define[1]} } from 'ionicons/components/ion-icon.js';`,
+    `import { __createReactComponent as createReactComponent, __createForwardRef as createForwardRef, NavContext, getConfig } from '${PACKAGE}';`,
+    inner[0],
+    container[0].replace('extends React.PureComponent', 'extends PureComponent'),
+    `export ${wrapper[0].replace('createForwardRef(', '/*@__PURE__*/ createForwardRef(')}`,
+  ].join('\n');
+}
 
 /** The source of one module per plain proxy, by export name. */
 export function splitProxies(code: string): Map<string, string> {
@@ -92,9 +122,12 @@ export function ionicReactSplit(): Plugin {
     async load(id) {
       if (id === FRONT) {
         if (!barrelId) barrelId = (await this.resolve(PACKAGE, undefined, { skipSelf: true }))!.id;
-        proxies = splitProxies(readFileSync(barrelId, 'utf8'));
-        if (proxies.size < 20)
+        const barrel = readFileSync(barrelId, 'utf8');
+        proxies = splitProxies(barrel);
+        const icon = splitIcon(barrel);
+        if (proxies.size < 20 || !icon)
           this.error(`${PACKAGE} no longer has the expected form; update ${import.meta.url}`);
+        proxies.set('IonIcon', icon);
         const reexports = [...proxies.keys()].map((name) => `export { ${name} } from '${PROXY}${name}';`);
         return { code: `export * from '${PACKAGE}';\n${reexports.join('\n')}\n`, moduleSideEffects: false };
       }
