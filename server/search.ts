@@ -48,6 +48,8 @@ const podcastDocs = (store: Store): Document[] => {
     for (const p of (c.podcastSelection as Row[] | undefined) ?? []) {
       seen.set(String(p._id), {
         id: String(p._id),
+        // The id the app opens the podcast's profile with.
+        podcastID: String(p._id),
         podcastTitle: String(p.podcastTitle ?? ''),
         podcastDescription: String(p.podcastDescription ?? ''),
         podcastImageURL: String(p.podcastImageURL ?? ''),

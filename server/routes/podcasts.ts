@@ -53,6 +53,20 @@ export function podcastRoutes(app: FastifyInstance, ctx: ServerContext): void {
       .filter((c) => (c.podcastSelection as Row[]).length > 0)
       .sort((a, b) => Number(b.categoryPodcastsCount) - Number(a.categoryPodcastsCount))
       .slice((page - 1) * limit, page * limit);
+    // The caller's own subscriptions lead the first page, in every language; the empty id tells the app
+    // to ask for them as the subscribed list.
+    const subscribed = idList(user, 'subscribedPodcasts');
+    const mine = allPodcasts().filter((p) => subscribed.includes(p._id as string));
+    if (page === 1 && mine.length > 0) {
+      data.unshift({
+        _id: '',
+        categoryID: 'subscribed',
+        categoryName: 'Subscribed',
+        categoryEpisodesCount: mine.reduce((n, p) => n + Number(p.podcastNumberOfEpisodes ?? 0), 0),
+        categoryPodcastsCount: mine.length,
+        podcastSelection: mine.map((p) => view(user, p)),
+      });
+    }
     return { categories: data };
   });
 

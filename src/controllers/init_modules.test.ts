@@ -17,9 +17,9 @@ import { UserController } from './user_controller';
 beforeEach(() => setUpShell({ modules: false }));
 
 describe('initModules', () => {
-  it('registers the 35 app-wide controllers, and the stations list inside the bottom bar', async () => {
+  it('registers the 34 app-wide controllers, and the stations list inside the bottom bar', async () => {
     await initModules();
-    expect(appControllers).toHaveLength(35);
+    expect(appControllers).toHaveLength(34);
     for (const type of appControllers) expect(registry.isRegistered(type)).toBe(true);
     expect(registry.isRegistered(FetchAllStationsController)).toBe(true);
   });

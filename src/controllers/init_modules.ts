@@ -22,7 +22,6 @@ import { LivesController } from './lives_controller';
 import { NetworkStatusManager } from './network_status_manager';
 import { NotificationsController } from './notifications_controller';
 import { PodcastController } from './podcast_controller';
-import { PodcastProfileController } from './podcast_profile_controller';
 import { PollsController } from './polls_controller';
 import { PublisherController } from './publisher_controller';
 import { ReportingController } from './reporting_controller';
@@ -44,7 +43,6 @@ type Ctor = new () => object;
 export const appControllers: readonly Ctor[] = [
   FirstRunController,
   AppLanguageController,
-  PodcastProfileController,
   SettingsController,
   BottomNavbarController,
   AudioController,

@@ -94,7 +94,7 @@ export class SettingsController extends Controller {
       // The switch and the home app bar read one value: the account's, with the preference beside it.
       await prefs.setPinHomeAppBarOnScroll(settings.pinHomeAppBarOnScroll ?? true);
       if (prefs.getPodcastsPreferredLanguage() === undefined) {
-        await podcasts.setPodcastsLanguage(settings.defaultLocale ?? 'en');
+        await podcasts.updatePreferredPodcastsLanguage(settings.defaultLocale ?? 'en');
       }
       this.setUpdating(false);
       this.update();

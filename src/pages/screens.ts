@@ -92,10 +92,13 @@ export const PublisherPostsPage = lazyScreen(
   'PublisherPostsPage',
   () => import('./publisher_profile/posts/publisher_posts_page'),
 );
-export const PodcastProfileScreen = placeholder<PodcastProfileArgs>(
+export const PodcastProfileScreen = lazyScreen<PodcastProfileArgs>(
   'PodcastProfileScreen',
-  (m) => m.PodcastProfileScreen,
+  () => import('./podcast_profile_page/podcast_profile_screen'),
 );
+export const CategoryPodcastsPage = lazyScreen<
+  import('./podcasts/category_podcasts_page').CategoryPodcastsArgs
+>('CategoryPodcastsPage', () => import('./podcasts/category_podcasts_page'));
 export const VideoPlaylistPage = placeholder<VideoPlaylistArgs>(
   'VideoPlaylistPage',
   (m) => m.VideoPlaylistPage,
@@ -114,7 +117,9 @@ export const BadgePage = lazyScreen<import('./user_profile/stand_in_screens').Ba
   'BadgePage',
   () => import('./user_profile/stand_in_screens').then((m) => ({ default: m.BadgePage })),
 );
-export const DailySummaryPage = placeholder('DailySummaryPage', (m) => m.DailySummaryPage);
+export const DailySummaryPage = lazyScreen<
+  import('./day_summary_page/daily_summary_page').DailySummaryPageArgs | undefined
+>('DailySummaryPage', () => import('./day_summary_page/daily_summary_page'));
 export const MonitoredOverviewKeyword = lazyScreen<KeywordArgs>(
   'MonitoredOverviewKeyword',
   () => import('./monitored_keyword_overview/monitored_keyword_overview_page'),

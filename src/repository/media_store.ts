@@ -16,6 +16,7 @@ export interface PodcastStore extends ScheduleStore {
   /** Stores each category whose fingerprint is not stored yet. */
   insertPodcastsCategoriesList(categories: PodcastCategory[] | null | undefined): Promise<void>;
   clearPodcastCategories(): Promise<void>;
+  removeScheduledActionsOf(actionType: string, target: string): Promise<void>;
 }
 
 export interface WeatherStore extends ScheduleStore {

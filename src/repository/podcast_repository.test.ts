@@ -86,11 +86,12 @@ const cases: Case[] = [
     check: async (res) => {
       const categories = dataOf<ListPodcastsCategories>(res).data.categories!;
       expect(categories.map((c) => [c.categoryName, c.fingerPrint, c.language])).toEqual([
+        ['Subscribed', 'enSubscribed', 'en'],
         ['News', 'enNews', 'en'],
         ['Technology', 'enTechnology', 'en'],
       ]);
       await vi.waitFor(async () =>
-        expect(await stored()).toEqual([['enNews', 'enTechnology'], ['podcasts']]),
+        expect(await stored()).toEqual([['enSubscribed', 'enNews', 'enTechnology'], ['podcasts']]),
       );
       const [action] = await store.getScheduledActions();
       expect(action.actionType).toBe('clear_cache');
@@ -127,7 +128,7 @@ const cases: Case[] = [
       ],
       body: { categoryID: 'news' },
     },
-    check: (res) => expect((res as ListPodcastsResponse).data).toHaveLength(2),
+    check: (res) => expect((res as ListPodcastsResponse).data).toHaveLength(4),
   },
   {
     name: "a podcast's details, from the podcast member",
@@ -136,14 +137,14 @@ const cases: Case[] = [
     check: (res) => expect((res as Podcast).podcastTitle).toBe('The Daily Brief'),
   },
   {
-    name: 'subscribing: the stored categories and every scheduled clear go',
+    name: "subscribing: the stored categories and their scheduled clear go, the weather's stays",
     stored: true,
     run: () => podcasts().subscribeToPodcastRepo('661b7581d72c3e8baae821a9'),
     request: { method: 'POST', path: `${api}/podcasts/661b7581d72c3e8baae821a9/subscribe` },
     check: async (res) => {
       expect(res).toEqual({ message: 'Subscribed' });
       expect(me.subscribedPodcasts).toEqual([DAILY_BRIEF, '661b7581d72c3e8baae821a9']);
-      await vi.waitFor(async () => expect(await stored()).toEqual([[], []]));
+      await vi.waitFor(async () => expect(await stored()).toEqual([[], ['weather']]));
     },
   },
   {
@@ -154,7 +155,7 @@ const cases: Case[] = [
     check: async (res) => {
       expect(res).toEqual({ message: 'Unsubscribed' });
       expect(me.subscribedPodcasts).toEqual([]);
-      await vi.waitFor(async () => expect(await stored()).toEqual([[], []]));
+      await vi.waitFor(async () => expect(await stored()).toEqual([[], ['weather']]));
     },
   },
   {
@@ -266,6 +267,7 @@ describe('podcast, station and video repositories against the local back end', (
     if (stored) {
       await store.insertPodcastsCategoriesList([storedCategory()]);
       await store.scheduleAnAction(ScheduledAction.clearCacheIn('weather', 60));
+      await store.scheduleAnAction(ScheduledAction.clearCacheIn('podcasts', 60));
     }
     const result = await run();
     expectRequest(lastRequest(be), request);
@@ -292,12 +294,13 @@ describe('podcast, station and video repositories against the local back end', (
     await vi.waitFor(async () => expect(await stored()).toEqual([[], ['podcasts']]));
   });
 
-  it('clears the stored categories and schedules when a subscription fails offline', async () => {
+  it('clears the stored categories and their schedule when a subscription fails offline', async () => {
     await store.insertPodcastsCategoriesList([storedCategory()]);
     await store.scheduleAnAction(ScheduledAction.clearCacheIn('weather', 60));
+    await store.scheduleAnAction(ScheduledAction.clearCacheIn('podcasts', 60));
     const offline = new PodcastRepository({ store, http: axios.create({ baseURL: 'http://127.0.0.1:9' }) });
     await expect(offline.subscribeToPodcastRepo(DAILY_BRIEF)).rejects.toThrow();
-    await vi.waitFor(async () => expect(await stored()).toEqual([[], []]));
+    await vi.waitFor(async () => expect(await stored()).toEqual([[], ['weather']]));
   });
 
   it('fails a details reply without its podcast member', async () => {

@@ -74,9 +74,12 @@ export class PodcastRepository extends BaseRepository {
     return SimpleResponse.fromJson((await api.unSubscribeToPodcast(this.apiClient, podcastID)).data);
   }
 
-  /** A subscription change makes the stored categories stale: they and every scheduled clear go. */
+  /**
+   * A subscription change makes the stored categories stale: they go, and with them their own scheduled
+   * clear. Other caches' clears (the weather's) stay due.
+   */
   private clearLocalData(): void {
     started(this.store.clearPodcastCategories());
-    started(this.store.clearScheduledActions());
+    started(this.store.removeScheduledActionsOf('clear_cache', 'podcasts'));
   }
 }

@@ -714,6 +714,14 @@ export class LocalDbHelper {
     await db.transaction('rw', db.ScheduledAction, () => db.ScheduledAction.clear());
   }
 
+  /** Removes the pending actions of one type and target, leaving every other one in place. */
+  async removeScheduledActionsOf(actionType: string, target: string): Promise<void> {
+    const db = this.db;
+    await db.transaction('rw', db.ScheduledAction, () =>
+      db.ScheduledAction.filter((r) => r.actionType === actionType && r.target === target).delete(),
+    );
+  }
+
   // ---- Offline action queue ----
 
   /**

@@ -1,7 +1,7 @@
 // The five tab pages of the home frame, as labelled pages until their own screens exist. Each keeps what
 // was typed into it while other tabs show, which makes the frame's state keeping visible.
 import { lazy, Suspense, useState, type ReactNode } from 'react';
-import { Config, type ViewAnchor } from '../../config';
+import type { ViewAnchor } from '../../config';
 
 function TabPage({
   name,
@@ -51,8 +51,15 @@ export function DiscoverPage() {
   );
 }
 
+const RealPodcastsHome = lazy(() => import('../podcasts/podcasts_home'));
+
+/** The podcasts tab; its code is loaded the first time the tab is shown. */
 export function PodcastsHome() {
-  return <TabPage name="PodcastsHome" anchor={Config.scrollToKeyPodcast} />;
+  return (
+    <Suspense fallback={<div data-testid="podcasts-home-loading" style={{ height: '100%' }} />}>
+      <RealPodcastsHome />
+    </Suspense>
+  );
 }
 
 export function VideoFeed3() {
