@@ -1125,4 +1125,15 @@ export const enEN: Readonly<Record<string, string>> = {
   'Depicting or encouraging terrorist acts or serve harm':
     'Depicting or encouraging terrorist acts or severe harm',
   Error: 'Error',
+  summary: 'Summary',
+  daily_summaries_limit_reached: "You have used today's summaries. Come back tomorrow for more.",
+  recap_could_not_be_loaded: "Today's recap could not be loaded",
+  recap_articles_could_not_be_loaded: "The recap's articles could not be loaded",
+  'Fetching summary...': 'Fetching summary...',
+  'Still working on your summary, hang tight...': 'Still working on your summary, hang tight...',
+  'Summarizing the article, just a moment...': 'Summarizing the article, just a moment...',
+  'Almost done, thanks for your patience...': 'Almost done, thanks for your patience...',
+  'Putting the finishing touches on the summary...': 'Putting the finishing touches on the summary...',
+  'Just a few more seconds...': 'Just a few more seconds...',
+  'Almost there...': 'Almost there...',
 };
