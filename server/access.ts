@@ -82,8 +82,9 @@ const table: [string, AccessRule][] = [
   [`POST ${api}/articles/create`, rule('publisher')],
   [`PUT ${api}/articles/:id`, rule('publisher', { owner: 'own article' })],
   [`POST ${api}/analytics/visits`, rule('signedIn')],
-  [`GET ${api}/ai/summary/normal/:id`, rule('signedIn')],
-  [`GET ${api}/ai/feed-summary`, rule('signedIn')],
+  // Summaries are counted against the reader's daily allowance: a guest is asked to join first.
+  [`GET ${api}/ai/summary/normal/:id`, rule('member')],
+  [`GET ${api}/ai/feed-summary`, rule('member')],
 
   // Saved items, comments, posts, reports
   [`GET ${api}/items/saving`, rule('signedIn', { owner: 'own list' })],

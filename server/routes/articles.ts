@@ -46,6 +46,17 @@ export function visibleArticles(ctx: ServerContext, user: Row): Row[] {
     .sort((a, b) => articleTime(b) - articleTime(a));
 }
 
+/** The articles of the day's recap: the followed publishers' newest six (none when nobody is followed). */
+export function recapArticles(ctx: ServerContext, user: Row): Row[] {
+  const followed = new Set(idList(user, 'followingPublishers'));
+  return visibleArticles(ctx, user)
+    .filter((a) => {
+      const publisher = a.publisher as Row | undefined;
+      return a.articleType !== 'post' && publisher !== undefined && followed.has(String(publisher._id));
+    })
+    .slice(0, 6);
+}
+
 export function findArticle(ctx: ServerContext, id: string): Row | undefined {
   return ctx.store.list('articles').find((a) => a._id === id);
 }
@@ -132,9 +143,10 @@ export function articleRoutes(app: FastifyInstance, ctx: ServerContext): void {
     return listReply(picks, user);
   });
 
+  // The articles the day's recap was made from.
   app.get('/api/v4/articles/list', async (req) => {
     const user = currentUser(ctx, req);
-    return listReply(visibleArticles(ctx, user).slice(0, 20), user);
+    return listReply(recapArticles(ctx, user), user);
   });
 
   app.get('/api/v4/articles/realtime-article', async (req, reply) => {

@@ -50,6 +50,7 @@ class BackEnd {
     downVoteArticleRepo: (id) => this.go(`unlike ${id}`, () => this.liked.delete(id)),
     realTimeArticleRepo: (id) => this.go(`realtime ${id}`, () => {}),
     fetchArticlesEditorPicksRepo: () => Promise.reject(new Error('down')),
+    fetchArticlesListRepo: () => Promise.reject(new Error('down')),
   };
 }
 

@@ -1,15 +1,18 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { isObjectId } from '../api/path';
 import { isCanceledRequest, isHttpError } from '../api/http_library';
+import { Generation } from '../core/paged_list';
 import { Controller } from '../kit/controller';
 import { registry } from '../kit/registry';
 import type { Article } from '../models/article';
+import type { GeneratedSummary } from '../models/ai/generated_summary';
 import type { Feed } from '../models/feed';
 import type { ListArticlesResponse } from '../models/list_articles_response';
 import { ActionType, ObjectType, OfflineAction } from '../models/local/offline_action';
 import { UserResponse } from '../models/user_response';
 import { platform } from '../platform/platform';
 import { ArticlesRepository } from '../repository/articles_repository';
+import { InternalAiRepository } from '../repository/internal_ai_repository';
 import { LocalDbHelper } from '../services/local_db_helper';
 import { setVoteReplay } from '../services/offline_sync_handler';
 import { showFailureToast } from '../utils/toast';
@@ -29,8 +32,16 @@ type VoteDb = Pick<
 export interface ArticlesControllerDeps {
   repository: Pick<
     ArticlesRepository,
-    'upVoteArticleRepo' | 'downVoteArticleRepo' | 'realTimeArticleRepo' | 'fetchArticlesEditorPicksRepo'
+    | 'upVoteArticleRepo'
+    | 'downVoteArticleRepo'
+    | 'realTimeArticleRepo'
+    | 'fetchArticlesEditorPicksRepo'
+    | 'fetchArticlesListRepo'
   >;
+  /** The daily recap. */
+  ai: Pick<InternalAiRepository, 'fetchGeneratedSummaryRepo'>;
+  /** Whether a member (not a guest) is signed in: only members have a recap. */
+  isMember: () => boolean;
   db: () => VoteDb;
   isConnected: () => boolean;
   currentUid: () => string | null;
@@ -46,12 +57,22 @@ export interface ArticlesControllerDeps {
 function defaults(): ArticlesControllerDeps {
   let repository: ArticlesRepository | undefined;
   const repo = () => (repository ??= new ArticlesRepository());
+  let aiRepository: InternalAiRepository | undefined;
   return {
     repository: {
       upVoteArticleRepo: (id) => repo().upVoteArticleRepo(id),
       downVoteArticleRepo: (id) => repo().downVoteArticleRepo(id),
       realTimeArticleRepo: (id) => repo().realTimeArticleRepo(id),
       fetchArticlesEditorPicksRepo: () => repo().fetchArticlesEditorPicksRepo(),
+      fetchArticlesListRepo: () => repo().fetchArticlesListRepo(),
+    },
+    ai: {
+      fetchGeneratedSummaryRepo: () =>
+        (aiRepository ??= new InternalAiRepository()).fetchGeneratedSummaryRepo(),
+    },
+    isMember: () => {
+      const user = platform.identity?.currentUser ?? null;
+      return user !== null && !user.isAnonymous;
     },
     db: () => LocalDbHelper.instance,
     isConnected: () =>
@@ -72,6 +93,9 @@ function defaults(): ArticlesControllerDeps {
     },
   };
 }
+
+/** The local calendar day of a moment, "2025-3-5". */
+const localDay = (d: Date) => `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`;
 
 const likeSuffix = '-article-like';
 const unlikeSuffix = '-article-unlike';
@@ -94,6 +118,21 @@ export class ArticlesController extends Controller {
   editorsPicksLoading = false;
   articlesLoading = false;
 
+  /** The daily recap, absent until the first successful load. */
+  generatedSummary: GeneratedSummary | null = null;
+  isSummaryLoading = false;
+  /** The last recap load failed (the recap held, if any, stays). */
+  summaryFailed = false;
+  /** The articles the recap was made from, unset until the first successful load. */
+  aiArticlesList: ListArticlesResponse | null = null;
+  /** The recap list's own loading flag, apart from the editor's picks'. */
+  isArticlesListLoading = false;
+  articlesListFailed = false;
+  /** The local day the recap held was loaded on: a recap of an earlier day is asked for again. */
+  private summaryDay: string | null = null;
+  private readonly summaryGeneration = new Generation();
+  private readonly listGeneration = new Generation();
+
   private readonly deps: ArticlesControllerDeps;
   /** The votes of one article run one after another, in the order they were tapped. */
   private readonly turns = new Map<string, Promise<unknown>>();
@@ -111,6 +150,12 @@ export class ArticlesController extends Controller {
       editorsPicksFailed: observable,
       editorsPicksLoading: observable,
       articlesLoading: observable,
+      generatedSummary: observableRef,
+      isSummaryLoading: observable,
+      summaryFailed: observable,
+      aiArticlesList: observableRef,
+      isArticlesListLoading: observable,
+      articlesListFailed: observable,
     });
   }
 
@@ -166,6 +211,68 @@ export class ArticlesController extends Controller {
       runInAction(() => (this.editorsPicksLoading = false));
     }
     this.update();
+  }
+
+  /** Loads the daily recap; only the newest of overlapping loads decides what is held. Never throws. */
+  async fetchGeneratedSummary(): Promise<void> {
+    const version = this.summaryGeneration.next();
+    const day = localDay(this.deps.now());
+    runInAction(() => (this.isSummaryLoading = true));
+    try {
+      const summary = await this.deps.ai.fetchGeneratedSummaryRepo();
+      if (!this.summaryGeneration.isCurrent(version)) return;
+      this.summaryDay = day;
+      runInAction(() => {
+        this.generatedSummary = summary;
+        this.summaryFailed = false;
+      });
+    } catch (e) {
+      if (!this.summaryGeneration.isCurrent(version)) return;
+      console.error('daily recap', e);
+      runInAction(() => (this.summaryFailed = true));
+    } finally {
+      if (this.summaryGeneration.isCurrent(version)) {
+        runInAction(() => (this.isSummaryLoading = false));
+        this.update();
+      }
+    }
+  }
+
+  /**
+   * The recap of a signed-in member (guests have none): loaded always, or with `onlyWhenStale` only when
+   * none is held or the one held was loaded on an earlier day.
+   */
+  async loadMemberRecap({ onlyWhenStale = false }: { onlyWhenStale?: boolean } = {}): Promise<void> {
+    if (!this.deps.isMember()) return;
+    if (onlyWhenStale && (this.isSummaryLoading || !this.isSummaryStale())) return;
+    await this.fetchGeneratedSummary();
+  }
+
+  isSummaryStale(): boolean {
+    return this.summaryDay !== localDay(this.deps.now());
+  }
+
+  /** Loads the articles the recap was made from; only the newest of overlapping loads counts. */
+  async fetchArticlesList(): Promise<void> {
+    const version = this.listGeneration.next();
+    runInAction(() => (this.isArticlesListLoading = true));
+    try {
+      const list = await this.deps.repository.fetchArticlesListRepo();
+      if (!this.listGeneration.isCurrent(version)) return;
+      runInAction(() => {
+        this.aiArticlesList = list;
+        this.articlesListFailed = false;
+      });
+    } catch (e) {
+      if (!this.listGeneration.isCurrent(version)) return;
+      console.error('recap articles', e);
+      runInAction(() => (this.articlesListFailed = true));
+    } finally {
+      if (this.listGeneration.isCurrent(version)) {
+        runInAction(() => (this.isArticlesListLoading = false));
+        this.update();
+      }
+    }
   }
 
   /** Marks the article viewed in the local cache and on screen. Never throws. */

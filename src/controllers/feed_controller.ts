@@ -14,6 +14,8 @@ import {
 } from '../core/app_states';
 import type { Article } from '../models/article';
 import { Feed } from '../models/feed';
+import { isHttpError } from '../api/http_library';
+import type { GeneratedSummary } from '../models/ai/generated_summary';
 import { platform } from '../platform/platform';
 import { ArticlesRepository } from '../repository/articles_repository';
 import { FeedRepository } from '../repository/feed_repository';
@@ -21,7 +23,7 @@ import { InternalAiRepository } from '../repository/internal_ai_repository';
 import { AppPreferences } from '../services/app_preferences';
 import { FeedCacheManager } from '../services/feed_cache_manager';
 import { LocalDbHelper } from '../services/local_db_helper';
-import { showBlackToast, ToastType } from '../utils/toast';
+import { showBlackToast, showFailureToast, ToastType } from '../utils/toast';
 import { ArticlesController } from './articles_controller';
 import { SettingsController } from './settings_controller';
 import { SocketMethodsController } from './socket_methods_controller';
@@ -69,6 +71,20 @@ export class HomeTabController {
 const articleCount = (feed: Feed | null | undefined) => feed?.articles?.length ?? 0;
 const followsNobody = (feed: Feed) => (feed.user?.followingPublishers ?? []).length === 0;
 
+function applySummary(article: Article, answer: GeneratedSummary): void {
+  article.summaryIsGenerating = false;
+  article.summaryIsGenerated = true;
+  article.articleSummary = answer.summaryText;
+  article.summaryTTS = answer.summaryTTS;
+}
+
+/** The back end's answer once the day's summaries are used up. */
+function isDailyLimitAnswer(e: unknown): boolean {
+  if (!isHttpError(e) || !e.response) return false;
+  const body = e.response.data as { remainingArticles?: unknown } | null;
+  return e.response.status === 429 || body?.remainingArticles === 0;
+}
+
 /** The personal feed: page 1 from the cache first, then the back end; further pages by cursor. */
 export class FeedController extends Controller {
   readonly articlesRepository: FeedControllerDeps['articlesRepository'];
@@ -91,7 +107,9 @@ export class FeedController extends Controller {
   refreshFailed = false;
   /** A page is on its way. */
   isLoading = false;
+  /** An article summary is being generated: one at a time in the whole app. */
   summaryInProgress = false;
+  /** The article summaries the reader has left today, from the last answer. */
   remainingSummaries = 0;
   homeTabController = new HomeTabController(1);
   /** Pages asked of the back end, oldest first. */
@@ -117,6 +135,8 @@ export class FeedController extends Controller {
       refreshFailed: observable,
       isLoading: observable,
       homeTabController: observableRef,
+      summaryInProgress: observable,
+      remainingSummaries: observable,
       resetState: action,
       onInit: action,
       updateTabController: action,
@@ -417,6 +437,51 @@ export class FeedController extends Controller {
       this.update();
       showBlackToast('article_hidden_failed', { type: ToastType.error });
     }
+  }
+
+  /**
+   * Asks the back end's AI to summarise the article. The card's waiting view lasts as long as the request;
+   * a refused request says why (past the daily limit the counter reads 0) and leaves the card as it was.
+   */
+  async generateArticleSummary(article: Article): Promise<void> {
+    if (this.summaryInProgress) {
+      showBlackToast('another_summary_is_being_generated_please_wait');
+      return;
+    }
+    runInAction(() => {
+      article.summaryIsGenerating = true;
+      this.summaryInProgress = true;
+    });
+    this.update();
+    try {
+      const answer = await this.aiRepository.generateArticleSummaryRepo(article.articleID ?? '');
+      if (!answer.summaryText?.trim()) throw new Error('error_occured');
+      runInAction(() => {
+        for (const copy of this.copiesOf(article)) applySummary(copy, answer);
+        this.remainingSummaries = answer.remainingArticles ?? 0;
+        this.summaryInProgress = false;
+      });
+      try {
+        platform.analytics.capture('article_summary_generate', {
+          article_id: article.articleID ?? '',
+          article_title: article.articleTitle ?? '',
+          article_publisher: article.publisher?.publisherName ?? '',
+          article_publisher_id: article.publisher?.id ?? '',
+          article_publisher_language: article.publisher?.publisherLanguage ?? '',
+        });
+      } catch (e) {
+        console.error('analytics', e);
+      }
+    } catch (e) {
+      console.error('generateArticleSummary', e);
+      runInAction(() => {
+        article.summaryIsGenerating = false;
+        this.summaryInProgress = false;
+        if (isDailyLimitAnswer(e)) this.remainingSummaries = 0;
+      });
+      showFailureToast(e);
+    }
+    this.update();
   }
 
   updateArticleSavedState(articleID: string, isSaved: boolean): void {

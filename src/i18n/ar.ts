@@ -1294,4 +1294,8 @@ export const arAR: Readonly<Record<string, string>> = {
   'Depicting or encouraging terrorist acts or serve harm':
     'تصوير الأعمال الإرهابية أو الأذى الجسيم أو التشجيع عليها',
   Error: 'خطأ',
+  summary: 'ملخص',
+  daily_summaries_limit_reached: 'لقد استخدمت ملخصات اليوم. عد غدًا للمزيد.',
+  recap_could_not_be_loaded: 'تعذّر تحميل ملخص اليوم',
+  recap_articles_could_not_be_loaded: 'تعذّر تحميل مقالات الملخص',
 };

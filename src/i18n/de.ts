@@ -1275,4 +1275,15 @@ export const deDE: Readonly<Record<string, string>> = {
   'Depicting or encouraging terrorist acts or serve harm':
     'Darstellung oder Förderung von Terrorakten oder schwerem Schaden',
   Error: 'Fehler',
+  summary: 'Zusammenfassung',
+  daily_summaries_limit_reached: 'Du hast die heutigen Zusammenfassungen aufgebraucht. Morgen gibt es neue.',
+  recap_could_not_be_loaded: 'Der heutige Rückblick konnte nicht geladen werden',
+  recap_articles_could_not_be_loaded: 'Die Artikel des Rückblicks konnten nicht geladen werden',
+  'Fetching summary...': 'Zusammenfassung wird geladen...',
+  'Still working on your summary, hang tight...': 'Deine Zusammenfassung entsteht noch, einen Moment...',
+  'Summarizing the article, just a moment...': 'Der Artikel wird zusammengefasst, einen Augenblick...',
+  'Almost done, thanks for your patience...': 'Fast fertig, danke für deine Geduld...',
+  'Putting the finishing touches on the summary...': 'Letzter Schliff an der Zusammenfassung...',
+  'Just a few more seconds...': 'Nur noch ein paar Sekunden...',
+  'Almost there...': 'Gleich geschafft...',
 };

@@ -1265,4 +1265,15 @@ export const esES: Readonly<Record<string, string>> = {
   'Depicting or encouraging terrorist acts or serve harm':
     'Mostrar o fomentar actos terroristas o daños graves',
   Error: 'Se produjo un error',
+  summary: 'Resumen',
+  daily_summaries_limit_reached: 'Has usado los resúmenes de hoy. Vuelve mañana para obtener más.',
+  recap_could_not_be_loaded: 'No se pudo cargar el resumen de hoy',
+  recap_articles_could_not_be_loaded: 'No se pudieron cargar los artículos del resumen',
+  'Fetching summary...': 'Obteniendo el resumen...',
+  'Still working on your summary, hang tight...': 'Seguimos con tu resumen, espera un poco...',
+  'Summarizing the article, just a moment...': 'Resumiendo el artículo, un momento...',
+  'Almost done, thanks for your patience...': 'Casi listo, gracias por tu paciencia...',
+  'Putting the finishing touches on the summary...': 'Dando los últimos toques al resumen...',
+  'Just a few more seconds...': 'Solo unos segundos más...',
+  'Almost there...': 'Ya casi...',
 };

@@ -1278,4 +1278,15 @@ export const frFR: Readonly<Record<string, string>> = {
   'Depicting or encouraging terrorist acts or serve harm':
     "Représentation ou encouragement d'actes terroristes ou de graves préjudices",
   Error: 'Erreur',
+  summary: 'Résumé',
+  daily_summaries_limit_reached: "Vous avez utilisé les résumés du jour. Revenez demain pour en avoir d'autres.",
+  recap_could_not_be_loaded: "Le récapitulatif du jour n'a pas pu être chargé",
+  recap_articles_could_not_be_loaded: "Les articles du récapitulatif n'ont pas pu être chargés",
+  'Fetching summary...': 'Récupération du résumé...',
+  'Still working on your summary, hang tight...': 'Votre résumé est en cours, patientez...',
+  'Summarizing the article, just a moment...': "Résumé de l'article, un instant...",
+  'Almost done, thanks for your patience...': 'Presque fini, merci de votre patience...',
+  'Putting the finishing touches on the summary...': 'Dernières retouches du résumé...',
+  'Just a few more seconds...': 'Encore quelques secondes...',
+  'Almost there...': 'On y est presque...',
 };

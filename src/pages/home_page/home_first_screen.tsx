@@ -1,6 +1,7 @@
 import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
+import { ArticlesController } from '../../controllers/articles_controller';
 import { FeedController } from '../../controllers/feed_controller';
 import { PollsController } from '../../controllers/polls_controller';
 import { SettingsController } from '../../controllers/settings_controller';
@@ -58,10 +59,11 @@ export const HomeFirstScreen = observer(function HomeFirstScreen({
   async function refresh(event: CustomEvent<RefresherEventDetail>) {
     try {
       feedController.resetState();
-      // Today's matches, on the local day; their load never fails outward.
+      // Today's matches, on the local day, and the day's recap; their loads never fail outward.
       await Promise.all([
         feedController.fetchFeed({ hardRefresh: true }),
         registry.find(SportsController).fetchTodayTopMatches(),
+        registry.find(ArticlesController).loadMemberRecap(),
       ]);
     } catch (e) {
       console.error('refresh', e);

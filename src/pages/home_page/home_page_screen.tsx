@@ -11,7 +11,6 @@ import { systemBars } from '../../helper/system_bars';
 import { overlays } from '../../kit/overlays';
 import { registry } from '../../kit/registry';
 import { translate } from '../../kit/translate';
-import { platform } from '../../platform/platform';
 import { OfflineSyncHandler } from '../../services/offline_sync_handler';
 import { ScheduledActionsHandler } from '../../services/schedule_actions_handler';
 import { HomeFeedTab } from '../home_feed_tab/home_feed_tab';
@@ -22,18 +21,11 @@ import './home_page.css';
 
 const NewResourceBottomSheet = lazy(() => import('./bottom_sheet/new_resource_bottom_sheet'));
 
-type Recap = ArticlesController & Partial<{ fetchGeneratedSummary(): Promise<void> }>;
-
 /** Start-up of the feed tab: background upkeep, the daily recap for members, the status bar. */
 function startUp(): void {
   void new OfflineSyncHandler().synchronizeOfflineActions().catch((e: unknown) => console.error(e));
   void new ScheduledActionsHandler().handleScheduledActions().catch((e: unknown) => console.error(e));
-  const user = platform.identity?.currentUser ?? null;
-  if (user && !user.isAnonymous) {
-    void (registry.find(ArticlesController) as Recap)
-      .fetchGeneratedSummary?.()
-      .catch((e: unknown) => console.error('recap', e));
-  }
+  void registry.find(ArticlesController).loadMemberRecap();
   systemBars.setStatusBarColor(Config.mainColor);
 }
 

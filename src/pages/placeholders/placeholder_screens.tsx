@@ -61,10 +61,6 @@ export function YoutubeVideoPage({ entry, args }: ScreenProps<YoutubeVideoArgs>)
   return <PlaceholderPage entry={entry} title="YoutubeVideoPage" details={[['videoID', args.videoID]]} />;
 }
 
-export function DailySummaryPage({ entry }: ScreenProps) {
-  return <PlaceholderPage entry={entry} title="DailySummaryPage" />;
-}
-
 export function ExportedReportsPage({ entry, args }: ScreenProps<KeywordReportsArgs>) {
   return (
     <PlaceholderPage

@@ -34,7 +34,7 @@ import { ErrorWidgetWithRetry } from '../../_global/error_widget_with_retry';
 import { NoInternetWidget } from '../../_global/no_internet';
 import { NoNews } from '../../_global/no_news';
 import { NewsHeadlineItem } from './cards/news_headline_item';
-import { FeedSlotStandIn } from './stand_ins';
+import { DailySummaryWidget } from './ai_summary/daily_summary_widget';
 
 // The carousels bring their carousel library with them, after the first cards.
 const FeaturedYoutubeVideosSlider = lazy(() => import('./featured_videos/featured_youtube_videos_slider'));
@@ -231,7 +231,7 @@ function feedEntry(article: Article, index: number): ReactNode {
       return (
         <>
           {gap(10)}
-          <FeedSlotStandIn label="daily_recap" testId="daily-recap-slot" />
+          <DailySummaryWidget />
           {gap(10)}
           {card}
         </>

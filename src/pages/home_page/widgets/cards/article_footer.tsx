@@ -13,6 +13,7 @@ import {
 import { observer } from 'mobx-react-lite';
 import { lazy, Suspense, useRef, useState } from 'react';
 import { ArticlesController } from '../../../../controllers/articles_controller';
+import { FeedController } from '../../../../controllers/feed_controller';
 import { compactNumber } from '../../../../extensions/number_extension';
 import { overlays } from '../../../../kit/overlays';
 import { registry } from '../../../../kit/registry';
@@ -23,7 +24,7 @@ import { LottieView } from '../../../../widget/lottie_view';
 import { sheetFraction } from '../../../../widget/sheet_size';
 import { isOwnPost, toggleSaved } from './card_actions';
 import { showCommentsSheet } from '../../../comments/comments_sheet';
-import { showStandIn } from './card_stand_ins';
+import { TtsArticlePlayButton } from '../ai_summary/summary_play_buttons';
 
 const ModalFit = lazy(() => import('./modal_fit').then((m) => ({ default: m.ModalFit })));
 
@@ -92,7 +93,7 @@ export const ArticleFooter = observer(function ArticleFooter({
   const wand = () =>
     handleAnonymUser({
       customBottomSheetTitle: 'Join Nuvelta To Summarize Articles With AI',
-      authorizedFunction: () => showStandIn('ArticleSummary', article),
+      authorizedFunction: () => registry.find(FeedController).generateArticleSummary(article),
     });
 
   return (
@@ -126,8 +127,7 @@ export const ArticleFooter = observer(function ArticleFooter({
       <div className="nv-footer-end">
         {summarizable(article) && (
           <>
-            {/* The spoken summary's button belongs to the summaries. */}
-            <span className="nv-footer-tts-place" data-testid="footer-tts-place" />
+            <TtsArticlePlayButton article={article} />
             <button
               type="button"
               className="nv-footer-wand"

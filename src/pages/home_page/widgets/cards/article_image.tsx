@@ -5,6 +5,7 @@ import { SettingsController } from '../../../../controllers/settings_controller'
 import { registry } from '../../../../kit/registry';
 import { translate } from '../../../../kit/translate';
 import type { Article } from '../../../../models/article';
+import { SummarizingLoading } from '../ai_summary/summarizing_loading';
 import { CardPicture, ReadCount } from './card_pieces';
 import { openArticle, pictureUrl } from './card_rules';
 
@@ -35,8 +36,11 @@ export const ArticleImage = observer(function ArticleImage({ article }: { articl
           />
         )}
       </button>
-      {/* The summarising overlay's place: it belongs to the summary feature. */}
-      <div className="nv-summarising-place" data-testid="summarising-place" />
+      {article.summaryIsGenerating === true && (
+        <div className="nv-summarizing-layer" data-testid="summarizing-layer">
+          <SummarizingLoading />
+        </div>
+      )}
       <span className="nv-article-marks">
         {article.videoType === 'youtube' && (
           <span className="nv-video-badge" data-testid="video-badge">

@@ -134,6 +134,8 @@ const articleFields = [
   'reads',
   'summaryIsGenerated',
   'summaryIsGenerating',
+  'articleSummary',
+  'summaryTTS',
   'isSaved',
   'isUpVoted',
   'votes',

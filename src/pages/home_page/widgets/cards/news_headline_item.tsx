@@ -8,6 +8,7 @@ import { overlays } from '../../../../kit/overlays';
 import { translate } from '../../../../kit/translate';
 import type { Article } from '../../../../models/article';
 import type { Publisher } from '../../../../models/stepper_models/publisher';
+import { showsSummary, SingleArticleSummaryWidget } from '../ai_summary/single_article_summary_widget';
 import { ArticleFooter } from './article_footer';
 import { ArticleImage } from './article_image';
 import { ArticleTitle } from './article_title';
@@ -89,7 +90,7 @@ export const HiddenArticlePanel = observer(function HiddenArticlePanel({ article
   );
 });
 
-/** The picture card: header, title, picture, the summary's place and the footer's place. */
+/** The picture card: header, title, picture, the AI summary and the action row. */
 const PictureCard = observer(function PictureCard({ article, index }: { article: Article; index: number }) {
   return (
     <article
@@ -103,8 +104,11 @@ const PictureCard = observer(function PictureCard({ article, index }: { article:
       <TopHeader article={article} />
       <ArticleTitle article={article} />
       <ArticleImage article={article} />
-      {/* The summary block's place: it belongs to the summaries. */}
-      <div className="nv-card-summary-place" data-testid="summary-place" />
+      {showsSummary(article) ? (
+        <SingleArticleSummaryWidget key={article.articleSummary} article={article} />
+      ) : (
+        <div className="nv-card-summary-place" />
+      )}
       <ArticleFooter article={article} />
     </article>
   );

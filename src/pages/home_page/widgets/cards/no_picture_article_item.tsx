@@ -1,6 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { getAdaptedGoogleFontLanguageLayout } from '../../../../i18n/fonts';
 import type { Article } from '../../../../models/article';
+import { showsSummary, SingleArticleSummaryWidget } from '../ai_summary/single_article_summary_widget';
+import { SummarizingLoading } from '../ai_summary/summarizing_loading';
 import { ArticleFooter } from './article_footer';
 import { CardAvatar } from './card_pieces';
 import {
@@ -70,8 +72,13 @@ export const NoPictureArticleItem = observer(function NoPictureArticleItem({
           {description}
         </button>
       )}
-      {/* The summary block's place: it belongs to the summaries. */}
-      <div className="nv-card-summary-place" data-testid="summary-place" />
+      {/* Without a picture to cover, the waiting view takes the summary's place. */}
+      {article.summaryIsGenerating === true && (
+        <div className="nv-summarizing-layer nv-summarizing-inline" data-testid="summarizing-layer">
+          <SummarizingLoading />
+        </div>
+      )}
+      {showsSummary(article) && <SingleArticleSummaryWidget key={article.articleSummary} article={article} />}
       <ArticleFooter article={article} />
     </article>
   );
