@@ -54,6 +54,14 @@ export const settings = {
   /** The developer portal's links: the public API's documentation and the developer-contact mailbox. */
   apiDocsUrl: setting('VITE_API_DOCS_URL'),
   developerEmail: setting('VITE_DEVELOPER_EMAIL'),
+  /**
+   * The video player: "youtube" (the IFrame player) or "local" (a <video> playing the back end's sample,
+   * where the embed host cannot be reached). Unset: YouTube in production builds, local elsewhere.
+   */
+  videoPlayer: ((v: string): 'youtube' | 'local' =>
+    v === 'youtube' || v === 'local' ? v : import.meta.env.MODE === 'production' ? 'youtube' : 'local')(
+    setting('VITE_VIDEO_PLAYER'),
+  ),
   /** Debug builds print diagnostic lines; release builds print none. */
   debug: import.meta.env.DEV || import.meta.env.MODE === 'test',
 };

@@ -26,6 +26,7 @@ interface ImportMetaEnv {
   readonly VITE_SUPPORT_EMAIL: string;
   readonly VITE_API_DOCS_URL: string;
   readonly VITE_DEVELOPER_EMAIL: string;
+  readonly VITE_VIDEO_PLAYER?: string;
 }
 
 declare const __APP_VERSION__: string;
