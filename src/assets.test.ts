@@ -24,7 +24,10 @@ describe('app assets', () => {
   });
 
   it.each(Object.entries(images))('ships the picture "%s"', (_name, address) => {
-    expect(readFileSync(publicFile(address), 'utf8')).toMatch(/^<svg /);
+    const bytes = readFileSync(publicFile(address));
+    if (address.endsWith('.png'))
+      expect([...bytes.subarray(0, 8)]).toEqual([137, 80, 78, 71, 13, 10, 26, 10]);
+    else expect(bytes.toString('utf8')).toMatch(/^<svg /);
   });
 
   it('has a file for every animation path the code names', () => {
