@@ -127,7 +127,7 @@ export const FeaturedYoutubeVideosSlider = observer(function FeaturedYoutubeVide
   useEffect(() => {
     void controller.fetchYoutubeVideos();
   }, [controller]);
-  const state = controller.state;
+  const state = controller.videosState;
   if (state instanceof LoadingState) {
     return (
       <div className="nv-featured-loading" data-testid="featured-loading">
