@@ -15,7 +15,7 @@ import { themeController } from '../../../controllers/theme_controller';
 import { capitalizeFirstofEach } from '../../../extensions/text_extension';
 import { getAdaptedGoogleFontLanguageLayout } from '../../../i18n/fonts';
 import { rtlLanguagesList } from '../../../i18n/languages';
-import { appNavigator, type ScreenDef } from '../../../kit/navigator';
+import { appNavigator } from '../../../kit/navigator';
 import { registry } from '../../../kit/registry';
 import { locator } from '../../../kit/service_locator';
 import { translate, translations } from '../../../kit/translate';
@@ -52,13 +52,8 @@ async function openSaved() {
   await handleAnonymUser({
     customBottomSheetTitle: 'Join Nuvelta To Save Posts!',
     authorizedFunction: async () => {
-      // The saved-items screen, once the app has it; a labelled page until then.
-      const screens = (await import('../../screens')) as unknown as Record<
-        string,
-        ScreenDef<undefined> | undefined
-      >;
-      const saved = screens.SavedPage ?? (await import('./saved_stand_in')).SavedStandIn;
-      await appNavigator.push(saved, undefined);
+      const { SavedPage } = await import('../../screens');
+      await appNavigator.push(SavedPage, undefined);
     },
   });
 }
