@@ -155,7 +155,7 @@ const table: [string, AccessRule][] = [
   [`GET ${api}/videos/v2/:videoID`, rule('signedIn')],
   [`GET ${api}/videos/v2/:videoID/like`, rule('member')],
   [`GET ${api}/videos/v2/:videoID/dislike`, rule('member')],
-  [`GET ${api}/videos/v2/:videoID/watched`, rule('signedIn')],
+  [`GET ${api}/videos/v2/:videoID/watched`, rule('member')],
   [`GET ${api}/videos/v3/youtube`, rule('signedIn')],
   [`GET ${api}/videos/v3/youtube/:videoID/related`, rule('signedIn')],
   [`GET ${api}/videos/v3/youtube/:videoID/watch`, rule('signedIn')],
@@ -181,6 +181,7 @@ const table: [string, AccessRule][] = [
   [`POST ${api}/monitoring/keywords/:keywordID/report/generate`, rule('member', { owner: 'own keyword' })],
   [`DELETE ${api}/monitoring/keywords/reports/:reportID`, rule('member', { owner: 'own report' })],
   [`GET ${api}/monitoring/keywords/reports/:reportID/download`, rule('member', { owner: 'own report' })],
+  [`GET ${api}/monitoring/keywords/reports/:reportID/file`, rule('public', { owner: 'signed link' })],
 
   // Moderation
   [`GET ${api}/stations/:stationID/block`, rule('admin')],
@@ -197,6 +198,8 @@ const table: [string, AccessRule][] = [
   ['POST /__test/delay-next', rule('test')],
   ['POST /__test/emit', rule('test')],
   ['GET /__test/socket-rooms', rule('test')],
+  ['POST /__test/clock', rule('test')],
+  ['POST /__test/report-jobs', rule('test')],
 ];
 
 export const accessTable: ReadonlyMap<string, AccessRule> = new Map(table);

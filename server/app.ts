@@ -42,6 +42,8 @@ import { searchRoutes } from './routes/search';
 import { placesRoutes } from './routes/places';
 import { testModeRoutes } from './routes/test_mode';
 import { attachSockets } from './sockets';
+import { withoutSignature } from './report_jobs';
+import { randomBytes } from 'node:crypto';
 
 export interface ServerOptions {
   verify: TokenVerifier;
@@ -49,6 +51,10 @@ export interface ServerOptions {
   /** Origins allowed to call from a browser; the app's dev and preview addresses by default. */
   origins?: (string | RegExp)[];
   logger?: boolean;
+  /** Time between two steps of a report job (default 1.5 s; 400 ms in test mode). */
+  reportStepMs?: number;
+  /** The key that signs report download links; a random one per start when absent. */
+  reportLinkSecret?: string;
 }
 
 export interface LocalBackEnd {
@@ -81,7 +87,19 @@ function redactHeaders(headers: Record<string, string | string[] | undefined>) {
 
 export async function buildServer(options: ServerOptions): Promise<LocalBackEnd> {
   const app = Fastify({
-    logger: options.logger ? { redact: ['req.headers.authorization', 'req.headers["x-api-key"]'] } : false,
+    logger: options.logger
+      ? {
+          redact: ['req.headers.authorization', 'req.headers["x-api-key"]'],
+          // A report link's signature is a bearer secret: the request line is logged without it.
+          serializers: {
+            req: (req: { method: string; url: string; ip?: string }) => ({
+              method: req.method,
+              url: withoutSignature(req.url),
+              remoteAddress: req.ip,
+            }),
+          },
+        }
+      : false,
   });
   const io = new IoServer(app.server, {
     cors: { origin: options.origins ?? defaultOrigins, allowedHeaders },
@@ -92,6 +110,11 @@ export async function buildServer(options: ServerOptions): Promise<LocalBackEnd>
     io,
     testMode: options.testMode ?? false,
     requests: [],
+    reportJobs: { stepMs: options.reportStepMs ?? (options.testMode ? 400 : 1500), failNext: 0 },
+    reportLinkSecret: options.reportLinkSecret
+      ? Buffer.from(options.reportLinkSecret, 'utf8')
+      : randomBytes(32),
+    clockOffsetMs: 0,
   };
 
   // A route without a rule in the access table is a mistake: refuse to start.
@@ -112,7 +135,7 @@ export async function buildServer(options: ServerOptions): Promise<LocalBackEnd>
     if (ctx.testMode && !req.url.startsWith('/__test') && req.method !== 'OPTIONS') {
       const rec: RecordedRequest = {
         method: req.method,
-        url: req.url,
+        url: withoutSignature(req.url),
         headers: redactHeaders(req.headers),
         body: null,
         at: Date.now(),

@@ -17,7 +17,16 @@ export interface ServerContext {
   io: IoServer;
   testMode: boolean;
   requests: RecordedRequest[];
+  /** The keyword report jobs: time between steps, and (test mode) how many next runs are to fail. */
+  reportJobs: { stepMs: number; failNext: number };
+  /** The key of the report download links' signatures; never sent, shown or logged. */
+  reportLinkSecret: Buffer;
+  /** Test mode moves the time the download links are checked against. */
+  clockOffsetMs: number;
 }
+
+/** The server's time as the download links see it. */
+export const serverNow = (ctx: ServerContext): number => Date.now() + ctx.clockOffsetMs;
 
 declare module 'fastify' {
   interface FastifyRequest {

@@ -13,6 +13,8 @@ await seedSampleAccounts({ projectId: process.env.FIREBASE_PROJECT ?? 'demo-nuve
 const server = await buildServer({
   verify: firebaseVerifier(process.env.FIREBASE_PROJECT ?? 'demo-nuvelta'),
   testMode,
+  reportStepMs: process.env.REPORT_STEP_MS ? Number(process.env.REPORT_STEP_MS) : undefined,
+  reportLinkSecret: process.env.REPORT_LINK_SECRET || undefined,
 });
 const address = await server.listen(port);
 console.info(`local back end on ${address}${testMode ? ' (test mode)' : ''}`);

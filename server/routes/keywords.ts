@@ -1,8 +1,10 @@
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
+import { basename, join } from 'node:path';
 import type { FastifyInstance, FastifyReply } from 'fastify';
-import { currentUser, type ServerContext } from '../context';
+import { currentUser, serverNow, type ServerContext } from '../context';
+import { LINK_LIFETIME_MS, linkIsValid, linkSignature, runReportJob, unfinished } from '../report_jobs';
 import { pushUpdate, rooms } from '../sockets';
-import { newObjectId, type Row } from '../store';
+import { fixturesDir, newObjectId, type Row } from '../store';
 import {
   appleChart,
   appleKeyword,
@@ -85,6 +87,17 @@ export function pushKeywordUpdate(ctx: ServerContext, keyword: Row): void {
 export function keywordRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const api = '/api/v4/monitoring';
   const fixture = () => ctx.store.object('keywords');
+  // The files of the reports made here, by report id; a reset of the store drops them.
+  const files = () => {
+    if (!(ctx.store.data.keywordReportFiles instanceof Map))
+      ctx.store.data.keywordReportFiles = new Map<string, string>();
+    return ctx.store.data.keywordReportFiles as Map<string, string>;
+  };
+  const jobs = new Set<() => void>();
+  app.addHook('onClose', async () => {
+    for (const cancel of jobs) cancel();
+    jobs.clear();
+  });
   // The sample keywords and reports belong to the first sample user.
   const owner = () => ctx.store.list('users')[0]?._id;
   const keywords = () =>
@@ -264,7 +277,7 @@ export function keywordRoutes(app: FastifyInstance, ctx: ServerContext): void {
         return badRequest(reply, 'from and to are dates or null');
     const keyword = ownKeyword(req, reply);
     if (!keyword) return reply;
-    if (reports().some((r) => r.keywordID === keyword._id && r.state !== 'completed')) {
+    if (reports().some((r) => r.keywordID === keyword._id && unfinished(r))) {
       return reply.code(429).send({
         message: 'A report of this keyword is still being made.',
         title: 'Report in progress',
@@ -290,8 +303,37 @@ export function keywordRoutes(app: FastifyInstance, ctx: ServerContext): void {
     keyword.hasPendingReports = true;
     keyword.reportsGenerated = Number(keyword.reportsGenerated ?? 0) + 1;
     pushKeywordUpdate(ctx, keyword);
+    startJob(row, keyword);
     return reply.code(201).send({ status: 'success', data: stripOwner(row) });
   });
+
+  /** The report's room hears the row ("reportUpdate", its id as "reportID"); the keyword list, the keyword. */
+  const announceReport = (row: Row, keyword: Row) => {
+    pushUpdate(ctx, rooms.keywordReports(String(row.ownerID), String(row.keywordID)), 'reportUpdate', {
+      reportID: row._id,
+      ...stripOwner(row),
+    });
+    keyword.hasPendingReports = reports().some((r) => r.keywordID === keyword._id && unfinished(r));
+    pushKeywordUpdate(ctx, keyword);
+  };
+
+  const startJob = (row: Row, keyword: Row) => {
+    const cancel = runReportJob(row, ctx.reportJobs.stepMs, {
+      alive: () => reports().includes(row) && keywords().includes(keyword),
+      mentions: () => mentionsOf(keyword),
+      announce: () => {
+        announceReport(row, keyword);
+        if (!unfinished(row)) jobs.delete(cancel);
+      },
+      store: (csv) => void files().set(String(row._id), csv),
+      shouldFail: () => {
+        if (ctx.reportJobs.failNext <= 0) return false;
+        ctx.reportJobs.failNext--;
+        return true;
+      },
+    });
+    jobs.add(cancel);
+  };
 
   const ownReport = (req: Parameters<typeof currentUser>[1], reply: FastifyReply): Row | undefined => {
     const user = currentUser(ctx, req);
@@ -300,27 +342,60 @@ export function keywordRoutes(app: FastifyInstance, ctx: ServerContext): void {
     return found;
   };
 
+  // A report still being made cannot be deleted; a finished or failed one can.
   app.delete(`${api}/keywords/reports/:reportID`, async (req, reply) => {
     const report = ownReport(req, reply);
     if (!report) return reply;
+    if (unfinished(report))
+      return reply
+        .code(409)
+        .send({ message: 'This report is still being made; it can be deleted once done.' });
     reports().splice(reports().indexOf(report), 1);
+    files().delete(String(report._id));
     return { message: 'Report deleted' };
   });
+
+  /** The report's file: the one written by its job, else the sample file a sample report names. */
+  const fileOf = (report: Row): string | null => {
+    const made = files().get(String(report._id));
+    if (made !== undefined) return made;
+    if (typeof report.downloadURL !== 'string' || !report.downloadURL.startsWith('/media/')) return null;
+    const path = join(fixturesDir, 'media', basename(report.downloadURL));
+    return existsSync(path) ? readFileSync(path, 'utf8') : null;
+  };
 
   app.get(`${api}/keywords/reports/:reportID/download`, async (req, reply) => {
     const report = ownReport(req, reply);
     if (!report) return reply;
-    if (report.state !== 'completed' || typeof report.downloadURL !== 'string')
+    if (report.state !== 'completed' || fileOf(report) === null)
       return reply.code(409).send({ message: 'The report is not ready yet.' });
-    const expiresAt = new Date(Date.now() + 3_600_000).toISOString();
-    const signature = newObjectId().slice(8);
-    return {
-      status: 'success',
-      data: {
-        signedURL: `${report.downloadURL}?expires=${Date.parse(expiresAt)}&signature=${signature}`,
-        expiresAt,
-      },
-    };
+    const expires = serverNow(ctx) + LINK_LIFETIME_MS;
+    const id = String(report._id);
+    const link = new URL(`${api}/keywords/reports/${id}/file`, `${req.protocol}://${req.host}`);
+    link.searchParams.set('expires', String(expires));
+    link.searchParams.set('signature', linkSignature(ctx.reportLinkSecret, id, expires));
+    return { status: 'success', data: { signedURL: link.href, expiresAt: new Date(expires).toISOString() } };
+  });
+
+  // The signed link itself: no token, the signature over the id and the expiry is the permission.
+  app.get(`${api}/keywords/reports/:reportID/file`, async (req, reply) => {
+    const id = params(req).reportID;
+    const { expires, signature } = query(req);
+    const refused = () =>
+      reply.code(403).send({ message: 'This download link is not valid or has expired.' });
+    if (
+      !/^[0-9a-f]{24}$/.test(id) ||
+      !linkIsValid(ctx.reportLinkSecret, id, expires, signature, serverNow(ctx))
+    )
+      return refused();
+    const report = reports().find((r) => r._id === id);
+    const csv = report && report.state === 'completed' ? fileOf(report) : null;
+    if (csv === null) return notFound(reply, 'Report not found');
+    return reply
+      .header('Content-Type', 'text/csv; charset=utf-8')
+      .header('Content-Disposition', `attachment; filename="report-${id}.csv"`)
+      .header('Cache-Control', 'no-store')
+      .send(csv);
   });
 
   app.get(`${api}/services`, async (req) => {

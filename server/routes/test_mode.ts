@@ -6,6 +6,30 @@ export function testModeRoutes(app: FastifyInstance, ctx: ServerContext): void {
   app.post('/__test/reset', async () => {
     ctx.store.reset();
     ctx.requests.length = 0;
+    ctx.clockOffsetMs = 0;
+    ctx.reportJobs.failNext = 0;
+    ctx.reportJobs.stepMs = stepMs;
+    return { ok: true };
+  });
+  const stepMs = ctx.reportJobs.stepMs;
+
+  // Moves the clock the report links are checked against (ms; 0 puts it back).
+  app.post('/__test/clock', async (req, reply) => {
+    const offset = Number((req.body as { offsetMs?: unknown } | undefined)?.offsetMs);
+    if (!Number.isFinite(offset)) return reply.code(400).send({ message: 'offsetMs is required' });
+    ctx.clockOffsetMs = offset;
+    return { ok: true };
+  });
+
+  // Report jobs: the time between steps, and how many of the next runs fail.
+  app.post('/__test/report-jobs', async (req, reply) => {
+    const b = (req.body ?? {}) as { stepMs?: unknown; failNext?: unknown };
+    const ms = b.stepMs === undefined ? ctx.reportJobs.stepMs : Number(b.stepMs);
+    const fail = b.failNext === undefined ? ctx.reportJobs.failNext : Number(b.failNext);
+    if (!Number.isInteger(ms) || ms < 10 || ms > 60_000 || !Number.isInteger(fail) || fail < 0)
+      return reply.code(400).send({ message: 'stepMs (10 to 60000) and failNext are whole numbers' });
+    ctx.reportJobs.stepMs = ms;
+    ctx.reportJobs.failNext = fail;
     return { ok: true };
   });
 

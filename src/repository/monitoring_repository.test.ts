@@ -208,7 +208,11 @@ const cases: Case[] = [
     request: { method: 'GET', path: `${api}/keywords/reports/${DONE_REPORT}/download` },
     check: (res) => {
       const link = dataOf<ReportSignedURL>(res).data;
-      expect(link.signedURL).toMatch(/^\/media\/report-ai-2024-05\.csv\?expires=\d+&signature=[0-9a-f]+$/);
+      expect(link.signedURL).toMatch(
+        new RegExp(
+          `^http://127\\.0\\.0\\.1:\\d+${api}/keywords/reports/${DONE_REPORT}/file\\?expires=\\d+&signature=[0-9a-f]{64}$`,
+        ),
+      );
       expect(link.expiresAt).toBeDefined();
     },
   },
