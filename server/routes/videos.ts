@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { currentUser, type ServerContext } from '../context';
-import type { Row } from '../store';
+import type { Row, Store } from '../store';
 import {
   addId,
   badRequest,
@@ -14,18 +14,36 @@ import {
   removeId,
 } from './route_kit';
 
+/** Every sample video: the main list and the extra short ones that give the feed a second page. */
+export function allVideos(store: Store): Row[] {
+  const main = (store.object('videos').data as Row[] | undefined) ?? [];
+  const extra = (store.object('short_videos').data as Row[] | undefined) ?? [];
+  return [...main, ...extra];
+}
+
+/** The publisher embedded in a sample video, for publishers the publisher list does not hold. */
+export function videoPublisher(store: Store, publisherID: string): Row | undefined {
+  return allVideos(store)
+    .map((v) => v.publisherID as Row | undefined)
+    .find((p) => p?._id === publisherID);
+}
+
+/** Publishers whose videos an admin blocked although the publisher list does not hold them. */
+export const blockedVideoPublishers = (store: Store): Row[] => store.list('blockedVideoPublishers');
+
 export function videoRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const v2 = '/api/v4/videos/v2';
   const v3 = '/api/v4/videos/v3/youtube';
   const blocked = () =>
-    new Set(
-      ctx.store
+    new Set([
+      ...ctx.store
         .list('publishers')
         .filter((p) => p.videosBlocked === true)
         .map((p) => p._id),
-    );
+      ...blockedVideoPublishers(ctx.store).map((p) => p._id),
+    ]);
   const videos = (type?: string) =>
-    ((ctx.store.object('videos').data as Row[] | undefined) ?? [])
+    allVideos(ctx.store)
       .filter((v) => !blocked().has((v.publisherID as Row | undefined)?._id))
       .filter((v) => type === undefined || v.videoType === type)
       .sort((a, b) => String(b.videoCreatedDate).localeCompare(String(a.videoCreatedDate)));
@@ -78,7 +96,7 @@ export function videoRoutes(app: FastifyInstance, ctx: ServerContext): void {
     return { status: 'success', data: pageOf(videos('youtube'), page, 10).map((v) => view(user, v)) };
   });
 
-  // Related: the other featured videos, those sharing a keyword first.
+  // Related: the other YouTube videos (never the short ones), those sharing a keyword first.
   app.get(`${v3}/:videoID/related`, async (req, reply) => {
     const page = pageArg(query(req).page);
     if (page === null) return badRequest(reply, 'page must be a whole number');
@@ -88,7 +106,7 @@ export function videoRoutes(app: FastifyInstance, ctx: ServerContext): void {
     const shared = (v: Row) =>
       ((v.videoKeywords as string[] | undefined) ?? []).filter((k) => words.has(k)).length;
     const user = currentUser(ctx, req);
-    const rows = videos()
+    const rows = videos('youtube')
       .filter((v) => v._id !== video._id)
       .sort((a, b) => shared(b) - shared(a));
     return { status: 'success', data: pageOf(rows, page, 10).map((v) => view(user, v)) };

@@ -240,7 +240,7 @@ const cases: Case[] = [
     name: 'featured YouTube videos',
     run: () => videos().fetchYoutubeVideosRepo(1),
     request: { method: 'GET', path: `${api}/videos/v3/youtube`, query: [['page', '1']] },
-    check: (res) => expect(dataOf<ListVideosResponse>(res).data.videos).toHaveLength(2),
+    check: (res) => expect(dataOf<ListVideosResponse>(res).data.videos).toHaveLength(10),
   },
   {
     name: 'a watched YouTube video',
