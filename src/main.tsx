@@ -1,5 +1,4 @@
 import { createRoot } from 'react-dom/client';
-import { setupIonicReact } from '@ionic/react';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
@@ -10,12 +9,12 @@ import '@ionic/react/css/display.css';
 import './themes/app.css';
 import './themes/fonts.css';
 import { startApp } from './start';
-import { MyApp } from './my_app';
 import { ErrorBoundary } from './helper/error_view';
 
-setupIonicReact({ mode: 'md' });
+// The root view, with Ionic's app frame and component runtime, loads beside the start-up steps.
+const rootView = import('./my_app');
 
-void startApp().then(() => {
+void Promise.all([startApp(), rootView]).then(([, { MyApp }]) => {
   // The last guard: whatever escapes the screens shows the error view, never a blank page.
   createRoot(document.getElementById('root')!).render(
     <ErrorBoundary>

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { IonApp } from '@ionic/react';
+import { IonApp, setupIonicReact } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { NotificationController } from './services/local_notification_service';
 import { FirebaseDynamicLinkService } from './services/dynamic_links_service';
@@ -16,6 +16,9 @@ import { registry } from './kit/registry';
 import { locator } from './kit/service_locator';
 import { AuthPageHome, Home, SplashScreen } from './pages/screens';
 import { AppPreferences } from './services/app_preferences';
+
+// Material mode everywhere; set before the first Ionic component is drawn.
+setupIonicReact({ mode: 'md' });
 
 /** The app's navigator; code outside the view tree replaces screens through it. */
 export const navigatorKey = appNavigator;
