@@ -202,8 +202,8 @@ describe('the app shell', () => {
       postID,
     );
     await page.locator('[data-screen="PostPage"]').waitFor();
-    expect(await page.getByTestId('arg-postID').textContent()).toBe(postID);
-    await page.getByTestId('back').click();
+    expect(await page.getByTestId('post-page').getAttribute('data-opened-by-id')).toBe('true');
+    await page.locator('[data-screen="PostPage"]').getByRole('button', { name: 'back' }).click();
     await page.getByTestId('home-frame').waitFor();
     expect(await page.locator('[data-screen="PostPage"]').count()).toBe(0);
     // The feed tab's app bar asked for the notification list.

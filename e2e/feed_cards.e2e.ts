@@ -144,8 +144,13 @@ describe('the feed cards', () => {
     expect(await shownScreen(page, 'PostPage').count()).toBe(0);
     await text.click();
     await shownScreen(page, 'PostPage').waitFor();
-    expect(await shownScreen(page, 'PostPage').getByTestId('arg-postID').textContent()).toBe(ids.flaggedPost);
-    await back(page, { toNewHome: true });
+    expect(await shownScreen(page, 'PostPage').getByTestId('post-view').getAttribute('data-post')).toBe(
+      ids.flaggedPost,
+    );
+    // Opened with the post itself, the page goes back to the feed.
+    await shownScreen(page, 'PostPage').getByRole('button', { name: 'back' }).click();
+    await shownScreen(page, 'PostPage').waitFor({ state: 'detached' });
+    await page.getByTestId('home-frame').waitFor();
 
     // The author opens the user profile.
     await (await scrollTo(page, ids.flaggedPost)).getByTestId('post-author').click();

@@ -71,7 +71,7 @@ const TagInput = function TagInput({
     onPending('');
   };
   return (
-    <div className="nv-cup-tags" data-testid="post-tags">
+    <div className="nv-cup-tags" data-testid="composer-tags">
       {tags.map((tag, i) => (
         <IonChip key={tag} outline className="nv-cup-chip" data-testid="post-tag" data-tag={tag}>
           <IonLabel dir="auto">{tag}</IonLabel>

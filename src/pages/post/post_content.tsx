@@ -14,7 +14,7 @@ export function PostContent({ post }: { post?: Article | null }) {
   return (
     <div className="nv-post-content">
       {/* Texts from users are shown as text, never as markup. */}
-      <p className="nv-post-content-text" data-testid="post-text" dir="auto">
+      <p className="nv-post-content-text" data-testid="post-page-text" dir="auto">
         {post?.articleDescription ?? ''}
       </p>
       {picture && (
