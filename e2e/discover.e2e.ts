@@ -112,7 +112,7 @@ describe('discover tab', () => {
         'discover-search',
         'weather-card',
         'today-hot-topics',
-        'leader-top-three-slot',
+        'leader-top-three',
         'popular-stations',
         'new-added-publishers',
         'editors-picks',

@@ -40,6 +40,41 @@ const BADGES: Row[] = [
     requiredAction: 'save',
     pointsAward: 120,
   },
+  {
+    _id: '66d1a4c07e3b9f2a5c8d0e11',
+    badgeName: 'night owl',
+    badgeIcon: '/media/sample5.jpg',
+    badgeDescription: 'listen to ten podcast episodes after 10 pm.',
+    requiredActionHits: 10,
+    actionOn: 'podcast',
+    badgeSubCategory: 'listening habits',
+    requiredAction: 'listen',
+    pointsAward: 60,
+  },
+  {
+    // Awarded by the editors: the back end keeps no count of it.
+    _id: '66d1a4c07e3b9f2a5c8d0e22',
+    badgeName: 'Trendsetter',
+    badgeIcon: '/media/sample6.jpg',
+    badgeDescription: 'Be among the first to share a story that later trends.',
+    requiredActionHits: 10,
+    actionOn: 'article',
+    badgeSubCategory: 'community',
+    requiredAction: 'share',
+    pointsAward: 200,
+    countsHits: false,
+  },
+  {
+    _id: '66d1a4c07e3b9f2a5c8d0e33',
+    badgeName: 'Globetrotter',
+    badgeIcon: '/media/sample7.jpg',
+    badgeDescription: 'Follow publishers from five countries.',
+    requiredActionHits: 5,
+    actionOn: 'publisher',
+    badgeSubCategory: 'discovery',
+    requiredAction: 'follow',
+    pointsAward: 90,
+  },
 ];
 
 function hitsOf(user: Row, badgeID: string): number {
@@ -53,9 +88,11 @@ function hitsOf(user: Row, badgeID: string): number {
 }
 
 function badgeView(user: Row, badge: Row): Row {
+  const { countsHits, ...shown } = badge;
+  if (countsHits === false) return { ...shown, hasEarned: false, hasClaimed: false };
   const current = hitsOf(user, badge._id as string);
   const earned = current >= Number(badge.requiredActionHits);
-  return { ...badge, currentActionHits: current, hasEarned: earned, hasClaimed: earned };
+  return { ...shown, currentActionHits: current, hasEarned: earned, hasClaimed: earned };
 }
 
 function featuredIds(user: Row): string[] {

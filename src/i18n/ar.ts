@@ -1298,4 +1298,7 @@ export const arAR: Readonly<Record<string, string>> = {
   daily_summaries_limit_reached: 'لقد استخدمت ملخصات اليوم. عد غدًا للمزيد.',
   recap_could_not_be_loaded: 'تعذّر تحميل ملخص اليوم',
   recap_articles_could_not_be_loaded: 'تعذّر تحميل مقالات الملخص',
+  'No users found': 'لم يتم العثور على مستخدمين',
+  'No badges yet': 'لا توجد شارات بعد',
+  'No one has earned points this week yet': 'لم يحصل أحد على نقاط هذا الأسبوع بعد',
 };

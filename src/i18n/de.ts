@@ -1286,4 +1286,7 @@ export const deDE: Readonly<Record<string, string>> = {
   'Putting the finishing touches on the summary...': 'Letzter Schliff an der Zusammenfassung...',
   'Just a few more seconds...': 'Nur noch ein paar Sekunden...',
   'Almost there...': 'Gleich geschafft...',
+  'No users found': 'Keine Nutzer gefunden',
+  'No badges yet': 'Noch keine Abzeichen',
+  'No one has earned points this week yet': 'Diese Woche hat noch niemand Punkte gesammelt',
 };

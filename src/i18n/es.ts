@@ -1276,4 +1276,7 @@ export const esES: Readonly<Record<string, string>> = {
   'Putting the finishing touches on the summary...': 'Dando los últimos toques al resumen...',
   'Just a few more seconds...': 'Solo unos segundos más...',
   'Almost there...': 'Ya casi...',
+  'No users found': 'No se encontraron usuarios',
+  'No badges yet': 'Aún no hay insignias',
+  'No one has earned points this week yet': 'Nadie ha ganado puntos esta semana todavía',
 };

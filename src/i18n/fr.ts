@@ -1289,4 +1289,7 @@ export const frFR: Readonly<Record<string, string>> = {
   'Putting the finishing touches on the summary...': 'Dernières retouches du résumé...',
   'Just a few more seconds...': 'Encore quelques secondes...',
   'Almost there...': 'On y est presque...',
+  'No users found': 'Aucun utilisateur trouvé',
+  'No badges yet': 'Pas encore de badges',
+  'No one has earned points this week yet': 'Personne n’a encore gagné de points cette semaine',
 };

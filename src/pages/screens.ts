@@ -99,9 +99,9 @@ export const PodcastProfileScreen = lazyScreen<PodcastProfileArgs>(
 export const CategoryPodcastsPage = lazyScreen<
   import('./podcasts/category_podcasts_page').CategoryPodcastsArgs
 >('CategoryPodcastsPage', () => import('./podcasts/category_podcasts_page'));
-export const VideoPlaylistPage = placeholder<VideoPlaylistArgs>(
+export const VideoPlaylistPage = lazyScreen<VideoPlaylistArgs>(
   'VideoPlaylistPage',
-  (m) => m.VideoPlaylistPage,
+  () => import('./video_playlist/video_playlist_page'),
 );
 export const YoutubeVideoPage = placeholder<YoutubeVideoArgs>('YoutubeVideoPage', (m) => m.YoutubeVideoPage);
 export const SavedPage = lazyScreen('SavedPage', () => import('./saved/saved_page'));
@@ -109,14 +109,17 @@ export const UserProfileV2 = lazyScreen<UserProfileArgs>(
   'UserProfileV2',
   () => import('./user_profile/user_profile_v2'),
 );
-export const AllUsersPage = lazyScreen<import('./user_profile/stand_in_screens').AllUsersArgs>(
+export const AllUsersPage = lazyScreen<import('./all_users/all_users_page').AllUsersArgs>(
   'AllUsersPage',
-  () => import('./user_profile/stand_in_screens').then((m) => ({ default: m.AllUsersPage })),
+  () => import('./all_users/all_users_page'),
 );
-export const BadgePage = lazyScreen<import('./user_profile/stand_in_screens').BadgePageArgs>(
+export const BadgePage = lazyScreen<import('./badges/badge_page').BadgePageArgs | undefined>(
   'BadgePage',
-  () => import('./user_profile/stand_in_screens').then((m) => ({ default: m.BadgePage })),
+  () => import('./badges/badge_page'),
 );
+export const LeaderBoardPage = lazyScreen<
+  import('./leaderboard/leader_board_page').LeaderBoardArgs | undefined
+>('LeaderBoardPage', () => import('./leaderboard/leader_board_page'));
 export const DailySummaryPage = lazyScreen<
   import('./day_summary_page/daily_summary_page').DailySummaryPageArgs | undefined
 >('DailySummaryPage', () => import('./day_summary_page/daily_summary_page'));
@@ -154,14 +157,6 @@ export const ResetPasswordScreen = lazyScreen(
   () => import('./auth/reset_password/reset_password_screen'),
 );
 
-const settingsPlaceholder = (
-  name: string,
-  pick: (m: typeof import('./placeholders/settings_placeholders')) => unknown,
-) =>
-  lazyScreen<unknown>(name, () =>
-    import('./placeholders/settings_placeholders').then((m) => ({ default: pick(m) as never })),
-  );
-
 export const EditProfile = lazyScreen('EditProfile', () => import('./edit_profile/edit_profile'));
 export const DeleteAccount = lazyScreen('DeleteAccount', () => import('./delete_account/delete_account'));
 export const EditSources = lazyScreen('EditSources', () => import('./edit_sources/edit_sources'));
@@ -177,7 +172,7 @@ export const ExportedReportsPage = placeholder<KeywordReportsArgs>(
   (m) => m.ExportedReportsPage,
 );
 export const DevPortalPage = lazyScreen('DevPortalPage', () => import('./developer_portal/dev_portal_page'));
-export const BadgesPage = settingsPlaceholder('BadgesPage', (m) => m.BadgesPage);
+export const BadgesPage = lazyScreen('BadgesPage', () => import('./badges/badges_page'));
 export const UserServicesPage = lazyScreen(
   'UserServicesPage',
   () => import('./settings/user_services/user_services_page'),

@@ -80,6 +80,9 @@ const cases: Case[] = [
         ['Early Bird', true],
         ['Commentator', false],
         ['Curator', false],
+        ['night owl', false],
+        ['Trendsetter', false],
+        ['Globetrotter', false],
       ]);
     },
     arrange: () => void (me.badgeHits = { [EARLY_BIRD]: 10 }),

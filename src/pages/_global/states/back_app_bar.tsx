@@ -5,15 +5,18 @@ import { appNavigator } from '../../../kit/navigator';
 import { cssVars } from '../../../themes/css_vars';
 import { DirectionalIcon } from '../../../widget/directional_icon';
 
-/** The app bar of the whole-page state views: a back arrow and an optional title. */
+/** The app bar of the whole-page state views: a back arrow, an optional title and optional actions. */
 export function BackAppBar({
   title,
   transparent = false,
   onBack = () => appNavigator.pop(),
+  end,
 }: {
   title?: ReactNode;
   transparent?: boolean;
   onBack?: () => void;
+  /** Buttons at the far end of the bar. */
+  end?: ReactNode;
 }) {
   return (
     <IonHeader className="ion-no-border">
@@ -30,6 +33,7 @@ export function BackAppBar({
           </IonButton>
         </IonButtons>
         {title !== undefined && <IonTitle style={{ fontSize: 20, textAlign: 'start' }}>{title}</IonTitle>}
+        {end !== undefined && <IonButtons slot="end">{end}</IonButtons>}
       </IonToolbar>
     </IonHeader>
   );

@@ -159,9 +159,7 @@ function BadgeIcon({ badge }: { badge: BadgeModel }) {
       aria-label={badge.badgeName ?? ''}
       data-testid="profile-badge"
       onClick={() =>
-        void import('../../screens').then(({ BadgePage }) =>
-          appNavigator.push(BadgePage, { badgeID: badge.id ?? '', badgeName: badge.badgeName ?? '' }),
-        )
+        void import('../../screens').then(({ BadgePage }) => appNavigator.push(BadgePage, { badge }))
       }
     >
       {failed || !badge.badgeIcon ? (

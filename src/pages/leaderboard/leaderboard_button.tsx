@@ -1,0 +1,19 @@
+import { IonButton, IonIcon } from '@ionic/react';
+import { podiumOutline } from 'ionicons/icons';
+import { appNavigator } from '../../kit/navigator';
+import { translate } from '../../kit/translate';
+
+/** The app-bar button of the badge screens that opens the weekly leaderboard. */
+export function LeaderboardButton() {
+  return (
+    <IonButton
+      aria-label={translate('Leaderboard')}
+      data-testid="open-leaderboard"
+      onClick={() =>
+        void import('../screens').then(({ LeaderBoardPage }) => appNavigator.push(LeaderBoardPage))
+      }
+    >
+      <IonIcon icon={podiumOutline} style={{ fontSize: 26, color: 'var(--nv-title-large)' }} />
+    </IonButton>
+  );
+}
