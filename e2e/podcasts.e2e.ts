@@ -1,0 +1,343 @@
+// The podcasts tab, its language picker, the category grid, the podcast profile with its episodes in the
+// app-wide player, and subscriptions, against the worker's local back end.
+import { describe, expect, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { emulatorGuest, emulatorSignIn } from '../server/emulator_test_helpers';
+import {
+  backEndRequests,
+  backEndUrl,
+  enterAsGuest,
+  freshBrowserPerFile,
+  loginThroughForm,
+  openApp,
+  phoneContext,
+  shoot,
+} from './harness';
+
+const browser = freshBrowserPerFile();
+
+const SIGNAL = '6630a1f2b4c5d6e7f8091a2b';
+const DAILY_BRIEF = '66228888a53ff96ef2742fcf';
+
+const shown = (page: Page) => page.locator('.nav-screen[aria-hidden="false"]');
+const screenIs = (page: Page, name: string) =>
+  page.locator(`.nav-screen[aria-hidden="false"][data-screen="${name}"]`).waitFor();
+const toastText = (page: Page) =>
+  page
+    .locator('ion-toast')
+    .last()
+    .evaluate((t) => String((t as HTMLElement & { message?: unknown }).message ?? ''));
+const sections = (page: Page) =>
+  shown(page)
+    .getByTestId('podcast-section')
+    .evaluateAll((els) => els.map((e) => e.getAttribute('data-category')));
+const episodeLooks = (page: Page) =>
+  shown(page)
+    .getByTestId('episode-control')
+    .evaluateAll((els) => els.map((e) => e.getAttribute('data-look')));
+
+async function answerNext(path: string, status: number, body: unknown, method?: string): Promise<void> {
+  await fetch(`${backEndUrl}/__test/answer-next`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ path, status, body, method }),
+  });
+}
+
+const sent = async (method: string, part: string) =>
+  (await backEndRequests()).filter((r) => r.method === method && r.url.includes(part));
+
+/** A phone whose audio elements the test can reach (the app makes them with `new Audio()`). */
+async function phone(): Promise<BrowserContext> {
+  const ctx = await phoneContext(browser());
+  await ctx.addInitScript(() => {
+    const Original = window.Audio;
+    const made: HTMLAudioElement[] = [];
+    function Tracked(this: unknown, src?: string) {
+      const el = new Original(src);
+      made.push(el);
+      return el;
+    }
+    Tracked.prototype = Original.prototype;
+    Object.assign(window, { Audio: Tracked, __audios: made });
+  });
+  return ctx;
+}
+
+/** Alice's own settings, as the back end hands them to the app at sign-in. */
+async function aliceSetting(key: string, value: string): Promise<void> {
+  const { idToken } = await emulatorSignIn('alice@nuvelta.test', 'nuvelta-sample-1');
+  await fetch(`${backEndUrl}/api/v4/settings`, {
+    method: 'PUT',
+    headers: { Authorization: `Bearer ${idToken}`, 'Content-Type': 'application/json' },
+    body: JSON.stringify({ key, value }),
+  });
+}
+
+/** Signs Alice in and answers the notifications question her followed publishers bring. */
+async function signInAlice(page: Page): Promise<void> {
+  await loginThroughForm(page, 'alice@nuvelta.test', 'nuvelta-sample-1');
+  await notNow(page);
+}
+
+async function notNow(page: Page): Promise<void> {
+  const question = page.locator('ion-alert:not(.overlay-hidden)');
+  await question.locator('button', { hasText: /^(Not Now|ليس الآن)$/ }).click();
+  await expect.poll(() => question.count()).toBe(0);
+}
+
+async function openPodcastsTab(page: Page): Promise<void> {
+  await page.getByTestId('nav-item-2').click();
+  await shown(page).getByTestId('podcast-section').first().waitFor();
+}
+
+async function back(page: Page): Promise<void> {
+  await page.goBack();
+  await page.waitForTimeout(400);
+}
+
+describe('podcasts', () => {
+  it('a member: tab, language picker, category grid, profile, episodes in the player, subscriptions', async () => {
+    const ctx = await phone();
+    try {
+      const { page } = await openApp(ctx);
+      await signInAlice(page);
+      await openPodcastsTab(page);
+      const tab = shown(page).getByTestId('podcasts-home');
+      await expect.poll(() => tab.locator('h1').innerText()).toBe('Podcasts');
+      expect(await shown(page).getByTestId('podcast-language-chip').innerText()).toContain('English');
+      expect(await sections(page)).toEqual(['News', 'Technology']);
+      expect(await shown(page).getByTestId('podcast-card').count()).toBeGreaterThanOrEqual(4);
+      await shoot(page, 'podcasts-tab-light');
+
+      // The search box opens the tabbed search on its podcasts tab.
+      await shown(page).getByTestId('podcasts-search').click();
+      await screenIs(page, 'SearchScreen');
+      await expect
+        .poll(() =>
+          shown(page)
+            .getByTestId('tab-podcasts')
+            .evaluate((e) => e.classList.contains('segment-button-checked')),
+        )
+        .toBe(true);
+      await back(page);
+
+      // The picker: "in" keeps Indonesian; choosing it asks with "id" and the choice survives a reload.
+      await shown(page).getByTestId('podcast-language-chip').click();
+      const picker = page.locator('ion-modal').last();
+      await picker.getByTestId('podcast-language-row').first().waitFor();
+      expect(await picker.getByTestId('podcast-language-row').count()).toBe(37);
+      await shoot(page, 'podcasts-picker-light');
+      await picker.locator('input').fill('in');
+      await expect
+        .poll(() =>
+          picker.getByTestId('podcast-language-row').evaluateAll((r) => r.map((e) => e.textContent)),
+        )
+        .toEqual(['Indonesian(id)']);
+      await picker.getByTestId('podcast-language-row').click();
+      await expect
+        .poll(async () => (await sent('GET', 'preferredPodcastsLanguage=id')).length)
+        .toBeGreaterThan(0);
+      await expect.poll(() => shown(page).getByTestId('podcast-card').innerText()).toContain('Kabar Pagi');
+      await page.reload();
+      await page.getByTestId('home-frame').waitFor();
+      await notNow(page);
+      await openPodcastsTab(page);
+      expect(await shown(page).getByTestId('podcast-language-chip').getAttribute('data-code')).toBe('id');
+      await shown(page).getByTestId('podcast-language-chip').click();
+      await page.locator('ion-modal').last().locator('[data-code="en"]').click();
+      await expect.poll(() => sections(page)).toEqual(['News', 'Technology']);
+
+      // "See all" opens the grid; a card opens the profile.
+      await shown(page).locator('[data-category="News"]').getByTestId('podcast-section-head').click();
+      await screenIs(page, 'CategoryPodcastsPage');
+      await shown(page).getByTestId('category-podcasts-grid').getByTestId('podcast-card').first().waitFor();
+      await shoot(page, 'podcasts-category-light');
+      await shown(page).locator(`[data-podcast="${SIGNAL}"]`).click();
+      await screenIs(page, 'PodcastProfileScreen');
+      await shown(page).getByTestId('podcast-title').waitFor();
+      expect(await shown(page).getByTestId('podcast-title').innerText()).toBe('Signal and Noise');
+      expect(await shown(page).getByTestId('podcast-extra').innerText()).toMatch(
+        /^Simplecast\s*•\s*146 Episodes$/,
+      );
+      // The description is plain text: its markup shows as nothing.
+      expect(await shown(page).getByTestId('podcast-description').innerText()).toContain(
+        'New episodes every Friday',
+      );
+      expect(await shown(page).locator('[data-testid="podcast-description"] b').count()).toBe(0);
+      await shown(page).getByTestId('podcast-description-more').click();
+      await expect
+        .poll(() => shown(page).getByTestId('podcast-description-more').innerText())
+        .toBe('Show less');
+      await shown(page).getByTestId('podcast-description-more').click();
+      expect(await episodeLooks(page)).toEqual(['play', 'play', 'unavailable']);
+      expect(await shown(page).getByTestId('episode-control').nth(2).isDisabled()).toBe(true);
+      await shoot(page, 'podcast-profile-light');
+
+      // Play: only that row pauses; the mini player names the podcast; the end turns the row to replay.
+      await shown(page).getByTestId('episode-control').first().click();
+      await expect.poll(() => episodeLooks(page)).toEqual(['pause', 'play', 'unavailable']);
+      await expect
+        .poll(() => page.getByTestId('mini-title').first().innerText())
+        .toContain('After the flood');
+      expect(await page.getByTestId('mini-subtitle').first().innerText()).toContain('Signal and Noise');
+      await shoot(page, 'podcast-playing-light');
+      await shown(page).getByTestId('episode-control').nth(1).click();
+      await expect.poll(() => episodeLooks(page)).toEqual(['play', 'pause', 'unavailable']);
+      await page.evaluate(() => {
+        const made = (window as unknown as { __audios: HTMLAudioElement[] }).__audios;
+        const el = made.find((a) => a.src)!;
+        el.currentTime = Math.max(0, el.duration - 0.3);
+      });
+      await expect
+        .poll(() => episodeLooks(page), { timeout: 8000 })
+        .toEqual(['play', 'replay', 'unavailable']);
+
+      // A tap on the row opens the now-playing page with the podcast as its subtitle.
+      await shown(page).getByTestId('episode-open').first().click();
+      await screenIs(page, 'AudioPlayerPage');
+      await back(page);
+      await screenIs(page, 'PodcastProfileScreen');
+
+      // Subscribe: the button turns, a toast, the request; the tab's subscribed strip shows it.
+      const button = shown(page).getByTestId('subscribe-button');
+      expect(await button.innerText()).toBe('Subscribe');
+      await button.click();
+      await expect.poll(() => button.getAttribute('data-state')).toBe('subscribed');
+      expect(await button.innerText()).toBe('Unsubscribe');
+      await expect.poll(() => toastText(page)).toContain('Subscribed to the podcast');
+      expect(await sent('POST', `/podcasts/${SIGNAL}/subscribe`)).toHaveLength(1);
+      await back(page);
+      await back(page);
+      await page.getByTestId('nav-item-2').click();
+      await expect.poll(() => sections(page)).toEqual(['Subscribed', 'News', 'Technology']);
+      await shown(page).locator('[data-category="Subscribed"]').locator(`[data-podcast="${SIGNAL}"]`).click();
+      await screenIs(page, 'PodcastProfileScreen');
+      await shown(page).getByTestId('subscribe-button').click();
+      await expect
+        .poll(() => shown(page).getByTestId('subscribe-button').getAttribute('data-state'))
+        .toBe('not-subscribed');
+      await back(page);
+      // Gone from the strip at once, without a reload.
+      await expect.poll(() => sections(page)).toEqual(['News', 'Technology']);
+    } finally {
+      await ctx.close();
+    }
+  });
+
+  it('a guest: no subscribed strip, the join sheet, refused requests, error views with retry', async () => {
+    const ctx = await phone();
+    try {
+      const { page } = await openApp(ctx);
+      await enterAsGuest(page);
+      // Even an answer holding a subscribed category shows none to a guest.
+      await answerNext('/api/v4/podcasts/categories', 200, {
+        categories: [
+          {
+            _id: '',
+            categoryID: 'subscribed',
+            categoryName: 'Subscribed',
+            categoryEpisodesCount: 3,
+            categoryPodcastsCount: 1,
+            podcastSelection: [{ _id: DAILY_BRIEF, podcastTitle: 'The Daily Brief' }],
+          },
+          {
+            _id: '6622970ff01348e99b925030',
+            categoryID: 'news',
+            categoryName: 'News',
+            categoryEpisodesCount: 3,
+            categoryPodcastsCount: 1,
+            podcastSelection: [
+              { _id: SIGNAL, podcastTitle: 'Signal and Noise', podcastImageURL: '/media/sample2.jpg' },
+            ],
+          },
+        ],
+      });
+      await openPodcastsTab(page);
+      expect(await sections(page)).toEqual(['News']);
+
+      // A canned failure on the category page: the error view, whose retry fills the grid.
+      await answerNext('/api/v4/podcasts', 500, { message: 'Podcasts are resting' }, 'POST');
+      await shown(page).getByTestId('podcast-section-head').click();
+      await screenIs(page, 'CategoryPodcastsPage');
+      await shown(page).getByTestId('error-widget').waitFor();
+      expect(await shown(page).getByTestId('error-widget').innerText()).toContain('Podcasts are resting');
+      await shoot(page, 'podcasts-category-error-light');
+      await shown(page).getByTestId('error-widget').locator('button').click();
+      await shown(page).getByTestId('category-podcasts-grid').getByTestId('podcast-card').first().waitFor();
+
+      // The guest's subscribe tap: the join sheet, and nothing sent.
+      await shown(page).locator(`[data-podcast="${SIGNAL}"]`).click();
+      await screenIs(page, 'PodcastProfileScreen');
+      await shown(page).getByTestId('subscribe-button').waitFor();
+      await shown(page).getByTestId('subscribe-button').click();
+      await page.getByTestId('bottom-sheet-to-auth').waitFor();
+      expect(await sent('POST', '/subscribe')).toHaveLength(0);
+      await page.getByTestId('join-close').click();
+      await page.getByTestId('bottom-sheet-to-auth').waitFor({ state: 'detached' });
+
+      // A guest's own request is refused by the back end.
+      const guest = await emulatorGuest();
+      const refused = await fetch(`${backEndUrl}/api/v4/podcasts/${SIGNAL}/subscribe`, {
+        method: 'POST',
+        headers: { Authorization: `Bearer ${guest.idToken}` },
+      });
+      expect(refused.status).toBe(403);
+
+      // A profile id that is not a back-end id shows the error view and asks nothing.
+      await back(page);
+      await back(page);
+      await back(page);
+      await answerNext('/search/collections/podcasts/documents/search', 200, {
+        found: 1,
+        hits: [{ document: { podcastID: 'not-an-id', podcastTitle: 'Broken link', podcastImageURL: '' } }],
+      });
+      await shown(page).getByTestId('podcasts-search').click();
+      await screenIs(page, 'SearchScreen');
+      await shown(page).getByTestId('tabbed-search-field').fill('broken');
+      await shown(page).getByTestId('tab-podcast-cell').first().click();
+      await screenIs(page, 'PodcastProfileScreen');
+      await shown(page).getByTestId('error-widget').waitFor();
+      await shoot(page, 'podcast-profile-error-light');
+      expect((await backEndRequests()).filter((r) => r.url.includes('not-an-id'))).toHaveLength(0);
+      // The link itself is refused before any screen opens, and sends nothing either.
+      await page.goto('/podcasts/not-an-id');
+      await page.getByTestId('home-frame').waitFor();
+      expect((await backEndRequests()).filter((r) => r.url.includes('not-an-id'))).toHaveLength(0);
+    } finally {
+      await ctx.close();
+    }
+  });
+
+  it.runIf(!!process.env.SCREENSHOT_DIR)('looks finished in dark Arabic', async () => {
+    await aliceSetting('appTheme', 'dark');
+    await aliceSetting('defaultLocale', 'ar');
+    const ctx = await phone();
+    try {
+      const { page } = await openApp(ctx);
+      await signInAlice(page);
+      await openPodcastsTab(page);
+      expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
+      await shoot(page, 'podcasts-tab-dark-ar');
+      await shown(page).getByTestId('podcast-language-chip').click();
+      await page.locator('ion-modal').last().getByTestId('podcast-language-row').first().waitFor();
+      await shoot(page, 'podcasts-picker-dark-ar');
+      await page.keyboard.press('Escape');
+      await page.locator('ion-modal').last().waitFor({ state: 'detached' });
+      await shown(page).getByTestId('podcast-section-head').first().click();
+      await screenIs(page, 'CategoryPodcastsPage');
+      await shown(page).getByTestId('podcast-card').first().waitFor();
+      await shoot(page, 'podcasts-category-dark-ar');
+      await shown(page).locator(`[data-podcast="${SIGNAL}"]`).click();
+      await screenIs(page, 'PodcastProfileScreen');
+      await shown(page).getByTestId('podcast-title').waitFor();
+      await shown(page).getByTestId('episode-control').first().click();
+      await expect.poll(() => episodeLooks(page)).toEqual(['pause', 'play', 'unavailable']);
+      await shoot(page, 'podcast-profile-dark-ar');
+      await shown(page).getByTestId('episode-list').scrollIntoViewIfNeeded();
+      await shoot(page, 'podcast-episodes-dark-ar');
+    } finally {
+      await ctx.close();
+    }
+  });
+});
