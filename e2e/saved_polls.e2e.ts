@@ -366,9 +366,11 @@ describe('polls and featured videos', () => {
       .locator('[data-testid="featured-slide"][data-index="0"] [data-testid="featured-entry"]')
       .click();
     await shownScreen(page, 'YoutubeVideoPage').waitFor();
-    expect(await shownScreen(page, 'YoutubeVideoPage').getByTestId('arg-videoID').textContent()).toBe(
-      youtube(1)._id,
-    );
+    expect(
+      await shownScreen(page, 'YoutubeVideoPage')
+        .getByTestId('youtube-video-page')
+        .getAttribute('data-video-id'),
+    ).toBe(youtube(1)._id);
     await page.goBack();
     await page.getByTestId('home-frame').waitFor();
 

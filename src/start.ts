@@ -186,6 +186,9 @@ function installBrowserTestHooks(): void {
       const { showCommentsSheet } = await import('./pages/comments/comments_sheet');
       await showCommentsSheet(held ?? new Article({ articleID }), { autofocus });
     },
+    // The video page's app launcher and status bar as fakes, installed on first use.
+    youtubePorts: async () =>
+      (await import('./pages/youtube_video_page/youtube_test_ports')).youtubeTestPorts(),
     // Pushes a bare page holding a post's comment list as the post page shows it.
     openPostComments: async (articleID: string): Promise<void> => {
       const screen = lazyScreen<{ articleID: string }>(

@@ -964,6 +964,11 @@ export const arAR: Readonly<Record<string, string>> = {
     'لم يتم العثور على إشارات لهذه الكلمة المفتاحية، يرجى انتظار إشارات جديدة قبل إنشاء تقرير',
   'Create new report': 'إنشاء تقرير جديد',
   'Reports of': 'تقارير',
+  'Report started successfully': 'بدأ إنشاء التقرير بنجاح',
+  'Report deleted successfully': 'تم حذف التقرير بنجاح',
+  'Report failed': 'فشل إنشاء التقرير',
+  'Report options': 'خيارات التقرير',
+  'Close link': 'إغلاق الرابط',
   'Recent reports': 'التقارير الأخيرة',
   'List of all reports you previously exported \nfor this keyword':
     'قائمة بكل التقارير التي صدّرتها سابقاً \nلهذه الكلمة المفتاحية',
@@ -1301,4 +1306,11 @@ export const arAR: Readonly<Record<string, string>> = {
   'No users found': 'لم يتم العثور على مستخدمين',
   'No badges yet': 'لا توجد شارات بعد',
   'No one has earned points this week yet': 'لم يحصل أحد على نقاط هذا الأسبوع بعد',
+  Mute: 'كتم الصوت',
+  Unmute: 'إلغاء كتم الصوت',
+  tap_to_unmute: 'اضغط لتشغيل الصوت',
+  'Block Publisher Videos ⚠️': 'حظر فيديوهات الناشر ⚠️',
+  'No videos found :(': 'لم يتم العثور على فيديوهات :(',
+  this_video_cannot_be_saved: 'لا يمكن حفظ هذا الفيديو',
+  video_not_found: 'تعذر العثور على هذا الفيديو',
 };

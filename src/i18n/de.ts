@@ -1005,6 +1005,11 @@ export const deDE: Readonly<Record<string, string>> = {
     'Für dieses Schlagwort wurden keine Erwähnungen gefunden, bitte warte auf neue Erwähnungen, bevor du einen Bericht erstellst',
   'Create new report': 'Neuen Bericht erstellen',
   'Reports of': 'Berichte zu',
+  'Report started successfully': 'Bericht erfolgreich gestartet',
+  'Report deleted successfully': 'Bericht erfolgreich gelöscht',
+  'Report failed': 'Bericht fehlgeschlagen',
+  'Report options': 'Berichtsoptionen',
+  'Close link': 'Link schließen',
   'Recent reports': 'Neueste Berichte',
   'List of all reports you previously exported \nfor this keyword':
     'Liste aller Berichte, die du bisher \nfür dieses Schlagwort exportiert hast',
@@ -1289,4 +1294,11 @@ export const deDE: Readonly<Record<string, string>> = {
   'No users found': 'Keine Nutzer gefunden',
   'No badges yet': 'Noch keine Abzeichen',
   'No one has earned points this week yet': 'Diese Woche hat noch niemand Punkte gesammelt',
+  Mute: 'Ton aus',
+  Unmute: 'Ton an',
+  tap_to_unmute: 'Tippen, um den Ton einzuschalten',
+  'Block Publisher Videos ⚠️': 'Videos des Herausgebers sperren ⚠️',
+  'No videos found :(': 'Keine Videos gefunden :(',
+  this_video_cannot_be_saved: 'Dieses Video kann nicht gespeichert werden',
+  video_not_found: 'Dieses Video wurde nicht gefunden',
 };

@@ -999,6 +999,11 @@ export const esES: Readonly<Record<string, string>> = {
     'No hay menciones para esta palabra clave; espera a que aparezcan menciones nuevas antes de crear un informe',
   'Create new report': 'Crear un informe nuevo',
   'Reports of': 'Informes de',
+  'Report started successfully': 'Informe iniciado correctamente',
+  'Report deleted successfully': 'Informe eliminado correctamente',
+  'Report failed': 'El informe ha fallado',
+  'Report options': 'Opciones del informe',
+  'Close link': 'Cerrar enlace',
   'Recent reports': 'Informes recientes',
   'List of all reports you previously exported \nfor this keyword':
     'Lista de todos los informes que exportaste \npara esta palabra clave',
@@ -1279,4 +1284,11 @@ export const esES: Readonly<Record<string, string>> = {
   'No users found': 'No se encontraron usuarios',
   'No badges yet': 'Aún no hay insignias',
   'No one has earned points this week yet': 'Nadie ha ganado puntos esta semana todavía',
+  Mute: 'Silenciar',
+  Unmute: 'Activar sonido',
+  tap_to_unmute: 'Toca para activar el sonido',
+  'Block Publisher Videos ⚠️': 'Bloquear los vídeos del editor ⚠️',
+  'No videos found :(': 'No se encontraron vídeos :(',
+  this_video_cannot_be_saved: 'Este vídeo no se puede guardar',
+  video_not_found: 'No se encontró este vídeo',
 };

@@ -1009,6 +1009,11 @@ export const frFR: Readonly<Record<string, string>> = {
     'Aucune mention trouvée pour ce mot-clé, attendez que de nouvelles mentions soient trouvées avant de créer un rapport',
   'Create new report': 'Créer un rapport',
   'Reports of': 'Rapports de',
+  'Report started successfully': 'Création du rapport lancée',
+  'Report deleted successfully': 'Rapport supprimé avec succès',
+  'Report failed': 'Échec du rapport',
+  'Report options': 'Options du rapport',
+  'Close link': 'Fermer le lien',
   'Recent reports': 'Rapports récents',
   'List of all reports you previously exported \nfor this keyword':
     'Liste de tous les rapports que vous avez exportés \npour ce mot-clé',
@@ -1292,4 +1297,11 @@ export const frFR: Readonly<Record<string, string>> = {
   'No users found': 'Aucun utilisateur trouvé',
   'No badges yet': 'Pas encore de badges',
   'No one has earned points this week yet': 'Personne n’a encore gagné de points cette semaine',
+  Mute: 'Couper le son',
+  Unmute: 'Rétablir le son',
+  tap_to_unmute: 'Touchez pour activer le son',
+  'Block Publisher Videos ⚠️': 'Bloquer les vidéos de l\'éditeur ⚠️',
+  'No videos found :(': 'Aucune vidéo trouvée :(',
+  this_video_cannot_be_saved: 'Cette vidéo ne peut pas être enregistrée',
+  video_not_found: 'Cette vidéo est introuvable',
 };

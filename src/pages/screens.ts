@@ -70,9 +70,9 @@ export const ArticlePageViewBuilder = lazyScreen<ArticleReaderArgs>(
   'ArticlePageViewBuilder',
   () => import('./article/article_page_view_builder'),
 );
-export const ArticlePageWithYoutubeVideo = placeholder<YoutubeArticleArgs>(
+export const ArticlePageWithYoutubeVideo = lazyScreen<YoutubeArticleArgs>(
   'ArticlePageWithYoutubeVideo',
-  (m) => m.ArticlePageWithYoutubeVideo,
+  () => import('./article/article_page_with_youtube_video'),
 );
 export const WebViewPage = lazyScreen<WebViewArgs>('WebViewPage', () => import('./article/web_view_page'));
 export const TrendingTopicArticlesPage = lazyScreen<TrendingTopicArticlesArgs>(
@@ -103,7 +103,10 @@ export const VideoPlaylistPage = lazyScreen<VideoPlaylistArgs>(
   'VideoPlaylistPage',
   () => import('./video_playlist/video_playlist_page'),
 );
-export const YoutubeVideoPage = placeholder<YoutubeVideoArgs>('YoutubeVideoPage', (m) => m.YoutubeVideoPage);
+export const YoutubeVideoPage = lazyScreen<YoutubeVideoArgs>(
+  'YoutubeVideoPage',
+  () => import('./youtube_video_page/youtube_video_page'),
+);
 export const SavedPage = lazyScreen('SavedPage', () => import('./saved/saved_page'));
 export const UserProfileV2 = lazyScreen<UserProfileArgs>(
   'UserProfileV2',
@@ -167,9 +170,9 @@ export const MonitoredKeywords = lazyScreen(
 export const MonitoredKeywordFormPage = lazyScreen<
   import('./monitored_keywords_form_page/monitored_keyword_form').KeywordFormArgs | undefined
 >('MonitoredKeywordFormPage', () => import('./monitored_keywords_form_page/monitored_keyword_form'));
-export const ExportedReportsPage = placeholder<KeywordReportsArgs>(
+export const ExportedReportsPage = lazyScreen<KeywordReportsArgs>(
   'ExportedReportsPage',
-  (m) => m.ExportedReportsPage,
+  () => import('./exported_reports/exported_reports_page'),
 );
 export const DevPortalPage = lazyScreen('DevPortalPage', () => import('./developer_portal/dev_portal_page'));
 export const BadgesPage = lazyScreen('BadgesPage', () => import('./badges/badges_page'));

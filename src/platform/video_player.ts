@@ -12,6 +12,13 @@ export type VideoPlayerKind = 'youtube' | 'local';
 export interface VideoPlayerOptions {
   /** The player's own controls (YouTube's bar, the <video> controls). Default true. */
   controls?: boolean;
+  /** The full-screen button among the controls. Default true. */
+  fullscreenButton?: boolean;
+  /**
+   * Further IFrame player parameters (the YouTube form only; the local form has none). The API's own
+   * (enablejsapi, origin) and those the load options set (autoplay, mute, start) stay the player's.
+   */
+  playerVars?: Readonly<Record<string, string>>;
 }
 
 export interface VideoLoadOptions {

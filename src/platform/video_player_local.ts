@@ -20,6 +20,10 @@ export class LocalVideoPlayer implements VideoPlayer {
   constructor(options: VideoPlayerOptions = {}, el: HTMLVideoElement = document.createElement('video')) {
     this.el = el;
     el.controls = options.controls ?? true;
+    if (options.fullscreenButton === false) {
+      el.setAttribute('controlslist', 'nofullscreen');
+      el.disablePictureInPicture = true;
+    }
     el.playsInline = true;
     el.preload = 'auto';
     el.className = 'video-player-element';

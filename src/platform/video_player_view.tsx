@@ -9,6 +9,9 @@ export interface VideoPlayerViewProps {
   autoplay?: boolean;
   muted?: boolean;
   controls?: boolean;
+  fullscreenButton?: boolean;
+  /** Further IFrame player parameters, read when the player is made. */
+  playerVars?: Readonly<Record<string, string>>;
   className?: string;
   onPlayer?: (player: VideoPlayer | null) => void;
   onStateChange?: (state: VideoPlayerState, player: VideoPlayer) => void;
@@ -21,13 +24,13 @@ export function VideoPlayerView(props: VideoPlayerViewProps) {
   const host = useRef<HTMLDivElement>(null);
   const latest = useRef(props);
   latest.current = props;
-  const { videoId, autoplay, muted, controls } = props;
+  const { videoId, autoplay, muted, controls, fullscreenButton } = props;
 
   useEffect(() => {
     let player: VideoPlayer | null = null;
     let gone = false;
     const make = latest.current.createPlayer ?? createVideoPlayer;
-    void Promise.resolve(make({ controls })).then(
+    void Promise.resolve(make({ controls, fullscreenButton, playerVars: latest.current.playerVars })).then(
       (p) => {
         if (gone || !host.current) {
           p.dispose();
@@ -49,7 +52,7 @@ export function VideoPlayerView(props: VideoPlayerViewProps) {
         player.dispose();
       }
     };
-  }, [videoId, autoplay, muted, controls]);
+  }, [videoId, autoplay, muted, controls, fullscreenButton]);
 
   return (
     <div ref={host} className={`video-player ${props.className ?? ''}`.trim()} data-video-id={videoId} />

@@ -94,7 +94,7 @@ export class YoutubeVideoPlayer implements VideoPlayer {
     frame.className = 'video-player-element';
     frame.style.cssText = 'display:block;width:100%;height:100%;border:0;background:#000';
     frame.setAttribute('allow', videoFrameAllow);
-    frame.setAttribute('allowfullscreen', '');
+    if (options.fullscreenButton !== false) frame.setAttribute('allowfullscreen', '');
     frame.setAttribute('referrerpolicy', 'strict-origin-when-cross-origin');
     frame.setAttribute('data-video-player', 'youtube');
     frame.title = 'YouTube';
@@ -142,11 +142,13 @@ export class YoutubeVideoPlayer implements VideoPlayer {
     const start = options.startSeconds ? Math.floor(options.startSeconds) : 0;
     if (first) {
       this.frame.src = youtubeEmbedUrl(videoId, {
-        enablejsapi: '1',
-        origin: window.location.origin,
         playsinline: '1',
         rel: '0',
         controls: this.options.controls === false ? '0' : '1',
+        fs: this.options.fullscreenButton === false ? '0' : '1',
+        ...this.options.playerVars,
+        enablejsapi: '1',
+        origin: window.location.origin,
         autoplay: options.autoplay ? '1' : '0',
         mute: this.isMuted ? '1' : '0',
         ...(start ? { start: String(start) } : {}),

@@ -3,25 +3,7 @@ import type { ScreenProps } from '../../kit/navigator';
 import { DynamicFollowButton } from '../../widget/follow/dynamic_follow_button';
 import { DynamicNotificationButton } from '../../widget/follow/dynamic_notification_button';
 import { PlaceholderPage } from './placeholder_page';
-import type {
-  KeywordReportsArgs,
-  NotificationActionArgs,
-  PodcastProfileArgs,
-  PublisherProfileArgs,
-  VideoPlaylistArgs,
-  YoutubeArticleArgs,
-  YoutubeVideoArgs,
-} from './screen_args';
-
-export function ArticlePageWithYoutubeVideo({ entry, args }: ScreenProps<YoutubeArticleArgs>) {
-  return (
-    <PlaceholderPage
-      entry={entry}
-      title="ArticlePageWithYoutubeVideo"
-      details={[['articleID', args.articleID]]}
-    />
-  );
-}
+import type { NotificationActionArgs, PodcastProfileArgs, PublisherProfileArgs } from './screen_args';
 
 export function PublisherProfileV2({ entry, args }: ScreenProps<PublisherProfileArgs>) {
   return (
@@ -50,27 +32,6 @@ export function PublisherProfileV2({ entry, args }: ScreenProps<PublisherProfile
 export function PodcastProfileScreen({ entry, args }: ScreenProps<PodcastProfileArgs>) {
   return (
     <PlaceholderPage entry={entry} title="PodcastProfileScreen" details={[['podcastID', args.podcastID]]} />
-  );
-}
-
-export function VideoPlaylistPage({ entry, args }: ScreenProps<VideoPlaylistArgs>) {
-  return <PlaceholderPage entry={entry} title="VideoPlaylistPage" details={[['videoID', args.videoID]]} />;
-}
-
-export function YoutubeVideoPage({ entry, args }: ScreenProps<YoutubeVideoArgs>) {
-  return <PlaceholderPage entry={entry} title="YoutubeVideoPage" details={[['videoID', args.videoID]]} />;
-}
-
-export function ExportedReportsPage({ entry, args }: ScreenProps<KeywordReportsArgs>) {
-  return (
-    <PlaceholderPage
-      entry={entry}
-      title="ExportedReportsPage"
-      details={[
-        ['keywordID', args.keywordID],
-        ['keyword', args.keyword?.keyword ?? ''],
-      ]}
-    />
   );
 }
 

@@ -1,49 +1,42 @@
 import { describe, expect, it, vi } from 'vitest';
 import { FakeAppLauncher } from '../../platform/app_launcher';
-import { launchableYoutubeId, launchYouTubeVideo, youtubeVideoIdOf } from './youtube_address';
+import { launchableYoutubeId, launchYouTubeVideo } from './youtube_address';
 
 const id = 'dQw4w9WgXcQ';
 
 describe('the address table', () => {
   it.each([
-    ['a watch address', `https://www.youtube.com/watch?v=${id}`, id, id],
-    ['a watch address without www', `https://youtube.com/watch?v=${id}`, id, id],
-    ['a mobile watch address', `https://m.youtube.com/watch?v=${id}`, id, id],
+    ['a watch address', `https://www.youtube.com/watch?v=${id}`, id],
+    ['a watch address without www', `https://youtube.com/watch?v=${id}`, id],
+    ['a mobile watch address', `https://m.youtube.com/watch?v=${id}`, id],
     [
       'a watch address with extra parameters',
       `https://www.youtube.com/watch?feature=share&v=${id}&t=42s`,
       id,
-      id,
     ],
-    ['a watch address with spaces around it', `  https://www.youtube.com/watch?v=${id} `, id, id],
-    ['a short link', `https://youtu.be/${id}`, id, id],
-    ['a short link with extra parameters', `https://youtu.be/${id}?si=abc&t=3`, id, id],
-    ['an embed address (player only)', `https://www.youtube.com/embed/${id}`, null, id],
-    [
-      'a privacy-enhanced embed address (player only)',
-      `https://www.youtube-nocookie.com/embed/${id}`,
-      null,
-      id,
-    ],
-    ['a shorts address (player only)', `https://www.youtube.com/shorts/${id}`, null, id],
-    ['a music watch address (player only)', `https://music.youtube.com/watch?v=${id}`, null, id],
-    ['a bare id (player only)', id, null, id],
-    ['a plain http watch address', `http://www.youtube.com/watch?v=${id}`, null, ''],
-    ['another host', `https://www.example.com/watch?v=${id}`, null, ''],
-    ['a look-alike host', `https://youtube.com.evil.example/watch?v=${id}`, null, ''],
-    ['a host with credentials', `https://user@www.youtube.com/watch?v=${id}`, null, ''],
-    ['a host with a port', `https://www.youtube.com:8443/watch?v=${id}`, null, ''],
-    ['javascript:', `javascript:alert(1)//https://youtu.be/${id}`, null, ''],
-    ['a youtube:// address', `youtube://www.youtube.com/watch?v=${id}`, null, ''],
-    ['a bad id (too short)', 'https://www.youtube.com/watch?v=abc', null, ''],
-    ['a bad id (a slash and quote)', `https://youtu.be/${id.slice(0, 9)}/"`, null, ''],
-    ['a bad id (encoded characters)', 'https://www.youtube.com/watch?v=%3Cscript%3Eab', null, ''],
-    ['a watch address without an id', 'https://www.youtube.com/watch', null, ''],
-    ['the local sample video', '/media/sample.webm', null, ''],
-    ['nothing', '', null, ''],
-  ])('%s', (_name, address, launchable, played) => {
+    ['a watch address with spaces around it', `  https://www.youtube.com/watch?v=${id} `, id],
+    ['a short link', `https://youtu.be/${id}`, id],
+    ['a short link with extra parameters', `https://youtu.be/${id}?si=abc&t=3`, id],
+    ['an embed address', `https://www.youtube.com/embed/${id}`, null],
+    ['a privacy-enhanced embed address', `https://www.youtube-nocookie.com/embed/${id}`, null],
+    ['a shorts address', `https://www.youtube.com/shorts/${id}`, null],
+    ['a music watch address', `https://music.youtube.com/watch?v=${id}`, null],
+    ['a bare id', id, null],
+    ['a plain http watch address', `http://www.youtube.com/watch?v=${id}`, null],
+    ['another host', `https://www.example.com/watch?v=${id}`, null],
+    ['a look-alike host', `https://youtube.com.evil.example/watch?v=${id}`, null],
+    ['a host with credentials', `https://user@www.youtube.com/watch?v=${id}`, null],
+    ['a host with a port', `https://www.youtube.com:8443/watch?v=${id}`, null],
+    ['javascript:', `javascript:alert(1)//https://youtu.be/${id}`, null],
+    ['a youtube:// address', `youtube://www.youtube.com/watch?v=${id}`, null],
+    ['a bad id (too short)', 'https://www.youtube.com/watch?v=abc', null],
+    ['a bad id (a slash and quote)', `https://youtu.be/${id.slice(0, 9)}/"`, null],
+    ['a bad id (encoded characters)', 'https://www.youtube.com/watch?v=%3Cscript%3Eab', null],
+    ['a watch address without an id', 'https://www.youtube.com/watch', null],
+    ['the local sample video', '/media/sample.webm', null],
+    ['nothing', '', null],
+  ])('%s', (_name, address, launchable) => {
     expect(launchableYoutubeId(address)).toBe(launchable);
-    expect(youtubeVideoIdOf(address)).toBe(played);
   });
 });
 

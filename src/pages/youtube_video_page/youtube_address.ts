@@ -4,10 +4,9 @@
 import { settings } from '../../config';
 import { appLauncher, type AppLauncherPort } from '../../platform/app_launcher';
 import { openInBrowser } from '../../platform/browser_link';
+import { isYoutubeVideoId } from '../../platform/video_player';
 
-const videoId = /^[A-Za-z0-9_-]{11}$/;
 const mainHosts = new Set(['youtube.com', 'www.youtube.com', 'm.youtube.com']);
-const embedHosts = new Set([...mainHosts, 'youtube-nocookie.com', 'www.youtube-nocookie.com']);
 
 function httpsUrl(address: string): URL | null {
   let url: URL;
@@ -20,9 +19,9 @@ function httpsUrl(address: string): URL | null {
   return url;
 }
 
-const checked = (id: string | null | undefined): string | null => (id && videoId.test(id) ? id : null);
+const checked = (id: string | null | undefined): string | null => (isYoutubeVideoId(id) ? id : null);
 
-/** The id after a path prefix ("/embed/<id>"), a trailing slash allowed. */
+/** The id after a path prefix, a trailing slash allowed. */
 function pathId(url: URL, prefix: string): string | null {
   if (!url.pathname.startsWith(prefix)) return null;
   return checked(url.pathname.slice(prefix.length).replace(/\/$/, ''));
@@ -36,28 +35,6 @@ export function launchableYoutubeId(address: string | null | undefined): string 
   if (mainHosts.has(host) && url.pathname === '/watch') return checked(url.searchParams.get('v'));
   if (host === 'youtu.be') return pathId(url, '/');
   return null;
-}
-
-/**
- * The id the player loads: a bare id, or the id of a watch, embed, short-link, shorts or music address;
- * empty when none can be read.
- */
-export function youtubeVideoIdOf(address: string | null | undefined): string {
-  const text = (address ?? '').trim();
-  if (!text.includes('http')) return checked(text) ?? '';
-  const launchable = launchableYoutubeId(text);
-  if (launchable) return launchable;
-  const url = httpsUrl(text);
-  if (!url) return '';
-  const host = url.hostname.toLowerCase();
-  if (embedHosts.has(host)) {
-    const embedded = pathId(url, '/embed/');
-    if (embedded) return embedded;
-  }
-  if (mainHosts.has(host)) return pathId(url, '/shorts/') ?? '';
-  if (host === 'music.youtube.com' && url.pathname === '/watch')
-    return checked(url.searchParams.get('v')) ?? '';
-  return '';
 }
 
 export const youtubeAppAddress = (id: string) =>

@@ -1,0 +1,15 @@
+// Browser tests stand in for the system around the video page: the app launcher and the status bar are
+// swapped for fakes the test can steer and read.
+import { FakeAppLauncher, installAppLauncher } from '../../platform/app_launcher';
+import { FakeSystemBars, installSystemBarsVisibility } from '../../platform/system_bars_visibility';
+
+let ports: { launcher: FakeAppLauncher; bars: FakeSystemBars } | null = null;
+
+export function youtubeTestPorts(): { launcher: FakeAppLauncher; bars: FakeSystemBars } {
+  if (!ports) {
+    ports = { launcher: new FakeAppLauncher(), bars: new FakeSystemBars() };
+    installAppLauncher(ports.launcher);
+    installSystemBarsVisibility(ports.bars);
+  }
+  return ports;
+}
