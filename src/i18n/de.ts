@@ -1209,9 +1209,12 @@ export const deDE: Readonly<Record<string, string>> = {
   'Are you sure you want to delete your key? all calls made with this key will be invalidated, and you will need to update your applications with the new key.':
     'Möchtest du deinen Schlüssel wirklich löschen? Alle Aufrufe mit diesem Schlüssel werden ungültig, und du musst deine Anwendungen mit einem neuen Schlüssel aktualisieren.',
   article_not_found: 'Dieser Artikel wurde nicht gefunden',
+  podcast_not_found: 'Dieser Podcast wurde nicht gefunden',
   open_in_browser: 'Im Browser öffnen',
   source_not_available: 'Quelle nicht verfügbar',
   source_not_available_description: 'Dieser Artikel hat keine eigene Seite auf der Website des Verlags.',
+  content_unavailable: 'Der Inhalt dieses Artikels ist nicht verfügbar.',
+  video_unavailable: 'Dieses Video ist nicht verfügbar.',
   this_page_could_not_be_loaded: 'Diese Seite konnte nicht geladen werden',
   publishing_discard_title: 'Diesen Artikel verwerfen?',
   publishing_discard_message: 'Was du eingegeben hast, geht verloren.',

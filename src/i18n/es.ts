@@ -1199,9 +1199,12 @@ export const esES: Readonly<Record<string, string>> = {
   'Are you sure you want to delete your key? all calls made with this key will be invalidated, and you will need to update your applications with the new key.':
     '¿Seguro que quieres eliminar tu clave? Todas las llamadas hechas con esta clave dejarán de ser válidas y tendrás que actualizar tus aplicaciones con una nueva clave.',
   article_not_found: 'No se encontró este artículo',
+  podcast_not_found: 'No se encontró este pódcast',
   open_in_browser: 'Abrir en el navegador',
   source_not_available: 'Fuente no disponible',
   source_not_available_description: 'Este artículo no tiene página propia en el sitio del editor.',
+  content_unavailable: 'El contenido de este artículo no está disponible.',
+  video_unavailable: 'Este vídeo no está disponible.',
   this_page_could_not_be_loaded: 'No se pudo cargar esta página',
   publishing_discard_title: '¿Descartar este artículo?',
   publishing_discard_message: 'Se perderá lo que has escrito.',

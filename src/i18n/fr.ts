@@ -1212,9 +1212,12 @@ export const frFR: Readonly<Record<string, string>> = {
   'Are you sure you want to delete your key? all calls made with this key will be invalidated, and you will need to update your applications with the new key.':
     'Voulez-vous vraiment supprimer votre clé ? Tous les appels effectués avec cette clé seront invalidés et vous devrez mettre à jour vos applications avec une nouvelle clé.',
   article_not_found: 'Cet article est introuvable',
+  podcast_not_found: 'Ce podcast est introuvable',
   open_in_browser: 'Ouvrir dans le navigateur',
   source_not_available: 'Source indisponible',
   source_not_available_description: "Cet article n'a pas de page propre sur le site de l'éditeur.",
+  content_unavailable: "Le contenu de cet article n'est pas disponible.",
+  video_unavailable: "Cette vidéo n'est pas disponible.",
   this_page_could_not_be_loaded: 'Impossible de charger cette page',
   publishing_discard_title: 'Abandonner cet article ?',
   publishing_discard_message: 'Ce que vous avez saisi sera perdu.',

@@ -1,4 +1,5 @@
 // Product analytics. Off (a no-op) without a key.
+import { FakeAnalytics } from './analytics_fake';
 
 export interface Analytics {
   start(): Promise<void>;
@@ -41,5 +42,13 @@ export class PostHogAnalytics implements Analytics {
 }
 
 export function createAnalytics(key: string): Analytics {
-  return key ? new PostHogAnalytics(key) : new NoAnalytics();
+  if (key) return new PostHogAnalytics(key);
+  // Only a test build run by the browser tests (the harness names its hosts); dropped from other builds.
+  if (import.meta.env.MODE === 'test' && typeof window !== 'undefined' && '__nuveltaTestHosts' in window) {
+    // Every event is kept where the test reads it (`window.__nuveltaAnalytics`); nothing is sent.
+    const recorded = new FakeAnalytics();
+    (window as { __nuveltaAnalytics?: unknown }).__nuveltaAnalytics = recorded.events;
+    return recorded;
+  }
+  return new NoAnalytics();
 }

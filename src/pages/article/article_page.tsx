@@ -8,7 +8,8 @@ import type { Article } from '../../models/article';
 import { platform } from '../../platform/platform';
 import { ArticleKeywords } from './widgets/article_keywords';
 import { ArticleSource } from './widgets/article_source';
-import { ArticleVideosWidgetHandler, BottomSheet } from './widgets/article_slots';
+import { ArticleVideosWidgetHandler } from './widgets/article_videos';
+import { BottomSheet } from './widgets/bottom_sheet';
 import { Body } from './widgets/body';
 import { Header } from './widgets/header';
 
@@ -76,7 +77,6 @@ export const ArticlePage = observer(function ArticlePage({ article, onOpenWebPag
             bodyKind={type === 'user_article' ? 'json' : 'html'}
             bodyJson={article.articleJSON ?? ''}
             language={language}
-            plainText={article.articleCleanDescription ?? ''}
           />
         )}
         <div style={{ height: 10 }} />

@@ -1,18 +1,100 @@
-// The reader's app bar: the back arrow now; the reading-style, save, share and more actions go in `actions`.
-import type { ReactNode } from 'react';
-import { IonButton, IonButtons, IonHeader, IonToolbar } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
+// The reader's app bar: the back arrow, then four equal slots on the end half: the reading styles ("Aa"),
+// save, share and the "more" sheet (without "hide").
+import { IonButton, IonButtons, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
+import { arrowBack, bookmark, bookmarkOutline, ellipsisHorizontal } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { lazy, Suspense, useRef, type ReactNode } from 'react';
+import { Config } from '../../../config';
+import { ArticleStylingController } from '../../../controllers/article_styling_controller';
+import { appNavigator, type NavEntry } from '../../../kit/navigator';
+import { overlays } from '../../../kit/overlays';
+import { registry } from '../../../kit/registry';
 import { translate } from '../../../kit/translate';
 import type { Article } from '../../../models/article';
 import { cssVars } from '../../../themes/css_vars';
+import { handleAnonymUser } from '../../../utils/handle_anonym_user';
 import { DirectionalIcon } from '../../../widget/directional_icon';
+import { ShareArticleWithTheWorld } from '../../../widget/share/social_medias_list';
+import { sheetFraction } from '../../../widget/sheet_size';
+import { openArticleSheet } from '../../home_page/widgets/cards/article_footer';
+import { toggleSaved } from '../../home_page/widgets/cards/card_actions';
+import { closingDelayMs } from '../web_view_page';
+import '../reader_chrome.css';
+
+const ArticleStyleSheet = lazy(() => import('./article_style_sheet'));
+
+export const styleSheetHeight = 381;
+
+/** Opens the reading-style sheet for the article; resolves when it closes. */
+export async function showEditArticleStyleBottomSheet(article: Article): Promise<void> {
+  const body = Config.scrollToArticleBody.current;
+  if (body && body.isConnected) {
+    body.scrollIntoView({ behavior: 'smooth', block: 'start' });
+    await new Promise((r) => setTimeout(r, 400));
+  }
+  const size = sheetFraction(styleSheetHeight);
+  await overlays.bottomSheet(
+    () => (
+      <Suspense fallback={<div style={{ height: styleSheetHeight }} />}>
+        <ArticleStyleSheet article={article} styling={registry.find(ArticleStylingController)} />
+      </Suspense>
+    ),
+    { breakpoints: [0, size], initialBreakpoint: size },
+  );
+}
+
+/** Closes the screen of `entry` after the closing delay; the page stays on screen meanwhile. */
+export function delayedPop(entry: NavEntry, leave?: () => void): Promise<void> {
+  return new Promise((resolve) =>
+    setTimeout(() => {
+      try {
+        if (leave) leave();
+        else if (!entry.closed && appNavigator.top === entry) appNavigator.pop();
+      } catch (e) {
+        console.error('delayedPop', e);
+      }
+      resolve();
+    }, closingDelayMs),
+  );
+}
+
+const SaveAction = observer(function SaveAction({ article }: { article: Article }) {
+  const busy = useRef(false);
+  const saved = article.isSaved === true;
+  const save = () =>
+    handleAnonymUser({
+      customBottomSheetTitle: 'Join Nuvelta To Save Posts!',
+      authorizedFunction: async () => {
+        if (busy.current) return;
+        busy.current = true;
+        try {
+          await toggleSaved(article);
+        } finally {
+          busy.current = false;
+        }
+      },
+    });
+  return (
+    <button
+      type="button"
+      className={`nv-reader-action nv-reader-save${saved ? ' nv-on' : ''}`}
+      data-testid="reader-save"
+      aria-pressed={saved}
+      aria-label={translate(saved ? 'unsave' : 'save_for_later')}
+      onClick={() => void save()}
+    >
+      <IonIcon icon={saved ? bookmark : bookmarkOutline} aria-hidden="true" />
+    </button>
+  );
+});
 
 export interface ArticlePageAppbarProps {
   /** Absent while the article could not be loaded: the bar is the back arrow alone. */
   article?: Article | null;
-  /** Whether the reading-style button belongs in the bar (the article page is shown, not the web page). */
+  /** Whether the reading-style button is shown (its slot keeps its width when hidden). */
   showStyleButton?: boolean;
   onBack: () => void;
+  /** What the end of the bar shows instead while there is no article (the loading skeleton's blocks). */
   actions?: ReactNode;
 }
 
@@ -22,6 +104,7 @@ export function ArticlePageAppbar({
   onBack,
   actions,
 }: ArticlePageAppbarProps) {
+  const styleShown = !!article && showStyleButton;
   return (
     <IonHeader className="ion-no-border nv-reader-bar" data-testid="reader-app-bar">
       <IonToolbar
@@ -36,13 +119,48 @@ export function ArticlePageAppbar({
             <DirectionalIcon icon={arrowBack} style={{ fontSize: 30, color: 'var(--nv-title-large)' }} />
           </IonButton>
         </IonButtons>
-        <IonButtons
+        <div
           slot="end"
+          className="nv-reader-actions"
           data-testid="reader-actions"
-          data-style-button={article && showStyleButton ? 'shown' : 'hidden'}
+          data-style-button={styleShown ? 'shown' : 'hidden'}
         >
-          {actions}
-        </IonButtons>
+          {!article && actions}
+          {article && (
+            <>
+              <div className="nv-reader-slot">
+                {styleShown && (
+                  <button
+                    type="button"
+                    className="nv-reader-action nv-reader-style"
+                    data-testid="reader-style"
+                    aria-label={translate('text_size')}
+                    onClick={() => void showEditArticleStyleBottomSheet(article)}
+                  >
+                    Aa
+                  </button>
+                )}
+              </div>
+              <div className="nv-reader-slot">
+                <SaveAction article={article} />
+              </div>
+              <div className="nv-reader-slot nv-reader-share">
+                <ShareArticleWithTheWorld article={article} />
+              </div>
+              <div className="nv-reader-slot">
+                <button
+                  type="button"
+                  className="nv-reader-action nv-reader-more"
+                  data-testid="reader-more"
+                  aria-label={translate('more')}
+                  onClick={() => void openArticleSheet(article, false)}
+                >
+                  <IonIcon icon={ellipsisHorizontal} aria-hidden="true" />
+                </button>
+              </div>
+            </>
+          )}
+        </div>
       </IonToolbar>
     </IonHeader>
   );

@@ -7,11 +7,12 @@ import { SettingsController } from '../../../controllers/settings_controller';
 import { Config } from '../../../config';
 import { isRtlContentLanguage } from '../../../i18n/languages';
 import { registry } from '../../../kit/registry';
-import { openInBrowser } from '../../../platform/browser_link';
 import { NetImage } from '../../../widget/net_image';
-import { articleBodyHtml, readerLinkTarget } from '../article_html';
+import { articleBodyHtml } from '../article_html';
+import { openBodyLink } from './body_links';
 import { defaultArticleCover } from '../reader_settings';
 import { RichTextBody } from './rich_text_body';
+import '../reading_fonts.css';
 
 export interface BodyProps {
   imageUrl: string;
@@ -21,20 +22,9 @@ export interface BodyProps {
   bodyJson: string;
   /** The publisher's language: the text's direction. */
   language: string;
-  /** Plain text of the article, shown for a rich-text body until it can be drawn. */
-  plainText?: string;
 }
 
-/** A tapped link of the body opens outside the app; other schemes never open. */
-export function openBodyLink(href: string | null, open: (url: string) => void = defaultOpen): void {
-  const target = readerLinkTarget(href);
-  if (target) open(target);
-}
-
-function defaultOpen(url: string): void {
-  if (/^(mailto|tel):/i.test(url)) window.location.href = url;
-  else void openInBrowser(url);
-}
+export { openBodyLink } from './body_links';
 
 /** The text sizes and families of the body by selector, scaled by the reading scale. */
 export function bodyStyleSheet(fontScale: number, fontFamily: string): string {
@@ -50,8 +40,9 @@ export function bodyStyleSheet(fontScale: number, fontFamily: string): string {
   ].join('\n');
 }
 
-const readingFamily = (language: string) =>
-  isRtlContentLanguage(language) ? 'Almarai, Cairo, sans-serif' : 'Roboto, Rubik, sans-serif';
+/** The reading family first; the fallbacks cover the glyphs it lacks (Arabic text in a Latin family). */
+export const readingFamily = (family: string, language: string) =>
+  `'${family}', ${isRtlContentLanguage(language) ? 'Almarai, Cairo' : 'Roboto, Rubik'}, sans-serif`;
 
 const ArticlePicture = observer(function ArticlePicture({ imageUrl }: { imageUrl: string }) {
   const hidden = registry.find(SettingsController).hideArticlesPictures;
@@ -89,14 +80,13 @@ export const Body = observer(function Body({
   bodyKind,
   bodyJson,
   language,
-  plainText = '',
 }: BodyProps) {
   const styling = registry.find(ArticleStylingController);
   const html = useMemo(
     () => (bodyKind === 'html' ? articleBodyHtml(description, imageUrl) : ''),
     [bodyKind, description, imageUrl],
   );
-  const family = styling.fontFamily ?? readingFamily(language);
+  const family = readingFamily(styling.fontStyle.fontFamily, language);
   const onClick = (e: MouseEvent) => {
     const link = (e.target as Element).closest('a');
     if (!link) return;
@@ -130,7 +120,7 @@ export const Body = observer(function Body({
           className="nv-fade-in"
           style={{ animationDuration: '700ms', animationDelay: '300ms' }}
         >
-          <RichTextBody json={bodyJson} plainText={plainText} language={language} />
+          <RichTextBody json={bodyJson} language={language} />
         </div>
       )}
       <div style={{ height: 24 }} />

@@ -1,25 +1,73 @@
-// The body of an article written in the app's editor. Until the rich-text view draws the document, its
-// plain text is shown, so the article can be read.
+// The body of an article written in the app's editor: its document in a read-only Quill view of this
+// page's own (Quill loads with the first user article). A missing or malformed document says so.
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { ArticleStylingController } from '../../../controllers/article_styling_controller';
 import { isRtlContentLanguage } from '../../../i18n/languages';
+import { registry } from '../../../kit/registry';
+import { translate } from '../../../kit/translate';
+import { openBodyLink } from './body_links';
 
-export function RichTextBody({
-  json: _json,
-  plainText,
+export const RichTextBody = observer(function RichTextBody({
+  json,
   language,
 }: {
   json: string;
-  plainText: string;
   language: string;
 }) {
+  const styling = registry.find(ArticleStylingController);
+  const ops = useMemo(() => styling.initializeRichTextEditor(json), [styling, json]);
+  const host = useRef<HTMLDivElement>(null);
+  const [failed, setFailed] = useState(false);
+
+  useEffect(() => {
+    const el = host.current;
+    if (!ops || !el) return;
+    let gone = false;
+    let view: { root: HTMLElement } | null = null;
+    void import('../../../utils/rich_text/quill_setup').then(
+      ({ createRichText, setDocument }) => {
+        if (gone) return;
+        const quill = createRichText(el, { readOnly: true });
+        setDocument(quill, ops);
+        quill.root.setAttribute('data-testid', 'article-rich-text-editor');
+        styling.editorFocusNode.element = quill.root;
+        view = quill;
+      },
+      (e: unknown) => {
+        console.error('rich text', e);
+        if (!gone) setFailed(true);
+      },
+    );
+    return () => {
+      gone = true;
+      if (view && styling.editorFocusNode.element === view.root) styling.editorFocusNode.element = null;
+      el.replaceChildren();
+      el.className = 'nv-article-rich-text-host';
+    };
+  }, [ops, styling]);
+
+  if (!ops || failed) {
+    return (
+      <p className="nv-article-unavailable" data-testid="article-content-unavailable">
+        {translate('content_unavailable')}
+      </p>
+    );
+  }
   return (
     <div
       className="nv-article-rich-text"
       data-testid="article-rich-text"
       dir={isRtlContentLanguage(language) ? 'rtl' : 'auto'}
+      onClick={(e) => {
+        const link = (e.target as Element).closest('a');
+        if (!link) return;
+        // Links open outside; the page itself never navigates.
+        e.preventDefault();
+        openBodyLink(link.getAttribute('href'));
+      }}
     >
-      {plainText.split(/\n+/).map((line, i) => (
-        <p key={i}>{line}</p>
-      ))}
+      <div ref={host} className="nv-article-rich-text-host" />
     </div>
   );
-}
+});
