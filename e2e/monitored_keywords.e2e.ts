@@ -399,18 +399,15 @@ describe('monitored keywords', () => {
       await card(page, OIL).getByTestId('keyword-more').click();
       await page.getByTestId(`keyword-sheet-${row}`).click();
       const opened = screen(page, screenName);
-      if (screenName === 'ExportedReportsPage') {
-        expect(await opened.getByTestId('arg-keywordID').textContent()).toBe(OIL);
-      } else {
-        // The overview asks for this keyword's figures.
-        await expect
-          .poll(async () =>
-            (await backEndRequests()).some((r) =>
-              r.url.startsWith(`/api/v4/monitoring/keywords/${OIL}/overview`),
-            ),
-          )
-          .toBe(true);
-      }
+      // Each page asks for this keyword's own data.
+      const path = screenName === 'ExportedReportsPage' ? 'reports' : 'overview';
+      await expect
+        .poll(async () =>
+          (await backEndRequests()).some((r) =>
+            r.url.startsWith(`/api/v4/monitoring/keywords/${OIL}/${path}`),
+          ),
+        )
+        .toBe(true);
       await page.getByTestId('keyword-sheet').waitFor({ state: 'detached' });
       await opened.locator('[data-testid="back"], [aria-label="back"]').first().click();
       await card(page, OIL).waitFor();
