@@ -299,6 +299,25 @@ describe('editing and deleting a post', () => {
     expect(partsOf(patches.at(-1)!.body)).toContainEqual({ name: 'imageState', value: 'unchanged' });
     expect(partsOf(patches.at(-1)!.body)).toContainEqual({ name: 'file', value: '' });
 
+    // Opened from its picture in the feed, the post page shows the post and goes back to the feed.
+    await expect.poll(() => toastText(page)).toBe('Post Updated Successfully ✓');
+    await post.getByTestId('post-text').click();
+    const postPage = screen(page, 'PostPage');
+    await postPage.getByTestId('post-view').waitFor();
+    expect(await postPage.getByTestId('post-page-text').innerText()).toBe('Sunset over the old bridge');
+    expect(await postPage.getByTestId('post-page-picture').count()).toBe(0);
+    await shoot(page, 'post_page_dark');
+    await postPage.getByRole('button', { name: 'back' }).click();
+    await expect.poll(() => stack(page)).toEqual(['Home']);
+
+    // The report screen in the dark look.
+    await post.getByTestId('footer-more').click();
+    await page.getByTestId('sheet-report').click();
+    await screen(page, 'ReportPage').getByTestId('report-category').first().waitFor();
+    await shoot(page, 'report_categories_dark');
+    await page.goBack();
+    await expect.poll(() => stack(page)).toEqual(['Home']);
+
     // A refused delete brings the post back in its place.
     await answerNext(`/api/v4/posts/${id}`, 500, 'DELETE');
     const index = await post.getAttribute('data-index');
@@ -376,6 +395,38 @@ describe('the post page', () => {
       'This article could not be found',
     );
     expect((await backEndRequests()).some((r) => r.url.includes('logout'))).toBe(false);
+  });
+});
+
+describe('in Arabic', () => {
+  it('the editor reads right to left in Arabic, and a post opened from the feed goes back to it', async () => {
+    const page = await signIn('arabic');
+    expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
+    await screen(page, 'Home').getByTestId('post-something-box').click();
+    const composer = screen(page, 'CreateUserPost');
+    await composer.getByTestId('post-content').waitFor();
+    expect(await composer.locator('ion-title').innerText()).toBe('إنشاء منشور');
+    expect(await composer.getByTestId('post-content').getAttribute('placeholder')).toBe('بماذا تفكر؟');
+    await composer.getByTestId('post-content').fill('صباح جميل في الميناء');
+    expect(await composer.getByTestId('post-counter').innerText()).toBe('280 الأحرف المتبقية');
+    await typeTag(composer, 'مدينة ');
+    expect(await chips(composer)).toEqual(['مدينة']);
+    await shoot(page, 'composer_arabic');
+    await composer.getByTestId('post-close').click();
+    await expect.poll(() => stack(page)).toEqual(['Home']);
+    expect(await requests('POST', '/api/v4/posts')).toEqual([]);
+
+    const post = card(page, ALICE_POST);
+    for (let step = 0; step < 40 && (await post.count()) === 0; step++) await scrollFeed(page);
+    await post.getByTestId('post-image').click();
+    const postPage = screen(page, 'PostPage');
+    await postPage.getByTestId('post-view').waitFor();
+    expect(await postPage.getByTestId('post-page').getAttribute('data-opened-by-id')).toBe('false');
+    expect(await postPage.locator('.nv-post-comments-heading').innerText()).toBe('التعليقات');
+    await shoot(page, 'post_page_arabic');
+    await page.goBack();
+    await expect.poll(() => stack(page)).toEqual(['Home']);
+    await post.waitFor();
   });
 });
 
