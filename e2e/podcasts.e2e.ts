@@ -211,6 +211,9 @@ describe('podcasts', () => {
       await back(page);
       await page.getByTestId('nav-item-2').click();
       await expect.poll(() => sections(page)).toEqual(['Subscribed', 'News', 'Technology']);
+      // The mini player above the bar still holds the episode, under its podcast's title.
+      expect(await page.getByTestId('mini-player').isVisible()).toBe(true);
+      await shoot(page, 'podcasts-tab-subscribed-light');
       await shown(page).locator('[data-category="Subscribed"]').locator(`[data-podcast="${SIGNAL}"]`).click();
       await screenIs(page, 'PodcastProfileScreen');
       await shown(page).getByTestId('subscribe-button').click();
@@ -285,7 +288,6 @@ describe('podcasts', () => {
       expect(refused.status).toBe(403);
 
       // A profile id that is not a back-end id shows the error view and asks nothing.
-      await back(page);
       await back(page);
       await back(page);
       await answerNext('/search/collections/podcasts/documents/search', 200, {
