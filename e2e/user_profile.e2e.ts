@@ -132,10 +132,10 @@ describe('another user’s profile', () => {
     // The share sheet opens with the profile and closes with its button and with the system back.
     for (const close of ['button', 'back'] as const) {
       await shown(page).getByTestId('share-profile').click();
-      const sheet = page.getByTestId('social-medias-list');
+      const sheet = page.locator('[data-testid="share-sheet"][data-state="ready"]');
       await sheet.waitFor();
-      expect(await sheet.innerText()).toContain(ids.dieter);
-      if (close === 'button') await sheet.getByText('OK').click();
+      expect(await sheet.getByTestId('share-link').textContent()).toContain(`/users/${ids.dieter}`);
+      if (close === 'button') await page.getByTestId('share-close').click();
       else await page.goBack();
       await sheet.waitFor({ state: 'detached' });
       await screenIs(page, 'UserProfileV2');
@@ -259,11 +259,10 @@ describe('the own profile', () => {
       'Second post',
       'First post',
     ]);
-    expect(
-      await screen
-        .getByTestId('article-footer')
-        .evaluateAll((f) => f.map((x) => x.getAttribute('data-index'))),
-    ).toEqual(['0', '1']);
+    // Each own post has the action row, without a save button.
+    expect(await screen.getByTestId('article-footer').count()).toBe(2);
+    expect(await screen.getByTestId('footer-vote').count()).toBe(2);
+    expect(await screen.getByTestId('footer-save').count()).toBe(0);
     if (shotDir) await page.screenshot({ path: join(shotDir, 'profile_own_light.png') });
 
     await backEnd(

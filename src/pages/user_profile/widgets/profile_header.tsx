@@ -8,14 +8,13 @@ import { getDefaultAvatar } from '../../../extensions/text_extension';
 import { compactNumber } from '../../../extensions/number_extension';
 import { getAdaptedMomentLanguage } from '../../../i18n/relative_time';
 import { appNavigator } from '../../../kit/navigator';
-import { overlays } from '../../../kit/overlays';
 import { translate } from '../../../kit/translate';
 import type { BadgeModel } from '../../../models/gamification/badge_model';
 import type { UserProfile } from '../../../models/user_profile/user_profile';
 import { showBlackToast, ToastType } from '../../../utils/toast';
 import { NetImage } from '../../../widget/net_image';
 import { DynamicFollowUserButton } from '../../../widget/follow/dynamic_follow_user_button';
-import { SocialMediasList } from './stand_ins';
+import { openShareSheet } from '../../../widget/share/social_medias_list';
 
 /** "Sara Ali" gives "sara_ali"; every single space becomes "_". */
 export function profileHandle(displayName: string | undefined): string {
@@ -218,21 +217,13 @@ export const UserProfileButtons = observer(function UserProfileButtons({
   profile: UserProfile;
 }) {
   const share = () =>
-    void overlays.bottomSheet<void>(
-      (close) => (
-        <div className="nv-share-sheet">
-          <SocialMediasList
-            title={profile.displayName ?? ''}
-            description={profile.userBio ?? ''}
-            image={profile.userAvatar ?? ''}
-            id={profile.id ?? ''}
-            type="users"
-            onDone={() => close()}
-          />
-        </div>
-      ),
-      { breakpoints: [0, 0.5, 1], initialBreakpoint: 0.5 },
-    );
+    void openShareSheet({
+      title: profile.displayName ?? '',
+      description: profile.userBio ?? '',
+      imageUrl: profile.userAvatar ?? '',
+      id: profile.id ?? '',
+      type: 'users',
+    });
   let main;
   if (profile.isMe) {
     main = (

@@ -13,7 +13,7 @@ import { removeHtmlTags } from '../../../utils/clean_html_from_text';
 import { LottieView } from '../../../widget/lottie_view';
 import { NetImage } from '../../../widget/net_image';
 import type { FetchUserProfileController } from '../fetch_user_profile_controller';
-import { ArticleFooter } from './stand_ins';
+import { ArticleFooter } from '../../home_page/widgets/cards/article_footer';
 
 export const profileTabs = [
   { key: 'posts', icon: gridOutline, empty: 'No posts found' },
@@ -73,7 +73,12 @@ export const UserProfileSinglePost = observer(function UserProfileSinglePost({
     void import('../../screens').then(({ PostPage }) => appNavigator.push(PostPage, { post }));
   };
   return (
-    <article className="nv-profile-post" data-testid="profile-post" data-post={post.articleID}>
+    <article
+      className="nv-profile-post"
+      data-testid="profile-post"
+      data-post={post.articleID}
+      data-index={index}
+    >
       <div
         role="button"
         tabIndex={0}
@@ -119,7 +124,7 @@ export const UserProfileSinglePost = observer(function UserProfileSinglePost({
           </div>
         )}
       </div>
-      {profile.isMe && <ArticleFooter postID={post.articleID ?? ''} index={index} />}
+      {profile.isMe && <ArticleFooter article={post} showSaveButton={false} />}
       <hr className="nv-post-divider" />
     </article>
   );
