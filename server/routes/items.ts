@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { currentUser, type ServerContext } from '../context';
 import { newObjectId, type Row } from '../store';
 import { findArticle } from './articles';
+import { allVideos } from './videos';
 import { addId, badRequest, body, derived, idList, pageOf, positiveInt, query, removeId } from './route_kit';
 
 const itemTypes = ['post', 'video', 'article', 'podcast'];
@@ -74,8 +75,7 @@ function itemReply(ctx: ServerContext, item: Row): Row {
   const { userID: _user, ...rest } = item;
   const extra: Row = {};
   if (item.itemType === 'video') {
-    const videos = (ctx.store.object('videos').data as Row[] | undefined) ?? [];
-    const video = videos.find((v) => v._id === item.itemID);
+    const video = allVideos(ctx.store).find((v) => v._id === item.itemID);
     if (video) {
       const publisher = (video.publisherID as Row | undefined) ?? {};
       extra.publisherName = publisher.publisherName ?? video.videoPublisherName ?? null;

@@ -13,6 +13,7 @@ import {
   query,
   removeId,
 } from './route_kit';
+import { blockedVideoPublishers, videoPublisher } from './videos';
 
 /** How many publishers one user may follow; a follow past it is answered 405 with this `max`. */
 export const MAX_FOLLOWED_PUBLISHERS = 50;
@@ -153,9 +154,14 @@ export function publisherRoutes(app: FastifyInstance, ctx: ServerContext): void 
   });
 
   app.post(`${api}/publishers/:publisherID/blockVideos`, async (req, reply) => {
-    const p = findPublisher(ctx.store, params(req).publisherID);
-    if (!p) return notFound(reply, 'Publisher not found');
-    p.videosBlocked = true;
+    const { publisherID } = params(req);
+    const p = findPublisher(ctx.store, publisherID);
+    if (p) p.videosBlocked = true;
+    else if (videoPublisher(ctx.store, publisherID)) {
+      if (!blockedVideoPublishers(ctx.store).some((b) => b._id === publisherID)) {
+        blockedVideoPublishers(ctx.store).push({ _id: publisherID });
+      }
+    } else return notFound(reply, 'Publisher not found');
     return { message: 'Videos of this publisher are blocked' };
   });
 

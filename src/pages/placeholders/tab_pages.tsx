@@ -62,8 +62,15 @@ export function PodcastsHome() {
   );
 }
 
+const RealVideoFeed3 = lazy(() => import('../video_feed_screen/video_feed3'));
+
+/** The videos tab; its code (and its players) load the first time the tab is shown. */
 export function VideoFeed3() {
-  return <TabPage name="VideoFeed3" />;
+  return (
+    <Suspense fallback={<div data-testid="video-feed-loading" style={{ height: '100%', background: '#13131A' }} />}>
+      <RealVideoFeed3 />
+    </Suspense>
+  );
 }
 
 const RealSettingsPage = lazy(() => import('../settings/settings_page'));

@@ -1,0 +1,305 @@
+// The videos tab (playing by visibility, swiping, paging, likes, saves, the video sheet, pull-to-refresh, a
+// file that cannot be played), the playlist page (from the caption and from a link), the guest gate and the
+// admin's block. With SCREENSHOT_DIR set, the screens are also saved there in the light, dark and Arabic looks.
+import { afterEach, describe, expect, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { emulatorSignIn } from '../server/emulator_test_helpers';
+import { sampleAccount } from '../server/sample_accounts';
+import {
+  backEndRequests,
+  backEndUrl,
+  enterAsGuest,
+  freshBrowserPerFile,
+  openApp,
+  phoneContext,
+  shoot,
+} from './harness';
+
+const alice = sampleAccount('alice@nuvelta.test');
+const admin = sampleAccount('admin@nuvelta.test');
+const browser = freshBrowserPerFile();
+let context: BrowserContext | undefined;
+
+afterEach(async () => {
+  await context?.close();
+  context = undefined;
+});
+
+/** The newest short video (Al Jazeera), and the first of the extra ones (TechPulse, which Alice follows). */
+const first = '65f71847a26aa50e55727f1d';
+const techPulseIndex = 5;
+
+async function tokenOf(account: { email: string; password: string }): Promise<string> {
+  return (await emulatorSignIn(account.email, account.password)).idToken;
+}
+
+async function api(account: typeof alice, method: string, path: string, body?: unknown): Promise<Response> {
+  return fetch(`${backEndUrl}/api/v4${path}`, {
+    method,
+    headers: { Authorization: `Bearer ${await tokenOf(account)}`, 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+}
+
+async function answerNext(method: string, path: string, status: number, body: unknown, times = 1) {
+  await fetch(`${backEndUrl}/__test/answer-next`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ method, path: `/api/v4${path}`, status, body, times }),
+  });
+}
+
+const sent = async (method: string, pattern: RegExp) =>
+  (await backEndRequests()).filter((r) => r.method === method && pattern.test(r.url));
+
+type Look = 'light' | 'dark' | 'arabic';
+
+/** Signs in through the form and opens the videos tab. */
+async function openVideos(account: typeof alice, look: Look = 'light'): Promise<Page> {
+  if (look !== 'light') await api(account, 'PUT', '/settings', { key: 'appTheme', value: 'dark' });
+  if (look === 'arabic') await api(account, 'PUT', '/settings', { key: 'defaultLocale', value: 'ar' });
+  context = await phoneContext(browser());
+  const { page } = await openApp(context);
+  await page.getByTestId('home_page_login_button').click();
+  await page.getByTestId('accept-tos').waitFor();
+  await page.locator('#home_page_accept_tos_checkbox').click();
+  await page.getByTestId('home_page_accept_tos_next').click();
+  await page.locator('.nav-screen[aria-hidden="false"][data-screen="LoginPage"]').waitFor();
+  await page.getByTestId('emailTextField').fill(account.email);
+  await page.getByTestId('passwordTextField').fill(account.password);
+  await page.getByTestId('loginButton').click();
+  await page.getByTestId('home-frame').waitFor({ timeout: 20000 });
+  // Followers of publishers are asked about notifications once the frame is up.
+  const question = page.locator('ion-alert:not(.overlay-hidden)');
+  await question
+    .locator('button', { hasText: /^(Not Now|ليس الآن)$/ })
+    .click({ timeout: 4000 })
+    .catch(() => {});
+  await page.getByTestId('nav-item-3').click();
+  await activePage(page, 0).waitFor({ timeout: 20000 });
+  return page;
+}
+
+const pageAt = (page: Page, index: number) => page.locator(`[data-testid="video-page"][data-index="${index}"]`);
+const activePage = (page: Page, index: number) =>
+  page.locator(`[data-testid="video-page"][data-index="${index}"][data-active="true"]`);
+const shownScreen = (page: Page, name: string) =>
+  page.locator(`.nav-screen[aria-hidden="false"][data-screen="${name}"]`);
+const toast = (page: Page) => page.locator('ion-toast');
+
+/** Moves the pager to a page, the way a swipe ends (the page snaps into place). */
+async function swipeTo(page: Page, index: number): Promise<void> {
+  await page.getByTestId('video-pager').evaluate((el, i) => el.scrollTo({ top: i * el.clientHeight }), index);
+  await activePage(page, index).waitFor();
+}
+
+const videoState = (page: Page, index: number) =>
+  pageAt(page, index)
+    .locator('video')
+    .evaluate((v: HTMLVideoElement) => ({ time: v.currentTime, paused: v.paused }));
+
+async function expectPlaying(page: Page, index: number): Promise<void> {
+  await expect.poll(async () => (await videoState(page, index)).paused, { timeout: 10000 }).toBe(false);
+  const before = (await videoState(page, index)).time;
+  await expect.poll(async () => (await videoState(page, index)).time, { timeout: 10000 }).toBeGreaterThan(before);
+}
+
+async function closeSheet(page: Page): Promise<void> {
+  await page.keyboard.press('Escape');
+  await expect.poll(() => page.getByTestId('video-sheet').count()).toBe(0);
+}
+
+describe('the videos tab', () => {
+  it('plays, swipes, pages, likes, saves, follows from the sheet, refreshes and opens the playlist', async () => {
+    const page = await openVideos(alice);
+    await expectPlaying(page, 0);
+    await shoot(page, 'video-feed-light');
+
+    // A like: filled and counted at once, and sent; a refused like goes back with a toast.
+    const like = pageAt(page, 0).getByTestId('video-like');
+    const count = Number(await like.getByTestId('video-like-count').textContent());
+    await answerNext('GET', `/videos/v2/${first}/like`, 500, { message: 'Likes are down' });
+    await like.click();
+    await toast(page).filter({ hasText: 'Likes are down' }).waitFor();
+    expect(await like.getAttribute('aria-pressed')).toBe('false');
+    expect(await like.getByTestId('video-like-count').textContent()).toBe(String(count));
+    await like.click();
+    expect(await like.getAttribute('aria-pressed')).toBe('true');
+    expect(await like.getByTestId('video-like-count').textContent()).toBe(String(count + 1));
+    await expect.poll(async () => (await sent('GET', new RegExp(`/videos/v2/${first}/like$`))).length).toBe(2);
+
+    // Save: three fast taps send one request; the toast says so; a tap later removes it.
+    const save = pageAt(page, 0).getByTestId('video-save');
+    // The save takes a moment to answer, so the taps after the first come while it runs.
+    await page.route('**/api/v4/items/saving', async (route) => {
+      await new Promise((r) => setTimeout(r, 700));
+      await route.continue();
+    });
+    await save.click({ clickCount: 3, delay: 40 });
+    expect(await save.getAttribute('aria-busy')).toBe('true');
+    await toast(page).filter({ hasText: /favou?rite/i }).first().waitFor();
+    expect(await save.getAttribute('aria-pressed')).toBe('true');
+    expect((await sent('POST', /\/items\/saving$/)).length).toBe(1);
+    await page.unroute('**/api/v4/items/saving');
+    await save.click();
+    await expect.poll(async () => (await sent('DELETE', /\/items\/saving$/)).length).toBe(1);
+    expect(await save.getAttribute('aria-pressed')).toBe('false');
+
+    // The sheet's follow entry says what the badge says; a plain user has no block entry.
+    expect(await pageAt(page, 0).getByTestId('video-follow-badge').count()).toBe(1);
+    await pageAt(page, 0).getByTestId('video-more').click();
+    await page.getByTestId('video-sheet').waitFor();
+    expect(await page.getByTestId('video-sheet-follow').textContent()).toMatch(/^Follow /);
+    expect(await page.getByTestId('video-sheet-block').count()).toBe(0);
+    await shoot(page, 'video-sheet-light');
+    await closeSheet(page);
+
+    // A swipe plays the next video and pauses the one before.
+    await swipeTo(page, 1);
+    await expectPlaying(page, 1);
+    expect((await videoState(page, 0)).paused).toBe(true);
+
+    await swipeTo(page, techPulseIndex);
+    expect(await pageAt(page, techPulseIndex).getByTestId('video-follow-badge').count()).toBe(0);
+    await pageAt(page, techPulseIndex).getByTestId('video-more').click();
+    expect(await page.getByTestId('video-sheet-follow').textContent()).toBe('Unfollow TechPulse');
+    await closeSheet(page);
+
+    // The last of 30 asks for page 2 once; its 6 videos end the feed.
+    await swipeTo(page, 29);
+    await expect.poll(async () => (await sent('GET', /\/videos\/v2\?page=2&/)).length).toBe(1);
+    await pageAt(page, 35).waitFor();
+    await swipeTo(page, 28);
+    await swipeTo(page, 29);
+    await swipeTo(page, 35);
+    await page.waitForTimeout(500);
+    expect((await sent('GET', /\/videos\/v2\?page=2&/)).length).toBe(1);
+    expect((await sent('GET', /\/videos\/v2\?page=3&/)).length).toBe(0);
+
+    // Pull-to-refresh: page 1 again, and the first video on screen.
+    const pages1 = (await sent('GET', /\/videos\/v2\?page=1&/)).length;
+    await page
+      .getByTestId('list-refresher')
+      .evaluate((el) => el.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete() {} } })));
+    await activePage(page, 0).waitFor();
+    expect((await sent('GET', /\/videos\/v2\?page=1&/)).length).toBe(pages1 + 1);
+    await expectPlaying(page, 0);
+
+    // Watched marks: one for each time a video came on screen and played.
+    const marks = (await sent('GET', new RegExp(`/videos/v2/${first}/watched$`))).length;
+    expect(marks).toBe(2);
+
+    // The caption opens the playlist page; the feed stops meanwhile.
+    await pageAt(page, 0).getByTestId('video-caption-name').click();
+    const playlist = shownScreen(page, 'VideoPlaylistPage');
+    await playlist.getByTestId('playlist-video').waitFor();
+    await expect.poll(async () => (await videoState(page, 0)).paused).toBe(true);
+    expect(await playlist.getByTestId('playlist-title').textContent()).toBe('لحظة وصول الوفود إلى قمة المنامة');
+    expect(await playlist.getByTestId('playlist-views').textContent()).toContain('15.2K');
+    expect(await playlist.getByTestId('playlist-followers').textContent()).toContain('16.6K');
+    expect(await playlist.getByTestId('playlist-publisher').locator('button[data-publisher]').count()).toBe(1);
+    await expect.poll(() => playlist.getByTestId('playlist-entry').count()).toBe(2);
+    await expect
+      .poll(() =>
+        playlist
+          .getByTestId('playlist-video')
+          .evaluate((v: HTMLVideoElement) => !v.paused && v.currentTime > 0),
+      )
+      .toBe(true);
+    await shoot(page, 'video-playlist-light');
+
+    // Tapping an entry plays it in a new player and marks it as the one playing.
+    const entry = playlist.getByTestId('playlist-entry').first();
+    await entry.click();
+    await expect.poll(() => entry.getAttribute('data-playing')).toBe('true');
+    await playlist.getByTestId('playlist-playing').waitFor();
+    expect(await playlist.getByTestId('playlist-video').getAttribute('data-player')).toBe('2');
+
+    // Leaving stops the sound: the page's player is gone, the feed plays again.
+    await page.goBack();
+    await expect.poll(() => page.locator('[data-testid="playlist-video"]').count()).toBe(0);
+    await expectPlaying(page, 0);
+  });
+
+  it('opens /videos/<id> links, and shows a file that cannot play without a watched mark', async () => {
+    const page = await openVideos(alice);
+    await page.goto(`/videos/${first}`);
+    const playlist = shownScreen(page, 'VideoPlaylistPage');
+    await playlist.getByTestId('playlist-video').waitFor({ timeout: 20000 });
+    expect(await playlist.getByTestId('playlist-publisher').textContent()).toContain('الجزيرة');
+
+    // A video whose file fails: the message, and no watched mark for it.
+    await page.goBack().catch(() => {});
+    await page.goto('/');
+    await page.getByTestId('home-frame').waitFor({ timeout: 20000 });
+    const broken = {
+      _id: '663bbda0a1b2c3d4e5f6ffff',
+      videoTitle: 'Broken file',
+      videoURL: '/media/missing.webm',
+      videoType: 'short',
+      publisherID: { _id: '67ccda0018f5f9a06174915b', publisherName: 'TechPulse' },
+    };
+    await answerNext('GET', '/videos/v2', 200, { status: 'success', data: [broken] });
+    await page.getByTestId('nav-item-3').click();
+    await pageAt(page, 0).getByTestId('cant-play-video').waitFor({ timeout: 20000 });
+    expect(await pageAt(page, 0).textContent()).toContain("Sorry, but we can't play this video right now.");
+    await page.waitForTimeout(800);
+    expect((await sent('GET', new RegExp(`/videos/v2/${broken._id}/watched$`))).length).toBe(0);
+  });
+});
+
+describe('guests and admins', () => {
+  it('asks a guest to join before a like, by button or double tap, and sends nothing', async () => {
+    context = await phoneContext(browser());
+    const { page } = await openApp(context);
+    await enterAsGuest(page);
+    await page.getByTestId('nav-item-3').click();
+    await activePage(page, 0).waitFor({ timeout: 20000 });
+    const gate = page.getByText('Join NuVelta To Interact With Videos!');
+    await pageAt(page, 0).getByTestId('video-like').click();
+    await gate.waitFor();
+    await page.keyboard.press('Escape');
+    await expect.poll(() => gate.count()).toBe(0);
+    await pageAt(page, 0).getByTestId('video-touch').dblclick();
+    await gate.waitFor();
+    await page.keyboard.press('Escape');
+    expect(await pageAt(page, 0).getByTestId('video-like').getAttribute('aria-pressed')).toBe('false');
+    expect((await sent('GET', /\/like$/)).length).toBe(0);
+  });
+
+  it("lets an admin block a publisher's videos from the sheet; a plain user is refused", async () => {
+    const refused = await api(alice, 'POST', '/publishers/662cd50f0f2912d12be13da1/blockVideos');
+    expect(refused.status).toBe(403);
+
+    const page = await openVideos(admin);
+    await pageAt(page, 0).getByTestId('video-more').click();
+    const block = page.getByTestId('video-sheet-block');
+    expect(await block.textContent()).toBe('Block Publisher Videos ⚠️');
+    const pages1 = (await sent('GET', /\/videos\/v2\?page=1&/)).length;
+    await block.click();
+    await expect.poll(() => page.getByTestId('video-sheet').count()).toBe(0);
+    await expect
+      .poll(async () => (await sent('POST', /\/publishers\/662cd50f0f2912d12be13da1\/blockVideos$/)).length)
+      .toBe(1);
+    await expect.poll(async () => (await sent('GET', /\/videos\/v2\?page=1&/)).length).toBe(pages1 + 1);
+    await activePage(page, 0).waitFor();
+    expect(await pageAt(page, 0).getAttribute('data-video-id')).not.toBe(first);
+    expect(await shownScreen(page, 'Home').count()).toBe(1);
+  });
+});
+
+describe.skipIf(!process.env.SCREENSHOT_DIR)('the looks', () => {
+  for (const look of ['dark', 'arabic'] as const) {
+    it(`draws the feed, its sheet and the playlist in the ${look} look`, async () => {
+      const page = await openVideos(alice, look);
+      await shoot(page, `video-feed-${look}`);
+      await pageAt(page, 0).getByTestId('video-more').click();
+      await page.getByTestId('video-sheet').waitFor();
+      await shoot(page, `video-sheet-${look}`);
+      await closeSheet(page);
+      await pageAt(page, 0).getByTestId('video-caption-name').click();
+      await shownScreen(page, 'VideoPlaylistPage').getByTestId('playlist-video').waitFor();
+      await shoot(page, `video-playlist-${look}`);
+    });
+  }
+});

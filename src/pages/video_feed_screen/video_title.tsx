@@ -1,0 +1,45 @@
+// The caption of a feed page: the publisher's name (opens the playlist), the title that unfolds, its age.
+import { useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { extractTimeagoFromMongodbID } from '../../extensions/date_time_extensions';
+import { limitChar } from '../../extensions/text_extension';
+import { getAdaptGoogleFontToEntityLanguage } from '../../i18n/fonts';
+import { translate } from '../../kit/translate';
+import type { Video } from '../../models/video';
+import { openVideoPlaylist } from './video_actions';
+
+/** Two lines show before "show more"; a title this short never needs it. */
+const foldsAfter = 80;
+
+export const VideoTitle = observer(function VideoTitle({ video }: { video: Video }) {
+  const [open, setOpen] = useState(false);
+  const title = video.videoTitle ?? '';
+  const folds = title.length > foldsAfter || title.split('\n').length > 2;
+  return (
+    <div className="nv-video-caption" data-testid="video-caption">
+      <button
+        type="button"
+        className="nv-video-caption-name"
+        data-testid="video-caption-name"
+        dir="auto"
+        onClick={() => void openVideoPlaylist(video)}
+      >
+        {limitChar(video.videoPublisherName ?? video.publisherID?.publisherName ?? '')}
+      </button>
+      <p
+        className={`nv-video-caption-title${open ? '' : ' nv-collapsed'}`}
+        data-testid="video-caption-title"
+        dir="auto"
+        style={getAdaptGoogleFontToEntityLanguage({}, video.videoLanguage ?? 'en')}
+      >
+        {title}
+      </p>
+      {folds && (
+        <button type="button" className="nv-video-caption-more" onClick={() => setOpen(!open)}>
+          {translate(open ? 'show_less' : 'show_more')}
+        </button>
+      )}
+      {video.id && <span className="nv-video-caption-time">{extractTimeagoFromMongodbID(video.id)}</span>}
+    </div>
+  );
+});
