@@ -235,9 +235,11 @@ describe('saved items', () => {
     await shoot(page, 'saved-videos-light');
     await tile.locator('.nv-saved-video-title').click();
     await shownScreen(page, 'VideoPlaylistPage').waitFor();
-    expect(await shownScreen(page, 'VideoPlaylistPage').getByTestId('arg-videoID').textContent()).toBe(
-      savedVideo,
-    );
+    expect(
+      await shownScreen(page, 'VideoPlaylistPage')
+        .getByTestId('video-playlist-page')
+        .getAttribute('data-video-id'),
+    ).toBe(savedVideo);
     await page.goBack();
     await shownScreen(page, 'SavedPage').waitFor();
 

@@ -80,7 +80,8 @@ async function openVideos(account: typeof alice, look: Look = 'light'): Promise<
   return page;
 }
 
-const pageAt = (page: Page, index: number) => page.locator(`[data-testid="video-page"][data-index="${index}"]`);
+const pageAt = (page: Page, index: number) =>
+  page.locator(`[data-testid="video-page"][data-index="${index}"]`);
 const activePage = (page: Page, index: number) =>
   page.locator(`[data-testid="video-page"][data-index="${index}"][data-active="true"]`);
 const shownScreen = (page: Page, name: string) =>
@@ -101,7 +102,9 @@ const videoState = (page: Page, index: number) =>
 async function expectPlaying(page: Page, index: number): Promise<void> {
   await expect.poll(async () => (await videoState(page, index)).paused, { timeout: 10000 }).toBe(false);
   const before = (await videoState(page, index)).time;
-  await expect.poll(async () => (await videoState(page, index)).time, { timeout: 10000 }).toBeGreaterThan(before);
+  await expect
+    .poll(async () => (await videoState(page, index)).time, { timeout: 10000 })
+    .toBeGreaterThan(before);
 }
 
 async function closeSheet(page: Page): Promise<void> {
@@ -126,7 +129,9 @@ describe('the videos tab', () => {
     await like.click();
     expect(await like.getAttribute('aria-pressed')).toBe('true');
     expect(await like.getByTestId('video-like-count').textContent()).toBe(String(count + 1));
-    await expect.poll(async () => (await sent('GET', new RegExp(`/videos/v2/${first}/like$`))).length).toBe(2);
+    await expect
+      .poll(async () => (await sent('GET', new RegExp(`/videos/v2/${first}/like$`))).length)
+      .toBe(2);
 
     // Save: three fast taps send one request; the toast says so; a tap later removes it.
     const save = pageAt(page, 0).getByTestId('video-save');
@@ -137,7 +142,10 @@ describe('the videos tab', () => {
     });
     await save.click({ clickCount: 3, delay: 40 });
     expect(await save.getAttribute('aria-busy')).toBe('true');
-    await toast(page).filter({ hasText: /favou?rite/i }).first().waitFor();
+    await toast(page)
+      .filter({ hasText: /favou?rite/i })
+      .first()
+      .waitFor();
     expect(await save.getAttribute('aria-pressed')).toBe('true');
     expect((await sent('POST', /\/items\/saving$/)).length).toBe(1);
     await page.unroute('**/api/v4/items/saving');
@@ -194,10 +202,14 @@ describe('the videos tab', () => {
     const playlist = shownScreen(page, 'VideoPlaylistPage');
     await playlist.getByTestId('playlist-video').waitFor();
     await expect.poll(async () => (await videoState(page, 0)).paused).toBe(true);
-    expect(await playlist.getByTestId('playlist-title').textContent()).toBe('لحظة وصول الوفود إلى قمة المنامة');
+    expect(await playlist.getByTestId('playlist-title').textContent()).toBe(
+      'لحظة وصول الوفود إلى قمة المنامة',
+    );
     expect(await playlist.getByTestId('playlist-views').textContent()).toContain('15.2K');
     expect(await playlist.getByTestId('playlist-followers').textContent()).toContain('16.6K');
-    expect(await playlist.getByTestId('playlist-publisher').locator('button[data-publisher]').count()).toBe(1);
+    expect(await playlist.getByTestId('playlist-publisher').locator('button[data-publisher]').count()).toBe(
+      1,
+    );
     await expect.poll(() => playlist.getByTestId('playlist-entry').count()).toBe(2);
     await expect
       .poll(() =>

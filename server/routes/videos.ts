@@ -67,7 +67,10 @@ export function videoRoutes(app: FastifyInstance, ctx: ServerContext): void {
     const page = pageArg(query(req).page);
     if (page === null) return badRequest(reply, 'page must be a whole number');
     const user = currentUser(ctx, req);
-    const own = videos().filter((v) => (v.publisherID as Row | undefined)?._id === params(req).publisherID);
+    // The short videos only: the playlist plays files, not YouTube pages.
+    const own = videos('short').filter(
+      (v) => (v.publisherID as Row | undefined)?._id === params(req).publisherID,
+    );
     return { status: 'success', data: pageOf(own, page, 10).map((v) => view(user, v)) };
   });
 

@@ -67,7 +67,9 @@ const RealVideoFeed3 = lazy(() => import('../video_feed_screen/video_feed3'));
 /** The videos tab; its code (and its players) load the first time the tab is shown. */
 export function VideoFeed3() {
   return (
-    <Suspense fallback={<div data-testid="video-feed-loading" style={{ height: '100%', background: '#13131A' }} />}>
+    <Suspense
+      fallback={<div data-testid="video-feed-loading" style={{ height: '100%', background: '#13131A' }} />}
+    >
       <RealVideoFeed3 />
     </Suspense>
   );

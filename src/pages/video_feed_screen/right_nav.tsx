@@ -21,7 +21,7 @@ const VideoBottomSheet = lazy(() => import('./video_bottom_sheet'));
 /** The video's sheet; the admin's block entry makes it one row taller. */
 export function openVideoSheet(video: Video): Promise<unknown> {
   const admin = registry.find(UserController).userResponse?.user.role === 'admin';
-  const size = sheetFraction((admin ? 6 : 5) * 52 + 24);
+  const size = sheetFraction((admin ? 6 : 5) * 52 + 64);
   return overlays.bottomSheet(
     (close) => (
       <Suspense fallback={<div style={{ height: 260 }} />}>
@@ -97,7 +97,13 @@ const FollowBadge = observer(function FollowBadge({ publisherId }: { publisherId
   if (followed !== false) return null;
   return (
     <div className="nv-right-nav-badge" data-testid="video-follow-badge">
-      <DynamicFollowButton publisherId={publisherId} width={30} height={30} borderRadius={100} showLabel={false} />
+      <DynamicFollowButton
+        publisherId={publisherId}
+        width={30}
+        height={30}
+        borderRadius={100}
+        showLabel={false}
+      />
     </div>
   );
 });

@@ -104,7 +104,13 @@ const FeedPage = observer(function FeedPage({
   );
 });
 
-const Pager = observer(function Pager({ controller, canPlay }: { controller: VideosController; canPlay: boolean }) {
+const Pager = observer(function Pager({
+  controller,
+  canPlay,
+}: {
+  controller: VideosController;
+  canPlay: boolean;
+}) {
   const [root, setRoot] = useState<HTMLDivElement | null>(null);
   const ratios = useRef(new Map<number, number>());
   const [current, setCurrent] = useState(0);
@@ -213,10 +219,20 @@ const VideoFeed3 = observer(function VideoFeed3() {
   return (
     <div className="nv-video-feed" data-testid="video-feed" data-status={list.status}>
       <div className="nv-video-feed-bar">
-        <button type="button" data-testid="video-feed-search" aria-label={translate('search')} onClick={() => void openSearch()}>
+        <button
+          type="button"
+          data-testid="video-feed-search"
+          aria-label={translate('search')}
+          onClick={() => void openSearch()}
+        >
           <IonIcon icon={searchOutline} aria-hidden="true" />
         </button>
-        <button type="button" data-testid="video-feed-reload" aria-label={translate('reload_page')} onClick={reload}>
+        <button
+          type="button"
+          data-testid="video-feed-reload"
+          aria-label={translate('reload_page')}
+          onClick={reload}
+        >
           <IonIcon icon={refreshOutline} aria-hidden="true" />
         </button>
       </div>

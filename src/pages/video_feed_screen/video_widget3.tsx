@@ -161,7 +161,9 @@ export const VideoWidget3 = observer(function VideoWidget3({
       {flash > 0 && playing && (
         <IonIcon key={flash} icon={pause} className="nv-video-indicator nv-flash" aria-hidden="true" />
       )}
-      {hearts > 0 && <IonIcon key={`h${hearts}`} icon={heart} className="nv-video-heart" aria-hidden="true" />}
+      {hearts > 0 && (
+        <IonIcon key={`h${hearts}`} icon={heart} className="nv-video-heart" aria-hidden="true" />
+      )}
       {active && muted && ready && (
         <span className="nv-video-unmute" data-testid="tap-to-unmute">
           <IonIcon icon={volumeMute} aria-hidden="true" />

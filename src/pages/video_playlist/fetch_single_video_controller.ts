@@ -41,8 +41,7 @@ export class FetchSingleVideoController extends ScreenController {
   ) {
     super();
     this.publisherVideos = new PagedList<Video>(
-      async (page) =>
-        dataOrThrow(await this.repository.fetchPublisherVideos(page, this.publisherID)).videos,
+      async (page) => dataOrThrow(await this.repository.fetchPublisherVideos(page, this.publisherID)).videos,
       { idOf: (v) => v.id },
     );
     makeObservable<FetchSingleVideoController, 'set'>(this, {

@@ -108,7 +108,9 @@ const PlaylistEntry = observer(function PlaylistEntry({
 }) {
   const playing = !!video.id && video.id === controller.currentlyPlayingVideoID;
   const picture = pictureUrl(video.videoImageURL);
-  const date = video.videoCreatedDate ? getAdaptedMomentLanguage(String(video.videoCreatedDate.getTime())) : '';
+  const date = video.videoCreatedDate
+    ? getAdaptedMomentLanguage(String(video.videoCreatedDate.getTime()))
+    : '';
   return (
     <button
       type="button"
@@ -259,7 +261,11 @@ const VideoPlaylistPage = observer(function VideoPlaylistPage({ args }: ScreenPr
               <ScreenDivider />
               <PublisherListTile
                 name={args?.publisherName || publisher?.publisherName || video.videoPublisherName || ''}
-                avatar={args?.publisherAvatar || pictureUrl(publisher?.publisherAvatar ?? video.videPublisherLogo) || ''}
+                avatar={
+                  args?.publisherAvatar ||
+                  pictureUrl(publisher?.publisherAvatar ?? video.videPublisherLogo) ||
+                  ''
+                }
                 publisherId={publisher?.id ?? ''}
                 followers={publisher?.publisherFollowersCount ?? 0}
               />
