@@ -185,7 +185,7 @@ describe('votes', () => {
 });
 
 describe('the more sheet and sharing', () => {
-  it('offers the own post Edit and Delete but no Save; Delete asks, then removes it once the back end agrees', async () => {
+  it('offers the own post Edit and Delete but no Save; Delete asks, then removes it and sends the delete', async () => {
     const { idToken } = await emulatorSignIn(alice.email, alice.password);
     const form = new FormData();
     form.append('content', 'A walk along the harbour this morning');
@@ -215,7 +215,8 @@ describe('the more sheet and sharing', () => {
     await ask.getByText('Are you sure about deleting this post, this action is irreversible?').waitFor();
     await ask.locator('button', { hasText: 'Delete' }).click();
     await expect.poll(() => shown.count()).toBe(0);
-    expect(await requestsTo(`/posts/${postID}`, 'DELETE')).toHaveLength(1);
+    // The post leaves at once; the delete follows.
+    await expect.poll(async () => (await requestsTo(`/posts/${postID}`, 'DELETE')).length).toBe(1);
   });
 
   it("offers a publisher's article its entries, hides it, and shares it from over the sheet", async () => {
