@@ -36,7 +36,10 @@ async function tokenOf(account: { email: string; password: string }): Promise<st
 async function api(account: typeof alice, method: string, path: string, body?: unknown): Promise<Response> {
   return fetch(`${backEndUrl}/api/v4${path}`, {
     method,
-    headers: { Authorization: `Bearer ${await tokenOf(account)}`, 'Content-Type': 'application/json' },
+    headers: {
+      Authorization: `Bearer ${await tokenOf(account)}`,
+      ...(body === undefined ? {} : { 'Content-Type': 'application/json' }),
+    },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
 }
@@ -288,11 +291,11 @@ describe('guests and admins', () => {
     const block = page.getByTestId('video-sheet-block');
     expect(await block.textContent()).toBe('Block Publisher Videos ⚠️');
     const pages1 = (await sent('GET', /\/videos\/v2\?page=1&/)).length;
+    const blocks = /\/publishers\/662cd50f0f2912d12be13da1\/blockVideos$/;
+    const refusedBlocks = (await sent('POST', blocks)).length;
     await block.click();
     await expect.poll(() => page.getByTestId('video-sheet').count()).toBe(0);
-    await expect
-      .poll(async () => (await sent('POST', /\/publishers\/662cd50f0f2912d12be13da1\/blockVideos$/)).length)
-      .toBe(1);
+    await expect.poll(async () => (await sent('POST', blocks)).length).toBe(refusedBlocks + 1);
     await expect.poll(async () => (await sent('GET', /\/videos\/v2\?page=1&/)).length).toBe(pages1 + 1);
     await activePage(page, 0).waitFor();
     expect(await pageAt(page, 0).getAttribute('data-video-id')).not.toBe(first);
