@@ -123,6 +123,18 @@ const postCases: OperationCase<PostsRepository>[] = [
       ),
     method: 'POST',
     path: '/api/v4/posts',
+    // Test mode records the parts of the form as the back end read them.
+    body: {
+      parts: [
+        { name: 'file', value: '' },
+        { name: 'content', value: 'Hello' },
+        { name: 'allowComments', value: 'true' },
+        { name: 'tags', value: 'a' },
+        { name: 'tags', value: 'b' },
+        { name: 'articleID', value: '' },
+        { name: 'imageState', value: '' },
+      ],
+    },
     check: (res) => {
       const post = dataOf(res, Article);
       expect(post.articleDescription).toBe('Hello');
@@ -149,6 +161,17 @@ const postCases: OperationCase<PostsRepository>[] = [
     method: 'PATCH',
     get path() {
       return `/api/v4/posts/${postID}`;
+    },
+    get body() {
+      return {
+        parts: [
+          { name: 'file', file: { filename: 'passwd', mimetype: 'image/jpeg', size: 4 } },
+          { name: 'content', value: 'Hello again' },
+          { name: 'allowComments', value: 'false' },
+          { name: 'articleID', value: postID },
+          { name: 'imageState', value: 'changed' },
+        ],
+      };
     },
     check: (res) => {
       const post = dataOf(res, Article);
