@@ -128,10 +128,13 @@ const Page = observer(function Page({ args }: { args: YoutubeVideoArgs }) {
   };
 
   const playRelated = (video: Video) => {
+    // Current first: the player's "unstarted" report of the new video names it.
+    controller.setCurrentPlayingVideo(video);
     const id = youtubeVideoId(video.videoURL);
     if (id) player.current?.load(id, { autoplay: true, muted: player.current.muted });
     else player.current?.pause();
-    controller.setCurrentPlayingVideo(video);
+    // Also when the player reports no start (an unreadable address); reported once all the same.
+    void controller.markYoutubeVideoAsWatchedCon(video.id ?? '');
     void controller.loadRelatedVideos(video.id ?? '', { reset: true });
     void content.current?.scrollToTop(300);
   };

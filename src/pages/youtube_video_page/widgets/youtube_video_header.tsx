@@ -59,9 +59,10 @@ export const YoutubeVideoHeader = observer(function YoutubeVideoHeader({
             <span className="nv-yt-publisher-texts">
               <span
                 className="nv-yt-publisher-name"
+                dir="auto"
                 style={getAdaptGoogleFontToEntityLanguage({}, publisher.publisherLanguage ?? language)}
               >
-                <bdi>{limitChar(publisher.publisherName ?? '')}</bdi>
+                {limitChar(publisher.publisherName ?? '')}
               </span>
               <span className="nv-yt-publisher-followers">
                 <bdi>{publisher.publisherFollowersCount ?? 0}</bdi> {translate('followers')}
