@@ -6,10 +6,10 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { FeedController } from '../../../../controllers/feed_controller';
 import { getAdaptGoogleFontToEntityLanguage } from '../../../../i18n/fonts';
-import { rtlLanguagesList } from '../../../../i18n/languages';
+import { isRtlContentLanguage } from '../../../../i18n/languages';
 import { appNavigator } from '../../../../kit/navigator';
 import { registry } from '../../../../kit/registry';
-import { translate, translations } from '../../../../kit/translate';
+import { translate } from '../../../../kit/translate';
 import type { Article } from '../../../../models/article';
 import { DirectionalIcon } from '../../../../widget/directional_icon';
 import { pictureUrl } from '../cards/card_rules';
@@ -77,7 +77,8 @@ export const SingleArticleSummaryWidget = observer(function SingleArticleSummary
   const text = article.articleSummary ?? '';
   const { typed, done } = useTypedText(text);
   const language = article.articleLanguage?.trim() || 'en';
-  const rtl = rtlLanguagesList.includes(translations.language.toLowerCase());
+  // The summary is written in the article's language and reads in its direction.
+  const rtl = isRtlContentLanguage(language);
   const font = getAdaptGoogleFontToEntityLanguage({}, language);
   return (
     <section className="nv-article-summary" data-testid="article-summary" data-done={done}>
@@ -91,7 +92,7 @@ export const SingleArticleSummaryWidget = observer(function SingleArticleSummary
         dir={rtl ? 'rtl' : 'ltr'}
         style={font}
       >
-        {typed}
+        {typed.replace(/^ /, '')}
       </p>
       {done && (
         <div className="nv-article-summary-line" data-testid="article-summary-line">
