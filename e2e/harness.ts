@@ -84,6 +84,21 @@ export async function phoneContext(
   return context;
 }
 
+/** Lets a test reach the audio elements the app makes with `new Audio()`, as `window.__audios`. */
+export async function trackAudioElements(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    const Original = window.Audio;
+    const made: HTMLAudioElement[] = [];
+    function Tracked(this: unknown, src?: string) {
+      const el = new Original(src);
+      made.push(el);
+      return el;
+    }
+    Tracked.prototype = Original.prototype;
+    Object.assign(window, { Audio: Tracked, __audios: made });
+  });
+}
+
 /** Opens the app and collects console lines, so a test can check nothing secret is printed. */
 export async function openApp(
   context: BrowserContext,

@@ -12,6 +12,7 @@ import {
   openApp,
   phoneContext,
   shoot,
+  trackAudioElements,
 } from './harness';
 
 const browser = freshBrowserPerFile();
@@ -36,31 +37,21 @@ const episodeLooks = (page: Page) =>
     .getByTestId('episode-control')
     .evaluateAll((els) => els.map((e) => e.getAttribute('data-look')));
 
-async function answerNext(path: string, status: number, body: unknown, method?: string): Promise<void> {
+async function answerNext(path: string, status: number, body: unknown, method?: string, times = 1) {
   await fetch(`${backEndUrl}/__test/answer-next`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ path, status, body, method }),
+    body: JSON.stringify({ path, status, body, method, times }),
   });
 }
 
 const sent = async (method: string, part: string) =>
   (await backEndRequests()).filter((r) => r.method === method && r.url.includes(part));
 
-/** A phone whose audio elements the test can reach (the app makes them with `new Audio()`). */
+/** A phone whose audio elements the test can reach. */
 async function phone(): Promise<BrowserContext> {
   const ctx = await phoneContext(browser());
-  await ctx.addInitScript(() => {
-    const Original = window.Audio;
-    const made: HTMLAudioElement[] = [];
-    function Tracked(this: unknown, src?: string) {
-      const el = new Original(src);
-      made.push(el);
-      return el;
-    }
-    Tracked.prototype = Original.prototype;
-    Object.assign(window, { Audio: Tracked, __audios: made });
-  });
+  await trackAudioElements(ctx);
   return ctx;
 }
 
@@ -91,9 +82,10 @@ async function openPodcastsTab(page: Page): Promise<void> {
   await shown(page).getByTestId('podcast-section').first().waitFor();
 }
 
-async function back(page: Page): Promise<void> {
+/** The browser's back, waiting until the screen below shows. */
+async function back(page: Page, to: string): Promise<void> {
   await page.goBack();
-  await page.waitForTimeout(400);
+  await screenIs(page, to);
 }
 
 describe('podcasts', () => {
@@ -120,7 +112,7 @@ describe('podcasts', () => {
             .evaluate((e) => e.classList.contains('segment-button-checked')),
         )
         .toBe(true);
-      await back(page);
+      await back(page, 'Home');
 
       // The picker: "in" keeps Indonesian; choosing it asks with "id" and the choice survives a reload.
       await shown(page).getByTestId('podcast-language-chip').click();
@@ -196,8 +188,7 @@ describe('podcasts', () => {
       // A tap on the row opens the now-playing page with the podcast as its subtitle.
       await shown(page).getByTestId('episode-open').first().click();
       await screenIs(page, 'AudioPlayerPage');
-      await back(page);
-      await screenIs(page, 'PodcastProfileScreen');
+      await back(page, 'PodcastProfileScreen');
 
       // Subscribe: the button turns, a toast, the request; the tab's subscribed strip shows it.
       const button = shown(page).getByTestId('subscribe-button');
@@ -207,10 +198,13 @@ describe('podcasts', () => {
       expect(await button.innerText()).toBe('Unsubscribe');
       await expect.poll(() => toastText(page)).toContain('Subscribed to the podcast');
       expect(await sent('POST', `/podcasts/${SIGNAL}/subscribe`)).toHaveLength(1);
-      await back(page);
-      await back(page);
+      await back(page, 'CategoryPodcastsPage');
+      await back(page, 'Home');
       await page.getByTestId('nav-item-2').click();
-      await expect.poll(() => sections(page)).toEqual(['Subscribed', 'News', 'Technology']);
+      // A tap on the shown tab scrolls it to the top over a second, then reloads it.
+      await expect
+        .poll(() => sections(page), { timeout: 8000 })
+        .toEqual(['Subscribed', 'News', 'Technology']);
       // The mini player above the bar still holds the episode, under its podcast's title.
       expect(await page.getByTestId('mini-player').isVisible()).toBe(true);
       await shoot(page, 'podcasts-tab-subscribed-light');
@@ -220,7 +214,7 @@ describe('podcasts', () => {
       await expect
         .poll(() => shown(page).getByTestId('subscribe-button').getAttribute('data-state'))
         .toBe('not-subscribed');
-      await back(page);
+      await back(page, 'Home');
       // Gone from the strip at once, without a reload.
       await expect.poll(() => sections(page)).toEqual(['News', 'Technology']);
     } finally {
@@ -288,12 +282,19 @@ describe('podcasts', () => {
       expect(refused.status).toBe(403);
 
       // A profile id that is not a back-end id shows the error view and asks nothing.
-      await back(page);
-      await back(page);
-      await answerNext('/search/collections/podcasts/documents/search', 200, {
-        found: 1,
-        hits: [{ document: { podcastID: 'not-an-id', podcastTitle: 'Broken link', podcastImageURL: '' } }],
-      });
+      await back(page, 'CategoryPodcastsPage');
+      await back(page, 'Home');
+      await answerNext(
+        '/search/collections/podcasts/documents/search',
+        200,
+        {
+          found: 1,
+          hits: [{ document: { podcastID: 'not-an-id', podcastTitle: 'Broken link', podcastImageURL: '' } }],
+        },
+        'GET',
+        // The tab also searches on opening; every answer holds the broken document.
+        5,
+      );
       await shown(page).getByTestId('podcasts-search').click();
       await screenIs(page, 'SearchScreen');
       await shown(page).getByTestId('tabbed-search-field').fill('broken');
