@@ -3,9 +3,11 @@
 import { IonButton, IonButtons, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
 import { arrowBack, bookmark, bookmarkOutline, ellipsisHorizontal } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { lazy, Suspense, useRef, type ReactNode } from 'react';
+import { lazy, Suspense, useReducer, useRef, type ReactNode } from 'react';
 import { Config } from '../../../config';
 import { ArticleStylingController } from '../../../controllers/article_styling_controller';
+import { ArticlesController } from '../../../controllers/articles_controller';
+import { ItemController } from '../../../controllers/item_controller';
 import { appNavigator, type NavEntry } from '../../../kit/navigator';
 import { overlays } from '../../../kit/overlays';
 import { registry } from '../../../kit/registry';
@@ -60,6 +62,10 @@ export function delayedPop(entry: NavEntry, leave?: () => void): Promise<void> {
 
 const SaveAction = observer(function SaveAction({ article }: { article: Article }) {
   const busy = useRef(false);
+  // Records are plain objects: the bar redraws on the controllers' announcements and on its own taps.
+  void registry.find(ItemController).revision;
+  void registry.find(ArticlesController).revision;
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const saved = article.isSaved === true;
   const save = () =>
     handleAnonymUser({
@@ -68,9 +74,13 @@ const SaveAction = observer(function SaveAction({ article }: { article: Article 
         if (busy.current) return;
         busy.current = true;
         try {
-          await toggleSaved(article);
+          // The mark flips before the request goes: shown at once.
+          const done = toggleSaved(article);
+          redraw();
+          await done;
         } finally {
           busy.current = false;
+          redraw();
         }
       },
     });
@@ -128,7 +138,7 @@ export function ArticlePageAppbar({
           {!article && actions}
           {article && (
             <>
-              <div className="nv-reader-slot">
+              <div className="nv-reader-bar-slot">
                 {styleShown && (
                   <button
                     type="button"
@@ -141,13 +151,13 @@ export function ArticlePageAppbar({
                   </button>
                 )}
               </div>
-              <div className="nv-reader-slot">
+              <div className="nv-reader-bar-slot">
                 <SaveAction article={article} />
               </div>
-              <div className="nv-reader-slot nv-reader-share">
+              <div className="nv-reader-bar-slot nv-reader-share">
                 <ShareArticleWithTheWorld article={article} />
               </div>
-              <div className="nv-reader-slot">
+              <div className="nv-reader-bar-slot">
                 <button
                   type="button"
                   className="nv-reader-action nv-reader-more"
