@@ -57,6 +57,15 @@ const sent = async (method: string, pattern: RegExp) =>
 
 type Look = 'light' | 'dark' | 'arabic';
 
+/** Followers of publishers are asked about notifications once the home frame is up. */
+async function answerPermissionQuestion(page: Page): Promise<void> {
+  await page
+    .locator('ion-alert:not(.overlay-hidden)')
+    .locator('button', { hasText: /^(Not Now|ليس الآن)$/ })
+    .click({ timeout: 5000 })
+    .catch(() => {});
+}
+
 /** Signs in through the form and opens the videos tab. */
 async function openVideos(account: typeof alice, look: Look = 'light'): Promise<Page> {
   if (look !== 'light') await api(account, 'PUT', '/settings', { key: 'appTheme', value: 'dark' });
@@ -72,12 +81,7 @@ async function openVideos(account: typeof alice, look: Look = 'light'): Promise<
   await page.getByTestId('passwordTextField').fill(account.password);
   await page.getByTestId('loginButton').click();
   await page.getByTestId('home-frame').waitFor({ timeout: 20000 });
-  // Followers of publishers are asked about notifications once the frame is up.
-  const question = page.locator('ion-alert:not(.overlay-hidden)');
-  await question
-    .locator('button', { hasText: /^(Not Now|ليس الآن)$/ })
-    .click({ timeout: 4000 })
-    .catch(() => {});
+  await answerPermissionQuestion(page);
   await page.getByTestId('nav-item-3').click();
   await activePage(page, 0).waitFor({ timeout: 20000 });
   return page;
@@ -243,10 +247,18 @@ describe('the videos tab', () => {
     await playlist.getByTestId('playlist-video').waitFor({ timeout: 20000 });
     expect(await playlist.getByTestId('playlist-publisher').textContent()).toContain('الجزيرة');
 
+    // A video the back end does not know: the error view with a retry, under a back arrow.
+    await page.goto('/videos/0123456789abcdef01234567');
+    const missing = shownScreen(page, 'VideoPlaylistPage');
+    await missing.getByText('Video not found').waitFor({ timeout: 20000 });
+    expect(await missing.getByTestId('playlist-back').count()).toBe(1);
+    await shoot(page, 'video-playlist-error');
+
     // A video whose file fails: the message, and no watched mark for it.
     await page.goBack().catch(() => {});
     await page.goto('/');
     await page.getByTestId('home-frame').waitFor({ timeout: 20000 });
+    await answerPermissionQuestion(page);
     const broken = {
       _id: '663bbda0a1b2c3d4e5f6ffff',
       videoTitle: 'Broken file',
@@ -260,6 +272,16 @@ describe('the videos tab', () => {
     expect(await pageAt(page, 0).textContent()).toContain("Sorry, but we can't play this video right now.");
     await page.waitForTimeout(800);
     expect((await sent('GET', new RegExp(`/videos/v2/${broken._id}/watched$`))).length).toBe(0);
+    await shoot(page, 'video-cant-play');
+
+    // A failed load: the error view with a retry, which loads the feed.
+    await answerNext('GET', '/videos/v2', 500, { message: 'Videos are resting' });
+    await page.getByTestId('video-feed-reload').click();
+    await page.getByText('Videos are resting').waitFor();
+    await shoot(page, 'video-feed-error');
+    await page.getByText('Retry', { exact: true }).click();
+    await activePage(page, 0).waitFor();
+    expect(await pageAt(page, 0).getAttribute('data-video-id')).toBe(first);
   });
 });
 

@@ -130,7 +130,7 @@ export const VideoBottomSheet = observer(function VideoBottomSheet({
           }}
         >
           <IonIcon icon={e.icon} aria-hidden="true" />
-          <span dir="auto">{e.label}</span>
+          <span>{e.label}</span>
         </button>
       ))}
     </div>

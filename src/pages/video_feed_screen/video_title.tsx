@@ -21,7 +21,7 @@ export const VideoTitle = observer(function VideoTitle({ video }: { video: Video
         type="button"
         className="nv-video-caption-name"
         data-testid="video-caption-name"
-        dir="auto"
+
         onClick={() => void openVideoPlaylist(video)}
       >
         {limitChar(video.videoPublisherName ?? video.publisherID?.publisherName ?? '')}
@@ -29,7 +29,7 @@ export const VideoTitle = observer(function VideoTitle({ video }: { video: Video
       <p
         className={`nv-video-caption-title${open ? '' : ' nv-collapsed'}`}
         data-testid="video-caption-title"
-        dir="auto"
+
         style={getAdaptGoogleFontToEntityLanguage({}, video.videoLanguage ?? 'en')}
       >
         {title}

@@ -47,7 +47,7 @@ export function TopVideoTitle({ video }: { video: Video | null }) {
       <h1
         className="nv-playlist-title"
         data-testid="playlist-title"
-        dir="auto"
+
         style={getAdaptGoogleFontToEntityLanguage({}, video.videoLanguage ?? 'en')}
       >
         {video.videoTitle ?? ''}
@@ -84,9 +84,7 @@ export function PublisherListTile({
       >
         <AvatarImage src={avatar} name={name} size={60} />
         <span className="nv-playlist-publisher-text">
-          <span className="nv-playlist-publisher-name" dir="auto">
-            {name}
-          </span>
+          <span className="nv-playlist-publisher-name">{name}</span>
           {followers > 0 && (
             <span className="nv-playlist-publisher-followers" data-testid="playlist-followers">
               {localeCompactNumber(followers)} {translate('followers')}
@@ -138,14 +136,12 @@ const PlaylistEntry = observer(function PlaylistEntry({
       <span className="nv-playlist-entry-text">
         <span
           className="nv-playlist-entry-title"
-          dir="auto"
+
           style={getAdaptGoogleFontToEntityLanguage({}, video.videoLanguage ?? 'en')}
         >
           {video.videoTitle ?? ''}
         </span>
-        <span className="nv-playlist-entry-publisher" dir="auto">
-          {video.publisherID?.publisherName ?? ''}
-        </span>
+        <span className="nv-playlist-entry-publisher">{video.publisherID?.publisherName ?? ''}</span>
         <span className="nv-playlist-entry-meta">
           {date}
           {(video.videoView ?? 0) > 0 && (
