@@ -81,10 +81,11 @@ export interface ReportJobHooks {
 }
 
 /**
- * Runs one report to its end, one step every `stepMs`: processing with the processed count rising, then
- * completed with the file written, or failed when anything goes wrong. Returns the cancel.
+ * Runs one report to its end, one step every `stepMs()` (read at each step): processing with the
+ * processed count rising, then completed with the file written, or failed when anything goes wrong.
+ * Returns the cancel.
  */
-export function runReportJob(row: Row, stepMs: number, hooks: ReportJobHooks): () => void {
+export function runReportJob(row: Row, stepMs: () => number, hooks: ReportJobHooks): () => void {
   let step = 0;
   let timer: ReturnType<typeof setTimeout> | null = null;
   const total = Number(row.totalMentions ?? 0);
@@ -110,9 +111,9 @@ export function runReportJob(row: Row, stepMs: number, hooks: ReportJobHooks): (
       row.state = 'failed';
     }
     hooks.announce();
-    if (unfinished(row)) timer = setTimeout(tick, stepMs);
+    if (unfinished(row)) timer = setTimeout(tick, stepMs());
   };
-  timer = setTimeout(tick, stepMs);
+  timer = setTimeout(tick, stepMs());
   return () => {
     if (timer) clearTimeout(timer);
     timer = null;

@@ -318,7 +318,7 @@ export function keywordRoutes(app: FastifyInstance, ctx: ServerContext): void {
   };
 
   const startJob = (row: Row, keyword: Row) => {
-    const cancel = runReportJob(row, ctx.reportJobs.stepMs, {
+    const cancel = runReportJob(row, () => ctx.reportJobs.stepMs, {
       alive: () => reports().includes(row) && keywords().includes(keyword),
       mentions: () => mentionsOf(keyword),
       announce: () => {

@@ -177,7 +177,6 @@ export const GetSecuredUrlPage = observer(function GetSecuredUrlPage({
             value={link}
             placeholder={`${settings.apiRoot}/api/v4/monitoring/keywords/reports/…/file?expires=…`}
             aria-label={translate('Get download link')}
-            onFocus={(e) => e.currentTarget.select()}
           />
           <button type="button" className="nv-rep-copy" data-testid="report-link-copy" onClick={copy}>
             {translate(isCopied ? 'Copied!' : 'Copy')}
