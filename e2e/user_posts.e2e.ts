@@ -7,7 +7,15 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { emulatorSignIn } from '../server/emulator_test_helpers';
 import { sampleAccount, shownSampleEmail } from '../server/sample_accounts';
-import { backEndRequests, backEndUrl, freshBrowserPerFile, openApp, phoneContext, shoot } from './harness';
+import {
+  backEndRequests,
+  backEndUrl,
+  freshBrowserPerFile,
+  loginThroughForm,
+  openApp,
+  phoneContext,
+  shoot,
+} from './harness';
 
 const alice = sampleAccount(shownSampleEmail);
 const ALICE_POST = '69730e60fef00c90a5693032';
@@ -55,16 +63,8 @@ async function signIn(look: Look = 'light'): Promise<Page> {
   if (look === 'arabic') await setting('defaultLocale', 'ar');
   context = await phoneContext(browser());
   const { page } = await openApp(context);
-  await page.getByTestId('home_page_login_button').click();
-  await page.getByTestId('accept-tos').waitFor();
-  await page.locator('#home_page_accept_tos_checkbox').click();
-  await page.getByTestId('home_page_accept_tos_next').click();
-  await screen(page, 'LoginPage').waitFor();
-  await page.getByTestId('emailTextField').fill(alice.email);
-  await page.getByTestId('passwordTextField').fill(alice.password);
-  await page.getByTestId('loginButton').click();
+  await loginThroughForm(page, alice.email, alice.password);
   await notNow(page);
-  await page.getByTestId('home-frame').waitFor();
   await page.getByTestId('feed-list').waitFor({ timeout: 20000 });
   return page;
 }
