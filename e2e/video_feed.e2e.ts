@@ -255,9 +255,9 @@ describe('the videos tab', () => {
     await shoot(page, 'video-playlist-error');
 
     // A video whose file fails: the message, and no watched mark for it.
-    await page.goBack().catch(() => {});
-    await page.goto('/');
-    await page.getByTestId('home-frame').waitFor({ timeout: 20000 });
+    // Opened by a link, the page is alone: its back arrow goes to the home frame.
+    await missing.getByTestId('playlist-back').click();
+    await shownScreen(page, 'Home').waitFor({ timeout: 20000 });
     await answerPermissionQuestion(page);
     const broken = {
       _id: '663bbda0a1b2c3d4e5f6ffff',

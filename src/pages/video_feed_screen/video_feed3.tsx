@@ -195,6 +195,8 @@ const VideoFeed3 = observer(function VideoFeed3() {
 
   const reload = () => void controller.fetchVideosFeedFunc();
 
+  // The state views are drawn in the page's own colours, and the bar's buttons with them.
+  const onPage = list.isEmpty || (!list.hasLoaded && list.status === PagedListStatus.failed);
   let body;
   if (!list.hasLoaded) {
     if (list.status === PagedListStatus.failed) {
@@ -218,7 +220,7 @@ const VideoFeed3 = observer(function VideoFeed3() {
 
   return (
     <div className="nv-video-feed" data-testid="video-feed" data-status={list.status}>
-      <div className="nv-video-feed-bar">
+      <div className={`nv-video-feed-bar${onPage ? ' nv-on-page' : ''}`}>
         <button
           type="button"
           data-testid="video-feed-search"

@@ -10,7 +10,7 @@ import { failureMessage } from '../../core/failure_message';
 import { localeCompactNumber } from '../../extensions/number_extension';
 import { getAdaptGoogleFontToEntityLanguage } from '../../i18n/fonts';
 import { getAdaptedMomentLanguage } from '../../i18n/relative_time';
-import { appNavigator, type ScreenProps } from '../../kit/navigator';
+import { appNavigator, fade, type ScreenProps } from '../../kit/navigator';
 import { translate } from '../../kit/translate';
 import { useNavEntry, useScreenController } from '../../kit/use_controller';
 import type { Video } from '../../models/video';
@@ -19,6 +19,7 @@ import { CenteredLoader } from '../../utils/centered_loader';
 import { LoadMore, noStatusText } from '../../utils/libraries/load_more/load_more';
 import { AvatarImage } from '../../widget/avatar_image';
 import { DirectionalIcon } from '../../widget/directional_icon';
+import { markFirstScreen } from '../../widget/first_screen';
 import { DynamicFollowButton } from '../../widget/follow/dynamic_follow_button';
 import { LottieView } from '../../widget/lottie_view';
 import { NetImage } from '../../widget/net_image';
@@ -188,6 +189,13 @@ const PublisherVideos = observer(function PublisherVideos({
   );
 });
 
+/** Back to the screen below; a page opened by a link, alone on the stack, goes to the home frame. */
+function leave(): boolean {
+  if (appNavigator.pop()) return true;
+  void import('../screens').then(({ Home }) => appNavigator.replace(Home, undefined, undefined, fade));
+  return true;
+}
+
 function BackButton({ light }: { light?: boolean }) {
   return (
     <button
@@ -195,7 +203,7 @@ function BackButton({ light }: { light?: boolean }) {
       className={`nv-playlist-back${light ? ' nv-light' : ''}`}
       data-testid="playlist-back"
       aria-label={translate('back')}
-      onClick={() => appNavigator.pop()}
+      onClick={leave}
     >
       <DirectionalIcon icon={arrowBack} />
     </button>
@@ -214,6 +222,14 @@ const VideoPlaylistPage = observer(function VideoPlaylistPage({ args }: ScreenPr
     void controller.fetchVideoCon(fetch ? videoID : '');
     platform.analytics.screen('Video Playlist');
   }, [controller, fetch, videoID]);
+
+  // Alone on the stack (a link), the system's back goes to the home frame rather than out of the app.
+  const alone = appNavigator.stack.length === 1 && appNavigator.top === entry;
+  useEffect(() => {
+    markFirstScreen();
+    if (!alone) return;
+    return appNavigator.interceptBack(leave);
+  }, [alone]);
 
   useEffect(() => {
     let alive = true;
