@@ -249,6 +249,8 @@ describe('the daily recap', () => {
     await screen.getByTestId('recap-articles-count').click();
     await screen.getByTestId('recap-articles-tooltip').waitFor();
     await shoot(page, 'recap-page-light');
+    await rows.nth(1).scrollIntoViewIfNeeded();
+    await shoot(page, 'recap-rows-light');
 
     await screen.getByTestId('summary-play-recap').click();
     await expect.poll(async () => (await audio(page)).src, { timeout: 15000 }).toContain('?recap=');
@@ -313,5 +315,7 @@ describe.runIf(process.env.SCREENSHOT_DIR)('the looks', () => {
     await page.getByTestId('daily-recap-card').click();
     await visible(page).getByTestId('recap-article').first().waitFor();
     await shoot(page, `recap-page-${look}`);
+    await visible(page).getByTestId('recap-article').nth(1).scrollIntoViewIfNeeded();
+    await shoot(page, `recap-rows-${look}`);
   });
 });

@@ -5,7 +5,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { ArticlesController } from '../../controllers/articles_controller';
 import { UserController } from '../../controllers/user_controller';
-import { fontStack, FontFamily, headlineFont } from '../../i18n/fonts';
+import { fontStack, FontFamily, getAdaptedGoogleFontLanguageLayout, headlineFont } from '../../i18n/fonts';
 import { isRtlContentLanguage } from '../../i18n/languages';
 import type { ScreenProps } from '../../kit/navigator';
 import { registry } from '../../kit/registry';
@@ -24,9 +24,9 @@ export interface DailySummaryPageArgs {
   summary?: GeneratedSummary;
 }
 
-/** "Today, 5-3-2025": the local day, month and year without leading zeros. */
-export function todayLine(now: Date = new Date()): string {
-  return `${translate('today')}, ${now.getDate()}-${now.getMonth() + 1}-${now.getFullYear()}`;
+/** "5-3-2025": the local day, month and year without leading zeros. */
+export function dayMonthYear(now: Date = new Date()): string {
+  return `${now.getDate()}-${now.getMonth() + 1}-${now.getFullYear()}`;
 }
 
 function report(summary: GeneratedSummary | undefined): void {
@@ -93,7 +93,7 @@ const DailySummaryPage = observer(function DailySummaryPage({
     <div className="nv-recap-page" data-testid="daily-summary-page">
       <BackAppBar
         title={
-          <span style={{ fontFamily: fontStack(headlineFont()), fontWeight: 700 }}>
+          <span style={getAdaptedGoogleFontLanguageLayout({ fontWeight: 700 })}>
             {translate('daily_summary')}
           </span>
         }
@@ -110,7 +110,9 @@ const DailySummaryPage = observer(function DailySummaryPage({
               <div className="nv-recap-page-titles">
                 <h1 style={{ fontFamily: fontStack(headlineFont()) }}>{translate('daily_summary')}</h1>
                 <p data-testid="recap-date" style={{ fontFamily: fontStack(FontFamily.popins) }}>
-                  {todayLine()}
+                  {`${translate('today')}, `}
+                  {/* Day first in every language: the digits must not be reordered right to left. */}
+                  <bdi dir="ltr">{dayMonthYear()}</bdi>
                 </p>
               </div>
             </div>

@@ -25,7 +25,9 @@ export function SummarizingLoading() {
   return (
     <div className="nv-summarizing" data-testid="summarizing-loading" role="status">
       <LottieView asset="summarizing" width={120} height={120} />
-      <p data-testid="summarizing-text">{translate(waitingMessages[messageIndex])}</p>
+      <p data-testid="summarizing-text" dir="auto">
+        {translate(waitingMessages[messageIndex])}
+      </p>
     </div>
   );
 }
