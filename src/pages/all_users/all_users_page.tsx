@@ -47,7 +47,12 @@ const Users = observer(function Users({ listType, userID }: AllUsersArgs) {
   const controller = useScreenController(() => new FetchAllUsersController(listType, userID));
   const list = controller.users;
   return (
-    <>
+    <div
+      className="nv-all-users"
+      data-testid="all-users-list"
+      data-count={list.items.length}
+      data-status={list.status}
+    >
       <ListRefresher list={list} onRefresh={() => controller.refreshState()} />
       <PagedListBody list={list} loading={<Skeleton />} empty={<NoUsers />}>
         <LoadMore
@@ -63,7 +68,7 @@ const Users = observer(function Users({ listType, userID }: AllUsersArgs) {
           style={{ height: '100%' }}
         />
       </PagedListBody>
-    </>
+    </div>
   );
 });
 
