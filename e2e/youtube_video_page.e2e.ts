@@ -253,6 +253,7 @@ describe('the YouTube video page', () => {
     await answerNext(`/videos/v3/youtube/${first._id}/related`, 200, { status: 'success', data: [] });
     await openFeatured(page);
     await videoPage(page).getByTestId('no-data-widget').waitFor();
+    await shoot(page, 'youtube-page-empty');
     expect(await videoPage(page).getByTestId('youtube-video-title').textContent()).toBe(first.videoTitle);
     expect(await videoPage(page).getByTestId('youtube-video-publisher').innerText()).toContain(
       first.publisherID.publisherName.slice(0, 20),
@@ -266,6 +267,7 @@ describe('the YouTube video page', () => {
     await openFeatured(page);
     const screen = videoPage(page);
     await screen.getByTestId('no-internet-widget').waitFor({ timeout: 15000 });
+    await shoot(page, 'youtube-page-offline');
     expect(await screen.getByTestId('youtube-video-title').textContent()).toBe(first.videoTitle);
     await context!.setOffline(false);
     await screen.getByTestId('no-internet-widget').locator('button.nv-main-button').click();
@@ -277,6 +279,7 @@ describe('the YouTube video page', () => {
     await setCanOpen(page, true);
     await openFeatured(page, 1);
     await videoPage(page).getByTestId('youtube-player-failed').waitFor();
+    await shoot(page, 'youtube-page-elsewhere');
     await videoPage(page).getByTestId('youtube-logo-tap').click();
     await page.waitForTimeout(300);
     expect((await ports(page)).asked).toEqual([]);

@@ -158,9 +158,11 @@ const Page = observer(function Page({ args }: { args: YoutubeVideoArgs }) {
       <IonContent ref={content} className="nv-yt-content">
         <ListRefresher list={controller.relatedList} onRefresh={() => controller.refreshRelatedVideos()} />
         {current && <YoutubeVideoHeader video={current} onOpenPublisher={openPublisher} />}
-        {scrollParent && (
-          <RelatedVideos controller={controller} scrollParent={scrollParent} onTap={playRelated} />
-        )}
+        <div className="nv-yt-related-area">
+          {scrollParent && (
+            <RelatedVideos controller={controller} scrollParent={scrollParent} onTap={playRelated} />
+          )}
+        </div>
       </IonContent>
     </IonPage>
   );
