@@ -56,12 +56,17 @@ export function ArticleItem({ article }: { article: Article }) {
           {relativeTime(article.articleTimeStamp)}
         </span>
       </span>
-      <span className="nv-recap-article-title" style={getAdaptGoogleFontToEntityLanguage({}, language)}>
+      <span
+        className="nv-recap-article-title"
+        dir="auto"
+        style={getAdaptGoogleFontToEntityLanguage({}, language)}
+      >
         {article.articleTitle ?? ''}
       </span>
       {description && (
         <span
           className="nv-recap-article-description"
+          dir="auto"
           style={getAdaptGoogleFontToEntityLanguage({}, language)}
         >
           {description}
