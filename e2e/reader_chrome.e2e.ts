@@ -211,6 +211,18 @@ describe('the reader chrome', () => {
     await r.getByTestId('share-article').click();
     await page.getByTestId('share-sheet').waitFor();
     await closeSheet(page);
+    await page.getByTestId('share-sheet').waitFor({ state: 'detached' });
+
+    // A keyword chip lists the articles carrying that keyword; no trending topic is asked for.
+    await r.getByTestId('article-keyword').filter({ hasText: 'parks' }).click();
+    const topic = screenOf(page, 'TrendingTopicArticlesPage');
+    expect(await topic.getByTestId('trending-articles-title').textContent()).toBe('parks');
+    await topic.getByTestId('publisher-article').first().waitFor({ timeout: 20000 });
+    expect(await topic.getByTestId('article-title').allTextContents()).toContain(
+      'City council votes to expand the waterfront park',
+    );
+    expect(await sent('GET', '/trending/trending-topic-articles/v2')).toEqual([]);
+    await shot(page, 'keyword-articles');
   });
 
   it('shows a user article read-only in Quill, "0" for negative votes, and says when its document is broken', async () => {

@@ -92,7 +92,7 @@ export const collections: Record<string, Collection> = {
       })),
   },
   articles_v2: {
-    fields: ['articleTitle', 'articleLanguage', 'publisherName'],
+    fields: ['articleTitle', 'articleLanguage', 'publisherName', 'keywords'],
     sortable: ['articleCreatedDate', 'votes'],
     documents: (store) =>
       store.list('articles').map((a) => ({
@@ -102,6 +102,8 @@ export const collections: Record<string, Collection> = {
         articleLanguage: String(a.articleLanguage ?? ''),
         articleCreatedDate: time(a.articleTimeStamp ?? a.articleCreatedDate),
         votes: Number(a.votes ?? 0),
+        // One text, as the index searches texts; the keywords stay whole words in it.
+        keywords: ((a.keywords as unknown[] | undefined) ?? []).map(String).join(', '),
         publisherName: String((a.publisher as Row | undefined)?.publisherName ?? ''),
         publisherAvatar: String((a.publisher as Row | undefined)?.publisherAvatar ?? ''),
       })),

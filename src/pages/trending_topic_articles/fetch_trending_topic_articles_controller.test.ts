@@ -8,6 +8,8 @@ import { SearchingController } from '../../controllers/searching_controller';
 import { PagedListStatus } from '../../core/paged_list';
 import { quick } from '../../repository/endpoint_test_kit';
 import { startTestBackEnd, type TestBackEnd } from '../../repository/test_back_end';
+import { ArticlesRepository } from '../../repository/articles_repository';
+import { SearchingRepository } from '../../repository/searching_repository';
 import { TrendingRepository } from '../../repository/trending_repository';
 import articles from '../../../server/fixtures/articles.json';
 import { FetchNewestPublishers } from '../all_newset_publishers/controllers/fetch_newest_publishers_con';
@@ -69,6 +71,41 @@ describe('FetchTrendingTopicArticlesController', () => {
     await unknown.articles.reload();
     expect(unknown.articles.status).toBe(PagedListStatus.failed);
     expect(unknown.articles.error).toBe('Trending topic not found');
+  });
+});
+
+describe('FetchTrendingTopicArticlesController for a keyword without a topic', () => {
+  const keywordController = (keyword: string) =>
+    new FetchTrendingTopicArticlesController(keyword, '', {
+      repository: new TrendingRepository(quick),
+      networkInfo,
+      search: new SearchingRepository({ baseUrl: `${be.base}/search`, apiKey: 'local-search-key' }),
+      articles: new ArticlesRepository(quick),
+    });
+
+  it('lists the articles carrying the keyword, read whole, and never asks for a trending topic', async () => {
+    const c = keywordController('parks');
+    await c.articles.reload();
+    const carrying = articles.filter((a) => (a.keywords ?? []).includes('parks')).map((a) => a._id);
+    expect(carrying.length).toBeGreaterThan(0);
+    // The search's typo tolerance may add a near word ("Paris"); every article carrying it is there.
+    expect(c.articles.items.map((a) => a.articleID)).toEqual(expect.arrayContaining(carrying));
+    // Whole articles, with their publisher, as the tiles need them.
+    expect(c.articles.items.every((a) => !!a.publisher?.publisherName && !!a.articleTitle)).toBe(true);
+    expect(asked(path)).toEqual([]);
+    expect(c.articles.status).toBe(PagedListStatus.done);
+  });
+
+  it('shows the empty list for a keyword nothing carries, and the offline failure offline', async () => {
+    const none = keywordController('zzqx-nothing');
+    await none.articles.reload();
+    expect(none.articles.items).toEqual([]);
+    expect(none.articles.status).toBe(PagedListStatus.done);
+    online = false;
+    const offline = keywordController('parks');
+    await offline.articles.reload();
+    expect(offline.articles.offline).toBe(true);
+    expect(offline.articles.items).toEqual([]);
   });
 });
 

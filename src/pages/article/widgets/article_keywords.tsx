@@ -7,10 +7,11 @@ import { registry } from '../../../kit/registry';
 import { appNavigator } from '../../../kit/navigator';
 import type { Article } from '../../../models/article';
 
+/** A keyword is no trending topic: the page is given none and finds the keyword's articles by search. */
 export async function openKeyword(keyword: string): Promise<void> {
   registry.find(SearchingController).updateQuery(keyword);
   const { TrendingTopicArticlesPage } = await import('../../screens');
-  await appNavigator.push(TrendingTopicArticlesPage, { keyword });
+  await appNavigator.push(TrendingTopicArticlesPage, { keyword, topicID: '' });
 }
 
 export function ArticleKeywords({ article }: { article: Article }) {
