@@ -1,44 +1,6 @@
-// The five tab pages of the home frame, as labelled pages until their own screens exist. Each keeps what
-// was typed into it while other tabs show, which makes the frame's state keeping visible.
-import { lazy, Suspense, useState, type ReactNode } from 'react';
-import type { ViewAnchor } from '../../config';
-
-function TabPage({
-  name,
-  anchor,
-  header,
-  children,
-}: {
-  name: string;
-  anchor?: ViewAnchor;
-  header?: ReactNode;
-  children?: ReactNode;
-}) {
-  const [note, setNote] = useState('');
-  return (
-    <div
-      data-testid={`tab-page-${name}`}
-      style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
-    >
-      {header}
-      <div style={{ flex: 1, overflowY: 'auto', padding: 16 }}>
-        <div
-          ref={(el) => void (anchor && (anchor.current = el))}
-          data-testid={anchor ? `anchor-${name}` : undefined}
-        />
-        <h2 data-testid="tab-title">{name}</h2>
-        {children}
-        <textarea
-          aria-label={`${name} note`}
-          data-testid={`tab-note-${name}`}
-          value={note}
-          onChange={(e) => setNote(e.target.value)}
-          style={{ width: '100%', minHeight: 60 }}
-        />
-      </div>
-    </div>
-  );
-}
+// The tab pages of the home frame beside the feed, each loaded as its own chunk the first time its tab
+// is shown.
+import { lazy, Suspense } from 'react';
 
 const RealDiscoverPage = lazy(() => import('../discover_page/discover_page'));
 

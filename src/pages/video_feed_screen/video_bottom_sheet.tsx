@@ -1,6 +1,5 @@
 // The video's sheet: like, share, block the publisher's videos (admins), the publisher's profile, follow
 // and report.
-import { IonIcon } from '@ionic/react';
 import {
   addCircleOutline,
   banOutline,
@@ -20,18 +19,9 @@ import { translate } from '../../kit/translate';
 import type { Video } from '../../models/video';
 import { handleAnonymUser } from '../../utils/handle_anonym_user';
 import { openShareSheet } from '../../widget/share/social_medias_list';
+import { SheetEntries, type SheetEntry } from '../../widget/sheet_entries';
 import { publisherFollowed, toggleFollow } from '../home_page/widgets/cards/card_follow';
 import { likeThroughGate, videosGuestTitle } from './video_actions';
-
-interface Entry {
-  key: string;
-  label: string;
-  icon: string;
-  danger?: boolean;
-  /** Share opens over the sheet and block closes it once it went through; the others close it first. */
-  keepOpen?: boolean;
-  run: () => unknown;
-}
 
 async function openPublisher(publisherID: string): Promise<void> {
   const { PublisherProfileV2 } = await import('../screens');
@@ -56,7 +46,7 @@ export const VideoBottomSheet = observer(function VideoBottomSheet({
   void users.revision;
   const publisher = video.publisherID;
   const name = publisher?.publisherName ?? video.videoPublisherName ?? '';
-  const entries: Entry[] = [
+  const entries: SheetEntry[] = [
     {
       key: 'like',
       label: translate(video.isLiked === true ? 'unlike' : 'like'),
@@ -118,21 +108,12 @@ export const VideoBottomSheet = observer(function VideoBottomSheet({
 
   return (
     <div className="nv-video-sheet" data-testid="video-sheet">
-      {entries.map((e) => (
-        <button
-          key={e.key}
-          type="button"
-          className={`nv-video-sheet-entry${e.danger ? ' nv-danger' : ''}`}
-          data-testid={`video-sheet-${e.key}`}
-          onClick={() => {
-            if (!e.keepOpen) close();
-            void Promise.resolve(e.run()).catch((err: unknown) => console.error(e.key, err));
-          }}
-        >
-          <IonIcon icon={e.icon} aria-hidden="true" />
-          <span>{e.label}</span>
-        </button>
-      ))}
+      <SheetEntries
+        entries={entries}
+        close={close}
+        entryClass="nv-video-sheet-entry"
+        testIdPrefix="video-sheet-"
+      />
     </div>
   );
 });

@@ -69,12 +69,7 @@ export class FetchSingleVideoController extends ScreenController {
       this.set({ videoState: new ErrorState('video_not_found') });
       return true;
     }
-    let reachable = false;
-    try {
-      reachable = await this.connection.hasInternetAccess();
-    } catch {
-      reachable = false;
-    }
+    const reachable = await this.connection.hasInternetAccess().catch(() => false);
     if (!this.current(version)) return false;
     if (!reachable) {
       this.set({ videoState: new NoInternetState() });

@@ -1,6 +1,5 @@
 // The "more" sheet of an article or post: edit and delete for the own post, save, share, the publisher's
 // profile and follow for a publisher's article, hide and report.
-import { IonIcon } from '@ionic/react';
 import {
   bookmarkOutline,
   createOutline,
@@ -18,6 +17,7 @@ import { registry } from '../../../../kit/registry';
 import { translate } from '../../../../kit/translate';
 import type { Article } from '../../../../models/article';
 import { handleAnonymUser } from '../../../../utils/handle_anonym_user';
+import { SheetEntries, type SheetEntry } from '../../../../widget/sheet_entries';
 import { articleShareSubject, openShareSheet } from '../../../../widget/share/social_medias_list';
 import { deleteOwnPost, freeTitle, isOwnPost, toggleSaved } from './card_actions';
 import { publisherFollowed, toggleFollow } from './card_follow';
@@ -41,16 +41,6 @@ async function report(article: Article): Promise<void> {
   await appNavigator.push(ReportPage, { itemID: article.articleID ?? '', itemType: 'article' });
 }
 
-interface Entry {
-  key: string;
-  label: string;
-  icon: string;
-  danger?: boolean;
-  /** Share opens over the sheet; every other entry closes it first. */
-  keepOpen?: boolean;
-  run: () => unknown;
-}
-
 export const ModalFit = observer(function ModalFit({
   article,
   showHide = true,
@@ -63,7 +53,7 @@ export const ModalFit = observer(function ModalFit({
   const own = isOwnPost(article);
   const publisher = article.publisher;
   const isPublisherArticle = !article.userID;
-  const entries: Entry[] = [];
+  const entries: SheetEntry[] = [];
   if (own) {
     entries.push(
       {
@@ -130,21 +120,7 @@ export const ModalFit = observer(function ModalFit({
 
   return (
     <div className="nv-modal-fit" data-testid="article-sheet">
-      {entries.map((e) => (
-        <button
-          key={e.key}
-          type="button"
-          className={`nv-modal-fit-entry${e.danger ? ' nv-danger' : ''}`}
-          data-testid={`sheet-${e.key}`}
-          onClick={() => {
-            if (!e.keepOpen) close();
-            void Promise.resolve(e.run()).catch((err: unknown) => console.error(e.key, err));
-          }}
-        >
-          <IonIcon icon={e.icon} aria-hidden="true" />
-          <span>{e.label}</span>
-        </button>
-      ))}
+      <SheetEntries entries={entries} close={close} entryClass="nv-modal-fit-entry" testIdPrefix="sheet-" />
     </div>
   );
 });
