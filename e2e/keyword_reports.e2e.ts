@@ -104,7 +104,7 @@ async function aliceReports(keywordID: string, theme = 'light', language = 'en')
 describe('a keyword report from start to download', () => {
   it('starts from the empty view, goes live to completed, gives its link, and is deleted', async () => {
     // Slow steps while the running report is looked at, quick ones once it has been.
-    await post('/__test/report-jobs', { stepMs: 1500 });
+    await post('/__test/report-jobs', { stepMs: 3000 });
     const { page, console } = await aliceReports(OIL);
     const r = reports(page);
     await r.getByText('No reports yet').waitFor();

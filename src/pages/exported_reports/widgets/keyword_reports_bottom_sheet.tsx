@@ -142,7 +142,11 @@ export const GetSecuredUrlPage = observer(function GetSecuredUrlPage({
   const state = controller.linkStateFor(reportID);
   const link = state instanceof DataState ? (controller.signedUrl?.signedURL ?? '') : '';
   useEffect(() => {
-    if (link) field.current?.focus();
+    if (!link || !field.current) return;
+    field.current.focus();
+    // The link reads from its start, as a person checks it.
+    field.current.setSelectionRange(0, 0);
+    field.current.scrollLeft = 0;
   }, [link]);
   if (!report) return <div className="nv-rep-link-sheet" />;
 
