@@ -8,6 +8,8 @@ vi.hoisted(() => {
 import { sampleAccount } from '../../server/sample_accounts';
 import { PagedListStatus } from '../core/paged_list';
 import { overlays } from '../kit/overlays';
+import { NoAnalytics } from '../platform/analytics';
+import { installPlatform } from '../platform/platform';
 import { quick } from '../repository/endpoint_test_kit';
 import { PublisherRepository } from '../repository/publisher_repository';
 import { startTestBackEnd, type TestBackEnd } from '../repository/test_back_end';
@@ -88,6 +90,10 @@ describe('paging the feed', () => {
 
 describe('likes', () => {
   it('count at once, send one request per tap while none runs, and go back with a toast when refused', async () => {
+    const events: unknown[][] = [];
+    installPlatform({
+      analytics: Object.assign(new NoAnalytics(), { capture: (...a: unknown[]) => void events.push(a) }),
+    });
     const c = await loaded();
     const video = c.videosDoc[0];
     const { isLiked, likesCount } = video;
@@ -100,12 +106,24 @@ describe('likes', () => {
     expect(await second).toBe(false);
     expect(await first).toBe(true);
     expect(sentTo('GET', path)).toBe(1);
+    expect(events).toEqual([
+      [
+        isLiked ? 'video_unlike' : 'video_like',
+        {
+          videoID: newest,
+          videoTitle: video.videoTitle,
+          videoPublisher: 'الجزيرة',
+          videoPublisherID: '662cd50f0f2912d12be13da1',
+        },
+      ],
+    ]);
 
     const back = `/api/v4/videos/v2/${newest}/${isLiked ? 'like' : 'dislike'}`;
     await be.answerNext(back, 500, { message: 'Likes are down' });
     expect(await c.likingVideo(video)).toBe(false);
     expect([video.isLiked, video.likesCount]).toEqual([!isLiked, likesCount! + (isLiked ? -1 : 1)]);
     expect(lastToast()).toContain('Likes are down');
+    expect(events).toHaveLength(1);
   });
 
   it('marks a watched video, and a refused mark changes nothing', async () => {
