@@ -40,7 +40,7 @@ beforeEach(async () => {
 
 function open() {
   const args = { category: reportTable[0], itemID: 'a'.repeat(24), itemType: 'article' };
-  const entry = new NavEntry({ name: 'SubItemsReportingScreen', component: SubItemsReportingScreen }, args);
+  const entry = new NavEntry({ name: 'SubItemsReportingScreen', component: () => null }, args) as NavEntry;
   return render(<SubItemsReportingScreen args={args} entry={entry} />);
 }
 
