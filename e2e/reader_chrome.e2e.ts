@@ -246,6 +246,20 @@ describe('the reader chrome', () => {
     await r.getByTestId('reader-vote').click();
     await expect.poll(async () => (await sent('POST', `/articles/${festival}/upVote`)).length).toBe(1);
     expect(await r.getByTestId('reader-votes').textContent()).toBe('0');
+    // An unlike the back end refuses goes back, with a toast.
+    await fetch(`${backEndUrl}/__test/answer-next`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({
+        method: 'POST',
+        path: `/api/v4/articles/${festival}/downVote`,
+        status: 500,
+        body: { message: 'Voting is down' },
+      }),
+    });
+    await r.getByTestId('reader-vote').click();
+    await page.locator('ion-toast').filter({ hasText: 'Voting is down' }).waitFor();
+    await expect.poll(() => r.getByTestId('reader-vote').getAttribute('aria-pressed')).toBe('true');
     // The style sheet of a user article opens without an HTML body to scroll to.
     await r.getByTestId('reader-style').click();
     await page.getByTestId('style-sheet').waitFor();

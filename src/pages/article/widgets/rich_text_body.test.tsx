@@ -1,0 +1,59 @@
+import { describe, expect, it } from 'vitest';
+import { render, waitFor } from '@testing-library/react';
+import { ArticleStylingController } from '../../../controllers/article_styling_controller';
+import { registry } from '../../../kit/registry';
+import { RichTextBody } from './rich_text_body';
+
+const doc = (text: string) => JSON.stringify([{ insert: `${text}\n` }]);
+
+describe('RichTextBody', () => {
+  if (!registry.isRegistered(ArticleStylingController))
+    registry.put(ArticleStylingController, new ArticleStylingController());
+
+  it('gives each open article its own read-only view, so a second one leaves the first alone', async () => {
+    const first = render(<RichTextBody json={doc('The first article')} language="en" />);
+    const firstEditor = await waitFor(() => {
+      const el = first.container.querySelector<HTMLElement>('[data-testid="article-rich-text-editor"]');
+      if (!el) throw new Error('not drawn yet');
+      return el;
+    });
+    const second = render(<RichTextBody json={doc('The second article')} language="en" />);
+    await waitFor(() =>
+      expect(second.container.querySelector('[data-testid="article-rich-text-editor"]')?.textContent).toBe(
+        'The second article',
+      ),
+    );
+    first.rerender(<RichTextBody json={doc('The first article')} language="en" />);
+    expect(firstEditor.textContent).toBe('The first article');
+    expect(firstEditor.getAttribute('contenteditable')).toBe('false');
+  });
+
+  it.each([[''], ['{"ops": [broken'], ['"just text"'], ['[{"no":"insert"}]']])(
+    'says the content is unavailable for %j',
+    (json) => {
+      const view = render(<RichTextBody json={json} language="en" />);
+      expect(view.getByTestId('article-content-unavailable').textContent).toBe('content_unavailable');
+      expect(view.container.querySelector('.ql-editor')).toBeNull();
+    },
+  );
+
+  it('drops script-like links and embeds from the document', async () => {
+    const json = JSON.stringify([
+      { insert: 'bad', attributes: { link: 'javascript:alert(1)' } },
+      { insert: { image: 'https://evil.example/x.png' } },
+      { insert: ' good', attributes: { link: 'https://example.com/a' } },
+      { insert: '\n' },
+    ]);
+    const view = render(<RichTextBody json={json} language="en" />);
+    const editor = await waitFor(() => {
+      const el = view.container.querySelector<HTMLElement>('[data-testid="article-rich-text-editor"]');
+      if (!el) throw new Error('not drawn yet');
+      return el;
+    });
+    expect(editor.textContent).toBe('bad good');
+    expect([...editor.querySelectorAll('a')].map((a) => a.getAttribute('href'))).toEqual([
+      'https://example.com/a',
+    ]);
+    expect(editor.querySelector('img')).toBeNull();
+  });
+});
