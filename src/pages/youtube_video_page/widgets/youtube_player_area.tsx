@@ -7,7 +7,7 @@ import { alertCircleOutline, arrowBack, pause, play, volumeHigh, volumeMute } fr
 import { translate } from '../../../kit/translate';
 import { appNavigator } from '../../../kit/navigator';
 import type { VideoPlayer, VideoPlayerState } from '../../../platform/video_player';
-import { VideoPlayerView } from '../../../platform/video_player_view';
+import { VideoPlayerView, type VideoPlayerViewProps } from '../../../platform/video_player_view';
 import { DirectionalIcon } from '../../../widget/directional_icon';
 
 /** The IFrame player's parameters on this page (autoplay and mute come with each load). */
@@ -36,9 +36,17 @@ export interface PlayerAreaProps {
   onPlayer: (player: VideoPlayer | null) => void;
   onStateChange: (state: VideoPlayerState, player: VideoPlayer) => void;
   onLogoTap: () => void;
+  /** Another way to make the player (tests). */
+  createPlayer?: VideoPlayerViewProps['createPlayer'];
 }
 
-export function YoutubePlayerArea({ videoId, onPlayer, onStateChange, onLogoTap }: PlayerAreaProps) {
+export function YoutubePlayerArea({
+  videoId,
+  onPlayer,
+  onStateChange,
+  onLogoTap,
+  createPlayer,
+}: PlayerAreaProps) {
   const area = useRef<HTMLDivElement>(null);
   const player = useRef<VideoPlayer | null>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -119,6 +127,7 @@ export function YoutubePlayerArea({ videoId, onPlayer, onStateChange, onLogoTap 
         controls={false}
         playerVars={youtubePagePlayerVars}
         className="nv-yt-player"
+        createPlayer={createPlayer}
         onPlayer={(p) => {
           player.current = p;
           onPlayer(p);
