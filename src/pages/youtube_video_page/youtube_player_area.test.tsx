@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { VideoPlayerState } from '../../platform/video_player';
+import { appNavigator } from '../../kit/navigator';
 import { FakeVideoPlayer } from '../../platform/video_player_fake';
 import { YoutubeVideoPlayer } from '../../platform/video_player_youtube';
 import { keywordTags } from './widgets/youtube_video_header';
@@ -101,6 +102,56 @@ describe('our controls over the player', () => {
     expect(a.fake.muted).toBe(false);
     fireEvent.click(screen.getByTestId('youtube-logo-tap'));
     expect(a.logo).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('full screen', () => {
+  it('enters on a drag up over the player and leaves on a drag down; a tap does neither', async () => {
+    const enter = vi.fn(async function (this: Element) {
+      Object.defineProperty(document, 'fullscreenElement', { value: this, configurable: true });
+    });
+    const leave = vi.fn(async () => {
+      Object.defineProperty(document, 'fullscreenElement', { value: null, configurable: true });
+    });
+    const element = HTMLElement.prototype as { requestFullscreen?: unknown };
+    const original = element.requestFullscreen;
+    element.requestFullscreen = enter;
+    Object.assign(document, { exitFullscreen: leave });
+    try {
+      render(
+        <YoutubePlayerArea
+          videoId="dQw4w9WgXcQ"
+          createPlayer={() => new FakeVideoPlayer()}
+          onPlayer={() => {}}
+          onStateChange={() => {}}
+          onLogoTap={() => {}}
+        />,
+      );
+      const playerArea = screen.getByTestId('youtube-player-area');
+      const drag = async (from: number, to: number) => {
+        fireEvent.pointerDown(playerArea, { clientY: from });
+        fireEvent.pointerUp(playerArea, { clientY: to });
+        await act(async () => {});
+      };
+      await drag(200, 195);
+      expect(enter).not.toHaveBeenCalled();
+      await drag(200, 100);
+      expect(enter).toHaveBeenCalledTimes(1);
+      expect(document.fullscreenElement).toBe(playerArea);
+      // The back button leaves full screen first.
+      const pop = vi.spyOn(appNavigator, 'pop');
+      appNavigator.handleBack();
+      expect(leave).toHaveBeenCalledTimes(1);
+      expect(pop).not.toHaveBeenCalled();
+      await act(async () => {});
+      await drag(200, 100);
+      await drag(100, 220);
+      expect(leave).toHaveBeenCalledTimes(2);
+      expect(document.fullscreenElement).toBeNull();
+    } finally {
+      element.requestFullscreen = original;
+      Object.defineProperty(document, 'fullscreenElement', { value: null, configurable: true });
+    }
   });
 });
 
