@@ -86,7 +86,9 @@ describe('FetchTrendingTopicArticlesController for a keyword without a topic', (
   it('lists the articles carrying the keyword, read whole, and never asks for a trending topic', async () => {
     const c = keywordController('parks');
     await c.articles.reload();
-    const carrying = articles.filter((a) => (a.keywords ?? []).includes('parks')).map((a) => a._id);
+    const carrying = articles
+      .filter((a) => ((a as { keywords?: string[] }).keywords ?? []).includes('parks'))
+      .map((a) => a._id);
     expect(carrying.length).toBeGreaterThan(0);
     // The search's typo tolerance may add a near word ("Paris"); every article carrying it is there.
     expect(c.articles.items.map((a) => a.articleID)).toEqual(expect.arrayContaining(carrying));
