@@ -319,7 +319,15 @@ describe('podcasts', () => {
     try {
       const { page } = await openApp(ctx);
       await signInAlice(page);
-      await openPodcastsTab(page);
+      await fetch(`${backEndUrl}/__test/delay-next`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ path: '/api/v4/podcasts/categories', ms: 4000 }),
+      });
+      await page.getByTestId('nav-item-2').click();
+      await shown(page).getByTestId('podcasts-loading').waitFor();
+      await shoot(page, 'podcasts-loading-dark-ar');
+      await shown(page).getByTestId('podcast-section').first().waitFor();
       expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
       await shoot(page, 'podcasts-tab-dark-ar');
       await shown(page).getByTestId('podcast-language-chip').click();
