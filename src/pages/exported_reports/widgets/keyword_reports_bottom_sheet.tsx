@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { IonButton, IonIcon, IonItem, IonLabel, IonList } from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
 import {
   close,
   documentTextOutline,
@@ -18,6 +18,7 @@ import type { MonitoredKeywordReport } from '../../../models/monitored_keywords/
 import { sharePort } from '../../../platform/share_port';
 import { CenteredLoader } from '../../../utils/centered_loader';
 import { showBlackToast, ToastType } from '../../../utils/toast';
+import { SheetActionRows, type SheetActionRow } from '../../../widget/sheet_action_rows';
 import {
   isUnfinished,
   type KeywordReportsController,
@@ -29,6 +30,12 @@ const stillRunning =
 
 export type ReportSheetAction = 'link' | 'preview' | 'delete';
 
+const reportRows: SheetActionRow<ReportSheetAction>[] = [
+  ['link', linkOutline, 'Get download link'],
+  ['preview', documentTextOutline, 'Preview report'],
+  ['delete', trashOutline, 'Delete report'],
+];
+
 /** The actions of one report; the sheet closes with the chosen row and its opener acts on it. */
 export const KeywordReportsBottomSheet = observer(function KeywordReportsBottomSheet({
   report,
@@ -38,27 +45,9 @@ export const KeywordReportsBottomSheet = observer(function KeywordReportsBottomS
   onChoose: (action: ReportSheetAction) => void;
 }) {
   if (!report) return <div className="nv-rep-sheet" />;
-  const rows: [ReportSheetAction, string, string][] = [
-    ['link', linkOutline, 'Get download link'],
-    ['preview', documentTextOutline, 'Preview report'],
-    ['delete', trashOutline, 'Delete report'],
-  ];
   return (
     <div className="nv-rep-sheet" data-testid="report-sheet">
-      <IonList lines="full">
-        {rows.map(([action, icon, title]) => (
-          <IonItem
-            key={action}
-            button
-            detail={false}
-            data-testid={`report-sheet-${action}`}
-            onClick={() => onChoose(action)}
-          >
-            <IonIcon slot="start" icon={icon} />
-            <IonLabel>{translate(title)}</IonLabel>
-          </IonItem>
-        ))}
-      </IonList>
+      <SheetActionRows rows={reportRows} onChoose={onChoose} testIdPrefix="report-sheet" />
     </div>
   );
 });

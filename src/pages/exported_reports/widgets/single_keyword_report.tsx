@@ -130,7 +130,9 @@ export const SingleKeywordReportWidget = observer(function SingleKeywordReportWi
         {state === 'completed' && (
           <div className="nv-rep-meta" data-testid="report-meta">
             <IonIcon icon={downloadOutline} className="nv-rep-meta-icon" />
-            <span data-testid="report-size">{renderFileSize(report.fileSize)}</span>
+            <span data-testid="report-size" dir="ltr">
+              {renderFileSize(report.fileSize)}
+            </span>
             <span aria-hidden="true">•</span>
             <IonIcon icon={timeOutline} className="nv-rep-meta-icon clock" />
             <span data-testid="report-age">{ageOf(report.createdAt)}</span>

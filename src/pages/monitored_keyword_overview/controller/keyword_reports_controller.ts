@@ -8,6 +8,7 @@ import {
   type ResultState,
 } from '../../../core/app_states';
 import { dataOrThrow, FailureError, failureMessage } from '../../../core/failure_message';
+import { sendBehindLoader } from '../../../core/loader_action';
 import { Generation, PagedList } from '../../../core/paged_list';
 import { ScreenController } from '../../../kit/controller';
 import { registry } from '../../../kit/registry';
@@ -173,35 +174,21 @@ export class KeywordReportsController extends ScreenController {
   }
 
   /** Asks for a new CSV report; the back end's record shows on top at once, its pushes follow. */
-  async createKeywordReport(): Promise<boolean> {
-    const { loader, toast } = this.deps;
-    loader.show();
-    try {
-      const reachable = await this.deps.connection.hasInternetAccess().catch(() => false);
-      if (!reachable) {
-        toast(failureMessage(new NoInternetState()), ToastType.error);
-        return false;
-      }
-      const result = await this.deps.repository.createReportRepo(this.keywordID);
-      if (result.failure) {
-        if (result.failure instanceof ApiFailure) {
-          loader.hide();
-          this.showErrorDialog(failureMessage(result.failure, 'An error occurred'));
-        } else toast(failureMessage(result.failure, 'An error occurred'), ToastType.error);
-        return false;
-      }
-      toast('Report started successfully', ToastType.success);
-      const created = result.data.data;
-      if (created.keywordID === undefined) created.keywordID = this.keywordID;
-      this.applyReport(created);
-      return true;
-    } catch (e) {
-      console.error(e);
-      toast('An error occurred', ToastType.error);
-      return false;
-    } finally {
-      loader.hide();
-    }
+  createKeywordReport(): Promise<boolean> {
+    return sendBehindLoader(this.deps, () => this.deps.repository.createReportRepo(this.keywordID), {
+      fallback: 'An error occurred',
+      onData: (created) => {
+        if (created.keywordID === undefined) created.keywordID = this.keywordID;
+        this.applyReport(created);
+        return 'Report started successfully';
+      },
+      // A refusal with the back end's reason (a report still running, a limit) opens the dialog.
+      onFailure: (failure) => {
+        if (!(failure instanceof ApiFailure)) return false;
+        this.showErrorDialog(failureMessage(failure, 'An error occurred'));
+        return true;
+      },
+    });
   }
 
   showErrorDialog(message: string): void {
@@ -212,34 +199,18 @@ export class KeywordReportsController extends ScreenController {
     this.errorDialogMessage = null;
   }
 
-  /** Deletes a finished or failed report behind the loader; one still being made is refused before asking. */
-  async deleteKeywordReport(report: MonitoredKeywordReport): Promise<boolean> {
-    const { loader, toast } = this.deps;
+  /** Deletes a finished or failed report behind the loader; the back end refuses one still being made. */
+  deleteKeywordReport(report: MonitoredKeywordReport): Promise<boolean> {
     const id = report.id ?? '';
-    loader.show();
-    try {
-      const reachable = await this.deps.connection.hasInternetAccess().catch(() => false);
-      if (!reachable) {
-        toast(failureMessage(new NoInternetState()), ToastType.error);
-        return false;
-      }
-      const result = await this.deps.repository.deleteReportRepo(id);
-      if (result.failure) {
-        toast(failureMessage(result.failure, 'An error occurred'), ToastType.error);
-        return false;
-      }
-      this.deleted.add(id);
-      this.early.delete(id);
-      this.list.replaceItems(this.list.items.filter((r) => r.id !== id));
-      toast('Report deleted successfully', ToastType.success);
-      return true;
-    } catch (e) {
-      console.error(e);
-      toast('An error occurred', ToastType.error);
-      return false;
-    } finally {
-      loader.hide();
-    }
+    return sendBehindLoader(this.deps, () => this.deps.repository.deleteReportRepo(id), {
+      fallback: 'An error occurred',
+      onData: () => {
+        this.deleted.add(id);
+        this.early.delete(id);
+        this.list.replaceItems(this.list.items.filter((r) => r.id !== id));
+        return 'Report deleted successfully';
+      },
+    });
   }
 
   /** Loads the download link of one report; an answer for an earlier request is dropped. */

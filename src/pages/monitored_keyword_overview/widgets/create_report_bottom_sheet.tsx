@@ -1,9 +1,8 @@
-import { IonIcon, IonItem, IonLabel, IonList } from '@ionic/react';
 import { documentOutline, gridOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { translate } from '../../../kit/translate';
 import type { MonitoredKeyword } from '../../../models/monitored_keywords/monitored_keyword';
 import { showBlackToast, ToastType } from '../../../utils/toast';
+import { SheetActionRows, type SheetActionRow } from '../../../widget/sheet_action_rows';
 import type { KeywordReportsController } from '../controller/keyword_reports_controller';
 
 export const noMentionsText =
@@ -36,32 +35,20 @@ export function createReport(
 
 export type CreateReportChoice = 'csv' | 'pdf';
 
+const createRows: SheetActionRow<CreateReportChoice>[] = [
+  ['pdf', documentOutline, 'Create new pdf report'],
+  ['csv', gridOutline, 'Create new csv report'],
+];
+
 /** The two kinds of report; the sheet closes with the choice and its opener acts on it. */
 export const CreateKeywordReportBottomSheet = observer(function CreateKeywordReportBottomSheet({
   onChoose,
 }: {
   onChoose: (choice: CreateReportChoice) => void;
 }) {
-  const rows: [CreateReportChoice, string, string][] = [
-    ['pdf', documentOutline, 'Create new pdf report'],
-    ['csv', gridOutline, 'Create new csv report'],
-  ];
   return (
     <div className="nv-rep-sheet" data-testid="create-report-sheet">
-      <IonList lines="full">
-        {rows.map(([choice, icon, title]) => (
-          <IonItem
-            key={choice}
-            button
-            detail={false}
-            data-testid={`create-report-${choice}`}
-            onClick={() => onChoose(choice)}
-          >
-            <IonIcon slot="start" icon={icon} className={choice} />
-            <IonLabel>{translate(title)}</IonLabel>
-          </IonItem>
-        ))}
-      </IonList>
+      <SheetActionRows rows={createRows} onChoose={onChoose} testIdPrefix="create-report" />
     </div>
   );
 });

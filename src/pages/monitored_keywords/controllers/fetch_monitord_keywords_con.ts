@@ -1,6 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { NoInternetState } from '../../../core/app_states';
-import { dataOrThrow, FailureError, failureMessage } from '../../../core/failure_message';
+import { dataOrThrow, FailureError } from '../../../core/failure_message';
+import { sendBehindLoader } from '../../../core/loader_action';
 import { PagedList } from '../../../core/paged_list';
 import { ScreenController } from '../../../kit/controller';
 import { registry } from '../../../kit/registry';
@@ -146,31 +147,15 @@ export class FetchMonitoredKeywordsController extends ScreenController {
   refreshState = (): Promise<boolean> => this.list.refresh();
 
   /** Deletes one keyword behind the blocking loader; true when the back end deleted it. */
-  async deleteMonitoredKeywordCon(keywordID: string): Promise<boolean> {
-    const { loader, toast } = this.deps;
-    loader.show();
-    try {
-      const reachable = await this.deps.connection.hasInternetAccess().catch(() => false);
-      if (!reachable) {
-        toast(failureMessage(new NoInternetState()), ToastType.error);
-        return false;
-      }
-      const result = await this.deps.repository.deleteMonitoredKeywordRepo(keywordID);
-      if (result.failure) {
-        toast(failureMessage(result.failure, 'Something went wrong'), ToastType.error);
-        return false;
-      }
-      this.deleted.add(keywordID);
-      this.list.replaceItems(this.list.items.filter((k) => k.id !== keywordID));
-      toast('Keyword deleted successfully', ToastType.success);
-      return true;
-    } catch (e) {
-      console.error(e);
-      toast('Something went wrong', ToastType.error);
-      return false;
-    } finally {
-      loader.hide();
-    }
+  deleteMonitoredKeywordCon(keywordID: string): Promise<boolean> {
+    return sendBehindLoader(this.deps, () => this.deps.repository.deleteMonitoredKeywordRepo(keywordID), {
+      fallback: 'Something went wrong',
+      onData: () => {
+        this.deleted.add(keywordID);
+        this.list.replaceItems(this.list.items.filter((k) => k.id !== keywordID));
+        return 'Keyword deleted successfully';
+      },
+    });
   }
 
   /** One pushed keyword: a new one goes on top, a shown one takes the pushed keys. */

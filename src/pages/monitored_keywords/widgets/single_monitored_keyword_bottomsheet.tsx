@@ -1,12 +1,11 @@
-import { IonIcon, IonItem, IonLabel, IonList } from '@ionic/react';
 import { analyticsOutline, createOutline, downloadOutline, trashOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { translate } from '../../../kit/translate';
 import type { MonitoredKeyword } from '../../../models/monitored_keywords/monitored_keyword';
+import { SheetActionRows, type SheetActionRow } from '../../../widget/sheet_action_rows';
 
 export type KeywordSheetAction = 'edit' | 'delete' | 'export' | 'analytics';
 
-const rows: [KeywordSheetAction, string, string][] = [
+const rows: SheetActionRow<KeywordSheetAction>[] = [
   ['edit', createOutline, 'Edit keyword'],
   ['delete', trashOutline, 'Delete keyword'],
   ['export', downloadOutline, 'Export reports'],
@@ -24,20 +23,7 @@ export const SingleMonitoredKeywordBottomSheet = observer(function SingleMonitor
   if (!keyword) return <div className="nv-kw-sheet" />;
   return (
     <div className="nv-kw-sheet" data-testid="keyword-sheet">
-      <IonList lines="full">
-        {rows.map(([action, icon, title]) => (
-          <IonItem
-            key={action}
-            button
-            detail={false}
-            data-testid={`keyword-sheet-${action}`}
-            onClick={() => onChoose(action)}
-          >
-            <IonIcon slot="start" icon={icon} />
-            <IonLabel>{translate(title)}</IonLabel>
-          </IonItem>
-        ))}
-      </IonList>
+      <SheetActionRows rows={rows} onChoose={onChoose} testIdPrefix="keyword-sheet" />
     </div>
   );
 });
