@@ -6,7 +6,8 @@ const Block = lazy(() => import('../../leaderboard/leader_top_three_widget'));
 
 export function LeaderTopThreeWidget() {
   return (
-    <Suspense fallback={<div data-testid="leader-top-three-pending" style={{ minHeight: 240 }} />}>
+    // The stand-in keeps the block's place (and name) in the page while its code arrives.
+    <Suspense fallback={<section data-testid="leader-top-three" data-pending style={{ minHeight: 240 }} />}>
       <Block />
     </Suspense>
   );
