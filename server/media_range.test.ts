@@ -79,7 +79,10 @@ describe('stream addresses and station blocking', () => {
     const { categories } = (await res.json()) as {
       categories: { podcastSelection: { episodes?: { _id: number; enclosureUrl: string }[] }[] }[];
     };
-    const episodes = categories.flatMap((c) => c.podcastSelection.flatMap((p) => p.episodes ?? []));
+    const all = categories.flatMap((c) => c.podcastSelection.flatMap((p) => p.episodes ?? []));
+    // The sample episode without an audio address keeps none; every other gets a stream of its own.
+    const episodes = all.filter((e) => e._id !== 561234098713);
+    expect(all.find((e) => e._id === 561234098713)?.enclosureUrl).toBeUndefined();
     expect(episodes.length).toBeGreaterThan(1);
     expect(new Set(episodes.map((e) => e.enclosureUrl)).size).toBe(new Set(episodes.map((e) => e._id)).size);
     for (const e of episodes) expect(e.enclosureUrl).toBe(`/media/long_sample.mp3?s=${e._id}`);
