@@ -102,6 +102,11 @@ async function scrollFeed(page: Page) {
   await page.waitForTimeout(100);
 }
 
+/** Brings a card to the middle of the feed, clear of the floating app bar, before it is tapped. */
+async function centre(target: Locator) {
+  await target.evaluate((e) => e.scrollIntoView({ block: 'center' }));
+}
+
 /** Picks the sample photo in the gallery; the cropper opens on it. */
 async function pickPhoto(page: Page, composer: Locator) {
   const chooser = page.waitForEvent('filechooser');
@@ -237,6 +242,7 @@ describe('editing and deleting a post', () => {
     const post = card(page, id);
     await post.waitFor({ timeout: 20000 });
     const edit = async () => {
+      await centre(post.getByTestId('footer-more'));
       await post.getByTestId('footer-more').click();
       await page.getByTestId('sheet-edit').click();
       const composer = screen(page, 'CreateUserPost');
@@ -301,6 +307,7 @@ describe('editing and deleting a post', () => {
 
     // Opened from its picture in the feed, the post page shows the post and goes back to the feed.
     await expect.poll(() => toastText(page)).toBe('Post Updated Successfully ✓');
+    await centre(post);
     await post.getByTestId('post-text').click();
     const postPage = screen(page, 'PostPage');
     await postPage.getByTestId('post-view').waitFor();
@@ -311,6 +318,7 @@ describe('editing and deleting a post', () => {
     await expect.poll(() => stack(page)).toEqual(['Home']);
 
     // The report screen in the dark look.
+    await centre(post.getByTestId('footer-more'));
     await post.getByTestId('footer-more').click();
     await page.getByTestId('sheet-report').click();
     await screen(page, 'ReportPage').getByTestId('report-category').first().waitFor();
@@ -321,6 +329,7 @@ describe('editing and deleting a post', () => {
     // A refused delete brings the post back in its place.
     await answerNext(`/api/v4/posts/${id}`, 500, 'DELETE');
     const index = await post.getAttribute('data-index');
+    await centre(post.getByTestId('footer-more'));
     await post.getByTestId('footer-more').click();
     await page.getByTestId('sheet-delete').click();
     const ask = page.locator('ion-alert:not(.overlay-hidden)');
@@ -418,10 +427,13 @@ describe('in Arabic', () => {
 
     const post = card(page, ALICE_POST);
     for (let step = 0; step < 40 && (await post.count()) === 0; step++) await scrollFeed(page);
+    await centre(post);
     await post.getByTestId('post-image').click();
     const postPage = screen(page, 'PostPage');
     await postPage.getByTestId('post-view').waitFor();
     expect(await postPage.getByTestId('post-page').getAttribute('data-opened-by-id')).toBe('false');
+    // Given the post itself, the page asks nothing for it.
+    expect(await requests('POST', `/api/v4/articles/${ALICE_POST}`)).toEqual([]);
     expect(await postPage.locator('.nv-post-comments-heading').innerText()).toBe('التعليقات');
     await shoot(page, 'post_page_arabic');
     await page.goBack();
@@ -442,7 +454,7 @@ describe('reporting', () => {
     const articleID = (await firstArticle.getAttribute('data-article-id'))!;
     const article = card(page, articleID);
     const report = async () => {
-      await article.scrollIntoViewIfNeeded();
+      await centre(article.getByTestId('footer-more'));
       await article.getByTestId('footer-more').click();
       await page.getByTestId('sheet-report').click();
       const categories = screen(page, 'ReportPage');
