@@ -102,6 +102,21 @@ async function closeSheet(page: Page) {
     .click({ position: { x: 10, y: 10 } });
 }
 
+/** Scrolls the feed to the YouTube article's card and opens it. */
+async function openYoutubeCard(page: Page) {
+  const card = page.locator(`[data-article-id="${youtube}"]:not([data-testid="article-footer"])`);
+  for (let i = 0; i < 80 && !(await card.isVisible()); i++) {
+    await page.evaluate(async () => {
+      const content = document.querySelector('[data-testid="home-first-screen"]') as HTMLElement & {
+        getScrollElement(): Promise<HTMLElement>;
+      };
+      (await content.getScrollElement()).scrollBy(0, 400);
+    });
+    await page.waitForTimeout(120);
+  }
+  await card.getByTestId('card-picture').click();
+}
+
 describe('the reader chrome', () => {
   it('styles the text, changes the theme, votes, comments, saves with a put-back, and shares', async () => {
     const page = await aliceOnFeed();
@@ -293,17 +308,7 @@ describe('the reader chrome', () => {
 
   it('opens a YouTube card on the video page, plays the sample to its end and reports every end', async () => {
     const page = await aliceOnFeed();
-    const card = page.locator(`[data-article-id="${youtube}"]:not([data-testid="article-footer"])`);
-    for (let i = 0; i < 80 && !(await card.isVisible()); i++) {
-      await page.evaluate(async () => {
-        const content = document.querySelector('[data-testid="home-first-screen"]') as HTMLElement & {
-          getScrollElement(): Promise<HTMLElement>;
-        };
-        (await content.getScrollElement()).scrollBy(0, 400);
-      });
-      await page.waitForTimeout(120);
-    }
-    await card.getByTestId('card-picture').click();
+    await openYoutubeCard(page);
     const v = screenOf(page, 'ArticlePageWithYoutubeVideo');
     const video = v.locator('video[data-video-player="local"]');
     await video.waitFor();
@@ -374,5 +379,15 @@ describe('the reader chrome', () => {
     await page.goto(`/posts/${festival}`);
     await reader(page).getByTestId('article-rich-text-editor').waitFor();
     await shot(page, `user-article-${look}`);
+    await page.goto('/');
+    await page.getByTestId('feed-list').waitFor({ timeout: 20000 });
+    // The home frame asks about notifications again on a fresh start.
+    const notNow = page
+      .locator('ion-alert:not(.overlay-hidden)')
+      .locator('button', { hasText: /^(Not Now|ليس الآن)$/ });
+    await notNow.click({ timeout: 8000 }).catch(() => {});
+    await openYoutubeCard(page);
+    await screenOf(page, 'ArticlePageWithYoutubeVideo').locator('video').waitFor();
+    await shot(page, `video-page-${look}`);
   });
 });

@@ -1,6 +1,7 @@
 // The in-app page of one article: header, picture and text, the way to its source, its keywords.
 import { useEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
+import { ArticleStylingController } from '../../controllers/article_styling_controller';
 import { ArticlesController } from '../../controllers/articles_controller';
 import { registry } from '../../kit/registry';
 import { isRtlContentLanguage } from '../../i18n/languages';
@@ -67,6 +68,11 @@ export const ArticlePage = observer(function ArticlePage({ article, onOpenWebPag
         className="nv-article-scroll"
         data-testid="article-scroll"
         dir={isRtlContentLanguage(language) ? 'rtl' : 'ltr'}
+        onClick={(e) => {
+          // A tap outside the rich text drops its focus.
+          const styling = registry.find(ArticleStylingController);
+          if (!styling.editorFocusNode.element?.contains(e.target as Node)) styling.editorFocusNode.unfocus();
+        }}
       >
         <Header article={article} />
         <ArticleVideosWidgetHandler article={article} />
