@@ -18,11 +18,22 @@ export interface CoachMarkOptions {
 /** Shows the spotlight; a tap anywhere finishes it, as its only step. */
 export async function showCoachMark(o: CoachMarkOptions): Promise<Driver> {
   const [{ driver }] = await Promise.all([import('driver.js'), import('driver.js/dist/driver.css')]);
+  // driver.js reports the end only once its step is active: a skip or a tap sooner would go unheard.
+  let ended = false;
+  const end = () => {
+    if (ended) return;
+    ended = true;
+    o.onDone();
+  };
+  const close = () => {
+    end();
+    tour.destroy();
+  };
   const tour = driver({
     overlayColor: '#1A237E',
     overlayOpacity: 0.5,
     allowClose: true,
-    overlayClickBehavior: 'close',
+    overlayClickBehavior: close,
     showButtons: [],
     stagePadding: 6,
     stageRadius: o.stageRadius ?? 8,
@@ -42,13 +53,13 @@ export async function showCoachMark(o: CoachMarkOptions): Promise<Driver> {
             skip.dataset.testid = o.skip.testId;
             if (o.skip.ariaLabel) skip.setAttribute('aria-label', o.skip.ariaLabel);
             skip.textContent = o.skip.label;
-            skip.onclick = () => tour.destroy();
+            skip.onclick = close;
             popover.wrapper.appendChild(skip);
           },
         },
       },
     ],
-    onDestroyed: () => o.onDone(),
+    onDestroyed: end,
   });
   tour.drive();
   return tour;
