@@ -278,8 +278,11 @@ describe('the own profile', () => {
     expect(await shown(page).getByTestId('profile-post').count()).toBe(2);
     await shown(page).getByTestId('followers').click();
     await screenIs(page, 'AllUsersPage');
-    expect(await shown(page).getByTestId('arg-listType').innerText()).toBe('followers');
-    expect(await shown(page).getByTestId('arg-userID').innerText()).toBe(me.id);
+    expect(await shown(page).getByTestId('all-users-page').getAttribute('data-list')).toBe('followers');
+    expect(await shown(page).getByTestId('no-users').innerText()).toBe('No users found');
+    expect(await backEndRequests()).toContainEqual(
+      expect.objectContaining({ method: 'GET', url: `/api/v4/users/followers-list/${me.id}?page=1` }),
+    );
   });
 });
 
