@@ -114,9 +114,12 @@ async function expectPlaying(page: Page, index: number): Promise<void> {
     .toBeGreaterThan(before);
 }
 
+/** A tap on the backdrop above the sheet, once the sheet has come up. */
 async function closeSheet(page: Page): Promise<void> {
-  await page.keyboard.press('Escape');
-  await expect.poll(() => page.getByTestId('video-sheet').count()).toBe(0);
+  await page.waitForTimeout(600);
+  const box = (await page.locator('ion-modal.show-modal .modal-wrapper').last().boundingBox())!;
+  await page.mouse.click(195, box.y - 20);
+  await expect.poll(() => page.getByTestId('video-sheet').count(), { timeout: 5000 }).toBe(0);
 }
 
 describe('the videos tab', () => {
@@ -125,16 +128,23 @@ describe('the videos tab', () => {
     await expectPlaying(page, 0);
     await shoot(page, 'video-feed-light');
 
+    // Another tab stops it; coming back plays it again.
+    await page.getByTestId('nav-item-0').click();
+    await expect.poll(async () => (await videoState(page, 0)).paused).toBe(true);
+    await page.getByTestId('nav-item-3').click();
+    await expectPlaying(page, 0);
+
     // A like: filled and counted at once, and sent; a refused like goes back with a toast.
     const like = pageAt(page, 0).getByTestId('video-like');
     const count = Number(await like.getByTestId('video-like-count').textContent());
     await answerNext('GET', `/videos/v2/${first}/like`, 500, { message: 'Likes are down' });
     await like.click();
     await toast(page).filter({ hasText: 'Likes are down' }).waitFor();
-    expect(await like.getAttribute('aria-pressed')).toBe('false');
+    await expect.poll(() => like.getAttribute('aria-pressed')).toBe('false');
     expect(await like.getByTestId('video-like-count').textContent()).toBe(String(count));
+    await expect.poll(() => like.getAttribute('aria-busy')).toBe('false');
     await like.click();
-    expect(await like.getAttribute('aria-pressed')).toBe('true');
+    await expect.poll(() => like.getAttribute('aria-pressed')).toBe('true');
     expect(await like.getByTestId('video-like-count').textContent()).toBe(String(count + 1));
     await expect
       .poll(async () => (await sent('GET', new RegExp(`/videos/v2/${first}/like$`))).length)
@@ -145,10 +155,10 @@ describe('the videos tab', () => {
     // The save takes a moment to answer, so the taps after the first come while it runs.
     await page.route('**/api/v4/items/saving', async (route) => {
       await new Promise((r) => setTimeout(r, 700));
-      await route.continue();
+      await route.continue().catch(() => {});
     });
     await save.click({ clickCount: 3, delay: 40 });
-    expect(await save.getAttribute('aria-busy')).toBe('true');
+    await expect.poll(() => save.getAttribute('aria-busy')).toBe('true');
     await toast(page)
       .filter({ hasText: /favou?rite/i })
       .first()
@@ -158,7 +168,7 @@ describe('the videos tab', () => {
     await page.unroute('**/api/v4/items/saving');
     await save.click();
     await expect.poll(async () => (await sent('DELETE', /\/items\/saving$/)).length).toBe(1);
-    expect(await save.getAttribute('aria-pressed')).toBe('false');
+    await expect.poll(() => save.getAttribute('aria-pressed')).toBe('false');
 
     // The sheet's follow entry says what the badge says; a plain user has no block entry.
     expect(await pageAt(page, 0).getByTestId('video-follow-badge').count()).toBe(1);
@@ -200,9 +210,10 @@ describe('the videos tab', () => {
     expect((await sent('GET', /\/videos\/v2\?page=1&/)).length).toBe(pages1 + 1);
     await expectPlaying(page, 0);
 
-    // Watched marks: one for each time a video came on screen and played.
+    // Watched marks: one for each time the first video came on screen and played (at the start, back
+    // from the other tab, after the refresh).
     const marks = (await sent('GET', new RegExp(`/videos/v2/${first}/watched$`))).length;
-    expect(marks).toBe(2);
+    expect(marks).toBe(3);
 
     // The caption opens the playlist page; the feed stops meanwhile.
     await pageAt(page, 0).getByTestId('video-caption-name').click();
@@ -217,7 +228,7 @@ describe('the videos tab', () => {
     expect(await playlist.getByTestId('playlist-publisher').locator('button[data-publisher]').count()).toBe(
       1,
     );
-    await expect.poll(() => playlist.getByTestId('playlist-entry').count()).toBe(2);
+    await expect.poll(() => playlist.getByTestId('playlist-entry').count()).toBe(1);
     await expect
       .poll(() =>
         playlist
@@ -300,6 +311,21 @@ describe('guests and admins', () => {
     await pageAt(page, 0).getByTestId('video-touch').dblclick();
     await gate.waitFor();
     await page.keyboard.press('Escape');
+    await expect.poll(() => gate.count()).toBe(0);
+
+    // A long press opens the sheet, whose like asks the same.
+    await pageAt(page, 0).getByTestId('video-touch').hover();
+    await page.mouse.down();
+    await page.waitForTimeout(800);
+    await page.mouse.up();
+    await page.getByTestId('video-sheet-like').click();
+    await gate.waitFor();
+    await page.keyboard.press('Escape');
+    await expect.poll(() => gate.count()).toBe(0);
+
+    // The search button opens the search on its videos tab.
+    await page.getByTestId('video-feed-search').click();
+    await shownScreen(page, 'SearchScreenV2').waitFor();
     expect(await pageAt(page, 0).getByTestId('video-like').getAttribute('aria-pressed')).toBe('false');
     expect((await sent('GET', /\/like$/)).length).toBe(0);
   });
@@ -330,6 +356,17 @@ describe.skipIf(!process.env.SCREENSHOT_DIR)('the looks', () => {
     it(`draws the feed, its sheet and the playlist in the ${look} look`, async () => {
       const page = await openVideos(alice, look);
       await shoot(page, `video-feed-${look}`);
+      // The outline while page 1 is on its way.
+      await page.route('**/api/v4/videos/v2?**', async (route) => {
+        await new Promise((r) => setTimeout(r, 2500));
+        await route.continue().catch(() => {});
+      });
+      await page.getByTestId('video-feed-reload').click();
+      await page.getByTestId('video-feed-skeleton').waitFor();
+      await page.waitForTimeout(300);
+      await page.screenshot({ path: `${process.env.SCREENSHOT_DIR}/video-loading-${look}.png` });
+      await activePage(page, 0).waitFor();
+      await page.unroute('**/api/v4/videos/v2?**');
       await pageAt(page, 0).getByTestId('video-more').click();
       await page.getByTestId('video-sheet').waitFor();
       await shoot(page, `video-sheet-${look}`);

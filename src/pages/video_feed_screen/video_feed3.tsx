@@ -52,6 +52,7 @@ const FeedPage = observer(function FeedPage({
   index,
   root,
   current,
+  anchor,
   canPlay,
   muted,
   onRatio,
@@ -62,6 +63,7 @@ const FeedPage = observer(function FeedPage({
   index: number;
   root: HTMLElement | null;
   current: number;
+  anchor: number;
   canPlay: boolean;
   muted: boolean;
   onRatio: (index: number, ratio: number) => void;
@@ -75,7 +77,7 @@ const FeedPage = observer(function FeedPage({
     threshold: thresholds,
     onChange: (_inView, entry) => onRatio(index, entry.intersectionRatio),
   });
-  const keep = Math.abs(index - current) <= prebuilt;
+  const keep = Math.abs(index - anchor) <= prebuilt;
   return (
     <section
       ref={ref}
@@ -114,6 +116,8 @@ const Pager = observer(function Pager({
   const [root, setRoot] = useState<HTMLDivElement | null>(null);
   const ratios = useRef(new Map<number, number>());
   const [current, setCurrent] = useState(0);
+  /** The page last on screen: the players around it stay while none is on screen. */
+  const [anchor, setAnchor] = useState(0);
   const [muted, setMuted] = useState(false);
   const videos = controller.videosDoc;
   const last = videos.length - 1;
@@ -128,7 +132,9 @@ const Pager = observer(function Pager({
         bestRatio = r;
       }
     }
-    if (best >= 0) setCurrent(best);
+    // None on screen (another tab, or the feed scrolled away): nothing plays.
+    setCurrent(best);
+    if (best >= 0) setAnchor(best);
   }, []);
 
   // The last page on screen asks for the next page (once: the list ignores a second ask while one runs).
@@ -149,6 +155,7 @@ const Pager = observer(function Pager({
     ratios.current.clear();
     root?.scrollTo({ top: 0 });
     setCurrent(0);
+    setAnchor(0);
   }, [root]);
 
   return (
@@ -170,6 +177,7 @@ const Pager = observer(function Pager({
               index={index}
               root={root}
               current={current}
+              anchor={anchor}
               canPlay={canPlay}
               muted={muted}
               onRatio={onRatio}
