@@ -54,12 +54,12 @@ describe('User.fromJson', () => {
     expect(u.ttsKey).toBe(alice.ttsKey);
     expect(u.creationTime?.toISOString()).toBe(alice.creationTime);
     expect(u.lastSignInTime?.toISOString()).toBe(alice.lastSignInTime);
-    expect(u.userTopics?.map((t) => t.topicDbID)).toEqual(alice.userTopics.map((t) => t._id));
+    expect(u.userTopics?.map((t) => t.topicDbID)).toEqual(alice.userTopics!.map((t) => t._id));
     expect(u.userTopics?.every((t) => t instanceof Topic)).toBe(true);
     expect(u.settings).toEqual(new UserSettings(alice.settings));
     // One badge object, then one badge named by its id.
     expect(u.featuringBadges?.[0]).toMatchObject({
-      id: (alice.featuringBadges[0] as { _id: string })._id,
+      id: (alice.featuringBadges![0] as { _id: string })._id,
       hasEarned: true,
     });
     expect(u.featuringBadges?.[1]).toEqual(new BadgeModel());

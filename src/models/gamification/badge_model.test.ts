@@ -3,7 +3,7 @@ import users from '../../../server/fixtures/users.json';
 import { JsonReadError } from '../json_reader';
 import { BadgeModel } from './badge_model';
 
-const full = users.find((u) => u.userID === 'user-alice')!.featuringBadges[0] as Record<string, unknown>;
+const full = users.find((u) => u.userID === 'user-alice')!.featuringBadges![0] as Record<string, unknown>;
 
 describe('BadgeModel', () => {
   it('reads a full badge and keeps only its own fields', () => {

@@ -26,7 +26,7 @@ const profile = {
   hasAnyPostInTheLast24Hours: true,
   lastSignInTime: farah.lastSignInTime,
   latestPosts: posts,
-  badges: [users[0].featuringBadges[0], 'badge-id'],
+  badges: [users[0].featuringBadges![0], 'badge-id'],
 };
 
 describe('UserProfile', () => {
