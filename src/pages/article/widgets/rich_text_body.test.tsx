@@ -37,10 +37,11 @@ describe('RichTextBody', () => {
     },
   );
 
-  it('drops script-like links and embeds from the document', async () => {
+  it('keeps only web links, and drops embeds, from the document', async () => {
     const json = JSON.stringify([
       { insert: 'bad', attributes: { link: 'javascript:alert(1)' } },
       { insert: { image: 'https://evil.example/x.png' } },
+      { insert: ' mail', attributes: { link: 'mailto:someone@example.com', bold: true } },
       { insert: ' good', attributes: { link: 'https://example.com/a' } },
       { insert: '\n' },
     ]);
@@ -50,7 +51,8 @@ describe('RichTextBody', () => {
       if (!el) throw new Error('not drawn yet');
       return el;
     });
-    expect(editor.textContent).toBe('bad good');
+    expect(editor.textContent).toBe('bad mail good');
+    expect(editor.querySelector('strong')?.textContent).toBe(' mail');
     expect([...editor.querySelectorAll('a')].map((a) => a.getAttribute('href'))).toEqual([
       'https://example.com/a',
     ]);

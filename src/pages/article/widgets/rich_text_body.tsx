@@ -6,7 +6,18 @@ import { ArticleStylingController } from '../../../controllers/article_styling_c
 import { isRtlContentLanguage } from '../../../i18n/languages';
 import { registry } from '../../../kit/registry';
 import { translate } from '../../../kit/translate';
+import type { DeltaOp } from '../../../utils/rich_text/rich_text_rules';
 import { openBodyLink } from './body_links';
+
+/** The reader opens only web links from a document: every other link becomes plain text. */
+export function webLinksOnly(ops: readonly DeltaOp[]): DeltaOp[] {
+  return ops.map((op) => {
+    const link = op.attributes?.link;
+    if (link === undefined || (typeof link === 'string' && /^https?:\/\//i.test(link))) return op;
+    const { link: _dropped, ...rest } = op.attributes ?? {};
+    return Object.keys(rest).length > 0 ? { insert: op.insert, attributes: rest } : { insert: op.insert };
+  });
+}
 
 export const RichTextBody = observer(function RichTextBody({
   json,
@@ -29,7 +40,7 @@ export const RichTextBody = observer(function RichTextBody({
       ({ createRichText, setDocument }) => {
         if (gone) return;
         const quill = createRichText(el, { readOnly: true });
-        setDocument(quill, ops);
+        setDocument(quill, webLinksOnly(ops));
         quill.root.setAttribute('data-testid', 'article-rich-text-editor');
         styling.editorFocusNode.element = quill.root;
         view = quill;
@@ -62,9 +73,10 @@ export const RichTextBody = observer(function RichTextBody({
       onClick={(e) => {
         const link = (e.target as Element).closest('a');
         if (!link) return;
-        // Links open outside; the page itself never navigates.
+        // Web links open outside; the page itself never navigates.
         e.preventDefault();
-        openBodyLink(link.getAttribute('href'));
+        const href = link.getAttribute('href');
+        if (href && /^https?:\/\//i.test(href)) openBodyLink(href);
       }}
     >
       <div ref={host} className="nv-article-rich-text-host" />
