@@ -97,7 +97,9 @@ const articleCases: OperationCase<ArticlesRepository>[] = [
     run: (r) => r.fetchArticlesListRepo(),
     method: 'GET',
     path: '/api/v4/articles/list',
-    check: list(1),
+    // The recap's articles come from followed publishers; this caller follows none (the recap tests
+    // follow some and check the rows).
+    check: list(0),
   },
   {
     name: "a publisher's posts",

@@ -132,7 +132,7 @@ const cases: Case[] = [
     check: (res) => {
       const d = dataOf<DeveloperData>(res).data;
       expect(d.hasGenerateApiKey).toBe(true);
-      expect(d.apiKey).toMatch(/^nvk_[0-9a-f]{24}$/);
+      expect(d.apiKey).toMatch(/^nvk_[0-9a-f]{48}$/);
     },
   },
   {

@@ -33,7 +33,15 @@ describe('monitored keyword readers', () => {
 
     const mentions = ListMentionsResponse.fromJson(fixture.mentions.data);
     expect(mentions.count).toBe(fixture.mentions.data.count);
-    expect(mentions.mentions!.map((m) => m.getMention()?.constructor)).toEqual([Article, Article, Video]);
+    const kinds = { article: Article, post: Article, video: Video } as const;
+    expect(mentions.mentions!.map((m) => m.getMention()?.constructor)).toEqual(
+      fixture.mentions.data.mentions.map((m) => kinds[m.mentionType as keyof typeof kinds]),
+    );
+    expect(mentions.mentions!.slice(0, 3).map((m) => m.getMention()?.constructor)).toEqual([
+      Article,
+      Article,
+      Video,
+    ]);
     expect(mentions.mentions![1].sentimentScore).toBe(0.64);
 
     const reports = MonitoredKeywordReportsList.fromJson(fixture.reports.data).reports!;
