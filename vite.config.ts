@@ -15,9 +15,6 @@ export default defineConfig({
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 1500,
-    // The app's files come from the device (Capacitor) or a local server: a chunk's imports cost no
-    // round trip worth a preload list, and the lists of every screen's files weighed on the first chunk.
-    modulePreload: false,
     rolldownOptions: {
       treeshake: {
         // Ionic's component modules define their element only when asked, and its React proxies and the
