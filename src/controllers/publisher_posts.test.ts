@@ -41,7 +41,8 @@ async function writeArticle(title: string) {
   });
   expect(res.status).toBe(200);
   // A new article waits for moderation; these tests work on published ones.
-  for (const a of be.server.ctx.store.list('articles')) if (a.postStatus === 'pending') a.postStatus = 'published';
+  for (const a of be.server.ctx.store.list('articles'))
+    if (a.postStatus === 'pending') a.postStatus = 'published';
 }
 
 beforeEach(async () => {

@@ -1287,7 +1287,8 @@ export const frFR: Readonly<Record<string, string>> = {
     "Représentation ou encouragement d'actes terroristes ou de graves préjudices",
   Error: 'Erreur',
   summary: 'Résumé',
-  daily_summaries_limit_reached: "Vous avez utilisé les résumés du jour. Revenez demain pour en avoir d'autres.",
+  daily_summaries_limit_reached:
+    "Vous avez utilisé les résumés du jour. Revenez demain pour en avoir d'autres.",
   recap_could_not_be_loaded: "Le récapitulatif du jour n'a pas pu être chargé",
   recap_articles_could_not_be_loaded: "Les articles du récapitulatif n'ont pas pu être chargés",
   'Fetching summary...': 'Récupération du résumé...',
@@ -1303,7 +1304,7 @@ export const frFR: Readonly<Record<string, string>> = {
   Mute: 'Couper le son',
   Unmute: 'Rétablir le son',
   tap_to_unmute: 'Touchez pour activer le son',
-  'Block Publisher Videos ⚠️': 'Bloquer les vidéos de l\'éditeur ⚠️',
+  'Block Publisher Videos ⚠️': "Bloquer les vidéos de l'éditeur ⚠️",
   'No videos found :(': 'Aucune vidéo trouvée :(',
   this_video_cannot_be_saved: 'Cette vidéo ne peut pas être enregistrée',
   video_not_found: 'Cette vidéo est introuvable',

@@ -77,7 +77,8 @@ function places(): PostPlaces {
     profiles: () => [profile],
     connection: { isConnected: async () => online },
     toast: (text, type) => void toasts.push([text, type]),
-    failureToast: (f) => void toasts.push([String((f as { exception?: { message: string } }).exception?.message ?? f), 'error']),
+    failureToast: (f) =>
+      void toasts.push([String((f as { exception?: { message: string } }).exception?.message ?? f), 'error']),
   });
 }
 
@@ -94,7 +95,10 @@ function controller(t: PostImageTools = tools([])) {
 
 /** The parts of the last multipart form the back end read at this path. */
 function sentParts(method: string, path: string) {
-  const req = be.requests().filter((r) => r.method === method && r.url === path).at(-1);
+  const req = be
+    .requests()
+    .filter((r) => r.method === method && r.url === path)
+    .at(-1);
   return (req?.body as { parts: Record<string, unknown>[] } | undefined)?.parts ?? [];
 }
 
@@ -144,7 +148,13 @@ describe('the picture and the image state', () => {
     ['a pick', [photo()], [pick], 'changed', true],
     ['a pick removed again', [photo()], [pick, remove], 'unchanged', false],
     ['the post’s own picture removed', [], [own], 'removed', false],
-    ['a new pick after removing the own picture, removed again', [photo()], [own, pick, remove], 'removed', false],
+    [
+      'a new pick after removing the own picture, removed again',
+      [photo()],
+      [own, pick, remove],
+      'removed',
+      false,
+    ],
     ['two picks, the second removed', [photo(), photo()], [pick, pick, remove], 'unchanged', false],
   ] as const)('%s leaves "%s"', async (_name, picks, steps, state, selected) => {
     const c = controller(tools([...picks]));
@@ -214,7 +224,10 @@ describe('editing a post', () => {
 
 describe('deleting a post', () => {
   const shown = () => new Article({ articleID: ALICE_POST, articleDescription: 'Crossed' });
-  const others = () => [new Article({ articleID: 'a'.repeat(24) }), new Article({ articleID: 'b'.repeat(24) })];
+  const others = () => [
+    new Article({ articleID: 'a'.repeat(24) }),
+    new Article({ articleID: 'b'.repeat(24) }),
+  ];
 
   it('offline removes nothing, sends nothing and says so', async () => {
     online = false;
