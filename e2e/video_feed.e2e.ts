@@ -328,6 +328,8 @@ describe('guests and admins', () => {
     await shownScreen(page, 'SearchScreenV2').waitFor();
     expect(await pageAt(page, 0).getByTestId('video-like').getAttribute('aria-pressed')).toBe('false');
     expect((await sent('GET', /\/like$/)).length).toBe(0);
+    // A guest keeps no watch history: no marks are sent for the videos played.
+    expect((await sent('GET', /\/watched$/)).length).toBe(0);
   });
 
   it("lets an admin block a publisher's videos from the sheet; a plain user is refused", async () => {

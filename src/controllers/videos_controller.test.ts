@@ -9,7 +9,7 @@ import { sampleAccount } from '../../server/sample_accounts';
 import { PagedListStatus } from '../core/paged_list';
 import { overlays } from '../kit/overlays';
 import { NoAnalytics } from '../platform/analytics';
-import { installPlatform } from '../platform/platform';
+import { installPlatform, platform } from '../platform/platform';
 import { quick } from '../repository/endpoint_test_kit';
 import { PublisherRepository } from '../repository/publisher_repository';
 import { startTestBackEnd, type TestBackEnd } from '../repository/test_back_end';
@@ -18,13 +18,17 @@ import { VideosController } from './videos_controller';
 import { useVideoRepositories } from './videos_work';
 
 let be: TestBackEnd;
+/** Whether the signed-in identity counts as a guest. */
+let anonymous = false;
 
 beforeAll(async () => {
   be = await startTestBackEnd(sampleAccount('alice@nuvelta.test'));
+  Object.defineProperty(platform.identity!.currentUser!, 'isAnonymous', { get: () => anonymous });
 });
 afterAll(() => be?.close());
 
 beforeEach(async () => {
+  anonymous = false;
   await be.reset();
   be.reachability.online = true;
   overlays.closeAll();
@@ -126,12 +130,15 @@ describe('likes', () => {
     expect(events).toHaveLength(1);
   });
 
-  it('marks a watched video, and a refused mark changes nothing', async () => {
+  it('marks a watched video, and a refused mark changes nothing; a guest sends none', async () => {
     const c = await loaded();
     await c.markVideoAsWatched(c.videosDoc[0]);
     expect(sentTo('GET', `/api/v4/videos/v2/${newest}/watched`)).toBe(1);
     await be.answerNext(`/api/v4/videos/v2/${newest}/watched`, 500, {});
     await expect(c.markVideoAsWatched(c.videosDoc[0])).resolves.toBeUndefined();
+    anonymous = true;
+    await c.markVideoAsWatched(c.videosDoc[0]);
+    expect(sentTo('GET', `/api/v4/videos/v2/${newest}/watched`)).toBe(2);
   });
 });
 

@@ -6,6 +6,7 @@ import type { Video } from '../models/video';
 import { platform } from '../platform/platform';
 import { PublisherRepository } from '../repository/publisher_repository';
 import { VideosRepository } from '../repository/videos_repository';
+import { isGuest } from '../utils/handle_anonym_user';
 import { hideLoader, LoaderUI } from '../utils/loader';
 import { showFailureToast } from '../utils/toast';
 import type { VideosController } from './videos_controller';
@@ -68,8 +69,9 @@ export async function likingVideo(controller: VideosController, video: Video): P
   }
 }
 
+/** Guests keep no watch history: the back end takes marks from members only. */
 export async function markVideoAsWatched(video: Video): Promise<void> {
-  if (!video.id) return;
+  if (!video.id || isGuest()) return;
   try {
     await videosRepo().markVideoAsWatchedRepo(video.id);
   } catch (e) {
