@@ -1,6 +1,19 @@
 // The views the feed and its players show instead of a video.
+import { IonIcon } from '@ionic/react';
+import { volumeMute } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { translate } from '../../kit/translate';
+import './video_views.css';
+
+/** Says the video plays without sound until a tap. */
+export const UnmuteChip = observer(function UnmuteChip({ place }: { place: 'top' | 'bottom' }) {
+  return (
+    <span className={`nv-unmute-chip nv-${place}`} data-testid="tap-to-unmute">
+      <IonIcon icon={volumeMute} aria-hidden="true" />
+      {translate('tap_to_unmute')}
+    </span>
+  );
+});
 
 export const CantPlayThisVideo = observer(function CantPlayThisVideo() {
   return (

@@ -3,7 +3,7 @@
 // press opens the video's sheet.
 import { useEffect, useRef, useState } from 'react';
 import { IonIcon, IonSpinner } from '@ionic/react';
-import { heart, pause, play, volumeMute } from 'ionicons/icons';
+import { heart, pause, play } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import type { VideosController } from '../../controllers/videos_controller';
 import { mediaUrl } from '../../extensions/media_url';
@@ -12,7 +12,7 @@ import type { Video } from '../../models/video';
 import { useLongPress } from '../../widget/use_long_press';
 import { pictureUrl } from '../home_page/widgets/cards/card_rules';
 import { likeThroughGate } from './video_actions';
-import { CantPlayThisVideo } from './video_feed_views';
+import { CantPlayThisVideo, UnmuteChip } from './video_feed_views';
 
 /** Two taps closer than this are a double tap; a single tap waits for it to pass. */
 export const doubleTapMs = 280;
@@ -164,12 +164,7 @@ export const VideoWidget3 = observer(function VideoWidget3({
       {hearts > 0 && (
         <IonIcon key={`h${hearts}`} icon={heart} className="nv-video-heart" aria-hidden="true" />
       )}
-      {active && muted && ready && (
-        <span className="nv-video-unmute" data-testid="tap-to-unmute">
-          <IonIcon icon={volumeMute} aria-hidden="true" />
-          {translate('tap_to_unmute')}
-        </span>
-      )}
+      {active && muted && ready && <UnmuteChip place="top" />}
     </div>
   );
 });

@@ -2,13 +2,13 @@
 // with a play/pause button. A new element for every video played, so the one replaced is let go.
 import { useEffect, useRef, useState } from 'react';
 import { IonIcon, IonSpinner } from '@ionic/react';
-import { pause, play, volumeMute } from 'ionicons/icons';
+import { pause, play } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { mediaUrl } from '../../extensions/media_url';
 import { translate } from '../../kit/translate';
 import { NetImage } from '../../widget/net_image';
 import { pictureUrl } from '../home_page/widgets/cards/card_rules';
-import { CantPlayThisVideo } from '../video_feed_screen/video_feed_views';
+import { CantPlayThisVideo, UnmuteChip } from '../video_feed_screen/video_feed_views';
 import type { HeldPlayer } from './fetch_single_video_controller';
 
 /** Stops and empties a video element, so its file and decoder are let go at once. */
@@ -84,12 +84,7 @@ const Player = observer(function Player({ held, canPlay }: { held: HeldPlayer; c
         onEnded={() => (wanted.current = false)}
         onError={() => setFailed(true)}
       />
-      {muted && (
-        <span className="nv-playlist-unmute" data-testid="tap-to-unmute">
-          <IonIcon icon={volumeMute} aria-hidden="true" />
-          {translate('tap_to_unmute')}
-        </span>
-      )}
+      {muted && <UnmuteChip place="bottom" />}
       {ready && (
         <button
           type="button"
