@@ -150,10 +150,11 @@ describe('a new article', () => {
         },
       });
     });
+    // The field has the focus as soon as the sheet shows: typing at once loses nothing.
     await w.getByTestId('topic-box').click();
-    await page.waitForTimeout(600);
-    await page.getByTestId('topics-field').click();
-    await page.getByTestId('topics-field').pressSequentially('pol');
+    await page.getByTestId('topics-field').waitFor();
+    await page.keyboard.type('pol');
+    expect(await page.getByTestId('topics-field').inputValue()).toBe('pol');
     await page.getByTestId('topic-row').first().waitFor();
     expect(await page.getByTestId('topic-row').allTextContents()).toEqual(['Politics - Arabic']);
     await shot(page, 'wizard-topics-light');
@@ -372,9 +373,8 @@ describe('looks', () => {
     await page.getByTestId('language-sheet').locator('[data-code="en"]').click();
     await page.getByTestId('language-sheet').waitFor({ state: 'detached' });
     await w.getByTestId('topic-box').click();
-    await page.waitForTimeout(600);
-    await page.getByTestId('topics-field').click();
-    await page.getByTestId('topics-field').pressSequentially('wor');
+    await page.getByTestId('topics-field').waitFor();
+    await page.keyboard.type('wor');
     await page.getByTestId('topic-row').first().waitFor();
     await shot(page, `wizard-topics-${look}`);
     await page.getByTestId('topics-close').click();

@@ -143,6 +143,7 @@ export default function OverlayView({
           breakpoints={item.options.breakpoints ?? [0, 0.5, 1]}
           initialBreakpoint={item.options.initialBreakpoint ?? 0.5}
           backdropDismiss={dismissible}
+          keyboardClose={!item.options.keepKeyboard}
           // A sheet that the person may not dismiss still closes when the code closes it.
           canDismiss={dismissible ? true : () => Promise.resolve(!openNow.current)}
           onDidDismiss={() => dismissed()}

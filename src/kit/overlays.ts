@@ -46,6 +46,8 @@ export interface SheetOptions {
   breakpoints?: number[];
   initialBreakpoint?: number;
   dismissible?: boolean;
+  /** The sheet focuses a field of its own as it opens: Ionic must not blur it (closing the keyboard). */
+  keepKeyboard?: boolean;
 }
 
 interface Base {

@@ -40,6 +40,7 @@ export const ArticleTopicDropdown = observer(function ArticleTopicDropdown() {
             .bottomSheet<Topic>((close) => <TopicsSearch choose={(t) => close(t)} close={() => close()} />, {
               breakpoints: [0, 0.9],
               initialBreakpoint: 0.9,
+              keepKeyboard: true,
             })
             .then((topic) => topic && c.setArticleTopic(topic))
         }

@@ -1,5 +1,5 @@
 // The topic finder: a search field and the matching topics, each with the name of its language.
-import { useEffect, useRef } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import { IonIcon } from '@ionic/react';
 import { close as closeIcon, searchOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
@@ -22,6 +22,22 @@ export function topicRowTitle(document: Record<string, unknown>): string {
   return `${translate(shown)} - ${translate(String(document.topicLanguage ?? ''))}`;
 }
 
+/**
+ * Focuses the field the moment its sheet can take the focus, so that typing straight after the tap is
+ * kept. Ionic mounts a sheet's content while the sheet is still hidden (nothing in it can be focused) and
+ * shows it in the same task as its will-present event.
+ */
+export function focusWhenShown(field: HTMLInputElement | null): (() => void) | undefined {
+  const sheet = field?.closest('ion-modal');
+  if (!field || !sheet?.classList.contains('overlay-hidden')) {
+    field?.focus();
+    return undefined;
+  }
+  const shown = () => queueMicrotask(() => field.focus());
+  sheet.addEventListener('ionModalWillPresent', shown, { once: true });
+  return () => sheet.removeEventListener('ionModalWillPresent', shown);
+}
+
 export const TopicsSearch = observer(function TopicsSearch({
   choose,
   close,
@@ -31,10 +47,7 @@ export const TopicsSearch = observer(function TopicsSearch({
 }) {
   const s = useScreenController(() => new TopicsSearchController());
   const input = useRef<HTMLInputElement>(null);
-  useEffect(() => {
-    const t = setTimeout(() => input.current?.focus(), 150);
-    return () => clearTimeout(t);
-  }, []);
+  useLayoutEffect(() => focusWhenShown(input.current), []);
 
   let body: React.ReactNode = null;
   if (s.status === 'loading')
