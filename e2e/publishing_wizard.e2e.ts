@@ -381,6 +381,19 @@ describe('looks', () => {
     await w.getByTestId('publishing-next').click();
     await editor(page).waitFor();
     await shot(page, `wizard-content-${look}`);
+    // Quill's CSS draws the pickers' names: they are the app's own words.
+    const drawn = (selector: string) =>
+      w.locator(selector).evaluate((el) => getComputedStyle(el, '::before').content);
+    await w.locator('.ql-size .ql-picker-label').click();
+    expect([
+      await drawn('.ql-font .ql-picker-label'),
+      await drawn('.ql-size .ql-picker-label'),
+      await drawn('.ql-size .ql-picker-item[data-value="huge"]'),
+    ]).toEqual(
+      look === 'arabic' ? ['"بدون تذييل"', '"عادي"', '"ضخم"'] : ['"Sans Serif"', '"Normal"', '"Huge"'],
+    );
+    await shot(page, `wizard-size-picker-${look}`);
+    await w.locator('.ql-size .ql-picker-label').click();
     await w.getByTestId('publishing-next').click();
     await w.getByTestId('article-preview').waitFor();
     await shot(page, `wizard-preview-${look}`);

@@ -172,9 +172,10 @@ const sharedWithEnglish: Record<Exclude<Name, 'en_EN'>, readonly string[]> = {
     'Points',
     'Badges',
     'Incident',
+    'Normal',
   ],
-  es_ES: ['General', 'No', 'Total', 'Neutral', 'Avatar'],
-  de_DE: ['in', 'Version 2.0.0', 'Videos', 'Podcasts', 'Video', 'Neutral'],
+  es_ES: ['General', 'No', 'Total', 'Neutral', 'Avatar', 'Normal'],
+  de_DE: ['in', 'Version 2.0.0', 'Videos', 'Podcasts', 'Video', 'Neutral', 'Normal'],
 };
 const namesAndSymbols = [
   'NuVelta',

@@ -9,7 +9,7 @@ import { translate, translations } from '../../kit/translate';
 import { platform } from '../../platform/platform';
 import { createRichText, setDocument, type Quill } from '../../utils/rich_text/quill_setup';
 import type { DeltaOp } from '../../utils/rich_text/rich_text_rules';
-import { linkBubbleTexts, toolbarLabels } from './editor_labels';
+import { linkBubbleTexts, pickerChoices, toolbarLabels } from './editor_labels';
 
 export default observer(function ArticleContent() {
   const c = registry.find(ArticlePublishingController);
@@ -29,6 +29,7 @@ export default observer(function ArticleContent() {
     const quill = createRichText(box, {
       placeholder: translate('editor_placeholder'),
       labels: toolbarLabels(),
+      choices: pickerChoices(),
     });
     editor.current = quill;
     const onChange = () => c.setDocument(quill.getContents().ops as DeltaOp[]);

@@ -32,6 +32,23 @@ export function toolbarLabels(): Record<string, string> {
   };
 }
 
+/** What the font and size pickers show for each value ('' is the default). */
+export function pickerChoices(): Record<string, Record<string, string>> {
+  return {
+    font: {
+      '': translate('editor_font_sans_serif'),
+      serif: translate('editor_font_serif'),
+      monospace: translate('editor_font_monospace'),
+    },
+    size: {
+      small: translate('editor_size_small'),
+      '': translate('editor_size_normal'),
+      large: translate('editor_size_large'),
+      huge: translate('editor_size_huge'),
+    },
+  };
+}
+
 /** The link bubble draws its words from CSS: these variables give them in the app's language. */
 export function linkBubbleTexts(): CSSProperties {
   const q = (key: string) => JSON.stringify(translate(key));

@@ -44,6 +44,8 @@ export interface RichTextOptions {
   placeholder?: string;
   /** Tooltips of the toolbar's buttons, by format name (a translated text each). */
   labels?: Record<string, string>;
+  /** The names a picker shows for its values ('' is the default value), by picker. */
+  choices?: Record<string, Record<string, string>>;
 }
 
 /** An editor (or a read-only view) in `host`, limited to the toolbar's formats. */
@@ -72,6 +74,7 @@ export function createRichText(host: HTMLElement, options: RichTextOptions = {})
         },
   });
   if (!options.readOnly && options.labels) labelToolbar(quill, options.labels);
+  if (!options.readOnly && options.choices) nameChoices(quill, options.choices);
   // The text's own direction: an English article reads left to right in the Arabic interface.
   quill.root.setAttribute('dir', 'auto');
   return quill;
@@ -88,6 +91,25 @@ function labelToolbar(quill: Quill, labels: Record<string, string>): void {
     if (!label) continue;
     el.setAttribute('title', label);
     el.setAttribute('aria-label', label);
+  }
+}
+
+/**
+ * Quill's CSS draws a picker's item names in English unless an item carries `data-label`; the picker's
+ * own label copies it from the chosen item, but only on the next choice, so it is set here too.
+ */
+function nameChoices(quill: Quill, choices: Record<string, Record<string, string>>): void {
+  const toolbar = (quill.getModule('toolbar') as { container?: HTMLElement } | undefined)?.container;
+  if (!toolbar) return;
+  for (const [name, names] of Object.entries(choices)) {
+    for (const el of toolbar.querySelectorAll<HTMLElement>(
+      `.ql-picker.ql-${name} .ql-picker-item, .ql-picker.ql-${name} .ql-picker-label`,
+    )) {
+      const text = names[el.getAttribute('data-value') ?? ''];
+      if (!text) continue;
+      el.setAttribute('data-label', text);
+      if (el.classList.contains('ql-picker-item')) el.setAttribute('aria-label', text);
+    }
   }
 }
 
