@@ -57,7 +57,12 @@ async function openDashboard(look: Look = 'light'): Promise<Page> {
 
 const text = async (page: Page, id: string) =>
   (await dashboard(page).getByTestId(id).first().textContent())?.trim();
-const curve = (page: Page) => dashboard(page).locator('.recharts-area-curve').first().getAttribute('d');
+/** The week curve's path, to a tenth of a unit (a layout pass can move the last digit). */
+const curve = async (page: Page) =>
+  (await dashboard(page).locator('.recharts-area-curve').first().getAttribute('d'))?.replace(
+    /\d+\.\d+/g,
+    (n) => Number(n).toFixed(1),
+  ) ?? null;
 
 /** A real pull: touches that drag the content down by `distance`. */
 async function pull(page: Page, distance = 260): Promise<void> {

@@ -123,6 +123,9 @@ describe('the appearance page', () => {
     await page.getByTestId('logout').click();
     await page.getByTestId('home_page_login_button').waitFor();
     await signIn(page);
+    // A sign-out starts the home tutorials again: the edit-sources coach mark comes first.
+    await page.getByTestId('home-app-bar-coach-skip').click({ timeout: 20000 });
+    await page.locator('.driver-popover').waitFor({ state: 'detached' });
     await scrollFeed();
     expect(await bar.getAttribute('class')).not.toContain('nv-hidden');
     await openEntry(page, 'appearance', 'ApparencePage');

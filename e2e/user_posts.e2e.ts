@@ -372,15 +372,23 @@ describe('the post page', () => {
     expect(await thread.innerText()).toContain('Thank you all for cheering!');
     await shoot(page, 'post_page_light');
 
-    // The picture opens full screen and zooms with a double tap.
+    // The picture opens full screen and zooms (the wheel stands in for a pinch); a tap on the zoomed
+    // picture leaves it open, the close button closes it.
     await shown.getByTestId('post-page-picture').click();
     const viewer = screen(page, 'ImageFullScreen');
-    await viewer.locator('[data-testid="image-zoom"] img').waitFor();
+    const picture = viewer.locator('[data-testid="image-zoom"] img');
+    await picture.waitFor();
     const scale = () =>
       viewer.locator('.react-transform-component').evaluate((e) => getComputedStyle(e).transform);
     const before = await scale();
-    await viewer.getByTestId('image-zoom').dblclick();
+    const box = (await picture.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.wheel(0, -400);
     await expect.poll(scale).not.toBe(before);
+    await page.waitForTimeout(300);
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await page.waitForTimeout(300);
+    expect(await screen(page, 'ImageFullScreen').count()).toBe(1);
     await viewer.getByRole('button', { name: 'close' }).click();
     await screen(page, 'ImageFullScreen').waitFor({ state: 'detached' });
 

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import {
   IonButton,
   IonButtons,
@@ -16,8 +16,8 @@ import { appNavigator } from '../kit/navigator';
 import { cssVars } from '../themes/css_vars';
 
 /**
- * One picture over the whole screen, zoomed with a pinch, a double tap or the wheel; a tap beside the
- * picture or on the cross closes it.
+ * One picture over the whole screen. A tap anywhere closes it, the picture included; a pinch or the
+ * wheel zooms the picture, and a tap on a zoomed or just-moved picture leaves it open.
  */
 export function ImageFullScreen({
   imageURL,
@@ -28,6 +28,8 @@ export function ImageFullScreen({
 }) {
   const src = mediaUrl(imageURL);
   const [state, setState] = useState<'loading' | 'shown' | 'failed'>(src ? 'loading' : 'failed');
+  const zoomed = useRef(false);
+  const moved = useRef(false);
   return (
     <IonPage onClick={onClose} data-testid="image-full-screen">
       <IonHeader className="ion-no-border">
@@ -53,9 +55,20 @@ export function ImageFullScreen({
             <div
               data-testid="image-zoom"
               style={{ display: state === 'shown' ? 'block' : 'none', width: '100%' }}
-              onClick={(e) => e.stopPropagation()}
+              onClick={(e) => {
+                if (zoomed.current || moved.current) e.stopPropagation();
+                moved.current = false;
+              }}
             >
-              <TransformWrapper minScale={1} maxScale={5} doubleClick={{ mode: 'toggle', step: 1.5 }}>
+              <TransformWrapper
+                minScale={1}
+                maxScale={5}
+                // A double tap would first be taken as the tap that closes the page.
+                doubleClick={{ disabled: true }}
+                onTransform={(_ref, { scale }) => (zoomed.current = scale > 1.01)}
+                onPanning={() => (moved.current = zoomed.current)}
+                onPinch={() => (moved.current = true)}
+              >
                 <TransformComponent wrapperStyle={{ width: '100%' }} contentStyle={{ width: '100%' }}>
                   <img
                     src={src}
