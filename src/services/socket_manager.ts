@@ -5,6 +5,7 @@ import { settings } from '../config';
 import { appNavigator } from '../kit/navigator';
 import type { IdentityPort, IdentityUser } from '../platform/identity';
 import { platform } from '../platform/platform';
+import { registry } from '../kit/registry';
 import { AuthPageHome } from '../pages/screens';
 import { loadSocketIo, socketIo } from './socket_io';
 
@@ -58,6 +59,11 @@ export class SocketManager {
   }
 
   /** Starts following the sign-in state and returns at once. Needs a started identity platform. */
+  /** The app's manager once start-up has made it (none when the identity platform did not start). */
+  static started(): SocketManager | null {
+    return registry.isRegistered(SocketManager) ? registry.find(SocketManager) : null;
+  }
+
   static init(deps: Partial<SocketManagerDeps> = {}): SocketManager {
     const identity = deps.identity ?? platform.identity;
     if (!identity) throw new Error('The identity platform has not started');

@@ -10,7 +10,6 @@ import {
 } from '../../../core/app_states';
 import { Generation } from '../../../core/paged_list';
 import { ScreenController } from '../../../kit/controller';
-import { registry } from '../../../kit/registry';
 import { screenContext } from '../../../kit/use_controller';
 import { DeveloperData } from '../../../models/developer/developer_data';
 import { platform } from '../../../platform/platform';
@@ -33,12 +32,7 @@ function withDefaults(d: Partial<DevPortalDeps>): DevPortalDeps {
   return {
     repository: d.repository ?? new DeveloperRepository(),
     connection: d.connection ?? platform.reachability,
-    socket:
-      d.socket !== undefined
-        ? d.socket
-        : registry.isRegistered(SocketManager)
-          ? registry.find(SocketManager)
-          : null,
+    socket: d.socket !== undefined ? d.socket : SocketManager.started(),
     toast: d.toast ?? ((text) => showBlackToast(text)),
     failureToast: d.failureToast ?? ((e) => showFailureToast(e)),
     copy: d.copy ?? ((text) => navigator.clipboard.writeText(text)),

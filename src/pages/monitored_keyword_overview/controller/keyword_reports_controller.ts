@@ -11,7 +11,6 @@ import { dataOrThrow, FailureError, failureMessage } from '../../../core/failure
 import { sendBehindLoader } from '../../../core/loader_action';
 import { Generation, PagedList } from '../../../core/paged_list';
 import { ScreenController } from '../../../kit/controller';
-import { registry } from '../../../kit/registry';
 import type { MonitoredKeywordReport } from '../../../models/monitored_keywords/reports/monitored_keyword_report';
 import type { ReportSignedURL } from '../../../models/monitored_keywords/reports/report_signed_url';
 import { platform } from '../../../platform/platform';
@@ -51,12 +50,7 @@ function withDefaults(d: Partial<KeywordReportsDeps>): KeywordReportsDeps {
   return {
     repository: d.repository ?? new MonitoringRepository(),
     connection: d.connection ?? platform.reachability,
-    socket:
-      d.socket !== undefined
-        ? d.socket
-        : registry.isRegistered(SocketManager)
-          ? registry.find(SocketManager)
-          : null,
+    socket: d.socket !== undefined ? d.socket : SocketManager.started(),
     toast: d.toast ?? ((text, type) => showBlackToast(text, { type })),
     loader: d.loader ?? { show: () => LoaderUI.showLoader(), hide: hideLoader },
   };

@@ -4,7 +4,6 @@ import { dataOrThrow, FailureError } from '../../../core/failure_message';
 import { sendBehindLoader } from '../../../core/loader_action';
 import { PagedList } from '../../../core/paged_list';
 import { ScreenController } from '../../../kit/controller';
-import { registry } from '../../../kit/registry';
 import { locator } from '../../../kit/service_locator';
 import { translate } from '../../../kit/translate';
 import { MonitoredKeyword } from '../../../models/monitored_keywords/monitored_keyword';
@@ -77,12 +76,7 @@ function withDefaults(d: Partial<FetchMonitoredKeywordsDeps>): FetchMonitoredKey
   return {
     repository: d.repository ?? new MonitoringRepository(),
     connection: d.connection ?? platform.reachability,
-    socket:
-      d.socket !== undefined
-        ? d.socket
-        : registry.isRegistered(SocketManager)
-          ? registry.find(SocketManager)
-          : null,
+    socket: d.socket !== undefined ? d.socket : SocketManager.started(),
     preferences: d.preferences ?? locator.get(AppPreferences),
     toast: d.toast ?? ((text, type) => showBlackToast(text, { type })),
     loader: d.loader ?? { show: () => LoaderUI.showLoader(), hide: hideLoader },
