@@ -7,6 +7,9 @@ import { RemoteConfigController } from './controllers/firebase/remote_config_con
 import { translations } from './kit/translate';
 import { FirebaseDynamicLinkService } from './services/dynamic_links_service';
 import { MyAppState } from './my_app';
+import { startRoute } from './helper/start_route';
+import { User } from './models/user';
+import { setIdentityStarting } from './platform/platform';
 
 let fakes: ShellFakes;
 
@@ -38,6 +41,34 @@ describe('MyAppState', () => {
     expect(fakes.prefs.getAppRunsCount()).toBe(2);
     expect(fakes.backend.values.get('firstRunDate')).toBe('"2026-01-01 10:00:00.000"');
   });
+
+  it.each([
+    ['a signed-in member keeps it', true, 'Home'],
+    ['nobody signed in leaves it for the sign-in home', false, 'AuthPageHome'],
+  ])(
+    'opens the cached home chosen at start-up; once the identity platform is in, %s',
+    async (_n, signedIn, end) => {
+      await fakes.prefs.setIsFirstRun(false);
+      fakes.db.users = [new User({ userID: 'u-1', setupFinished: true })];
+      if (signedIn) {
+        fakes.identity.addAccount('dana@example.com', 'secret1');
+        await fakes.identity.signInWithEmailAndPassword('dana@example.com', 'secret1');
+      }
+      startRoute.set('cachedHome');
+      let identityIn = () => {};
+      setIdentityStarting(new Promise<void>((resolve) => (identityIn = resolve)));
+      const state = new MyAppState();
+      state.build();
+      const home = appNavigator.top;
+      expect(home?.screen.name).toBe('Home');
+      state.initState();
+      await new Promise((r) => setTimeout(r, 10));
+      expect(appNavigator.top).toBe(home);
+      identityIn();
+      await vi.waitFor(() => expect(appNavigator.top?.screen.name).toBe(end));
+      if (signedIn) expect(appNavigator.stack).toEqual([home]);
+    },
+  );
 
   it.each([
     ['de', 'de'],

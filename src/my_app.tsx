@@ -9,6 +9,7 @@ import { SocketMethodsController } from './controllers/socket_methods_controller
 import { themeController } from './controllers/theme_controller';
 import { ErrorBoundary } from './helper/error_view';
 import { startTranslations } from './i18n/setup';
+import { startRoute } from './helper/start_route';
 import { NavigatorHost } from './kit/navigator_host';
 import { OverlayHost } from './kit/overlay_host';
 import { appNavigator } from './kit/navigator';
@@ -16,6 +17,9 @@ import { registry } from './kit/registry';
 import { locator } from './kit/service_locator';
 import { AuthPageHome, Home, SplashScreen } from './pages/screens';
 import { AppPreferences } from './services/app_preferences';
+import { AuthController } from './controllers/auth_controller';
+import { identitySettled } from './platform/platform';
+import { FeedInit } from './utils/feed_init';
 
 // Material mode everywhere; set before the first Ionic component is drawn.
 setupIonicReact({ mode: 'md' });
@@ -30,6 +34,8 @@ export class MyAppState {
   readonly remoteConfigController = registry.find(RemoteConfigController);
   readonly socketMethodsController = registry.find(SocketMethodsController);
   private started = false;
+  /** The cached home is up before the identity platform: the start router checks it once that is in. */
+  private confirmsCachedHome = false;
 
   getDefaultAppLanguage(): string {
     return this.appPreferences.getAppPreferredLanguage();
@@ -44,10 +50,13 @@ export class MyAppState {
       .catch((e: unknown) => console.error('theme', e));
     InitialBinding.dependencies();
     if (navigatorKey.stack.length === 0) {
-      const firstRun = this.appPreferences.isFirstRun();
-      void navigatorKey.reset(firstRun ? AuthPageHome : SplashScreen);
+      const route = startRoute.get() ?? (this.appPreferences.isFirstRun() ? 'signIn' : 'splash');
+      void navigatorKey.reset(
+        route === 'signIn' ? AuthPageHome : route === 'cachedHome' ? Home : SplashScreen,
+      );
       // Most later starts end on Home: its code loads while the splash decides.
-      if (!firstRun) void Home.preload?.().catch(() => {});
+      if (route === 'splash') void Home.preload?.().catch(() => {});
+      this.confirmsCachedHome = route === 'cachedHome';
     }
   }
 
@@ -55,6 +64,7 @@ export class MyAppState {
     if (this.started) return;
     this.started = true;
     void this.socketMethodsController.initSocketClients();
+    if (this.confirmsCachedHome) void confirmCachedHome();
     void this.initServices();
     void this.updateAppPreferences().catch((e: unknown) => console.error('run count', e));
   }
@@ -79,6 +89,16 @@ export class MyAppState {
     await this.appPreferences.incrementAppRunsCount();
     if (this.appPreferences.isFirstRun()) await this.appPreferences.setFirstRunDate();
   }
+}
+
+/** What the splash does, for a start that opened on the cached home. */
+async function confirmCachedHome(): Promise<void> {
+  await identitySettled();
+  await registry
+    .find(AuthController)
+    .initializeFirebase()
+    .catch((e: unknown) => console.error(e));
+  await FeedInit.feedInit();
 }
 
 /** The root view: the screen stack and the overlays above it. */

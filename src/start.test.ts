@@ -12,6 +12,10 @@ import { NetworkInfoImpl } from './services/network_info';
 import { MemoryPreferenceBackend, PreferenceStore } from './services/preference_store';
 import { FakeLocalStore } from './helper/shell_test_support';
 import { startApp, type StartDeps } from './start';
+import { startRoute } from './helper/start_route';
+import { User } from './models/user';
+import { FakeDeepLinks } from './platform/deep_links';
+import { installShellPorts } from './platform/shell_ports';
 
 let steps: string[];
 let bugReporter: FakeBugReporter;
@@ -116,14 +120,29 @@ describe('startApp', () => {
     expect(crash.started).toBe(true);
   });
 
+  const member = (setupFinished: boolean) => new User({ userID: 'u-1', setupFinished });
   it.each([
-    ['a first run returns before', true, false],
-    ['a later start returns only after', false, true],
-  ])('%s the identity platform has started', async (_name, firstRun, waits) => {
+    ['a first run returns before', true, null, null, false, 'signIn'],
+    ['a later start with nobody cached returns only after', false, null, null, true, 'splash'],
+    ['a member with a finished set-up returns before', false, member(true), null, false, 'cachedHome'],
+    ['a member with an unfinished set-up returns only after', false, member(false), null, true, 'splash'],
+    [
+      'a member opening a link returns only after',
+      false,
+      member(true),
+      'https://nuvelta.app/posts/65f1a2b3c4d5e6f708192a3b',
+      true,
+      'splash',
+    ],
+  ] as const)('%s the identity platform has started', async (_name, firstRun, user, link, waits, route) => {
     let started = () => {};
     let returned = false;
+    const db = new FakeLocalStore();
+    db.users = [user];
+    installShellPorts({ deepLinks: new FakeDeepLinks(link) });
     const run = startApp(
       deps({
+        localDb: db,
         loadPreferences: async () => {
           const store = await PreferenceStore.load(new MemoryPreferenceBackend());
           await new AppPreferences(store).setIsFirstRun(firstRun);
@@ -136,6 +155,7 @@ describe('startApp', () => {
     await vi.waitFor(() => expect(steps).toContain('small store'));
     await new Promise((r) => setTimeout(r, 20));
     expect(returned).toBe(!waits);
+    expect(startRoute.get()).toBe(route);
     expect(platform.identity).toBeNull();
     started();
     await run;

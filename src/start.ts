@@ -7,10 +7,12 @@ import { initModules } from './controllers/init_modules';
 import { installErrorView } from './helper/error_view';
 import { loadTablesFor } from './i18n/setup';
 import { localStore, type LocalStore } from './helper/local_store';
+import { startRoute } from './helper/start_route';
 import { appNavigator, lazyScreen } from './kit/navigator';
 import { registry } from './kit/registry';
 import { locator } from './kit/service_locator';
 import { Article } from './models/article';
+import { AuthPageHome, Home } from './pages/screens';
 import type { IdentityPort } from './platform/identity';
 import { installPlatform, platform, setIdentityStarting } from './platform/platform';
 import { createAnalytics } from './platform/analytics';
@@ -101,6 +103,10 @@ export async function startApp(overrides: Partial<StartDeps> = {}): Promise<void
   await deps.initAudioService();
   await initAppDependencies(deps.loadPreferences);
   const prefs = locator.get(AppPreferences);
+  const firstRun = prefs.isFirstRun();
+  // The first screen's code loads beside the steps below: the sign-in home on a first run, the home on
+  // most later starts.
+  void (firstRun ? AuthPageHome : Home).preload?.().catch(() => {});
   // Loads beside the steps below; the first screen waits for it at the end.
   const tables = deps
     .loadTranslations(prefs.getAppPreferredLanguage())
@@ -114,10 +120,13 @@ export async function startApp(overrides: Partial<StartDeps> = {}): Promise<void
 
   await database;
   await deps.initModules();
-  // A first run opens on the sign-in home, which needs nobody signed in: it paints first, and Firebase
-  // and the sockets start after it. Any other start routes by who is signed in, so it waits for them.
-  const firstRun = prefs.isFirstRun();
-  const identityStarted = (firstRun ? deps.firstScreenPainted() : Promise.resolve()).then(() =>
+  // A first run opens on the sign-in home, and a member whose set-up is finished on the cached home: both
+  // paint first, and Firebase and the sockets start after them (the start router then checks who is
+  // signed in). Any other start routes by who is signed in, so it waits for them.
+  const cachedHome = !firstRun && (await opensOnCachedHome(deps.localDb));
+  startRoute.set(firstRun ? 'signIn' : cachedHome ? 'cachedHome' : 'splash');
+  const paintsFirst = firstRun || cachedHome;
+  const identityStarted = (paintsFirst ? deps.firstScreenPainted() : Promise.resolve()).then(() =>
     startIdentityAndSockets(deps),
   );
   setIdentityStarting(identityStarted);
@@ -137,7 +146,17 @@ export async function startApp(overrides: Partial<StartDeps> = {}): Promise<void
   }
   if (import.meta.env.MODE === 'test' && typeof window !== 'undefined') installBrowserTestHooks();
   await tables;
-  if (!firstRun) await servicesStarted;
+  if (!paintsFirst) await servicesStarted;
+}
+
+/** A cached member with a finished set-up, and no launch link that opens a screen of its own. */
+async function opensOnCachedHome(db: LocalStore): Promise<boolean> {
+  try {
+    if ((await db.getUser())?.setupFinished !== true) return false;
+    return !(await shellPorts.deepLinks.getInitialLink());
+  } catch {
+    return false;
+  }
 }
 
 /** Firebase beside the small store, then the socket manager once somebody can be signed in. */

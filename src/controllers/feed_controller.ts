@@ -24,6 +24,7 @@ import { AppPreferences } from '../services/app_preferences';
 import { FeedCacheManager } from '../services/feed_cache_manager';
 import { LocalDbHelper } from '../services/local_db_helper';
 import { showBlackToast, showFailureToast, ToastType } from '../utils/toast';
+import { markFirstScreen } from '../widget/first_screen';
 import { ArticlesController } from './articles_controller';
 import { SettingsController } from './settings_controller';
 import { SocketMethodsController } from './socket_methods_controller';
@@ -246,6 +247,8 @@ export class FeedController extends Controller {
         this.updateTabController();
       }
       const cached = await this.readCachedPage(page);
+      // Nothing cached to draw: the skeletons are the first screen, and the start-up goes on behind them.
+      if (page === 1 && articleCount(cached) === 0) markFirstScreen();
       if (!this.current(generation)) return false;
       if (!options.hardRefresh && page === 1 && articleCount(cached) > 0) {
         this.set({ feedState: new DataState(cached, 1, 1), feed: cached, refreshingFromCache: true });

@@ -8,6 +8,7 @@ import type { User } from '../models/user';
 import { FakeConnectivity } from '../platform/connectivity_fake';
 import { FakeDeepLinks } from '../platform/deep_links';
 import { FakeIdentity } from '../platform/identity_fake';
+import { startRoute } from './start_route';
 import { FakeLocalNotifications } from '../platform/local_notifications_fake';
 import { installPlatform } from '../platform/platform';
 import { FakePushMessaging } from '../platform/push_messaging_fake';
@@ -51,6 +52,7 @@ export async function setUpShell({ modules = true }: { modules?: boolean } = {})
   registry.reset();
   locator.reset();
   NotificationController.isHandlingNotificationAction = false;
+  startRoute.set(null);
   const backend = new MemoryPreferenceBackend();
   const store = await PreferenceStore.load(backend);
   const reachability = new FakeReachability(true);

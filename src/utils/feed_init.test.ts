@@ -11,6 +11,7 @@ import { FakeAnalytics } from '../platform/analytics_fake';
 import { FakeCrashReporter } from '../platform/crash_reporter_fake';
 import { installPlatform } from '../platform/platform';
 import { NotificationController } from '../services/local_notification_service';
+import { Home } from '../pages/screens';
 import { FeedInit } from './feed_init';
 
 const id = '65f1a2b3c4d5e6f708192a3b';
@@ -70,6 +71,29 @@ describe('FeedInit.feedInit without a launch link', () => {
     expect(nav.stack).toHaveLength(1);
     // Start routing fades the first screen in over the splash.
     expect(nav.top!.transition).toEqual({ kind: 'fade', duration: 500, reverseDuration: 200 });
+  });
+
+  it.each([
+    ['the home alone', [] as string[]],
+    ['the home under an article the reader opened meanwhile', ['ArticlePage']],
+  ])('keeps a start that opened on the cached home as it is: %s', async (_name, over) => {
+    fakes.identity.addAccount('dana@example.com', 'secret1');
+    await fakes.identity.signInWithEmailAndPassword('dana@example.com', 'secret1');
+    fakes.db.users = [cached(true)];
+    void nav.reset(Home);
+    const home = nav.stack[0];
+    for (const name of over) void nav.push({ name, component: () => null });
+    await run();
+    expect(nav.stack[0]).toBe(home);
+    expect(nav.stack.map((e) => e.screen.name)).toEqual(['Home', ...over]);
+  });
+
+  it('leaves the cached home for the sign-in home when nobody turns out to be signed in', async () => {
+    fakes.db.users = [cached(true)];
+    void nav.reset(Home);
+    await run();
+    expect(top()).toBe('AuthPageHome');
+    expect(nav.stack).toHaveLength(1);
   });
 
   it('identifies a cached user and keeps it as the signed-in user answer', async () => {

@@ -51,6 +51,9 @@ async function identify(user: User): Promise<void> {
   });
 }
 
+/** A start that opened on the cached home keeps it, with whatever the reader opened over it meanwhile. */
+const homeShowing = (nav: Navigator) => nav.stack[0]?.screen === Home;
+
 export const FeedInit = {
   async feedInit(deps: Partial<FeedInitDeps> = {}): Promise<void> {
     const { navigator: nav, afterFrame, delay } = { ...defaults, ...deps };
@@ -110,7 +113,7 @@ export const FeedInit = {
 
       if (((await UserHelper.isSetupFinished()) && !handlingTap()) || UserHelper.isAnonym()) {
         hideLoader();
-        void nav.reset(Home, undefined, fade);
+        if (!homeShowing(nav)) void nav.reset(Home, undefined, fade);
         return;
       }
       if (!(await UserHelper.isSetupFinished()) && !handlingTap()) {
@@ -129,13 +132,13 @@ export const FeedInit = {
         platform.crash.setUser({ id: cached.userID ?? '', name: cached.displayName, email: cached.email });
         await prefs.setSetupIsFinished(true);
         hideLoader();
-        await nav.replace(Home, undefined, undefined, fade);
+        if (!homeShowing(nav)) await nav.replace(Home, undefined, undefined, fade);
       }
     } catch (e) {
       console.error('start routing', e);
       hideLoader();
       showBlackToast('error_occured', { type: ToastType.error });
-      if (platform.identity?.currentUser) await nav.push(Home);
+      if (platform.identity?.currentUser && !homeShowing(nav)) await nav.push(Home);
     }
   },
 };

@@ -6,6 +6,7 @@ import { Config } from '../../config';
 import { AudioController } from '../../controllers/audio_controller';
 import { BottomNavbarController } from '../../controllers/bottom_navbar_controller';
 import { FeedController } from '../../controllers/feed_controller';
+import { LoadingState } from '../../core/app_states';
 import { SocketMethodsController } from '../../controllers/socket_methods_controller';
 import { UserController } from '../../controllers/user_controller';
 import { localStore } from '../../helper/local_store';
@@ -112,6 +113,15 @@ const MiniPlayerLayer = observer(function MiniPlayerLayer({ audio }: { audio: Au
   );
 });
 
+/** Marks the first screen once the feed has drawn what it holds (the cached cards, or an empty or failed state). */
+const FirstScreenMark = observer(function FirstScreenMark({ feed }: { feed: FeedController }) {
+  const drawn = !(feed.feedState instanceof LoadingState);
+  useEffect(() => {
+    if (drawn) markFirstScreen();
+  }, [drawn]);
+  return null;
+});
+
 /** The home frame: five tabs, the bottom bar, the new-articles badge and the mini player. */
 const Home = observer(function Home({ entry }: ScreenProps) {
   const feed = registry.find(FeedController);
@@ -121,7 +131,6 @@ const Home = observer(function Home({ entry }: ScreenProps) {
   void registry.find(UserController).revision;
 
   useEffect(() => {
-    markFirstScreen();
     const frame = requestAnimationFrame(() => {
       feed.resetState();
       void feed.fetchFeed({ showLoading: true, updateSettings: true });
@@ -174,6 +183,7 @@ const Home = observer(function Home({ entry }: ScreenProps) {
         <LazyTabs nav={nav} />
         <BadgeLayer nav={nav} sockets={sockets} />
         <MiniPlayerLayer audio={audio} />
+        <FirstScreenMark feed={feed} />
       </div>
       <div
         id="nv-home-bottom-bar"
