@@ -3,6 +3,7 @@
 import { App as CapacitorApp } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { appVersion, settings } from './config';
+import { FeedController } from './controllers/feed_controller';
 import { initModules } from './controllers/init_modules';
 import { installErrorView } from './helper/error_view';
 import { loadTablesFor } from './i18n/setup';
@@ -125,6 +126,9 @@ export async function startApp(overrides: Partial<StartDeps> = {}): Promise<void
   // signed in). Any other start routes by who is signed in, so it waits for them.
   const cachedHome = !firstRun && (await opensOnCachedHome(deps.localDb));
   startRoute.set(firstRun ? 'signIn' : cachedHome ? 'cachedHome' : 'splash');
+  if (cachedHome && registry.isRegistered(FeedController)) {
+    registry.find(FeedController).readCachedFirstPageAhead();
+  }
   const paintsFirst = firstRun || cachedHome;
   const identityStarted = (paintsFirst ? deps.firstScreenPainted() : Promise.resolve()).then(() =>
     startIdentityAndSockets(deps),

@@ -1,6 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
 import { settings } from '../config';
-import { loadHttpLibrary } from '../api/http_library';
 import { Controller } from '../kit/controller';
 import { close as closeIcon, wifiOutline } from 'ionicons/icons';
 import { overlays as appOverlays, type Overlays, type SnackbarOptions } from '../kit/overlays';
@@ -28,8 +27,8 @@ export interface SnackbarHandle {
  */
 export async function probePublicSite(url: string = settings.reachabilityUrl): Promise<number> {
   try {
-    const { default: axios } = await loadHttpLibrary();
-    return (await axios.create().head(url, { validateStatus: () => true })).status;
+    // Plain fetch: this runs at start-up, before anything else needs the HTTP library.
+    return (await fetch(url, { method: 'HEAD', cache: 'no-store' })).status;
   } catch {
     return (await platform.reachability.hasInternetAccess()) ? 200 : 0;
   }

@@ -118,6 +118,25 @@ const shownIds = () => controller.homeDoc?.articles?.map((a) => a.articleID) ?? 
 const stateName = (s: ResultState) => s.constructor.name;
 
 describe('FeedController.fetchFeed, page 1', () => {
+  it('draws a first page read ahead without reading it again, and reads the next first page afresh', async () => {
+    cache.pages.set(1, feedOf([7, 8]));
+    const reads = vi.spyOn(cache, 'getFeedPage');
+    controller.readCachedFirstPageAhead();
+    controller.readCachedFirstPageAhead();
+    expect(reads).toHaveBeenCalledTimes(1);
+    // Stored after the read ahead: that first load still draws what was read.
+    cache.pages.set(1, feedOf([9]));
+    void controller.fetchFeed();
+    await settle();
+    expect(reads).toHaveBeenCalledTimes(1);
+    expect(shownIds()).toEqual([id(7), id(8)]);
+    await backEnd.answer(data(feedOf([1, 2])));
+    controller.resetState();
+    void controller.fetchFeed();
+    await settle();
+    expect(reads).toHaveBeenCalledTimes(2);
+  });
+
   it.each([
     // cached, answer, hard refresh, state while waiting, final state, shown ids, page after, noMoreData
     {

@@ -121,6 +121,8 @@ export class FeedController extends Controller {
   /** A reset waits for the next load to drop older answers, so that a reset alone loses no page 1. */
   private resetPending = false;
   private running: { generation: number; page: number; promise: Promise<boolean> } | null = null;
+  /** The cached first page, read ahead while the home is being built; taken by the next first load. */
+  private cachedFirstPage: Promise<Feed> | null = null;
 
   constructor(deps: Partial<FeedControllerDeps> = {}) {
     super();
@@ -246,7 +248,9 @@ export class FeedController extends Controller {
         this.set({ feedState: new LoadingState(), loadMoreFailed: false });
         this.updateTabController();
       }
-      const cached = await this.readCachedPage(page);
+      const ahead = page === 1 ? this.cachedFirstPage : null;
+      this.cachedFirstPage = null;
+      const cached = await (ahead ?? this.readCachedPage(page));
       // Nothing cached to draw: the skeletons are the first screen, and the start-up goes on behind them.
       if (page === 1 && articleCount(cached) === 0) markFirstScreen();
       if (!this.current(generation)) return false;
@@ -266,6 +270,11 @@ export class FeedController extends Controller {
       }
       return false;
     }
+  }
+
+  /** Starts reading the cached first page before the home asks for it (start-up, for a cached member). */
+  readCachedFirstPageAhead(): void {
+    this.cachedFirstPage ??= this.readCachedPage(1);
   }
 
   private async readCachedPage(page: number): Promise<Feed> {

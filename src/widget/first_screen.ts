@@ -1,4 +1,7 @@
+import { useEffect, useState } from 'react';
+
 let painted = () => {};
+let paintedNow = false;
 const paintedOnce = new Promise<void>((resolve) => (painted = resolve));
 
 /** Marks the moment the first screen has painted (read by the start-up benchmark). */
@@ -7,6 +10,7 @@ export function markFirstScreen(): void {
   requestAnimationFrame(() =>
     requestAnimationFrame(() => {
       performance.mark('nuvelta:first-screen');
+      paintedNow = true;
       painted();
     }),
   );
@@ -15,4 +19,19 @@ export function markFirstScreen(): void {
 /** Resolves once the first screen has painted, or after `limitMs` when none says so. */
 export function firstScreenPainted(limitMs: number): Promise<void> {
   return Promise.race([paintedOnce, new Promise<void>((resolve) => setTimeout(resolve, limitMs))]);
+}
+
+/**
+ * False until the first screen has painted (or `limitMs` passed): parts of a screen that are not needed
+ * for its first look wait behind it, so that they do not hold the first cards back.
+ */
+export function useAfterFirstScreen(limitMs = 1500): boolean {
+  const [ready, setReady] = useState(paintedNow);
+  useEffect(() => {
+    if (ready) return;
+    let alive = true;
+    void firstScreenPainted(limitMs).then(() => alive && setReady(true));
+    return () => void (alive = false);
+  }, [ready, limitMs]);
+  return ready;
 }

@@ -10,6 +10,7 @@ import { AppRating } from '../../helper/app_rate';
 import { registry } from '../../kit/registry';
 import { locator } from '../../kit/service_locator';
 import { AppPreferences } from '../../services/app_preferences';
+import { useAfterFirstScreen } from '../../widget/first_screen';
 import {
   HiddenScrollToElement,
   LatestNewsHeaderText,
@@ -22,9 +23,13 @@ const TodayMatchesSlider = lazy(() => import('../sports/today_matches_slider'));
 /** Today's matches, unless the reader switched the slider off. */
 const MatchesSection = observer(function MatchesSection() {
   void registry.find(SettingsController).revision;
+  // The slider and its carousel come after the first cards; its place is kept meanwhile.
+  const ready = useAfterFirstScreen();
   if (locator.get(AppPreferences).isMatchesSliderHidden()) return null;
+  const place = <div style={{ height: 'calc(26vh + 50px)' }} />;
+  if (!ready) return place;
   return (
-    <Suspense fallback={<div style={{ height: 'calc(26vh + 50px)' }} />}>
+    <Suspense fallback={place}>
       <TodayMatchesSlider />
     </Suspense>
   );

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { pencil } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
@@ -17,9 +17,16 @@ import { HomeFeedTab } from '../home_feed_tab/home_feed_tab';
 import { HomeDrawer } from './drawer/home_drawer';
 import { HomeFirstScreen } from './home_first_screen';
 import { HomeAppBar } from './widgets/home_app_bar';
+import { useAfterFirstScreen } from '../../widget/first_screen';
 import './home_page.css';
 
 const NewResourceBottomSheet = lazy(() => import('./bottom_sheet/new_resource_bottom_sheet'));
+
+async function openWhenReady(menu: HTMLIonMenuElement): Promise<void> {
+  await customElements.whenDefined('ion-menu');
+  await (menu as HTMLIonMenuElement & { componentOnReady?: () => Promise<unknown> }).componentOnReady?.();
+  await menu.open();
+}
 
 /** Start-up of the feed tab: background upkeep, the daily recap for members, the status bar. */
 function startUp(): void {
@@ -38,6 +45,17 @@ export const HomePageScreen = observer(function HomePageScreen() {
   const settings = registry.find(SettingsController);
   const [barHidden, setBarHidden] = useState(false);
   const menu = useRef<HTMLIonMenuElement>(null);
+  // The drawer is built after the first cards, or at once when it is asked for before that.
+  const drawerReady = useAfterFirstScreen();
+  const [drawerWanted, setDrawerWanted] = useState(false);
+  const openPending = useRef(false);
+  const menuRef = useCallback((el: HTMLIonMenuElement | null) => {
+    menu.current = el;
+    if (el && openPending.current) {
+      openPending.current = false;
+      void openWhenReady(el).catch((e: unknown) => console.error('drawer', e));
+    }
+  }, []);
   const nav = registry.find(BottomNavbarController);
   // Ionic finds the drawer's content by id; one per home frame.
   const contentId = `nv-home-pages-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
@@ -74,10 +92,19 @@ export const HomePageScreen = observer(function HomePageScreen() {
 
   const topic = index > 0 ? topics[index - 1] : undefined;
   const onScrollDirection = (down: boolean) => setBarHidden(down);
-  const openDrawer = () => void menu.current?.open();
+  const openDrawer = () => {
+    if (menu.current) void menu.current.open();
+    else {
+      // Tapped before the drawer was built: it opens as soon as it is.
+      openPending.current = true;
+      setDrawerWanted(true);
+    }
+  };
   return (
     <div className="nv-home-screen" data-testid="tab-page-HomePageScreen">
-      <HomeDrawer contentId={contentId} menuRef={menu} swipeGesture={nav.tabIndex === 0} />
+      {(drawerReady || drawerWanted) && (
+        <HomeDrawer contentId={contentId} menuRef={menuRef} swipeGesture={nav.tabIndex === 0} />
+      )}
       <div className="nv-home-main" id={contentId}>
         <div
           ref={bar}
