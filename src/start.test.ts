@@ -183,6 +183,32 @@ describe('startApp', () => {
     expect(asked).toEqual([locator.get(AppPreferences).getAppPreferredLanguage()]);
   });
 
+  it('keeps what the controllers ask of the identity platform waiting until it has started', async () => {
+    let started = () => {};
+    let settled = false;
+    const run = startApp(
+      deps({
+        initModules: async () => void identitySettled().then(() => (settled = true)),
+        startIdentity: () =>
+          new Promise<FakeIdentity>((resolve) => (started = () => resolve(new FakeIdentity()))),
+      }),
+    );
+    await vi.waitFor(() => expect(steps).toContain('small store'));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(settled).toBe(false);
+    started();
+    await run;
+    await vi.waitFor(() => expect(settled).toBe(true));
+    expect(platform.identity).toBeInstanceOf(FakeIdentity);
+  });
+
+  it('lets those waiting go when start-up fails before the identity platform', async () => {
+    const broken = deps({ initModules: async () => Promise.reject(new Error('broken')) });
+    await expect(startApp(broken)).rejects.toThrow('broken');
+    await identitySettled();
+    expect(steps).not.toContain('firebase');
+  });
+
   it('still reaches the root view when the tables cannot be loaded', async () => {
     await expect(
       startApp(deps({ loadTranslations: async () => Promise.reject(new Error('no table')) })),

@@ -89,6 +89,10 @@ export async function startApp(overrides: Partial<StartDeps> = {}): Promise<void
   const deps = { ...defaults(), ...overrides };
 
   installErrorView();
+  // Whatever asks for the identity platform from here on (the controllers' clients, built below) waits
+  // until start-up has tried to start it.
+  let identityTried: (started: Promise<unknown>) => void = () => {};
+  setIdentityStarting(new Promise<unknown>((resolve) => (identityTried = resolve)));
   if (deps.installPorts) {
     installPlatform({
       packageInfo: new BuildPackageInfo(appVersion, settings.buildNumber),
@@ -99,6 +103,18 @@ export async function startApp(overrides: Partial<StartDeps> = {}): Promise<void
   }
 
   localStore.current = deps.localDb;
+  try {
+    await startSteps(deps, identityTried);
+  } catch (e) {
+    identityTried(Promise.resolve());
+    throw e;
+  }
+}
+
+async function startSteps(
+  deps: StartDeps,
+  identityTried: (started: Promise<unknown>) => void,
+): Promise<void> {
   // The database opens beside the preferences and the tables; the controllers wait for it.
   const database = deps.localDb.init().catch((e: unknown) => console.error('local database', e));
   await deps.initAudioService();
@@ -133,7 +149,7 @@ export async function startApp(overrides: Partial<StartDeps> = {}): Promise<void
   const identityStarted = (paintsFirst ? deps.firstScreenPainted() : Promise.resolve()).then(() =>
     startIdentityAndSockets(deps),
   );
-  setIdentityStarting(identityStarted);
+  identityTried(identityStarted);
   const servicesStarted = identityStarted.then(async () => {
     await platform.crash.start().catch((e: unknown) => console.error('crash reporting', e));
     await platform.analytics.start().catch((e: unknown) => console.error('analytics', e));

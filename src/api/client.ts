@@ -217,6 +217,11 @@ function withoutBodyType(
 /** Makes the client of one repository. */
 export async function client(): Promise<AxiosInstance> {
   restHostRoot = settings.apiRoot;
+  // No request leaves before the identity platform is in (the token interceptor waits for it), so the HTTP
+  // library loads after it too, out of the way of the first screen. A hung start is the interceptor's to report.
+  await withTimeLimit(identitySettled(), clientLimits.tokenWaitMs, 'Identity start timed out').catch(
+    () => {},
+  );
   const { default: axios, AxiosHeaders } = await loadHttpLibrary();
   const http = axios.create({ baseURL: settings.apiBase });
   // Request interceptors run last-added first: the token is set before the logger sees the request.
