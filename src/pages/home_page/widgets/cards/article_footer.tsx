@@ -1,6 +1,6 @@
 // The action row under a card: vote with its count, comments with theirs, the spoken summary's and the
 // wand's places, save and the "more" sheet.
-import { IonIcon } from '@ionic/react';
+import { PlainIcon } from '../../../../widget/plain_icon';
 import {
   bookmark,
   bookmarkOutline,
@@ -110,7 +110,7 @@ export const ArticleFooter = observer(function ArticleFooter({
           {likeRun > 0 && liked && (
             <LottieView key={likeRun} asset="like_animation" loop={false} className="nv-like-animation" />
           )}
-          <IonIcon icon={liked ? thumbsUp : thumbsUpOutline} aria-hidden="true" />
+          <PlainIcon icon={liked ? thumbsUp : thumbsUpOutline} aria-hidden="true" />
           <span data-testid="footer-votes">{compactNumber(article.votes ?? 0)}</span>
         </button>
         <button
@@ -120,7 +120,7 @@ export const ArticleFooter = observer(function ArticleFooter({
           aria-label={translate('comments')}
           onClick={() => void showCommentsSheet(article)}
         >
-          <IonIcon icon={chatbubbleOutline} aria-hidden="true" />
+          <PlainIcon icon={chatbubbleOutline} aria-hidden="true" />
           <span>{compactNumber(article.commentsCount ?? 0)}</span>
         </button>
       </div>
@@ -135,7 +135,7 @@ export const ArticleFooter = observer(function ArticleFooter({
               aria-label={translate('summarize_with_ai')}
               onClick={() => void wand()}
             >
-              <IonIcon icon={sparklesOutline} aria-hidden="true" />
+              <PlainIcon icon={sparklesOutline} aria-hidden="true" />
             </button>
           </>
         )}
@@ -148,7 +148,7 @@ export const ArticleFooter = observer(function ArticleFooter({
             aria-label={translate(saved ? 'unsave' : 'save_for_later')}
             onClick={() => void save()}
           >
-            <IonIcon icon={saved ? bookmark : bookmarkOutline} aria-hidden="true" />
+            <PlainIcon icon={saved ? bookmark : bookmarkOutline} aria-hidden="true" />
           </button>
         )}
         <button
@@ -158,7 +158,7 @@ export const ArticleFooter = observer(function ArticleFooter({
           aria-label={translate('more_actions')}
           onClick={() => void openArticleSheet(article)}
         >
-          <IonIcon icon={ellipsisVertical} aria-hidden="true" />
+          <PlainIcon icon={ellipsisVertical} aria-hidden="true" />
         </button>
       </div>
     </div>

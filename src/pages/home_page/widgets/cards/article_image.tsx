@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { PlainIcon } from '../../../../widget/plain_icon';
 import { flash } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { SettingsController } from '../../../../controllers/settings_controller';
@@ -47,7 +47,7 @@ export const ArticleImage = observer(function ArticleImage({ article }: { articl
             {translate('Video')}
           </span>
         )}
-        {full && <IonIcon icon={flash} className="nv-full-publisher" data-testid="full-publisher-mark" />}
+        {full && <PlainIcon icon={flash} className="nv-full-publisher" data-testid="full-publisher-mark" />}
       </span>
       <ReadCount reads={article.reads} />
     </div>

@@ -1,6 +1,6 @@
 // Small pieces the feed cards share: pictures with their loading and failure looks, the read count.
 import { useState, type CSSProperties, type ReactNode } from 'react';
-import { IonIcon } from '@ionic/react';
+import { PlainIcon } from '../../../../widget/plain_icon';
 import { eye, imageOutline } from 'ionicons/icons';
 import { compactNumber } from '../../../../extensions/number_extension';
 import { defaultShimmer } from '../../../../extensions/shimmer_extension';
@@ -21,7 +21,7 @@ export function CardPicture({
   const [loaded, setLoaded] = useState(false);
   const failed = (
     <div className="nv-card-picture-failed" data-testid="picture-failed">
-      <IonIcon icon={imageOutline} />
+      <PlainIcon icon={imageOutline} />
     </div>
   );
   return (
@@ -59,7 +59,7 @@ export function CardAvatar({
     <span className="nv-card-avatar-blank" />
   ) : (
     <span className="nv-card-avatar-failed">
-      <IonIcon icon={imageOutline} />
+      <PlainIcon icon={imageOutline} />
     </span>
   );
   return (
@@ -85,7 +85,7 @@ export function ReadCount({ reads }: { reads: number | null | undefined }) {
   return (
     <span className="nv-read-count" data-testid="read-count">
       {compactNumber(reads, { decimals: 1 })}
-      <IonIcon icon={eye} />
+      <PlainIcon icon={eye} />
     </span>
   );
 }

@@ -1,6 +1,6 @@
 // The card of one article in the feeds: the hidden-article panel, a post, the compact card or the
 // picture card, by the article's flags.
-import { IonIcon } from '@ionic/react';
+import { PlainIcon } from '../../../../widget/plain_icon';
 import { flagOutline, personRemoveOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { appNavigator } from '../../../../kit/navigator';
@@ -67,7 +67,7 @@ export const HiddenArticlePanel = observer(function HiddenArticlePanel({ article
         data-testid="report-article"
         onClick={() => void report(article)}
       >
-        <IonIcon icon={flagOutline} />
+        <PlainIcon icon={flagOutline} />
         {translate('report_this_article')}
       </button>
       <button
@@ -83,7 +83,7 @@ export const HiddenArticlePanel = observer(function HiddenArticlePanel({ article
           ));
         }}
       >
-        {followed && <IonIcon icon={personRemoveOutline} />}
+        {followed && <PlainIcon icon={personRemoveOutline} />}
         {followed ? `${translate('unfollow')} ${name}` : `${translate('you_unfollowed')} ${name}`.trim()}
       </button>
     </section>

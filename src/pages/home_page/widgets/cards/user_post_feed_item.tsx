@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { PlainIcon } from '../../../../widget/plain_icon';
 import { pricetag } from 'ionicons/icons';
 import { action } from 'mobx';
 import { observer } from 'mobx-react-lite';
@@ -80,7 +80,7 @@ export const UserPostFeedItemTags = observer(function UserPostFeedItemTags({ pos
     <ul className="nv-post-tags" data-testid="post-tags">
       {tags.map((tag, i) => (
         <li key={`${i}-${tag}`} className="nv-post-tag">
-          <IonIcon icon={pricetag} />
+          <PlainIcon icon={pricetag} />
           {tag}
         </li>
       ))}
