@@ -19,7 +19,6 @@ import { AuthPageHome, Home, SplashScreen } from './pages/screens';
 import { AppPreferences } from './services/app_preferences';
 import { AuthController } from './controllers/auth_controller';
 import { identitySettled } from './platform/platform';
-import { FeedInit } from './utils/feed_init';
 
 // Material mode everywhere; set before the first Ionic component is drawn.
 setupIonicReact({ mode: 'md' });
@@ -98,6 +97,8 @@ async function confirmCachedHome(): Promise<void> {
     .find(AuthController)
     .initializeFirebase()
     .catch((e: unknown) => console.error(e));
+  // The start router comes with the check: a first run never needs it.
+  const { FeedInit } = await import('./utils/feed_init');
   await FeedInit.feedInit();
 }
 
