@@ -6,44 +6,49 @@ import './plain_icon.css';
 
 interface Parsed {
   viewBox: string;
-  markup: { __html: string };
+  /** Puts a copy of the icon's shapes into the element; one function per icon, so React keeps it. */
+  fill: (el: SVGSVGElement | null) => void;
 }
 
 const parsed = new Map<string, Parsed>();
+const svgNs = 'http://www.w3.org/2000/svg';
 
-/** The view box and inner markup of an icon constant (an SVG data URL), read once per icon. */
+/** The view box and shapes of an icon constant (an SVG data URL), read once per icon. */
 export function parseIcon(icon: string): Parsed {
   let hit = parsed.get(icon);
   if (!hit) {
     const comma = icon.indexOf(',');
-    const head = icon.slice(0, comma);
     const data = icon.slice(comma + 1);
-    const svg = head.endsWith(';base64') ? atob(data) : decodeURIComponent(data);
-    const open = /<svg\b[^>]*>/i.exec(svg);
-    const close = svg.lastIndexOf('</svg>');
-    const viewBox = open ? (/viewBox=['"]([^'"]*)['"]/i.exec(open[0])?.[1] ?? '0 0 512 512') : '0 0 512 512';
-    const inner = open && close > open.index ? svg.slice(open.index + open[0].length, close) : '';
-    hit = { viewBox, markup: { __html: inner } };
+    const text = icon.slice(0, comma).endsWith(';base64') ? atob(data) : decodeURIComponent(data);
+    const root = new DOMParser().parseFromString(text, 'image/svg+xml').documentElement;
+    const shapes = document.createDocumentFragment();
+    if (root.namespaceURI === svgNs && root.localName === 'svg') {
+      for (const child of Array.from(root.childNodes)) shapes.appendChild(document.importNode(child, true));
+    }
+    hit = {
+      viewBox: root.getAttribute('viewBox') ?? '0 0 512 512',
+      fill: (el) => void el?.replaceChildren(shapes.cloneNode(true)),
+    };
     parsed.set(icon, hit);
   }
   return hit;
 }
 
-type Props = Omit<SVGProps<SVGSVGElement>, 'children' | 'dangerouslySetInnerHTML'> & {
+type Props = Omit<SVGProps<SVGSVGElement>, 'children' | 'dangerouslySetInnerHTML' | 'ref'> & {
   /** A constant of `ionicons/icons`. */
   icon: string;
 };
 
 /** A decorative or labelled icon; the role and size follow `IonIcon`'s (`role="img"`, 1em, `currentColor`). */
 export function PlainIcon({ icon, className, ...rest }: Props) {
-  const { viewBox, markup } = parseIcon(icon);
+  const { viewBox, fill } = parseIcon(icon);
   return (
     <svg
       role="img"
       {...rest}
+      ref={fill}
       className={className ? `nv-icon ${className}` : 'nv-icon'}
       viewBox={viewBox}
-      dangerouslySetInnerHTML={markup}
     />
   );
 }

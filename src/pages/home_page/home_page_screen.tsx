@@ -91,7 +91,8 @@ export const HomePageScreen = observer(function HomePageScreen() {
   }
 
   const topic = index > 0 ? topics[index - 1] : undefined;
-  const onScrollDirection = (down: boolean) => setBarHidden(down);
+  // One function for the page's life, so the feed page is not drawn again for each new feed page.
+  const onScrollDirection = useCallback((down: boolean) => setBarHidden(down), []);
   const openDrawer = () => {
     if (menu.current) void menu.current.open();
     else {
