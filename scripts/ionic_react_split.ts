@@ -6,6 +6,7 @@
 // plain proxies (`createComponent` and `createRoutingComponent` ones) from modules of their own, one per
 // component, and everything else from the package itself; the proxies are the package's own definitions,
 // moved as they stand. The package's remaining module-level wrappers are marked pure so that unused ones go.
+import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import type { Plugin } from 'vite';
 
@@ -157,39 +158,65 @@ export function ionicReactSplit(): Plugin {
 
 const ICONS_FRONT = '\0ionicons-icons';
 const ICON = '\0ionicon:';
+const PICK = '\0ionicons-pick:';
 const ICONS = 'ionicons/icons';
 
 /**
  * The same for `ionicons/icons`: one module of constants, so every icon any chunk used sat in the first
- * chunk. Each icon gets a module of its own and lands in the chunks that draw it.
+ * chunk. Our own files get a module of exactly the icons they import, their own copy (an icon is a short
+ * constant), so it lands in their chunk instead of a file of its own per icon; other importers (Ionic's
+ * components) get a module per icon.
  */
 export function ioniconsSplit(): Plugin {
-  let icons = new Map<string, string>();
+  let icons: Map<string, string> | null = null;
   return {
     name: 'nuvelta-ionicons-split',
     apply: 'build',
     enforce: 'pre',
+    async buildStart() {
+      const file = (await this.resolve(ICONS, undefined, { skipSelf: true }))!.id;
+      icons = new Map(
+        [...readFileSync(file, 'utf8').matchAll(/^export const (\w+) = (".*?");?\s*$/gm)].map(
+          ([, name, value]) => [name, value],
+        ),
+      );
+      if (icons.size < 1000)
+        this.error(`${ICONS} no longer has the expected form; update ${import.meta.url}`);
+    },
+    transform(code, id) {
+      if (!/[\\/]src[\\/].*\.tsx?$/.test(id) || !code.includes(ICONS)) return null;
+      const out = code.replace(
+        /(import\s*\{([^}]*)\}\s*from\s*)(['"])ionicons\/icons\3/g,
+        (_m, head: string, names: string) => {
+          const picked = names
+            .split(',')
+            .map((n) => n.trim().split(/\s+as\s+/)[0])
+            .filter(Boolean);
+          return `${head}'${PICK}${createHash('sha1').update(id).digest('hex').slice(0, 10)}:${picked.join(',')}'`;
+        },
+      );
+      return out === code ? null : { code: out, map: null };
+    },
     resolveId(source, importer) {
       if (source === ICONS && importer !== ICONS_FRONT) return ICONS_FRONT;
-      if (source.startsWith(ICON)) return source;
+      if (source.startsWith(ICON) || source.startsWith(PICK)) return source;
       return null;
     },
-    async load(id) {
+    load(id) {
+      const all = icons!;
+      const constant = (name: string) => {
+        if (!all.has(name)) this.error(`${ICONS} has no icon "${name}"`);
+        return `export const ${name} = ${all.get(name)};`;
+      };
       if (id === ICONS_FRONT) {
-        const file = (await this.resolve(ICONS, undefined, { skipSelf: true }))!.id;
-        icons = new Map(
-          [...readFileSync(file, 'utf8').matchAll(/^export const (\w+) = (".*?");?\s*$/gm)].map(
-            ([, name, value]) => [name, value],
-          ),
-        );
-        if (icons.size < 1000)
-          this.error(`${ICONS} no longer has the expected form; update ${import.meta.url}`);
-        const reexports = [...icons.keys()].map((name) => `export { ${name} } from '${ICON}${name}';`);
+        const reexports = [...all.keys()].map((name) => `export { ${name} } from '${ICON}${name}';`);
         return { code: `${reexports.join('\n')}\n`, moduleSideEffects: false };
       }
-      if (id.startsWith(ICON)) {
-        const name = id.slice(ICON.length);
-        return { code: `export const ${name} = ${icons.get(name)};\n`, moduleSideEffects: false };
+      if (id.startsWith(ICON))
+        return { code: `${constant(id.slice(ICON.length))}\n`, moduleSideEffects: false };
+      if (id.startsWith(PICK)) {
+        const names = id.slice(id.indexOf(':', PICK.length) + 1).split(',');
+        return { code: `${names.map(constant).join('\n')}\n`, moduleSideEffects: false };
       }
       return null;
     },
