@@ -1,12 +1,12 @@
 // The dialog of a follow the back end refused because the user follows the most publishers allowed.
-import axios from 'axios';
+import { isHttpError } from '../../api/http_library';
 import { appNavigator, type Navigator } from '../../kit/navigator';
 import { overlays as appOverlays, type Overlays } from '../../kit/overlays';
 import { translate } from '../../kit/translate';
 
 /** The limit of a follow refused for the following limit (status 405), or null for any other failure. */
 export function followingLimitOf(error: unknown): string | null {
-  if (!axios.isAxiosError(error) || error.response?.status !== 405) return null;
+  if (!isHttpError(error) || error.response?.status !== 405) return null;
   const body = error.response.data as { max?: unknown } | null | undefined;
   const max = body && typeof body === 'object' ? body.max : undefined;
   return typeof max === 'number' || typeof max === 'string' ? String(max) : '0';
