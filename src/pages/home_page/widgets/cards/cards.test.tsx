@@ -102,6 +102,23 @@ describe('the picture card', () => {
   });
 });
 
+describe('the action row', () => {
+  it('redraws its thumb and bookmark when the article is voted or saved elsewhere', async () => {
+    const a = article({ isUpVoted: false, isSaved: false, votes: 3 });
+    show(a);
+    const shape = (id: string) => screen.getByTestId(id).querySelector('svg path')!.getAttribute('d');
+    await screen.findByTestId('footer-vote');
+    const [thumbOutline, bookmarkOutline] = [shape('footer-vote'), shape('footer-save')];
+    act(() => runInAction(() => Object.assign(a, { isUpVoted: true, isSaved: true, votes: 4 })));
+    expect(shape('footer-vote')).not.toBe(thumbOutline);
+    expect(shape('footer-save')).not.toBe(bookmarkOutline);
+    expect(screen.getByTestId('footer-votes').textContent).toBe('4');
+    act(() => runInAction(() => Object.assign(a, { isUpVoted: false, isSaved: false })));
+    expect(shape('footer-vote')).toBe(thumbOutline);
+    expect(shape('footer-save')).toBe(bookmarkOutline);
+  });
+});
+
 describe('the follow toggle', () => {
   it('is missing for a publisher followed when the card showed, present otherwise', async () => {
     const { unmount } = show(article({ publisher: publisher({ isFollowed: true }) }));
