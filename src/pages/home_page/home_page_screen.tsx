@@ -1,5 +1,4 @@
 import { lazy, Suspense, useCallback, useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
-import { IonIcon } from '@ionic/react';
 import { pencil } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { Config } from '../../config';
@@ -19,6 +18,7 @@ import { HomeFirstScreen } from './home_first_screen';
 import { HomeAppBar } from './widgets/home_app_bar';
 import { useAfterFirstScreen } from '../../widget/first_screen';
 import './home_page.css';
+import { PlainIcon } from '../../widget/plain_icon';
 
 const NewResourceBottomSheet = lazy(() => import('./bottom_sheet/new_resource_bottom_sheet'));
 
@@ -147,7 +147,7 @@ export const HomePageScreen = observer(function HomePageScreen() {
               )
             }
           >
-            <IonIcon icon={pencil} />
+            <PlainIcon icon={pencil} />
           </button>
         )}
       </div>

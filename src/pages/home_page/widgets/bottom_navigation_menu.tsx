@@ -1,4 +1,4 @@
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonSpinner } from '@ionic/react';
 import { compass, homeSharp, micOutline, personCircleOutline, tvOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { Config } from '../../../config';
@@ -12,6 +12,7 @@ import { registry } from '../../../kit/registry';
 import { Themes } from '../../../themes/themes';
 import { CustomNavigationBar } from '../../../utils/libraries/bottom_nav_bar/custom_navigation_bar';
 import type { CustomNavigationBarItem } from '../../../utils/libraries/bottom_nav_bar/custom_navigation_bar_item';
+import { PlainIcon } from '../../../widget/plain_icon';
 
 const unselectedGrey = '#E0E0E0';
 
@@ -26,7 +27,7 @@ const FeedIcon = observer(function FeedIcon({ selected }: { selected: boolean })
       />
     );
   }
-  return <IonIcon icon={homeSharp} aria-label="home_bottom_nav" style={{ fontSize: 30 }} />;
+  return <PlainIcon icon={homeSharp} aria-label="home_bottom_nav" style={{ fontSize: 30 }} />;
 });
 
 /** The five tabs of the home frame. */
@@ -56,20 +57,23 @@ export const BottomNavigationMenu = observer(function BottomNavigationMenu({
       showBadge: count >= 1,
     },
     {
-      icon: grey(false, <IonIcon icon={compass} aria-label="discover_bottom_nav" style={{ fontSize: 25 }} />),
-      selectedIcon: <IonIcon icon={compass} style={{ fontSize: 25 }} />,
+      icon: grey(
+        false,
+        <PlainIcon icon={compass} aria-label="discover_bottom_nav" style={{ fontSize: 25 }} />,
+      ),
+      selectedIcon: <PlainIcon icon={compass} style={{ fontSize: 25 }} />,
     },
     {
-      icon: grey(false, <IonIcon icon={micOutline} style={{ fontSize: 30 }} />),
-      selectedIcon: <IonIcon icon={micOutline} style={{ fontSize: 30 }} />,
+      icon: grey(false, <PlainIcon icon={micOutline} style={{ fontSize: 30 }} />),
+      selectedIcon: <PlainIcon icon={micOutline} style={{ fontSize: 30 }} />,
     },
     {
-      icon: grey(false, <IonIcon icon={tvOutline} style={{ fontSize: 30 }} />),
-      selectedIcon: <IonIcon icon={tvOutline} style={{ fontSize: 30 }} />,
+      icon: grey(false, <PlainIcon icon={tvOutline} style={{ fontSize: 30 }} />),
+      selectedIcon: <PlainIcon icon={tvOutline} style={{ fontSize: 30 }} />,
     },
     {
-      icon: grey(false, <IonIcon icon={personCircleOutline} style={{ fontSize: 30 }} />),
-      selectedIcon: <IonIcon icon={personCircleOutline} style={{ fontSize: 30 }} />,
+      icon: grey(false, <PlainIcon icon={personCircleOutline} style={{ fontSize: 30 }} />),
+      selectedIcon: <PlainIcon icon={personCircleOutline} style={{ fontSize: 30 }} />,
     },
   ];
   return (

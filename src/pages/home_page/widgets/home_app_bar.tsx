@@ -1,7 +1,6 @@
 // The feed tab's floating app bar: the title row that opens the drawer, search, saved and notifications,
 // and the topic tabs with the edit-sources button and its one-time coach mark.
 import { useEffect, useRef } from 'react';
-import { IonIcon } from '@ionic/react';
 import { bookmark, menu, notifications, search } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import type { Driver } from 'driver.js';
@@ -23,6 +22,7 @@ import { AppPreferences } from '../../../services/app_preferences';
 import { handleAnonymUser } from '../../../utils/handle_anonym_user';
 import { showCoachMark } from '../../../widget/coach_mark';
 import './home_app_bar.css';
+import { PlainIcon } from '../../../widget/plain_icon';
 
 // The Material "dashboard customize" glyph.
 const dashboardCustomize = 'M3 3h8v8H3zm10 0h8v8h-8zM3 13h8v8H3zm15 0h-2v3h-3v2h3v3h2v-3h3v-2h-3z';
@@ -90,7 +90,7 @@ const TitleRow = observer(function TitleRow({ onOpenDrawer }: { onOpenDrawer: ()
           onOpenDrawer();
         }}
       >
-        <IonIcon icon={menu} />
+        <PlainIcon icon={menu} />
       </button>
       <img src={images.transparentLogo} alt="" width={40} height={40} className="nv-home-logo" />
       <span className="nv-home-name" style={getAdaptedGoogleFontLanguageLayout()}>
@@ -111,7 +111,7 @@ const NotificationsButton = observer(function NotificationsButton() {
       data-testid="open-notifications"
       onClick={() => void openNotifications()}
     >
-      <IonIcon icon={notifications} />
+      <PlainIcon icon={notifications} />
       <span className="nv-home-badge" data-testid="unread-badge">
         {unreadBadgeLabel(controller.unreadCount)}
       </span>
@@ -249,7 +249,7 @@ export const HomeAppBar = observer(function HomeAppBar({ onOpenDrawer }: { onOpe
             data-testid="open-search"
             onClick={() => void openSearch()}
           >
-            <IonIcon icon={search} />
+            <PlainIcon icon={search} />
           </button>
           <button
             type="button"
@@ -258,7 +258,7 @@ export const HomeAppBar = observer(function HomeAppBar({ onOpenDrawer }: { onOpe
             data-testid="open-saved"
             onClick={() => void openSaved()}
           >
-            <IonIcon icon={bookmark} />
+            <PlainIcon icon={bookmark} />
           </button>
           <NotificationsButton />
           <div style={{ width: 15 }} />
