@@ -121,13 +121,13 @@ async function startSteps(
   await initAppDependencies(deps.loadPreferences);
   const prefs = locator.get(AppPreferences);
   const firstRun = prefs.isFirstRun();
-  // The first screen's code loads beside the steps below: the sign-in home on a first run, the home on
-  // most later starts.
-  void (firstRun ? AuthPageHome : Home).preload?.().catch(() => {});
-  // Loads beside the steps below; the first screen waits for it at the end.
+  // Loads beside the steps below; the first screen waits for it at the end, so it is asked for first.
   const tables = deps
     .loadTranslations(prefs.getAppPreferredLanguage())
     .catch((e: unknown) => console.error('translation tables', e));
+  // The first screen's code loads beside the steps below too: the sign-in home on a first run, the home on
+  // most later starts.
+  void (firstRun ? AuthPageHome : Home).preload?.().catch(() => {});
   await platform.orientation.lockPortrait();
   try {
     await Promise.all([platform.bugReporter.start(settings.bugReporterToken)]);
