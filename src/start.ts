@@ -27,7 +27,7 @@ import { LocalDbHelper } from './services/local_db_helper';
 import { NetworkInfoImpl } from './services/network_info';
 import { MemoryPreferenceBackend, PreferenceStore } from './services/preference_store';
 import { SocketManager } from './services/socket_manager';
-import { firstScreenPainted } from './widget/first_screen';
+import { firstScreenLimitMs, firstScreenPainted } from './widget/first_screen';
 
 export interface StartDeps {
   /** Installs the real ports; tests install fakes beforehand and switch this off. */
@@ -68,7 +68,7 @@ const defaults = (): StartDeps => ({
   initSmallStore: async () => {},
   startSocketManager: () => registry.putAsync(SocketManager, async () => SocketManager.init()),
   loadTranslations: (locale) => loadTablesFor(locale),
-  firstScreenPainted: () => firstScreenPainted(1500),
+  firstScreenPainted: () => firstScreenPainted(firstScreenLimitMs),
   wireBackButtons: true,
 });
 

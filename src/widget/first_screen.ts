@@ -1,5 +1,8 @@
 import { useEffect, useState } from 'react';
 
+/** How long what waits behind the first screen waits when no screen says it has painted. */
+export const firstScreenLimitMs = 1500;
+
 let painted = () => {};
 let paintedNow = false;
 const paintedOnce = new Promise<void>((resolve) => (painted = resolve));
@@ -25,7 +28,7 @@ export function firstScreenPainted(limitMs: number): Promise<void> {
  * False until the first screen has painted (or `limitMs` passed): parts of a screen that are not needed
  * for its first look wait behind it, so that they do not hold the first cards back.
  */
-export function useAfterFirstScreen(limitMs = 1500): boolean {
+export function useAfterFirstScreen(limitMs = firstScreenLimitMs): boolean {
   const [ready, setReady] = useState(paintedNow);
   useEffect(() => {
     if (ready) return;
