@@ -6,7 +6,6 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
-import { emulatorSignIn } from '../server/emulator_test_helpers';
 import { sampleAccount, shownSampleEmail } from '../server/sample_accounts';
 import {
   backEndRequests,
@@ -15,6 +14,7 @@ import {
   loginThroughForm,
   openApp,
   phoneContext,
+  putAccountSettings,
 } from './harness';
 
 const alice = sampleAccount(shownSampleEmail);
@@ -33,15 +33,7 @@ afterEach(async () => {
 
 type Look = 'light' | 'dark' | 'arabic';
 
-async function putSetting(key: string, value: string) {
-  const { idToken } = await emulatorSignIn(alice.email, alice.password);
-  const res = await fetch(`${backEndUrl}/api/v4/settings`, {
-    method: 'PUT',
-    headers: { Authorization: `Bearer ${idToken}`, 'Content-Type': 'application/json' },
-    body: JSON.stringify({ key, value }),
-  });
-  expect(res.ok).toBe(true);
-}
+const putSetting = (key: string, value: string) => putAccountSettings(alice, { [key]: value });
 
 /** Alice on her feed, in the given look; the notification question is answered "not now". */
 async function aliceOnFeed(look: Look = 'light'): Promise<{ page: Page; logs: string[]; dialogs: string[] }> {

@@ -14,6 +14,7 @@ import {
   freshBrowserPerFile,
   openApp,
   phoneContext,
+  putAccountSettings,
 } from './harness';
 
 const alice = sampleAccount(shownSampleEmail);
@@ -29,15 +30,7 @@ afterEach(async () => {
 
 type Look = 'light' | 'dark' | 'arabic';
 
-async function setting(key: string, value: string) {
-  const { idToken } = await emulatorSignIn(alice.email, alice.password);
-  const res = await fetch(`${backEndUrl}/api/v4/settings`, {
-    method: 'PUT',
-    headers: { Authorization: `Bearer ${idToken}`, 'Content-Type': 'application/json' },
-    body: JSON.stringify({ key, value }),
-  });
-  if (!res.ok) throw new Error(`settings: ${res.status}`);
-}
+const setting = (key: string, value: string) => putAccountSettings(alice, { [key]: value });
 
 async function newContext(): Promise<BrowserContext> {
   context = await phoneContext(browser(), { permissions: ['clipboard-read', 'clipboard-write'] });

@@ -6,9 +6,15 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
-import { emulatorSignIn } from '../server/emulator_test_helpers';
 import { sampleAccount, shownSampleEmail } from '../server/sample_accounts';
-import { backEndRequests, backEndUrl, freshBrowserPerFile, openApp, phoneContext } from './harness';
+import {
+  backEndRequests,
+  backEndUrl,
+  freshBrowserPerFile,
+  openApp,
+  phoneContext,
+  putAccountSettings,
+} from './harness';
 
 const alice = sampleAccount(shownSampleEmail);
 const techPulse = '67ccda0018f5f9a06174915b';
@@ -34,15 +40,7 @@ afterEach(async () => {
 
 type Look = 'light' | 'dark' | 'arabic';
 
-async function setting(key: string, value: string) {
-  const { idToken } = await emulatorSignIn(alice.email, alice.password);
-  const res = await fetch(`${backEndUrl}/api/v4/settings`, {
-    method: 'PUT',
-    headers: { Authorization: `Bearer ${idToken}`, 'Content-Type': 'application/json' },
-    body: JSON.stringify({ key, value }),
-  });
-  if (!res.ok) throw new Error(`settings: ${res.status}`);
-}
+const setting = (key: string, value: string) => putAccountSettings(alice, { [key]: value });
 
 /** Alice, signed in through the form, on her feed. */
 async function signIn(look: Look = 'light', before?: (page: Page) => Promise<void>): Promise<Page> {

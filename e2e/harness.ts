@@ -11,6 +11,7 @@ import { execFileSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { emulatorSignIn } from '../server/emulator_test_helpers';
 import { appUrl, backEndUrl } from './processes';
 
 const emulator = `http://${process.env.FIREBASE_AUTH_EMULATOR_HOST ?? '127.0.0.1:9099'}`;
@@ -97,6 +98,22 @@ export async function trackAudioElements(context: BrowserContext): Promise<void>
     Tracked.prototype = Original.prototype;
     Object.assign(window, { Audio: Tracked, __audios: made });
   });
+}
+
+/** Stores an account's own settings (theme, language ...) on this worker's back end; the app applies them at sign-in. */
+export async function putAccountSettings(
+  account: { email: string; password: string },
+  settings: Record<string, string>,
+): Promise<void> {
+  const { idToken } = await emulatorSignIn(account.email, account.password);
+  for (const [key, value] of Object.entries(settings)) {
+    const res = await fetch(`${backEndUrl}/api/v4/settings`, {
+      method: 'PUT',
+      headers: { Authorization: `Bearer ${idToken}`, 'Content-Type': 'application/json' },
+      body: JSON.stringify({ key, value }),
+    });
+    if (!res.ok) throw new Error(`settings: ${res.status}`);
+  }
 }
 
 /** Opens the app and collects console lines, so a test can check nothing secret is printed. */

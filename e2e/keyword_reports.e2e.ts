@@ -3,7 +3,7 @@
 // SCREENSHOT_DIR set, the screens are also saved there in light, dark and Arabic.
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { emulatorSignIn, emulatorUser } from '../server/emulator_test_helpers';
+import { emulatorUser } from '../server/emulator_test_helpers';
 import { sampleAccount, shownSampleEmail } from '../server/sample_accounts';
 import {
   backEndRequests,
@@ -13,6 +13,7 @@ import {
   openApp,
   phoneContext,
   uniqueEmail,
+  putAccountSettings,
 } from './harness';
 
 const alice = sampleAccount(shownSampleEmail);
@@ -75,20 +76,8 @@ async function openReports(page: Page, keywordID: string): Promise<void> {
   await reports(page).waitFor();
 }
 
-async function settings(theme: string, language: string): Promise<void> {
-  const { idToken } = await emulatorSignIn(alice.email, alice.password);
-  for (const [key, value] of [
-    ['appTheme', theme],
-    ['defaultLocale', language],
-  ]) {
-    const res = await fetch(`${backEndUrl}/api/v4/settings`, {
-      method: 'PUT',
-      headers: { Authorization: `Bearer ${idToken}`, 'Content-Type': 'application/json' },
-      body: JSON.stringify({ key, value }),
-    });
-    if (!res.ok) throw new Error(`settings: ${res.status}`);
-  }
-}
+const settings = (theme: string, language: string) =>
+  putAccountSettings(alice, { appTheme: theme, defaultLocale: language });
 
 async function aliceReports(keywordID: string, theme = 'light', language = 'en') {
   await context.addInitScript(() =>

@@ -3,7 +3,7 @@
 import { beforeEach, describe, expect, it, onTestFailed } from 'vitest';
 import { writeFileSync } from 'node:fs';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
-import { emulatorSignIn, emulatorUser } from '../server/emulator_test_helpers';
+import { emulatorUser } from '../server/emulator_test_helpers';
 import { sampleAccount, shownSampleEmail } from '../server/sample_accounts';
 import {
   backEndRequests,
@@ -12,6 +12,7 @@ import {
   openApp as openHarnessApp,
   phoneContext,
   uniqueEmail,
+  putAccountSettings,
 } from './harness';
 
 const alice = sampleAccount(shownSampleEmail);
@@ -444,18 +445,7 @@ describe('monitored keywords', () => {
   ])('looks finished in %s', async (name, language, theme) => {
     await prefer({ hasSeenKeywordReportsIcon: true });
     // Signing in applies the account's own theme and language.
-    const { idToken } = await emulatorSignIn(alice.email, alice.password);
-    for (const [key, value] of [
-      ['appTheme', theme],
-      ['defaultLocale', language],
-    ]) {
-      const res = await fetch(`${backEndUrl}/api/v4/settings`, {
-        method: 'PUT',
-        headers: { Authorization: `Bearer ${idToken}`, 'Content-Type': 'application/json' },
-        body: JSON.stringify({ key, value }),
-      });
-      if (!res.ok) throw new Error(`settings: ${res.status}`);
-    }
+    await putAccountSettings(alice, { appTheme: theme, defaultLocale: language });
     const { page } = await openApp(context);
     await asAlice(page);
     expect(await page.getByTestId('coach-mark').count()).toBe(0);
