@@ -207,7 +207,7 @@ describe('comments sheet', () => {
       .poll(
         async () => {
           await page.getByTestId('comments-scroll').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-          return (await commentCalls('GET', 'page=3')).length;
+          return (await commentCalls('GET', `/comments/item/${withComments}?page=3`)).length;
         },
         { timeout: 10000 },
       )
