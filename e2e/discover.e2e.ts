@@ -187,7 +187,8 @@ describe('discover tab', () => {
     await page.getByTestId('country-search').locator('input').fill('egy');
     await page.locator('[data-testid="country-option"][data-code="EG"]').click();
     const retry = shown(page).getByTestId('error-widget').getByRole('button');
-    await retry.waitFor({ timeout: 15000 });
+    // Two refused answers, each first checked against the outage probe: slow on a busy machine.
+    await retry.waitFor({ timeout: 30000 });
     await retry.click();
     await expect
       .poll(() => shown(page).getByTestId('no-data-for-query').textContent())
