@@ -298,6 +298,11 @@ describe('comments sheet', () => {
     const label = await like.innerText();
     const colour = await like.evaluate((el) => getComputedStyle(el).color);
     await answerNext('/api/v4/comments/6a00c0de0000000000000001/like', 500, 'POST');
+    // The refusal is held back a moment, so that the pressed state before it can be seen.
+    await page.route('**/comments/6a00c0de0000000000000001/like', async (route) => {
+      await new Promise((r) => setTimeout(r, 1000));
+      await route.continue();
+    });
     await like.click();
     await expect.poll(() => like.getAttribute('aria-pressed')).toBe('true');
     await toast(page, 'An error occurred while liking the comment').waitFor({ timeout: 15000 });
