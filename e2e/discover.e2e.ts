@@ -33,11 +33,17 @@ const screenIs = (page: Page, name: string) =>
 // The default list, as the back end orders it.
 const topics = [...trending.data.trendingTopics].sort((a, b) => b.used - a.used);
 
-async function answerNext(path: string, status: number, body: unknown = null, times = 1): Promise<void> {
+async function answerNext(
+  path: string,
+  status: number,
+  body: unknown = null,
+  times = 1,
+  query?: Record<string, string>,
+): Promise<void> {
   await fetch(`${backEndUrl}/__test/answer-next`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ path, status, body, times }),
+    body: JSON.stringify({ path, status, body, times, query }),
   });
 }
 
@@ -180,8 +186,18 @@ describe('discover tab', () => {
     await screenIs(page, 'AllTrendingTopicsPage');
     await shown(page).getByTestId('trending-row-item').first().waitFor();
     await shot(page, 'all-trending-light.png');
+    // The default list pages on to its end here; let it get there before counting Egypt's requests.
+    await expect
+      .poll(async () =>
+        (await requested('/trending/country-trending-topics')).some(
+          (u) => u.searchParams.get('page') === '2' && u.searchParams.get('country') === 'null',
+        ),
+      )
+      .toBe(true);
     const before = (await requested('/trending/country-trending-topics')).length;
-    await answerNext('/api/v4/trending/country-trending-topics', 500, { message: 'down' }, 2);
+    await answerNext('/api/v4/trending/country-trending-topics', 500, { message: 'down' }, 2, {
+      country: 'EG',
+    });
     await shown(page).getByTestId('trending-filter').click();
     await page.getByTestId('country-dropdown').click();
     await page.getByTestId('country-search').locator('input').fill('egy');
@@ -193,13 +209,21 @@ describe('discover tab', () => {
     await expect
       .poll(() => shown(page).getByTestId('no-data-for-query').textContent())
       .toBe('No results for Egypt');
-    await answerNext('/api/v4/trending/country-trending-topics', 200, {
-      status: 'success',
-      data: {
-        trendingTopics: topics.slice(0, 10).map((t) => ({ ...t, _id: `e${t._id.slice(1)}`, country: 'EG' })),
-        countryFullName: 'Egypt',
+    await answerNext(
+      '/api/v4/trending/country-trending-topics',
+      200,
+      {
+        status: 'success',
+        data: {
+          trendingTopics: topics
+            .slice(0, 10)
+            .map((t) => ({ ...t, _id: `e${t._id.slice(1)}`, country: 'EG' })),
+          countryFullName: 'Egypt',
+        },
       },
-    });
+      1,
+      { country: 'EG' },
+    );
     await pull(page, 'list-refresher');
     await shown(page).getByTestId('trending-row-item').first().waitFor();
     await expect

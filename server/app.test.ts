@@ -122,6 +122,25 @@ describe('local back end', () => {
     expect(await (await fetch(`${base}/__test/requests`)).json()).toEqual([]);
   });
 
+  it('gives a canned answer only to requests whose query has the given members', async () => {
+    const post = (body: unknown) =>
+      fetch(`${base}/__test/answer-next`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(body),
+      });
+    const path = '/api/v4/trending/country-trending-topics';
+    const { idToken } = await emulatorUser();
+    await post({ path, status: 503, body: { message: 'down' }, query: { country: 'EG' } });
+    const statuses = [];
+    for (const q of ['?page=2', '?country=FR&page=1', '?country=EG&page=1', '?country=EG&page=1'])
+      statuses.push(
+        (await fetch(`${base}${path}${q}`, { headers: { Authorization: `Bearer ${idToken}` } })).status,
+      );
+    expect(statuses).toEqual([200, 200, 503, 200]);
+    await fetch(`${base}/__test/reset`, { method: 'POST' });
+  });
+
   it('takes the socket token from the handshake auth payload, admits a socket without one as a listener, refuses a bad one, and emits test events', async () => {
     const { idToken } = await emulatorUser();
     const refused = connect(base, {

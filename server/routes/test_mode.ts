@@ -42,8 +42,16 @@ export function testModeRoutes(app: FastifyInstance, ctx: ServerContext): void {
     return { approved: pending.length };
   });
 
-  // Canned answers: the next `times` requests to a path (query ignored) get this status and body.
-  const canned: { method: string | null; path: string; status: number; body: unknown; left: number }[] = [];
+  // Canned answers: the next `times` requests to a path (whose query has these members, when given) get
+  // this status and body.
+  const canned: {
+    method: string | null;
+    path: string;
+    query: Record<string, string>;
+    status: number;
+    body: unknown;
+    left: number;
+  }[] = [];
   app.post('/__test/answer-next', async (req, reply) => {
     const b = (req.body ?? {}) as {
       method?: unknown;
@@ -51,6 +59,7 @@ export function testModeRoutes(app: FastifyInstance, ctx: ServerContext): void {
       status?: unknown;
       body?: unknown;
       times?: unknown;
+      query?: unknown;
     };
     const status = Number(b.status);
     if (
@@ -64,6 +73,7 @@ export function testModeRoutes(app: FastifyInstance, ctx: ServerContext): void {
     canned.push({
       method: typeof b.method === 'string' ? b.method.toUpperCase() : null,
       path: b.path,
+      query: queryOf(b.query),
       status,
       body: b.body ?? null,
       left: Number.isInteger(b.times) && (b.times as number) > 0 ? (b.times as number) : 1,
@@ -72,8 +82,14 @@ export function testModeRoutes(app: FastifyInstance, ctx: ServerContext): void {
   });
   app.addHook('onRequest', async (req, reply) => {
     if (req.url.startsWith('/__test') || req.method === 'OPTIONS' || canned.length === 0) return;
-    const path = req.url.split('?')[0];
-    const i = canned.findIndex((c) => c.path === path && (c.method === null || c.method === req.method));
+    const [path, search = ''] = req.url.split('?');
+    const params = new URLSearchParams(search);
+    const i = canned.findIndex(
+      (c) =>
+        c.path === path &&
+        (c.method === null || c.method === req.method) &&
+        Object.entries(c.query).every(([k, v]) => params.get(k) === v),
+    );
     if (i < 0) return;
     const c = canned[i];
     if (--c.left <= 0) canned.splice(i, 1);
@@ -100,12 +116,7 @@ export function testModeRoutes(app: FastifyInstance, ctx: ServerContext): void {
       ms > 60_000
     )
       return reply.code(400).send({ message: 'path and ms (up to 60000) are required' });
-    const q = typeof b.query === 'object' && b.query !== null ? (b.query as Record<string, unknown>) : {};
-    delays.push({
-      path: b.path,
-      query: Object.fromEntries(Object.entries(q).map(([k, v]) => [k, String(v)])),
-      ms,
-    });
+    delays.push({ path: b.path, query: queryOf(b.query), ms });
     return { ok: true };
   });
   app.addHook('preHandler', async (req) => {
@@ -160,4 +171,9 @@ export function testModeRoutes(app: FastifyInstance, ctx: ServerContext): void {
     for (const [room, members] of nsp.adapter.rooms) if (!nsp.sockets.has(room)) out[room] = members.size;
     return out;
   });
+}
+
+function queryOf(q: unknown): Record<string, string> {
+  if (typeof q !== 'object' || q === null) return {};
+  return Object.fromEntries(Object.entries(q).map(([k, v]) => [k, String(v)]));
 }
