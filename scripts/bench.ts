@@ -96,6 +96,25 @@ async function watchFirstPaint(context: BrowserContext, selector: string): Promi
   }, selector);
 }
 
+/**
+ * When the first screen was marked. Waits in the page itself: Playwright's `waitForFunction` first loads its
+ * own injected script, whose compiling would land in the middle of the start being measured.
+ */
+function firstScreenMark(page: Page): Promise<number> {
+  return page.evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        const mark = () => performance.getEntriesByName('nuvelta:first-screen')[0];
+        const now = mark();
+        if (now) return resolve(now.startTime);
+        new PerformanceObserver(() => {
+          const m = mark();
+          if (m) resolve(m.startTime);
+        }).observe({ type: 'mark' });
+      }),
+  );
+}
+
 /** Sends the feed's requests on only once `release` is called; reports whether any was asked meanwhile. */
 async function holdFeed(page: Page) {
   let open = () => {};
@@ -172,10 +191,7 @@ async function firstRunScreen(browser: Browser): Promise<void> {
     const page = await context.newPage();
     await slowCpu(context, page);
     await page.goto('/');
-    await page.waitForFunction(() => performance.getEntriesByName('nuvelta:first-screen').length > 0, null, {
-      timeout: 60000,
-    });
-    times.push(await page.evaluate(() => performance.getEntriesByName('nuvelta:first-screen')[0].startTime));
+    times.push(await firstScreenMark(page));
     if (i === 0) fetched = await scriptsFetched(page);
     await context.close();
   }
@@ -204,15 +220,17 @@ async function returningFeed(browser: Browser, storage: StorageState): Promise<v
     const held = await holdFeed(page);
     await slowCpu(context, page);
     await page.goto('/');
-    await page.waitForFunction(
-      () => (window as { __benchPainted?: number }).__benchPainted !== undefined,
-      null,
-      {
-        timeout: 60000,
-      },
+    const painted = await page.evaluate(
+      () =>
+        new Promise<number>((resolve) => {
+          const w = window as unknown as { __benchPainted?: number };
+          const check = () =>
+            w.__benchPainted === undefined ? setTimeout(check, 50) : resolve(w.__benchPainted);
+          check();
+        }),
     );
     if (held.counts().answered > 0) cachedFirst = false;
-    times.push(await page.evaluate(() => (window as unknown as { __benchPainted: number }).__benchPainted));
+    times.push(painted);
     held.release();
     await context.close();
   }

@@ -1,4 +1,4 @@
-import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import { createElement, lazy, useState, type ComponentType, type LazyExoticComponent } from 'react';
 import { action, makeObservable, observableRef, observableShallow } from 'mobx';
 
 export interface ScreenProps<A = unknown> {
@@ -18,7 +18,28 @@ export function lazyScreen<A = unknown>(
   name: string,
   load: () => Promise<{ default: ComponentType<ScreenProps<A>> }>,
 ): ScreenDef<A> {
-  return { name, component: lazy(load), preload: load };
+  let loaded: ComponentType<ScreenProps<A>> | null = null;
+  let loading: Promise<{ default: ComponentType<ScreenProps<A>> }> | null = null;
+  const loadOnce = () =>
+    (loading ??= load().then(
+      (m) => {
+        loaded = m.default;
+        return m;
+      },
+      (e: unknown) => {
+        loading = null;
+        throw e;
+      },
+    ));
+  const Lazy = lazy(loadOnce);
+  // A screen whose code is already in (preloaded, or shown before) draws at once, without a round through
+  // Suspense and its fallback. Chosen once per mount, so a screen never changes type under its state.
+  function LazyScreen(props: ScreenProps<A>) {
+    const [Ready] = useState(() => loaded);
+    return Ready ? createElement(Ready, props) : createElement(Lazy, props);
+  }
+  LazyScreen.displayName = name;
+  return { name, component: LazyScreen, preload: loadOnce };
 }
 
 export function screen<A = unknown>(name: string, component: ComponentType<ScreenProps<A>>): ScreenDef<A> {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render } from '@testing-library/react';
-import { fade, Navigator, screen } from './navigator';
+import { fade, lazyScreen, Navigator, screen } from './navigator';
 import { NavigatorHost } from './navigator_host';
 
 const Splash = screen('Splash', () => <p>splash</p>);
@@ -88,5 +88,46 @@ describe('NavigatorHost fades', () => {
     expect(slot(container, 'Home')!.className).toBe('nav-screen');
     expect(slot(container, 'Splash')).toBeNull();
     expect(nav.arrival).toBeNull();
+  });
+});
+
+describe('NavigatorHost lazy screens', () => {
+  function lazyCase() {
+    let resolve!: (m: { default: () => JSX.Element }) => void;
+    const load = vi.fn(() => new Promise<{ default: () => JSX.Element }>((r) => (resolve = r)));
+    const Lazy = lazyScreen('Lazy', load);
+    const nav = new Navigator();
+    void nav.reset(Splash);
+    const { container } = render(<NavigatorHost nav={nav} fallback={<p>waiting</p>} />);
+    return {
+      Lazy,
+      nav,
+      container,
+      load,
+      resolve: (text: string) => resolve({ default: () => <p>{text}</p> }),
+    };
+  }
+
+  it('draws a screen whose code is in at once, loading it once, and keeps its state when shown again', async () => {
+    const { Lazy, nav, container, load, resolve } = lazyCase();
+    const preloaded = Lazy.preload!();
+    resolve('lazy screen');
+    await preloaded;
+    act(() => void nav.push(Lazy));
+    expect(slot(container, 'Lazy')!.textContent).toBe('lazy screen');
+    act(() => void nav.push(Article));
+    act(() => void nav.pop());
+    expect(slot(container, 'Lazy')!.textContent).toBe('lazy screen');
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the fallback for a screen whose code is still loading, then the screen', async () => {
+    const { Lazy, nav, container, load, resolve } = lazyCase();
+    act(() => void nav.push(Lazy));
+    expect(slot(container, 'Lazy')!.textContent).toBe('waiting');
+    await act(async () => resolve('lazy screen'));
+    expect(slot(container, 'Lazy')!.textContent).toBe('lazy screen');
+    await Lazy.preload!();
+    expect(load).toHaveBeenCalledTimes(1);
   });
 });
