@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { ReactElement } from 'react';
 import { act, fireEvent, render } from '@testing-library/react';
 import { fade, lazyScreen, Navigator, screen } from './navigator';
 import { NavigatorHost } from './navigator_host';
@@ -93,8 +94,8 @@ describe('NavigatorHost fades', () => {
 
 describe('NavigatorHost lazy screens', () => {
   function lazyCase() {
-    let resolve!: (m: { default: () => JSX.Element }) => void;
-    const load = vi.fn(() => new Promise<{ default: () => JSX.Element }>((r) => (resolve = r)));
+    let resolve!: (m: { default: () => ReactElement }) => void;
+    const load = vi.fn(() => new Promise<{ default: () => ReactElement }>((r) => (resolve = r)));
     const Lazy = lazyScreen('Lazy', load);
     const nav = new Navigator();
     void nav.reset(Splash);
