@@ -15,6 +15,9 @@ export default defineConfig({
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 1500,
+    // No preload links for what a dynamic import needs: the app's files are served from the device, and
+    // adding a link per file (a hundred for the home) cost the start more main-thread time than it saved.
+    modulePreload: false,
     rolldownOptions: {
       treeshake: {
         // Ionic's component modules define their element only when asked, and its React proxies and the

@@ -1,5 +1,6 @@
 import { lazy, Suspense, useCallback, useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
 import { pencil } from 'ionicons/icons';
+import { flushSync } from 'react-dom';
 import { observer } from 'mobx-react-lite';
 import { Config } from '../../config';
 import { ArticlesController } from '../../controllers/articles_controller';
@@ -68,9 +69,10 @@ export const HomePageScreen = observer(function HomePageScreen() {
     const el = bar.current;
     if (!el) return;
     const measure = () => setBarHeight(el.offsetHeight || 112);
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
+    if (typeof ResizeObserver === 'undefined') return void measure();
+    // The observer reports the first size after the frame's own layout, before its paint; reading the
+    // height here would force one more layout of the whole home while it is being built.
+    const observer = new ResizeObserver(() => flushSync(measure));
     observer.observe(el);
     return () => observer.disconnect();
   }, []);

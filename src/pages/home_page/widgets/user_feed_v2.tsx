@@ -267,6 +267,10 @@ function footerStatus(feed: FeedController): LoadMoreStatus {
 const footerText = (status: LoadMoreStatus) =>
   status === LoadMoreStatus.fail ? translate('load_fail_tap_to_retry') : '';
 
+// Only the first list of a start draws its first cards before measuring: a list built again after a
+// refresh, with the page still scrolled, lost its way back to the top that way.
+let cardsDrawn = false;
+
 /** The feed's view of each state of the controller; the cards scroll in `scrollParent`. */
 export const UserFeedV2 = observer(function UserFeedV2({
   feedController,
@@ -299,11 +303,15 @@ export const UserFeedV2 = observer(function UserFeedV2({
   if (!doc || state instanceof NoDataState) return <NoNews feedController={feedController} />;
   const articles = doc.articles ?? [];
   const status = footerStatus(feedController);
+  const initialCards = cardsDrawn ? undefined : Math.min(3, articles.length);
+  cardsDrawn = true;
   return (
     <div data-testid="feed-list" data-count={articles.length}>
       <Virtuoso
         customScrollParent={scrollParent}
         totalCount={articles.length + 1}
+        // The first cards come with the list's first render instead of after it has measured the page.
+        initialItemCount={initialCards}
         increaseViewportBy={{ top: 400, bottom: 800 }}
         computeItemKey={(i) => (i === articles.length ? '__footer' : (articles[i]?.articleID ?? i))}
         itemContent={(i) =>
