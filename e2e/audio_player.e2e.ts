@@ -316,6 +316,8 @@ describe('blocking a station', () => {
     const page = await signIn(admin.email, admin.password);
     await openStations(page);
     const row = visible(page).locator(`[data-station-id="${second._id}"]`);
+    // The list can still be drawing its fresh rows over the stored ones: wait for this one to show.
+    await row.waitFor();
     const box = (await row.boundingBox())!;
     await page.mouse.move(box.x + 40, box.y + box.height / 2);
     await page.mouse.down();
@@ -339,6 +341,8 @@ describe('blocking a station', () => {
     const page = await signIn(alice.email, alice.password, true);
     await openStations(page);
     const row = visible(page).locator(`[data-station-id="${second._id}"]`);
+    // The list can still be drawing its fresh rows over the stored ones: wait for this one to show.
+    await row.waitFor();
     const box = (await row.boundingBox())!;
     await page.mouse.move(box.x + 40, box.y + box.height / 2);
     await page.mouse.down();
