@@ -1,8 +1,8 @@
 // The "for you" feed: the list of cards with its states, the header above it, the post prompt and the
 // skeletons.
-import { Fragment, lazy, Suspense, type ReactNode } from 'react';
+import { Fragment, lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { Virtuoso } from 'react-virtuoso';
+import { Virtuoso, type VirtuosoProps } from 'react-virtuoso';
 import { Config } from '../../../config';
 import {
   ApiFailure,
@@ -271,6 +271,13 @@ const footerText = (status: LoadMoreStatus) =>
 // refresh, with the page still scrolled, lost its way back to the top that way.
 let cardsDrawn = false;
 
+/** The feed's list; the first of a start brings its first cards with its first render. */
+function FeedList(props: VirtuosoProps<unknown, unknown> & { totalCount: number }) {
+  const [initial] = useState(() => (cardsDrawn ? undefined : Math.min(3, props.totalCount - 1)));
+  useEffect(() => void (cardsDrawn = true), []);
+  return <Virtuoso {...props} initialItemCount={initial} />;
+}
+
 /** The feed's view of each state of the controller; the cards scroll in `scrollParent`. */
 export const UserFeedV2 = observer(function UserFeedV2({
   feedController,
@@ -303,15 +310,11 @@ export const UserFeedV2 = observer(function UserFeedV2({
   if (!doc || state instanceof NoDataState) return <NoNews feedController={feedController} />;
   const articles = doc.articles ?? [];
   const status = footerStatus(feedController);
-  const initialCards = cardsDrawn ? undefined : Math.min(3, articles.length);
-  cardsDrawn = true;
   return (
     <div data-testid="feed-list" data-count={articles.length}>
-      <Virtuoso
+      <FeedList
         customScrollParent={scrollParent}
         totalCount={articles.length + 1}
-        // The first cards come with the list's first render instead of after it has measured the page.
-        initialItemCount={initialCards}
         increaseViewportBy={{ top: 400, bottom: 800 }}
         computeItemKey={(i) => (i === articles.length ? '__footer' : (articles[i]?.articleID ?? i))}
         itemContent={(i) =>
