@@ -103,7 +103,8 @@ async function watchFirstPaint(context: BrowserContext, selector: string): Promi
 function firstScreenMark(page: Page): Promise<number> {
   return page.evaluate(
     () =>
-      new Promise<number>((resolve) => {
+      new Promise<number>((resolve, reject) => {
+        setTimeout(() => reject(new Error('no first screen within a minute')), 60000);
         const mark = () => performance.getEntriesByName('nuvelta:first-screen')[0];
         const now = mark();
         if (now) return resolve(now.startTime);
@@ -222,7 +223,8 @@ async function returningFeed(browser: Browser, storage: StorageState): Promise<v
     await page.goto('/');
     const painted = await page.evaluate(
       () =>
-        new Promise<number>((resolve) => {
+        new Promise<number>((resolve, reject) => {
+          setTimeout(() => reject(new Error('no feed card within a minute')), 60000);
           const w = window as unknown as { __benchPainted?: number };
           const check = () =>
             w.__benchPainted === undefined ? setTimeout(check, 50) : resolve(w.__benchPainted);
