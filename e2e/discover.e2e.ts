@@ -4,10 +4,10 @@
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { emulatorSignIn } from '../server/emulator_test_helpers';
 import articles from '../server/fixtures/articles.json';
 import trending from '../server/fixtures/trending.json';
 import {
+  answerNext,
   backEndRequests,
   backEndUrl,
   enterAsGuest,
@@ -15,6 +15,7 @@ import {
   loginThroughForm,
   openApp,
   phoneContext,
+  putAccountSettings,
   resetBackEnd,
 } from './harness';
 
@@ -32,20 +33,6 @@ const screenIs = (page: Page, name: string) =>
 
 // The default list, as the back end orders it.
 const topics = [...trending.data.trendingTopics].sort((a, b) => b.used - a.used);
-
-async function answerNext(
-  path: string,
-  status: number,
-  body: unknown = null,
-  times = 1,
-  query?: Record<string, string>,
-): Promise<void> {
-  await fetch(`${backEndUrl}/__test/answer-next`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ path, status, body, times, query }),
-  });
-}
 
 async function requested(part: string): Promise<URL[]> {
   return (await backEndRequests())
@@ -80,15 +67,13 @@ async function openDiscover(
   }, look);
   const { page } = await openApp(context);
   if (account) {
-    const { idToken } = await emulatorSignIn(account, 'nuvelta-sample-1');
-    const put = (key: string, value: string) =>
-      fetch(`${backEndUrl}/api/v4/settings`, {
-        method: 'PUT',
-        headers: { Authorization: `Bearer ${idToken}`, 'Content-Type': 'application/json' },
-        body: JSON.stringify({ key, value }),
-      });
-    if (look.theme) await put('appTheme', look.theme);
-    if (look.language) await put('defaultLocale', look.language);
+    await putAccountSettings(
+      { email: account, password: 'nuvelta-sample-1' },
+      {
+        ...(look.theme ? { appTheme: look.theme } : {}),
+        ...(look.language ? { defaultLocale: look.language } : {}),
+      },
+    );
     await loginThroughForm(page, account, 'nuvelta-sample-1');
     // A member may be asked once about notifications.
     const notNow = page.locator('ion-alert:not(.overlay-hidden)').getByText(/^(Not Now|ليس الآن)$/i);
@@ -154,10 +139,10 @@ describe('discover tab', () => {
     // A chip opens its articles, ten a page, titled with the keyword.
     const topic = topics[1];
     const ten = articles.slice(0, 10);
-    await answerNext('/api/v4/trending/trending-topic-articles/v2', 200, {
-      status: 'success',
-      results: 10,
-      data: ten,
+    await answerNext({
+      path: '/api/v4/trending/trending-topic-articles/v2',
+      status: 200,
+      body: { status: 'success', results: 10, data: ten },
     });
     await page.locator(`[data-testid="trending-chip"][data-topic-id="${topic._id}"]`).click();
     await screenIs(page, 'TrendingTopicArticlesPage');
@@ -195,8 +180,12 @@ describe('discover tab', () => {
       )
       .toBe(true);
     const before = (await requested('/trending/country-trending-topics')).length;
-    await answerNext('/api/v4/trending/country-trending-topics', 500, { message: 'down' }, 2, {
-      country: 'EG',
+    await answerNext({
+      path: '/api/v4/trending/country-trending-topics',
+      status: 500,
+      body: { message: 'down' },
+      times: 2,
+      query: { country: 'EG' },
     });
     await shown(page).getByTestId('trending-filter').click();
     await page.getByTestId('country-dropdown').click();
@@ -209,10 +198,10 @@ describe('discover tab', () => {
     await expect
       .poll(() => shown(page).getByTestId('no-data-for-query').textContent())
       .toBe('No results for Egypt');
-    await answerNext(
-      '/api/v4/trending/country-trending-topics',
-      200,
-      {
+    await answerNext({
+      path: '/api/v4/trending/country-trending-topics',
+      status: 200,
+      body: {
         status: 'success',
         data: {
           trendingTopics: topics
@@ -221,9 +210,8 @@ describe('discover tab', () => {
           countryFullName: 'Egypt',
         },
       },
-      1,
-      { country: 'EG' },
-    );
+      query: { country: 'EG' },
+    });
     await pull(page, 'list-refresher');
     await shown(page).getByTestId('trending-row-item').first().waitFor();
     await expect
@@ -256,7 +244,7 @@ describe('discover tab', () => {
     // Pull-to-refresh: page 1 of trending topics and stations again, never a page 2.
     const trendingBefore = (await requested('/trending/country-trending-topics')).length;
     const stationsBefore = (await requested('/stations/nearby')).length;
-    await answerNext('/api/v4/articles/editors-picks', 500, { message: 'down' });
+    await answerNext({ path: '/api/v4/articles/editors-picks', status: 500, body: { message: 'down' } });
     await pull(page, 'discover-refresher');
     await expect.poll(async () => (await requested('/stations/nearby')).slice(stationsBefore).length).toBe(1);
     await expect
@@ -327,7 +315,7 @@ describe('discover tab', () => {
   });
 
   it('offers an administrator the keyword block and does nothing for a plain user; a failed block retries', async () => {
-    await answerNext('/api/v4/articles/editors-picks', 500, { message: 'down' });
+    await answerNext({ path: '/api/v4/articles/editors-picks', status: 500, body: { message: 'down' } });
     const page = await openDiscover({}, 'admin@nuvelta.test');
     const retry = page.getByTestId('editors-picks-error').getByRole('button');
     await retry.waitFor();

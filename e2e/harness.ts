@@ -116,6 +116,26 @@ export async function putAccountSettings(
   }
 }
 
+/**
+ * The next `times` requests to `path` (with `method`, and with these `query` members, when given) get this
+ * status and body from this worker's back end.
+ */
+export async function answerNext(canned: {
+  path: string;
+  status: number;
+  body?: unknown;
+  times?: number;
+  method?: string;
+  query?: Record<string, string>;
+}): Promise<void> {
+  const res = await fetch(`${backEndUrl}/__test/answer-next`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(canned),
+  });
+  if (!res.ok) throw new Error(`answer-next ${canned.path}: ${res.status}`);
+}
+
 /** Opens the app and collects console lines, so a test can check nothing secret is printed. */
 export async function openApp(
   context: BrowserContext,
