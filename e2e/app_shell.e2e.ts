@@ -170,6 +170,43 @@ describe('the app shell', () => {
     await context.close();
   });
 
+  it('does not leave a notice on screen that was closed in the frame it loaded in', async () => {
+    const context = await phoneContext(browser());
+    const page = await openAsGuest(context);
+    await context.setOffline(true);
+    // A second "offline" the moment the first notice has loaded replaces it before Ionic has shown it.
+    await page.evaluate(async () => {
+      await customElements.whenDefined('ion-toast');
+      const proto = customElements.get('ion-toast')!.prototype as { componentDidLoad(): void };
+      const loaded = proto.componentDidLoad;
+      let flapped = false;
+      proto.componentDidLoad = function (this: HTMLElement) {
+        loaded.call(this);
+        if (flapped || this.getAttribute('header') !== 'You are currently offline.') return;
+        flapped = true;
+        window.dispatchEvent(new Event('offline'));
+      };
+    });
+    const shown = () =>
+      page.evaluate(
+        () =>
+          [...document.querySelectorAll('ion-toast')].filter(
+            (t) =>
+              !t.classList.contains('overlay-hidden') &&
+              t.getAttribute('header') === 'You are currently offline.',
+          ).length,
+      );
+    await page.getByText('You are currently offline.').first().waitFor();
+    // The replaced one leaves; only its successor stays, and it goes once the connection is back.
+    await expect.poll(shown, { timeout: 8000 }).toBe(1);
+    await page.waitForTimeout(2500);
+    expect(await shown()).toBe(1);
+    await context.setOffline(false);
+    await page.getByText('Your internet connection was restored.').waitFor();
+    await expect.poll(shown, { timeout: 5000 }).toBe(0);
+    await context.close();
+  });
+
   it('opens the screen of a launch link, and refuses a crafted id', async () => {
     const context = await phoneContext(browser());
     const page = await openAsGuest(context);

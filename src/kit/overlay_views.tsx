@@ -53,6 +53,13 @@ export default function OverlayView({
   const openNow = useRef(open);
   openNow.current = open;
   const dismissed = (result?: unknown) => overlays.dismissed(item.id, result);
+  // Ionic shows an overlay one frame after it loads; closed within that frame, its dismissal finds nothing
+  // shown yet and the overlay then shows anyway, for good. So one closed by then leaves as it shows.
+  // (An overlay of the same kind inside a sheet sends its events up through this one: not ours.)
+  const leaveIfClosed = (e: Event) => {
+    if (openNow.current || e.target !== e.currentTarget) return;
+    void (e.currentTarget as HTMLElement & { dismiss(): Promise<boolean> }).dismiss();
+  };
   // Closed before these views had loaded: Ionic never showed it, so it has nothing to finish.
   const closedAtMount = useRef(!open);
   useEffect(() => {
@@ -99,6 +106,7 @@ export default function OverlayView({
                   ]
                 : undefined
             }
+            onDidPresent={leaveIfClosed}
             onDidDismiss={() => dismissed(tapped.current)}
           />
         </>
@@ -112,6 +120,7 @@ export default function OverlayView({
           position={item.options.position ?? 'bottom'}
           color={item.options.color}
           duration={item.options.durationMs ?? 2500}
+          onDidPresent={leaveIfClosed}
           onDidDismiss={() => dismissed()}
         />
       );
@@ -131,6 +140,7 @@ export default function OverlayView({
               overlays.close(item.id, b.value);
             },
           }))}
+          onDidPresent={leaveIfClosed}
           onDidDismiss={() => dismissed()}
         />
       );
@@ -146,6 +156,7 @@ export default function OverlayView({
           keyboardClose={!item.options.keepKeyboard}
           // A sheet that the person may not dismiss still closes when the code closes it.
           canDismiss={dismissible ? true : () => Promise.resolve(!openNow.current)}
+          onDidPresent={leaveIfClosed}
           onDidDismiss={() => dismissed()}
         >
           {item.render((result) => overlays.close(item.id, result))}
