@@ -19,6 +19,12 @@ export default defineConfig({
     // adding a link per file (a hundred for the home) cost the start more main-thread time than it saved.
     modulePreload: false,
     rolldownOptions: {
+      output: {
+        // V8's compile hint: each file's functions compile with the file, on the thread that streams it in,
+        // instead of one by one on the main thread when first called. A start calls most of what its files
+        // hold, and those lazy compiles were about a third of its main-thread time.
+        postBanner: '//# allFunctionsCalledOnLoad',
+      },
       treeshake: {
         // Ionic's component modules define their element only when asked, and its React proxies and the
         // icon constants are pure: a chunk keeps only the ones it uses.
