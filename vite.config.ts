@@ -1,4 +1,4 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type Rolldown } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import { ionicReactSplit, ioniconsSplit } from './scripts/ionic_react_split.ts';
@@ -6,6 +6,16 @@ import { ionicReactSplit, ioniconsSplit } from './scripts/ionic_react_split.ts';
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
 };
+
+// V8's compile hint: a file's functions compile with the file, on the thread that streams it in, instead of
+// one by one on the main thread when first called. A start calls most of what its files hold, and those lazy
+// compiles were about a third of its main-thread time. Big libraries of which a screen calls only a part
+// (charts, the editor, animations, crash reporting) stay lazy: compiling all of them would cost more.
+const bigLibraryChars = 300_000;
+function compileHint(chunk: Rolldown.RenderedChunk): string {
+  const chars = Object.values(chunk.modules).reduce((sum, m) => sum + m.renderedLength, 0);
+  return chunk.isEntry || chars < bigLibraryChars ? '//# allFunctionsCalledOnLoad' : '';
+}
 
 export default defineConfig({
   plugins: [react(), ionicReactSplit(), ioniconsSplit()],
@@ -20,10 +30,7 @@ export default defineConfig({
     modulePreload: false,
     rolldownOptions: {
       output: {
-        // V8's compile hint: each file's functions compile with the file, on the thread that streams it in,
-        // instead of one by one on the main thread when first called. A start calls most of what its files
-        // hold, and those lazy compiles were about a third of its main-thread time.
-        postBanner: '//# allFunctionsCalledOnLoad',
+        postBanner: compileHint,
       },
       treeshake: {
         // Ionic's component modules define their element only when asked, and its React proxies and the
