@@ -1,6 +1,5 @@
 // The AI summary block of a card: the summary typed out word by word, then the way to the full article
 // and the summaries left today.
-import { IonIcon } from '@ionic/react';
 import { arrowForward, informationCircleOutline, sparkles } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
@@ -12,6 +11,7 @@ import { registry } from '../../../../kit/registry';
 import { translate } from '../../../../kit/translate';
 import type { Article } from '../../../../models/article';
 import { DirectionalIcon } from '../../../../widget/directional_icon';
+import { PlainIcon } from '../../../../widget/plain_icon';
 import { pictureUrl } from '../cards/card_rules';
 import { summaryWords, typedAfter, wordDelayMs } from './typing_schedule';
 import './ai_summary.css';
@@ -59,7 +59,7 @@ const RemainingCounter = observer(function RemainingCounter() {
   return (
     <button type="button" className="nv-summary-counter" data-testid="remaining-summaries" onClick={show}>
       <span>{`${feed.remainingSummaries} ${translate('remaining_summaries')}`}</span>
-      <IonIcon icon={informationCircleOutline} className="nv-summary-counter-info" aria-hidden="true" />
+      <PlainIcon icon={informationCircleOutline} className="nv-summary-counter-info" aria-hidden="true" />
       {tip && (
         <span className="nv-summary-tooltip" role="tooltip" data-testid="remaining-summaries-tooltip">
           {translate('remaining_summaries_tooltip')}
@@ -83,7 +83,7 @@ export const SingleArticleSummaryWidget = observer(function SingleArticleSummary
   return (
     <section className="nv-article-summary" data-testid="article-summary" data-done={done}>
       <h4 className="nv-article-summary-heading" style={font}>
-        <IonIcon icon={sparkles} aria-hidden="true" />
+        <PlainIcon icon={sparkles} aria-hidden="true" />
         {translate('Feed')}
       </h4>
       <p

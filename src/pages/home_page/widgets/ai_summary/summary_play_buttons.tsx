@@ -1,6 +1,5 @@
 // The spoken-summary buttons over the app-wide audio player: an article's, and the daily recap's on its
 // page and on the feed's card.
-import { IonIcon } from '@ionic/react';
 import { pause, play, refresh } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import type { MouseEvent } from 'react';
@@ -11,6 +10,7 @@ import { registry } from '../../../../kit/registry';
 import { translate } from '../../../../kit/translate';
 import type { Article } from '../../../../models/article';
 import type { MediaSessionItem } from '../../../../platform/audio_player';
+import { PlainIcon } from '../../../../widget/plain_icon';
 import { articleSummaryItem, recapSummaryItem, summaryButtonRule } from './summary_play_rule';
 import './ai_summary.css';
 
@@ -75,7 +75,7 @@ const SummaryPlayButton = observer(function SummaryPlayButton({
       {choice.look === 'spinner' ? (
         <span className="nv-summary-play-spinner" aria-hidden="true" />
       ) : (
-        <IonIcon icon={icons[choice.look]} aria-hidden="true" />
+        <PlainIcon icon={icons[choice.look]} aria-hidden="true" />
       )}
     </button>
   );
