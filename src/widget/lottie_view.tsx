@@ -40,6 +40,33 @@ function prefersReducedMotion(): boolean {
   return typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
 }
 
+interface Playable {
+  readonly isPaused: boolean;
+  play(): void;
+  pause(): void;
+}
+
+/**
+ * A playing animation scrolled out of sight (in a feed card, say) would still draw every frame: it waits
+ * until it shows again. One that had stopped by itself (played once, or paused) is left as it is.
+ */
+export function pauseOffScreen(box: Element, animation: Playable): IntersectionObserver | null {
+  if (typeof IntersectionObserver !== 'function') return null;
+  let pausedHere = false;
+  const observer = new IntersectionObserver((entries) => {
+    const shown = entries[entries.length - 1]?.isIntersecting ?? true;
+    if (!shown && !animation.isPaused) {
+      animation.pause();
+      pausedHere = true;
+    } else if (shown && pausedHere) {
+      pausedHere = false;
+      animation.play();
+    }
+  });
+  observer.observe(box);
+  return observer;
+}
+
 export interface LottieViewProps {
   /** A name ("no_items_found") or the asset path ("assets/lotties/no_items_found.json"). */
   asset: string;
@@ -92,7 +119,11 @@ export function LottieView({
             animation.play();
           });
         }
-        destroy = () => animation.destroy();
+        const offScreen = still ? null : pauseOffScreen(box.current, animation);
+        destroy = () => {
+          offScreen?.disconnect();
+          animation.destroy();
+        };
       })
       .catch(() => {
         // An animation is decoration: the view keeps its empty box.
