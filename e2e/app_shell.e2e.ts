@@ -179,31 +179,31 @@ describe('the app shell', () => {
       await customElements.whenDefined('ion-toast');
       const proto = customElements.get('ion-toast')!.prototype as { componentDidLoad(): void };
       const loaded = proto.componentDidLoad;
-      let flapped = false;
       proto.componentDidLoad = function (this: HTMLElement) {
         loaded.call(this);
-        if (flapped || this.getAttribute('header') !== 'You are currently offline.') return;
-        flapped = true;
+        const w = window as { __flapped?: boolean };
+        if (w.__flapped || this.getAttribute('header') !== 'You are currently offline.') return;
+        w.__flapped = true;
         window.dispatchEvent(new Event('offline'));
       };
     });
-    const shown = () =>
-      page.evaluate(
-        () =>
-          [...document.querySelectorAll('ion-toast')].filter(
-            (t) =>
-              !t.classList.contains('overlay-hidden') &&
-              t.getAttribute('header') === 'You are currently offline.',
-          ).length,
-      );
-    await page.getByText('You are currently offline.').first().waitFor();
+    // Offline notices on screen: those still open, and closed ones that stayed (which would take the taps).
+    const notices = () =>
+      page.evaluate(() => {
+        const shown = [...document.querySelectorAll('ion-toast')].filter(
+          (t) =>
+            !t.classList.contains('overlay-hidden') &&
+            t.getAttribute('header') === 'You are currently offline.',
+        );
+        const open = shown.filter((t) => t.hasAttribute('is-open')).length;
+        return { open, stale: shown.length - open };
+      });
+    await expect.poll(() => page.evaluate(() => (window as { __flapped?: boolean }).__flapped)).toBe(true);
     // The replaced one leaves; only its successor stays, and it goes once the connection is back.
-    await expect.poll(shown, { timeout: 8000 }).toBe(1);
-    await page.waitForTimeout(2500);
-    expect(await shown()).toBe(1);
+    await expect.poll(notices, { timeout: 10000 }).toEqual({ open: 1, stale: 0 });
     await context.setOffline(false);
     await page.getByText('Your internet connection was restored.').waitFor();
-    await expect.poll(shown, { timeout: 5000 }).toBe(0);
+    await expect.poll(notices, { timeout: 5000 }).toEqual({ open: 0, stale: 0 });
     await context.close();
   });
 
