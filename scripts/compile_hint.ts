@@ -2,7 +2,8 @@
 // one by one on the main thread when first called. A start calls most of what its files hold, and those lazy
 // compiles were about a third of its main-thread time. Big libraries of which a screen calls only a part
 // (charts, the editor, animations, crash reporting) stay lazy: compiling all of them would cost more.
-// V8 reads the hint only on a file's first line, so it goes on after the build's own first-line helpers.
+// V8 reads the hint only on a file's first line, so it is added last, above the build's own first-line
+// helper.
 import type { Plugin } from 'vite';
 
 export const compileHint = '//# allFunctionsCalledOnLoad';
