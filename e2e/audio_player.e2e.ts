@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import type { BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { emulatorSignIn } from '../server/emulator_test_helpers';
 import { sampleAccount } from '../server/sample_accounts';
 import fixture from '../server/fixtures/stations.json';
@@ -310,19 +310,26 @@ describe('the player', () => {
   });
 });
 
+/**
+ * Presses a station row for 800 ms, near its start. The list can still be drawing its fresh rows over the
+ * stored ones, so the row is found again until it stands still before the press.
+ */
+async function longPress(page: Page, row: Locator): Promise<void> {
+  let box: { height: number } | null = null;
+  await expect.poll(async () => (box = await row.boundingBox()) !== null).toBe(true);
+  await row.hover({ position: { x: 40, y: box!.height / 2 } });
+  await page.mouse.down();
+  await page.waitForTimeout(800);
+  await page.mouse.up();
+}
+
 describe('blocking a station', () => {
   it("an admin's long press asks, and Block sends the request", async () => {
     const admin = sampleAccount('admin@nuvelta.test');
     const page = await signIn(admin.email, admin.password);
     await openStations(page);
     const row = visible(page).locator(`[data-station-id="${second._id}"]`);
-    // The list can still be drawing its fresh rows over the stored ones: wait for this one to show.
-    await row.waitFor();
-    const box = (await row.boundingBox())!;
-    await page.mouse.move(box.x + 40, box.y + box.height / 2);
-    await page.mouse.down();
-    await page.waitForTimeout(800);
-    await page.mouse.up();
+    await longPress(page, row);
     const dialog = page.locator('ion-alert:not(.overlay-hidden)');
     await dialog.getByText('Are you sure about blocking this station?').waitFor();
     if (shots) await page.screenshot({ path: `${shots}/block_dialog_light.png` });
@@ -341,13 +348,7 @@ describe('blocking a station', () => {
     const page = await signIn(alice.email, alice.password, true);
     await openStations(page);
     const row = visible(page).locator(`[data-station-id="${second._id}"]`);
-    // The list can still be drawing its fresh rows over the stored ones: wait for this one to show.
-    await row.waitFor();
-    const box = (await row.boundingBox())!;
-    await page.mouse.move(box.x + 40, box.y + box.height / 2);
-    await page.mouse.down();
-    await page.waitForTimeout(800);
-    await page.mouse.up();
+    await longPress(page, row);
     await page.waitForTimeout(400);
     expect(await page.locator('ion-alert:not(.overlay-hidden)').count()).toBe(0);
     expect(await visible(page).getByTestId('all-stations-page').count()).toBe(1);
