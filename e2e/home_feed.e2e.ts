@@ -135,6 +135,8 @@ async function allCardIds(page: Page): Promise<string[]> {
       return el.scrollTop + el.clientHeight >= el.scrollHeight - 2;
     });
     await page.waitForTimeout(100);
+    // A quick step counts as a fling: the cards come back once the list stands still.
+    await page.waitForFunction(() => !document.querySelector('[data-testid="fling-placeholder"]'));
     if (end && step > 0) break;
   }
   return [...byIndex.entries()].sort((a, b) => a[0] - b[0]).map(([, id]) => id);
@@ -483,6 +485,58 @@ describe('a publisher', () => {
     await shoot(page, 'new-resource-sheet');
     await page.getByTestId('new-single_post').click();
     await page.locator('.nav-screen[aria-hidden="false"][data-screen="CreateUserPost"]').waitFor();
+  });
+});
+
+describe('a fling through a long feed', () => {
+  /** Pages of `perPage` articles (the back end's own under new ids), `pages` of them, then an empty one. */
+  async function longFeed(page: Page, pages: number, perPage: number) {
+    let served = 0;
+    await page.route('**/api/v4/users/feed**', async (route) => {
+      const answer = await route.fetch();
+      const body = (await answer.json()) as { data: { articles: { _id: string }[]; nextItem: string } };
+      const index = served++;
+      const templates = body.data.articles;
+      const id = (n: number) => `c0${n.toString(16).padStart(22, '0')}`;
+      body.data.articles =
+        index >= pages
+          ? []
+          : Array.from({ length: perPage }, (_, k) => {
+              const n = index * perPage + k;
+              return { ...templates[n % templates.length], _id: id(n), articleID: id(n) };
+            });
+      body.data.nextItem = body.data.articles.at(-1)?._id ?? '';
+      await route.fulfill({ response: answer, json: body });
+    });
+  }
+
+  it('draws stand-ins while it flings, keeps the footer real so the next page comes, and the cards once it stops', async () => {
+    const page = await signIn([harbour, techPulse], 'light', (p) => longFeed(p, 3, 30));
+    await expect.poll(() => shownCount(page), { timeout: 15000 }).toBe(30);
+    const frames = await page.evaluate(async () => {
+      const content = document.querySelector('[data-testid="home-first-screen"]') as HTMLElement & {
+        getScrollElement(): Promise<HTMLElement>;
+      };
+      const el = await content.getScrollElement();
+      const seen: { standIns: number; footer: boolean; count: number }[] = [];
+      for (let i = 0; i < 90; i++) {
+        el.scrollBy(0, 600);
+        await new Promise((r) => requestAnimationFrame(r));
+        seen.push({
+          standIns: document.querySelectorAll('[data-testid="fling-placeholder"]').length,
+          footer: !!document.querySelector('[data-testid="load-more-footer"]'),
+          count: Number(document.querySelector('[data-testid="feed-list"]')?.getAttribute('data-count')),
+        });
+      }
+      return seen;
+    });
+    expect(frames.some((f) => f.standIns > 0)).toBe(true);
+    // The footer is drawn among the stand-ins, and it is what asks for the next page.
+    expect(frames.some((f) => f.standIns > 0 && f.footer)).toBe(true);
+    expect(frames.at(-1)!.count).toBeGreaterThan(30);
+    await page.waitForFunction(() => !document.querySelector('[data-testid="fling-placeholder"]'));
+    await expect.poll(() => cards(page).count()).toBeGreaterThan(0);
+    expect(await page.getByTestId('feed-card').first().isVisible()).toBe(true);
   });
 });
 

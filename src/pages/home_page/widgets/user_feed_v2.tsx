@@ -2,7 +2,7 @@
 // skeletons.
 import { Fragment, lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { Virtuoso, type VirtuosoProps } from 'react-virtuoso';
+import { Virtuoso, type ScrollSeekPlaceholderProps, type VirtuosoProps } from 'react-virtuoso';
 import { Config } from '../../../config';
 import {
   ApiFailure,
@@ -267,15 +267,46 @@ function footerStatus(feed: FeedController): LoadMoreStatus {
 const footerText = (status: LoadMoreStatus) =>
   status === LoadMoreStatus.fail ? translate('load_fail_tap_to_retry') : '';
 
+// In px per 100 ms: a fling past about 2,500 px/s draws stand-ins, until it slows below about 1,000 px/s.
+const flingSeek = {
+  enter: (velocity: number) => Math.abs(velocity) > 250,
+  exit: (velocity: number) => Math.abs(velocity) < 100,
+};
+
+interface FeedListContext {
+  /** The footer's index and the footer itself, which stays real during a fling: it asks for the next page. */
+  footerAt: number;
+  footer: ReactNode;
+}
+
+/** A card's stand-in while the list flings past it: a block of the card's size, cheap to lay out. */
+function FlingPlaceholder({
+  height,
+  index,
+  context,
+}: ScrollSeekPlaceholderProps & { context?: FeedListContext }) {
+  if (context && index === context.footerAt) return <div style={{ minHeight: height }}>{context.footer}</div>;
+  return <div className="nv-fling-card" style={{ height }} data-testid="fling-placeholder" />;
+}
+
+const feedComponents = { ScrollSeekPlaceholder: FlingPlaceholder };
+
 // Only the first list of a start draws its first cards before measuring: a list built again after a
 // refresh, with the page still scrolled, lost its way back to the top that way.
 let cardsDrawn = false;
 
 /** The feed's list; the first of a start brings its first cards with its first render. */
-function FeedList(props: VirtuosoProps<unknown, unknown> & { totalCount: number }) {
+function FeedList(props: VirtuosoProps<unknown, FeedListContext> & { totalCount: number }) {
   const [initial] = useState(() => (cardsDrawn ? undefined : Math.min(3, props.totalCount - 1)));
   useEffect(() => void (cardsDrawn = true), []);
-  return <Virtuoso {...props} initialItemCount={initial} />;
+  return (
+    <Virtuoso
+      {...props}
+      initialItemCount={initial}
+      scrollSeekConfiguration={flingSeek}
+      components={feedComponents}
+    />
+  );
 }
 
 /** The feed's view of each state of the controller; the cards scroll in `scrollParent`. */
@@ -310,27 +341,31 @@ export const UserFeedV2 = observer(function UserFeedV2({
   if (!doc || state instanceof NoDataState) return <NoNews feedController={feedController} />;
   const articles = doc.articles ?? [];
   const status = footerStatus(feedController);
+  const footer = (
+    <DefaultLoadMoreView
+      status={status}
+      generation={feedController.page * 1000 + articles.length}
+      delegate={DefaultLoadMoreDelegate}
+      statusText={footerText}
+      onBuild={retryFeed(feedController)}
+      onRetry={() => {
+        if (status === LoadMoreStatus.fail || status === LoadMoreStatus.idle) {
+          void feedController.fetchFeed();
+        }
+      }}
+    />
+  );
   return (
     <div data-testid="feed-list" data-count={articles.length}>
       <FeedList
         customScrollParent={scrollParent}
         totalCount={articles.length + 1}
         increaseViewportBy={{ top: 400, bottom: 800 }}
+        context={{ footerAt: articles.length, footer }}
         computeItemKey={(i) => (i === articles.length ? '__footer' : (articles[i]?.articleID ?? i))}
         itemContent={(i) =>
           i === articles.length ? (
-            <DefaultLoadMoreView
-              status={status}
-              generation={feedController.page * 1000 + articles.length}
-              delegate={DefaultLoadMoreDelegate}
-              statusText={footerText}
-              onBuild={retryFeed(feedController)}
-              onRetry={() => {
-                if (status === LoadMoreStatus.fail || status === LoadMoreStatus.idle) {
-                  void feedController.fetchFeed();
-                }
-              }}
-            />
+            footer
           ) : (
             <Fragment>{articles[i] ? feedEntry(articles[i], i) : <div />}</Fragment>
           )
