@@ -20,13 +20,16 @@ export function parseIcon(icon: string): Parsed {
     const comma = icon.indexOf(',');
     const data = icon.slice(comma + 1);
     const text = icon.slice(0, comma).endsWith(';base64') ? atob(data) : decodeURIComponent(data);
-    const root = new DOMParser().parseFromString(text, 'image/svg+xml').documentElement;
+    // A template parses without a document of its own per icon (a DOMParser's cost), and runs nothing.
+    const template = document.createElement('template');
+    template.innerHTML = text;
+    const root = template.content.firstElementChild;
     const shapes = document.createDocumentFragment();
-    if (root.namespaceURI === svgNs && root.localName === 'svg') {
+    if (root?.namespaceURI === svgNs && root.localName === 'svg') {
       for (const child of Array.from(root.childNodes)) shapes.appendChild(document.importNode(child, true));
     }
     hit = {
-      viewBox: root.getAttribute('viewBox') ?? '0 0 512 512',
+      viewBox: root?.getAttribute('viewBox') ?? '0 0 512 512',
       fill: (el) => void el?.replaceChildren(shapes.cloneNode(true)),
     };
     parsed.set(icon, hit);
