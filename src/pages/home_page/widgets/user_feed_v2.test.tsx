@@ -21,7 +21,7 @@ import { User } from '../../../models/user';
 import { UserResponse } from '../../../models/user_response';
 import { getTranslatedText } from './cant_find_items';
 import { badgeLogoUrl, newArticlesLabel } from './new_articles_badge';
-import { LatestNewsHeaderText, UserFeedV2 } from './user_feed_v2';
+import { flingSeek, LatestNewsHeaderText, UserFeedV2 } from './user_feed_v2';
 
 let feed: FeedController;
 
@@ -76,6 +76,37 @@ describe('UserFeedV2', () => {
     const view = await screen.findByTestId('error-widget');
     expect(view.textContent).toContain('Server fell over');
     expect(view.querySelector('.nv-state-title-error')).toBeNull();
+  });
+});
+
+describe('flingSeek', () => {
+  // Speed samples in px per 100 ms, as the list reports them; 0 is what it reports once scrolling stops.
+  type Sample = number;
+  /** Feeds the samples through the rule as the list does, and returns whether stand-ins show after each. */
+  function run(samples: Sample[]): boolean[] {
+    const seek = flingSeek();
+    let seeking = false;
+    return samples.map((v) => (seeking = seeking ? !seek.exit(v) : seek.enter(v)));
+  }
+
+  it.each<[string, Sample[], boolean[]]>([
+    ['a single jump, then a stop (a card scrolled into view)', [900, 0], [false, false]],
+    [
+      'jumps with pauses between them (a test stepping down)',
+      [400, 0, 400, 0, 400],
+      [false, false, false, false, false],
+    ],
+    ['a sustained fling', [300, 600, 600], [false, true, true]],
+    ['an upward fling', [-300, -600], [false, true]],
+    ['a fling that slows, then stops', [600, 600, 180, 90, 0], [false, true, true, false, false]],
+    ['a reading pace', [80, 120, 90], [false, false, false]],
+    [
+      'a second fling after a stop needs two fast samples again',
+      [600, 600, 0, 600, 600],
+      [false, true, false, false, true],
+    ],
+  ])('%s', (_name, samples, shown) => {
+    expect(run(samples)).toEqual(shown);
   });
 });
 

@@ -267,11 +267,27 @@ function footerStatus(feed: FeedController): LoadMoreStatus {
 const footerText = (status: LoadMoreStatus) =>
   status === LoadMoreStatus.fail ? translate('load_fail_tap_to_retry') : '';
 
-// In px per 100 ms: a fling past about 2,500 px/s draws stand-ins, until it slows below about 1,000 px/s.
-const flingSeek = {
-  enter: (velocity: number) => Math.abs(velocity) > 250,
-  exit: (velocity: number) => Math.abs(velocity) < 100,
-};
+/**
+ * When the list draws stand-ins: a fling past about 2,500 px/s, seen in two samples in a row (Virtuoso
+ * samples the speed every 100 ms, in px per sample), until it slows below about 1,000 px/s. A single
+ * jump (a card scrolled into view, a step of a test) is one sample and never counts as a fling: it would
+ * take the cards it lands on away for a moment.
+ */
+export function flingSeek() {
+  let previous = 0;
+  const fast = (velocity: number) => Math.abs(velocity) > 250;
+  return {
+    enter: (velocity: number) => {
+      const sustained = fast(previous) && fast(velocity);
+      previous = velocity;
+      return sustained;
+    },
+    exit: (velocity: number) => {
+      previous = velocity;
+      return Math.abs(velocity) < 100;
+    },
+  };
+}
 
 interface FeedListContext {
   /** The footer's index and the footer itself, which stays real during a fling: it asks for the next page. */
@@ -298,12 +314,13 @@ let cardsDrawn = false;
 /** The feed's list; the first of a start brings its first cards with its first render. */
 function FeedList(props: VirtuosoProps<unknown, FeedListContext> & { totalCount: number }) {
   const [initial] = useState(() => (cardsDrawn ? undefined : Math.min(3, props.totalCount - 1)));
+  const [seek] = useState(flingSeek);
   useEffect(() => void (cardsDrawn = true), []);
   return (
     <Virtuoso
       {...props}
       initialItemCount={initial}
-      scrollSeekConfiguration={flingSeek}
+      scrollSeekConfiguration={seek}
       components={feedComponents}
     />
   );
