@@ -36,16 +36,19 @@ export async function launchBrowser(): Promise<Browser> {
     executablePath: chromiumPath(),
     headless: true,
     env: { ...process.env, XDG_CONFIG_HOME: configDir, XDG_CACHE_HOME: configDir },
-    args: [
-      '--disable-gpu',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--no-first-run',
-      '--disable-sync',
-      '--host-resolver-rules=MAP * ~NOTFOUND , EXCLUDE 127.0.0.1',
-    ],
+    args: chromiumArgs,
   });
 }
+
+/** No outside network, and nothing Chromium would do on its own in the background. */
+export const chromiumArgs = [
+  '--disable-gpu',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--no-first-run',
+  '--disable-sync',
+  '--host-resolver-rules=MAP * ~NOTFOUND , EXCLUDE 127.0.0.1',
+];
 
 export async function closeBrowser(browser: Browser | undefined): Promise<void> {
   await browser?.close();
@@ -68,21 +71,23 @@ export async function phoneContext(
   { homeCoachMark = false }: { homeCoachMark?: boolean } = {},
 ): Promise<BrowserContext> {
   const context = await browser.newContext({ ...phone, baseURL: appUrl, ...options });
+  for (const script of phoneInitScripts({ homeCoachMark })) await context.addInitScript(script);
+  return context;
+}
+
+/** What every page of a phone context runs before the app's own scripts. */
+export function phoneInitScripts({ homeCoachMark = false } = {}): string[] {
+  const hosts = { backEnd: backEndUrl, app: new URL(appUrl).host };
   // The test build was made for one back end; this worker's own listens elsewhere.
-  await context.addInitScript(
-    (hosts) => {
-      (window as { __nuveltaTestHosts?: unknown }).__nuveltaTestHosts = hosts;
-    },
-    { backEnd: backEndUrl, app: new URL(appUrl).host },
-  );
+  const scripts = [`window.__nuveltaTestHosts = ${JSON.stringify(hosts)};`];
   // The home app bar's one-time coach mark would take the first tap of every test; only its own test sees it.
   if (!homeCoachMark) {
-    await context.addInitScript(() => {
+    scripts.push(`{
       const key = 'CapacitorStorage.homeAppBarTutorialCompleted';
       if (localStorage.getItem(key) === null) localStorage.setItem(key, 'true');
-    });
+    }`);
   }
-  return context;
+  return scripts;
 }
 
 /** Lets a test reach the audio elements the app makes with `new Audio()`, as `window.__audios`. */

@@ -2,6 +2,8 @@
 //   - initial JavaScript (gzip) and its files; the JavaScript fetched before the first screen;
 //   - a first run's first screen (the sign-in home) painted, median of five, CPU 4x slower;
 //   - a returning signed-in user's first feed card painted from the cache (the feed held back meanwhile);
+//     both timed in pages with no inspector domain that changes the page (scripts/bare_chromium.ts), and
+//     again under Playwright for comparison;
 //   - scrolling a feed of 1,000 cards (20 pages of 50): the longest frame, frames over 50 ms, the JS heap;
 //   - storing a page of 20 articles in the local database.
 // The test build goes to a folder of its own (dist-bench) and the servers to free ports, so a bench never
@@ -20,7 +22,10 @@ process.env.E2E_BACKEND_PORT ??= String(await freePort());
 process.env.E2E_APP_PORT ??= String(await freePort());
 const { appUrl, backEndUrl, distDir, root, startAppServer, startBackEnd, waitFor } =
   await import('../e2e/processes');
-const { closeBrowser, launchBrowser, phoneContext, uniqueEmail } = await import('../e2e/harness');
+const { closeBrowser, launchBrowser, phoneContext, phoneInitScripts, uniqueEmail } =
+  await import('../e2e/harness');
+const { BareChromium, BarePage } = await import('./bare_chromium');
+type Bare = import('./bare_chromium').BareChromium;
 const { emulatorUser } = await import('../server/emulator_test_helpers');
 
 const runs = 5;
@@ -83,17 +88,41 @@ async function scriptsFetched(page: Page): Promise<{ files: number; gzip: number
   return { files: files.length, gzip: files.reduce((sum, f) => sum + gzipOf(f), 0) };
 }
 
-/** Records, in the page, when the first element matching `selector` was painted (the frame after it came). */
-async function watchFirstPaint(context: BrowserContext, selector: string): Promise<void> {
-  await context.addInitScript((sel) => {
-    const w = window as unknown as { __benchPainted?: number };
+/** A page script that records, as `__benchPainted`, when the first `selector` was painted (the frame after it came). */
+function firstPaintWatcher(selector: string): string {
+  return `{
     const observer = new MutationObserver(() => {
-      if (!document.querySelector(sel)) return;
+      if (!document.querySelector(${JSON.stringify(selector)})) return;
       observer.disconnect();
-      requestAnimationFrame(() => requestAnimationFrame(() => (w.__benchPainted = performance.now())));
+      requestAnimationFrame(() => requestAnimationFrame(() => (window.__benchPainted = performance.now())));
     });
     observer.observe(document, { childList: true, subtree: true });
-  }, selector);
+  }`;
+}
+const feedCardPainted = firstPaintWatcher('[data-testid="feed-card"]');
+const feedRequests = '**/api/v4/users/feed**';
+
+/**
+ * One timed start in a bare page of a fresh context: the storage a first start left (when given) put back,
+ * the feed's requests held, the CPU slowed; gives the first value other than undefined of `expression`.
+ */
+async function bareStart(
+  chrome: Bare,
+  expression: string,
+  { storage, initScripts = [] }: { storage?: StorageState; initScripts?: string[] } = {},
+): Promise<{ value: number; feedHeld: number }> {
+  const page = await BarePage.open(chrome);
+  try {
+    const origin = storage?.origins.find((o) => o.origin === new URL(appUrl).origin);
+    if (origin) await page.restoreStorage(origin, `${appUrl}/favicon.svg`);
+    for (const script of [...phoneInitScripts(), ...initScripts]) await page.addInitScript(script);
+    const feed = await page.holdRequests(feedRequests.replaceAll('**', '*'));
+    await page.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    await page.send('Page.navigate', { url: `${appUrl}/` });
+    return { value: await page.waitForValue<number>(expression), feedHeld: feed.held() };
+  } finally {
+    await page.close();
+  }
 }
 
 /**
@@ -122,7 +151,7 @@ async function holdFeed(page: Page) {
   const gate = new Promise<void>((r) => (open = r));
   let asked = 0;
   let answered = 0;
-  await page.route('**/api/v4/users/feed**', async (route: Route) => {
+  await page.route(feedRequests, async (route: Route) => {
     asked += 1;
     await gate;
     answered += 1;
@@ -184,22 +213,37 @@ async function signInReader(browser: Browser): Promise<{ storage: StorageState; 
   return { storage, idToken };
 }
 
-async function firstRunScreen(browser: Browser): Promise<void> {
+const firstScreenStart = "performance.getEntriesByName('nuvelta:first-screen')[0]?.startTime";
+const runsNote = (times: number[]) => `runs: ${times.map((t) => t.toFixed(0)).join(', ')}`;
+/** The same figure timed in Playwright's pages, where the inspector's Runtime domain is on. */
+function comparedUnderPlaywright(times: number[], note = ''): void {
+  figures.push({
+    name: '  the same under Playwright (inspector on)',
+    value: ms(median(times)),
+    target: '(for comparison)',
+    holds: null,
+    note: runsNote(times) + note,
+  });
+}
+
+async function firstRunScreen(browser: Browser, chrome: Bare): Promise<void> {
   const times: number[] = [];
+  for (let i = 0; i < runs; i++) times.push((await bareStart(chrome, firstScreenStart)).value);
+  const inspected: number[] = [];
   let fetched = { files: 0, gzip: 0 };
   for (let i = 0; i < runs; i++) {
     const context = await benchContext(browser);
     const page = await context.newPage();
     await slowCpu(context, page);
     await page.goto('/');
-    times.push(await firstScreenMark(page));
+    inspected.push(await firstScreenMark(page));
     if (i === 0) fetched = await scriptsFetched(page);
     await context.close();
   }
   figures.push({
     name: 'JavaScript fetched by the first screen (gzip)',
     value: `${kB(fetched.gzip)} in ${fetched.files} file(s)`,
-    target: '(for reading the figure above)',
+    target: '(for reading the figure below)',
     holds: null,
   });
   figures.push({
@@ -207,16 +251,27 @@ async function firstRunScreen(browser: Browser): Promise<void> {
     value: ms(median(times)),
     target: '≤ 600 ms',
     holds: median(times) <= 600,
-    note: `runs: ${times.map((t) => t.toFixed(0)).join(', ')}`,
+    note: runsNote(times),
   });
+  comparedUnderPlaywright(inspected);
 }
 
-async function returningFeed(browser: Browser, storage: StorageState): Promise<void> {
+async function returningFeed(browser: Browser, chrome: Bare, storage: StorageState): Promise<void> {
   const times: number[] = [];
+  let feedAsked = 0;
+  for (let i = 0; i < runs; i++) {
+    const start = await bareStart(chrome, 'window.__benchPainted', {
+      storage,
+      initScripts: [feedCardPainted],
+    });
+    times.push(start.value);
+    feedAsked += start.feedHeld;
+  }
+  const inspected: number[] = [];
   let cachedFirst = true;
   for (let i = 0; i < runs; i++) {
     const context = await benchContext(browser, storage);
-    await watchFirstPaint(context, '[data-testid="feed-card"]');
+    await context.addInitScript(feedCardPainted);
     const page = await context.newPage();
     const held = await holdFeed(page);
     await slowCpu(context, page);
@@ -232,17 +287,22 @@ async function returningFeed(browser: Browser, storage: StorageState): Promise<v
         }),
     );
     if (held.counts().answered > 0) cachedFirst = false;
-    times.push(painted);
+    inspected.push(painted);
     held.release();
     await context.close();
   }
+  // The bare starts never let a feed request through: a card they painted came from the cache.
   figures.push({
     name: `returning reader: first cached feed card painted, CPU ${cpuSlowdown}x, median of ${runs}`,
     value: ms(median(times)),
     target: '≤ 800 ms, before any feed answer',
-    holds: median(times) <= 800 && cachedFirst,
-    note: `runs: ${times.map((t) => t.toFixed(0)).join(', ')}; ${cachedFirst ? 'every time before the feed answered' : 'NOT before the feed answered'}`,
+    holds: median(times) <= 800,
+    note: `${runsNote(times)}; the feed held throughout (${feedAsked} request(s) held)`,
   });
+  comparedUnderPlaywright(
+    inspected,
+    cachedFirst ? '; every time before the feed answered' : '; NOT before the feed answered',
+  );
 }
 
 const hexId = (n: number) => `b0${n.toString(16).padStart(22, '0')}`;
@@ -378,14 +438,15 @@ const services = [startBackEnd(), startAppServer()];
 try {
   await Promise.all([waitFor(`${backEndUrl}/hostname`), waitFor(appUrl)]);
   const browser = await launchBrowser();
+  const chrome = BareChromium.launch();
   try {
-    await firstRunScreen(browser);
+    await firstRunScreen(browser, chrome);
     const reader = await signInReader(browser);
-    await returningFeed(browser, reader.storage);
+    await returningFeed(browser, chrome, reader.storage);
     await scrollThousand(browser, reader.storage);
     await storingPage(browser, reader.idToken);
   } finally {
-    await closeBrowser(browser);
+    await Promise.all([closeBrowser(browser), chrome.close()]);
   }
 } finally {
   await Promise.all(services.map((s) => s.stop()));
