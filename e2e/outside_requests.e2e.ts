@@ -68,7 +68,7 @@ describe('requests of a plain start', () => {
     expect(failed.filter((u) => !ownOrigins().includes(new URL(u).origin))).toEqual([]);
     const icon = await page.locator('link[rel="icon"]').getAttribute('href');
     const res = await page.request.get(new URL(icon!, appUrl).href);
-    expect(res.headers()['content-type']).toContain('image/svg+xml');
+    expect(res.headers()['content-type']).toContain('image/png');
   });
 });
 

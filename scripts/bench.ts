@@ -114,7 +114,7 @@ async function bareStart(
   const page = await BarePage.open(chrome);
   try {
     const origin = storage?.origins.find((o) => o.origin === new URL(appUrl).origin);
-    if (origin) await page.restoreStorage(origin, `${appUrl}/favicon.svg`);
+    if (origin) await page.restoreStorage(origin, `${appUrl}/favicon.png`);
     for (const script of [...phoneInitScripts(), ...initScripts]) await page.addInitScript(script);
     const feed = await page.holdRequests(feedRequests.replaceAll('**', '*'));
     await page.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });

@@ -1,4 +1,4 @@
-// The app's mark (also public/favicon.svg and the boot view in index.html).
+// The app's mark (also the boot view in index.html, and public/favicon.png drawn from it).
 export function AppMark({ size = 96 }: { size?: number }) {
   return (
     <svg
