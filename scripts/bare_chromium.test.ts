@@ -55,11 +55,11 @@ const readBack = `(async () => {
   };
 })()`;
 
-/** Runs `use` with a fresh page, closed afterwards whatever happens. */
-async function withPage(use: (page: BarePage) => Promise<void>): Promise<void> {
+/** Runs `run` with a fresh page, closed afterwards whatever happens. */
+async function withPage(run: (page: BarePage) => Promise<void>): Promise<void> {
   const page = await BarePage.open(chrome);
   try {
-    await use(page);
+    await run(page);
   } finally {
     await page.close();
   }
@@ -185,6 +185,26 @@ describe('bare pages', () => {
       await new Promise((r) => setTimeout(r, 300));
       expect(await page.evaluate('answers')).toEqual(['free']);
       expect(feed.held()).toBe(1);
+    });
+  });
+
+  it('answer the requests that match with what the handler gives', async () => {
+    await withPage(async (page) => {
+      await page.goto(`${origin}/`);
+      const asked: string[] = [];
+      await page.answerRequests('*/api/answered*', async (request) => {
+        asked.push(`${request.method} ${new URL(request.url).search}`);
+        return {
+          status: 201,
+          headers: { 'Content-Type': 'application/json', 'X-From': 'test' },
+          body: '{"n":7}',
+        };
+      });
+      const got = await page.evaluate(`fetch('/api/answered?page=2', { method: 'POST', body: 'x' }).then(
+        async (r) => ({ status: r.status, from: r.headers.get('x-from'), body: await r.json() }))`);
+      expect(got).toEqual({ status: 201, from: 'test', body: { n: 7 } });
+      expect(asked).toEqual(['POST ?page=2']);
+      expect(await page.evaluate("fetch('/api/other').then((r) => r.json())")).toEqual({ ok: true });
     });
   });
 

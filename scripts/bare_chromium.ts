@@ -102,6 +102,18 @@ export class BareChromium {
   }
 }
 
+export interface InterceptedRequest {
+  url: string;
+  method: string;
+  headers: Record<string, string>;
+}
+
+export interface Answer {
+  status: number;
+  headers: Record<string, string>;
+  body: string;
+}
+
 /** A phone-sized page in a browser context of its own, gone when `close` is called. */
 export class BarePage {
   private constructor(
@@ -166,6 +178,14 @@ export class BarePage {
     return result.value as T;
   }
 
+  /** Calls `fn` in the page with `arg` (plain JSON) and gives what it returns, awaited. */
+  call<A, T>(fn: (arg: A) => T | Promise<T>, arg: A): Promise<T> {
+    // The function comes from a module compiled with kept names: its `__name` calls need a stand-in.
+    return this.evaluate<T>(
+      `(() => { const __name = (f) => f; return (${fn.toString()})(${JSON.stringify(arg)}); })()`,
+    );
+  }
+
   /** Polls `expression` every 50 ms until it gives a value other than undefined or null. */
   async waitForValue<T>(expression: string, timeoutMs = 60000): Promise<T> {
     const deadline = Date.now() + timeoutMs;
@@ -183,10 +203,7 @@ export class BarePage {
    */
   async restoreStorage(storage: OriginStorage, plainFileUrl: string): Promise<void> {
     await this.goto(plainFileUrl);
-    // The function comes from a module compiled with kept names: its `__name` calls need a stand-in.
-    await this.evaluate(
-      `(() => { const __name = (f) => f; return (${restoreInPage.toString()})(${JSON.stringify(storage)}); })()`,
-    );
+    await this.call(restoreInPage, storage);
   }
 
   /** Holds every request whose URL matches `pattern` for as long as the page lives; counts them. */
@@ -195,6 +212,32 @@ export class BarePage {
     this.chrome.on(this.sessionId, 'Fetch.requestPaused', () => (held += 1));
     await this.send('Fetch.enable', { patterns: [{ urlPattern: pattern, requestStage: 'Request' }] });
     return { held: () => held };
+  }
+
+  /**
+   * Answers every request whose URL matches `pattern` with what `answer` gives; a CORS preflight to it
+   * goes on to the server.
+   */
+  async answerRequests(
+    pattern: string,
+    answer: (request: InterceptedRequest) => Promise<Answer>,
+  ): Promise<void> {
+    this.chrome.on(this.sessionId, 'Fetch.requestPaused', (params) => {
+      const { requestId, request } = params as { requestId: string; request: InterceptedRequest };
+      const reply =
+        request.method === 'OPTIONS'
+          ? this.send('Fetch.continueRequest', { requestId })
+          : answer(request).then((a) =>
+              this.send('Fetch.fulfillRequest', {
+                requestId,
+                responseCode: a.status,
+                responseHeaders: Object.entries(a.headers).map(([name, value]) => ({ name, value })),
+                body: Buffer.from(a.body).toString('base64'),
+              }),
+            );
+      reply.catch((e: unknown) => console.error(`answering ${request.url}`, e));
+    });
+    await this.send('Fetch.enable', { patterns: [{ urlPattern: pattern, requestStage: 'Request' }] });
   }
 
   async close(): Promise<void> {

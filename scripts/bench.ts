@@ -2,9 +2,9 @@
 //   - initial JavaScript (gzip) and its files; the JavaScript fetched before the first screen;
 //   - a first run's first screen (the sign-in home) painted, median of five, CPU 4x slower;
 //   - a returning signed-in user's first feed card painted from the cache (the feed held back meanwhile);
-//     both timed in pages with no inspector domain that changes the page (scripts/bare_chromium.ts), and
-//     again under Playwright for comparison;
 //   - scrolling a feed of 1,000 cards (20 pages of 50): the longest frame, frames over 50 ms, the JS heap;
+//   the three timed in pages with no inspector domain that changes the page (scripts/bare_chromium.ts),
+//   and again under Playwright for comparison;
 //   - storing a page of 20 articles in the local database.
 // The test build goes to a folder of its own (dist-bench) and the servers to free ports, so a bench never
 // collides with test runs. Fresh browser contexts throughout; the returning user's starts reuse only the
@@ -307,90 +307,145 @@ async function returningFeed(browser: Browser, chrome: Bare, storage: StorageSta
 
 const hexId = (n: number) => `b0${n.toString(16).padStart(22, '0')}`;
 
-/** Answers the feed with pages of 50 articles (the back end's own articles under new ids), 20 pages in all. */
-async function thousandCardFeed(page: Page, pages: number, perPage: number): Promise<void> {
-  let served = 0;
-  await page.route('**/api/v4/users/feed**', async (route: Route) => {
-    const answer = await route.fetch();
-    const body = (await answer.json()) as { data: { articles: Record<string, unknown>[]; nextItem: string } };
-    const templates = body.data.articles;
-    const index = served++;
-    const articles =
-      index >= pages || templates.length === 0
-        ? []
-        : Array.from({ length: perPage }, (_, k) => {
-            const n = index * perPage + k;
-            return { ...templates[n % templates.length], _id: hexId(n), articleID: hexId(n) };
-          });
-    body.data.articles = articles;
-    body.data.nextItem = articles.length ? String(articles[articles.length - 1]._id) : '';
-    await route.fulfill({ response: answer, json: body });
+type FeedBody = { data: { articles: Record<string, unknown>[]; nextItem: string } };
+
+/**
+ * The feed's `index`-th answer rewritten into a page of `perPage` articles (the back end's own articles
+ * under new ids); empty after `pages` pages.
+ */
+function thousandCardPage(body: FeedBody, index: number, pages: number, perPage: number): FeedBody {
+  const templates = body.data.articles;
+  const articles =
+    index >= pages || templates.length === 0
+      ? []
+      : Array.from({ length: perPage }, (_, k) => {
+          const n = index * perPage + k;
+          return { ...templates[n % templates.length], _id: hexId(n), articleID: hexId(n) };
+        });
+  body.data.articles = articles;
+  body.data.nextItem = articles.length ? String(articles[articles.length - 1]._id) : '';
+  return body;
+}
+
+/**
+ * Runs in the page: scrolls the home's feed 300 px a frame down to its end, until every card is in and
+ * nothing more came for a second; gives the length of each frame.
+ */
+async function scrollToEnd({ total }: { total: number }): Promise<{ frames: number[]; count: number }> {
+  const content = document.querySelector('[data-testid="home-first-screen"]') as HTMLElement & {
+    getScrollElement(): Promise<HTMLElement>;
+  };
+  const el = await content.getScrollElement();
+  const list = () =>
+    Number(document.querySelector('[data-testid="feed-list"]')?.getAttribute('data-count') ?? 0);
+  const frames: number[] = [];
+  let last = performance.now();
+  let still = 0;
+  const deadline = last + 240000;
+  return new Promise((resolve) => {
+    const step = (now: number) => {
+      frames.push(now - last);
+      last = now;
+      const before = el.scrollTop;
+      el.scrollBy(0, 300);
+      const atEnd = el.scrollTop + el.clientHeight >= el.scrollHeight - 2;
+      still = atEnd && el.scrollTop === before ? still + 1 : 0;
+      if ((list() >= total && still > 60) || now > deadline)
+        resolve({ frames: frames.slice(1), count: list() });
+      else requestAnimationFrame(step);
+    };
+    requestAnimationFrame(step);
   });
 }
 
-async function scrollThousand(browser: Browser, storage: StorageState): Promise<void> {
-  const pages = 20;
-  const perPage = 50;
+interface ScrollRun {
+  frames: number[];
+  count: number;
+  heap: number;
+}
+const scrollPages = 20;
+const scrollPerPage = 50;
+
+/** The scroll through 1,000 cards in a bare page: the feed answered from here, the back end's pages rewritten. */
+async function bareScroll(chrome: Bare, storage: StorageState): Promise<ScrollRun> {
+  const page = await BarePage.open(chrome);
+  try {
+    const origin = storage.origins.find((o) => o.origin === new URL(appUrl).origin);
+    if (origin) await page.restoreStorage(origin, `${appUrl}/favicon.png`);
+    for (const script of phoneInitScripts()) await page.addInitScript(script);
+    let served = 0;
+    await page.answerRequests(feedRequests.replaceAll('**', '*'), async (request) => {
+      const answer = await fetch(request.url, { method: request.method, headers: request.headers });
+      const body = thousandCardPage((await answer.json()) as FeedBody, served++, scrollPages, scrollPerPage);
+      const headers = Object.fromEntries(
+        [...answer.headers].filter(([name]) => !['content-length', 'content-encoding'].includes(name)),
+      );
+      return { status: answer.status, headers, body: JSON.stringify(body) };
+    });
+    await page.goto(`${appUrl}/`);
+    await page.waitForValue('document.querySelector(\'[data-testid="feed-card"]\') ? true : undefined');
+    await page.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    const result = await page.call(scrollToEnd, { total: scrollPages * scrollPerPage });
+    await page.send('HeapProfiler.collectGarbage');
+    const { usedSize } = await page.send<{ usedSize: number }>('Runtime.getHeapUsage');
+    return { ...result, heap: usedSize };
+  } finally {
+    await page.close();
+  }
+}
+
+/** The same scroll in a Playwright page. */
+async function playwrightScroll(browser: Browser, storage: StorageState): Promise<ScrollRun> {
   const context = await benchContext(browser, storage);
   const page = await context.newPage();
-  await thousandCardFeed(page, pages, perPage);
+  let served = 0;
+  await page.route(feedRequests, async (route: Route) => {
+    const answer = await route.fetch();
+    const json = thousandCardPage((await answer.json()) as FeedBody, served++, scrollPages, scrollPerPage);
+    await route.fulfill({ response: answer, json });
+  });
   await page.goto('/');
   await page.getByTestId('feed-card').first().waitFor({ timeout: 60000 });
   await slowCpu(context, page);
-  const result = await page.evaluate(
-    async ({ total }) => {
-      const content = document.querySelector('[data-testid="home-first-screen"]') as HTMLElement & {
-        getScrollElement(): Promise<HTMLElement>;
-      };
-      const el = await content.getScrollElement();
-      const list = () =>
-        Number(document.querySelector('[data-testid="feed-list"]')?.getAttribute('data-count') ?? 0);
-      const frames: number[] = [];
-      let last = performance.now();
-      let still = 0;
-      const deadline = last + 240000;
-      return new Promise<{ frames: number[]; count: number }>((resolve) => {
-        const step = (now: number) => {
-          frames.push(now - last);
-          last = now;
-          const before = el.scrollTop;
-          el.scrollBy(0, 300);
-          const atEnd = el.scrollTop + el.clientHeight >= el.scrollHeight - 2;
-          still = atEnd && el.scrollTop === before ? still + 1 : 0;
-          // At the bottom with every card in and nothing more coming for a second: done.
-          if ((list() >= total && still > 60) || now > deadline)
-            resolve({ frames: frames.slice(1), count: list() });
-          else requestAnimationFrame(step);
-        };
-        requestAnimationFrame(step);
-      });
-    },
-    { total: pages * perPage },
-  );
+  const result = await page.evaluate(scrollToEnd, { total: scrollPages * scrollPerPage });
   const cdp = await context.newCDPSession(page);
   await cdp.send('HeapProfiler.collectGarbage');
   const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
   await context.close();
-  const longest = Math.max(...result.frames);
-  const slow = result.frames.filter((f) => f > 50).length;
+  return { ...result, heap: heap.usedSize };
+}
+
+async function scrollThousand(browser: Browser, chrome: Bare, storage: StorageState): Promise<void> {
+  const bare = await bareScroll(chrome, storage);
+  const inspected = await playwrightScroll(browser, storage);
+  const slowFrames = (run: ScrollRun) => run.frames.filter((f) => f > 50).length;
+  const total = scrollPages * scrollPerPage;
   figures.push({
-    name: `scrolling ${result.count} cards top to bottom, CPU ${cpuSlowdown}x: longest frame`,
-    value: ms(longest),
+    name: `scrolling ${bare.count} cards top to bottom, CPU ${cpuSlowdown}x: longest frame`,
+    value: ms(Math.max(...bare.frames)),
     target: '(for reading the next)',
     holds: null,
-    note: `${result.frames.length} frames`,
+    note: `${bare.frames.length} frames`,
   });
   figures.push({
     name: '  frames over 50 ms',
-    value: String(slow),
+    value: String(slowFrames(bare)),
     target: 'none',
-    holds: slow === 0 && result.count >= pages * perPage,
+    holds: slowFrames(bare) === 0 && bare.count >= total,
   });
   figures.push({
-    name: `  JS heap after ${pages} pages (after a collection)`,
-    value: `${(heap.usedSize / 1024 / 1024).toFixed(1)} MB`,
+    name: '  the same under Playwright (inspector on)',
+    value: String(slowFrames(inspected)),
+    target: '(for comparison)',
+    holds: null,
+    note: `longest ${ms(Math.max(...inspected.frames))}, ${inspected.frames.length} frames, ${inspected.count} cards`,
+  });
+  figures.push({
+    name: `  JS heap after ${scrollPages} pages (after a collection)`,
+    value: `${(bare.heap / 1024 / 1024).toFixed(1)} MB`,
     target: '≤ 120 MB',
-    holds: heap.usedSize <= 120 * 1024 * 1024,
+    holds: bare.heap <= 120 * 1024 * 1024,
+    note: `under Playwright: ${(inspected.heap / 1024 / 1024).toFixed(1)} MB`,
   });
 }
 
@@ -443,7 +498,7 @@ try {
     await firstRunScreen(browser, chrome);
     const reader = await signInReader(browser);
     await returningFeed(browser, chrome, reader.storage);
-    await scrollThousand(browser, reader.storage);
+    await scrollThousand(browser, chrome, reader.storage);
     await storingPage(browser, reader.idToken);
   } finally {
     await Promise.all([closeBrowser(browser), chrome.close()]);
