@@ -283,6 +283,8 @@ describe('the feed cards', () => {
     await page.route('**/api/v4/**', (route) => route.abort('internetdisconnected'));
     await page.reload();
     await page.getByTestId('feed-list').waitFor({ timeout: 20000 });
+    // The home asks for the permission again on this start.
+    await notNow(page);
     const tech = await scrollTo(page, ids.techUserArticle);
     await tech.getByTestId('feed-card-title').click();
     await shownScreen(page, 'WebViewPage').waitFor();

@@ -240,6 +240,8 @@ describe('the personal feed', () => {
         'GET',
       )
     ).json()) as { data: { nextItem: string } };
+    // Every card is on the first screen, but the reader has not scrolled: nothing more is asked yet.
+    expect((await feedRequests()).filter((q) => q.get('page') === '2')).toHaveLength(0);
     await failNext('/api/v4/users/feed', 500, 2);
     await scrollFeed(page, 'bottom');
     const footer = page.locator('[data-testid="load-more-footer"][data-status="fail"]');
@@ -488,30 +490,30 @@ describe('a publisher', () => {
   });
 });
 
-describe('a fling through a long feed', () => {
-  /** Pages of `perPage` articles (the back end's own under new ids), `pages` of them, then an empty one. */
-  async function longFeed(page: Page, pages: number, perPage: number) {
-    let served = 0;
-    await page.route('**/api/v4/users/feed**', async (route) => {
-      const answer = await route.fetch();
-      const body = (await answer.json()) as { data: { articles: { _id: string }[]; nextItem: string } };
-      const index = served++;
-      const templates = body.data.articles;
-      const id = (n: number) => `c0${n.toString(16).padStart(22, '0')}`;
-      body.data.articles =
-        index >= pages
-          ? []
-          : Array.from({ length: perPage }, (_, k) => {
-              const n = index * perPage + k;
-              return { ...templates[n % templates.length], _id: id(n), articleID: id(n) };
-            });
-      body.data.nextItem = body.data.articles.at(-1)?._id ?? '';
-      await route.fulfill({ response: answer, json: body });
-    });
-  }
+/** Pages of `perPage` articles (the back end's own under new ids), `pages` of them, then an empty one. */
+async function longFeedOf(page: Page, pages: number, perPage: number) {
+  let served = 0;
+  await page.route('**/api/v4/users/feed**', async (route) => {
+    const answer = await route.fetch();
+    const body = (await answer.json()) as { data: { articles: { _id: string }[]; nextItem: string } };
+    const index = served++;
+    const templates = body.data.articles;
+    const id = (n: number) => `c0${n.toString(16).padStart(22, '0')}`;
+    body.data.articles =
+      index >= pages
+        ? []
+        : Array.from({ length: perPage }, (_, k) => {
+            const n = index * perPage + k;
+            return { ...templates[n % templates.length], _id: id(n), articleID: id(n) };
+          });
+    body.data.nextItem = body.data.articles.at(-1)?._id ?? '';
+    await route.fulfill({ response: answer, json: body });
+  });
+}
 
+describe('a fling through a long feed', () => {
   it('draws stand-ins while it flings, keeps the footer real so the next page comes, and the cards once it stops', async () => {
-    const page = await signIn([harbour, techPulse], 'light', (p) => longFeed(p, 3, 30));
+    const page = await signIn([harbour, techPulse], 'light', (p) => longFeedOf(p, 3, 30));
     await expect.poll(() => shownCount(page), { timeout: 15000 }).toBe(30);
     const frames = await page.evaluate(async () => {
       const content = document.querySelector('[data-testid="home-first-screen"]') as HTMLElement & {
@@ -537,6 +539,31 @@ describe('a fling through a long feed', () => {
     await page.waitForFunction(() => !document.querySelector('[data-testid="fling-placeholder"]'));
     await expect.poll(() => cards(page).count()).toBeGreaterThan(0);
     expect(await page.getByTestId('feed-card').first().isVisible()).toBe(true);
+  });
+});
+
+describe('the next page of a scrolled feed', () => {
+  it('is asked for some cards before the end, before the footer shows', async () => {
+    const page = await signIn([harbour, techPulse], 'light', (p) => longFeedOf(p, 2, 30));
+    await expect.poll(() => shownCount(page), { timeout: 15000 }).toBe(30);
+    // A card at a time, a reader's pace, until the next page is in.
+    const steps = await page.evaluate(async () => {
+      const content = document.querySelector('[data-testid="home-first-screen"]') as HTMLElement & {
+        getScrollElement(): Promise<HTMLElement>;
+      };
+      const el = await content.getScrollElement();
+      const count = () =>
+        Number(document.querySelector('[data-testid="feed-list"]')?.getAttribute('data-count'));
+      const seen: { footer: boolean; count: number }[] = [];
+      for (let i = 0; i < 60 && count() === 30; i++) {
+        el.scrollBy(0, 200);
+        await new Promise((r) => setTimeout(r, 120));
+        seen.push({ footer: !!document.querySelector('[data-testid="load-more-footer"]'), count: count() });
+      }
+      return seen;
+    });
+    expect(steps.at(-1)!.count).toBe(60);
+    expect(steps.some((s) => s.footer)).toBe(false);
   });
 });
 

@@ -264,6 +264,12 @@ function footerStatus(feed: FeedController): LoadMoreStatus {
   return LoadMoreStatus.idle;
 }
 
+/**
+ * How many cards before the end of the list a reader who scrolls gets the next page asked for: a fling
+ * then runs on into the new cards instead of stopping at the footer. The footer still asks when it shows.
+ */
+const pageAhead = 10;
+
 const footerText = (status: LoadMoreStatus) =>
   status === LoadMoreStatus.fail ? translate('load_fail_tap_to_retry') : '';
 
@@ -380,6 +386,11 @@ export const UserFeedV2 = observer(function UserFeedV2({
         increaseViewportBy={{ top: 400, bottom: 800 }}
         context={{ footerAt: articles.length, footer }}
         computeItemKey={(i) => (i === articles.length ? '__footer' : (articles[i]?.articleID ?? i))}
+        rangeChanged={({ startIndex, endIndex }) => {
+          if (startIndex > 0 && endIndex >= articles.length - pageAhead && status === LoadMoreStatus.idle) {
+            void feedController.fetchFeed();
+          }
+        }}
         itemContent={(i) =>
           i === articles.length ? (
             footer
