@@ -30,6 +30,22 @@ export interface OriginStorage {
   indexedDB?: unknown[];
 }
 
+/**
+ * The switches Playwright launches Chromium with that bear on timing (a page that is never put in the
+ * background, no held first paint), so that the bare pages differ from Playwright's only in the domains on.
+ */
+const playwrightTimingSwitches = [
+  '--disable-background-timer-throttling',
+  '--disable-backgrounding-occluded-windows',
+  '--disable-renderer-backgrounding',
+  '--disable-ipc-flooding-protection',
+  '--disable-hang-monitor',
+  '--disable-back-forward-cache',
+  '--disable-dev-shm-usage',
+  '--disable-features=PaintHolding',
+  '--force-color-profile=srgb',
+];
+
 export class BareChromium {
   private nextId = 0;
   private readonly pending = new Map<number, { resolve(r: Params): void; reject(e: Error): void }>();
@@ -55,7 +71,14 @@ export class BareChromium {
     const dir = mkdtempSync(join(tmpdir(), 'nuvelta-bare-chromium-'));
     const child = spawn(
       chromiumPath(),
-      ['--headless', '--remote-debugging-pipe', `--user-data-dir=${dir}`, '--no-sandbox', ...chromiumArgs],
+      [
+        '--headless',
+        '--remote-debugging-pipe',
+        `--user-data-dir=${dir}`,
+        '--no-sandbox',
+        ...playwrightTimingSwitches,
+        ...chromiumArgs,
+      ],
       { stdio: ['ignore', 'ignore', 'ignore', 'pipe', 'pipe'] },
     );
     return new BareChromium(child, dir);
