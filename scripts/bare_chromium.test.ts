@@ -188,11 +188,12 @@ describe('bare pages', () => {
     });
   });
 
-  it('answer the requests that match with what the handler gives', async () => {
+  it('answer the requests that match with what the handler gives, and fail those it cannot answer', async () => {
     await withPage(async (page) => {
       await page.goto(`${origin}/`);
       const asked: string[] = [];
       await page.answerRequests('*/api/answered*', async (request) => {
+        if (request.url.includes('broken')) throw new Error('no answer');
         asked.push(`${request.method} ${new URL(request.url).search}`);
         return {
           status: 201,
@@ -205,6 +206,9 @@ describe('bare pages', () => {
       expect(got).toEqual({ status: 201, from: 'test', body: { n: 7 } });
       expect(asked).toEqual(['POST ?page=2']);
       expect(await page.evaluate("fetch('/api/other').then((r) => r.json())")).toEqual({ ok: true });
+      // A request the handler cannot answer fails in the page instead of hanging there.
+      const broken = "fetch('/api/answered?broken=1').then(() => 'answered', () => 'failed')";
+      expect(await page.evaluate(broken)).toBe('failed');
     });
   });
 

@@ -11,6 +11,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Readable, Writable } from 'node:stream';
+import { StringDecoder } from 'node:string_decoder';
 import { chromiumArgs, chromiumPath, phone } from '../e2e/harness';
 
 type Params = Record<string, unknown>;
@@ -55,15 +56,23 @@ export class BareChromium {
     private readonly child: ChildProcess,
     private readonly dir: string,
   ) {
+    // A character can be split between two chunks: the decoder keeps its first bytes for the next.
+    const decoder = new StringDecoder('utf8');
     let buffered = '';
     (child.stdio[4] as Readable).on('data', (chunk: Buffer) => {
-      buffered += chunk.toString('utf8');
+      buffered += decoder.write(chunk);
       let end: number;
       while ((end = buffered.indexOf('\0')) >= 0) {
         const message = JSON.parse(buffered.slice(0, end)) as Message;
         buffered = buffered.slice(end + 1);
         this.dispatch(message);
       }
+    });
+    child.once('exit', (code, signal) => {
+      for (const waiting of this.pending.values()) {
+        waiting.reject(new Error(`Chromium exited (${signal ?? code})`));
+      }
+      this.pending.clear();
     });
   }
 
@@ -98,6 +107,10 @@ export class BareChromium {
   send<T = Params>(method: string, params: Params = {}, sessionId?: string): Promise<T> {
     const id = ++this.nextId;
     return new Promise<T>((resolve, reject) => {
+      if (this.child.exitCode !== null || this.child.signalCode !== null) {
+        reject(new Error(`${method}: Chromium is not running`));
+        return;
+      }
       this.pending.set(id, {
         resolve: (r) => resolve(r as T),
         reject: (e) => reject(new Error(`${method}: ${e.message}`)),
@@ -116,7 +129,8 @@ export class BareChromium {
   }
 
   async close(): Promise<void> {
-    const exited = new Promise((resolve) => this.child.once('exit', resolve));
+    const running = this.child.exitCode === null && this.child.signalCode === null;
+    const exited = running ? new Promise((resolve) => this.child.once('exit', resolve)) : Promise.resolve();
     await this.send('Browser.close').catch(() => {});
     const timer = setTimeout(() => this.child.kill('SIGKILL'), 3000);
     await exited;
@@ -139,6 +153,8 @@ export interface Answer {
 
 /** A phone-sized page in a browser context of its own, gone when `close` is called. */
 export class BarePage {
+  private readonly offs: (() => void)[] = [];
+
   private constructor(
     readonly chrome: BareChromium,
     readonly sessionId: string,
@@ -229,10 +245,13 @@ export class BarePage {
     await this.call(restoreInPage, storage);
   }
 
-  /** Holds every request whose URL matches `pattern` for as long as the page lives; counts them. */
+  /**
+   * Holds every request whose URL matches `pattern` for as long as the page lives; counts them. A page
+   * either holds or answers requests (`answerRequests`), not both.
+   */
   async holdRequests(pattern: string): Promise<{ held(): number }> {
     let held = 0;
-    this.chrome.on(this.sessionId, 'Fetch.requestPaused', () => (held += 1));
+    this.offs.push(this.chrome.on(this.sessionId, 'Fetch.requestPaused', () => (held += 1)));
     await this.send('Fetch.enable', { patterns: [{ urlPattern: pattern, requestStage: 'Request' }] });
     return { held: () => held };
   }
@@ -245,7 +264,7 @@ export class BarePage {
     pattern: string,
     answer: (request: InterceptedRequest) => Promise<Answer>,
   ): Promise<void> {
-    this.chrome.on(this.sessionId, 'Fetch.requestPaused', (params) => {
+    const off = this.chrome.on(this.sessionId, 'Fetch.requestPaused', (params) => {
       const { requestId, request } = params as { requestId: string; request: InterceptedRequest };
       const reply =
         request.method === 'OPTIONS'
@@ -258,12 +277,18 @@ export class BarePage {
                 body: Buffer.from(a.body).toString('base64'),
               }),
             );
-      reply.catch((e: unknown) => console.error(`answering ${request.url}`, e));
+      // A request that could not be answered fails in the page rather than hang there.
+      reply.catch((e: unknown) => {
+        console.error(`answering ${request.url}`, e);
+        void this.send('Fetch.failRequest', { requestId, errorReason: 'Failed' }).catch(() => {});
+      });
     });
+    this.offs.push(off);
     await this.send('Fetch.enable', { patterns: [{ urlPattern: pattern, requestStage: 'Request' }] });
   }
 
   async close(): Promise<void> {
+    for (const off of this.offs.splice(0)) off();
     await this.chrome.send('Target.disposeBrowserContext', { browserContextId: this.contextId });
   }
 }
