@@ -101,6 +101,17 @@ function firstPaintWatcher(selector: string): string {
 }
 const feedCardPainted = firstPaintWatcher('[data-testid="feed-card"]');
 const feedRequests = '**/api/v4/users/feed**';
+/** The same requests in the DevTools Fetch domain's pattern syntax. */
+const bareFeedRequests = feedRequests.replaceAll('**', '*');
+
+/** A fresh bare page with the storage a first start left (when given) and the phone's init scripts. */
+async function bareAppPage(chrome: Bare, storage?: StorageState, initScripts: string[] = []) {
+  const page = await BarePage.open(chrome);
+  const origin = storage?.origins.find((o) => o.origin === new URL(appUrl).origin);
+  if (origin) await page.restoreStorage(origin, `${appUrl}/favicon.png`);
+  for (const script of [...phoneInitScripts(), ...initScripts]) await page.addInitScript(script);
+  return page;
+}
 
 /**
  * One timed start in a bare page of a fresh context: the storage a first start left (when given) put back,
@@ -111,12 +122,9 @@ async function bareStart(
   expression: string,
   { storage, initScripts = [] }: { storage?: StorageState; initScripts?: string[] } = {},
 ): Promise<{ value: number; feedHeld: number }> {
-  const page = await BarePage.open(chrome);
+  const page = await bareAppPage(chrome, storage, initScripts);
   try {
-    const origin = storage?.origins.find((o) => o.origin === new URL(appUrl).origin);
-    if (origin) await page.restoreStorage(origin, `${appUrl}/favicon.png`);
-    for (const script of [...phoneInitScripts(), ...initScripts]) await page.addInitScript(script);
-    const feed = await page.holdRequests(feedRequests.replaceAll('**', '*'));
+    const feed = await page.holdRequests(bareFeedRequests);
     await page.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
     await page.send('Page.navigate', { url: `${appUrl}/` });
     return { value: await page.waitForValue<number>(expression), feedHeld: feed.held() };
@@ -368,13 +376,10 @@ const scrollPerPage = 50;
 
 /** The scroll through 1,000 cards in a bare page: the feed answered from here, the back end's pages rewritten. */
 async function bareScroll(chrome: Bare, storage: StorageState): Promise<ScrollRun> {
-  const page = await BarePage.open(chrome);
+  const page = await bareAppPage(chrome, storage);
   try {
-    const origin = storage.origins.find((o) => o.origin === new URL(appUrl).origin);
-    if (origin) await page.restoreStorage(origin, `${appUrl}/favicon.png`);
-    for (const script of phoneInitScripts()) await page.addInitScript(script);
     let served = 0;
-    await page.answerRequests(feedRequests.replaceAll('**', '*'), async (request) => {
+    await page.answerRequests(bareFeedRequests, async (request) => {
       const answer = await fetch(request.url, { method: request.method, headers: request.headers });
       const body = thousandCardPage((await answer.json()) as FeedBody, served++, scrollPages, scrollPerPage);
       const headers = Object.fromEntries(
