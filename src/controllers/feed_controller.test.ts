@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { reaction } from 'mobx';
 import {
   ApiFailure,
   DataState,
@@ -135,6 +136,78 @@ describe('FeedController.fetchFeed, page 1', () => {
     void controller.fetchFeed();
     await settle();
     expect(reads).toHaveBeenCalledTimes(2);
+  });
+
+  it('draws a page read ahead before the first load, which then refreshes it without skeletons', async () => {
+    cache.pages.set(1, feedOf([7, 8]));
+    controller.readCachedFirstPageAhead();
+    await settle();
+    expect(stateName(controller.feedState)).toBe('DataState');
+    expect(shownIds()).toEqual([id(7), id(8)]);
+    expect(controller.refreshingFromCache).toBe(true);
+    expect(registry.find(UserController).userResponse?.user).toBe(controller.feed?.user);
+
+    const drawn = controller.feedState;
+    const states: string[] = [];
+    const stop = reaction(
+      () => controller.feedState,
+      (s) => states.push(stateName(s)),
+    );
+    const reads = vi.spyOn(cache, 'getFeedPage');
+    controller.resetState();
+    const done = controller.fetchFeed({ showLoading: true });
+    await settle();
+    // The same state object: the list is not drawn again before the answer.
+    expect(controller.feedState).toBe(drawn);
+    expect(reads).not.toHaveBeenCalled();
+    await backEnd.answer(data(feedOf([1, 2])));
+    await done;
+    stop();
+    expect(states).toEqual(['DataState']);
+    expect(shownIds()).toEqual([id(1), id(2)]);
+    expect(controller.refreshingFromCache).toBe(false);
+  });
+
+  it.each([
+    {
+      name: 'a hard refresh hides the drawn page as it hides any cache',
+      cached: [7],
+      before: (c: FeedController) => void c.fetchFeed({ hardRefresh: true }),
+      waiting: 'LoadingState',
+    },
+    {
+      name: 'a sign-out drops it, and the next load reads the cache afresh',
+      cached: [7],
+      before: (c: FeedController) => c.resetForSignOut(),
+      waiting: 'DataState',
+    },
+    {
+      name: 'an empty cache draws nothing ahead',
+      cached: [],
+      before: () => {},
+      waiting: 'LoadingState',
+    },
+  ])('$name', async ({ cached, before, waiting }) => {
+    if (cached.length) cache.pages.set(1, feedOf(cached));
+    controller.readCachedFirstPageAhead();
+    if (cached.length) {
+      await settle();
+      expect(stateName(controller.feedState)).toBe('DataState');
+    }
+    const reads = vi.spyOn(cache, 'getFeedPage');
+    before(controller);
+    void controller.fetchFeed();
+    await settle();
+    expect(stateName(controller.feedState)).toBe(waiting);
+    if (waiting === 'DataState') expect(reads).toHaveBeenCalledTimes(1);
+  });
+
+  it('does not draw a page read ahead over a load that started first', async () => {
+    cache.pages.set(1, feedOf([7]));
+    controller.readCachedFirstPageAhead();
+    void controller.fetchFeed({ hardRefresh: true });
+    await settle();
+    expect(stateName(controller.feedState)).toBe('LoadingState');
   });
 
   it.each([

@@ -123,6 +123,8 @@ export class FeedController extends Controller {
   private running: { generation: number; page: number; promise: Promise<boolean> } | null = null;
   /** The cached first page, read ahead while the home is being built; taken by the next first load. */
   private cachedFirstPage: Promise<Feed> | null = null;
+  /** That page, drawn before the home's first load, which then only refreshes it. */
+  private shownAhead: Feed | null = null;
 
   constructor(deps: Partial<FeedControllerDeps> = {}) {
     super();
@@ -194,6 +196,8 @@ export class FeedController extends Controller {
     this.resetState();
     this.generation++;
     this.resetPending = false;
+    this.cachedFirstPage = null;
+    this.shownAhead = null;
     this.feed = null;
     this.feedState = new LoadingState();
     this.refreshingFromCache = false;
@@ -244,17 +248,18 @@ export class FeedController extends Controller {
   private async load(generation: number, options: FetchFeedOptions): Promise<boolean> {
     const page = this.page;
     try {
-      if (page === 1) {
+      const drawn = page === 1 ? this.takeShownAhead(options) : null;
+      if (page === 1 && !drawn) {
         this.set({ feedState: new LoadingState(), loadMoreFailed: false });
         this.updateTabController();
       }
       const ahead = page === 1 ? this.cachedFirstPage : null;
       this.cachedFirstPage = null;
-      const cached = await (ahead ?? this.readCachedPage(page));
+      const cached = drawn ?? (await (ahead ?? this.readCachedPage(page)));
       // Nothing cached to draw: the skeletons are the first screen, and the start-up goes on behind them.
       if (page === 1 && articleCount(cached) === 0) markFirstScreen();
       if (!this.current(generation)) return false;
-      if (!options.hardRefresh && page === 1 && articleCount(cached) > 0) {
+      if (!drawn && !options.hardRefresh && page === 1 && articleCount(cached) > 0) {
         this.set({ feedState: new DataState(cached, 1, 1), feed: cached, refreshingFromCache: true });
         this.updateTabController();
         this.handUserOver(cached);
@@ -274,7 +279,27 @@ export class FeedController extends Controller {
 
   /** Starts reading the cached first page before the home asks for it (start-up, for a cached member). */
   readCachedFirstPageAhead(): void {
-    this.cachedFirstPage ??= this.readCachedPage(1);
+    if (this.cachedFirstPage) return;
+    const ahead = (this.cachedFirstPage = this.readCachedPage(1));
+    // Drawn as soon as it is read, so that the home's first frame already holds the cards.
+    void ahead.then((cached) => {
+      const untouched =
+        this.cachedFirstPage === ahead && !this.running && this.feedState instanceof LoadingState;
+      if (!untouched || articleCount(cached) === 0) return;
+      this.shownAhead = cached;
+      this.set({ feedState: new DataState(cached, 1, 1), feed: cached, refreshingFromCache: true });
+      this.updateTabController();
+      this.handUserOver(cached);
+    });
+  }
+
+  /** The page drawn ahead, while the list still shows it; a hard refresh hides it as it hides any cache. */
+  private takeShownAhead(options: FetchFeedOptions): Feed | null {
+    const shown = this.shownAhead;
+    this.shownAhead = null;
+    const state = this.feedState;
+    const showing = shown && state instanceof DataState && state.data === shown;
+    return showing && !options.hardRefresh ? shown : null;
   }
 
   private async readCachedPage(page: number): Promise<Feed> {
