@@ -3,13 +3,14 @@ import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import { ionicReactSplit, ioniconsSplit } from './scripts/ionic_react_split.ts';
 import { compileHints } from './scripts/compile_hint.ts';
+import { fontPreload } from './scripts/font_preload.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
 };
 
 export default defineConfig({
-  plugins: [react(), ionicReactSplit(), ioniconsSplit(), compileHints()],
+  plugins: [react(), ionicReactSplit(), ioniconsSplit(), compileHints(), fontPreload()],
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },

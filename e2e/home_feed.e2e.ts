@@ -567,6 +567,33 @@ describe('the next page of a scrolled feed', () => {
   });
 });
 
+describe('the fonts the page asks for ahead', () => {
+  it('are the faces the cached home draws its cards with', async () => {
+    const page = await signIn([harbour, techPulse]);
+    await expect.poll(() => shownCount(page), { timeout: 15000 }).toBe(6);
+    await holdFeed(page);
+    await page.reload();
+    await cards(page).first().waitFor();
+    const { preloaded, drawn } = await page.evaluate(async () => {
+      await document.fonts.ready;
+      const family: Record<string, string> = { poppins: 'Popins', rubik: 'Rubik' };
+      return {
+        preloaded: [...document.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="font"]')].map(
+          (l) => {
+            const [, name, weight] = /\/(\w+)-latin-(\d+)-normal-/.exec(l.href) ?? [];
+            return `${family[name] ?? name} ${weight}`;
+          },
+        ),
+        drawn: [...document.fonts]
+          .filter((f) => f.status === 'loaded' && f.unicodeRange.startsWith('U+0-FF'))
+          .map((f) => `${f.family.replace(/"/g, '')} ${f.weight}`),
+      };
+    });
+    expect(preloaded).toHaveLength(5);
+    for (const face of preloaded) expect(drawn).toContain(face);
+  });
+});
+
 describe('the feed in each look', () => {
   it.each(['light', 'dark', 'arabic'] as Look[])('%s', async (look) => {
     const page = await signIn([harbour, techPulse], look);
