@@ -84,6 +84,10 @@ class FakeCache {
   async updateFeed(feed: Feed | null | undefined) {
     if (feed) this.stored.push(feed);
   }
+  storedWhenIdle: Feed[] = [];
+  async updateFeedWhenIdle(feed: Feed | null | undefined) {
+    if (feed) this.storedWhenIdle.push(feed);
+  }
 }
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
@@ -374,6 +378,8 @@ describe('FeedController.fetchFeed, further pages', () => {
 
   it('asks with the cursor, appends only unknown articles and keeps paging', async () => {
     await firstPage([1, 2], { nextItem: 'cursor-1' });
+    // A further page comes from the back end alone: the cache is not read for it.
+    const reads = vi.spyOn(cache, 'getFeedPage');
     const more = controller.fetchFeed();
     await settle();
     expect(backEnd.calls[1]).toMatchObject({ cursor: 'cursor-1', page: 2 });
@@ -382,6 +388,10 @@ describe('FeedController.fetchFeed, further pages', () => {
     expect(shownIds()).toEqual([1, 2, 3].map(id));
     expect(controller.feed?.nextItem).toBe('cursor-2');
     expect(controller.page).toBe(3);
+    expect(reads).not.toHaveBeenCalled();
+    // The first page is stored at once, a further page in idle moments.
+    expect(cache.stored).toHaveLength(1);
+    expect(cache.storedWhenIdle.map((f) => f.nextItem)).toEqual(['cursor-2']);
   });
 
   it.each([

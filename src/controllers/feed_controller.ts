@@ -40,7 +40,7 @@ export interface FetchFeedOptions {
 export interface FeedControllerDeps {
   feedRepository: Pick<FeedRepository, 'fetchFeedRepoV3'>;
   articlesRepository: Pick<ArticlesRepository, 'hideArticleRepo'>;
-  cache: Pick<FeedCacheManager, 'getFeedPage' | 'updateFeed'>;
+  cache: Pick<FeedCacheManager, 'getFeedPage' | 'updateFeed' | 'updateFeedWhenIdle'>;
   localDb: () => Pick<LocalDbHelper, 'removeCachedArticleByID' | 'insertArticleIfNotExist'>;
 }
 
@@ -51,6 +51,7 @@ function defaults(): FeedControllerDeps {
     cache: {
       getFeedPage: (page) => new FeedCacheManager(LocalDbHelper.instance).getFeedPage(page),
       updateFeed: (feed) => new FeedCacheManager(LocalDbHelper.instance).updateFeed(feed),
+      updateFeedWhenIdle: (feed) => new FeedCacheManager(LocalDbHelper.instance).updateFeedWhenIdle(feed),
     },
     localDb: () => LocalDbHelper.instance,
   };
@@ -248,26 +249,29 @@ export class FeedController extends Controller {
   private async load(generation: number, options: FetchFeedOptions): Promise<boolean> {
     const page = this.page;
     try {
-      const drawn = page === 1 ? this.takeShownAhead(options) : null;
-      if (page === 1 && !drawn) {
+      // Only a first page is drawn from the cache: a further page comes from the back end alone.
+      if (page > 1) {
+        this.closeSnackbars();
+        return await this.loadFurtherPage(generation, page);
+      }
+      const drawn = this.takeShownAhead(options);
+      if (!drawn) {
         this.set({ feedState: new LoadingState(), loadMoreFailed: false });
         this.updateTabController();
       }
-      const ahead = page === 1 ? this.cachedFirstPage : null;
+      const ahead = this.cachedFirstPage;
       this.cachedFirstPage = null;
-      const cached = drawn ?? (await (ahead ?? this.readCachedPage(page)));
+      const cached = drawn ?? (await (ahead ?? this.readCachedFirstPage()));
       // Nothing cached to draw: the skeletons are the first screen, and the start-up goes on behind them.
-      if (page === 1 && articleCount(cached) === 0) markFirstScreen();
+      if (articleCount(cached) === 0) markFirstScreen();
       if (!this.current(generation)) return false;
-      if (!drawn && !options.hardRefresh && page === 1 && articleCount(cached) > 0) {
+      if (!drawn && !options.hardRefresh && articleCount(cached) > 0) {
         this.set({ feedState: new DataState(cached, 1, 1), feed: cached, refreshingFromCache: true });
         this.updateTabController();
         this.handUserOver(cached);
       }
-      for (const item of [...overlays.items]) if (item.kind === 'snackbar') overlays.close(item.id);
-      return page === 1
-        ? await this.loadFirstPage(generation, cached, options)
-        : await this.loadFurtherPage(generation, page);
+      this.closeSnackbars();
+      return await this.loadFirstPage(generation, cached, options);
     } catch (e) {
       console.error('fetchFeed', e);
       if (this.current(generation) && page === 1 && this.feedState instanceof LoadingState) {
@@ -280,7 +284,7 @@ export class FeedController extends Controller {
   /** Starts reading the cached first page before the home asks for it (start-up, for a cached member). */
   readCachedFirstPageAhead(): void {
     if (this.cachedFirstPage) return;
-    const ahead = (this.cachedFirstPage = this.readCachedPage(1));
+    const ahead = (this.cachedFirstPage = this.readCachedFirstPage());
     // Drawn as soon as it is read, so that the home's first frame already holds the cards.
     void ahead.then((cached) => {
       const untouched =
@@ -302,9 +306,13 @@ export class FeedController extends Controller {
     return showing && !options.hardRefresh ? shown : null;
   }
 
-  private async readCachedPage(page: number): Promise<Feed> {
+  private closeSnackbars(): void {
+    for (const item of [...overlays.items]) if (item.kind === 'snackbar') overlays.close(item.id);
+  }
+
+  private async readCachedFirstPage(): Promise<Feed> {
     try {
-      return await this.deps.cache.getFeedPage(page);
+      return await this.deps.cache.getFeedPage(1);
     } catch (e) {
       console.error('Feed cache read failed', e);
       return new Feed({ articles: [] });
@@ -385,7 +393,7 @@ export class FeedController extends Controller {
       this.update();
       return true;
     }
-    void this.deps.cache.updateFeed(fresh);
+    void this.deps.cache.updateFeedWhenIdle(fresh);
     const feed = this.feed;
     if (feed) {
       feed.articles ??= [];

@@ -352,6 +352,34 @@ describe('LocalDbHelper: the article cache', () => {
     expect(page.articles?.map((a) => a.articleID)).toEqual(['a1']);
     expect(await feed.cacheIsExpired()).toBe(true);
   });
+
+  it('stores a further page ten articles per idle moment, then its user, and keeps the marks of this device', async () => {
+    const db = await openDb();
+    const feed = new FeedCacheManager(db);
+    await db.insertArticlesList([article(3, { isSaved: true })]);
+    const waiting: (() => void)[] = [];
+    const idle = () => new Promise<void>((resolve) => void waiting.push(resolve));
+    const page = new Feed({
+      user: new User({ displayName: 'Grace' }),
+      articles: Array.from({ length: 25 }, (_, k) => article(k + 1)),
+    });
+    const count = async () => (await db.getArticlesList(1)).length;
+    const done = feed.updateFeedWhenIdle(page, idle);
+    // Counted before each idle moment is let through: nothing is written ahead of the first.
+    const counts: number[] = [];
+    for (let moment = 0; moment < 4; moment++) {
+      await vi.waitFor(() => expect(waiting).toHaveLength(moment + 1));
+      counts.push(await count());
+      waiting[moment]();
+    }
+    await done;
+    counts.push(await count());
+    expect(counts).toEqual([1, 10, 20, 25, 25]);
+    expect((await db.getArticlesList(1)).find((a) => a.articleID === 'a3')?.isSaved).toBe(true);
+    expect((await feed.getFeedPage(1)).user?.displayName).toBe('Grace');
+    await feed.updateFeedWhenIdle(null, idle);
+    expect(waiting).toHaveLength(4);
+  });
 });
 
 describe('LocalDbHelper: media caches', () => {
