@@ -366,6 +366,17 @@ async function scrollToEnd({ total }: { total: number }): Promise<{ frames: numb
   });
 }
 
+/**
+ * Runs in the page: the feed has landed, that is the back end's first page is drawn in place of the cached
+ * one. The scroll starts from there (and a moment later, once the start's own work behind the first frame is
+ * done), so that it times the list and not the end of the start.
+ */
+function feedLanded(perPage: number): boolean {
+  const count = Number(document.querySelector('[data-testid="feed-list"]')?.getAttribute('data-count') ?? 0);
+  return count >= perPage && !document.querySelector('[data-testid="updating-feed"]');
+}
+const settleMs = 1000;
+
 interface ScrollRun {
   frames: number[];
   count: number;
@@ -388,7 +399,8 @@ async function bareScroll(chrome: Bare, storage: StorageState): Promise<ScrollRu
       return { status: answer.status, headers, body: JSON.stringify(body) };
     });
     await page.goto(`${appUrl}/`);
-    await page.waitForValue('document.querySelector(\'[data-testid="feed-card"]\') ? true : undefined');
+    await page.waitForValue(`(${feedLanded.toString()})(${scrollPerPage}) || undefined`);
+    await new Promise((resolve) => setTimeout(resolve, settleMs));
     await page.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
     const result = await page.call(scrollToEnd, { total: scrollPages * scrollPerPage });
     await page.send('HeapProfiler.collectGarbage');
@@ -410,7 +422,8 @@ async function playwrightScroll(browser: Browser, storage: StorageState): Promis
     await route.fulfill({ response: answer, json });
   });
   await page.goto('/');
-  await page.getByTestId('feed-card').first().waitFor({ timeout: 60000 });
+  await page.waitForFunction(feedLanded, scrollPerPage, { timeout: 60000 });
+  await page.waitForTimeout(settleMs);
   await slowCpu(context, page);
   const result = await page.evaluate(scrollToEnd, { total: scrollPages * scrollPerPage });
   const cdp = await context.newCDPSession(page);
@@ -426,7 +439,7 @@ async function scrollThousand(browser: Browser, chrome: Bare, storage: StorageSt
   const slowFrames = (run: ScrollRun) => run.frames.filter((f) => f > 50).length;
   const total = scrollPages * scrollPerPage;
   figures.push({
-    name: `scrolling ${bare.count} cards top to bottom, CPU ${cpuSlowdown}x: longest frame`,
+    name: `scrolling ${bare.count} cards top to bottom from the landed feed, CPU ${cpuSlowdown}x: longest frame`,
     value: ms(Math.max(...bare.frames)),
     target: '(for reading the next)',
     holds: null,
