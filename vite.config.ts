@@ -4,6 +4,7 @@ import { readFileSync } from 'node:fs';
 import { ionicReactSplit, ioniconsSplit } from './scripts/ionic_react_split.ts';
 import { compileHints } from './scripts/compile_hint.ts';
 import { fontPreload } from './scripts/font_preload.ts';
+import { woff2Only } from './scripts/woff2_only.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -12,6 +13,7 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
 export default defineConfig({
   plugins: [react(), ionicReactSplit(), ioniconsSplit(), compileHints(), fontPreload()],
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
+  css: { postcss: { plugins: [woff2Only()] } },
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   build: {
