@@ -567,8 +567,8 @@ describe('the next page of a scrolled feed', () => {
   });
 });
 
-describe('the fonts the page asks for ahead', () => {
-  it('are the faces the cached home draws its cards with', async () => {
+describe('the first frame of a cached start', () => {
+  it('asks ahead for the faces the cards are drawn with, and starts with the bar height it measures', async () => {
     const page = await signIn([harbour, techPulse]);
     await expect.poll(() => shownCount(page), { timeout: 15000 }).toBe(6);
     await holdFeed(page);
@@ -591,6 +591,8 @@ describe('the fonts the page asks for ahead', () => {
     });
     expect(preloaded).toHaveLength(5);
     for (const face of preloaded) expect(drawn).toContain(face);
+    // The home starts with this height for its bar (home_page_screen.tsx): the measure then changes nothing.
+    expect(await page.locator('.nv-home-app-bar').evaluate((el: HTMLElement) => el.offsetHeight)).toBe(105);
   });
 });
 

@@ -37,12 +37,18 @@ function startUp(): void {
   systemBars.setStatusBarColor(Config.mainColor);
 }
 
+/**
+ * The app bar's height as its styles draw it (the toolbar's 56 px and the tab row's 49), for the first
+ * render: when the measure finds the same, the home is not drawn a second time as it starts.
+ */
+const appBarHeight = 105;
+
 /** The feed tab: app bar with the topic tabs, the swipeable pages, the drawer and the compose button. */
 export const HomePageScreen = observer(function HomePageScreen() {
   const feed = registry.find(FeedController);
   registry.find(ArticlesController);
   const bar = useRef<HTMLDivElement>(null);
-  const [barHeight, setBarHeight] = useState(112);
+  const [barHeight, setBarHeight] = useState(appBarHeight);
   const settings = registry.find(SettingsController);
   const [barHidden, setBarHidden] = useState(false);
   const menu = useRef<HTMLIonMenuElement>(null);
@@ -68,7 +74,7 @@ export const HomePageScreen = observer(function HomePageScreen() {
   useLayoutEffect(() => {
     const el = bar.current;
     if (!el) return;
-    const measure = () => setBarHeight(el.offsetHeight || 112);
+    const measure = () => setBarHeight(el.offsetHeight || appBarHeight);
     if (typeof ResizeObserver === 'undefined') return void measure();
     // The observer reports the first size after the frame's own layout, before its paint; reading the
     // height here would force one more layout of the whole home while it is being built.
