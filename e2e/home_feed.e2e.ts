@@ -594,6 +594,54 @@ describe('the first frame of a cached start', () => {
     // The home starts with this height for its bar (home_page_screen.tsx): the measure then changes nothing.
     expect(await page.locator('.nv-home-app-bar').evaluate((el: HTMLElement) => el.offsetHeight)).toBe(105);
   });
+
+  it('builds the cached cards with the page, keeps them when the list takes the scroll element, and marks the first screen once one is drawn', async () => {
+    const page = await signIn([harbour, techPulse]);
+    await expect.poll(() => shownCount(page), { timeout: 15000 }).toBe(6);
+    await holdFeed(page);
+    await page.addInitScript(() => {
+      const w = window as unknown as { __start: Record<string, unknown> };
+      const start: Record<string, unknown> = (w.__start = {});
+      const observer = new MutationObserver(() => {
+        const card = document.querySelector('[data-testid="feed-card"]');
+        if (!card || start.card) return;
+        start.card = card;
+        start.contentReadyFirst = document
+          .querySelector('[data-testid="home-first-screen"]')
+          ?.classList.contains('hydrated');
+      });
+      observer.observe(document, { childList: true, subtree: true });
+      const mark = performance.mark.bind(performance);
+      performance.mark = ((name: string, options?: PerformanceMarkOptions) => {
+        if (name === 'nuvelta:first-screen') {
+          start.cardBoxAtMark = (start.card as Element | undefined)?.getClientRects().length ?? 0;
+        }
+        return mark(name, options);
+      }) as typeof performance.mark;
+    });
+    await page.reload();
+    await cards(page).first().waitFor();
+    await page.waitForFunction(() => performance.getEntriesByName('nuvelta:first-screen').length > 0);
+    // By now the list has taken the content's scroll element.
+    await page.locator('[data-testid="home-first-screen"]').evaluate(async (el: HTMLIonContentElement) => {
+      await el.getScrollElement();
+      await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+    });
+    const start = await page.evaluate(() => {
+      const s = (window as unknown as { __start: Record<string, unknown> }).__start;
+      const card = s.card as Element;
+      return {
+        contentReadyFirst: s.contentReadyFirst,
+        kept: card.isConnected,
+        cardBoxAtMark: s.cardBoxAtMark,
+        rendered: document.querySelectorAll('[data-testid="feed-card"]').length,
+      };
+    });
+    expect(start.contentReadyFirst).toBe(false);
+    expect(start.kept).toBe(true);
+    expect(start.cardBoxAtMark).toBeGreaterThan(0);
+    expect(start.rendered).toBeGreaterThan(1);
+  });
 });
 
 describe('the feed in each look', () => {

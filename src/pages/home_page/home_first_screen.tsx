@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { ArticlesController } from '../../controllers/articles_controller';
@@ -55,9 +55,15 @@ export const HomeFirstScreen = observer(function HomeFirstScreen({
     if (!polls.pollsLoading) void polls.getPolls();
   }, []);
 
-  useEffect(() => {
+  // The list is built in the same commit as the page, on the content element until its scroll element is
+  // up: waiting for that element drew the page a frame before its cards. The list keeps its cards when
+  // it moves to the scroll element, which lies over the same box.
+  useLayoutEffect(() => {
     let alive = true;
-    void content.current?.getScrollElement().then((el) => alive && setScrollParent(el));
+    const host = content.current;
+    if (!host) return;
+    setScrollParent(host);
+    void host.getScrollElement().then((el) => alive && setScrollParent(el));
     return () => void (alive = false);
   }, []);
 
