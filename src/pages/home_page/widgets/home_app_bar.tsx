@@ -194,7 +194,12 @@ const TopicTabs = observer(function TopicTabs() {
   const strip = useRef<HTMLDivElement>(null);
   const index = Math.min(tabs.index, tabs.length - 1);
 
+  const shownIndex = useRef(0);
   useEffect(() => {
+    // The strip starts at its first tab: only a move brings the selected one into view. Measuring the
+    // strip on the first draw laid the whole home out a frame early.
+    if (index === shownIndex.current) return;
+    shownIndex.current = index;
     const selected = strip.current?.querySelector<HTMLElement>('[aria-selected="true"]');
     selected?.scrollIntoView?.({ block: 'nearest', inline: 'nearest', behavior: 'smooth' });
   }, [index]);
