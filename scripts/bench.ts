@@ -88,17 +88,29 @@ async function scriptsFetched(page: Page): Promise<{ files: number; gzip: number
   return { files: files.length, gzip: files.reduce((sum, f) => sum + gzipOf(f), 0) };
 }
 
-/** A page script that records, as `__benchPainted`, when the first `selector` was painted (the frame after it came). */
+/**
+ * A page script that records, as `__benchPainted`, when the first `selector` was painted: the frame after
+ * the one that first drew it on screen. An element can be in the page a frame or more before it is drawn
+ * (an Ionic container lays out what it holds only once it has drawn itself), so its coming is not enough:
+ * the intersection observer reports after the layout of the frame that draws it.
+ */
 function firstPaintWatcher(selector: string): string {
   return `{
     const observer = new MutationObserver(() => {
-      if (!document.querySelector(${JSON.stringify(selector)})) return;
+      const element = document.querySelector(${JSON.stringify(selector)});
+      if (!element) return;
       observer.disconnect();
-      requestAnimationFrame(() => requestAnimationFrame(() => (window.__benchPainted = performance.now())));
+      const shown = new IntersectionObserver((entries) => {
+        if (!entries.some((e) => e.isIntersecting)) return;
+        shown.disconnect();
+        requestAnimationFrame(() => (window.__benchPainted = performance.now()));
+      });
+      shown.observe(element);
     });
     observer.observe(document, { childList: true, subtree: true });
   }`;
 }
+
 const feedCardPainted = firstPaintWatcher('[data-testid="feed-card"]');
 const feedRequests = '**/api/v4/users/feed**';
 /** The same requests in the DevTools Fetch domain's pattern syntax. */

@@ -6,7 +6,7 @@ import { Config } from '../../config';
 import { AudioController } from '../../controllers/audio_controller';
 import { BottomNavbarController } from '../../controllers/bottom_navbar_controller';
 import { FeedController } from '../../controllers/feed_controller';
-import { LoadingState } from '../../core/app_states';
+import { DataState, LoadingState } from '../../core/app_states';
 import { SocketMethodsController } from '../../controllers/socket_methods_controller';
 import { UserController } from '../../controllers/user_controller';
 import { localStore } from '../../helper/local_store';
@@ -113,12 +113,16 @@ const MiniPlayerLayer = observer(function MiniPlayerLayer({ audio }: { audio: Au
   );
 });
 
-/** Marks the first screen once the feed has drawn what it holds (the cached cards, or an empty or failed state). */
+/**
+ * Marks the first screen once the feed has drawn what it holds: an empty or failed state here, the cards
+ * where the list shows them on screen.
+ */
 const FirstScreenMark = observer(function FirstScreenMark({ feed }: { feed: FeedController }) {
   const drawn = !(feed.feedState instanceof LoadingState);
+  const listDraws = feed.feedState instanceof DataState && feed.homeDoc !== null;
   useEffect(() => {
-    if (drawn) markFirstScreen();
-  }, [drawn]);
+    if (drawn && !listDraws) markFirstScreen();
+  }, [drawn, listDraws]);
   return null;
 });
 

@@ -27,6 +27,7 @@ import {
   LoadMoreStatus,
 } from '../../../utils/libraries/load_more/load_more';
 import { DefaultFailedAvatar } from '../../../widget/default_failed_avatar';
+import { markFirstScreen } from '../../../widget/first_screen';
 import { LottieView } from '../../../widget/lottie_view';
 import { MainTitle } from '../../../widget/main_title';
 import { NetImage } from '../../../widget/net_image';
@@ -332,6 +333,11 @@ function FeedList(props: VirtuosoProps<unknown, FeedListContext> & { totalCount:
   );
 }
 
+/** The first screen of a start that opens on cards has painted once the list is on screen. */
+const markShown = (list: HTMLDivElement | null) => {
+  if (list) markFirstScreen(list);
+};
+
 /** The feed's view of each state of the controller; the cards scroll in `scrollParent`. */
 export const UserFeedV2 = observer(function UserFeedV2({
   feedController,
@@ -379,7 +385,7 @@ export const UserFeedV2 = observer(function UserFeedV2({
     />
   );
   return (
-    <div data-testid="feed-list" data-count={articles.length}>
+    <div data-testid="feed-list" data-count={articles.length} ref={markShown}>
       <FeedList
         customScrollParent={scrollParent}
         totalCount={articles.length + 1}
