@@ -17,6 +17,7 @@ import { MainTitle } from '../../../../widget/main_title';
 import { NetImage } from '../../../../widget/net_image';
 import { pictureUrl } from '../cards/card_rules';
 import './featured_videos.css';
+import { useSlidesCount } from '../../../../widget/carousel_slides';
 
 /** The most pages the band shows. */
 export const featuredPages = 10;
@@ -74,9 +75,7 @@ const Band = observer(function Band({ videos }: { videos: Video[] }) {
     align: 'center',
     direction: rtl ? 'rtl' : 'ltr',
   });
-  useEffect(() => {
-    embla?.reInit();
-  }, [embla, videos.length]);
+  useSlidesCount(embla, videos.length);
   return (
     <section className="nv-featured-videos" data-testid="featured-videos">
       <MainTitle title="Featured Videos" />

@@ -1,5 +1,4 @@
 // The feed's polls card: a swipeable row of open polls, each voted on in place.
-import { useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
 import useEmblaCarousel from 'embla-carousel-react';
 import { daysLeft, PollsController, type PollOption } from '../../../../controllers/polls_controller';
@@ -13,6 +12,7 @@ import { handleAnonymUser, isGuest } from '../../../../utils/handle_anonym_user'
 import { PollsWidget } from '../../../../utils/libraries/polls/polls_widget';
 import { LottieView } from '../../../../widget/lottie_view';
 import './poll_ui.css';
+import { useSlidesCount } from '../../../../widget/carousel_slides';
 
 /** Whether the signed-in person may vote: an identity with an address, and an account that is no guest. */
 function mayVote(): boolean {
@@ -116,9 +116,7 @@ const Carousel = observer(function Carousel({
     align: 'center',
     direction: rtl ? 'rtl' : 'ltr',
   });
-  useEffect(() => {
-    embla?.reInit();
-  }, [embla, pages.length]);
+  useSlidesCount(embla, pages.length);
   return (
     <div className="nv-polls-viewport" ref={ref} data-testid="polls-carousel" data-count={pages.length}>
       <div className="nv-polls-track">
