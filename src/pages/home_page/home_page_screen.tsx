@@ -1,4 +1,14 @@
-import { lazy, Suspense, useCallback, useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
+import {
+  lazy,
+  Suspense,
+  useCallback,
+  useEffect,
+  useId,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type RefObject,
+} from 'react';
 import { pencil } from 'ionicons/icons';
 import { flushSync } from 'react-dom';
 import { observer } from 'mobx-react-lite';
@@ -43,14 +53,41 @@ function startUp(): void {
  */
 const appBarHeight = 105;
 
+/**
+ * The floating app bar, hidden while the page scrolls down unless it is pinned. The bar keeps that state
+ * itself: hiding it as a fling starts draws the bar again, not the whole home.
+ */
+const AppBarFrame = observer(function AppBarFrame({
+  barRef,
+  hideRef,
+  onOpenDrawer,
+}: {
+  barRef: RefObject<HTMLDivElement | null>;
+  hideRef: RefObject<(down: boolean) => void>;
+  onOpenDrawer: () => void;
+}) {
+  const settings = registry.find(SettingsController);
+  const [hidden, setHidden] = useState(false);
+  useLayoutEffect(() => {
+    hideRef.current = setHidden;
+  }, [hideRef]);
+  return (
+    <div
+      ref={barRef}
+      className={`nv-home-app-bar${hidden && !settings.isHomeAppBarPinned ? ' nv-hidden' : ''}`}
+    >
+      <HomeAppBar onOpenDrawer={onOpenDrawer} />
+    </div>
+  );
+});
+
 /** The feed tab: app bar with the topic tabs, the swipeable pages, the drawer and the compose button. */
 export const HomePageScreen = observer(function HomePageScreen() {
   const feed = registry.find(FeedController);
   registry.find(ArticlesController);
   const bar = useRef<HTMLDivElement>(null);
   const [barHeight, setBarHeight] = useState(appBarHeight);
-  const settings = registry.find(SettingsController);
-  const [barHidden, setBarHidden] = useState(false);
+  const hideBar = useRef<(down: boolean) => void>(() => {});
   const menu = useRef<HTMLIonMenuElement>(null);
   // The drawer is built after the first cards, or at once when it is asked for before that.
   const drawerReady = useAfterFirstScreen();
@@ -100,27 +137,29 @@ export const HomePageScreen = observer(function HomePageScreen() {
 
   const topic = index > 0 ? topics[index - 1] : undefined;
   // One function for the page's life, so the feed page is not drawn again for each new feed page.
-  const onScrollDirection = useCallback((down: boolean) => setBarHidden(down), []);
-  const openDrawer = () => {
+  const barDown = useRef(false);
+  const onScrollDirection = useCallback((down: boolean) => {
+    // Told on every scroll step: only a turn changes the bar.
+    if (down === barDown.current) return;
+    barDown.current = down;
+    hideBar.current(down);
+  }, []);
+  // One function too, so that the bar is not drawn again with each new feed page.
+  const openDrawer = useCallback(() => {
     if (menu.current) void menu.current.open();
     else {
       // Tapped before the drawer was built: it opens as soon as it is.
       openPending.current = true;
       setDrawerWanted(true);
     }
-  };
+  }, []);
   return (
     <div className="nv-home-screen" data-testid="tab-page-HomePageScreen">
       {(drawerReady || drawerWanted) && (
         <HomeDrawer contentId={contentId} menuRef={menuRef} swipeGesture={nav.tabIndex === 0} />
       )}
       <div className="nv-home-main" id={contentId}>
-        <div
-          ref={bar}
-          className={`nv-home-app-bar${barHidden && !settings.isHomeAppBarPinned ? ' nv-hidden' : ''}`}
-        >
-          <HomeAppBar onOpenDrawer={openDrawer} />
-        </div>
+        <AppBarFrame barRef={bar} hideRef={hideBar} onOpenDrawer={openDrawer} />
         <div
           className="nv-home-pages"
           onTouchStart={(e) => (touch.current = { x: e.touches[0].clientX, y: e.touches[0].clientY })}
