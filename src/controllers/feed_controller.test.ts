@@ -394,6 +394,22 @@ describe('FeedController.fetchFeed, further pages', () => {
     expect(cache.storedWhenIdle.map((f) => f.nextItem)).toEqual(['cursor-2']);
   });
 
+  it('announces a further page as one change, however many articles it brings', async () => {
+    await firstPage([1], { nextItem: 'cursor-1' });
+    const more = controller.fetchFeed();
+    await settle();
+    const seen: number[] = [];
+    const stop = reaction(
+      () => [controller.revision, controller.feedState, controller.page],
+      () => seen.push(controller.feed?.articles?.length ?? 0),
+    );
+    await backEnd.answer(data(feedOf([2, 3, 4, 5, 6, 7], { nextItem: 'cursor-2', currentPage: 2 })));
+    await more;
+    stop();
+    // The screens that follow the feed saw the whole page at once.
+    expect(seen).toEqual([7]);
+  });
+
   it.each([
     { name: 'the last article gives the cursor', articles: [article(5, 42)], cursor: `${id(42)}:${id(5)}` },
     {

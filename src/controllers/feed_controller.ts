@@ -385,13 +385,19 @@ export class FeedController extends Controller {
       this.update();
       return false;
     }
-    const fresh = result.data.data;
+    const { data: fresh, page: answeredPage, pageCount } = result.data;
+    // One change for the whole page: the screens that follow the feed draw once, not once per article.
+    runInAction(() => this.addFurtherPage(fresh, page, answeredPage, pageCount));
+    return true;
+  }
+
+  private addFurtherPage(fresh: Feed, page: number, answeredPage: number, pageCount: number): void {
     const received = fresh.articles ?? [];
     this.set({ loadMoreFailed: false, page: page + 1 });
     if (received.length === 0) {
       this.set({ noMoreData: true });
       this.update();
-      return true;
+      return;
     }
     void this.deps.cache.updateFeedWhenIdle(fresh);
     const feed = this.feed;
@@ -405,10 +411,9 @@ export class FeedController extends Controller {
       }
       feed.currentPage = fresh.currentPage;
       feed.nextItem = fresh.nextItem;
-      this.set({ feedState: new DataState(feed, result.data.page, result.data.pageCount) });
+      this.set({ feedState: new DataState(feed, answeredPage, pageCount) });
     }
     this.update();
-    return true;
   }
 
   addToFeedIfNotExists(article: Article): void {
