@@ -1,5 +1,5 @@
 // The home tab's side drawer. The menu itself is light; what it shows loads the first time it opens.
-import { lazy, memo, Suspense, useCallback, useEffect, useState, type Ref } from 'react';
+import { lazy, Suspense, useEffect, useState, type Ref } from 'react';
 import { IonMenu } from '@ionic/react';
 import { appNavigator } from '../../../kit/navigator';
 import './home_drawer_menu.css';
@@ -14,8 +14,7 @@ async function closeMenu(menu: HTMLIonMenuElement): Promise<void> {
   setTimeout(() => void menu.close(), 400);
 }
 
-// Drawn only when its own props change: the home frame draws again with every feed page.
-export const HomeDrawer = memo(function HomeDrawer({
+export function HomeDrawer({
   contentId,
   menuRef,
   swipeGesture,
@@ -38,19 +37,14 @@ export const HomeDrawer = memo(function HomeDrawer({
     });
   }, [open, menu]);
 
-  // One function, so that a new draw does not hand the menu over again (to null, then back).
-  const attach = useCallback(
-    (ref: HTMLIonMenuElement | null) => {
-      setMenu(ref);
-      if (typeof menuRef === 'function') menuRef(ref);
-      else if (menuRef) (menuRef as { current: HTMLIonMenuElement | null }).current = ref;
-    },
-    [menuRef],
-  );
-
   return (
     <IonMenu
-      ref={attach}
+      ref={(ref) => {
+        const el = ref as unknown as HTMLIonMenuElement | null;
+        setMenu(el);
+        if (typeof menuRef === 'function') menuRef(el);
+        else if (menuRef) (menuRef as { current: HTMLIonMenuElement | null }).current = el;
+      }}
       menuId={HOME_DRAWER_MENU_ID}
       contentId={contentId}
       side="start"
@@ -69,4 +63,4 @@ export const HomeDrawer = memo(function HomeDrawer({
       )}
     </IonMenu>
   );
-});
+}
