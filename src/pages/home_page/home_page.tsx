@@ -6,7 +6,7 @@ import { Config } from '../../config';
 import { AudioController } from '../../controllers/audio_controller';
 import { BottomNavbarController } from '../../controllers/bottom_navbar_controller';
 import { FeedController } from '../../controllers/feed_controller';
-import { DataState, LoadingState } from '../../core/app_states';
+import { LoadingState } from '../../core/app_states';
 import { SocketMethodsController } from '../../controllers/socket_methods_controller';
 import { UserController } from '../../controllers/user_controller';
 import { localStore } from '../../helper/local_store';
@@ -119,7 +119,8 @@ const MiniPlayerLayer = observer(function MiniPlayerLayer({ audio }: { audio: Au
  */
 const FirstScreenMark = observer(function FirstScreenMark({ feed }: { feed: FeedController }) {
   const drawn = !(feed.feedState instanceof LoadingState);
-  const listDraws = feed.feedState instanceof DataState && feed.homeDoc !== null;
+  // `homeDoc` is the feed of a data state: the list draws it.
+  const listDraws = feed.homeDoc !== null;
   useEffect(() => {
     if (drawn && !listDraws) markFirstScreen();
   }, [drawn, listDraws]);
