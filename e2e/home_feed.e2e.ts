@@ -595,7 +595,7 @@ describe('the first frame of a cached start', () => {
     expect(await page.locator('.nv-home-app-bar').evaluate((el: HTMLElement) => el.offsetHeight)).toBe(105);
   });
 
-  it('builds the cached cards with the page, keeps them when the list takes the scroll element, and marks the first screen once one is drawn', async () => {
+  it("draws the home without the navigator's fallback, builds the cached cards with the page, keeps them when the list takes the scroll element, and marks the first screen once one is drawn", async () => {
     const page = await signIn([harbour, techPulse]);
     await expect.poll(() => shownCount(page), { timeout: 15000 }).toBe(6);
     await holdFeed(page);
@@ -603,6 +603,8 @@ describe('the first frame of a cached start', () => {
       const w = window as unknown as { __start: Record<string, unknown> };
       const start: Record<string, unknown> = (w.__start = {});
       const observer = new MutationObserver(() => {
+        const slot = document.querySelector('.nav-screen[data-screen="Home"]');
+        if (slot && start.slotFirstDrawn === undefined) start.slotFirstDrawn = slot.childElementCount > 0;
         const card = document.querySelector('[data-testid="feed-card"]');
         if (!card || start.card) return;
         start.card = card;
@@ -631,12 +633,15 @@ describe('the first frame of a cached start', () => {
       const s = (window as unknown as { __start: Record<string, unknown> }).__start;
       const card = s.card as Element;
       return {
+        slotFirstDrawn: s.slotFirstDrawn,
         contentReadyFirst: s.contentReadyFirst,
         kept: card.isConnected,
         cardBoxAtMark: s.cardBoxAtMark,
         rendered: document.querySelectorAll('[data-testid="feed-card"]').length,
       };
     });
+    // The home's code is in before the root view is drawn: its screen never shows the navigator's fallback.
+    expect(start.slotFirstDrawn).toBe(true);
     expect(start.contentReadyFirst).toBe(false);
     expect(start.kept).toBe(true);
     expect(start.cardBoxAtMark).toBeGreaterThan(0);

@@ -43,6 +43,7 @@ function deps(overrides: Partial<StartDeps> = {}): Partial<StartDeps> {
     initSmallStore: async () => void steps.push('small store'),
     startSocketManager: async () => void steps.push('socket manager'),
     firstScreenPainted: async () => {},
+    loadScreen: async () => {},
     ...overrides,
   };
 }
@@ -181,6 +182,51 @@ describe('startApp', () => {
     arrive();
     await started;
     expect(asked).toEqual([locator.get(AppPreferences).getAppPreferredLanguage()]);
+  });
+
+  describe("the first screen's code", () => {
+    const starting = (firstRun: boolean, user: User | null, loadScreen: StartDeps['loadScreen']) => {
+      const db = new FakeLocalStore();
+      db.users = [user];
+      installShellPorts({ deepLinks: new FakeDeepLinks(null) });
+      return startApp(
+        deps({
+          localDb: db,
+          loadPreferences: async () => {
+            const store = await PreferenceStore.load(new MemoryPreferenceBackend());
+            await new AppPreferences(store).setIsFirstRun(firstRun);
+            return store;
+          },
+          loadScreen,
+        }),
+      );
+    };
+
+    it.each([
+      ['a first run', true, null, 'signIn'],
+      ['a cached member', false, member(true), 'home'],
+    ] as const)('%s returns only once the screen it opens on is loaded', async (_name, firstRun, user, screen) => {
+      const asked: string[] = [];
+      let loaded = () => {};
+      let returned = false;
+      const run = starting(firstRun, user, (s) => {
+        asked.push(s);
+        return new Promise<void>((resolve) => (loaded = resolve));
+      }).then(() => (returned = true));
+      await vi.waitFor(() => expect(steps).toContain('controllers (preferences made: true)'));
+      await new Promise((r) => setTimeout(r, 20));
+      expect(returned).toBe(false);
+      loaded();
+      await run;
+      expect(asked).toEqual([screen]);
+    });
+
+    it.each([
+      ['a cached member whose screen cannot load', member(true), () => Promise.reject(new Error('chunk'))],
+      ['a start behind the splash, whose home never loads', null, () => new Promise<void>(() => {})],
+    ] as const)('%s still reaches the root view', async (_name, user, loadScreen) => {
+      await expect(starting(false, user, loadScreen)).resolves.toBeUndefined();
+    });
   });
 
   it('keeps what the controllers ask of the identity platform waiting until it has started', async () => {

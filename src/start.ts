@@ -45,6 +45,8 @@ export interface StartDeps {
   loadTranslations: (locale: string) => Promise<void>;
   /** What a first run waits for before it starts the identity platform: the sign-in home painted. */
   firstScreenPainted: () => Promise<void>;
+  /** Loads the code of a screen start-up may open on. */
+  loadScreen: (screen: 'signIn' | 'home') => Promise<unknown>;
   wireBackButtons: boolean;
 }
 
@@ -69,6 +71,7 @@ const defaults = (): StartDeps => ({
   startSocketManager: () => registry.putAsync(SocketManager, async () => SocketManager.init()),
   loadTranslations: (locale) => loadTablesFor(locale),
   firstScreenPainted: () => firstScreenPainted(firstScreenLimitMs),
+  loadScreen: (screen) => (screen === 'signIn' ? AuthPageHome : Home).preload?.() ?? Promise.resolve(),
   wireBackButtons: true,
 });
 
@@ -127,7 +130,7 @@ async function startSteps(
     .catch((e: unknown) => console.error('translation tables', e));
   // The first screen's code loads beside the steps below too: the sign-in home on a first run, the home on
   // most later starts.
-  void (firstRun ? AuthPageHome : Home).preload?.().catch(() => {});
+  const screenCode = deps.loadScreen(firstRun ? 'signIn' : 'home').catch(() => {});
   await platform.orientation.lockPortrait();
   try {
     await Promise.all([platform.bugReporter.start(settings.bugReporterToken)]);
@@ -166,7 +169,11 @@ async function startSteps(
   }
   if (import.meta.env.MODE === 'test' && typeof window !== 'undefined') installBrowserTestHooks();
   await tables;
-  if (!paintsFirst) await servicesStarted;
+  // A screen whose code is in draws in the root view's first commit. One that has to wait shows the
+  // navigator's fallback first, and React then holds back its reveal for up to 300 ms. A failed load is
+  // left to the navigator, which loads again and shows the error.
+  if (paintsFirst) await screenCode;
+  else await servicesStarted;
 }
 
 /** A cached member with a finished set-up, and no launch link that opens a screen of its own. */
