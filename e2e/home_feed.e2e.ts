@@ -595,7 +595,7 @@ describe('the first frame of a cached start', () => {
     expect(await page.locator('.nv-home-app-bar').evaluate((el: HTMLElement) => el.offsetHeight)).toBe(105);
   });
 
-  it("draws the home without the navigator's fallback, builds the cached cards with the page, keeps them when the list takes the scroll element, and marks the first screen once one is drawn", async () => {
+  it("draws the home without the navigator's fallback, builds the cached cards beside the page, measures only the content's scroll element, keeps the cards, and marks the first screen once one is drawn", async () => {
     const page = await signIn([harbour, techPulse]);
     await expect.poll(() => shownCount(page), { timeout: 15000 }).toBe(6);
     await holdFeed(page);
@@ -608,11 +608,17 @@ describe('the first frame of a cached start', () => {
         const card = document.querySelector('[data-testid="feed-card"]');
         if (!card || start.card) return;
         start.card = card;
-        start.contentReadyFirst = document
-          .querySelector('[data-testid="home-first-screen"]')
-          ?.classList.contains('hydrated');
       });
       observer.observe(document, { childList: true, subtree: true });
+      // A scroll listener on the content element itself: the list measured it before Ionic drew it.
+      start.contentListeners = 0;
+      const listen = EventTarget.prototype.addEventListener;
+      EventTarget.prototype.addEventListener = function (this: EventTarget, type: string, ...rest: never[]) {
+        if (type === 'scroll' && (this as Element).tagName === 'ION-CONTENT') {
+          start.contentListeners = (start.contentListeners as number) + 1;
+        }
+        return listen.call(this, type, ...rest);
+      } as typeof EventTarget.prototype.addEventListener;
       const mark = performance.mark.bind(performance);
       performance.mark = ((name: string, options?: PerformanceMarkOptions) => {
         if (name === 'nuvelta:first-screen') {
@@ -634,7 +640,7 @@ describe('the first frame of a cached start', () => {
       const card = s.card as Element;
       return {
         slotFirstDrawn: s.slotFirstDrawn,
-        contentReadyFirst: s.contentReadyFirst,
+        contentListeners: s.contentListeners,
         kept: card.isConnected,
         cardBoxAtMark: s.cardBoxAtMark,
         rendered: document.querySelectorAll('[data-testid="feed-card"]').length,
@@ -642,7 +648,8 @@ describe('the first frame of a cached start', () => {
     });
     // The home's code is in before the root view is drawn: its screen never shows the navigator's fallback.
     expect(start.slotFirstDrawn).toBe(true);
-    expect(start.contentReadyFirst).toBe(false);
+    // The list is built beside the page and measures only the content's scroll element.
+    expect(start.contentListeners).toBe(0);
     expect(start.kept).toBe(true);
     expect(start.cardBoxAtMark).toBeGreaterThan(0);
     expect(start.rendered).toBeGreaterThan(1);

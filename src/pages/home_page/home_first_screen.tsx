@@ -1,5 +1,6 @@
-import { lazy, Suspense, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Activity, lazy, Suspense, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import { flushSync } from 'react-dom';
 import { observer } from 'mobx-react-lite';
 import { ArticlesController } from '../../controllers/articles_controller';
 import { FeedController } from '../../controllers/feed_controller';
@@ -46,7 +47,7 @@ export const HomeFirstScreen = observer(function HomeFirstScreen({
 }) {
   const feedController = registry.find(FeedController);
   const content = useRef<HTMLIonContentElement>(null);
-  const [scrollParent, setScrollParent] = useState<HTMLElement | null>(null);
+  const [scrollParent, setScrollParent] = useState<{ el: HTMLElement; ready: boolean } | null>(null);
   const lastTop = useRef(0);
 
   useEffect(() => {
@@ -55,15 +56,20 @@ export const HomeFirstScreen = observer(function HomeFirstScreen({
     if (!polls.pollsLoading) void polls.getPolls();
   }, []);
 
-  // The list is built in the same commit as the page, on the content element until its scroll element is
-  // up: waiting for that element drew the page a frame before its cards. The list keeps its cards when
-  // it moves to the scroll element, which lies over the same box.
+  // The list is built beside the page, hidden, on the content element until its scroll element is up:
+  // waiting for that element to build it drew the page a frame before its cards. Hidden, the list runs
+  // none of its effects, so it measures its scroller once, the real one, after Ionic has drawn the
+  // content; measured before, the whole page was laid out for nothing.
   useLayoutEffect(() => {
     let alive = true;
     const host = content.current;
     if (!host) return;
-    setScrollParent(host);
-    void host.getScrollElement().then((el) => alive && setScrollParent(el));
+    setScrollParent({ el: host, ready: false });
+    // Ionic answers in the frame where it draws the content: shown at once, the cards are laid out and
+    // painted in that same frame.
+    void host.getScrollElement().then((el) => {
+      if (alive) flushSync(() => setScrollParent({ el, ready: true }));
+    });
     return () => void (alive = false);
   }, []);
 
@@ -111,7 +117,11 @@ export const HomeFirstScreen = observer(function HomeFirstScreen({
       <div style={{ height: 10 }} />
       <PostSomthing />
       <LatestNewsHeaderText feedController={feedController} />
-      {scrollParent && <UserFeedV2 feedController={feedController} scrollParent={scrollParent} />}
+      {scrollParent && (
+        <Activity mode={scrollParent.ready ? 'visible' : 'hidden'}>
+          <UserFeedV2 feedController={feedController} scrollParent={scrollParent.el} />
+        </Activity>
+      )}
     </IonContent>
   );
 });
