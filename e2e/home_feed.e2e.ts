@@ -595,7 +595,7 @@ describe('the first frame of a cached start', () => {
     expect(await page.locator('.nv-home-app-bar').evaluate((el: HTMLElement) => el.offsetHeight)).toBe(105);
   });
 
-  it("draws the home without the navigator's fallback, builds the cached cards beside the page, measures only the content's scroll element, keeps the cards, and marks the first screen once one is drawn", async () => {
+  it("draws the home without the navigator's fallback, builds the cached cards beside the page, measures only the content's scroll element, keeps the cards, marks the first screen once one is drawn, and builds the cards ahead after it", async () => {
     const page = await signIn([harbour, techPulse]);
     await expect.poll(() => shownCount(page), { timeout: 15000 }).toBe(6);
     await holdFeed(page);
@@ -623,6 +623,7 @@ describe('the first frame of a cached start', () => {
       performance.mark = ((name: string, options?: PerformanceMarkOptions) => {
         if (name === 'nuvelta:first-screen') {
           start.cardBoxAtMark = (start.card as Element | undefined)?.getClientRects().length ?? 0;
+          start.cardsAtMark = document.querySelectorAll('[data-testid="feed-card"]').length;
         }
         return mark(name, options);
       }) as typeof performance.mark;
@@ -643,7 +644,7 @@ describe('the first frame of a cached start', () => {
         contentListeners: s.contentListeners,
         kept: card.isConnected,
         cardBoxAtMark: s.cardBoxAtMark,
-        rendered: document.querySelectorAll('[data-testid="feed-card"]').length,
+        cardsAtMark: s.cardsAtMark as number,
       };
     });
     // The home's code is in before the root view is drawn: its screen never shows the navigator's fallback.
@@ -652,7 +653,10 @@ describe('the first frame of a cached start', () => {
     expect(start.contentListeners).toBe(0);
     expect(start.kept).toBe(true);
     expect(start.cardBoxAtMark).toBeGreaterThan(0);
-    expect(start.rendered).toBeGreaterThan(1);
+    // The first frame builds only the cards on screen (one or two under the header); those ahead come after.
+    expect(start.cardsAtMark).toBeGreaterThan(0);
+    expect(start.cardsAtMark).toBeLessThanOrEqual(2);
+    await expect.poll(() => cards(page).count()).toBeGreaterThan(start.cardsAtMark);
   });
 });
 

@@ -27,7 +27,7 @@ import {
   LoadMoreStatus,
 } from '../../../utils/libraries/load_more/load_more';
 import { DefaultFailedAvatar } from '../../../widget/default_failed_avatar';
-import { markFirstScreen } from '../../../widget/first_screen';
+import { markFirstScreen, useAfterFirstScreen } from '../../../widget/first_screen';
 import { LottieView } from '../../../widget/lottie_view';
 import { MainTitle } from '../../../widget/main_title';
 import { NetImage } from '../../../widget/net_image';
@@ -318,14 +318,20 @@ const feedComponents = { ScrollSeekPlaceholder: FlingPlaceholder };
 // refresh, with the page still scrolled, lost its way back to the top that way.
 let cardsDrawn = false;
 
-/** The feed's list; the first of a start brings its first cards with its first render. */
+/**
+ * The feed's list; the first of a start brings its first cards with its first render. Until the first
+ * screen has painted it draws only the cards on screen: on a phone that is one or two below the home's
+ * header, and each card more cost the first frame its building and layout.
+ */
 function FeedList(props: VirtuosoProps<unknown, FeedListContext> & { totalCount: number }) {
-  const [initial] = useState(() => (cardsDrawn ? undefined : Math.min(3, props.totalCount - 1)));
+  const [initial] = useState(() => (cardsDrawn ? undefined : Math.min(2, props.totalCount - 1)));
   const [seek] = useState(flingSeek);
+  const painted = useAfterFirstScreen();
   useEffect(() => void (cardsDrawn = true), []);
   return (
     <Virtuoso
       {...props}
+      increaseViewportBy={painted ? props.increaseViewportBy : 0}
       initialItemCount={initial}
       scrollSeekConfiguration={seek}
       components={feedComponents}
