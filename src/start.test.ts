@@ -205,21 +205,24 @@ describe('startApp', () => {
     it.each([
       ['a first run', true, null, 'signIn'],
       ['a cached member', false, member(true), 'home'],
-    ] as const)('%s returns only once the screen it opens on is loaded', async (_name, firstRun, user, screen) => {
-      const asked: string[] = [];
-      let loaded = () => {};
-      let returned = false;
-      const run = starting(firstRun, user, (s) => {
-        asked.push(s);
-        return new Promise<void>((resolve) => (loaded = resolve));
-      }).then(() => (returned = true));
-      await vi.waitFor(() => expect(steps).toContain('controllers (preferences made: true)'));
-      await new Promise((r) => setTimeout(r, 20));
-      expect(returned).toBe(false);
-      loaded();
-      await run;
-      expect(asked).toEqual([screen]);
-    });
+    ] as const)(
+      '%s returns only once the screen it opens on is loaded',
+      async (_name, firstRun, user, screen) => {
+        const asked: string[] = [];
+        let loaded = () => {};
+        let returned = false;
+        const run = starting(firstRun, user, (s) => {
+          asked.push(s);
+          return new Promise<void>((resolve) => (loaded = resolve));
+        }).then(() => (returned = true));
+        await vi.waitFor(() => expect(steps).toContain('controllers (preferences made: true)'));
+        await new Promise((r) => setTimeout(r, 20));
+        expect(returned).toBe(false);
+        loaded();
+        await run;
+        expect(asked).toEqual([screen]);
+      },
+    );
 
     it.each([
       ['a cached member whose screen cannot load', member(true), () => Promise.reject(new Error('chunk'))],
