@@ -613,12 +613,15 @@ describe('the first frame of a cached start', () => {
       // A scroll listener on the content element itself: the list measured it before Ionic drew it.
       start.contentListeners = 0;
       const listen = EventTarget.prototype.addEventListener;
-      EventTarget.prototype.addEventListener = function (this: EventTarget, type: string, ...rest: never[]) {
-        if (type === 'scroll' && (this as Element).tagName === 'ION-CONTENT') {
+      EventTarget.prototype.addEventListener = function (
+        this: EventTarget,
+        ...args: Parameters<EventTarget['addEventListener']>
+      ) {
+        if (args[0] === 'scroll' && (this as Element).tagName === 'ION-CONTENT') {
           start.contentListeners = (start.contentListeners as number) + 1;
         }
-        return listen.call(this, type, ...rest);
-      } as typeof EventTarget.prototype.addEventListener;
+        return listen.apply(this, args);
+      };
       const mark = performance.mark.bind(performance);
       performance.mark = ((name: string, options?: PerformanceMarkOptions) => {
         if (name === 'nuvelta:first-screen') {
