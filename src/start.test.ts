@@ -122,6 +122,28 @@ describe('startApp', () => {
   });
 
   const member = (setupFinished: boolean) => new User({ userID: 'u-1', setupFinished });
+  /** A start on a device that holds `user`, on a first run or a later one, opened by `link` if any. */
+  const startOn = (
+    firstRun: boolean,
+    user: User | null,
+    link: string | null,
+    overrides: Partial<StartDeps> = {},
+  ) => {
+    const db = new FakeLocalStore();
+    db.users = [user];
+    installShellPorts({ deepLinks: new FakeDeepLinks(link) });
+    return startApp(
+      deps({
+        localDb: db,
+        loadPreferences: async () => {
+          const store = await PreferenceStore.load(new MemoryPreferenceBackend());
+          await new AppPreferences(store).setIsFirstRun(firstRun);
+          return store;
+        },
+        ...overrides,
+      }),
+    );
+  };
   it.each([
     ['a first run returns before', true, null, null, false, 'signIn'],
     ['a later start with nobody cached returns only after', false, null, null, true, 'splash'],
@@ -138,21 +160,10 @@ describe('startApp', () => {
   ] as const)('%s the identity platform has started', async (_name, firstRun, user, link, waits, route) => {
     let started = () => {};
     let returned = false;
-    const db = new FakeLocalStore();
-    db.users = [user];
-    installShellPorts({ deepLinks: new FakeDeepLinks(link) });
-    const run = startApp(
-      deps({
-        localDb: db,
-        loadPreferences: async () => {
-          const store = await PreferenceStore.load(new MemoryPreferenceBackend());
-          await new AppPreferences(store).setIsFirstRun(firstRun);
-          return store;
-        },
-        startIdentity: () =>
-          new Promise<FakeIdentity>((resolve) => (started = () => resolve(new FakeIdentity()))),
-      }),
-    ).then(() => (returned = true));
+    const run = startOn(firstRun, user, link, {
+      startIdentity: () =>
+        new Promise<FakeIdentity>((resolve) => (started = () => resolve(new FakeIdentity()))),
+    }).then(() => (returned = true));
     await vi.waitFor(() => expect(steps).toContain('small store'));
     await new Promise((r) => setTimeout(r, 20));
     expect(returned).toBe(!waits);
@@ -185,22 +196,8 @@ describe('startApp', () => {
   });
 
   describe("the first screen's code", () => {
-    const starting = (firstRun: boolean, user: User | null, loadScreen: StartDeps['loadScreen']) => {
-      const db = new FakeLocalStore();
-      db.users = [user];
-      installShellPorts({ deepLinks: new FakeDeepLinks(null) });
-      return startApp(
-        deps({
-          localDb: db,
-          loadPreferences: async () => {
-            const store = await PreferenceStore.load(new MemoryPreferenceBackend());
-            await new AppPreferences(store).setIsFirstRun(firstRun);
-            return store;
-          },
-          loadScreen,
-        }),
-      );
-    };
+    const starting = (firstRun: boolean, user: User | null, loadScreen: StartDeps['loadScreen']) =>
+      startOn(firstRun, user, null, { loadScreen });
 
     it.each([
       ['a first run', true, null, 'signIn'],
