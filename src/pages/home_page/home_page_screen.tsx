@@ -137,13 +137,8 @@ export const HomePageScreen = observer(function HomePageScreen() {
 
   const topic = index > 0 ? topics[index - 1] : undefined;
   // One function for the page's life, so the feed page is not drawn again for each new feed page.
-  const barDown = useRef(false);
-  const onScrollDirection = useCallback((down: boolean) => {
-    // Told on every scroll step: only a turn changes the bar.
-    if (down === barDown.current) return;
-    barDown.current = down;
-    hideBar.current(down);
-  }, []);
+  // Told on every scroll step; the bar's own state ignores a step that does not turn it.
+  const onScrollDirection = useCallback((down: boolean) => hideBar.current(down), []);
   // One function too, so that the bar is not drawn again with each new feed page.
   const openDrawer = useCallback(() => {
     if (menu.current) void menu.current.open();
