@@ -394,6 +394,24 @@ describe('FeedController.fetchFeed, further pages', () => {
     expect(cache.storedWhenIdle.map((f) => f.nextItem)).toEqual(['cursor-2']);
   });
 
+  it('draws a further page a frame after its answer came, not in the same task', async () => {
+    await firstPage([1], { nextItem: 'cursor-1' });
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb));
+    try {
+      const more = controller.fetchFeed();
+      await settle();
+      await backEnd.answer(data(feedOf([2, 3], { nextItem: 'cursor-2', currentPage: 2 })));
+      await settle();
+      expect(shownIds()).toEqual([id(1)]);
+      frames.splice(0).forEach((cb) => cb(0));
+      expect(await more).toBe(true);
+      expect(shownIds()).toEqual([1, 2, 3].map(id));
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('announces a further page as one change, however many articles it brings', async () => {
     await firstPage([1], { nextItem: 'cursor-1' });
     const more = controller.fetchFeed();

@@ -23,6 +23,7 @@ import { InternalAiRepository } from '../repository/internal_ai_repository';
 import { AppPreferences } from '../services/app_preferences';
 import { FeedCacheManager } from '../services/feed_cache_manager';
 import { LocalDbHelper } from '../services/local_db_helper';
+import { afterNextFrame } from '../utils/after_next_frame';
 import { showBlackToast, showFailureToast, ToastType } from '../utils/toast';
 import { markFirstScreen } from '../widget/first_screen';
 import { ArticlesController } from './articles_controller';
@@ -378,6 +379,9 @@ export class FeedController extends Controller {
 
   private async loadFurtherPage(generation: number, page: number): Promise<boolean> {
     const result = await this.request(this.cursor(), page);
+    // Reading the answer and drawing its cards take a frame each: together they made a list being
+    // scrolled skip frames.
+    await afterNextFrame();
     if (!this.current(generation)) return false;
     if (result.failure) {
       // The page number stays, so that the retry asks for the same page.
