@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { pauseOffScreen } from './lottie_view';
+import { pauseOffScreen, whenInSight } from './lottie_view';
 
 // A stand-in observer that the test drives by hand.
 let report: (shown: boolean) => void = () => {};
@@ -55,5 +55,27 @@ describe('pauseOffScreen', () => {
     pauseOffScreen(document.createElement('div'), a)?.disconnect();
     report(false);
     expect(a.pause).not.toHaveBeenCalled();
+  });
+});
+
+describe('whenInSight', () => {
+  it('waits for the box to come into sight, then tells once', () => {
+    const shown = vi.fn();
+    whenInSight(document.createElement('div'), shown);
+    report(false);
+    expect(shown).not.toHaveBeenCalled();
+    report(true);
+    report(true);
+    expect(shown).toHaveBeenCalledTimes(1);
+  });
+
+  it('tells nothing once stopped, and at once where nothing can watch', () => {
+    const shown = vi.fn();
+    whenInSight(document.createElement('div'), shown)();
+    report(true);
+    expect(shown).not.toHaveBeenCalled();
+    vi.stubGlobal('IntersectionObserver', undefined);
+    whenInSight(document.createElement('div'), shown);
+    expect(shown).toHaveBeenCalledTimes(1);
   });
 });

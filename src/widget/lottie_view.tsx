@@ -67,6 +67,24 @@ export function pauseOffScreen(box: Element, animation: Playable): IntersectionO
   return observer;
 }
 
+/**
+ * Calls `shown` once `box` first comes into sight. An animation below the fold of a list (a card the
+ * list builds ahead of the screen) is not built, nor laid out, until then: the reader may fling past it.
+ */
+export function whenInSight(box: Element, shown: () => void): () => void {
+  if (typeof IntersectionObserver !== 'function') {
+    shown();
+    return () => {};
+  }
+  const observer = new IntersectionObserver((entries) => {
+    if (!entries.some((e) => e.isIntersecting)) return;
+    observer.disconnect();
+    shown();
+  });
+  observer.observe(box);
+  return () => observer.disconnect();
+}
+
 export interface LottieViewProps {
   /** A name ("no_items_found") or the asset path ("assets/lotties/no_items_found.json"). */
   asset: string;
@@ -81,8 +99,8 @@ export interface LottieViewProps {
 }
 
 /**
- * Plays one of the app's own animations. Nothing is drawn until the player and the file are there; a file
- * that cannot be read leaves the box empty. With reduced motion asked for, the first frame stays still.
+ * Plays one of the app's own animations. Nothing is drawn until the player and the file are there and the
+ * box has come into sight; a file that cannot be read leaves the box empty. With reduced motion asked for, the first frame stays still.
  */
 export function LottieView({
   asset,
@@ -99,7 +117,10 @@ export function LottieView({
   useEffect(() => {
     let stopped = false;
     let destroy: (() => void) | null = null;
-    void Promise.all([loadLottiePlayer(), animationDocument(address)])
+    let inSight = () => {};
+    const seen = new Promise<void>((resolve) => (inSight = resolve));
+    const unwatch = box.current ? whenInSight(box.current, inSight) : () => {};
+    void Promise.all([loadLottiePlayer(), animationDocument(address), seen])
       .then(([lottie, animationData]) => {
         if (stopped || !box.current) return;
         const still = prefersReducedMotion();
@@ -130,6 +151,7 @@ export function LottieView({
       });
     return () => {
       stopped = true;
+      unwatch();
       destroy?.();
     };
   }, [address, loop, reverse]);

@@ -82,12 +82,32 @@ describe('UserFeedV2', () => {
 describe('flingSeek', () => {
   // Speed samples in px per 100 ms, as the list reports them; 0 is what it reports once scrolling stops.
   type Sample = number;
-  /** Feeds the samples through the rule as the list does, and returns whether stand-ins show after each. */
-  function run(samples: Sample[]): boolean[] {
-    const seek = flingSeek();
+  /**
+   * Feeds the samples through the rule as the list does, and returns whether stand-ins show after each;
+   * `moves` are the scroller's moves within each sample (one, a jump, where not given).
+   */
+  function run(samples: Sample[], moves: number[] = []): boolean[] {
+    let at = 0;
+    const seek = flingSeek(() => moves[at - 1] ?? 1);
     let seeking = false;
-    return samples.map((v) => (seeking = seeking ? !seek.exit(v) : seek.enter(v)));
+    return samples.map((v) => {
+      at += 1;
+      return (seeking = seeking ? !seek.exit(v) : seek.enter(v));
+    });
   }
+
+  it.each<[string, Sample[], number[], boolean[]]>([
+    [
+      'a finger fling moves the scroller each frame: its first sample counts',
+      [600, 600],
+      [4, 5],
+      [true, true],
+    ],
+    ['a slow drag moves it often but never fast', [80, 120, 90], [6, 6, 6], [false, false, false]],
+    ['a jump to a card is one move', [900, 0], [1, 0], [false, false]],
+  ])('%s', (_name, samples, moves, shown) => {
+    expect(run(samples, moves)).toEqual(shown);
+  });
 
   it.each<[string, Sample[], boolean[]]>([
     ['a single jump, then a stop (a card scrolled into view)', [900, 0], [false, false]],

@@ -1,6 +1,6 @@
 // The "for you" feed: the list of cards with its states, the header above it, the post prompt and the
 // skeletons.
-import { Fragment, lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
+import { Fragment, lazy, Suspense, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Virtuoso, type ScrollSeekPlaceholderProps, type VirtuosoProps } from 'react-virtuoso';
 import { Config } from '../../../config';
@@ -275,25 +275,45 @@ const footerText = (status: LoadMoreStatus) =>
   status === LoadMoreStatus.fail ? translate('load_fail_tap_to_retry') : '';
 
 /**
- * When the list draws stand-ins: a fling past about 2,500 px/s, seen in two samples in a row (Virtuoso
- * samples the speed every 100 ms, in px per sample), until it slows below about 1,000 px/s. A single
- * jump (a card scrolled into view, a step of a test) is one sample and never counts as a fling: it would
- * take the cards it lands on away for a moment.
+ * When the list draws stand-ins: a fling past about 2,500 px/s, until it slows below about 1,000 px/s
+ * (the list samples the speed every 100 ms, in px per sample). A fast sample counts when the one before
+ * was fast too, or when the scroller moved more than once within it: a finger's fling moves it every
+ * frame from the start. A single jump (a card scrolled into view, a step of a test) is one move in one
+ * sample and never counts as a fling: it would take the cards it lands on away for a moment.
+ * `movesSinceSample` gives the scroller's moves since the last sample, and starts the count again.
  */
-export function flingSeek() {
+export function flingSeek(movesSinceSample: () => number = () => 0) {
   let previous = 0;
   const fast = (velocity: number) => Math.abs(velocity) > 250;
   return {
     enter: (velocity: number) => {
-      const sustained = fast(previous) && fast(velocity);
+      const moves = movesSinceSample();
+      const sustained = fast(velocity) && (fast(previous) || moves > 1);
       previous = velocity;
       return sustained;
     },
     exit: (velocity: number) => {
+      movesSinceSample();
       previous = velocity;
       return Math.abs(velocity) < 100;
     },
   };
+}
+
+/** Counts the scroll events of `scroller`; reading the count starts it again. */
+function useMoveCount(scroller: HTMLElement | undefined): () => number {
+  const moves = useRef(0);
+  useEffect(() => {
+    if (!scroller) return;
+    const moved = () => void (moves.current += 1);
+    scroller.addEventListener('scroll', moved, { passive: true });
+    return () => scroller.removeEventListener('scroll', moved);
+  }, [scroller]);
+  return useCallback(() => {
+    const n = moves.current;
+    moves.current = 0;
+    return n;
+  }, []);
 }
 
 interface FeedListContext {
@@ -325,7 +345,8 @@ let cardsDrawn = false;
  */
 function FeedList(props: VirtuosoProps<unknown, FeedListContext> & { totalCount: number }) {
   const [initial] = useState(() => (cardsDrawn ? undefined : Math.min(2, props.totalCount - 1)));
-  const [seek] = useState(flingSeek);
+  const movesSinceSample = useMoveCount(props.customScrollParent);
+  const [seek] = useState(() => flingSeek(movesSinceSample));
   const painted = useAfterFirstScreen();
   useEffect(() => void (cardsDrawn = true), []);
   return (
