@@ -100,7 +100,8 @@ export interface LottieViewProps {
 
 /**
  * Plays one of the app's own animations. Nothing is drawn until the player and the file are there and the
- * box has come into sight; a file that cannot be read leaves the box empty. With reduced motion asked for, the first frame stays still.
+ * box has come into sight; a file that cannot be read leaves the box empty. With reduced motion asked for,
+ * the first frame stays still.
  */
 export function LottieView({
   asset,
