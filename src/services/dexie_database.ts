@@ -5,13 +5,17 @@ import { Dexie } from 'dexie';
 // is: every table call then records an async stack for the inspector. Only a dev server wants that.
 Dexie.debug = import.meta.env.DEV;
 
-/** A Dexie database of the given stores (not opened yet). */
+/**
+ * A Dexie database of the given stores at `version` (not opened yet). A database stored at an earlier
+ * version is brought to these stores as it opens: Dexie adds and drops the indexes that differ.
+ */
 export function openDexie(
   name: string,
   engine: { indexedDB?: IDBFactory; IDBKeyRange?: typeof IDBKeyRange },
   stores: Record<string, string>,
+  version = 1,
 ): Dexie {
   const db = new Dexie(name, engine);
-  db.version(1).stores(stores);
+  db.version(version).stores(stores);
   return db;
 }

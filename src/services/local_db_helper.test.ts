@@ -229,6 +229,16 @@ describe('LocalDbHelper: the user', () => {
   });
 });
 
+/** Every cached article, read page by page. */
+async function allCached(db: LocalDbHelper): Promise<Article[]> {
+  const all: Article[] = [];
+  for (let page = 1; ; page++) {
+    const rows = await db.getArticlesList(page);
+    if (rows.length === 0) return all;
+    all.push(...rows);
+  }
+}
+
 describe('LocalDbHelper: the article cache', () => {
   it('renews a cached row from a fresher copy and keeps its local marks', async () => {
     const db = await openDb();
@@ -280,6 +290,50 @@ describe('LocalDbHelper: the article cache', () => {
     expect(all).toHaveLength(1000);
     const times = all.map((a) => a.articleTimeStamp!);
     expect(Math.min(...times)).toBe(140);
+  });
+
+  it('trims a full cache through the time index, without reading its rows', async () => {
+    const db = await openDb();
+    await db.insertArticlesList(Array.from({ length: 1000 }, (_, i) => article(i + 100)));
+    const readAll = vi.spyOn(IDBObjectStore.prototype, 'getAll');
+    await db.insertArticlesList([article(5000), article(5001)]);
+    expect(readAll).not.toHaveBeenCalled();
+    const times = (await allCached(db)).map((a) => a.articleTimeStamp!);
+    expect(times).toHaveLength(1000);
+    expect(Math.min(...times)).toBe(102);
+  });
+
+  it('trims articles stored without a time first, as the oldest', async () => {
+    const db = await openDb();
+    await db.insertArticlesList([
+      ...Array.from({ length: 999 }, (_, i) => article(i + 100)),
+      article(1, { articleTimeStamp: null }),
+    ]);
+    await db.insertArticlesList([article(5000)]);
+    const ids = (await allCached(db)).map((a) => a.articleID);
+    expect(ids).toHaveLength(1000);
+    expect(ids).not.toContain('a1');
+    expect(ids).toContain('a100');
+  });
+
+  it('keeps the articles of a database stored before the time index, and trims them by it', async () => {
+    const name = `local-db-test-${++seq}`;
+    const before = new Dexie(name);
+    before.version(1).stores({ ...COLLECTION_SCHEMAS, Article: '++id, articleID' });
+    await before
+      .table('Article')
+      .bulkAdd(Array.from({ length: 1000 }, (_, i) => article(i + 100).toStored()));
+    before.close();
+    const db = new LocalDbHelper({ name, secrets: new MemorySecretStore(), currentAccount: () => 'uid-a' });
+    await db.init();
+    opened.push(db);
+    expect(await allCached(db)).toHaveLength(1000);
+    const readAll = vi.spyOn(IDBObjectStore.prototype, 'getAll');
+    await db.insertArticlesList([article(5000)]);
+    expect(readAll).not.toHaveBeenCalled();
+    const times = (await allCached(db)).map((a) => a.articleTimeStamp!);
+    expect(Math.min(...times)).toBe(101);
+    expect(times).toContain(5000);
   });
 
   it('pages by score, highest first', async () => {

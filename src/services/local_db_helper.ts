@@ -75,12 +75,12 @@ const TTS_KEY_SECRET = 'user.ttsKey';
 
 /**
  * The ten collections, in the order they are opened. Articles and matches are looked up by their back-end
- * id at every insert, so those ids are indexed.
+ * id at every insert, so those ids are indexed; articles by their time too, for the trim to the newest.
  */
 export const COLLECTION_SCHEMAS = {
   SearchHistory: SEARCH_HISTORY_SCHEMA,
   OfflineAction: OFFLINE_ACTION_SCHEMA,
-  Article: '++id, articleID',
+  Article: '++id, articleID, articleTimeStamp',
   User: '++id',
   Match: `${MATCH_SCHEMA}, matchID`,
   PodcastCategory: PODCAST_CATEGORY_SCHEMA,
@@ -91,6 +91,9 @@ export const COLLECTION_SCHEMAS = {
 } as const;
 
 export type CollectionName = keyof typeof COLLECTION_SCHEMAS;
+
+/** The stores' version: 2 added the articles' time index. */
+export const SCHEMA_VERSION = 2;
 
 /** The database with a table per collection (Dexie makes one property per store). */
 type NuveltaDatabase = Dexie & {
@@ -131,6 +134,22 @@ const opposite: Partial<Record<ActionType, ActionType>> = {
   [ActionType.unsave]: ActionType.save,
 };
 
+/**
+ * Deletes the `excess` oldest of the `count` articles. A full cache takes this at every insert, so the oldest are found
+ * through the time index, without reading a row. An article stored without a time is in no index: where
+ * there is one, every row is read, and those without a time go first, as the oldest.
+ */
+async function trimOldestArticles(db: NuveltaDatabase, count: number, excess: number): Promise<void> {
+  const byTime = db.Article.orderBy('articleTimeStamp');
+  if ((await byTime.count()) === count) {
+    await db.Article.bulkDelete(await byTime.limit(excess).primaryKeys());
+    return;
+  }
+  const rows = await db.Article.toArray();
+  rows.sort((a, b) => (a.articleTimeStamp ?? 0) - (b.articleTimeStamp ?? 0));
+  await db.Article.bulkDelete(rows.slice(0, excess).map((r) => r.id!));
+}
+
 export class LocalDbHelper {
   static #instance: LocalDbHelper | undefined;
 
@@ -160,7 +179,12 @@ export class LocalDbHelper {
       const engine = indexedDB ? { indexedDB, IDBKeyRange } : {};
       // Dexie comes with the database, not with the first load.
       const { openDexie } = await import('./dexie_database');
-      const db = openDexie(this.options.name ?? 'nuvelta', engine, COLLECTION_SCHEMAS) as NuveltaDatabase;
+      const db = openDexie(
+        this.options.name ?? 'nuvelta',
+        engine,
+        COLLECTION_SCHEMAS,
+        SCHEMA_VERSION,
+      ) as NuveltaDatabase;
       await db.open();
       this.handle = db;
     } catch (e) {
@@ -403,9 +427,7 @@ export class LocalDbHelper {
         );
         const count = await db.Article.count();
         if (count <= ARTICLE_CACHE_LIMIT) return;
-        const rows = await db.Article.toArray();
-        rows.sort((a, b) => (a.articleTimeStamp ?? 0) - (b.articleTimeStamp ?? 0));
-        await db.Article.bulkDelete(rows.slice(0, count - ARTICLE_CACHE_LIMIT).map((r) => r.id!));
+        await trimOldestArticles(db, count, count - ARTICLE_CACHE_LIMIT);
       });
     } catch (e) {
       console.error('Failed to cache the articles:', e);
