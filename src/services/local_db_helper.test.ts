@@ -307,7 +307,7 @@ describe('LocalDbHelper: the article cache', () => {
     const db = await openDb();
     await db.insertArticlesList([
       ...Array.from({ length: 999 }, (_, i) => article(i + 100)),
-      article(1, { articleTimeStamp: null }),
+      article(1, { articleTimeStamp: undefined }),
     ]);
     await db.insertArticlesList([article(5000)]);
     const ids = (await allCached(db)).map((a) => a.articleID);
