@@ -1,6 +1,6 @@
 import NumberFlow from '@number-flow/react';
 import { observer } from 'mobx-react-lite';
-import { lazy, Suspense } from 'react';
+import { lazy, Suspense, useRef } from 'react';
 import { images } from '../../assets';
 import { SportsController } from '../../controllers/sports_controller';
 import { overlays } from '../../kit/overlays';
@@ -20,7 +20,7 @@ import {
   scoreText,
   teamName,
 } from './match_view';
-import { useSecondTick } from './second_tick';
+import { useInSight, useSecondTick } from './second_tick';
 
 const MatchBottomSheetWidget = lazy(() => import('./match_bottom_sheet'));
 
@@ -40,11 +40,13 @@ export const MatchStatus = observer(function MatchStatus({ match, color }: { mat
 
 /** The live minute, or the countdown to kickoff; the countdowns share one clock. */
 function MatchTime({ match }: { match: Match }) {
-  const now = useSecondTick();
+  const box = useRef<HTMLDivElement>(null);
+  // The strip sits above the feed: scrolled away, its clocks stop.
+  const now = useSecondTick(useInSight(box));
   const away = minutesToKickoff(match, now);
   const minute = isLive(match) ? matchCurrentMinute(match.matchCurrentMinute) : null;
   return (
-    <div className="nv-match-time">
+    <div className="nv-match-time" ref={box}>
       {minute !== null && (
         <span className="nv-match-minute" dir="ltr" data-testid="match-minute" data-minute={minute}>
           <NumberFlow value={minute} suffix="'" transformTiming={{ duration: 300, easing: 'ease-out' }} />
