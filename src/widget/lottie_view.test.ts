@@ -1,18 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { pauseOffScreen, whenInSight } from './lottie_view';
+import { pauseOffScreen } from './lottie_view';
+import { fakeIntersectionObserver } from './fake_intersection_observer';
 
-// A stand-in observer that the test drives by hand.
 let report: (shown: boolean) => void = () => {};
-class FakeObserver {
-  constructor(private readonly callback: IntersectionObserverCallback) {
-    report = (shown) =>
-      this.callback([{ isIntersecting: shown } as IntersectionObserverEntry], this as never);
-  }
-  observe() {}
-  disconnect() {
-    report = () => {};
-  }
-}
 
 function animation(paused = false) {
   const a = {
@@ -23,7 +13,7 @@ function animation(paused = false) {
   return a;
 }
 
-beforeEach(() => vi.stubGlobal('IntersectionObserver', FakeObserver));
+beforeEach(() => void ({ report } = fakeIntersectionObserver()));
 afterEach(() => vi.unstubAllGlobals());
 
 describe('pauseOffScreen', () => {
@@ -55,27 +45,5 @@ describe('pauseOffScreen', () => {
     pauseOffScreen(document.createElement('div'), a)?.disconnect();
     report(false);
     expect(a.pause).not.toHaveBeenCalled();
-  });
-});
-
-describe('whenInSight', () => {
-  it('waits for the box to come into sight, then tells once', () => {
-    const shown = vi.fn();
-    whenInSight(document.createElement('div'), shown);
-    report(false);
-    expect(shown).not.toHaveBeenCalled();
-    report(true);
-    report(true);
-    expect(shown).toHaveBeenCalledTimes(1);
-  });
-
-  it('tells nothing once stopped, and at once where nothing can watch', () => {
-    const shown = vi.fn();
-    whenInSight(document.createElement('div'), shown)();
-    report(true);
-    expect(shown).not.toHaveBeenCalled();
-    vi.stubGlobal('IntersectionObserver', undefined);
-    whenInSight(document.createElement('div'), shown);
-    expect(shown).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,5 +1,6 @@
 import { useEffect, useRef, type CSSProperties } from 'react';
 import { lottieAsset } from '../assets';
+import { whenInSight } from './in_sight';
 
 type Player = typeof import('lottie-web/build/player/lottie_light').default;
 
@@ -67,24 +68,6 @@ export function pauseOffScreen(box: Element, animation: Playable): IntersectionO
   return observer;
 }
 
-/**
- * Calls `shown` once `box` first comes into sight. An animation below the fold of a list (a card the
- * list builds ahead of the screen) is not built, nor laid out, until then: the reader may fling past it.
- */
-export function whenInSight(box: Element, shown: () => void): () => void {
-  if (typeof IntersectionObserver !== 'function') {
-    shown();
-    return () => {};
-  }
-  const observer = new IntersectionObserver((entries) => {
-    if (!entries.some((e) => e.isIntersecting)) return;
-    observer.disconnect();
-    shown();
-  });
-  observer.observe(box);
-  return () => observer.disconnect();
-}
-
 export interface LottieViewProps {
   /** A name ("no_items_found") or the asset path ("assets/lotties/no_items_found.json"). */
   asset: string;
@@ -118,9 +101,10 @@ export function LottieView({
   useEffect(() => {
     let stopped = false;
     let destroy: (() => void) | null = null;
-    let inSight = () => {};
-    const seen = new Promise<void>((resolve) => (inSight = resolve));
-    const unwatch = box.current ? whenInSight(box.current, inSight) : () => {};
+    let unwatch = () => {};
+    const seen = new Promise<void>((resolve) => {
+      if (box.current) unwatch = whenInSight(box.current, resolve);
+    });
     void Promise.all([loadLottiePlayer(), animationDocument(address), seen])
       .then(([lottie, animationData]) => {
         if (stopped || !box.current) return;

@@ -1,7 +1,6 @@
 import { act, render } from '@testing-library/react';
-import { useRef } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { runningTicks, useInSight, useSecondTick } from './second_tick';
+import { runningTicks, useSecondTick } from './second_tick';
 
 function Clock({ running }: { running: boolean }) {
   return <span data-testid="clock">{useSecondTick(running)}</span>;
@@ -31,36 +30,5 @@ describe('useSecondTick', () => {
     expect(runningTicks()).toBe(1);
     view.unmount();
     expect(runningTicks()).toBe(0);
-  });
-});
-
-describe('useInSight', () => {
-  it('follows what the observer reports, and counts as shown where there is none', () => {
-    let report: (shown: boolean) => void = () => {};
-    class FakeObserver {
-      constructor(callback: IntersectionObserverCallback) {
-        report = (shown) =>
-          act(() => callback([{ isIntersecting: shown } as IntersectionObserverEntry], this as never));
-      }
-      observe() {}
-      disconnect() {}
-    }
-    function Box() {
-      const ref = useRef<HTMLDivElement>(null);
-      return <div ref={ref} data-testid="box" data-shown={String(useInSight(ref))} />;
-    }
-    vi.stubGlobal('IntersectionObserver', FakeObserver);
-    const view = render(<Box />);
-    const shown = () => view.getByTestId('box').dataset.shown;
-    expect(shown()).toBe('true');
-    report(false);
-    expect(shown()).toBe('false');
-    report(true);
-    expect(shown()).toBe('true');
-    view.unmount();
-
-    vi.stubGlobal('IntersectionObserver', undefined);
-    const bare = render(<Box />);
-    expect(bare.getByTestId('box').dataset.shown).toBe('true');
   });
 });

@@ -1,5 +1,5 @@
 // One 1 s clock for every countdown on screen; it runs only while something listens.
-import { useEffect, useState, useSyncExternalStore, type RefObject } from 'react';
+import { useSyncExternalStore } from 'react';
 
 const listeners = new Set<() => void>();
 let timer: ReturnType<typeof setInterval> | null = null;
@@ -31,22 +31,6 @@ const stillTime = () => () => {};
  */
 export function useSecondTick(running = true): number {
   return useSyncExternalStore(running ? subscribe : stillTime, () => now);
-}
-
-/** Whether the element in `ref` is on screen; true until an observer says otherwise, or where there is none. */
-export function useInSight(ref: RefObject<Element | null>): boolean {
-  const [shown, setShown] = useState(true);
-  useEffect(() => {
-    const el = ref.current;
-    if (!el || typeof IntersectionObserver !== 'function') return;
-    const observer = new IntersectionObserver((entries) => {
-      const last = entries[entries.length - 1];
-      if (last) setShown(last.isIntersecting);
-    });
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, [ref]);
-  return shown;
 }
 
 /** How many clocks run (one at most). */

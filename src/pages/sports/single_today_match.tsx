@@ -20,7 +20,8 @@ import {
   scoreText,
   teamName,
 } from './match_view';
-import { useInSight, useSecondTick } from './second_tick';
+import { useInSight } from '../../widget/in_sight';
+import { useSecondTick } from './second_tick';
 
 const MatchBottomSheetWidget = lazy(() => import('./match_bottom_sheet'));
 
