@@ -89,10 +89,15 @@ async function scriptsFetched(page: Page): Promise<{ files: number; gzip: number
 }
 
 /**
- * A page script that records, as `__benchPainted`, when the first `selector` was painted: the frame after
- * the one that first drew it on screen. An element can be in the page a frame or more before it is drawn
- * (an Ionic container lays out what it holds only once it has drawn itself), so its coming is not enough:
- * the intersection observer reports after the layout of the frame that draws it.
+ * A page script that records when the first `selector` was painted, two ways:
+ * - `__benchPainted`: the paint itself, as the browser's element timing reports it (the presentation time of
+ *   the frame that first drew a part of it). The element and what it holds are marked for element timing as
+ *   it comes into the page, before any frame can draw it.
+ * - `__benchSeen`: the frame after an intersection observer reported it on screen, which lags behind the paint
+ *   by the observer's task and a frame; kept for comparison.
+ * An element can be in the page a frame or more before it is drawn (an Ionic container lays out what it holds
+ * only once it has drawn itself, a hidden part of the tree is drawn only once shown), so its coming is not
+ * enough.
  */
 function firstPaintWatcher(selector: string): string {
   return `{
@@ -100,10 +105,17 @@ function firstPaintWatcher(selector: string): string {
       const element = document.querySelector(${JSON.stringify(selector)});
       if (!element) return;
       observer.disconnect();
+      for (const part of [element, ...element.querySelectorAll('*')]) part.setAttribute('elementtiming', 'bench-first');
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) {
+          if (entry.identifier !== 'bench-first' || !entry.renderTime) continue;
+          window.__benchPainted = Math.min(window.__benchPainted ?? Infinity, entry.renderTime);
+        }
+      }).observe({ type: 'element', buffered: true });
       const shown = new IntersectionObserver((entries) => {
         if (!entries.some((e) => e.isIntersecting)) return;
         shown.disconnect();
-        requestAnimationFrame(() => (window.__benchPainted = performance.now()));
+        requestAnimationFrame(() => (window.__benchSeen = performance.now()));
       });
       shown.observe(element);
     });
@@ -112,6 +124,9 @@ function firstPaintWatcher(selector: string): string {
 }
 
 const feedCardPainted = firstPaintWatcher('[data-testid="feed-card"]');
+/** Both figures of the watcher once it has them, the paint first. */
+const bothPaintFigures =
+  'window.__benchPainted !== undefined && window.__benchSeen !== undefined ? [window.__benchPainted, window.__benchSeen] : undefined';
 const feedRequests = '**/api/v4/users/feed**';
 /** The same requests in the DevTools Fetch domain's pattern syntax. */
 const bareFeedRequests = feedRequests.replaceAll('**', '*');
@@ -129,17 +144,17 @@ async function bareAppPage(chrome: Bare, storage?: StorageState, initScripts: st
  * One timed start in a bare page of a fresh context: the storage a first start left (when given) put back,
  * the feed's requests held, the CPU slowed; gives the first value other than undefined of `expression`.
  */
-async function bareStart(
+async function bareStart<T = number>(
   chrome: Bare,
   expression: string,
   { storage, initScripts = [] }: { storage?: StorageState; initScripts?: string[] } = {},
-): Promise<{ value: number; feedHeld: number }> {
+): Promise<{ value: T; feedHeld: number }> {
   const page = await bareAppPage(chrome, storage, initScripts);
   try {
     const feed = await page.holdRequests(bareFeedRequests);
     await page.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
     await page.send('Page.navigate', { url: `${appUrl}/` });
-    return { value: await page.waitForValue<number>(expression), feedHeld: feed.held() };
+    return { value: await page.waitForValue<T>(expression), feedHeld: feed.held() };
   } finally {
     await page.close();
   }
@@ -278,13 +293,15 @@ async function firstRunScreen(browser: Browser, chrome: Bare): Promise<void> {
 
 async function returningFeed(browser: Browser, chrome: Bare, storage: StorageState): Promise<void> {
   const times: number[] = [];
+  const seen: number[] = [];
   let feedAsked = 0;
   for (let i = 0; i < runs; i++) {
-    const start = await bareStart(chrome, 'window.__benchPainted', {
+    const start = await bareStart<[number, number]>(chrome, bothPaintFigures, {
       storage,
       initScripts: [feedCardPainted],
     });
-    times.push(start.value);
+    times.push(start.value[0]);
+    seen.push(start.value[1]);
     feedAsked += start.feedHeld;
   }
   const inspected: number[] = [];
@@ -300,9 +317,11 @@ async function returningFeed(browser: Browser, chrome: Bare, storage: StorageSta
       () =>
         new Promise<number>((resolve, reject) => {
           setTimeout(() => reject(new Error('no feed card within a minute')), 60000);
-          const w = window as unknown as { __benchPainted?: number };
+          const w = window as unknown as { __benchPainted?: number; __benchSeen?: number };
           const check = () =>
-            w.__benchPainted === undefined ? setTimeout(check, 50) : resolve(w.__benchPainted);
+            w.__benchPainted === undefined || w.__benchSeen === undefined
+              ? setTimeout(check, 50)
+              : resolve(w.__benchPainted);
           check();
         }),
     );
@@ -318,6 +337,13 @@ async function returningFeed(browser: Browser, chrome: Bare, storage: StorageSta
     target: '≤ 800 ms, before any feed answer',
     holds: median(times) <= 800,
     note: `${runsNote(times)}; the feed held throughout (${feedAsked} request(s) held)`,
+  });
+  figures.push({
+    name: '  the frame after an intersection observer saw it',
+    value: ms(median(seen)),
+    target: '(for comparison)',
+    holds: null,
+    note: runsNote(seen),
   });
   comparedUnderPlaywright(
     inspected,
