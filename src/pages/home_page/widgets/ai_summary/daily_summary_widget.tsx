@@ -1,5 +1,4 @@
 // The feed's card of the daily recap: shown once a recap with text is held; a tap opens the recap page.
-import { IonIcon } from '@ionic/react';
 import { textOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, type KeyboardEvent } from 'react';
@@ -10,6 +9,7 @@ import { registry } from '../../../../kit/registry';
 import { translate } from '../../../../kit/translate';
 import type { GeneratedSummary } from '../../../../models/ai/generated_summary';
 import { LottieView } from '../../../../widget/lottie_view';
+import { PlainIcon } from '../../../../widget/plain_icon';
 import { DailySummaryPlayButtonHome } from './summary_play_buttons';
 import './ai_summary.css';
 
@@ -72,7 +72,7 @@ export const DailySummaryWidget = observer(function DailySummaryWidget() {
                   open();
                 }}
               >
-                <IonIcon icon={textOutline} aria-hidden="true" />
+                <PlainIcon icon={textOutline} aria-hidden="true" />
               </button>
             </div>
           )}

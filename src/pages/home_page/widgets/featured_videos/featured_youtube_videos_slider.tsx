@@ -1,6 +1,6 @@
 // The feed's band of featured YouTube videos: a swipeable row of video cards; a tap opens the video.
 import { useEffect } from 'react';
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonSpinner } from '@ionic/react';
 import { alertCircleOutline, playCircle } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import useEmblaCarousel from 'embla-carousel-react';
@@ -15,6 +15,7 @@ import { useScreenController } from '../../../../kit/use_controller';
 import type { Video } from '../../../../models/video';
 import { MainTitle } from '../../../../widget/main_title';
 import { NetImage } from '../../../../widget/net_image';
+import { PlainIcon } from '../../../../widget/plain_icon';
 import { pictureUrl } from '../cards/card_rules';
 import './featured_videos.css';
 import { useSlidesCount } from '../../../../widget/carousel_slides';
@@ -28,7 +29,7 @@ export function VideoThumbnail({ video }: { video: Video | null | undefined }) {
   return (
     <div className="nv-video-thumbnail" data-testid="video-thumbnail">
       <NetImage src={pictureUrl(video.videoImageURL)} alt="" loading="lazy" placeholder={<div />} />
-      <IonIcon icon={playCircle} className="nv-video-thumbnail-play" aria-hidden="true" />
+      <PlainIcon icon={playCircle} className="nv-video-thumbnail-play" aria-hidden="true" />
     </div>
   );
 }
@@ -44,7 +45,7 @@ export function VideoPublisher({ video }: { video: Video | null | undefined }) {
         <NetImage
           src={pictureUrl(publisher?.publisherAvatar)}
           alt=""
-          placeholder={<IonIcon icon={alertCircleOutline} aria-hidden="true" />}
+          placeholder={<PlainIcon icon={alertCircleOutline} aria-hidden="true" />}
         />
       </span>
       <span
