@@ -193,9 +193,12 @@ describe('the article reader', () => {
   it('opens an article by its id: skeleton, offline, failure, no source link, and back to home', async () => {
     const { page } = await aliceOnFeed();
     // A slow answer shows the skeleton first; a viewed article is marked read without a new visit.
+    // Routes here are switched off rather than removed: removing a page's last route while the app
+    // still loads code could leave a request of that code hanging in the browser.
+    let slow = true;
     await page.route(`**/api/v4/articles/${metro}`, async (route) => {
-      await new Promise((done) => setTimeout(done, 2000));
-      await route.continue();
+      if (slow) await new Promise((done) => setTimeout(done, 2000));
+      await route.fallback();
     });
     await page.goto(`/posts/${metro}`);
     await reader(page).getByTestId('article-is-loading').waitFor();
@@ -203,7 +206,7 @@ describe('the article reader', () => {
     await reader(page).getByTestId('article-title').waitFor();
     await expect.poll(async () => (await sent('POST', `/articles/${metro}/read`)).length).toBe(1);
     expect(await sent('POST', '/analytics/visits')).toEqual([]);
-    await page.unroute(`**/api/v4/articles/${metro}`);
+    slow = false;
 
     // Back from a link's reader shows the home frame, which asks for the first feed page.
     const feedAsks = (await sent('GET', '/users/feed')).length;
@@ -212,11 +215,14 @@ describe('the article reader', () => {
     await expect.poll(async () => (await sent('GET', '/users/feed')).length).toBeGreaterThan(feedAsks);
 
     // Offline: the offline view, whose reload recovers once online.
-    await page.route('**/hostname', (route) => route.abort('internetdisconnected'));
+    let cutOff = true;
+    await page.route('**/hostname', (route) =>
+      cutOff ? route.abort('internetdisconnected') : route.fallback(),
+    );
     await page.goto(`/posts/${nile}`);
     await reader(page).getByTestId('no-internet-widget').waitFor({ timeout: 20000 });
     await shot(page, 'offline');
-    await page.unroute('**/hostname');
+    cutOff = false;
     await reader(page).getByText('Reload page').click();
     await reader(page).getByTestId('article-title').waitFor();
 

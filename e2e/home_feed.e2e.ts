@@ -83,21 +83,19 @@ async function signIn(
   return page;
 }
 
-/** Holds the feed's answers until `release` is called. */
+/**
+ * Holds the feed's answers until `release` is called. The route stays and passes requests on after the
+ * release: removing a page's last route while the app still loads code could leave a request of that
+ * code hanging in the browser, and the app with it.
+ */
 async function holdFeed(page: Page): Promise<{ release: () => Promise<void> }> {
   let open: () => void = () => {};
   const gate = new Promise<void>((r) => (open = r));
-  const handler = async (route: Route) => {
+  await page.route('**/api/v4/users/feed**', async (route) => {
     await gate;
-    await route.continue().catch(() => {});
-  };
-  await page.route('**/api/v4/users/feed**', handler);
-  return {
-    release: async () => {
-      open();
-      await page.unroute('**/api/v4/users/feed**', handler);
-    },
-  };
+    await route.fallback().catch(() => {});
+  });
+  return { release: async () => open() };
 }
 
 async function failNext(path: string, status: number, times: number) {
@@ -305,14 +303,15 @@ describe('the personal feed', () => {
           };
         }),
     );
-    const offline = (route: Route) => route.abort('internetdisconnected');
+    // Switched off rather than removed, for the reason `holdFeed` gives.
+    let cutOff = true;
+    const offline = (route: Route) => (cutOff ? route.abort('internetdisconnected') : route.fallback());
     await page.route('**/api/v4/users/feed**', offline);
     await page.route('**/hostname**', offline);
     await page.reload();
     await page.getByTestId('no-internet-widget').waitFor({ timeout: 20000 });
     await shoot(page, 'feed-offline');
-    await page.unroute('**/api/v4/users/feed**', offline);
-    await page.unroute('**/hostname**', offline);
+    cutOff = false;
     await page.getByTestId('no-internet-widget').locator('.nv-main-button').click();
     await expect.poll(() => shownCount(page), { timeout: 15000 }).toBeGreaterThan(0);
   });
