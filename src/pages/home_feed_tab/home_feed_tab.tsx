@@ -1,8 +1,9 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useScreenController } from '../../kit/use_controller';
 import { LoadMore } from '../../utils/libraries/load_more/load_more';
 import { PagedListBody } from '../../widget/paged_list_view';
+import { useScrollDirection } from '../../widget/scroll_direction';
 import { NoDataWidget } from '../_global/no_data_widget';
 import { NewsHeadlineItem } from '../home_page/widgets/cards/news_headline_item';
 import { HomeLoading } from '../home_page/widgets/user_feed_v2';
@@ -24,7 +25,7 @@ export const HomeFeedTab = observer(function HomeFeedTab({
   const controller = useScreenController(() => new HomeFeedTabController(topicName, topicID));
   const list = controller.list;
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
-  const lastTop = useRef(0);
+  useScrollDirection(scroller, topInset, onScrollDirection);
   return (
     <div
       ref={setScroller}
@@ -32,12 +33,6 @@ export const HomeFeedTab = observer(function HomeFeedTab({
       data-testid="topic-feed"
       data-topic-id={topicID}
       data-count={list.items.length}
-      onScroll={(e) => {
-        const top = e.currentTarget.scrollTop;
-        if (Math.abs(top - lastTop.current) < 8) return;
-        onScrollDirection?.(top > lastTop.current && top > topInset);
-        lastTop.current = top;
-      }}
     >
       <div style={{ height: topInset }} />
       <PagedListBody

@@ -12,6 +12,7 @@ import { registry } from '../../kit/registry';
 import { locator } from '../../kit/service_locator';
 import { AppPreferences } from '../../services/app_preferences';
 import { useAfterFirstScreen } from '../../widget/first_screen';
+import { useScrollDirection } from '../../widget/scroll_direction';
 import {
   HiddenScrollToElement,
   LatestNewsHeaderText,
@@ -48,7 +49,7 @@ export const HomeFirstScreen = observer(function HomeFirstScreen({
   const feedController = registry.find(FeedController);
   const content = useRef<HTMLIonContentElement>(null);
   const [scrollParent, setScrollParent] = useState<{ el: HTMLElement; ready: boolean } | null>(null);
-  const lastTop = useRef(0);
+  useScrollDirection(scrollParent?.ready ? scrollParent.el : null, topInset, onScrollDirection);
 
   useEffect(() => {
     void new AppRating().requestReview().catch((e: unknown) => console.error('review', e));
@@ -90,18 +91,7 @@ export const HomeFirstScreen = observer(function HomeFirstScreen({
   }
 
   return (
-    <IonContent
-      ref={content}
-      className="nv-home-page-content"
-      data-testid="home-first-screen"
-      scrollEvents={onScrollDirection !== undefined}
-      onIonScroll={(e) => {
-        const top = e.detail.scrollTop;
-        if (Math.abs(top - lastTop.current) < 8) return;
-        onScrollDirection?.(top > lastTop.current && top > topInset);
-        lastTop.current = top;
-      }}
-    >
+    <IonContent ref={content} className="nv-home-page-content" data-testid="home-first-screen">
       <IonRefresher
         slot="fixed"
         data-testid="feed-refresher"
