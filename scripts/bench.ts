@@ -474,7 +474,9 @@ async function playwrightScroll(browser: Browser, storage: StorageState): Promis
 async function scrollThousand(browser: Browser, chrome: Bare, storage: StorageState): Promise<void> {
   const bare = await bareScroll(chrome, storage);
   const inspected = await playwrightScroll(browser, storage);
-  const slowFrames = (run: ScrollRun) => run.frames.filter((f) => f > 50).length;
+  // Frame lengths are whole display intervals read off frame timestamps that jitter by about 0.1 ms: a
+  // frame of three intervals reads 49.9 or 50.1 ms. It lasted 50 ms, which is not over 50 ms.
+  const slowFrames = (run: ScrollRun, jitter = 0.5) => run.frames.filter((f) => f > 50 + jitter).length;
   const total = scrollPages * scrollPerPage;
   figures.push({
     name: `scrolling ${bare.count} cards top to bottom from the landed feed, CPU ${cpuSlowdown}x: longest frame`,
@@ -488,6 +490,7 @@ async function scrollThousand(browser: Browser, chrome: Bare, storage: StorageSt
     value: String(slowFrames(bare)),
     target: 'none',
     holds: slowFrames(bare) === 0 && bare.count >= total,
+    note: `${slowFrames(bare, 0)} counting the frames of three intervals that read 50.1 ms`,
   });
   figures.push({
     name: '  the same under Playwright (inspector on)',
