@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 
 /** The smallest move, in px, that changes the direction. */
 const minMove = 8;
@@ -13,14 +13,10 @@ export function useScrollDirection(
   topInset: number,
   onDirection: ((down: boolean) => void) | undefined,
 ): void {
-  const latest = useRef({ topInset, onDirection });
-  latest.current = { topInset, onDirection };
   useEffect(() => {
-    if (!scroller) return;
+    if (!scroller || !onDirection) return;
     let last = 0;
     const moved = () => {
-      const { onDirection, topInset } = latest.current;
-      if (!onDirection) return;
       const top = scroller.scrollTop;
       if (Math.abs(top - last) < minMove) return;
       onDirection(top > last && top > topInset);
@@ -29,5 +25,5 @@ export function useScrollDirection(
     const options = { capture: true, passive: true };
     scroller.addEventListener('scroll', moved, options);
     return () => scroller.removeEventListener('scroll', moved, options);
-  }, [scroller]);
+  }, [scroller, topInset, onDirection]);
 }
