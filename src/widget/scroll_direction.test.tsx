@@ -1,6 +1,7 @@
 import { render } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { useScrollDirection } from './scroll_direction';
+import { notedScroller } from './scroller_test_support';
 
 function Probe({
   el,
@@ -36,17 +37,9 @@ describe('useScrollDirection', () => {
   });
 
   it('reads the position before a listener added earlier changes the page', () => {
-    const el = document.createElement('div');
-    const order: string[] = [];
-    let top = 0;
-    Object.defineProperty(el, 'scrollTop', {
-      get: () => (order.push('read'), top),
-      set: (v: number) => void (top = v),
-    });
-    el.addEventListener('scroll', () => order.push('list builds'));
+    const { el, order, scroll } = notedScroller();
     render(<Probe el={el} inset={0} onDirection={() => order.push('told')} />);
-    top = 300;
-    el.dispatchEvent(new Event('scroll'));
+    scroll(300);
     expect(order).toEqual(['read', 'told', 'list builds']);
   });
 

@@ -128,6 +128,19 @@ describe('flingSeek', () => {
   ])('%s', (_name, samples, shown) => {
     expect(run(samples)).toEqual(shown);
   });
+
+  it('switches at the first sample, fast or not, once the scroller has shown a fling', () => {
+    let flinging = false;
+    const seek = flingSeek(
+      () => 1,
+      () => flinging,
+    );
+    // A page drawing slowly: 300 px every 200 ms reads 150 px a sample, under the list's own rule.
+    expect(seek.enter(150)).toBe(false);
+    flinging = true;
+    expect(seek.enter(150)).toBe(true);
+    expect(seek.exit(0)).toBe(true);
+  });
 });
 
 describe('LatestNewsHeaderText', () => {

@@ -1,8 +1,25 @@
 // The "for you" feed: the list of cards with its states, the header above it, the post prompt and the
 // skeletons.
-import { Fragment, lazy, Suspense, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  Fragment,
+  lazy,
+  Suspense,
+  useCallback,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import { observer } from 'mobx-react-lite';
-import { Virtuoso, type ScrollSeekPlaceholderProps, type VirtuosoProps } from 'react-virtuoso';
+import {
+  Virtuoso,
+  type ItemProps,
+  type ScrollSeekPlaceholderProps,
+  type VirtuosoProps,
+} from 'react-virtuoso';
 import { Config } from '../../../config';
 import {
   ApiFailure,
@@ -27,6 +44,7 @@ import {
   LoadMoreStatus,
 } from '../../../utils/libraries/load_more/load_more';
 import { DefaultFailedAvatar } from '../../../widget/default_failed_avatar';
+import { FlingFlag, useFlingStart } from '../../../widget/fling_start';
 import { markFirstScreen, useAfterFirstScreen } from '../../../widget/first_screen';
 import { LottieView } from '../../../widget/lottie_view';
 import { MainTitle } from '../../../widget/main_title';
@@ -280,9 +298,11 @@ const footerText = (status: LoadMoreStatus) =>
  * was fast too, or when the scroller moved more than once within it: a finger's fling moves it every
  * frame from the start. A single jump (a card scrolled into view, a step of a test) is one move in one
  * sample and never counts as a fling: it would take the cards it lands on away for a moment.
- * `movesSinceSample` gives the scroller's moves since the last sample, and starts the count again.
+ * `movesSinceSample` gives the scroller's moves since the last sample, and starts the count again;
+ * `flinging` says whether the scroller's own moves already showed a fling (`useFlingStart`), which a page
+ * that draws slowly shows before the list's samples can.
  */
-export function flingSeek(movesSinceSample: () => number = () => 0) {
+export function flingSeek(movesSinceSample: () => number = () => 0, flinging: () => boolean = () => false) {
   let previous = 0;
   const fast = (velocity: number) => Math.abs(velocity) > 250;
   return {
@@ -290,7 +310,7 @@ export function flingSeek(movesSinceSample: () => number = () => 0) {
       const moves = movesSinceSample();
       const sustained = fast(velocity) && (fast(previous) || moves > 1);
       previous = velocity;
-      return sustained;
+      return sustained || flinging();
     },
     exit: (velocity: number) => {
       movesSinceSample();
@@ -332,7 +352,56 @@ function FlingPlaceholder({
   return <div className="nv-fling-card" style={{ height }} data-testid="fling-placeholder" />;
 }
 
-const feedComponents = { ScrollSeekPlaceholder: FlingPlaceholder };
+/** Whether a fling has started, and the list may not have switched to stand-ins yet. */
+const FlingContext = createContext<FlingFlag | null>(null);
+const noSubscription = () => () => {};
+const off = () => false;
+
+/**
+ * An entry of the list. One that comes into the list once a fling has started, before the list samples
+ * the speed and switches to stand-ins (up to 100 ms, six frames that each built a card), is a stand-in of
+ * its known size until the fling is over. An entry already built stays as it is.
+ */
+function FeedItem({
+  context,
+  children,
+  item: _item,
+  ...props
+}: ItemProps<unknown> & { context?: FeedListContext }) {
+  const fling = useContext(FlingContext);
+  const flingOn = useSyncExternalStore(
+    fling?.subscribe ?? noSubscription,
+    fling?.get ?? off,
+    fling?.get ?? off,
+  );
+  const flinging = flingOn && props['data-index'] !== context?.footerAt;
+  const [built, setBuilt] = useState(!flinging);
+  useEffect(() => {
+    if (!flinging && !built) setBuilt(true);
+  }, [flinging, built]);
+  return (
+    <div {...props}>
+      {built || !flinging ? (
+        children
+      ) : (
+        <div
+          className="nv-fling-card"
+          style={{ height: props['data-known-size'] }}
+          data-testid="fling-placeholder"
+        />
+      )}
+    </div>
+  );
+}
+
+const feedComponents = { ScrollSeekPlaceholder: FlingPlaceholder, Item: FeedItem };
+
+/**
+ * How far below the screen the list builds while it rests at the top: the entry below the first screen
+ * (the recap and a card) is built in idle time instead of in a fling's first frame. Back to the usual reach
+ * once a fling starts, so that its end builds no more than usual.
+ */
+const restingReach = 1200;
 
 // Only the first list of a start draws its first cards before measuring: a list built again after a
 // refresh, with the page still scrolled, lost its way back to the top that way.
@@ -346,17 +415,31 @@ let cardsDrawn = false;
 function FeedList(props: VirtuosoProps<unknown, FeedListContext> & { totalCount: number }) {
   const [initial] = useState(() => (cardsDrawn ? undefined : Math.min(2, props.totalCount - 1)));
   const movesSinceSample = useMoveCount(props.customScrollParent);
-  const [seek] = useState(() => flingSeek(movesSinceSample));
+  const [fling] = useState(() => new FlingFlag());
+  const [seek] = useState(() => flingSeek(movesSinceSample, fling.get));
+  const [farAhead, setFarAhead] = useState(true);
+  const onFling = useCallback(
+    (now: boolean) => {
+      fling.set(now);
+      if (now) setFarAhead(false);
+    },
+    [fling],
+  );
+  useFlingStart(props.customScrollParent, onFling);
   const painted = useAfterFirstScreen();
   useEffect(() => void (cardsDrawn = true), []);
+  const reach = farAhead ? { top: 400, bottom: restingReach } : props.increaseViewportBy;
   return (
-    <Virtuoso
-      {...props}
-      increaseViewportBy={painted ? props.increaseViewportBy : 0}
-      initialItemCount={initial}
-      scrollSeekConfiguration={seek}
-      components={feedComponents}
-    />
+    <FlingContext.Provider value={fling}>
+      <Virtuoso
+        {...props}
+        increaseViewportBy={painted ? reach : 0}
+        atTopStateChange={(top) => top && setFarAhead(true)}
+        initialItemCount={initial}
+        scrollSeekConfiguration={seek}
+        components={feedComponents}
+      />
+    </FlingContext.Provider>
   );
 }
 
