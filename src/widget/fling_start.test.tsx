@@ -138,4 +138,15 @@ describe('FlingFlag', () => {
     expect(heard).toEqual([true, false]);
     expect(flag.get()).toBe(true);
   });
+
+  it('stays off once the list has taken the fling over, until that fling is over', () => {
+    const flag = new FlingFlag();
+    flag.set(true);
+    flag.handOver();
+    flag.set(true);
+    expect(flag.get()).toBe(false);
+    flag.set(false);
+    flag.set(true);
+    expect(flag.get()).toBe(true);
+  });
 });

@@ -90,10 +90,13 @@ export function useFlingStart(
 
 /**
  * Whether a fling is on, for the parts of a list that read it, without drawing the list again when it
- * changes (a list drawn again drew its entries again).
+ * changes (a list drawn again drew its entries again). Once the list has taken the fling over (it draws
+ * its own stand-ins), the flag is off until that fling is over: the entries the list builds at its end are
+ * built at once, not as stand-ins first.
  */
 export class FlingFlag {
   private on = false;
+  private handedOver = false;
   private readonly listeners = new Set<() => void>();
 
   readonly get = (): boolean => this.on;
@@ -104,6 +107,17 @@ export class FlingFlag {
   };
 
   set(on: boolean): void {
+    if (!on) this.handedOver = false;
+    this.change(on && !this.handedOver);
+  }
+
+  /** The list has taken the fling over. */
+  handOver(): void {
+    this.handedOver = true;
+    this.change(false);
+  }
+
+  private change(on: boolean): void {
     if (on === this.on) return;
     this.on = on;
     for (const listener of [...this.listeners]) listener();

@@ -131,14 +131,18 @@ describe('flingSeek', () => {
 
   it('switches at the first sample, fast or not, once the scroller has shown a fling', () => {
     let flinging = false;
+    const onSeek = vi.fn();
     const seek = flingSeek(
       () => 1,
       () => flinging,
+      onSeek,
     );
     // A page drawing slowly: 300 px every 200 ms reads 150 px a sample, under the list's own rule.
     expect(seek.enter(150)).toBe(false);
+    expect(onSeek).not.toHaveBeenCalled();
     flinging = true;
     expect(seek.enter(150)).toBe(true);
+    expect(onSeek).toHaveBeenCalledTimes(1);
     expect(seek.exit(0)).toBe(true);
   });
 });

@@ -300,9 +300,13 @@ const footerText = (status: LoadMoreStatus) =>
  * sample and never counts as a fling: it would take the cards it lands on away for a moment.
  * `movesSinceSample` gives the scroller's moves since the last sample, and starts the count again;
  * `flinging` says whether the scroller's own moves already showed a fling (`useFlingStart`), which a page
- * that draws slowly shows before the list's samples can.
+ * that draws slowly shows before the list's samples can; `onSeek` hears that the stand-ins are on.
  */
-export function flingSeek(movesSinceSample: () => number = () => 0, flinging: () => boolean = () => false) {
+export function flingSeek(
+  movesSinceSample: () => number = () => 0,
+  flinging: () => boolean = () => false,
+  onSeek: () => void = () => {},
+) {
   let previous = 0;
   const fast = (velocity: number) => Math.abs(velocity) > 250;
   return {
@@ -310,7 +314,9 @@ export function flingSeek(movesSinceSample: () => number = () => 0, flinging: ()
       const moves = movesSinceSample();
       const sustained = fast(velocity) && (fast(previous) || moves > 1);
       previous = velocity;
-      return sustained || flinging();
+      const seek = sustained || flinging();
+      if (seek) onSeek();
+      return seek;
     },
     exit: (velocity: number) => {
       movesSinceSample();
@@ -416,7 +422,7 @@ function FeedList(props: VirtuosoProps<unknown, FeedListContext> & { totalCount:
   const [initial] = useState(() => (cardsDrawn ? undefined : Math.min(2, props.totalCount - 1)));
   const movesSinceSample = useMoveCount(props.customScrollParent);
   const [fling] = useState(() => new FlingFlag());
-  const [seek] = useState(() => flingSeek(movesSinceSample, fling.get));
+  const [seek] = useState(() => flingSeek(movesSinceSample, fling.get, () => fling.handOver()));
   const [farAhead, setFarAhead] = useState(true);
   const onFling = useCallback(
     (now: boolean) => {
