@@ -149,4 +149,11 @@ describe('FlingFlag', () => {
     flag.set(true);
     expect(flag.get()).toBe(true);
   });
+
+  it('is not held off by a fling the list took by itself', () => {
+    const flag = new FlingFlag();
+    flag.handOver();
+    flag.set(true);
+    expect(flag.get()).toBe(true);
+  });
 });

@@ -111,8 +111,9 @@ export class FlingFlag {
     this.change(on && !this.handedOver);
   }
 
-  /** The list has taken the fling over. */
+  /** The list has taken the fling over; one it saw by itself, without the flag, changes nothing. */
   handOver(): void {
+    if (!this.on) return;
     this.handedOver = true;
     this.change(false);
   }
