@@ -5,7 +5,9 @@
 //   - scrolling a feed of 1,000 cards (20 pages of 50): the longest frame, frames over 50 ms, the JS heap;
 //   the three timed in pages with no inspector domain that changes the page (scripts/bare_chromium.ts),
 //   and again under Playwright for comparison;
-//   - storing a page of 20 articles in the local database.
+//   - storing a page of 20 articles in the local database;
+//   - the machine's own speed at the start and at the end, timed on a fixed piece of work: it swings by up
+//     to twice from one hour to the next, and every figure above swings with it.
 // The test build goes to a folder of its own (dist-bench) and the servers to free ports, so a bench never
 // collides with test runs. Fresh browser contexts throughout; the returning user's starts reuse only the
 // storage (local storage and IndexedDB) a first start left.
@@ -548,17 +550,63 @@ async function storingPage(browser: Browser, idToken: string): Promise<void> {
   });
 }
 
+/**
+ * Runs in the page: a fixed piece of the work a start and a scroll do, building and laying out elements
+ * with text and reading and writing JSON; gives how long it took.
+ */
+function fixedWork(cards: number): number {
+  const started = performance.now();
+  const box = document.createElement('div');
+  for (let i = 0; i < cards; i++) {
+    const card = document.createElement('article');
+    card.innerHTML = `<h3>Headline ${i} of a fixed piece of work</h3><p>${'A line of a summary '.repeat(8)}${i}</p><span>${i} reads</span>`;
+    box.append(card);
+  }
+  document.body.append(box);
+  void box.offsetHeight;
+  box.remove();
+  const rows = Array.from({ length: cards * 5 }, (_, i) => ({
+    id: i,
+    title: `Title ${i}`,
+    tags: ['a', String(i)],
+  }));
+  JSON.parse(JSON.stringify(rows));
+  return performance.now() - started;
+}
+
+/** The fixed piece of work at the bench's CPU slowdown, in a bare page: the median of five runs. */
+async function machineSpeed(chrome: Bare): Promise<number> {
+  const page = await BarePage.open(chrome);
+  try {
+    await page.goto(`${appUrl}/favicon.png`);
+    await page.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    const times: number[] = [];
+    for (let run = 0; run < 5; run++) times.push(await page.call(fixedWork, 400));
+    return median(times);
+  } finally {
+    await page.close();
+  }
+}
+
 const services = [startBackEnd(), startAppServer()];
 try {
   await Promise.all([waitFor(`${backEndUrl}/hostname`), waitFor(appUrl)]);
   const browser = await launchBrowser();
   const chrome = BareChromium.launch();
   try {
+    const speedBefore = await machineSpeed(chrome);
     await firstRunScreen(browser, chrome);
     const reader = await signInReader(browser);
     await returningFeed(browser, chrome, reader.storage);
     await scrollThousand(browser, chrome, reader.storage);
     await storingPage(browser, reader.idToken);
+    const speedAfter = await machineSpeed(chrome);
+    figures.push({
+      name: `the machine: a fixed piece of work, CPU ${cpuSlowdown}x, median of 5, at the start and the end`,
+      value: `${ms(speedBefore)}, ${ms(speedAfter)}`,
+      target: '(for reading the figures above, which swing with it: see docs/conventions.md)',
+      holds: null,
+    });
   } finally {
     await Promise.all([closeBrowser(browser), chrome.close()]);
   }
