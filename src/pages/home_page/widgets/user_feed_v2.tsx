@@ -381,10 +381,10 @@ function FeedItem({
     fling?.get ?? off,
   );
   const flinging = flingOn && props['data-index'] !== context?.footerAt;
+  // Built once the fling is over, and built for good: set while rendering, so that the end of a fling
+  // draws each waiting entry once.
   const [built, setBuilt] = useState(!flinging);
-  useEffect(() => {
-    if (!flinging && !built) setBuilt(true);
-  }, [flinging, built]);
+  if (!flinging && !built) setBuilt(true);
   return (
     <div {...props}>
       {built || !flinging ? (
