@@ -95,6 +95,24 @@ async function shoot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: join(dir, `${name}.png`) });
 }
 
+/** The fingerprints of the actions queued in the app's own store. */
+const queuedVotes = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<string[]>((resolve, reject) => {
+        const open = indexedDB.open('nuvelta');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const req = open.result.transaction('OfflineAction').objectStore('OfflineAction').getAll();
+          req.onsuccess = () => {
+            open.result.close();
+            resolve((req.result as { fingerprint: string }[]).map((a) => a.fingerprint));
+          };
+          req.onerror = () => reject(req.error);
+        };
+      }),
+  );
+
 const votes = async (card: Locator) => Number(await card.getByTestId('footer-votes').textContent());
 const requestsTo = async (path: string, method = 'POST') =>
   (await backEndRequests()).filter((r) => r.method === method && r.url.split('?')[0].endsWith(path));
@@ -137,10 +155,16 @@ describe('votes', () => {
     const page = await signIn();
     const card = await scrollTo(page, techA);
     const start = await votes(card);
+    const first =
+      (await card.getByTestId('footer-vote').getAttribute('aria-pressed')) === 'true' ? 'unlike' : 'like';
     await context!.setOffline(true);
+    // Both taps must find the app offline: a tap sent while it still thinks itself online is sent directly.
+    await page.getByText('You are currently offline.').waitFor();
     await card.getByTestId('footer-vote').click();
+    await expect.poll(() => queuedVotes(page)).toEqual([`${techA}-article-${first}`]);
     await card.getByTestId('footer-vote').click();
     await expect.poll(() => votes(card)).toBe(start);
+    await expect.poll(() => queuedVotes(page)).toEqual([]);
     await context!.setOffline(false);
     // Give the reconnection its replay before looking at what the back end got.
     await page.waitForTimeout(3000);
