@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { sampleAccount } from '../server/sample_accounts';
-import { emulator, openApp, phoneContext, freshBrowserPerFile, uniqueEmail } from './harness';
+import { appStoreRows, emulator, openApp, phoneContext, freshBrowserPerFile, uniqueEmail } from './harness';
 
 const projectId = 'demo-nuvelta';
 // A sample user of the local back end whose onboarding is finished, seeded in the emulator under her uid.
@@ -136,17 +136,7 @@ describe('account and sign-in', () => {
   it('signs out onto the sign-in screen with the user’s caches cleared', async () => {
     const { page } = await openApp(context);
     await signInAsAlice(page);
-    const cachedUsers = () =>
-      page.evaluate(
-        () =>
-          new Promise<number>((resolve) => {
-            const open = indexedDB.open('nuvelta');
-            open.onsuccess = () => {
-              const req = open.result.transaction('User').objectStore('User').count();
-              req.onsuccess = () => resolve(req.result);
-            };
-          }),
-      );
+    const cachedUsers = async () => (await appStoreRows(page, 'User')).length;
     expect(await cachedUsers()).toBe(1);
     await page.getByTestId('nav-item-4').click();
     await page.getByTestId('logout').click();

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { sampleAccount, shownSampleEmail } from '../server/sample_accounts';
 import {
+  appStoreRows,
   backEndRequests,
   emitSocketEvent,
   loginThroughForm,
@@ -155,17 +156,7 @@ describe('the app shell', () => {
       )
       .toBe(1);
     // The queued action leaves the queue once its answer is in.
-    const left = () =>
-      page.evaluate(
-        () =>
-          new Promise<number>((resolve) => {
-            const open = indexedDB.open('nuvelta');
-            open.onsuccess = () => {
-              const req = open.result.transaction('OfflineAction').objectStore('OfflineAction').count();
-              req.onsuccess = () => resolve(req.result);
-            };
-          }),
-      );
+    const left = async () => (await appStoreRows(page, 'OfflineAction')).length;
     await expect.poll(left).toBe(0);
     await context.close();
   });

@@ -8,6 +8,7 @@ import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { emulatorSignIn } from '../server/emulator_test_helpers';
 import { sampleAccount, shownSampleEmail } from '../server/sample_accounts';
 import {
+  appStoreRows,
   backEndRequests,
   backEndUrl,
   enterAsGuest,
@@ -96,22 +97,8 @@ async function shoot(page: Page, name: string): Promise<void> {
 }
 
 /** The fingerprints of the actions queued in the app's own store. */
-const queuedVotes = (page: Page) =>
-  page.evaluate(
-    () =>
-      new Promise<string[]>((resolve, reject) => {
-        const open = indexedDB.open('nuvelta');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const req = open.result.transaction('OfflineAction').objectStore('OfflineAction').getAll();
-          req.onsuccess = () => {
-            open.result.close();
-            resolve((req.result as { fingerprint: string }[]).map((a) => a.fingerprint));
-          };
-          req.onerror = () => reject(req.error);
-        };
-      }),
-  );
+const queuedVotes = async (page: Page) =>
+  (await appStoreRows<{ fingerprint: string }>(page, 'OfflineAction')).map((a) => a.fingerprint);
 
 const votes = async (card: Locator) => Number(await card.getByTestId('footer-votes').textContent());
 const requestsTo = async (path: string, method = 'POST') =>

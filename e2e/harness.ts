@@ -174,6 +174,27 @@ export async function backEndRequests(): Promise<RecordedRequest[]> {
   return (await (await fetch(`${backEndUrl}/__test/requests`)).json()) as RecordedRequest[];
 }
 
+/** Every row of one store of the app's own local database, read in the page. */
+export function appStoreRows<T>(page: Page, store: string): Promise<T[]> {
+  return page.evaluate(
+    (name) =>
+      new Promise<T[]>((resolve, reject) => {
+        const open = indexedDB.open('nuvelta');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const req = open.result.transaction(name).objectStore(name).getAll();
+          req.onsuccess = () => {
+            // Left open, the connection would hold up the app's next version of the database.
+            open.result.close();
+            resolve(req.result as T[]);
+          };
+          req.onerror = () => reject(req.error);
+        };
+      }),
+    store,
+  );
+}
+
 /** Publishes every article waiting for moderation, as the moderators would. */
 export async function approvePendingArticles(): Promise<void> {
   const res = await fetch(`${backEndUrl}/__test/approve-articles`, { method: 'POST' });

@@ -8,6 +8,7 @@ import type { BrowserContext, Page, Route } from 'playwright-core';
 import { emulatorUser } from '../server/emulator_test_helpers';
 import { sampleAccount } from '../server/sample_accounts';
 import {
+  appStoreRows,
   backEndRequests,
   backEndUrl,
   emitSocketEvent,
@@ -164,24 +165,10 @@ const scrollTop = (page: Page) =>
   });
 
 /** The cached row of an article in the app's local database. */
-const cachedVotes = (page: Page, articleID: string) =>
-  page.evaluate(
-    (id) =>
-      new Promise<number | null>((resolve, reject) => {
-        const open = indexedDB.open('nuvelta');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const req = open.result.transaction('Article').objectStore('Article').getAll();
-          req.onsuccess = () => {
-            const row = (req.result as { articleID: string; votes: number }[]).find(
-              (r) => r.articleID === id,
-            );
-            resolve(row ? row.votes : null);
-          };
-        };
-      }),
-    articleID,
-  );
+const cachedVotes = async (page: Page, articleID: string) =>
+  (await appStoreRows<{ articleID: string; votes: number }>(page, 'Article')).find(
+    (r) => r.articleID === articleID,
+  )?.votes ?? null;
 
 async function shoot(page: Page, name: string): Promise<void> {
   const dir = process.env.SCREENSHOT_DIR;

@@ -387,7 +387,7 @@ function FeedItem({
   if (!flinging && !built) setBuilt(true);
   return (
     <div {...props}>
-      {built || !flinging ? (
+      {built ? (
         children
       ) : (
         <div
