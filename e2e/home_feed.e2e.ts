@@ -647,6 +647,50 @@ describe('the first frame of a cached start', () => {
     expect(start.cardsAtMark).toBeLessThanOrEqual(2);
     await expect.poll(() => cards(page).count()).toBeGreaterThan(start.cardsAtMark);
   });
+
+  // Under the matches slider one card fills the phone's screen; without it the second shows too.
+  it.each([
+    { slider: 'shown', cards: 1 },
+    { slider: 'hidden', cards: 2 },
+  ])('paints cards down to the screen bottom in its first frame, the matches slider $slider', async (row) => {
+    const page = await signIn([harbour, techPulse]);
+    await expect.poll(() => shownCount(page), { timeout: 15000 }).toBe(6);
+    await page.evaluate(
+      (hidden) => localStorage.setItem('CapacitorStorage.isMatchesSliderHidden', JSON.stringify(hidden)),
+      row.slider === 'hidden',
+    );
+    await holdFeed(page);
+    // Each card, as it comes into the page, reports the frame it is first painted in.
+    await page.addInitScript(() => {
+      const painted: Record<string, number> = {};
+      (window as unknown as { __painted: Record<string, number> }).__painted = painted;
+      let next = 0;
+      new MutationObserver(() => {
+        for (const card of document.querySelectorAll('[data-testid="feed-card"]:not([elementtiming])')) {
+          const id = String(next++);
+          for (const el of [card, ...card.querySelectorAll('*')]) el.setAttribute('elementtiming', id);
+        }
+      }).observe(document, { childList: true, subtree: true });
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries() as unknown as { identifier: string; renderTime: number }[]) {
+          painted[e.identifier] = Math.min(painted[e.identifier] ?? Infinity, e.renderTime);
+        }
+      }).observe({ type: 'element', buffered: true });
+    });
+    await page.reload();
+    // The cards ahead of the screen come after the first screen; by then the first frame is reported.
+    await expect.poll(() => cards(page).count()).toBeGreaterThan(row.cards);
+    const first = await page.evaluate(() => {
+      const painted = (window as unknown as { __painted: Record<string, number> }).__painted;
+      const firstFrame = Math.min(...Object.values(painted));
+      const bottoms = [...document.querySelectorAll('[data-testid="feed-card"][elementtiming]')]
+        .filter((card) => painted[card.getAttribute('elementtiming')!] === firstFrame)
+        .map((card) => card.getBoundingClientRect().bottom);
+      return { cards: bottoms.length, lowest: Math.max(...bottoms), screen: innerHeight };
+    });
+    expect(first.cards).toBe(row.cards);
+    expect(first.lowest).toBeGreaterThanOrEqual(first.screen);
+  });
 });
 
 describe('the feed in each look', () => {

@@ -49,6 +49,8 @@ export const HomeFirstScreen = observer(function HomeFirstScreen({
   const feedController = registry.find(FeedController);
   const content = useRef<HTMLIonContentElement>(null);
   const [scrollParent, setScrollParent] = useState<{ el: HTMLElement; ready: boolean } | null>(null);
+  // Below the matches slider one card reaches a phone's screen bottom; without the slider, two.
+  const [firstCards] = useState(() => (locator.get(AppPreferences).isMatchesSliderHidden() ? 2 : 1));
   useScrollDirection(scrollParent?.ready ? scrollParent.el : null, topInset, onScrollDirection);
 
   useEffect(() => {
@@ -109,7 +111,11 @@ export const HomeFirstScreen = observer(function HomeFirstScreen({
       <LatestNewsHeaderText feedController={feedController} />
       {scrollParent && (
         <Activity mode={scrollParent.ready ? 'visible' : 'hidden'}>
-          <UserFeedV2 feedController={feedController} scrollParent={scrollParent.el} />
+          <UserFeedV2
+            feedController={feedController}
+            scrollParent={scrollParent.el}
+            firstCards={firstCards}
+          />
         </Activity>
       )}
     </IonContent>

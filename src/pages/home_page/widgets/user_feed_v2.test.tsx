@@ -36,7 +36,7 @@ beforeEach(async () => {
 
 function showFeed(state: ResultState) {
   act(() => void (feed.feedState = state));
-  return render(<UserFeedV2 feedController={feed} scrollParent={document.body} />);
+  return render(<UserFeedV2 feedController={feed} scrollParent={document.body} firstCards={2} />);
 }
 
 describe('UserFeedV2', () => {

@@ -415,11 +415,14 @@ let cardsDrawn = false;
 
 /**
  * The feed's list; the first of a start brings its first cards with its first render. Until the first
- * screen has painted it draws only the cards on screen: on a phone that is one or two below the home's
- * header, and each card more cost the first frame its building and layout.
+ * screen has painted it draws only the cards on screen (`firstCards`): each card more cost the first frame
+ * its building and layout, and a card on screen but not drawn is added a frame later.
  */
-function FeedList(props: VirtuosoProps<unknown, FeedListContext> & { totalCount: number }) {
-  const [initial] = useState(() => (cardsDrawn ? undefined : Math.min(2, props.totalCount - 1)));
+function FeedList({
+  firstCards,
+  ...props
+}: VirtuosoProps<unknown, FeedListContext> & { totalCount: number; firstCards: number }) {
+  const [initial] = useState(() => (cardsDrawn ? undefined : Math.min(firstCards, props.totalCount - 1)));
   const movesSinceSample = useMoveCount(props.customScrollParent);
   const [fling] = useState(() => new FlingFlag());
   const [seek] = useState(() => flingSeek(movesSinceSample, fling.get, () => fling.handOver()));
@@ -458,9 +461,12 @@ const markShown = (list: HTMLDivElement | null) => {
 export const UserFeedV2 = observer(function UserFeedV2({
   feedController,
   scrollParent,
+  firstCards,
 }: {
   feedController: FeedController;
   scrollParent: HTMLElement;
+  /** How many cards a phone's screen shows below what stands above the list at the start. */
+  firstCards: number;
 }) {
   const state = feedController.feedState;
   void feedController.revision;
@@ -503,6 +509,7 @@ export const UserFeedV2 = observer(function UserFeedV2({
   return (
     <div data-testid="feed-list" data-count={articles.length} ref={markShown}>
       <FeedList
+        firstCards={firstCards}
         customScrollParent={scrollParent}
         totalCount={articles.length + 1}
         increaseViewportBy={{ top: 400, bottom: 800 }}
