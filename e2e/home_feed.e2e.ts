@@ -678,7 +678,10 @@ describe('the first frame of a cached start', () => {
       }).observe({ type: 'element', buffered: true });
     });
     await page.reload();
-    // The cards ahead of the screen come after the first screen; by then the first frame is reported.
+    // A frame's paints are reported together: once the first card's is in, so are the others of its frame.
+    await expect
+      .poll(() => page.evaluate(() => '0' in (window as unknown as { __painted: object }).__painted))
+      .toBe(true);
     await expect.poll(() => cards(page).count()).toBeGreaterThan(row.cards);
     const first = await page.evaluate(() => {
       const painted = (window as unknown as { __painted: Record<string, number> }).__painted;
