@@ -648,52 +648,81 @@ describe('the first frame of a cached start', () => {
     await expect.poll(() => cards(page).count()).toBeGreaterThan(start.cardsAtMark);
   });
 
-  // Under the matches slider one card fills the phone's screen; without it the second shows too.
+  // Under the matches slider a picture card fills the phone's screen; a compact one, or no slider, leaves
+  // room for the second.
   it.each([
-    { slider: 'shown', cards: 1 },
-    { slider: 'hidden', cards: 2 },
-  ])('paints cards down to the screen bottom in its first frame, the matches slider $slider', async (row) => {
-    const page = await signIn([harbour, techPulse]);
-    await expect.poll(() => shownCount(page), { timeout: 15000 }).toBe(6);
-    await page.evaluate(
-      (hidden) => localStorage.setItem('CapacitorStorage.isMatchesSliderHidden', JSON.stringify(hidden)),
-      row.slider === 'hidden',
-    );
-    await holdFeed(page);
-    // Each card, as it comes into the page, reports the frame it is first painted in.
-    await page.addInitScript(() => {
-      const painted: Record<string, number> = {};
-      (window as unknown as { __painted: Record<string, number> }).__painted = painted;
-      let next = 0;
-      new MutationObserver(() => {
-        for (const card of document.querySelectorAll('[data-testid="feed-card"]:not([elementtiming])')) {
-          const id = String(next++);
-          for (const el of [card, ...card.querySelectorAll('*')]) el.setAttribute('elementtiming', id);
-        }
-      }).observe(document, { childList: true, subtree: true });
-      new PerformanceObserver((list) => {
-        for (const e of list.getEntries() as unknown as { identifier: string; renderTime: number }[]) {
-          painted[e.identifier] = Math.min(painted[e.identifier] ?? Infinity, e.renderTime);
-        }
-      }).observe({ type: 'element', buffered: true });
-    });
-    await page.reload();
-    // A frame's paints are reported together: once the first card's is in, so are the others of its frame.
-    await expect
-      .poll(() => page.evaluate(() => '0' in (window as unknown as { __painted: object }).__painted))
-      .toBe(true);
-    await expect.poll(() => cards(page).count()).toBeGreaterThan(row.cards);
-    const first = await page.evaluate(() => {
-      const painted = (window as unknown as { __painted: Record<string, number> }).__painted;
-      const firstFrame = Math.min(...Object.values(painted));
-      const bottoms = [...document.querySelectorAll('[data-testid="feed-card"][elementtiming]')]
-        .filter((card) => painted[card.getAttribute('elementtiming')!] === firstFrame)
-        .map((card) => card.getBoundingClientRect().bottom);
-      return { cards: bottoms.length, lowest: Math.max(...bottoms), screen: innerHeight };
-    });
-    expect(first.cards).toBe(row.cards);
-    expect(first.lowest).toBeGreaterThanOrEqual(first.screen);
-  });
+    { slider: 'shown', first: 'picture', cards: 1 },
+    { slider: 'shown', first: 'compact', cards: 2 },
+    { slider: 'hidden', first: 'picture', cards: 2 },
+  ])(
+    'paints cards down to the screen bottom in its first frame: matches slider $slider, first card $first',
+    async (row) => {
+      const page = await signIn([harbour, techPulse]);
+      await expect.poll(() => shownCount(page), { timeout: 15000 }).toBe(6);
+      await page.evaluate(
+        (hidden) => localStorage.setItem('CapacitorStorage.isMatchesSliderHidden', JSON.stringify(hidden)),
+        row.slider === 'hidden',
+      );
+      // The cached first article, stored without its picture, comes back as a compact card.
+      if (row.first === 'compact') {
+        await page.evaluate(
+          () =>
+            new Promise<void>((resolve, reject) => {
+              const open = indexedDB.open('nuvelta');
+              open.onerror = () => reject(open.error);
+              open.onsuccess = () => {
+                const db = open.result;
+                const store = db.transaction('Article', 'readwrite').objectStore('Article');
+                const all = store.getAll();
+                all.onsuccess = () => {
+                  const rows = all.result as { score?: number; articleHasImage?: boolean }[];
+                  const first = rows.reduce((a, b) =>
+                    (b.score ?? -Infinity) > (a.score ?? -Infinity) ? b : a,
+                  );
+                  store.put({ ...first, articleHasImage: false });
+                  store.transaction.oncomplete = () => (db.close(), resolve());
+                };
+              };
+            }),
+        );
+      }
+      await holdFeed(page);
+      // Each card, as it comes into the page, reports the frame it is first painted in.
+      await page.addInitScript(() => {
+        const painted: Record<string, number> = {};
+        (window as unknown as { __painted: Record<string, number> }).__painted = painted;
+        let next = 0;
+        new MutationObserver(() => {
+          for (const card of document.querySelectorAll('[data-testid="feed-card"]:not([elementtiming])')) {
+            const id = String(next++);
+            for (const el of [card, ...card.querySelectorAll('*')]) el.setAttribute('elementtiming', id);
+          }
+        }).observe(document, { childList: true, subtree: true });
+        new PerformanceObserver((list) => {
+          for (const e of list.getEntries() as unknown as { identifier: string; renderTime: number }[]) {
+            painted[e.identifier] = Math.min(painted[e.identifier] ?? Infinity, e.renderTime);
+          }
+        }).observe({ type: 'element', buffered: true });
+      });
+      await page.reload();
+      // A frame's paints are reported together: once the first card's is in, so are the others of its frame.
+      await expect
+        .poll(() => page.evaluate(() => '0' in (window as unknown as { __painted: object }).__painted))
+        .toBe(true);
+      await expect.poll(() => cards(page).count()).toBeGreaterThan(row.cards);
+      const first = await page.evaluate(() => {
+        const painted = (window as unknown as { __painted: Record<string, number> }).__painted;
+        const firstFrame = Math.min(...Object.values(painted));
+        const bottoms = [...document.querySelectorAll('[data-testid="feed-card"][elementtiming]')]
+          .filter((card) => painted[card.getAttribute('elementtiming')!] === firstFrame)
+          .map((card) => card.getBoundingClientRect().bottom);
+        return { cards: bottoms.length, lowest: Math.max(...bottoms), screen: innerHeight };
+      });
+      expect(first.cards).toBe(row.cards);
+      expect(first.lowest).toBeGreaterThanOrEqual(first.screen);
+      expect(await cards(page).first().getAttribute('data-form')).toBe(row.first);
+    },
+  );
 });
 
 describe('the feed in each look', () => {

@@ -13,6 +13,7 @@ import { locator } from '../../kit/service_locator';
 import { AppPreferences } from '../../services/app_preferences';
 import { useAfterFirstScreen } from '../../widget/first_screen';
 import { useScrollDirection } from '../../widget/scroll_direction';
+import { cardForm } from './widgets/cards/card_rules';
 import {
   HiddenScrollToElement,
   LatestNewsHeaderText,
@@ -49,8 +50,13 @@ export const HomeFirstScreen = observer(function HomeFirstScreen({
   const feedController = registry.find(FeedController);
   const content = useRef<HTMLIonContentElement>(null);
   const [scrollParent, setScrollParent] = useState<{ el: HTMLElement; ready: boolean } | null>(null);
-  // Below the matches slider one card reaches a phone's screen bottom; without the slider, two.
-  const [firstCards] = useState(() => (locator.get(AppPreferences).isMatchesSliderHidden() ? 2 : 1));
+  // Below the matches slider a picture card reaches a phone's screen bottom; a shorter card, or no slider,
+  // leaves room for a second.
+  const [firstCards] = useState(() => {
+    const first = feedController.homeDoc?.articles?.[0];
+    const sliderHidden = locator.get(AppPreferences).isMatchesSliderHidden();
+    return !sliderHidden && first && cardForm(first) === 'picture' ? 1 : 2;
+  });
   useScrollDirection(scrollParent?.ready ? scrollParent.el : null, topInset, onScrollDirection);
 
   useEffect(() => {
