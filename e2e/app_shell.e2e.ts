@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { sampleAccount, shownSampleEmail } from '../server/sample_accounts';
 import {
   appStoreRows,
+  putAppStoreRows,
   backEndRequests,
   emitSocketEvent,
   loginThroughForm,
@@ -107,40 +108,36 @@ describe('the app shell', () => {
     await page.getByText('You are currently offline.').waitFor();
 
     // A vote made while offline, queued for this account as the feed's vote button queues it.
-    await page.evaluate(async (objectId) => {
-      const read = <T>(db: string, store: string) =>
-        new Promise<T[]>((resolve, reject) => {
-          const open = indexedDB.open(db);
+    const [auth] = await page.evaluate(
+      () =>
+        new Promise<{ value: { uid: string } }[]>((resolve, reject) => {
+          const open = indexedDB.open('firebaseLocalStorageDb');
           open.onerror = () => reject(open.error);
           open.onsuccess = () => {
-            const req = open.result.transaction(store).objectStore(store).getAll();
-            req.onsuccess = () => resolve(req.result as T[]);
+            const req = open.result
+              .transaction('firebaseLocalStorage')
+              .objectStore('firebaseLocalStorage')
+              .getAll();
+            req.onsuccess = () => resolve(req.result as { value: { uid: string } }[]);
           };
-        });
-      const [auth] = await read<{ value: { uid: string } }>('firebaseLocalStorageDb', 'firebaseLocalStorage');
-      await new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open('nuvelta');
-        open.onsuccess = () => {
-          const tx = open.result.transaction('OfflineAction', 'readwrite');
-          tx.objectStore('OfflineAction').put({
-            accountUid: auth.value.uid,
-            actionType: 0,
-            error: null,
-            fingerprint: `${objectId}-article-like`,
-            maxRetries: 3,
-            objectId,
-            objectLocalID: null,
-            objectType: 0,
-            payload: null,
-            retries: 0,
-            status: 0,
-            timestamp: Date.now(),
-          });
-          tx.oncomplete = () => resolve();
-          tx.onerror = () => reject(tx.error);
-        };
-      });
-    }, articleID);
+        }),
+    );
+    await putAppStoreRows(page, 'OfflineAction', [
+      {
+        accountUid: auth.value.uid,
+        actionType: 0,
+        error: null,
+        fingerprint: `${articleID}-article-like`,
+        maxRetries: 3,
+        objectId: articleID,
+        objectLocalID: null,
+        objectType: 0,
+        payload: null,
+        retries: 0,
+        status: 0,
+        timestamp: Date.now(),
+      },
+    ]);
 
     await context.setOffline(false);
     await page.getByText('Your internet connection was restored.').waitFor();

@@ -195,6 +195,27 @@ export function appStoreRows<T>(page: Page, store: string): Promise<T[]> {
   );
 }
 
+/** Writes rows into one store of the app's own local database, in the page, as one transaction. */
+export function putAppStoreRows(page: Page, store: string, rows: unknown[]): Promise<void> {
+  return page.evaluate(
+    ({ name, values }) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('nuvelta');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const tx = open.result.transaction(name, 'readwrite');
+          for (const value of values) tx.objectStore(name).put(value);
+          tx.oncomplete = () => {
+            open.result.close();
+            resolve();
+          };
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+    { name: store, values: rows },
+  );
+}
+
 /** Publishes every article waiting for moderation, as the moderators would. */
 export async function approvePendingArticles(): Promise<void> {
   const res = await fetch(`${backEndUrl}/__test/approve-articles`, { method: 'POST' });

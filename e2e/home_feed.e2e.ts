@@ -9,6 +9,7 @@ import { emulatorUser } from '../server/emulator_test_helpers';
 import { sampleAccount } from '../server/sample_accounts';
 import {
   appStoreRows,
+  putAppStoreRows,
   backEndRequests,
   backEndUrl,
   emitSocketEvent,
@@ -665,26 +666,9 @@ describe('the first frame of a cached start', () => {
       );
       // The cached first article, stored without its picture, comes back as a compact card.
       if (row.first === 'compact') {
-        await page.evaluate(
-          () =>
-            new Promise<void>((resolve, reject) => {
-              const open = indexedDB.open('nuvelta');
-              open.onerror = () => reject(open.error);
-              open.onsuccess = () => {
-                const db = open.result;
-                const store = db.transaction('Article', 'readwrite').objectStore('Article');
-                const all = store.getAll();
-                all.onsuccess = () => {
-                  const rows = all.result as { score?: number; articleHasImage?: boolean }[];
-                  const first = rows.reduce((a, b) =>
-                    (b.score ?? -Infinity) > (a.score ?? -Infinity) ? b : a,
-                  );
-                  store.put({ ...first, articleHasImage: false });
-                  store.transaction.oncomplete = () => (db.close(), resolve());
-                };
-              };
-            }),
-        );
+        const rows = await appStoreRows<{ score?: number }>(page, 'Article');
+        const first = rows.reduce((a, b) => ((b.score ?? -Infinity) > (a.score ?? -Infinity) ? b : a));
+        await putAppStoreRows(page, 'Article', [{ ...first, articleHasImage: false }]);
       }
       await holdFeed(page);
       // Each card, as it comes into the page, reports the frame it is first painted in.
