@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { sampleAccount, shownSampleEmail } from '../server/sample_accounts';
 import {
   appStoreRows,
+  identityRows,
   putAppStoreRows,
   backEndRequests,
   emitSocketEvent,
@@ -108,20 +109,7 @@ describe('the app shell', () => {
     await page.getByText('You are currently offline.').waitFor();
 
     // A vote made while offline, queued for this account as the feed's vote button queues it.
-    const [auth] = await page.evaluate(
-      () =>
-        new Promise<{ value: { uid: string } }[]>((resolve, reject) => {
-          const open = indexedDB.open('firebaseLocalStorageDb');
-          open.onerror = () => reject(open.error);
-          open.onsuccess = () => {
-            const req = open.result
-              .transaction('firebaseLocalStorage')
-              .objectStore('firebaseLocalStorage')
-              .getAll();
-            req.onsuccess = () => resolve(req.result as { value: { uid: string } }[]);
-          };
-        }),
-    );
+    const [auth] = await identityRows<{ value: { uid: string } }>(page);
     await putAppStoreRows(page, 'OfflineAction', [
       {
         accountUid: auth.value.uid,

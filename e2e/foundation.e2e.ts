@@ -3,6 +3,7 @@ import {
   backEndRequests,
   backEndUrl,
   enterAsGuest,
+  identityRows,
   openApp,
   phoneContext,
   freshBrowserPerFile,
@@ -24,18 +25,7 @@ describe('the app against the emulator and the local back end', () => {
     const personal = calls.filter((r) => !r.url.startsWith('/api/v4/app/first-run'));
     expect(personal.every((r) => r.headers.authorization === 'Bearer [redacted]')).toBe(true);
     // The token itself never reaches the console.
-    const token = await page.evaluate(async () => {
-      const db = indexedDB.open('firebaseLocalStorageDb');
-      return new Promise<string>((resolve) => {
-        db.onsuccess = () => {
-          const req = db.result
-            .transaction('firebaseLocalStorage')
-            .objectStore('firebaseLocalStorage')
-            .getAll();
-          req.onsuccess = () => resolve(JSON.stringify(req.result));
-        };
-      });
-    });
+    const token = JSON.stringify(await identityRows(page));
     const idToken = /"accessToken":"([^"]+)"/.exec(token)?.[1];
     expect(idToken).toBeTruthy();
     expect(console.join('\n')).not.toContain(idToken);

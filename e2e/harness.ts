@@ -174,12 +174,12 @@ export async function backEndRequests(): Promise<RecordedRequest[]> {
   return (await (await fetch(`${backEndUrl}/__test/requests`)).json()) as RecordedRequest[];
 }
 
-/** Every row of one store of the app's own local database, read in the page. */
-export function appStoreRows<T>(page: Page, store: string): Promise<T[]> {
+/** Every row of one store of an IndexedDB database of the page, read in the page. */
+export function storeRows<T>(page: Page, database: string, store: string): Promise<T[]> {
   return page.evaluate(
-    (name) =>
+    ({ db, name }) =>
       new Promise<T[]>((resolve, reject) => {
-        const open = indexedDB.open('nuvelta');
+        const open = indexedDB.open(db);
         open.onerror = () => reject(open.error);
         open.onsuccess = () => {
           const req = open.result.transaction(name).objectStore(name).getAll();
@@ -191,8 +191,18 @@ export function appStoreRows<T>(page: Page, store: string): Promise<T[]> {
           req.onerror = () => reject(req.error);
         };
       }),
-    store,
+    { db: database, name: store },
   );
+}
+
+/** Every row of one store of the app's own local database, read in the page. */
+export function appStoreRows<T>(page: Page, store: string): Promise<T[]> {
+  return storeRows<T>(page, 'nuvelta', store);
+}
+
+/** What the identity platform keeps of the signed-in user in the page (its own IndexedDB store). */
+export function identityRows<T>(page: Page): Promise<T[]> {
+  return storeRows<T>(page, 'firebaseLocalStorageDb', 'firebaseLocalStorage');
 }
 
 /** Writes rows into one store of the app's own local database, in the page, as one transaction. */
