@@ -51,11 +51,31 @@ describe('ConnectivityController', () => {
     expect(replays).toBe(0);
   });
 
-  it('takes a network whose probe fails at start-up as offline', async () => {
-    status = 503;
-    const c = make();
+  it.each([
+    { name: 'another status counts at once', answers: [503], online: false, probes: 1 },
+    { name: 'a failed request is tried again', answers: [0, 200], online: true, probes: 2 },
+    { name: 'a thrown request is tried again', answers: ['throw', 0, 200], online: true, probes: 3 },
+    { name: 'three failed requests are offline', answers: [0, 0, 0, 200], online: false, probes: 3 },
+  ] as const)('first check on a live network: $name', async ({ answers, online, probes }) => {
+    const queue: (number | 'throw')[] = [...answers];
+    let asked = 0;
+    const c = new ConnectivityController({
+      probe: async () => {
+        asked++;
+        const next = queue.shift();
+        if (next === 'throw') throw new TypeError('Failed to fetch');
+        return next ?? 200;
+      },
+      overlays,
+      offlineSync: () => ({ synchronizeOfflineActions: async () => {} }),
+      delay: async () => {},
+    });
+    registry.put(ConnectivityController, c);
+    await vi.waitFor(() => expect(c.initialCheckDone).toBe(true));
     await settle();
-    expect(c.isConnected).toBe(false);
+    expect(c.isConnected).toBe(online);
+    expect(asked).toBe(probes);
+    expect(titles()).toEqual(online ? [] : ['You are currently offline.']);
   });
 
   it('lets a change during the first check win over its answer', async () => {

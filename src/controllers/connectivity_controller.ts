@@ -48,6 +48,8 @@ const restoredGreen = '#02981D';
 const wifiOffIcon =
   "data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 512 512'><path d='M332.41 310.59a115 115 0 00-152.8 0M393.46 249.54a201.26 201.26 0 00-274.92 0M447.72 182.11a288 288 0 00-383.44 0' fill='none' stroke='currentColor' stroke-linecap='round' stroke-linejoin='round' stroke-width='32'/><path d='M256 416a32 32 0 1132-32 32 32 0 01-32 32z'/><path d='M80 80l352 352' fill='none' stroke='currentColor' stroke-linecap='round' stroke-width='32'/></svg>";
 
+const firstProbeRetries = 2;
+
 const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
 /**
@@ -100,7 +102,7 @@ export class ConnectivityController extends Controller {
   async _initConnectivity(): Promise<void> {
     try {
       const kind = await this.source.checkConnectivity();
-      const online = kind !== 'none' && (await this.probe()) === 200;
+      const online = kind !== 'none' && (await this.firstProbe()) === 200;
       if (!this.changedDuringFirstCheck) {
         this.setConnected(online);
         if (!online) this._showOfflineSnackBar();
@@ -109,6 +111,18 @@ export class ConnectivityController extends Controller {
       console.error('first connectivity check', e);
     } finally {
       this.initialCheckDone = true;
+    }
+  }
+
+  /**
+   * A request that failed outright while the device reports a network is tried again before the app
+   * calls itself offline: at start-up the network is often still settling, and the red notice stays.
+   */
+  private async firstProbe(): Promise<number> {
+    for (let attempt = 0; ; attempt++) {
+      const status = await this.probe().catch(() => 0);
+      if (status !== 0 || attempt === firstProbeRetries || this.changedDuringFirstCheck) return status;
+      await this.delay(1000);
     }
   }
 
