@@ -524,6 +524,9 @@ async function storingPage(browser: Browser, idToken: string): Promise<void> {
   await page.waitForFunction(() => performance.getEntriesByName('nuvelta:first-screen').length > 0, null, {
     timeout: 60000,
   });
+  // Behind the first screen the start goes on (the identity platform, the sign-in home's video and
+  // choices); timed in its midst, the first stores timed that work rather than their own.
+  await page.waitForTimeout(settleMs);
   const times: number[] = [];
   for (let run = 0; run < 11; run++) {
     const articles = Array.from({ length: 20 }, (_, k) => {
