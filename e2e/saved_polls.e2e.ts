@@ -368,11 +368,12 @@ describe('polls and featured videos', () => {
       .locator('[data-testid="featured-slide"][data-index="0"] [data-testid="featured-entry"]')
       .click();
     await shownScreen(page, 'YoutubeVideoPage').waitFor();
-    expect(
-      await shownScreen(page, 'YoutubeVideoPage')
-        .getByTestId('youtube-video-page')
-        .getAttribute('data-video-id'),
-    ).toBe(youtube(1)._id);
+    // The page takes the tapped video as its current one once it is up.
+    await expect
+      .poll(() =>
+        shownScreen(page, 'YoutubeVideoPage').getByTestId('youtube-video-page').getAttribute('data-video-id'),
+      )
+      .toBe(youtube(1)._id);
     await page.goBack();
     await page.getByTestId('home-frame').waitFor();
 
