@@ -13,9 +13,9 @@ let status: number;
 let replays: number;
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
-function make() {
+function make(probe: () => Promise<number> = async () => status) {
   const c = new ConnectivityController({
-    probe: async () => status,
+    probe,
     offlineSync: () => ({ synchronizeOfflineActions: async () => void replays++ }),
     overlays,
     delay: async () => {},
@@ -59,18 +59,12 @@ describe('ConnectivityController', () => {
   ] as const)('first check on a live network: $name', async ({ answers, online, probes }) => {
     const queue: (number | 'throw')[] = [...answers];
     let asked = 0;
-    const c = new ConnectivityController({
-      probe: async () => {
-        asked++;
-        const next = queue.shift();
-        if (next === 'throw') throw new TypeError('Failed to fetch');
-        return next ?? 200;
-      },
-      overlays,
-      offlineSync: () => ({ synchronizeOfflineActions: async () => {} }),
-      delay: async () => {},
+    const c = make(async () => {
+      asked++;
+      const next = queue.shift();
+      if (next === 'throw') throw new TypeError('Failed to fetch');
+      return next ?? 200;
     });
-    registry.put(ConnectivityController, c);
     await vi.waitFor(() => expect(c.initialCheckDone).toBe(true));
     await settle();
     expect(c.isConnected).toBe(online);
@@ -80,13 +74,7 @@ describe('ConnectivityController', () => {
 
   it('lets a change during the first check win over its answer', async () => {
     let answer!: (n: number) => void;
-    const c = new ConnectivityController({
-      probe: () => new Promise((r) => (answer = r)),
-      overlays,
-      offlineSync: () => ({ synchronizeOfflineActions: async () => {} }),
-      delay: async () => {},
-    });
-    registry.put(ConnectivityController, c);
+    const c = make(() => new Promise((r) => (answer = r)));
     await settle();
     fakes.connectivity.change('none');
     await settle();
