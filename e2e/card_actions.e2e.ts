@@ -124,6 +124,53 @@ describe('votes', () => {
     await expect.poll(async () => (await requestsTo(`/api/v4/articles/${techA}/${second}`)).length).toBe(1);
   });
 
+  it('a fast double tap on vote or save sends one request; the card shows what the back end keeps', async () => {
+    const page = await signIn();
+    const card = await scrollTo(page, techA);
+    const { idToken } = await emulatorSignIn(alice.email, alice.password);
+    const backEndArticle = async () =>
+      (
+        (await (
+          await fetch(`${backEndUrl}/api/v4/articles/${techA}`, {
+            method: 'POST',
+            headers: { Authorization: `Bearer ${idToken}` },
+          })
+        ).json()) as { data: { votes: number; isUpVoted: boolean; isSaved?: boolean } }
+      ).data;
+    /** Two taps in one task: the second lands before the card is drawn again. */
+    const doubleTap = (testId: string) =>
+      card.getByTestId(testId).evaluate((el: HTMLElement) => {
+        el.click();
+        el.click();
+      });
+
+    const start = await votes(card);
+    const liked = (await card.getByTestId('footer-vote').getAttribute('aria-pressed')) === 'true';
+    const voteAction = liked ? 'downVote' : 'upVote';
+    await doubleTap('footer-vote');
+    await expect
+      .poll(async () => (await requestsTo(`/api/v4/articles/${techA}/${voteAction}`)).length)
+      .toBe(1);
+    await page.waitForTimeout(800);
+    const voteCalls = (await backEndRequests()).filter((r) => /\/(upVote|downVote)$/.test(r.url));
+    expect(voteCalls).toHaveLength(1);
+    const kept = await backEndArticle();
+    expect(kept.isUpVoted).toBe(!liked);
+    expect(await votes(card)).toBe(kept.votes);
+    expect(kept.votes).toBe(start + (liked ? -1 : 1));
+
+    const saved = (await card.getByTestId('footer-save').getAttribute('aria-pressed')) === 'true';
+    await doubleTap('footer-save');
+    await expect
+      .poll(async () => (await requestsTo('/api/v4/items/saving', saved ? 'DELETE' : 'POST')).length)
+      .toBe(1);
+    await page.waitForTimeout(800);
+    const saveCalls = (await backEndRequests()).filter((r) => r.url.split('?')[0].endsWith('/items/saving'));
+    expect(saveCalls).toHaveLength(1);
+    expect(await card.getByTestId('footer-save').getAttribute('aria-pressed')).toBe(String(!saved));
+    expect((await backEndArticle()).isSaved).toBe(!saved);
+  });
+
   it('a like answered 500 goes back to the old count with a toast', async () => {
     const page = await signIn();
     await page.route(/\/articles\/[0-9a-f]{24}\/(upVote|downVote)$/, (route) =>

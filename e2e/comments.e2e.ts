@@ -288,6 +288,50 @@ describe('comments sheet', () => {
     expect(Number(await cardButton.innerText())).toBe(raised);
   });
 
+  it('shows the limit near it, refuses a long comment before sending and keeps it; a refused one comes back to the field', async () => {
+    const page = await signIn();
+    await openComments(page, withComments);
+    await threads(page).first().waitFor();
+    const field = page.getByTestId('new-comment-field');
+    const counter = page.getByTestId('comment-length');
+    await field.fill('x'.repeat(1700));
+    expect(await counter.count()).toBe(0);
+    await field.fill('x'.repeat(1900));
+    expect(await counter.innerText()).toBe('1,900/2,000');
+    expect(await counter.getAttribute('data-over')).toBe('false');
+    const long = 'A long thought. '.repeat(312) + 'End';
+    await field.fill(long);
+    expect(await counter.innerText()).toBe(`${long.length.toLocaleString('en')}/2,000`);
+    expect(await counter.getAttribute('data-over')).toBe('true');
+    await page.getByTestId('comment-send').click();
+    await toast(page, 'A comment can hold at most 2,000 characters').waitFor();
+    expect(await field.inputValue()).toBe(long);
+    expect(await commentCalls('POST', `/comments/item/${withComments}`)).toEqual([]);
+
+    // Refused by the back end: the toast, and the text is back in the field to be sent again.
+    await fetch(`${backEndUrl}/__test/answer-next`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({
+        path: `/api/v4/comments/item/${withComments}`,
+        status: 400,
+        body: { message: 'Refused' },
+        times: 1,
+        method: 'POST',
+      }),
+    });
+    await field.fill('Worth keeping');
+    await page.getByTestId('comment-send').click();
+    await toast(page, 'An error occurred while adding the comment').waitFor({ timeout: 15000 });
+    await expect.poll(() => field.inputValue()).toBe('Worth keeping');
+    await page.getByTestId('comment-send').click();
+    await expect
+      .poll(async () => (await commentCalls('POST', `/comments/item/${withComments}`)).length)
+      .toBe(2);
+    await expect.poll(() => field.inputValue()).toBe('');
+    await expect.poll(() => threads(page).filter({ hasText: 'Worth keeping' }).count()).toBe(1);
+  });
+
   it('takes back a refused like with an error toast; the bar takes 9 % of the screen, 24 % with the keyboard up', async () => {
     const page = await signIn();
     await openComments(page, withComments);

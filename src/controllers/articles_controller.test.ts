@@ -123,21 +123,25 @@ describe('offline votes', () => {
 });
 
 describe('online votes', () => {
-  it('two fast taps run one after another and end in the state of the last tap', async () => {
+  it('a second tap while the vote is on its way is ignored: one request, the count the back end keeps', async () => {
     const { back, controller, article } = await setUp(true);
     back.hold = true;
-    const first = tap(controller, article);
-    const second = tap(controller, article);
-    expect(article).toMatchObject({ isUpVoted: false, votes: 10 });
+    const first = controller.toggleVote(article);
+    const second = controller.toggleVote(article);
+    expect(controller.isVoting(article)).toBe(true);
+    expect(article).toMatchObject({ isUpVoted: true, votes: 11 });
     await vi.waitFor(() => expect(back.pending).toBe(1));
-    // The unlike waits for the like's answer.
-    expect(back.sent).toEqual([`like ${ID}`]);
-    back.release();
-    await vi.waitFor(() => expect(back.pending).toBe(1));
-    expect(back.sent).toEqual([`like ${ID}`, `unlike ${ID}`]);
     back.release();
     await Promise.all([first, second]);
-    expect(back.liked.has(ID)).toBe(false);
+    expect(back.sent).toEqual([`like ${ID}`]);
+    expect(back.liked.has(ID)).toBe(true);
+    expect(article).toMatchObject({ isUpVoted: true, votes: 11 });
+    expect(controller.isVoting(article)).toBe(false);
+    // Once answered, the next tap is a tap again.
+    back.hold = false;
+    await controller.toggleVote(article);
+    expect(back.sent).toEqual([`like ${ID}`, `unlike ${ID}`]);
+    expect(article).toMatchObject({ isUpVoted: false, votes: 10 });
   });
 
   it('a refused vote goes back with an error toast', async () => {
@@ -160,31 +164,30 @@ describe('online votes', () => {
 });
 
 describe('replay racing a tap', () => {
-  it('an unlike tapped while the queued like is in flight is sent after it: the back end ends unliked', async () => {
+  it('a tap while the queued like is being sent is ignored: the card and the back end agree', async () => {
     const { back, net, controller, replay, article } = await setUp(false);
     await tap(controller, article);
     net.online = true;
     back.hold = true;
     const run = replay.synchronizeOfflineActions();
     await vi.waitFor(() => expect(back.pending).toBe(1));
-    const unlike = tap(controller, article);
+    expect(controller.isVoting(article)).toBe(true);
+    await tap(controller, article);
     back.release();
-    await vi.waitFor(() => expect(back.pending).toBe(1));
-    back.release();
-    await Promise.all([run, unlike]);
-    expect(back.sent).toEqual([`like ${ID}`, `unlike ${ID}`]);
-    expect(back.liked.has(ID)).toBe(false);
-    expect(article).toMatchObject({ isUpVoted: false, votes: 10 });
+    await run;
+    expect(back.sent).toEqual([`like ${ID}`]);
+    expect(back.liked.has(ID)).toBe(true);
+    expect(article).toMatchObject({ isUpVoted: true, votes: 11 });
   });
 
   it('a queued like older than an unlike tapped online is never sent', async () => {
-    const { db, back, net, controller, article } = await setUp(false);
+    const { db, back, net, controller, replay, article } = await setUp(false);
     await tap(controller, article);
     const [queued] = await db.getOfflineActions();
     net.online = true;
     await tap(controller, article);
     // The replay had read the like before the tap dropped it.
-    await controller.upVoteArticleOffline(queued);
+    await replay.handleOfflinePostsActions(queued);
     expect(back.sent).toEqual([`unlike ${ID}`]);
     expect(back.liked.has(ID)).toBe(false);
   });

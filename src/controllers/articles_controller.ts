@@ -1,6 +1,5 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { isObjectId } from '../api/path';
-import { isCanceledRequest, isHttpError } from '../api/http_library';
 import { Generation } from '../core/paged_list';
 import { Controller } from '../kit/controller';
 import { registry } from '../kit/registry';
@@ -8,12 +7,19 @@ import type { Article } from '../models/article';
 import type { GeneratedSummary } from '../models/ai/generated_summary';
 import type { Feed } from '../models/feed';
 import type { ListArticlesResponse } from '../models/list_articles_response';
-import { ActionType, ObjectType, OfflineAction } from '../models/local/offline_action';
+import { ActionStatus, ActionType, ObjectType, OfflineAction } from '../models/local/offline_action';
 import { UserResponse } from '../models/user_response';
 import { platform } from '../platform/platform';
 import { ArticlesRepository } from '../repository/articles_repository';
 import { InternalAiRepository } from '../repository/internal_ai_repository';
 import { LocalDbHelper } from '../services/local_db_helper';
+import {
+  isAnswerLost,
+  itemToggles,
+  mayHaveReachedBackEnd,
+  noteDirectAction,
+  voteToggle,
+} from '../services/offline_action_rule';
 import { setVoteReplay } from '../services/offline_sync_handler';
 import { showFailureToast } from '../utils/toast';
 import { ConnectivityController } from './connectivity_controller';
@@ -100,11 +106,6 @@ const localDay = (d: Date) => `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDat
 const likeSuffix = '-article-like';
 const unlikeSuffix = '-article-unlike';
 
-/** The request never reached the back end (no answer at all): worth queuing instead of undoing. */
-function isNetworkFailure(e: unknown): boolean {
-  return isHttpError(e) && !e.response && !isCanceledRequest(e);
-}
-
 /** Article actions and real-time articles. */
 export class ArticlesController extends Controller {
   readonly settingsController = registry.isRegistered(SettingsController)
@@ -134,13 +135,6 @@ export class ArticlesController extends Controller {
   private readonly listGeneration = new Generation();
 
   private readonly deps: ArticlesControllerDeps;
-  /** The votes of one article run one after another, in the order they were tapped. */
-  private readonly turns = new Map<string, Promise<unknown>>();
-  /** The newest tap on each article: an older failed vote does not undo a newer one. */
-  private readonly taps = new Map<string, number>();
-  /** When the newest vote sent directly was tapped: queued votes from before it are stale. */
-  private readonly directVoteAt = new Map<string, number>();
-  private tapSeq = 0;
 
   constructor(deps: Partial<ArticlesControllerDeps> = {}) {
     super();
@@ -159,7 +153,7 @@ export class ArticlesController extends Controller {
     });
   }
 
-  /** The registered controller replays the queued votes, so they wait their turn behind taps. */
+  /** The registered controller sends the queued votes the replay lets go. */
   override onInit(): void {
     setVoteReplay(this);
   }
@@ -176,13 +170,25 @@ export class ArticlesController extends Controller {
     return this.vote(article, false);
   }
 
-  /** A queued like, replayed: sent unless a newer vote on the article made it stale. */
-  upVoteArticleOffline(action: OfflineAction): Promise<void> {
-    return this.replay(action, true);
+  /** The vote button: unlikes a liked article, likes any other, as the article stands at the tap. */
+  toggleVote(article: Article): Promise<void> {
+    return this.vote(article, article.isUpVoted !== true);
   }
 
-  downVoteArticleOffline(action: OfflineAction): Promise<void> {
-    return this.replay(action, false);
+  /** Whether a vote on the article is on its way: its button takes no tap meanwhile. */
+  isVoting(article: Article): boolean {
+    return itemToggles.isRunning(voteToggle(article.articleID ?? ''));
+  }
+
+  /** A queued like the replay lets go (it holds the article's vote toggle): only the request. */
+  async upVoteArticleOffline(action: OfflineAction): Promise<void> {
+    if (!action.objectId) throw new TypeError('A queued vote needs an article id');
+    await this.deps.repository.upVoteArticleRepo(action.objectId);
+  }
+
+  async downVoteArticleOffline(action: OfflineAction): Promise<void> {
+    if (!action.objectId) throw new TypeError('A queued vote needs an article id');
+    await this.deps.repository.downVoteArticleRepo(action.objectId);
   }
 
   /** Whether the back end knows the announced article; a malformed id is never asked about. */
@@ -324,60 +330,49 @@ export class ArticlesController extends Controller {
     users.update();
   }
 
-  private inTurn<T>(articleID: string, job: () => Promise<T>): Promise<T> {
-    const before = this.turns.get(articleID) ?? Promise.resolve();
-    const run = before.then(job, job);
-    const settled = run.catch(() => {});
-    this.turns.set(articleID, settled);
-    void settled.then(() => {
-      if (this.turns.get(articleID) === settled) this.turns.delete(articleID);
-    });
-    return run;
+  /** One vote per article at a time: a tap while the article's vote (or its replay) runs is ignored. */
+  private async vote(article: Article, like: boolean): Promise<void> {
+    const id = article.articleID ?? '';
+    await itemToggles.run(voteToggle(id), () => this.sendVote(article, id, like));
   }
 
-  private vote(article: Article, like: boolean): Promise<void> {
-    const id = article.articleID ?? '';
+  private async sendVote(article: Article, id: string, like: boolean): Promise<void> {
     const before = { isUpVoted: article.isUpVoted, votes: article.votes };
-    const tap = ++this.tapSeq;
     const tappedAt = this.deps.now();
-    this.taps.set(id, tap);
-    // The card shows the change at once; the back end follows in turn.
+    // The card shows the change at once; the back end follows.
     runInAction(() => {
       article.isUpVoted = like;
-      article.votes = (article.votes ?? 0) + (like ? 1 : -1);
+      article.votes = Math.max(0, (article.votes ?? 0) + (like ? 1 : -1));
     });
     this.update();
-    return this.inTurn(id, async () => {
-      const db = this.deps.db();
-      await this.markCache(db, id, like);
-      if (!this.deps.isConnected()) {
-        await this.queueVote(db, id, like, tappedAt);
+    const db = this.deps.db();
+    await this.markCache(db, id, like);
+    if (!this.deps.isConnected()) {
+      await this.queueVote(db, id, like, tappedAt, false);
+      return;
+    }
+    noteDirectAction(voteToggle(id), tappedAt);
+    await this.dropQueuedVotes(db, id);
+    try {
+      await (like
+        ? this.deps.repository.upVoteArticleRepo(id)
+        : this.deps.repository.downVoteArticleRepo(id));
+    } catch (e) {
+      if (isAnswerLost(e)) {
+        // It may have arrived: queued as possibly sent, so a later opposite tap is sent, not cancelled.
+        await this.queueVote(db, id, like, tappedAt, true);
         return;
       }
-      this.directVoteAt.set(id, tappedAt.getTime());
-      await this.dropQueuedVotes(db, id);
-      try {
-        await (like
-          ? this.deps.repository.upVoteArticleRepo(id)
-          : this.deps.repository.downVoteArticleRepo(id));
-      } catch (e) {
-        if (isNetworkFailure(e)) {
-          await this.queueVote(db, id, like, tappedAt);
-          return;
-        }
-        await this.markCache(db, id, !like);
-        if (this.taps.get(id) === tap) {
-          runInAction(() => {
-            article.isUpVoted = before.isUpVoted;
-            article.votes = before.votes;
-          });
-          this.update();
-        }
-        this.deps.failureToast(e);
-        throw e;
-      }
-      this.report(article, like);
-    });
+      await this.markCache(db, id, !like);
+      runInAction(() => {
+        article.isUpVoted = before.isUpVoted;
+        article.votes = before.votes;
+      });
+      this.update();
+      this.deps.failureToast(e);
+      throw e;
+    }
+    this.report(article, like);
   }
 
   private async markCache(db: VoteDb, id: string, like: boolean): Promise<void> {
@@ -399,12 +394,16 @@ export class ArticlesController extends Controller {
     );
   }
 
-  /** Offline: a vote that undoes one still queued cancels it, so the back end ends as the user left it. */
-  private async queueVote(db: VoteDb, id: string, like: boolean, at: Date): Promise<void> {
+  /**
+   * Offline: a vote that undoes one queued and never sent cancels it, so the back end ends as the user
+   * left it. One that may have reached the back end (its answer was lost) is never cancelled against:
+   * the new vote is queued and replaces it. `sent` marks a vote whose own answer was lost.
+   */
+  private async queueVote(db: VoteDb, id: string, like: boolean, at: Date, sent: boolean): Promise<void> {
     try {
       const queued = await this.queuedVotes(db, id);
       const opposite = queued.filter((a) => a.actionType === (like ? ActionType.unlike : ActionType.like));
-      if (opposite.length > 0) {
+      if (opposite.length > 0 && !opposite.some(mayHaveReachedBackEnd)) {
         for (const a of opposite) await db.removeOfflineAction(a.id);
         return;
       }
@@ -415,6 +414,7 @@ export class ArticlesController extends Controller {
           objectId: id,
           timestamp: at,
           fingerprint: id + (like ? likeSuffix : unlikeSuffix),
+          status: sent ? ActionStatus.processing : ActionStatus.pending,
         }),
       );
     } catch (e) {
@@ -428,21 +428,6 @@ export class ArticlesController extends Controller {
     } catch (e) {
       console.error('drop queued votes', e);
     }
-  }
-
-  private replay(action: OfflineAction, like: boolean): Promise<void> {
-    const id = action.objectId;
-    if (!id) return Promise.reject(new TypeError('A queued vote needs an article id'));
-    return this.inTurn(id, async () => {
-      const direct = this.directVoteAt.get(id);
-      if (direct !== undefined && direct >= action.timestamp.getTime()) return;
-      // Cancelled or dropped since the replay read the queue: nothing left to send.
-      const db = this.deps.db();
-      if (!(await db.getOfflineActions()).some((a) => a.id === action.id)) return;
-      await (like
-        ? this.deps.repository.upVoteArticleRepo(id)
-        : this.deps.repository.downVoteArticleRepo(id));
-    });
   }
 
   private report(article: Article, like: boolean): void {

@@ -5,10 +5,11 @@ import { overlays } from '../kit/overlays';
 import { registry } from '../kit/registry';
 import { translate } from '../kit/translate';
 import { Item } from '../models/item/item';
-import { ActionType, ObjectType, OfflineAction } from '../models/local/offline_action';
+import { ActionStatus, ActionType, ObjectType, OfflineAction } from '../models/local/offline_action';
 import { platform } from '../platform/platform';
 import { ItemRepository } from '../repository/item_repository';
 import { LocalDbHelper } from '../services/local_db_helper';
+import { isAnswerLost, itemToggles, noteDirectAction, savedToggle } from '../services/offline_action_rule';
 import { showBlackToast } from '../utils/toast';
 import { ConnectivityController } from './connectivity_controller';
 import { FeedController } from './feed_controller';
@@ -82,8 +83,6 @@ export class ItemController extends Controller {
   lastSavedItem = new Item();
   savedTabController: SavedTabController | null = null;
   private readonly deps: ItemControllerDeps;
-  /** Items whose save or removal is on its way: a second tap meanwhile is ignored. */
-  private readonly running = new Set<string>();
 
   constructor(deps: Partial<ItemControllerDeps> = {}) {
     super();
@@ -97,7 +96,7 @@ export class ItemController extends Controller {
 
   /** Whether a save or removal of the item is on its way. */
   isBusy(itemID: string): boolean {
-    return this.running.has(itemID);
+    return itemToggles.isRunning(savedToggle(itemID));
   }
 
   /**
@@ -118,6 +117,7 @@ export class ItemController extends Controller {
         await this.markArticle(db, itemID, itemType, true);
         return true;
       }
+      noteDirectAction(savedToggle(itemID), new Date());
       await this.dropQueued(db, itemID);
       this.lastSavedItem = new Item({ itemID, itemType, title, image });
       await this.markArticle(db, itemID, itemType, true);
@@ -126,6 +126,11 @@ export class ItemController extends Controller {
           new Item({ itemID, itemType, title, image }),
         );
       } catch (e) {
+        if (isAnswerLost(e)) {
+          // It may have arrived: kept, and queued as possibly sent for the replay to make sure.
+          await this.queue(db, ActionType.save, itemID, itemType, { title, image }, true);
+          return true;
+        }
         await this.markArticle(db, itemID, itemType, false);
         this.update();
         if (isHttpError(e) && e.response?.status === 429) {
@@ -158,11 +163,17 @@ export class ItemController extends Controller {
         this.update();
         return true;
       }
+      noteDirectAction(savedToggle(itemID), new Date());
       await this.dropQueued(db, itemID);
       await this.markArticle(db, itemID, itemType, false);
       try {
         await this.deps.repository.deleteSavedItemRepo(itemID);
       } catch (e) {
+        if (isAnswerLost(e)) {
+          await this.queue(db, ActionType.unsave, itemID, itemType, { itemType }, true);
+          this.update();
+          return true;
+        }
         await this.markArticle(db, itemID, itemType, true);
         this.update();
         throw e;
@@ -174,14 +185,9 @@ export class ItemController extends Controller {
     });
   }
 
+  /** One save or removal per item at a time (its replay included): a tap meanwhile is ignored. */
   private async once(itemID: string, run: () => Promise<boolean>): Promise<boolean> {
-    if (this.running.has(itemID)) return false;
-    this.running.add(itemID);
-    try {
-      return await run();
-    } finally {
-      this.running.delete(itemID);
-    }
+    return (await itemToggles.run(savedToggle(itemID), run))?.value ?? false;
   }
 
   /** An article's cached copy and its copy in the feed follow its saved mark. */
@@ -197,13 +203,17 @@ export class ItemController extends Controller {
     }
   }
 
-  /** Queues the latest offline save or removal of an item; an earlier one still queued gives way. */
+  /**
+   * Queues the latest offline save or removal of an item; an earlier one still queued gives way (it is
+   * replaced, never cancelled against). `sent` marks one whose own answer was lost.
+   */
   private async queue(
     db: ItemDb,
     actionType: ActionType,
     itemID: string,
     itemType: string,
     payload: Record<string, unknown>,
+    sent = false,
   ): Promise<void> {
     await this.dropQueued(db, itemID);
     try {
@@ -215,6 +225,7 @@ export class ItemController extends Controller {
           timestamp: new Date(),
           fingerprint: `${itemID}-${itemType}-${actionType === ActionType.unsave ? 'unsave' : 'save'}`,
           payload: JSON.stringify(payload),
+          status: sent ? ActionStatus.processing : ActionStatus.pending,
         }),
       );
     } catch (e) {

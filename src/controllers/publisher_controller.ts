@@ -1,6 +1,7 @@
 // The publisher lists the app shows (followed, drawer, push-enabled, newest) and the actions on one
 // publisher record: pin, push switches, unfollow, unfollow all. Every list pages through the shared paged
 // list, so stale answers are dropped and a reset (sign-out) forgets them at once.
+import { OneAtATime } from '../core/one_at_a_time';
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { isObjectId } from '../api/path';
 import {
@@ -150,7 +151,7 @@ export class PublisherController extends Controller {
   /** The last failure of the followed list's first page, kept so the screen can tell its kind. */
   private myPublishersFailure: Failure | null = null;
   /** Publisher ids with a request on its way, and what it does. */
-  readonly pending = observable.map<string, PublisherRequestKind>();
+  readonly pending = new OneAtATime<PublisherRequestKind>();
 
   // Kept for the publisher profile and posts screens.
   state: ResultState = new LoadingState();
@@ -203,7 +204,7 @@ export class PublisherController extends Controller {
 
   /** What runs for this publisher now, if anything. */
   pendingRequest(publisherId: string): PublisherRequestKind | undefined {
-    return this.pending.get(publisherId);
+    return this.pending.tagOf(publisherId);
   }
 
   /**
@@ -216,13 +217,7 @@ export class PublisherController extends Controller {
     run: () => Promise<T>,
   ): Promise<{ value: T } | null> {
     if (!isObjectId(publisherId)) throw new Error(`Not a publisher id: ${JSON.stringify(publisherId)}`);
-    if (this.pending.has(publisherId)) return null;
-    action(() => this.pending.set(publisherId, kind))();
-    try {
-      return { value: await run() };
-    } finally {
-      action(() => this.pending.delete(publisherId))();
-    }
+    return this.pending.run(publisherId, run, kind);
   }
 
   // ---- The followed publishers ----

@@ -1,6 +1,7 @@
 // Topics: a language's topics page by page, a topic's publishers and related topics, and following or
 // unfollowing a topic's whole collection in one request, with the followed lists kept in step.
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { OneAtATime } from '../core/one_at_a_time';
+import { action, makeObservable, observableRef } from 'mobx';
 import { FailureError, failureMessage } from '../core/failure_message';
 import { NoInternetState } from '../core/app_states';
 import { Controller } from '../kit/controller';
@@ -61,7 +62,7 @@ export class TopicsController extends Controller {
   /** The last page of a topic's publishers loaded. */
   topicPublishers: PublishersList | null = null;
   /** Topic ids whose collection is being followed or unfollowed. */
-  readonly pendingCollections = observable.set<string>();
+  readonly pendingCollections = new OneAtATime();
   private readonly given: Partial<TopicsControllerDeps>;
   private made: TopicsControllerDeps | null = null;
 
@@ -144,17 +145,16 @@ export class TopicsController extends Controller {
   // ---- Collections ----
 
   isCollectionPending(topicId: string): boolean {
-    return this.pendingCollections.has(topicId);
+    return this.pendingCollections.isRunning(topicId);
   }
 
   private async exclusive(topicId: string, run: () => Promise<void>): Promise<void> {
-    if (this.pendingCollections.has(topicId)) throw new CollectionBusyError();
-    action(() => this.pendingCollections.add(topicId))();
+    if (this.pendingCollections.isRunning(topicId)) throw new CollectionBusyError();
+    const done = this.pendingCollections.run(topicId, run);
     this.update();
     try {
-      await run();
+      await done;
     } finally {
-      action(() => this.pendingCollections.delete(topicId))();
       this.update();
     }
   }

@@ -1,3 +1,4 @@
+import { OneAtATime } from '../core/one_at_a_time';
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { uploadProgressTargets } from '../api/user_api';
 import { isHttpError } from '../api/http_library';
@@ -827,10 +828,10 @@ export class UserController extends Controller {
   }
 
   /** Users with a follow or unfollow under way; every button for one of them waits. */
-  readonly pendingFollows = observable.set<string>();
+  readonly pendingFollows = new OneAtATime();
 
   isFollowPending(userID: string): boolean {
-    return this.pendingFollows.has(userID);
+    return this.pendingFollows.isRunning(userID);
   }
 
   /** Guests, the user themself and a second request for one user are refused before anything is sent. */
@@ -838,13 +839,8 @@ export class UserController extends Controller {
     const identity = platform.identity?.currentUser ?? null;
     if (!identity || identity.isAnonymous) throw new FollowRefusedError('Only members can follow users');
     if (userID === this.userResponse?.user.dbID) throw new FollowRefusedError('You cannot follow yourself');
-    if (this.pendingFollows.has(userID)) throw new FollowRefusedError('please_wait_a_moment');
-    action(() => this.pendingFollows.add(userID))();
-    try {
-      await send();
-    } finally {
-      action(() => this.pendingFollows.delete(userID))();
-    }
+    const done = await this.pendingFollows.run(userID, send);
+    if (!done) throw new FollowRefusedError('please_wait_a_moment');
   }
 
   private eachShownProfile(apply: (profile: ShownProfile) => void): void {

@@ -42,3 +42,13 @@ export function localeCompactNumber(value: number, locale: string = translations
     return new Intl.NumberFormat('en', { notation: 'compact', maximumFractionDigits: 1 }).format(value);
   }
 }
+
+/** A whole number in the interface language's own digits and grouping (1,950 in English, 1 950 in French). */
+export function localeNumber(value: number, locale: string = translations.locale): string {
+  const tag = (locale || 'en').replace('_', '-');
+  try {
+    return new Intl.NumberFormat(tag).format(value);
+  } catch {
+    return new Intl.NumberFormat('en').format(value);
+  }
+}

@@ -424,6 +424,7 @@ export const arAR: Readonly<Record<string, string>> = {
   Cover: 'صورة الغلاف',
   something_went_wrong: 'حدث خطأ، يرجى المحاولة لاحقاً',
   error_creating_comment: 'حدث خطأ أثناء إنشاء التعليق',
+  comment_too_long: 'يمكن أن يحتوي التعليق على 2000 حرف كحد أقصى: اختصره ثم أرسله مرة أخرى.',
   error_liking_comment: 'حدث خطأ أثناء الإعجاب بالتعليق',
   error_unliking_comment: 'حدث خطأ أثناء إلغاء الإعجاب بالتعليق',
   coming_soon: 'قريباً',

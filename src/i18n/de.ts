@@ -435,6 +435,7 @@ export const deDE: Readonly<Record<string, string>> = {
   Cover: 'Titelbild',
   something_went_wrong: 'Ein Fehler ist aufgetreten, bitte versuche es später erneut',
   error_creating_comment: 'Fehler beim Erstellen des Kommentars',
+  comment_too_long: 'Ein Kommentar darf höchstens 2.000 Zeichen lang sein: Kürze ihn und sende ihn erneut.',
   error_liking_comment: 'Fehler beim Liken des Kommentars',
   error_unliking_comment: 'Fehler beim Entfernen des Likes',
   coming_soon: 'Demnächst verfügbar',

@@ -427,6 +427,7 @@ export const enEN: Readonly<Record<string, string>> = {
   Cover: 'Cover',
   something_went_wrong: 'An error occurred, please try again later',
   error_creating_comment: 'An error occurred while adding the comment',
+  comment_too_long: 'A comment can hold at most 2,000 characters: shorten it and send it again.',
   error_liking_comment: 'An error occurred while liking the comment',
   error_unliking_comment: 'An error occurred while removing the like',
   coming_soon: 'Coming soon',

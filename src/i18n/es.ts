@@ -430,6 +430,7 @@ export const esES: Readonly<Record<string, string>> = {
   Cover: 'Portada',
   something_went_wrong: 'Se produjo un error, inténtalo de nuevo más tarde',
   error_creating_comment: 'Error al crear el comentario',
+  comment_too_long: 'Un comentario admite como máximo 2.000 caracteres: acórtalo y vuelve a enviarlo.',
   error_liking_comment: 'Error al dar me gusta al comentario',
   error_unliking_comment: 'Error al quitar el me gusta del comentario',
   coming_soon: 'Próximamente',

@@ -432,6 +432,8 @@ export const frFR: Readonly<Record<string, string>> = {
   Cover: 'Couverture',
   something_went_wrong: "Une erreur s'est produite, veuillez réessayer plus tard",
   error_creating_comment: "Erreur lors de l'ajout du commentaire",
+  comment_too_long:
+    'Un commentaire compte au plus 2 000 caractères : raccourcissez-le puis envoyez-le à nouveau.',
   error_liking_comment: "Erreur lors du j'aime sur le commentaire",
   error_unliking_comment: "Erreur lors du retrait du j'aime",
   coming_soon: 'Bientôt disponible',

@@ -1,6 +1,12 @@
 import { isJsonObject, JsonReader, type JsonObject } from './json_reader';
 import type { RecordInit } from './record';
 
+/** The longest comment or reply the back end takes, in UTF-16 code units of the trimmed text. */
+export const commentMaxLength = 2000;
+
+/** The length the back end checks: that of the text as it is sent (trimmed). */
+export const commentLength = (text: string): number => text.trim().length;
+
 /** One comment on an article, with its replies (comments of the same kind, to any depth). */
 export class Comment {
   /** "_id"; the empty text for a comment just written here. */

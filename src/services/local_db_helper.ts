@@ -4,6 +4,7 @@
 import type { Dexie, Table } from 'dexie';
 import { Article, type StoredArticle } from '../models/article';
 import {
+  type ActionStatus,
   ActionType,
   OFFLINE_ACTION_SCHEMA,
   offlineActionFromRow,
@@ -779,6 +780,15 @@ export class LocalDbHelper {
   async removeOfflineAction(id: number): Promise<void> {
     const db = this.db;
     await db.transaction('rw', db.OfflineAction, () => db.OfflineAction.delete(id));
+  }
+
+  /** Marks a queued action as sent without an answer (`processing`) or as not sent (`pending`). */
+  async setOfflineActionStatus(id: number, status: ActionStatus): Promise<void> {
+    const db = this.db;
+    await db.transaction('rw', db.OfflineAction, async () => {
+      const row = await db.OfflineAction.get(id);
+      if (row) await db.OfflineAction.put({ ...row, status });
+    });
   }
 
   /** Counts one failed replay; the action leaves the queue when the count reaches its limit. */

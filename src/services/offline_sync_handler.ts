@@ -1,14 +1,16 @@
 // Sends the likes, unlikes and saves queued while offline. The user already saw each action take effect
-// (the cache was marked when they acted), so the replay only talks to the back end.
+// (the cache was marked when they acted), so the replay only talks to the back end. Which action may go
+// is decided in one place for every kind (`actionToSend`), with the action's toggle held.
 import { isJsonObject } from '../models/json_reader';
 import { Item } from '../models/item/item';
-import { ActionType, ObjectType, type OfflineAction } from '../models/local/offline_action';
+import { ActionStatus, ActionType, ObjectType, type OfflineAction } from '../models/local/offline_action';
 import type { IdentityPort } from '../platform/identity';
 import { platform } from '../platform/platform';
 import { ArticlesRepository } from '../repository/articles_repository';
 import { ItemRepository } from '../repository/item_repository';
 import { LocalDbHelper } from './local_db_helper';
 import { NetworkInfoImpl, type NetworkInfo } from './network_info';
+import { actionToSend, isAnswerLost, itemToggles, toggleOf } from './offline_action_rule';
 
 /** The back-end calls a replay makes; the repositories by default. */
 export interface OfflineReplayCalls {
@@ -18,7 +20,7 @@ export interface OfflineReplayCalls {
   deleteSavedItem(itemID: string, itemType: string): Promise<unknown>;
 }
 
-/** Replays queued votes in turn with the votes tapped now (the app-wide articles controller). */
+/** Sends queued votes through the app-wide articles controller. */
 export interface VoteReplay {
   upVoteArticleOffline(action: OfflineAction): Promise<void>;
   downVoteArticleOffline(action: OfflineAction): Promise<void>;
@@ -115,9 +117,12 @@ export class OfflineSyncHandler {
     }
   }
 
-  /** Replays one action on a post; it leaves the queue when sent, or at its last counted failure. */
+  /**
+   * Replays one action on a post; it leaves the queue when sent, or at its last counted failure. It waits
+   * for its toggle (a tap on it being sent now), then sends what is stored at that moment, if anything.
+   */
   async handleOfflinePostsActions(action: OfflineAction): Promise<void> {
-    const payload = decodePayload(action.payload);
+    decodePayload(action.payload);
     if (action.actionType === ActionType.comment) {
       console.info('We should comment');
       return;
@@ -125,13 +130,28 @@ export class OfflineSyncHandler {
     // Only the account that queued the action may send it; the others' actions wait for their owner.
     const uid = this.deps.identity()?.currentUser?.uid ?? null;
     if (!uid || action.accountUid !== uid) return;
+    await itemToggles.runWhenFree(toggleOf(action), () => this.replay(action));
+  }
+
+  private async replay(queued: OfflineAction): Promise<void> {
+    const { db } = this.deps;
+    const action = await actionToSend(db, queued);
+    if (!action) return;
+    const payload = decodePayload(action.payload);
+    // From here until an answer comes, the back end may have it.
+    await db.setOfflineActionStatus(action.id, ActionStatus.processing);
     try {
       await this.send(action, payload);
-      await this.deps.db.removeOfflineAction(action.id);
-    } catch {
+      await db.removeOfflineAction(action.id);
+    } catch (e) {
+      try {
+        if (!isAnswerLost(e)) await db.setOfflineActionStatus(action.id, ActionStatus.pending);
+      } catch {
+        // Left as possibly sent: the safe side.
+      }
       if (!(await this.deps.network.isConnected())) throw new ConnectionLost();
       try {
-        await this.deps.db.handleOfflineActionFailure(action);
+        await db.handleOfflineActionFailure(action);
       } catch {
         // The count is best effort; the action is tried again either way.
       }

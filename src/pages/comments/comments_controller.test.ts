@@ -4,7 +4,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { sampleAccount } from '../../../server/sample_accounts';
 import type { FeedController } from '../../controllers/feed_controller';
 import { Article } from '../../models/article';
-import { Comment } from '../../models/comment';
+import { Comment, commentMaxLength } from '../../models/comment';
 import { CommentsRepository } from '../../repository/comments_repository';
 import { emulatorIdentity, startTestBackEnd, type TestBackEnd } from '../../repository/test_back_end';
 import { installPlatform } from '../../platform/platform';
@@ -130,6 +130,34 @@ describe('a new comment', () => {
     expect(toasts).toEqual([['error_creating_comment', 'error']]);
   });
 
+  it('puts the text back in the field on every refusal, ahead of anything typed since', async () => {
+    const { controller } = controllerFor(WITH_COMMENTS, 5);
+    await controller.fetchArticleComments();
+    await be.answerNext(`/api/v4/comments/item/${WITH_COMMENTS}`, 400, { message: 'no' }, 1, 'POST');
+    controller.setNewCommentText('Keep me');
+    await controller.createComment();
+    expect(controller.newCommentText).toBe('Keep me');
+
+    await be.answerNext(`/api/v4/comments/item/${WITH_COMMENTS}`, 500, { message: 'down' }, 3, 'POST');
+    const sending = controller.createComment();
+    expect(controller.newCommentText).toBe('');
+    controller.setNewCommentText('typed meanwhile');
+    await sending;
+    expect(controller.newCommentText).toBe('Keep me\ntyped meanwhile');
+  });
+
+  it('refuses a text past the limit before sending, and keeps it to be shortened', async () => {
+    const { controller } = controllerFor(WITH_COMMENTS);
+    const long = 'x'.repeat(commentMaxLength + 1);
+    controller.setNewCommentText(long);
+    expect(await controller.createComment()).toBe(false);
+    expect(controller.newCommentText).toBe(long);
+    expect(toasts).toEqual([['comment_too_long', 'error']]);
+    controller.setNewCommentText(` ${'x'.repeat(commentMaxLength)} `);
+    expect(await controller.createComment()).toBe(true);
+    expect(commentRequests().filter((r) => r.method === 'POST')).toHaveLength(1);
+  });
+
   it('sends nothing for an empty field', async () => {
     const { controller } = controllerFor(WITH_COMMENTS);
     controller.setNewCommentText('   ');
@@ -174,6 +202,12 @@ describe('replies', () => {
     controller.setReplyText('a reply');
     await controller.createComment();
     expect(controller.comments[0].replies).toHaveLength(parent.replies.length);
+    // The reply comes back to its own field, still a reply to the same comment.
+    expect([controller.commentMode, controller.replyingComment?.id, controller.replyText]).toEqual([
+      'reply',
+      parent.id,
+      'a reply',
+    ]);
     controller.switchToReplyMode(new Comment({ id: '', userID: { displayName: 'X' } }));
     controller.setReplyText('another');
     await controller.createComment();

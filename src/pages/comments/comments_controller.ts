@@ -7,7 +7,7 @@ import { PagedList } from '../../core/paged_list';
 import { ScreenController } from '../../kit/controller';
 import { registry } from '../../kit/registry';
 import type { Article } from '../../models/article';
-import { Comment } from '../../models/comment';
+import { Comment, commentLength, commentMaxLength } from '../../models/comment';
 import { platform } from '../../platform/platform';
 import { CommentsRepository } from '../../repository/comments_repository';
 import { LocalDbHelper } from '../../services/local_db_helper';
@@ -159,20 +159,25 @@ export class CommentsController extends ScreenController {
     this.replyText = '';
   }
 
+  /** The text of the current mode's field, for its length counter. */
+  get currentText(): string {
+    return this.commentMode === CommentMode.reply ? this.replyText : this.newCommentText;
+  }
+
   /**
-   * Sends what the field of the current mode holds. Returns false (and sends nothing) for an empty field.
-   * The field is emptied before the request goes, so a second tap finds it empty.
+   * Sends what the field of the current mode holds. Returns false (and sends nothing) for an empty field
+   * or one past the back end's limit (said in a toast; the text stays to be shortened). The field is
+   * emptied before the request goes, so a second tap finds it empty; a failure puts the text back.
    */
   async createComment(): Promise<boolean> {
-    if (this.commentMode === CommentMode.reply) {
-      const text = this.replyText.trim();
-      if (!text) return false;
-      await this.sendReply(text);
-      return true;
-    }
-    const text = this.newCommentText.trim();
+    const text = this.currentText.trim();
     if (!text) return false;
-    await this.sendComment(text);
+    if (commentLength(text) > commentMaxLength) {
+      this.deps.toast('comment_too_long', ToastType.error);
+      return false;
+    }
+    if (this.commentMode === CommentMode.reply) await this.sendReply(text);
+    else await this.sendComment(text);
     return true;
   }
 
@@ -181,18 +186,41 @@ export class CommentsController extends ScreenController {
     const local = this.localComment(text, false);
     this.setItems([...this.list.items, local]);
     this.changeCounts(1);
-    const result = await this.deps.repository.createCommentRepo(text, this.itemID);
-    if (this.closed) return;
+    let saved: Comment;
     try {
-      const saved = dataOrThrow(result);
-      this.setItems(this.list.items.map((c) => (c === local ? copy(saved, { showActions: true }) : c)));
-      capture('article_comments_create', { item_id: this.itemID, item_type: 'article' });
-      await this.deps.cacheIncrement(this.itemID).catch(() => {});
+      saved = dataOrThrow(await this.deps.repository.createCommentRepo(text, this.itemID));
     } catch {
+      if (this.closed) return;
       this.setItems(this.list.items.filter((c) => c !== local));
       this.changeCounts(-1);
+      this.giveBack(text, null);
       this.deps.toast('error_creating_comment', ToastType.error);
+      return;
     }
+    if (this.closed) return;
+    this.setItems(this.list.items.map((c) => (c === local ? copy(saved, { showActions: true }) : c)));
+    capture('article_comments_create', { item_id: this.itemID, item_type: 'article' });
+    await this.deps.cacheIncrement(this.itemID).catch(() => {});
+  }
+
+  /**
+   * A comment or reply that did not go comes back to be sent again: into its own field when the bar is
+   * as the send left it, else ahead of what was typed since, so nothing written is lost.
+   */
+  private giveBack(text: string, replyTo: Comment | null): void {
+    runInAction(() => {
+      const idle =
+        this.commentMode === CommentMode.create && this.newCommentText === '' && !this.replyingComment;
+      if (idle && replyTo) {
+        this.commentMode = CommentMode.reply;
+        this.replyingComment = replyTo;
+        this.replyText = text;
+      } else if (this.newCommentText === '') {
+        this.newCommentText = text;
+      } else {
+        this.newCommentText = `${text}\n${this.newCommentText}`;
+      }
+    });
   }
 
   private async sendReply(text: string): Promise<void> {
@@ -213,6 +241,7 @@ export class CommentsController extends ScreenController {
     } catch {
       if (this.closed) return;
       this.withParent(parentID, (p) => copy(p, { replies: p.replies.filter((r) => r !== local) }));
+      this.giveBack(text, this.list.items.find((c) => c.id === parentID) ?? parent);
       this.deps.toast('error_creating_comment', ToastType.error);
     }
   }

@@ -3,10 +3,12 @@ import { closeCircle, close as closeIcon, send, thumbsUp, thumbsUpOutline } from
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { ArticlesController } from '../../controllers/articles_controller';
+import { localeNumber } from '../../extensions/number_extension';
 import { registry } from '../../kit/registry';
 import { translate } from '../../kit/translate';
 import { screenContext, useScreenController } from '../../kit/use_controller';
 import type { Article } from '../../models/article';
+import { commentLength, commentMaxLength } from '../../models/comment';
 import { platform } from '../../platform/platform';
 import { handleAnonymUser, isGuest } from '../../utils/handle_anonym_user';
 import { showBlackToast, ToastType } from '../../utils/toast';
@@ -65,7 +67,7 @@ const Header = observer(function Header({ article, close }: { article: Article; 
       authorizedFunction: async () => {
         const articles = registry.find(ArticlesController);
         try {
-          await (liked ? articles.downVoteArticle(article) : articles.upVoteArticle(article));
+          await articles.toggleVote(article);
         } catch {
           // The controller put the vote back and said why.
         }
@@ -108,6 +110,29 @@ function SendButton({ active, onClick }: { active: boolean; onClick: () => void 
     </button>
   );
 }
+
+/** The counter shows from 90 % of the back end's limit on, in the error colour past it. */
+const counterFrom = Math.floor(commentMaxLength * 0.9);
+
+function LengthCounter({ text }: { text: string }) {
+  const length = commentLength(text);
+  if (length < counterFrom) return null;
+  const over = length > commentMaxLength;
+  return (
+    <span
+      className={`nv-cm-counter${over ? ' nv-cm-counter-over' : ''}`}
+      data-testid="comment-length"
+      data-over={over}
+      aria-live="polite"
+      title={over ? translate('comment_too_long') : undefined}
+    >
+      {localeNumber(length)}/{localeNumber(commentMaxLength)}
+    </span>
+  );
+}
+
+/** Text worth sending: not empty and within the back end's limit. */
+const sendable = (text: string) => text.trim() !== '' && commentLength(text) <= commentMaxLength;
 
 const emptyFieldToast = () => showBlackToast('please_add_a_comment_first', { type: ToastType.error });
 
@@ -156,7 +181,8 @@ export const TextFieldNewComment = observer(function TextFieldNewComment({
         onFocus={gate}
         onChange={(e) => controller.setNewCommentText(e.target.value)}
       />
-      <SendButton active={controller.newCommentText.trim() !== ''} onClick={() => void sendNow()} />
+      <LengthCounter text={controller.newCommentText} />
+      <SendButton active={sendable(controller.newCommentText)} onClick={() => void sendNow()} />
     </div>
   );
 });
@@ -201,7 +227,8 @@ export const TextFieldReplyingComment = observer(function TextFieldReplyingComme
         value={controller.replyText}
         onChange={(e) => controller.setReplyText(e.target.value)}
       />
-      <SendButton active={controller.replyText.trim() !== ''} onClick={() => void sendNow()} />
+      <LengthCounter text={controller.replyText} />
+      <SendButton active={sendable(controller.replyText)} onClick={() => void sendNow()} />
     </div>
   );
 });

@@ -38,7 +38,7 @@ export const BottomSheet = observer(function BottomSheet({ article }: { article:
       customBottomSheetTitle: 'Join Nuvelta To Like Posts!',
       authorizedFunction: async () => {
         try {
-          await (liked ? articles.downVoteArticle(article) : articles.upVoteArticle(article));
+          await articles.toggleVote(article);
         } catch {
           // The controller put the vote back and said why.
         }

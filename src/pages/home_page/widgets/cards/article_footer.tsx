@@ -67,9 +67,11 @@ export const ArticleFooter = observer(function ArticleFooter({
       customBottomSheetTitle: 'Join Nuvelta To Like Posts!',
       authorizedFunction: async () => {
         const articles = registry.find(ArticlesController);
-        if (!liked) setLikeRun((n) => n + 1);
+        // A tap while the vote before it is on its way changes nothing.
+        if (articles.isVoting(article)) return;
+        if (article.isUpVoted !== true) setLikeRun((n) => n + 1);
         try {
-          await (liked ? articles.downVoteArticle(article) : articles.upVoteArticle(article));
+          await articles.toggleVote(article);
         } catch {
           // The controller put the vote back and said why.
         }
