@@ -181,6 +181,33 @@ describe('developer portal', () => {
     expect(console.join('\n')).not.toContain(key);
   });
 
+  it('can be left where the clipboard is refused: a warning that the key will not be shown again, then a way out', async () => {
+    const { page } = await openPortal('bob@nuvelta.test');
+    const p = portal(page);
+    await page.evaluate(() => {
+      navigator.clipboard.writeText = () => Promise.reject(new DOMException('Denied', 'NotAllowedError'));
+    });
+    await p.getByTestId('generate-key').click();
+    const dialog = page.locator('ion-modal.nv-dp-key-dialog');
+    await dialog.getByText('Save your key').waitFor();
+    expect(await dialog.getByTestId('key-leave').count()).toBe(0);
+
+    await dialog.getByTestId('saved-key').click();
+    const warning = dialog.getByTestId('key-leave-warning');
+    await warning.waitFor();
+    expect(await warning.innerText()).toBe(
+      'This key will not be shown again: copy it or write it down before you close.',
+    );
+    // Still open, the key still readable, and copying still the main action.
+    expect(await dialog.getByTestId('shown-key').getAttribute('placeholder')).toMatch(/^nvk_/);
+    expect(await dialog.getByTestId('saved-key').isVisible()).toBe(true);
+    if (shotDir) await page.screenshot({ path: `${shotDir}/portal_key_dialog_refused.png` });
+    await dialog.getByTestId('key-leave').click();
+    await dialog.getByText('Save your key').waitFor({ state: 'detached' });
+    expect(await p.getByTestId('hidden-key').inputValue()).toBe('*'.repeat(55));
+    expect(await page.content()).not.toMatch(/nvk_[0-9a-f]{48}/);
+  });
+
   it('asks before a reset or a delete, spins on its own button, and shows the failures in the error style', async () => {
     const { page, idToken } = await openPortal('alice@nuvelta.test');
     const p = portal(page);

@@ -1018,6 +1018,8 @@ export const arAR: Readonly<Record<string, string>> = {
     ' من خلال حسابك في نوفيلتا. إذا فقدت هذا المفتاح السري فسيتعين عليك إنشاء مفتاح جديد.',
   'Copied to clipboard': 'تم النسخ إلى الحافظة',
   'I saved the key': 'لقد حفظت المفتاح',
+  key_not_shown_again_warning: 'لن يُعرض هذا المفتاح مرة أخرى: انسخه أو دوّنه قبل الإغلاق.',
+  close_without_copying: 'إغلاق دون نسخ',
   'API key deleted': 'تم حذف مفتاح API',
   'Generating...': 'جارٍ الإنشاء...',
   'A new API key has been generated': 'تم إنشاء مفتاح API جديد',

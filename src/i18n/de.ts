@@ -1061,6 +1061,9 @@ export const deDE: Readonly<Record<string, string>> = {
     ' in deinem NuVelta-Konto ansehen. Wenn du diesen geheimen Schlüssel verlierst, musst du einen neuen erzeugen.',
   'Copied to clipboard': 'In die Zwischenablage kopiert',
   'I saved the key': 'Ich habe den Schlüssel gespeichert',
+  key_not_shown_again_warning:
+    'Dieser Schlüssel wird nicht erneut angezeigt: Kopiere ihn oder schreibe ihn auf, bevor du schließt.',
+  close_without_copying: 'Ohne Kopieren schließen',
   'API key deleted': 'API-Schlüssel gelöscht',
   'Generating...': 'Wird erzeugt...',
   'A new API key has been generated': 'Ein neuer API-Schlüssel wurde erzeugt',

@@ -873,6 +873,8 @@ export const enEN: Readonly<Record<string, string>> = {
   'PROS and CONS': 'PROS and CONS',
   dev_portal: 'Developer portal',
   dev_portal_SubHeader: 'API keys and documentation for developers',
+  key_not_shown_again_warning: 'This key will not be shown again: copy it or write it down before you close.',
+  close_without_copying: 'Close without copying',
   audio_could_not_be_played: 'This audio could not be played',
   tap_play_to_listen: 'Tap play to listen',
   audio_position: 'Playback position',

@@ -1055,6 +1055,8 @@ export const esES: Readonly<Record<string, string>> = {
     ' desde tu cuenta de NuVelta. Si pierdes esta clave secreta, tendrás que generar una nueva.',
   'Copied to clipboard': 'Copiado al portapapeles',
   'I saved the key': 'He guardado la clave',
+  key_not_shown_again_warning: 'Esta clave no se volverá a mostrar: cópiala o anótala antes de cerrar.',
+  close_without_copying: 'Cerrar sin copiar',
   'API key deleted': 'Clave de API eliminada',
   'Generating...': 'Generando...',
   'A new API key has been generated': 'Se ha generado una nueva clave de API',

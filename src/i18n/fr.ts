@@ -1066,6 +1066,8 @@ export const frFR: Readonly<Record<string, string>> = {
     ' depuis votre compte NuVelta. Si vous perdez cette clé secrète, vous devrez en générer une nouvelle.',
   'Copied to clipboard': 'Copié dans le presse-papiers',
   'I saved the key': "J'ai enregistré la clé",
+  key_not_shown_again_warning: 'Cette clé ne sera plus affichée : copiez-la ou notez-la avant de fermer.',
+  close_without_copying: 'Fermer sans copier',
   'API key deleted': "Clé d'API supprimée",
   'Generating...': 'Génération...',
   'A new API key has been generated': "Une nouvelle clé d'API a été générée",

@@ -160,6 +160,23 @@ describe('the key', () => {
     expect(s.failures).toHaveLength(2);
   });
 
+  it('never holds the person in the dialog: a refused copy or a back warns, then leaving forgets the key', async () => {
+    const s = await opened({ copy: () => Promise.reject(new Error('denied')) });
+    const first = await generate(s);
+    await s.c.savedKey();
+    expect([s.c.keyDialogOpen, s.c.leaveWarning]).toEqual([true, true]);
+    s.c.leaveWithoutCopy();
+    await first.done;
+    expect([s.c.keyDialogOpen, s.c.leaveWarning, s.c.shownApiKey]).toEqual([false, false, '']);
+
+    const second = await generate(s);
+    s.c.askToLeave();
+    expect([s.c.keyDialogOpen, s.c.leaveWarning]).toEqual([true, true]);
+    s.c.askToLeave();
+    await second.done;
+    expect([s.c.keyDialogOpen, s.c.shownApiKey]).toEqual([false, '']);
+  });
+
   it('forgets a shown key when the screen closes', async () => {
     const s = await opened();
     const { done } = await generate(s);

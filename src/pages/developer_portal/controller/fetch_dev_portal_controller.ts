@@ -56,6 +56,11 @@ export class FetchDeveloperPortal extends ScreenController {
   /** The key of the open key dialog; empty whenever it is closed. */
   shownApiKey = '';
   keyDialogOpen = false;
+  /**
+   * The key dialog warns that the key will not be shown again and offers to close without copying: after
+   * a refused copy or a back gesture, so a person whose clipboard is refused is never held in it.
+   */
+  leaveWarning = false;
   developerData: DeveloperData | undefined = undefined;
 
   private readonly deps: DevPortalDeps;
@@ -72,6 +77,7 @@ export class FetchDeveloperPortal extends ScreenController {
       apiKeyState: observableRef,
       shownApiKey: observable,
       keyDialogOpen: observable,
+      leaveWarning: observable,
       developerData: observableRef,
     });
   }
@@ -200,15 +206,31 @@ export class FetchDeveloperPortal extends ScreenController {
     }
   }
 
-  /** "I saved the key": copies, then closes; a failed copy keeps the dialog so the key is not lost. */
+  /**
+   * "I saved the key": copies, then closes. A refused copy keeps the dialog, so the key can still be
+   * written down, with the warning and the way out without copying.
+   */
   async savedKey(): Promise<void> {
     try {
       await this.deps.copy(this.shownApiKey);
     } catch (e) {
       console.error('copy the key', e instanceof Error ? e.name : 'failed');
       this.deps.failureToast(e);
+      this.set({ leaveWarning: true });
       return;
     }
+    this.forgetKey();
+  }
+
+  /** Back in the key dialog: the first one warns, the next one leaves without copying. */
+  askToLeave(): void {
+    if (!this.keyDialogOpen) return;
+    if (this.leaveWarning) this.leaveWithoutCopy();
+    else this.set({ leaveWarning: true });
+  }
+
+  /** Closes the key dialog without a copy; the key is forgotten as on every close. */
+  leaveWithoutCopy(): void {
     this.forgetKey();
   }
 
@@ -228,7 +250,7 @@ export class FetchDeveloperPortal extends ScreenController {
   private forgetKey(): void {
     const resolve = this.closeDialog;
     this.closeDialog = null;
-    this.set({ shownApiKey: '', keyDialogOpen: false });
+    this.set({ shownApiKey: '', keyDialogOpen: false, leaveWarning: false });
     resolve?.();
   }
 
@@ -257,7 +279,7 @@ export class FetchDeveloperPortal extends ScreenController {
     changes: Partial<
       Pick<
         FetchDeveloperPortal,
-        'portalState' | 'apiKeyState' | 'shownApiKey' | 'keyDialogOpen' | 'developerData'
+        'portalState' | 'apiKeyState' | 'shownApiKey' | 'keyDialogOpen' | 'leaveWarning' | 'developerData'
       >
     >,
   ): void {

@@ -150,8 +150,10 @@ export const ControllApiKeyWidget = observer(function ControllApiKeyWidget() {
 });
 
 /**
- * The one time a key is shown. Nothing closes it but "I saved the key" (no tap outside, no back); when
- * it closes the controller forgets the key and the dialog's content leaves the page.
+ * The one time a key is shown. "I saved the key" copies and closes; a tap outside does nothing. A refused
+ * copy or a back gesture brings the warning that the key will not be shown again and a way out without
+ * copying (a second back takes it too), so nobody is held in it. When it closes the controller forgets
+ * the key and the dialog's content leaves the page.
  */
 export const ApiKeyDialog = observer(function ApiKeyDialog({
   controller,
@@ -159,16 +161,20 @@ export const ApiKeyDialog = observer(function ApiKeyDialog({
   controller: FetchDeveloperPortal;
 }) {
   const open = controller.keyDialogOpen;
+  const warned = controller.leaveWarning;
   useEffect(() => {
     if (!open) return;
-    return appNavigator.interceptBack(() => true);
-  }, [open]);
+    return appNavigator.interceptBack(() => {
+      controller.askToLeave();
+      return true;
+    });
+  }, [open, controller]);
   return (
     <IonModal
       isOpen={open}
       backdropDismiss={false}
       canDismiss={() => Promise.resolve(!controller.keyDialogOpen)}
-      className="nv-dp-key-dialog"
+      className={`nv-dp-key-dialog${warned ? ' nv-dp-key-warned' : ''}`}
       data-testid="key-dialog"
     >
       {open && (
@@ -201,6 +207,11 @@ export const ApiKeyDialog = observer(function ApiKeyDialog({
               {translate('Copy')}
             </button>
           </div>
+          {warned && (
+            <p className="nv-dp-key-warning" role="alert" data-testid="key-leave-warning">
+              {translate('key_not_shown_again_warning')}
+            </p>
+          )}
           <button
             type="button"
             className="nv-dp-generate nv-dp-saved"
@@ -209,6 +220,16 @@ export const ApiKeyDialog = observer(function ApiKeyDialog({
           >
             {translate('I saved the key')}
           </button>
+          {warned && (
+            <button
+              type="button"
+              className="nv-dp-leave"
+              data-testid="key-leave"
+              onClick={() => controller.leaveWithoutCopy()}
+            >
+              {translate('close_without_copying')}
+            </button>
+          )}
         </div>
       )}
     </IonModal>
