@@ -220,6 +220,20 @@ describe('replies', () => {
 });
 
 describe('likes', () => {
+  it('a second tap while a like is on its way is ignored: one request', async () => {
+    const { controller } = controllerFor(WITH_COMMENTS);
+    await controller.fetchArticleComments();
+    const target = controller.comments.find((c) => !c.isLiked)!;
+    const first = controller.toggleLike(target);
+    const second = controller.toggleLike(target);
+    await Promise.all([first, second]);
+    const likes = commentRequests().filter((r) => r.path.includes(`/${target.id}/`));
+    expect(likes.map((r) => r.path)).toEqual([`/api/v4/comments/${target.id}/like`]);
+    expect(controller.comments.find((c) => c.id === target.id)?.isLiked).toBe(true);
+    await controller.toggleLike(target);
+    expect(controller.comments.find((c) => c.id === target.id)?.isLiked).toBe(false);
+  });
+
   it.each([
     ['like', 200, true, 1, []],
     ['like', 500, false, 0, [['error_liking_comment', 'error']]],

@@ -3,6 +3,7 @@ import { isObjectId } from '../../api/path';
 import { FeedController } from '../../controllers/feed_controller';
 import { UserController } from '../../controllers/user_controller';
 import { dataOrThrow } from '../../core/failure_message';
+import { OneAtATime } from '../../core/one_at_a_time';
 import { PagedList } from '../../core/paged_list';
 import { ScreenController } from '../../kit/controller';
 import { registry } from '../../kit/registry';
@@ -73,6 +74,8 @@ export class CommentsController extends ScreenController {
   replyFocusRequest = 0;
 
   private readonly deps: CommentsDeps;
+  /** A like or unlike per comment at a time: a tap while one is on its way is ignored. */
+  readonly likes = new OneAtATime();
   private focusTimer: ReturnType<typeof setTimeout> | null = null;
   private nextLocalKey = 1;
   /** Comments written here that the back end has not answered yet, by their stand-in ids. */
@@ -254,7 +257,19 @@ export class CommentsController extends ScreenController {
     return this.changeLike(comment, false);
   }
 
+  /** The like control: unlikes a liked comment, likes any other, as the comment stands at the tap. */
+  toggleLike(comment: Comment | null | undefined): Promise<void> {
+    const current = this.list.items.find((c) => c.id === comment?.id) ?? comment;
+    return this.changeLike(current, current?.isLiked !== true);
+  }
+
   private async changeLike(comment: Comment | null | undefined, like: boolean): Promise<void> {
+    const id = comment?.id ?? '';
+    if (isObjectId(id)) await this.likes.run(id, () => this.sendLike(comment, like));
+    else await this.sendLike(comment, like);
+  }
+
+  private async sendLike(comment: Comment | null | undefined, like: boolean): Promise<void> {
     const errorKey = like ? 'error_liking_comment' : 'error_unliking_comment';
     const id = comment?.id ?? '';
     if (!isObjectId(id)) {

@@ -37,7 +37,7 @@ export const CommentList = observer(function CommentList({
   const list = controller.list;
   const like = (c: Parameters<CommentsController['likeComment']>[0]) =>
     handleAnonymUser({
-      authorizedFunction: () => (c?.isLiked ? controller.unlikeComment(c) : controller.likeComment(c)),
+      authorizedFunction: () => controller.toggleLike(c),
     });
   const reply = (c: Parameters<CommentsController['switchToReplyMode']>[0]) =>
     handleAnonymUser({ authorizedFunction: () => controller.switchToReplyMode(c) });
