@@ -275,7 +275,7 @@ describe('comments sheet', () => {
     expect(await field.inputValue()).toBe('@Alice Martin ');
     await page.getByTestId('reply-cancel').click();
 
-    // Refused: the error toast, the comment goes, the card's and the header's counts return.
+    // Refused: the error toast, the comment leaves the list, the card's and the header's counts return.
     const raised = await count(page);
     await answerNext(`/api/v4/comments/item/${withComments}`, 500, 'POST');
     await page.getByTestId('new-comment-field').fill('This one fails');
@@ -283,7 +283,9 @@ describe('comments sheet', () => {
     await expect.poll(() => count(page)).toBe(raised + 1);
     // A 500 is first checked against the outage probe, which takes its seconds.
     await toast(page, 'An error occurred while adding the comment').waitFor({ timeout: 15000 });
-    await expect.poll(() => page.getByText('This one fails').count()).toBe(0);
+    await expect.poll(() => threads(page).filter({ hasText: 'This one fails' }).count()).toBe(0);
+    // Not lost: the text is back in the field, to be sent again.
+    expect(await page.getByTestId('new-comment-field').inputValue()).toBe('This one fails');
     await expect.poll(() => count(page)).toBe(raised);
     expect(Number(await cardButton.innerText())).toBe(raised);
   });
