@@ -15,11 +15,22 @@ function testHosts(value: string): string {
   const hosts = (window as { __nuveltaTestHosts?: { backEnd?: string; app?: string } }).__nuveltaTestHosts;
   if (!hosts) return value;
   const builtBackEnd = String(import.meta.env.VITE_API_ROOT ?? '').replace(/\/+$/, '');
-  const builtApp = String(import.meta.env.VITE_WEB_HOST ?? '');
+  // The harness names the app's host alone; the setting may carry its scheme before it.
+  const builtApp = String(import.meta.env.VITE_WEB_HOST ?? '').replace(/^https?:\/\//i, '');
   let out = value;
   if (hosts.backEnd && builtBackEnd) out = out.split(builtBackEnd).join(hosts.backEnd);
   if (hosts.app && builtApp) out = out.split(builtApp).join(hosts.app);
   return out;
+}
+
+/**
+ * The web host setting as an origin: its own scheme when it names one (a local server runs on plain
+ * http), else https; "" when unset.
+ */
+export function webOrigin(host: string): string {
+  const bare = host.trim().replace(/\/+$/, '');
+  if (bare === '') return '';
+  return /^https?:\/\//i.test(bare) ? bare : `https://${bare}`;
 }
 
 export const settings = {
@@ -34,6 +45,10 @@ export const settings = {
   placesKey: setting('VITE_PLACES_KEY'),
   reachabilityUrl: setting('VITE_REACHABILITY_URL'),
   webHost: setting('VITE_WEB_HOST'),
+  /** Scheme and host of share and deep links, no path. */
+  get webOrigin(): string {
+    return webOrigin(this.webHost);
+  },
   firebase: {
     apiKey: setting('VITE_FIREBASE_API_KEY'),
     projectId: setting('VITE_FIREBASE_PROJECT_ID'),

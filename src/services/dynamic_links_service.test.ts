@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { setUpShell, type ShellFakes } from '../helper/shell_test_support';
 import { Navigator } from '../kit/navigator';
-import { settings } from '../config';
+import { settings, webOrigin } from '../config';
 import { FirebaseDynamicLinkService, parseDeepLink } from './dynamic_links_service';
 
 const id = '65f1a2b3c4d5e6f708192a3b';
@@ -49,7 +49,7 @@ describe('a link that arrives while the app runs', () => {
   ])('/%s/ opens %s', async (type, screen, args, stackSize) => {
     const nav = new Navigator();
     void nav.reset({ name: 'Current', component: () => null });
-    void FirebaseDynamicLinkService.openLink(`https://${settings.webHost}/${type}/${id}`, nav);
+    void FirebaseDynamicLinkService.openLink(`${settings.webOrigin}/${type}/${id}`, nav);
     await settle();
     expect(nav.top?.screen.name).toBe(screen);
     expect(nav.top?.args).toEqual(args);
@@ -79,9 +79,18 @@ describe('createDynamicLink', () => {
       'videos',
       id,
     );
-    expect(link).toBe(`https://${settings.webHost}/videos/${id}`);
+    // The test build's web host names plain http, as the local app server runs.
+    expect(link).toBe(`http://127.0.0.1:4173/videos/${id}`);
     expect(parseDeepLink(link)).toEqual({ type: 'videos', id });
   });
+
+  it.each([
+    ['http://127.0.0.1:5173', 'http://127.0.0.1:5173'],
+    ['HTTP://127.0.0.1:5173/', 'HTTP://127.0.0.1:5173'],
+    ['nuvelta.app', 'https://nuvelta.app'],
+    ['https://nuvelta.app/', 'https://nuvelta.app'],
+    ['', ''],
+  ])('the web host %j gives the origin %j', (host, origin) => expect(webOrigin(host)).toBe(origin));
 
   it.each([
     ['not an address', 'posts', id],

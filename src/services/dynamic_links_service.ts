@@ -100,6 +100,6 @@ export const FirebaseDynamicLinkService = {
     if (imageUrl) new URL(imageUrl);
     if (!linkTypes.includes(type)) throw new Error(`unknown link type ${String(type)}`);
     if (!isObjectId(id)) throw new Error('a share link needs a back-end id');
-    return `https://${settings.webHost}/${type}/${encodeURIComponent(id)}`;
+    return `${settings.webOrigin}/${type}/${encodeURIComponent(id)}`;
   },
 };

@@ -31,7 +31,7 @@ import './publisher_profile.css';
 
 /** The profile's address, shared as text until the share list exists. */
 export function publisherLink(id: string): string {
-  const host = settings.webHost.replace(/\/+$/, '') || window.location.origin;
+  const host = settings.webOrigin || window.location.origin;
   return `${host}/publishers/${encodeURIComponent(id)}`;
 }
 
