@@ -7,6 +7,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { emulatorUser } from '../server/emulator_test_helpers';
 import {
+  answerNext,
   backEndRequests,
   backEndUrl,
   freshBrowserPerFile,
@@ -105,6 +106,38 @@ describe('search page', () => {
     await field(page).pressSequentially('techpulse');
     await shown(page).getByTestId('search-publisher-row').first().locator('[role="button"]').click();
     await screenIs(page, 'PublisherProfileV2');
+  });
+
+  it('an article row opens its article by id; a failed load retries with a new request', async () => {
+    const page = await context.newPage();
+    await openSearch(page);
+    const id = '697095903745e3a8752bb7b7';
+    const path = `/api/v4/articles/${id}`;
+    const loads = async () =>
+      (await backEndRequests()).filter(
+        (r) => r.method === 'POST' && new URL(r.url, backEndUrl).pathname === path,
+      ).length;
+    // Both tries of the first load are refused, so the reader offers its retry.
+    await answerNext({
+      method: 'POST',
+      path,
+      status: 503,
+      body: { message: 'Article desk closed' },
+      times: 2,
+    });
+    await field(page).pressSequentially('cannes');
+    const row = shown(page).locator('[data-testid="search-article-row"]').first();
+    await row.waitFor();
+    await row.click();
+    await screenIs(page, 'ArticlePageViewBuilder');
+    const reader = shown(page);
+    await expect.poll(() => reader.getByTestId('article-reader').getAttribute('data-article-id')).toBe(id);
+    await reader.getByTestId('error-widget').getByText('Article desk closed').waitFor({ timeout: 15000 });
+    const before = await loads();
+    expect(before).toBeGreaterThan(0);
+    await reader.getByTestId('error-widget').getByRole('button').click();
+    await reader.getByTestId('article-title').getByText('Festival de Cannes', { exact: false }).waitFor();
+    expect(await loads()).toBe(before + 1);
   });
 
   it('history: a submit stores one entry per text, an entry searches again, clear all empties it', async () => {

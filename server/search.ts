@@ -34,6 +34,7 @@ const publisherDocs = (store: Store): Document[] =>
     .filter((p) => p.removed !== true)
     .map((p) => ({
       id: String(p._id),
+      _id: String(p._id),
       publisherName: String(p.publisherName ?? ''),
       publisherRssURL: String(p.publisherRssURL ?? ''),
       publisherWebsite: String(p.publisherWebsite ?? ''),
@@ -97,6 +98,8 @@ export const collections: Record<string, Collection> = {
     documents: (store) =>
       store.list('articles').map((a) => ({
         id: String(a._id),
+        // The search service's article documents name the article by "articleID", as its rows read it.
+        articleID: String(a._id),
         articleTitle: String(a.articleTitle ?? ''),
         articleImageURL: String(a.articleImageURL ?? ''),
         articleLanguage: String(a.articleLanguage ?? ''),
