@@ -14,19 +14,27 @@ describe('removeHtmlTags', () => {
   it.each([
     [null, ''],
     [undefined, ''],
-    ['a<br/>\nb &amp; c', 'ab & c'],
+    // A line break, in the markup or in the text, keeps the words on either side apart.
+    ['a<br/>\nb &amp; c', 'a b & c'],
+    [
+      '<p><b>bold part</b></p><h2>A heading</h2><ul><li>item one</li><li>item <i>two</i></li></ul>',
+      'bold part A heading item one item two',
+    ],
+    ['first line\nsecond line', 'first line second line'],
+    ['<p>Hello<br>world</p><p>again</p>', 'Hello world again'],
+    ['x &lt;b&gt;kept&lt;/b&gt; and 3 < 4', 'x <b>kept</b> and 3 < 4'],
     ['<p class="x">Bonjour <b>le</b> monde</p>', 'Bonjour le monde'],
     ['&lt;b&gt;bold&lt;/b&gt;', '<b>bold</b>'],
     ['<div\nclass="a">x</div>', 'x'],
     ['caf&eacute; &#233; &#xE9; &nbsp;', 'café é é \u00a0'],
-    ['line\r\nnext', 'line\rnext'],
+    ['line\r\nnext', 'line next'],
     ['<p dir="rtl">مرحبا&nbsp;بكم</p>', 'مرحبا\u00a0بكم'],
     ['<script>alert(1)</script>ok', 'alert(1)ok'],
     ['<a<b>c', 'c'],
   ])('%j -> %j', (html, text) => expect(removeHtmlTags(html)).toBe(text));
 
   it.each([
-    ['a < b and <i>c</i>', 'a c'],
+    ['a < b and <i>c</i>', 'a < b and c'],
     ['x <unclosed', 'x <unclosed'],
     ['<a<b>c', 'c'],
     ['a>b', 'a>b'],

@@ -18,7 +18,7 @@ describe('EpisodeText', () => {
     const hostile = '<p>Live <b>news</b></p><img src=x onerror="window.hit=1"><script>window.hit=2</script>';
     render(<EpisodeText title="Station" description={hostile} />);
     const box = screen.getByTestId('episode-description');
-    expect(box.textContent).toBe('Live newswindow.hit=2');
+    expect(box.textContent).toBe('Live news window.hit=2');
     expect(box.querySelector('img, script, b, p')).toBeNull();
     expect((window as { hit?: number }).hit).toBeUndefined();
   });

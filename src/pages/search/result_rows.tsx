@@ -14,7 +14,6 @@ import type { JsonObject } from '../../models/json_reader';
 import type { SearchResultItem } from '../../models/search/search_result_item';
 import { Topic } from '../../models/topics/topic';
 import { images } from '../../assets';
-import { stripTags } from '../../utils/clean_html_from_text';
 import { AvatarImage } from '../../widget/avatar_image';
 import { DynamicFollowButton } from '../../widget/follow/dynamic_follow_button';
 import { DynamicFollowUserButton } from '../../widget/follow/dynamic_follow_user_button';
@@ -50,9 +49,9 @@ export const languageName = (code: string) => (code ? translate(code) : '');
 export const capitalize = (text: string) =>
   text.trim() === '' ? text : text[0].toUpperCase() + text.slice(1).toLowerCase();
 
-/** An article title without markup, then cut. */
+/** An article title as it was written (plain text: a "<b>" in it is text), on one line, then cut. */
 export const articleTitle = (doc: JsonObject | null | undefined, limit = 100) =>
-  limitChar(stripTags(field(doc, 'articleTitle')).replace(/\s+/g, ' ').trim(), { limit });
+  limitChar(field(doc, 'articleTitle').replace(/\s+/g, ' ').trim(), { limit });
 
 export const openPublisher = (id: string) =>
   void appNavigator.push(PublisherProfileV2, { id, fromLink: false, headerFromLink: false });

@@ -47,7 +47,7 @@ describe('the compact card description', () => {
     ['markup and 151 letters', `<p>${letters(151)}</p>`, `${letters(150)}...`],
     ['entities are decoded and count once', `&amp;${letters(149)}`, `&${letters(149)}`],
     ['an encoded tag stays as text', '&lt;script&gt;x&lt;/script&gt;', '<script>x</script>'],
-    ['line feeds go and blanks are trimmed', '  one\ntwo  ', 'onetwo'],
+    ['a line feed keeps the words apart and blanks are trimmed', '  one\ntwo  ', 'one two'],
   ])('%s', (_name, text, expected) => {
     expect(of(text)).toBe(expected);
   });
