@@ -179,6 +179,29 @@ describe('search page', () => {
     expect(await shown(page).getByTestId('history-entry').count()).toBe(0);
   });
 
+  it('a very long query: the no-results headline cuts it, its history row keeps the icon', async () => {
+    const page = await context.newPage();
+    await openSearch(page);
+    const query = 'zqxw '.repeat(1000).trim();
+    await field(page).fill(query);
+    await field(page).press('Enter');
+    const echoed = shown(page).getByTestId('no-results-query');
+    await echoed.waitFor();
+    expect(await echoed.textContent()).toBe(`${query.slice(0, 60)}...`);
+    expect(await echoed.evaluate((e) => e.tagName)).toBe('BDI');
+
+    await shown(page).getByTestId('search-clear').click();
+    const entry = shown(page).getByTestId('history-entry').last();
+    await entry.waitFor();
+    const row = (await entry.boundingBox())!;
+    const icon = (await entry.locator('ion-icon').boundingBox())!;
+    expect(icon.width).toBeGreaterThan(10);
+    expect(icon.x).toBeGreaterThanOrEqual(row.x);
+    expect(icon.x + icon.width).toBeLessThanOrEqual(row.x + row.width);
+    const text = (await entry.getByTestId('history-text').boundingBox())!;
+    expect(text.x + text.width).toBeLessThanOrEqual(row.x + row.width + 0.5);
+  });
+
   it('a discouraged word shows the warning and sends nothing', async () => {
     const page = await context.newPage();
     await openSearch(page);

@@ -26,7 +26,7 @@ import {
   NoInternetState,
 } from '../../core/app_states';
 import { localeCompactNumber } from '../../extensions/number_extension';
-import { capitalizeFirstofEach } from '../../extensions/text_extension';
+import { capitalizeFirstofEach, limitChar } from '../../extensions/text_extension';
 import { getAdaptGoogleFontToEntityLanguage } from '../../i18n/fonts';
 import { appNavigator, type ScreenProps } from '../../kit/navigator';
 import { overlays } from '../../kit/overlays';
@@ -263,10 +263,18 @@ export const SearchHistoryList = observer(function SearchHistoryList() {
             cursor: 'pointer',
           }}
         >
-          <IonIcon icon={timeOutline} aria-hidden style={{ fontSize: 18, opacity: 0.6 }} />
+          <IonIcon icon={timeOutline} aria-hidden style={{ fontSize: 18, opacity: 0.6, flexShrink: 0 }} />
           <span
             dir="auto"
-            style={{ fontSize: 15, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+            data-testid="history-text"
+            style={{
+              flex: 1,
+              minWidth: 0,
+              fontSize: 15,
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+              whiteSpace: 'nowrap',
+            }}
           >
             {h.searchText ?? ''}
           </span>
@@ -547,6 +555,9 @@ const firstHits = (r: SearchResult | undefined) =>
   (r?.hits ?? []).filter((h) => h.document).slice(0, ROWS_PER_SECTION);
 const shown = (r: SearchResult | undefined) => !!r && (r.hits === null || r.hits.length > 0);
 
+/** How much of a query the no-results headline repeats; a longer one is cut with "...". */
+export const shownQueryLength = 60;
+
 function NoResults({ query }: { query: string }) {
   return (
     <div
@@ -563,8 +574,9 @@ function NoResults({ query }: { query: string }) {
       }}
     >
       <LottieView asset={lottieAsset('no_items_found')} loop style={{ width: 240, height: 240 }} />
-      <div dir="auto" style={{ fontSize: 26, fontWeight: 700, overflowWrap: 'anywhere' }}>
-        {translate('no_results_for')} {query}
+      <div data-testid="no-results-title" style={{ fontSize: 26, fontWeight: 700, overflowWrap: 'anywhere' }}>
+        {translate('no_results_for')}{' '}
+        <bdi data-testid="no-results-query">{limitChar(query, { limit: shownQueryLength })}</bdi>
       </div>
       <div style={{ fontSize: 17, opacity: 0.75 }}>{translate('try_for_something_else')} ☺️</div>
     </div>
