@@ -63,20 +63,22 @@ async function dismissNotificationQuestion(page: Page): Promise<void> {
 }
 
 /** The sample reader, in English unless told otherwise. */
-async function signIn(page: Page, language: 'en' | 'ar' = 'en'): Promise<void> {
-  await loginThroughForm(page, bob.email, bob.password);
+async function signIn(page: Page, language: 'en' | 'ar' = 'en', account = bob): Promise<void> {
+  await loginThroughForm(page, account.email, account.password);
   await dismissNotificationQuestion(page);
   await chooseLanguage(page, language);
 }
 
 /** From the keyword's card on the monitored keywords page. */
-async function openCard(page: Page): Promise<void> {
+async function openCard(page: Page, keywordID = APPLE): Promise<void> {
   await page.getByTestId('nav-item-4').click();
   const item = page.locator('[data-testid="settings-item-monitored_keywords"]:visible').last();
   await item.waitFor();
   await item.click();
+  // The sample keywords of the first sample user have reports being made, whose mark is explained first.
+  if (keywordID !== APPLE) await page.getByTestId('coach-mark-understood').click();
   await screen(page, 'MonitoredKeywords')
-    .locator(`[data-keyword-id="${APPLE}"] [data-testid="keyword-title"]`)
+    .locator(`[data-keyword-id="${keywordID}"] [data-testid="keyword-title"]`)
     .click();
   await overview(page).getByTestId('keyword-overview').waitFor();
 }
@@ -228,6 +230,45 @@ describe('keyword overview', () => {
       await page.locator('[data-testid="publisher-profile-screen"]').last().getAttribute('data-publisher-id'),
     ).toBe('675cca80a10d543876ce98a9');
   });
+
+  it.each([
+    ['Apple', bob, APPLE, 'Apple unveils new iPhone today', 'a brighter screen', 'Al Sabah News'],
+    [
+      'the Arabic keyword',
+      sampleAccount('alice@nuvelta.test'),
+      '660e40a4478bd77a1290af2f',
+      'السعودية تطلق مركزاً وطنياً للذكاء الاصطناعي',
+      'أعلنت الهيئة السعودية',
+      'Al Sabah News',
+    ],
+  ])(
+    'a mention of %s opens a full reader: its title, its body and its publisher',
+    async (_name, account, keywordID, title, body, publisher) => {
+      const { page, console: lines } = await openApp(context);
+      await signIn(page, 'en', account);
+      await openCard(page, keywordID);
+      const first = overview(page).getByTestId('mentioned-article').first();
+      await first.waitFor();
+      const id = await first.getAttribute('data-article-id');
+      await first.getByTestId('mention-title').click();
+      const reader = screen(page, 'ArticlePageViewBuilder');
+      await reader.getByTestId('article-title').waitFor();
+      expect(await reader.getByTestId('article-title').textContent()).toBe(title);
+      await expect.poll(() => reader.getByTestId('article-html').textContent()).toContain(body);
+      expect(await reader.getByTestId('article-publisher').textContent()).toContain(publisher);
+      // The reader tells the back end about an article it knows.
+      await expect
+        .poll(async () =>
+          (await backEndRequests()).some(
+            (r) => r.method === 'POST' && r.url.endsWith(`/articles/${id}/read`),
+          ),
+        )
+        .toBe(true);
+      await page.waitForTimeout(1500);
+      if (shotDir) await page.screenshot({ path: `${shotDir}/mention_reader_${keywordID}.png` });
+      expect(lines.filter((l) => /visit: the article needs|404/.test(l))).toEqual([]);
+    },
+  );
 
   it('offline on opening shows the offline page; its retry online shows the overview', async () => {
     const { page } = await openApp(context);

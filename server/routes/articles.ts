@@ -8,6 +8,7 @@ import {
   badRequest,
   body,
   clone,
+  derived,
   idList,
   notFound,
   params,
@@ -57,8 +58,17 @@ export function recapArticles(ctx: ServerContext, user: Row): Row[] {
     .slice(0, 6);
 }
 
+/**
+ * Articles the back end knows beside the feed's own: older ones that keyword mentions carry. They open,
+ * are read and visited like any other, but no list of articles shows them.
+ */
+export const mentionedArticles = (ctx: ServerContext): Row[] =>
+  derived(ctx.store, 'mentionedArticles', () => []);
+
 export function findArticle(ctx: ServerContext, id: string): Row | undefined {
-  return ctx.store.list('articles').find((a) => a._id === id);
+  return (
+    ctx.store.list('articles').find((a) => a._id === id) ?? mentionedArticles(ctx).find((a) => a._id === id)
+  );
 }
 
 /** What an article body may set: the editor's own fields, each text or null. */

@@ -12,6 +12,7 @@ import {
   applePercentages,
   APPLE_KEYWORD_ID,
 } from './keyword_samples';
+import { articleFor, findArticle, isObjectId, mentionedArticles } from './articles';
 import { badRequest, body, clone, derived, notFound, pageOf, params, positiveInt, query } from './route_kit';
 
 /** Keywords one user may monitor; adding one more is answered 429. */
@@ -150,6 +151,22 @@ export function keywordRoutes(app: FastifyInstance, ctx: ServerContext): void {
       });
   };
 
+  /**
+   * A mention carries its article in full, as the back end knows it now (the caller's marks); a sample
+   * article that no list holds becomes one the back end knows. The source link stays the publisher's own
+   * (the card names its site), not the local stand-in page that article replies point at.
+   */
+  const withFullArticle = (m: Row, user: Row): Row => {
+    const item = m.mentionID as Row | undefined;
+    if ((m.mentionType !== 'article' && m.mentionType !== 'post') || !item || !isObjectId(item._id)) return m;
+    let stored = findArticle(ctx, item._id);
+    if (!stored) {
+      stored = clone(item);
+      mentionedArticles(ctx).push(stored);
+    }
+    return { ...m, mentionID: { ...articleFor(stored, user), articleSourceLink: stored.articleSourceLink } };
+  };
+
   app.get(`${api}/keywords`, async (req, reply) => {
     const page = positiveInt(query(req).pageNumber, 1);
     if (page === null) return badRequest(reply, 'pageNumber must be a whole number');
@@ -255,7 +272,9 @@ export function keywordRoutes(app: FastifyInstance, ctx: ServerContext): void {
         (!q.mentionType || m.mentionType === q.mentionType) &&
         (!q.mentionDate || String(m.mentionDate).startsWith(q.mentionDate.slice(0, 10))),
     );
-    return { status: 'success', data: { mentions: pageOf(rows, page, 10), count: rows.length } };
+    const user = currentUser(ctx, req);
+    const mentions = pageOf(rows, page, 10).map((m) => withFullArticle(m, user));
+    return { status: 'success', data: { mentions, count: rows.length } };
   });
 
   app.get(`${api}/keywords/:keywordID/reports`, async (req, reply) => {
