@@ -119,7 +119,7 @@ describe('the reader chrome', () => {
     expect(await r.getByTestId('reader-actions').getAttribute('data-style-button')).toBe('shown');
     await shot(page, 'article-light');
 
-    // "Aa": Abel at once, then the slider to 3 keeps Abel at 63 px paragraphs.
+    // "Aa": Abel at once, then the slider to its end keeps Abel, at 1.6 times the base size.
     await r.getByTestId('reader-style').click();
     const sheet = page.getByTestId('style-sheet');
     await sheet.waitFor();
@@ -144,9 +144,9 @@ describe('the reader chrome', () => {
     await expect.poll(() => px(paragraph, 'font-family')).toMatch(/^"?Abel"?,/);
     expect(await px(paragraph, 'font-size')).toBe('21px');
     await slideToEnd(page);
-    await expect.poll(() => px(paragraph, 'font-size')).toBe('63px');
+    await expect.poll(() => px(paragraph, 'font-size')).toBe('33.6px');
     expect(await px(paragraph, 'font-family')).toMatch(/^"?Abel"?,/);
-    expect(await px(r.getByTestId('article-html').locator('h2').first(), 'font-size')).toBe('120px');
+    expect(await px(r.getByTestId('article-html').locator('h2').first(), 'font-size')).toBe('64px');
     // The Abel font itself is loaded, not a fallback.
     expect(await page.evaluate(() => document.fonts.check('21px Abel'))).toBe(true);
 
@@ -161,7 +161,7 @@ describe('the reader chrome', () => {
       .poll(() => page.evaluate(() => document.documentElement.classList.contains('ion-palette-dark')))
       .toBe(false);
     await sheet.getByTestId('font-tile-Roboto').click();
-    await slideToEnd(page); // already at 3: nothing changes
+    await slideToEnd(page); // already at its end: nothing changes
     await closeSheet(page);
     await sheet.waitFor({ state: 'detached' });
 
@@ -267,9 +267,18 @@ describe('the reader chrome', () => {
     await r.getByTestId('reader-vote').click();
     await page.locator('ion-toast').filter({ hasText: 'Voting is down' }).waitFor();
     await expect.poll(() => r.getByTestId('reader-vote').getAttribute('aria-pressed')).toBe('true');
-    // The style sheet of a user article opens without an HTML body to scroll to.
+    // The style sheet of a user article opens without an HTML body to scroll to; its font and size
+    // apply to the document as to an HTML body.
     await r.getByTestId('reader-style').click();
-    await page.getByTestId('style-sheet').waitFor();
+    const sheet = page.getByTestId('style-sheet');
+    await sheet.waitFor();
+    const lines = editor.locator('p').first();
+    expect(await px(lines, 'font-size')).toBe('18px');
+    await sheet.getByTestId('font-tile-openSans').click();
+    await expect.poll(() => px(lines, 'font-family')).toMatch(/^"?Open Sans"?,/);
+    await slideToEnd(page);
+    await expect.poll(() => px(lines, 'font-size')).toBe('28.8px');
+    expect(await page.evaluate(() => document.fonts.check('18px "Open Sans"'))).toBe(true);
     await shot(page, 'user-article-sheet');
     await closeSheet(page);
     await shot(page, 'user-article');

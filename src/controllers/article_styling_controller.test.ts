@@ -37,27 +37,27 @@ describe('ArticleStylingController', () => {
   it('keeps the chosen family when the size slider moves, for either body kind', () => {
     const { controller } = make();
     controller.setFontFamily('abel');
-    controller.setFontSize('html', 3);
-    expect(controller.fontScale).toBe(3);
+    controller.setFontSize('html', 1.6);
+    expect(controller.fontScale).toBe(1.6);
     expect(controller.fontStyle.fontFamily).toBe(ReadingFont.abel);
-    controller.setFontSize('json', 1.8);
-    expect(controller.fontScale).toBe(1.8);
+    controller.setFontSize('json', 1.3);
+    expect(controller.fontScale).toBe(1.3);
     expect(controller.fontStyle.fontFamily).toBe(ReadingFont.abel);
     // A tile afterwards changes the family and keeps the scale.
     controller.setFontFamily('openSans');
-    expect(controller.fontScale).toBe(1.8);
+    expect(controller.fontScale).toBe(1.3);
     expect(controller.fontStyle.fontFamily).toBe(ReadingFont.openSans);
   });
 
-  it('keeps the scale between 1 and 3 and ignores a value that is not a number', () => {
+  it('keeps the scale between 0.85 and 1.6, sizes that keep a page readable, and ignores a non-number', () => {
     const { controller } = make();
     expect(controller.fontScale).toBe(1);
-    controller.setFontSize('html', 7);
-    expect(controller.fontScale).toBe(3);
+    controller.setFontSize('html', 3);
+    expect(controller.fontScale).toBe(1.6);
     controller.setFontSize('html', 0.2);
-    expect(controller.fontScale).toBe(1);
+    expect(controller.fontScale).toBe(0.85);
     controller.setFontSize('html', Number.NaN);
-    expect(controller.fontScale).toBe(1);
+    expect(controller.fontScale).toBe(0.85);
   });
 
   it('takes its default family from the locale in force when it is read', () => {

@@ -51,11 +51,19 @@ export class FocusNode {
   }
 }
 
+/**
+ * The size slider's values, five equal steps around the base size: at the largest a paragraph is about 34 px,
+ * which still holds several words a line on a phone in any script (three times the base left three).
+ */
+export const fontScaleSteps = [0.85, 1, 1.15, 1.3, 1.45, 1.6];
+const smallestScale = fontScaleSteps[0];
+const largestScale = fontScaleSteps[fontScaleSteps.length - 1];
+
 /** The body kind the size slider names: "json" for a user article, "html" for every other. */
 export type BodyKind = 'json' | 'html';
 
 export class ArticleStylingController extends Controller {
-  /** The reader's text scale, 1 to 3. */
+  /** The reader's text scale, one of `fontScaleSteps`; kept for every article of the run. */
   fontScale = 1;
   /** The family chosen with a font tile during this run; null: the default of the locale in force. */
   chosenFamily: ReadingFont | null = null;
@@ -92,7 +100,7 @@ export class ArticleStylingController extends Controller {
   /** The size slider: only the scale changes; the chosen family stays (HTML and rich text alike). */
   setFontSize(_bodyKind: BodyKind | string, value: number): void {
     if (!Number.isFinite(value)) return;
-    this.fontScale = Math.min(3, Math.max(1, value));
+    this.fontScale = Math.min(largestScale, Math.max(smallestScale, value));
     this.update();
   }
 

@@ -3,7 +3,10 @@
 import { IonRange } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
-import type { ArticleStylingController } from '../../../controllers/article_styling_controller';
+import {
+  fontScaleSteps,
+  type ArticleStylingController,
+} from '../../../controllers/article_styling_controller';
 import { getAdaptedGoogleFontLanguageLayout } from '../../../i18n/fonts';
 import { translate } from '../../../kit/translate';
 import type { Article } from '../../../models/article';
@@ -11,9 +14,6 @@ import { ArabicFontsRow, EnglishFontsRow } from './fonts_rows';
 
 const titleStyle = (): CSSProperties =>
   getAdaptedGoogleFontLanguageLayout({ fontSize: 20, fontWeight: 400, color: 'var(--nv-display-small)' });
-
-/** The slider's values: 1 to 3 in five steps. */
-export const fontScaleSteps = [1, 1.4, 1.8, 2.2, 2.6, 3];
 
 const SizeSlider = observer(function SizeSlider({
   styling,
@@ -27,9 +27,9 @@ const SizeSlider = observer(function SizeSlider({
       className="nv-style-slider"
       data-testid="style-slider"
       aria-label={translate('text_size')}
-      min={1}
-      max={3}
-      step={0.4}
+      min={fontScaleSteps[0]}
+      max={fontScaleSteps[fontScaleSteps.length - 1]}
+      step={fontScaleSteps[1] - fontScaleSteps[0]}
       snaps
       ticks
       value={styling.fontScale}

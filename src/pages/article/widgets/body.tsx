@@ -120,7 +120,12 @@ export const Body = observer(function Body({
           className="nv-fade-in"
           style={{ animationDuration: '700ms', animationDelay: '300ms' }}
         >
-          <RichTextBody json={bodyJson} language={language} />
+          <RichTextBody
+            json={bodyJson}
+            language={language}
+            fontFamily={family}
+            fontScale={styling.fontScale}
+          />
         </div>
       )}
       <div style={{ height: 24 }} />

@@ -1,6 +1,6 @@
 // The body of an article written in the app's editor: its document in a read-only Quill view of this
 // page's own (Quill loads with the first user article). A missing or malformed document says so.
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import { observer } from 'mobx-react-lite';
 import { ArticleStylingController } from '../../../controllers/article_styling_controller';
 import { isRtlContentLanguage } from '../../../i18n/languages';
@@ -22,9 +22,14 @@ export function webLinksOnly(ops: readonly DeltaOp[]): DeltaOp[] {
 export const RichTextBody = observer(function RichTextBody({
   json,
   language,
+  fontFamily,
+  fontScale = 1,
 }: {
   json: string;
   language: string;
+  /** The reading family and scale the style sheet chose, as for an HTML body. */
+  fontFamily?: string;
+  fontScale?: number;
 }) {
   const styling = registry.find(ArticleStylingController);
   const ops = useMemo(() => styling.initializeRichTextEditor(json), [styling, json]);
@@ -70,6 +75,7 @@ export const RichTextBody = observer(function RichTextBody({
       className="nv-article-rich-text"
       data-testid="article-rich-text"
       dir={isRtlContentLanguage(language) ? 'rtl' : 'auto'}
+      style={{ fontFamily, '--nv-reading-scale': fontScale } as CSSProperties}
       onClick={(e) => {
         const link = (e.target as Element).closest('a');
         if (!link) return;
