@@ -3,7 +3,8 @@ import { translate } from '../../kit/translate';
 import { Illustration } from './illustration';
 
 export interface ErrorWidgetWithRetryProps {
-  onRetry: () => void;
+  /** None: there is nothing to try again (the button is left out). */
+  onRetry?: () => void;
   /** A translation key or a plain text. */
   message: string;
   title?: string;
@@ -23,14 +24,16 @@ export const ErrorWidgetWithRetry = observer(function ErrorWidgetWithRetry({
       <Illustration asset="assets/lotties/black_cat.json" width={width} />
       {title !== undefined && <p className="nv-state-title-error">{translate(title)}</p>}
       <p className="nv-state-message">{translate(message)}</p>
-      <button
-        type="button"
-        className="nv-main-button"
-        style={{ width: '40vw', height: 50, fontSize: 20 }}
-        onClick={onRetry}
-      >
-        {translate('retry')}
-      </button>
+      {onRetry && (
+        <button
+          type="button"
+          className="nv-main-button"
+          style={{ width: '40vw', height: 50, fontSize: 20 }}
+          onClick={onRetry}
+        >
+          {translate('retry')}
+        </button>
+      )}
     </div>
   );
 });

@@ -104,3 +104,17 @@ describe('stacked readers', () => {
     expect(asked).toEqual([]);
   });
 });
+
+describe('an id that is no back-end id', () => {
+  it('says the article cannot be found, asks nothing and offers no retry that could change nothing', async () => {
+    const { container } = render(<NavigatorHost nav={appNavigator} />);
+    act(() => void appNavigator.push(Reader, { articleID: '', singleArticle: true, backToHome: false }));
+    await waitFor(() =>
+      expect(container.querySelector('[data-testid="error-widget"]')?.textContent).toContain(
+        'This article could not be found',
+      ),
+    );
+    expect(container.querySelector('[data-testid="error-widget"] button')).toBeNull();
+    expect(asked).toEqual([]);
+  });
+});

@@ -14,7 +14,11 @@ import { ErrorWidgetWithRetry } from '../_global/error_widget_with_retry';
 import { NoInternetWidget } from '../_global/no_internet';
 import type { ArticleReaderArgs } from '../placeholders/screen_args';
 import { ArticlePage } from './article_page';
-import { FetchArticleContext, FetchArticleController } from './controllers/fetch_article_controller';
+import {
+  FetchArticleContext,
+  FetchArticleController,
+  invalidArticleIdKey,
+} from './controllers/fetch_article_controller';
 import { ArticleIsLoading } from './widgets/article_is_loading';
 import { ArticlePageAppbar } from './widgets/article_page_appbar';
 import { closingDelayMs, WebViewPage } from './web_view_page';
@@ -172,11 +176,13 @@ export const ArticlePageViewBuilder = observer(function ArticlePageViewBuilder({
   } else if (state instanceof NoInternetState) {
     body = <NoInternetWidget showAnimation onReload={retry} />;
   } else {
-    // Any failure, the back end's own included, says what happened and offers a retry.
+    // Any failure, the back end's own included, says what happened and offers a retry; an id that is
+    // no back-end id is never asked for, so trying again could change nothing.
+    const message = state instanceof Failure ? failureMessage(state) : 'error_occured';
     body = (
       <ErrorWidgetWithRetry
-        message={state instanceof Failure ? failureMessage(state) : 'error_occured'}
-        onRetry={retry}
+        message={message}
+        onRetry={message === invalidArticleIdKey ? undefined : retry}
         width={280}
       />
     );
