@@ -9,6 +9,7 @@ import { emulatorSignIn } from '../server/emulator_test_helpers';
 import { sampleAccount, shownSampleEmail } from '../server/sample_accounts';
 import {
   appStoreRows,
+  appUrl,
   backEndRequests,
   backEndUrl,
   enterAsGuest,
@@ -296,7 +297,8 @@ describe('the more sheet and sharing', () => {
     expect(await share.locator('[data-testid^="share-"][class="nv-share-target"]').count()).toBe(6);
     await expect.poll(() => sheet.isVisible()).toBe(true);
     const link = await share.getByTestId('share-link').textContent();
-    expect(link).toMatch(new RegExp(`^https?://[^/]+/posts/${techA}$`));
+    // The link names the app's own web host with its scheme: plain http here, as the app runs.
+    expect(link).toBe(`${new URL(appUrl).origin}/posts/${techA}`);
     await shoot(page, 'share-light');
 
     await share.getByTestId('share-copy').click();
