@@ -8,12 +8,14 @@ export function appAssetUrl(path: string): string {
   return `${base}${path.replace(/^\/+/, '')}`;
 }
 
-/** The animations the screens play, by the name of their file. */
+/**
+ * The animations the screens play, by the name of their file. The offline and error views' own two
+ * (`no_internet`, `black_cat`) ship inside the code instead (`src/widget/animations/`), so they show offline.
+ */
 export const lottieNames = [
   'alert',
   'badge_new',
   'became_a_publisher_banner',
-  'black_cat',
   'cat_playing_with_ball',
   'clear',
   'cloud',
@@ -26,7 +28,6 @@ export const lottieNames = [
   'lottie_no_comments',
   'monitoring',
   'no_data_seach_icon',
-  'no_internet',
   'no_items_found',
   'no_news',
   'no_notifications',

@@ -8,6 +8,8 @@ import { RemoteConfigController } from './controllers/firebase/remote_config_con
 import { SocketMethodsController } from './controllers/socket_methods_controller';
 import { themeController } from './controllers/theme_controller';
 import { ErrorBoundary } from './helper/error_view';
+import { setLoadFailureView } from './kit/lazy_part';
+import { LoadFailureView, preloadFailureViews } from './widget/load_failure_view';
 import { startTranslations } from './i18n/setup';
 import { startRoute } from './helper/start_route';
 import { NavigatorHost } from './kit/navigator_host';
@@ -22,6 +24,8 @@ import { identitySettled } from './platform/platform';
 
 // Material mode everywhere; set before the first Ionic component is drawn.
 setupIonicReact({ mode: 'md' });
+// A screen or piece whose code fails to load shows the offline or error view in its place, with retry.
+setLoadFailureView(LoadFailureView);
 
 /** The app's navigator; code outside the view tree replaces screens through it. */
 export const navigatorKey = appNavigator;
@@ -110,6 +114,7 @@ export const MyApp = observer(function MyApp({ state: given }: { state?: MyAppSt
     return s;
   });
   useEffect(() => state.initState(), [state]);
+  useEffect(preloadFailureViews, []);
   return (
     <IonApp>
       <div className="nv-app-frame" style={{ position: 'absolute', inset: 0, background: '#F5F5F5' }}>

@@ -1246,6 +1246,7 @@ export const arAR: Readonly<Record<string, string>> = {
   publishing_discard: 'تجاهل',
   publishing_crop_done: 'تم',
   publishing_crop_original: 'الأصلي',
+  file_is_not_a_picture: 'هذا الملف ليس صورة. اختر صورة بصيغة JPEG أو PNG أو WebP.',
   publishing_search_topics: 'ابحث عن تصنيف',
   publishing_close: 'إغلاق',
   editor_placeholder: 'اكتب مقالك هنا…',

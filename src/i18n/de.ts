@@ -1226,6 +1226,7 @@ export const deDE: Readonly<Record<string, string>> = {
   publishing_discard: 'Verwerfen',
   publishing_crop_done: 'Fertig',
   publishing_crop_original: 'Original',
+  file_is_not_a_picture: 'Diese Datei ist kein Bild. Wähle ein JPEG-, PNG- oder WebP-Bild.',
   publishing_search_topics: 'Nach einer Kategorie suchen',
   publishing_close: 'Schließen',
   editor_placeholder: 'Schreibe deinen Artikel hier…',

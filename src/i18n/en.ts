@@ -1074,6 +1074,7 @@ export const enEN: Readonly<Record<string, string>> = {
   publishing_discard: 'Discard',
   publishing_crop_done: 'Done',
   publishing_crop_original: 'As taken',
+  file_is_not_a_picture: 'This file is not a picture. Choose a JPEG, PNG or WebP image.',
   publishing_search_topics: 'Search for a category',
   publishing_close: 'Close',
   editor_placeholder: 'Write your article here…',

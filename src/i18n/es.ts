@@ -1215,6 +1215,7 @@ export const esES: Readonly<Record<string, string>> = {
   publishing_discard: 'Descartar',
   publishing_crop_done: 'Listo',
   publishing_crop_original: 'Original',
+  file_is_not_a_picture: 'Este archivo no es una imagen. Elige una imagen JPEG, PNG o WebP.',
   publishing_search_topics: 'Buscar una categoría',
   publishing_close: 'Cerrar',
   editor_placeholder: 'Escribe tu artículo aquí…',

@@ -1229,6 +1229,7 @@ export const frFR: Readonly<Record<string, string>> = {
   publishing_discard: 'Abandonner',
   publishing_crop_done: 'OK',
   publishing_crop_original: 'Format d’origine',
+  file_is_not_a_picture: 'Ce fichier n’est pas une image. Choisissez une image JPEG, PNG ou WebP.',
   publishing_search_topics: 'Rechercher une catégorie',
   publishing_close: 'Fermer',
   editor_placeholder: 'Écrivez votre article ici…',

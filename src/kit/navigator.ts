@@ -1,5 +1,6 @@
-import { createElement, lazy, useState, type ComponentType, type LazyExoticComponent } from 'react';
+import { createElement, useState, type ComponentType, type LazyExoticComponent } from 'react';
 import { action, makeObservable, observableRef, observableShallow } from 'mobx';
+import { retryingLazy, retryingLoader } from './lazy_part';
 
 export interface ScreenProps<A = unknown> {
   args: A;
@@ -18,28 +19,18 @@ export function lazyScreen<A = unknown>(
   name: string,
   load: () => Promise<{ default: ComponentType<ScreenProps<A>> }>,
 ): ScreenDef<A> {
-  let loaded: ComponentType<ScreenProps<A>> | null = null;
-  let loading: Promise<{ default: ComponentType<ScreenProps<A>> }> | null = null;
-  const loadOnce = () =>
-    (loading ??= load().then(
-      (m) => {
-        loaded = m.default;
-        return m;
-      },
-      (e: unknown) => {
-        loading = null;
-        throw e;
-      },
-    ));
-  const Lazy = lazy(loadOnce);
+  // A failed load is not kept: the screen's `LoadBoundary` (NavigatorHost) shows the failure view, and its
+  // retry loads the code again.
+  const loader = retryingLoader(load);
+  const Loading = retryingLazy(loader);
   // A screen whose code is already in (preloaded, or shown before) draws at once, without a round through
   // Suspense and its fallback. Chosen once per mount, so a screen never changes type under its state.
   function LazyScreen(props: ScreenProps<A>) {
-    const [Ready] = useState(() => loaded);
-    return Ready ? createElement(Ready, props) : createElement(Lazy, props);
+    const [Ready] = useState(() => loader.loaded?.default ?? null);
+    return Ready ? createElement(Ready, props) : createElement(Loading, props);
   }
   LazyScreen.displayName = name;
-  return { name, component: LazyScreen, preload: loadOnce };
+  return { name, component: LazyScreen, preload: () => loader.load() };
 }
 
 export function screen<A = unknown>(name: string, component: ComponentType<ScreenProps<A>>): ScreenDef<A> {

@@ -1,6 +1,7 @@
 import { Suspense, useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { appNavigator, type Arrival, type Navigator, type NavEntry } from './navigator';
+import { LoadBoundary } from './lazy_part';
 import { NavEntryContext } from './use_controller';
 
 const reducedMotionQuery = '(prefers-reduced-motion: reduce)';
@@ -108,7 +109,10 @@ function ScreenSlot({
     >
       <NavEntryContext.Provider value={entry}>
         <Suspense fallback={fallback}>
-          <Component args={entry.args} entry={entry} />
+          {/* A screen whose code cannot be loaded shows the failure view in its own place; the rest works on. */}
+          <LoadBoundary kind="screen">
+            <Component args={entry.args} entry={entry} />
+          </LoadBoundary>
         </Suspense>
       </NavEntryContext.Provider>
     </div>

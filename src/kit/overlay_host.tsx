@@ -1,18 +1,36 @@
-import { lazy, Suspense, useEffect } from 'react';
+import { Suspense, useEffect } from 'react';
+import { lazyPart } from './lazy_part';
 import { observer } from 'mobx-react-lite';
 import { overlays as defaultOverlays, type Overlays } from './overlays';
 
 const loadViews = () => import('./overlay_views');
-const OverlayView = lazy(loadViews);
+// Until the views' code is in, an overlay that cannot load covers the screen with the failure view and its
+// retry (its caller keeps waiting for its answer).
+const OverlayView = lazyPart(loadViews, {
+  frame: (view) => (
+    <div
+      data-testid="overlay-load-failed"
+      style={{
+        position: 'fixed',
+        inset: 0,
+        zIndex: 30000,
+        display: 'flex',
+        background: 'var(--ion-background-color, #fff)',
+      }}
+    >
+      {view}
+    </div>
+  ),
+});
 
 /** Loads the views once the first screen is up, so that the first overlay opens without a wait. */
 function preloadViews(): () => void {
   const idle = window.requestIdleCallback?.bind(window);
   if (idle) {
-    const handle = idle(() => void loadViews(), { timeout: 3000 });
+    const handle = idle(() => void OverlayView.preload().catch(() => {}), { timeout: 3000 });
     return () => window.cancelIdleCallback(handle);
   }
-  const timer = setTimeout(() => void loadViews(), 1500);
+  const timer = setTimeout(() => void OverlayView.preload().catch(() => {}), 1500);
   return () => clearTimeout(timer);
 }
 

@@ -1,6 +1,6 @@
 // The guest gate: every personal action (follow, like, save, comment, vote, post ...) goes through it. A
 // guest (nobody signed in, or an anonymous identity) gets the join sheet instead of the action.
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
 import { UserController } from '../controllers/user_controller';
 import { appNavigator, type Navigator } from '../kit/navigator';
 import { overlays as appOverlays, type Overlays } from '../kit/overlays';
@@ -8,9 +8,10 @@ import { registry } from '../kit/registry';
 import { platform } from '../platform/platform';
 import type { JoinChoice } from '../pages/auth/bottom_sheet_to_auth';
 import { LoginPage, RegisterPage } from '../pages/screens';
+import { lazyPart } from '../kit/lazy_part';
 
 // The sheet's views come with the first guest who needs them, not with the first load.
-const BottomSheetToAuth = lazy(() =>
+const BottomSheetToAuth = lazyPart(() =>
   import('../pages/auth/bottom_sheet_to_auth').then((m) => ({ default: m.BottomSheetToAuth })),
 );
 

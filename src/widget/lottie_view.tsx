@@ -1,11 +1,21 @@
 import { useEffect, useRef, type CSSProperties } from 'react';
 import { lottieAsset } from '../assets';
+import { retryingLoader } from '../kit/lazy_part';
+import blackCat from './animations/black_cat.json';
+import noInternet from './animations/no_internet.json';
 import { whenInSight } from './in_sight';
 
 type Player = typeof import('lottie-web/build/player/lottie_light').default;
 
-let player: Promise<Player> | null = null;
+// A failed load of the player is not kept: the next animation tries again.
+const player = retryingLoader(() => import('lottie-web/build/player/lottie_light').then((m) => m.default));
 const documents = new Map<string, Promise<unknown>>();
+
+// The pictures of the offline and error views come with the code: offline, no file could be fetched.
+const bundled = new Map<string, unknown>([
+  [lottieAsset('no_internet'), noInternet],
+  [lottieAsset('black_cat'), blackCat],
+]);
 
 async function fetchDocument(address: string): Promise<unknown> {
   const res = await fetch(address);
@@ -22,12 +32,12 @@ export function setLottieDocumentReader(reader: ((address: string) => Promise<un
 
 /** The player (lottie-web's light build, SVG only), loaded on first use so it never sits in the first bundle. */
 export function loadLottiePlayer(): Promise<Player> {
-  player ??= import('lottie-web/build/player/lottie_light').then((m) => m.default);
-  return player;
+  return player.load();
 }
 
 /** An animation's document, read once per address. A failed read is forgotten, so a later view tries again. */
 function animationDocument(address: string): Promise<unknown> {
+  if (bundled.has(address)) return Promise.resolve(bundled.get(address));
   let doc = documents.get(address);
   if (!doc) {
     doc = readDocument(address);

@@ -21,7 +21,7 @@ export const ErrorWidgetWithRetry = observer(function ErrorWidgetWithRetry({
 }: ErrorWidgetWithRetryProps) {
   return (
     <div className="nv-state" data-testid="error-widget">
-      <Illustration asset="assets/lotties/black_cat.json" width={width} />
+      <Illustration asset="black_cat" width={width} />
       {title !== undefined && <p className="nv-state-title-error">{translate(title)}</p>}
       <p className="nv-state-message">{translate(message)}</p>
       {onRetry && (

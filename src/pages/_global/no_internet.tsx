@@ -29,7 +29,7 @@ export const NoInternetWidget = observer(function NoInternetWidget({
 }: NoInternetWidgetProps) {
   return (
     <div className="nv-state" data-testid="no-internet-widget" style={{ width: '100%' }}>
-      {showAnimation && <Illustration asset="assets/lotties/no_internet.json" width={150} />}
+      {showAnimation && <Illustration asset="no_internet" width={150} />}
       <p style={{ fontSize: 25, fontWeight: 600, lineHeight: 1.5, margin: 0 }}>
         {translate('no_internet_connection')}
       </p>

@@ -1,13 +1,15 @@
 // Addresses the reader falls back on: settings, with the app's own files by default.
-import { appAssetUrl, images } from '../../assets';
+import { appAssetUrl } from '../../assets';
 
 function optional(value: unknown): string {
   return typeof value === 'string' ? value.trim() : '';
 }
 
-/** The picture of an article whose own cannot be shown. */
-export const defaultArticleCover: string =
-  optional(import.meta.env.VITE_DEFAULT_ARTICLE_COVER) || images.articleCover;
+/**
+ * The back end's picture of an article whose own cannot be shown ("" when not set: the app's own
+ * `images.articleCover` then).
+ */
+export const defaultArticleCover: string = optional(import.meta.env.VITE_DEFAULT_ARTICLE_COVER);
 
 /** The page opened for an article without a source link. */
 export function notFoundPageUrl(): string {

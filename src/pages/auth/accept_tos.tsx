@@ -1,4 +1,4 @@
-import { lazy, Suspense, useState, type MouseEvent } from 'react';
+import { Suspense, useState, type MouseEvent } from 'react';
 import { IonButton, IonCheckbox, IonIcon } from '@ionic/react';
 import { close as closeIcon } from 'ionicons/icons';
 import { Config } from '../../config';
@@ -8,8 +8,9 @@ import { locator } from '../../kit/service_locator';
 import { translate } from '../../kit/translate';
 import { AppPreferences } from '../../services/app_preferences';
 import { cssVars } from '../../themes/css_vars';
+import { lazyPart } from '../../kit/lazy_part';
 
-const HtmlWidget = lazy(() => import('../_global/html_widget').then((m) => ({ default: m.HtmlWidget })));
+const HtmlWidget = lazyPart(() => import('../_global/html_widget').then((m) => ({ default: m.HtmlWidget })));
 
 /** One of the back end's policy documents ("privacy", "terms") in a full-height sheet. */
 export function openPolicyPage(pageName: string, overlays: Overlays = appOverlays): Promise<unknown> {

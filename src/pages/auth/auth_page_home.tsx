@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useRef, useState } from 'react';
+import { Suspense, useEffect, useRef, useState } from 'react';
 import { settings } from '../../config';
 import { AppLanguageController } from '../../controllers/app_language_controller';
 import { FirstRunController } from '../../controllers/first_run_controller';
@@ -11,9 +11,10 @@ import { FirstRunRepository } from '../../repository/first_run_repository';
 import { AppPreferences } from '../../services/app_preferences';
 import { DefaultLoader } from '../../utils/default_loader';
 import { markFirstScreen } from '../../widget/first_screen';
+import { lazyPart } from '../../kit/lazy_part';
 
 const loadChoices = () => import('./auth_home_choices');
-const AuthHomeChoices = lazy(loadChoices);
+const AuthHomeChoices = lazyPart(loadChoices);
 
 /** The promotional video: the local back end's sample media in development. */
 export const promoVideoUrl = () => `${settings.apiRoot}/media/sample.webm`;

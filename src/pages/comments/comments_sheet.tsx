@@ -1,10 +1,11 @@
 // Opens an article's or post's comments over the current screen. Small on purpose: the footer and the
 // reader import it; the page itself loads with the first sheet.
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
 import { overlays as appOverlays, type Overlays } from '../../kit/overlays';
 import type { Article } from '../../models/article';
+import { lazyPart } from '../../kit/lazy_part';
 
-const CommentsPage = lazy(() => import('./comments_page'));
+const CommentsPage = lazyPart(() => import('./comments_page'));
 
 export interface CommentsSheetOptions {
   /** The new-comment field takes the focus once the list has loaded (the reader's prompt). */

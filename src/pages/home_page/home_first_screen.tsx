@@ -1,4 +1,4 @@
-import { Activity, lazy, Suspense, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Activity, Suspense, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
 import { flushSync } from 'react-dom';
 import { observer } from 'mobx-react-lite';
@@ -20,8 +20,9 @@ import {
   PostSomthing,
   UserFeedV2,
 } from './widgets/user_feed_v2';
+import { lazyPart } from '../../kit/lazy_part';
 
-const TodayMatchesSlider = lazy(() => import('../sports/today_matches_slider'));
+const TodayMatchesSlider = lazyPart(() => import('../sports/today_matches_slider'));
 
 /** Today's matches, unless the reader switched the slider off. */
 const MatchesSection = observer(function MatchesSection() {

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useRef } from 'react';
+import { Suspense, useEffect, useRef } from 'react';
 import { App as CapacitorApp } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { observer } from 'mobx-react-lite';
@@ -25,9 +25,10 @@ import { currentlyPlaying } from './currently_playing';
 import { HomePageScreen } from './home_page_screen';
 import { BottomNavigationMenu } from './widgets/bottom_navigation_menu';
 import { NewArticlesBadge } from './widgets/new_articles_badge';
+import { lazyPart } from '../../kit/lazy_part';
 
 // The mini player and its gesture library load with the first item that plays.
-const DetailedPlayer = lazy(() => import('../miniplayer/detailed_player'));
+const DetailedPlayer = lazyPart(() => import('../miniplayer/detailed_player'));
 
 const pages = [HomePageScreen, DiscoverPage, PodcastsHome, VideoFeed3, SettingsPage];
 const backSnackbarMs = 4000;

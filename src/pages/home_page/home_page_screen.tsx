@@ -1,5 +1,4 @@
 import {
-  lazy,
   Suspense,
   useCallback,
   useEffect,
@@ -30,8 +29,9 @@ import { HomeAppBar } from './widgets/home_app_bar';
 import { useAfterFirstScreen } from '../../widget/first_screen';
 import './home_page.css';
 import { PlainIcon } from '../../widget/plain_icon';
+import { lazyPart } from '../../kit/lazy_part';
 
-const NewResourceBottomSheet = lazy(() => import('./bottom_sheet/new_resource_bottom_sheet'));
+const NewResourceBottomSheet = lazyPart(() => import('./bottom_sheet/new_resource_bottom_sheet'));
 
 async function openWhenReady(menu: HTMLIonMenuElement): Promise<void> {
   await customElements.whenDefined('ion-menu');

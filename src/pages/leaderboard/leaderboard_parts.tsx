@@ -24,9 +24,6 @@ const podiumSizes: Record<
 
 export const pointsOf = (entry: LeaderboardUser) => entry.leaderBoardPoints ?? 0;
 
-/** The app's own no-user picture, for an entry without a picture or whose picture fails. */
-const noUserPicture = () => new URL(images.avatarPlaceholder, document.baseURI).href;
-
 async function openProfile(entry: LeaderboardUser): Promise<void> {
   const { UserProfileV2 } = await import('../screens');
   await appNavigator.push(UserProfileV2, { userID: entry.id ?? '', backToHome: false });
@@ -106,7 +103,7 @@ function PodiumColumn({
     >
       {place === 1 && <Crown style={size === 'compact' ? { width: 28, height: 28 } : undefined} />}
       <span className="nv-podium-avatar">
-        <NetImage src={entry.avatarURL} fallback={noUserPicture()} alt="" />
+        <NetImage src={entry.avatarURL} appFallback={images.avatarPlaceholder} alt="" />
         <span className="nv-podium-disc">{place}</span>
       </span>
       <span className="nv-podium-name" data-testid="podium-name">
@@ -152,7 +149,12 @@ export function SingleLeaderboardUser({ index, entry }: { index: number; entry: 
       <span className="nv-leader-place" data-testid="leader-place">
         {index + 1}
       </span>
-      <NetImage className="nv-leader-avatar" src={entry.avatarURL} fallback={noUserPicture()} alt="" />
+      <NetImage
+        className="nv-leader-avatar"
+        src={entry.avatarURL}
+        appFallback={images.avatarPlaceholder}
+        alt=""
+      />
       <span className="nv-leader-name" data-testid="leader-name">
         <bdi>{limitChar(entry.displayName)}</bdi>
       </span>

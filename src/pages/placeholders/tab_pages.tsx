@@ -1,8 +1,9 @@
 // The tab pages of the home frame beside the feed, each loaded as its own chunk the first time its tab
 // is shown.
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
+import { lazyPart } from '../../kit/lazy_part';
 
-const RealDiscoverPage = lazy(() => import('../discover_page/discover_page'));
+const RealDiscoverPage = lazyPart(() => import('../discover_page/discover_page'));
 
 /** The discover tab; its code is loaded the first time the tab is shown. */
 export function DiscoverPage() {
@@ -13,7 +14,7 @@ export function DiscoverPage() {
   );
 }
 
-const RealPodcastsHome = lazy(() => import('../podcasts/podcasts_home'));
+const RealPodcastsHome = lazyPart(() => import('../podcasts/podcasts_home'));
 
 /** The podcasts tab; its code is loaded the first time the tab is shown. */
 export function PodcastsHome() {
@@ -24,7 +25,7 @@ export function PodcastsHome() {
   );
 }
 
-const RealVideoFeed3 = lazy(() => import('../video_feed_screen/video_feed3'));
+const RealVideoFeed3 = lazyPart(() => import('../video_feed_screen/video_feed3'));
 
 /** The videos tab; its code (and its players) load the first time the tab is shown. */
 export function VideoFeed3() {
@@ -37,7 +38,7 @@ export function VideoFeed3() {
   );
 }
 
-const RealSettingsPage = lazy(() => import('../settings/settings_page'));
+const RealSettingsPage = lazyPart(() => import('../settings/settings_page'));
 
 /** The settings tab; its code is loaded the first time the tab is shown. */
 export function SettingsPage() {

@@ -36,7 +36,7 @@ export function PodcastImage({ podcast }: { podcast: Podcast }) {
       {!loaded && <div className="nv-shimmer" style={{ position: 'absolute', inset: 0 }} />}
       <NetImage
         src={podcast.podcastImageURL ?? ''}
-        fallback={images.podcastCover}
+        appFallback={images.podcastCover}
         alt=""
         onLoad={() => setLoaded(true)}
       />

@@ -49,7 +49,7 @@ function EpisodePicture({ address }: { address: string }) {
       {!loaded && <div className="nv-shimmer" style={{ position: 'absolute', inset: 0 }} />}
       <NetImage
         src={address}
-        fallback={images.podcastCover}
+        appFallback={images.podcastCover}
         alt=""
         loading="lazy"
         width={60}

@@ -33,7 +33,7 @@ function CardImage({ podcast }: { podcast: Podcast }) {
       {!loaded && <div className="nv-shimmer" style={{ position: 'absolute', inset: 0 }} />}
       <NetImage
         src={address}
-        fallback={getImageProxyImage(images.podcastCover)}
+        appFallback={images.podcastCover}
         alt=""
         loading="lazy"
         onLoad={() => setLoaded(true)}

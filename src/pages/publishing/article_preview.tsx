@@ -46,7 +46,7 @@ export default observer(function ArticlePreview() {
       <div className="nv-pub-author" data-testid="preview-author">
         <NetImage
           src={user?.avatarURL || images.avatarPlaceholder}
-          fallback={images.avatarPlaceholder}
+          appFallback={images.avatarPlaceholder}
           alt=""
           width={40}
           height={40}
@@ -56,8 +56,8 @@ export default observer(function ArticlePreview() {
       <div className="nv-pub-preview-cover">
         {!coverLoaded && <span className="nv-shimmer nv-pub-cover-shimmer" aria-hidden="true" />}
         <NetImage
-          src={c.coverUrl || images.articleCover}
-          fallback={images.articleCover}
+          src={c.coverUrl}
+          appFallback={images.articleCover}
           alt=""
           data-testid="preview-cover"
           onLoad={() => setCoverLoaded(true)}

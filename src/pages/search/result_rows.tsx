@@ -109,7 +109,7 @@ export function SinglePodcastResult({ hit }: { hit: SearchResultItem }) {
     >
       <NetImage
         src={field(doc, 'podcastImageURL')}
-        fallback={images.podcastCover}
+        appFallback={images.podcastCover}
         alt=""
         style={{ width: 40, height: 40, borderRadius: 6, objectFit: 'cover', flexShrink: 0 }}
       />
@@ -148,7 +148,7 @@ export function SingleArticleResult({ hit }: { hit: SearchResultItem }) {
       >
         <NetImage
           src={field(doc, 'articleImageURL')}
-          fallback={images.articleCover}
+          appFallback={images.articleCover}
           alt=""
           className="nv-shimmer"
           style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}

@@ -105,7 +105,7 @@ function PodcastCell({ hit }: { hit: SearchResultItem }) {
     >
       <NetImage
         src={field(doc, 'podcastImageURL')}
-        fallback={images.podcastCover}
+        appFallback={images.podcastCover}
         alt=""
         style={{ width: '100%', aspectRatio: '1', objectFit: 'cover', borderRadius: 8, display: 'block' }}
       />
@@ -180,7 +180,7 @@ function VideoRow({ hit }: { hit: SearchResultItem }) {
       >
         <NetImage
           src={field(doc, 'videoImageURL')}
-          fallback={images.placeholder}
+          appFallback={images.placeholder}
           alt=""
           style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
         />

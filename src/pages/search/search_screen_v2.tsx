@@ -446,7 +446,7 @@ function PodcastRow({ hit }: { hit: SearchResultItem }) {
     >
       <NetImage
         src={field(doc, 'podcastImageURL')}
-        fallback={images.podcastCover}
+        appFallback={images.podcastCover}
         alt=""
         style={{ width: 40, height: 40, borderRadius: 6, objectFit: 'cover', flexShrink: 0 }}
       />
@@ -469,7 +469,7 @@ function ArticleRow({ hit }: { hit: SearchResultItem }) {
     >
       <NetImage
         src={field(doc, 'articleImageURL')}
-        fallback={images.articleCover}
+        appFallback={images.articleCover}
         alt=""
         style={{ width: 40, height: 40, borderRadius: 6, objectFit: 'cover', flexShrink: 0 }}
       />

@@ -1,6 +1,6 @@
 import NumberFlow from '@number-flow/react';
 import { observer } from 'mobx-react-lite';
-import { lazy, Suspense, useRef } from 'react';
+import { Suspense, useRef } from 'react';
 import { images } from '../../assets';
 import { SportsController } from '../../controllers/sports_controller';
 import { overlays } from '../../kit/overlays';
@@ -22,8 +22,9 @@ import {
 } from './match_view';
 import { useInSight } from '../../widget/in_sight';
 import { useSecondTick } from './second_tick';
+import { lazyPart } from '../../kit/lazy_part';
 
-const MatchBottomSheetWidget = lazy(() => import('./match_bottom_sheet'));
+const MatchBottomSheetWidget = lazyPart(() => import('./match_bottom_sheet'));
 
 export const MatchStatus = observer(function MatchStatus({ match, color }: { match: Match; color: string }) {
   return (

@@ -1,5 +1,5 @@
 // The action column of a feed page: the publisher with a follow badge, like, save and "more".
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
 import { IonIcon } from '@ionic/react';
 import { bookmark, bookmarkOutline, ellipsisHorizontal, heart, heartOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
@@ -15,8 +15,9 @@ import { DynamicFollowButton, followsPublisher } from '../../widget/follow/dynam
 import { sheetFraction } from '../../widget/sheet_size';
 import { pictureUrl } from '../home_page/widgets/cards/card_rules';
 import { likeThroughGate, openVideoPlaylist, savingVideos, toggleVideoSaved } from './video_actions';
+import { lazyPart } from '../../kit/lazy_part';
 
-const VideoBottomSheet = lazy(() => import('./video_bottom_sheet'));
+const VideoBottomSheet = lazyPart(() => import('./video_bottom_sheet'));
 
 /** The video's sheet; the admin's block entry makes it one row taller. */
 export function openVideoSheet(video: Video): Promise<unknown> {

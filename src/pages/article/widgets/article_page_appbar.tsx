@@ -3,7 +3,7 @@
 import { IonButton, IonButtons, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
 import { arrowBack, bookmark, bookmarkOutline, ellipsisHorizontal } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { lazy, Suspense, useReducer, useRef, type ReactNode } from 'react';
+import { Suspense, useReducer, useRef, type ReactNode } from 'react';
 import { Config } from '../../../config';
 import { ArticleStylingController } from '../../../controllers/article_styling_controller';
 import { ArticlesController } from '../../../controllers/articles_controller';
@@ -22,8 +22,9 @@ import { openArticleSheet } from '../../home_page/widgets/cards/article_footer';
 import { toggleSaved } from '../../home_page/widgets/cards/card_actions';
 import { closingDelayMs } from '../web_view_page';
 import '../reader_chrome.css';
+import { lazyPart } from '../../../kit/lazy_part';
 
-const ArticleStyleSheet = lazy(() => import('./article_style_sheet'));
+const ArticleStyleSheet = lazyPart(() => import('./article_style_sheet'));
 
 export const styleSheetHeight = 381;
 

@@ -7,6 +7,7 @@ import { SettingsController } from '../../../controllers/settings_controller';
 import { Config } from '../../../config';
 import { isRtlContentLanguage } from '../../../i18n/languages';
 import { registry } from '../../../kit/registry';
+import { images } from '../../../assets';
 import { NetImage } from '../../../widget/net_image';
 import { articleBodyHtml } from '../article_html';
 import { openBodyLink } from './body_links';
@@ -60,7 +61,8 @@ const ArticlePicture = observer(function ArticlePicture({ imageUrl }: { imageUrl
             {!loaded && <div className="nv-shimmer nv-article-picture-shimmer" aria-hidden="true" />}
             <NetImage
               src={imageUrl || null}
-              fallback={defaultArticleCover}
+              fallback={defaultArticleCover || null}
+              appFallback={images.articleCover}
               alt=""
               decoding="async"
               data-testid="article-image"

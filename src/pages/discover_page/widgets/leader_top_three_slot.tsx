@@ -1,8 +1,9 @@
 // The weekly leaderboard block. Its code comes with the leaderboard screen's, loaded when the tab first
 // shows it; it loads on its own and the page's refresh leaves it alone.
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
+import { lazyPart } from '../../../kit/lazy_part';
 
-const Block = lazy(() => import('../../leaderboard/leader_top_three_widget'));
+const Block = lazyPart(() => import('../../leaderboard/leader_top_three_widget'));
 
 export function LeaderTopThreeWidget() {
   return (

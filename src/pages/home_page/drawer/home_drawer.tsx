@@ -1,10 +1,11 @@
 // The home tab's side drawer. The menu itself is light; what it shows loads the first time it opens.
-import { lazy, Suspense, useEffect, useState, type Ref } from 'react';
+import { Suspense, useEffect, useState, type Ref } from 'react';
 import { IonMenu } from '@ionic/react';
 import { appNavigator } from '../../../kit/navigator';
 import './home_drawer_menu.css';
+import { lazyPart } from '../../../kit/lazy_part';
 
-const HomeDrawerContent = lazy(() => import('./home_drawer_content'));
+const HomeDrawerContent = lazyPart(() => import('./home_drawer_content'));
 
 export const HOME_DRAWER_MENU_ID = 'home-drawer';
 

@@ -3,7 +3,6 @@
 import {
   createContext,
   Fragment,
-  lazy,
   Suspense,
   useCallback,
   useContext,
@@ -54,10 +53,13 @@ import { NoInternetWidget } from '../../_global/no_internet';
 import { NoNews } from '../../_global/no_news';
 import { NewsHeadlineItem } from './cards/news_headline_item';
 import { DailySummaryWidget } from './ai_summary/daily_summary_widget';
+import { lazyPart } from '../../../kit/lazy_part';
 
 // The carousels bring their carousel library with them, after the first cards.
-const FeaturedYoutubeVideosSlider = lazy(() => import('./featured_videos/featured_youtube_videos_slider'));
-const PollUI = lazy(() => import('./polls/poll_ui'));
+const FeaturedYoutubeVideosSlider = lazyPart(
+  () => import('./featured_videos/featured_youtube_videos_slider'),
+);
+const PollUI = lazyPart(() => import('./polls/poll_ui'));
 
 const retryFeed = (feed: FeedController) => () => void feed.fetchFeed();
 

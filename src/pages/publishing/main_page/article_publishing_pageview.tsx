@@ -1,6 +1,6 @@
 // The publishing wizard: a header with the step's title and progress, four steps that only the bottom
 // buttons move between, and confetti over the end screen. All values live in ArticlePublishingController.
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { Suspense, useEffect, useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { lottieAsset } from '../../../assets';
@@ -17,10 +17,11 @@ import { ArticleBasicDetails } from '../article_details/article_basic_details';
 import { ArticleLastScreen } from '../article_end_screen';
 import { BottomButtons } from './widgets/bottom_buttons';
 import '../publishing.css';
+import { lazyPart } from '../../../kit/lazy_part';
 
 // The editor and its library load with the content step.
-const ArticleContent = lazy(() => import('../article_content'));
-const ArticlePreview = lazy(() => import('../article_preview'));
+const ArticleContent = lazyPart(() => import('../article_content'));
+const ArticlePreview = lazyPart(() => import('../article_preview'));
 
 export interface ArticlePublishingArgs {
   isEditing?: boolean;

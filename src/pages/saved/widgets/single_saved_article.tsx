@@ -59,7 +59,7 @@ export const SingleSavedArticle = observer(function SingleSavedArticle({ item }:
           {(item.title ?? '').slice(0, 100)}
         </p>
         <div className="nv-saved-article-picture">
-          <NetImage src={picture} fallback={images.placeholder} alt="" loading="lazy" />
+          <NetImage src={picture} appFallback={images.placeholder} alt="" loading="lazy" />
           {isDefaultCover && (
             <IonIcon icon={documentText} className="nv-saved-cover-mark" aria-hidden="true" />
           )}

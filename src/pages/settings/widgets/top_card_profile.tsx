@@ -5,6 +5,7 @@ import { images } from '../../../assets';
 import { observer } from 'mobx-react-lite';
 import { Config } from '../../../config';
 import { UserController } from '../../../controllers/user_controller';
+import { mediaUrl } from '../../../extensions/media_url';
 import { limitChar } from '../../../extensions/text_extension';
 import { getAdaptedMomentLanguage } from '../../../i18n/relative_time';
 import { appNavigator, type Navigator } from '../../../kit/navigator';
@@ -13,6 +14,7 @@ import { translate } from '../../../kit/translate';
 import type { IdentityUser } from '../../../platform/identity';
 import { platform } from '../../../platform/platform';
 import { handleAnonymUser, type GateOptions } from '../../../utils/handle_anonym_user';
+import { NetImage } from '../../../widget/net_image';
 import { BadgesPage, UserProfileV2 } from '../../screens';
 
 const objectId = /^[0-9a-fA-F]{24}$/;
@@ -24,7 +26,9 @@ export function membershipAge(identity: IdentityUser | null, now: Date = new Dat
   return getAdaptedMomentLanguage(String(made.getTime()), { now });
 }
 
-function Avatar({ url }: { url: string | undefined }) {
+function Avatar({ address }: { address: string | null | undefined }) {
+  // The back end's address ("/uploads/…" after an upload) is served by the back end, not by the app.
+  const url = mediaUrl(address) ?? undefined;
   const [state, setState] = useState<{ url?: string; status: 'loading' | 'loaded' | 'error' }>({
     status: 'loading',
   });
@@ -105,7 +109,7 @@ export const TopCardProfile = observer(function TopCardProfile({
         if (e.key === 'Enter') openProfile();
       }}
     >
-      <Avatar url={user?.avatarURL || undefined} />
+      <Avatar address={user?.avatarURL} />
       <div className="nv-profile-texts">
         <div className="nv-profile-name-line">
           {identity?.isAnonymous ? (
@@ -139,7 +143,7 @@ export const TopCardProfile = observer(function TopCardProfile({
             }}
           >
             {badges.map((b, i) => (
-              <img key={i} src={b.badgeIcon ?? ''} alt="" width={20} height={20} />
+              <NetImage key={i} src={b.badgeIcon} alt="" width={20} height={20} />
             ))}
           </div>
         ) : null}

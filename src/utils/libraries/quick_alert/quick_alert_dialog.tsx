@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, type ReactNode } from 'react';
+import { Suspense, useEffect, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { action, makeObservable, observableShallow } from 'mobx';
 import { observer } from 'mobx-react-lite';
@@ -7,6 +7,7 @@ import { appNavigator, type Navigator } from '../../../kit/navigator';
 import { Animate } from './animate';
 import type { QuickAlertOptions } from './quick_alert_options';
 import { QuickAlertType } from './quick_alert_type';
+import { lazyPart } from '../../../kit/lazy_part';
 
 interface OpenAlert {
   id: number;
@@ -93,7 +94,7 @@ export const QuickAlertHost = observer(function QuickAlertHost({ alerts }: { ale
 });
 
 // The dialog's card (with its icons) comes with the first alert, not with the first load.
-const QuickAlertContainer = lazy(() =>
+const QuickAlertContainer = lazyPart(() =>
   import('./quick_alert_container').then((m) => ({ default: m.QuickAlertContainer })),
 );
 

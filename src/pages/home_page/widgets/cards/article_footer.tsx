@@ -11,7 +11,7 @@ import {
   thumbsUpOutline,
 } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { lazy, Suspense, useRef, useState } from 'react';
+import { Suspense, useRef, useState } from 'react';
 import { ArticlesController } from '../../../../controllers/articles_controller';
 import { FeedController } from '../../../../controllers/feed_controller';
 import { compactNumber } from '../../../../extensions/number_extension';
@@ -25,8 +25,9 @@ import { sheetFraction } from '../../../../widget/sheet_size';
 import { isOwnPost, toggleSaved } from './card_actions';
 import { showCommentsSheet } from '../../../comments/comments_sheet';
 import { TtsArticlePlayButton } from '../ai_summary/summary_play_buttons';
+import { lazyPart } from '../../../../kit/lazy_part';
 
-const ModalFit = lazy(() => import('./modal_fit').then((m) => ({ default: m.ModalFit })));
+const ModalFit = lazyPart(() => import('./modal_fit').then((m) => ({ default: m.ModalFit })));
 
 /** How many entries the "more" sheet shows for the article. */
 function entryCount(article: Article, showHide: boolean): number {

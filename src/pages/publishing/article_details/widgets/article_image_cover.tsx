@@ -1,5 +1,5 @@
 // The cover: a tap picks a picture, the cropper cuts it, and the upload's progress fills a ring.
-import { lazy, Suspense, useEffect, useRef, useState } from 'react';
+import { Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { IonIcon } from '@ionic/react';
 import { pencil } from 'ionicons/icons';
@@ -8,10 +8,31 @@ import { images } from '../../../../assets';
 import { ArticlePublishingController } from '../../../../controllers/article_publishing_controller';
 import { registry } from '../../../../kit/registry';
 import { translate } from '../../../../kit/translate';
+import { useBackLeavesCropper } from './cropper_back';
 import { NetImage } from '../../../../widget/net_image';
 import { Section } from '../article_basic_details';
+import { lazyPart } from '../../../../kit/lazy_part';
 
-const CoverCropper = lazy(() => import('./cover_cropper').then((m) => ({ default: m.CoverCropper })));
+const CoverCropper = lazyPart(() => import('./cover_cropper').then((m) => ({ default: m.CoverCropper })), {
+  frame: (view, props) => <CropperLoadFailed view={view} onCancel={props.onCancel} />,
+});
+
+/** The cropper's frame around the offline or error view when its code cannot be loaded. */
+function CropperLoadFailed({ view, onCancel }: { view: ReactNode; onCancel: () => void }) {
+  useBackLeavesCropper(onCancel);
+  return (
+    <div className="nv-pub-cropper nv-pub-cropper-failed" data-testid="cover-cropper-failed" role="dialog">
+      <div className="nv-pub-cropper-bar">
+        <button type="button" data-testid="cropper-cancel" onClick={onCancel}>
+          {translate('cancel')}
+        </button>
+        <span>{translate('Cropper')}</span>
+        <span className="nv-pub-cropper-bar-end" />
+      </div>
+      {view}
+    </div>
+  );
+}
 
 const RADIUS = 50;
 const CIRCUMFERENCE = 2 * Math.PI * RADIUS;
@@ -80,8 +101,8 @@ export const ArticleImageCover = observer(function ArticleImageCover() {
           <>
             {!loaded && <span className="nv-shimmer nv-pub-cover-shimmer" aria-hidden="true" />}
             <NetImage
-              src={cover || images.articleCover}
-              fallback={images.articleCover}
+              src={cover}
+              appFallback={images.articleCover}
               alt=""
               data-testid="cover-image"
               className="nv-pub-cover-image"

@@ -1,9 +1,9 @@
 // The cover's cropper: full screen, with the aspect-ratio presets (16:9 first chosen). Leaving it keeps
 // the cover shown before and says nothing.
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import Cropper, { type Area } from 'react-easy-crop';
-import { appNavigator } from '../../../../kit/navigator';
 import { translate } from '../../../../kit/translate';
+import { useBackLeavesCropper } from './cropper_back';
 
 interface Preset {
   key: string;
@@ -50,18 +50,12 @@ export function CoverCropper({
   const [own, setOwn] = useState(16 / 9);
   const [area, setArea] = useState<Area | null>(null);
   const [busy, setBusy] = useState(false);
+  // A file that does not decode as a picture (a text file picked through "all files"): said, not a black box.
+  const [notPicture, setNotPicture] = useState(false);
   const chosen = presets.find((p) => p.key === preset)!;
   const aspect = chosen.ratio === 'original' ? own : chosen.ratio;
 
-  // The back button leaves the cropper, not the wizard.
-  useEffect(
-    () =>
-      appNavigator.interceptBack(() => {
-        onCancel();
-        return true;
-      }),
-    [onCancel],
-  );
+  useBackLeavesCropper(onCancel);
 
   const done = async () => {
     if (!area || busy) return;
@@ -86,23 +80,35 @@ export function CoverCropper({
           {translate('cancel')}
         </button>
         <span>{translate('Cropper')}</span>
-        <button type="button" data-testid="cropper-done" disabled={!area || busy} onClick={() => void done()}>
+        <button
+          type="button"
+          data-testid="cropper-done"
+          disabled={!area || busy || notPicture}
+          onClick={() => void done()}
+        >
           {translate('publishing_crop_done')}
         </button>
       </div>
       <div className="nv-pub-cropper-area">
-        <Cropper
-          image={source}
-          crop={crop}
-          zoom={zoom}
-          aspect={aspect}
-          onCropChange={setCrop}
-          onZoomChange={setZoom}
-          onCropComplete={(_, pixels) => setArea(pixels)}
-          onMediaLoaded={(m) => setOwn(m.naturalWidth / Math.max(1, m.naturalHeight))}
-        />
+        {notPicture ? (
+          <p className="nv-pub-cropper-not-picture" role="alert" data-testid="cropper-not-a-picture">
+            {translate('file_is_not_a_picture')}
+          </p>
+        ) : (
+          <Cropper
+            image={source}
+            crop={crop}
+            zoom={zoom}
+            aspect={aspect}
+            onCropChange={setCrop}
+            onZoomChange={setZoom}
+            onCropComplete={(_, pixels) => setArea(pixels)}
+            onMediaLoaded={(m) => setOwn(m.naturalWidth / Math.max(1, m.naturalHeight))}
+            mediaProps={{ onError: () => setNotPicture(true) }}
+          />
+        )}
       </div>
-      <div className="nv-pub-cropper-presets" role="radiogroup">
+      <div className="nv-pub-cropper-presets" role="radiogroup" hidden={notPicture}>
         {presets.map((p) => (
           <button
             key={p.key}

@@ -1,0 +1,48 @@
+// What a screen or a piece shows in its own place when its code cannot be loaded: the offline view when
+// the device is offline, else the error view; both retry the load. Part of the root view's chunk, so it is
+// always in when a load fails.
+import type { LoadFailureViewProps } from '../kit/lazy_part';
+import { ErrorWidgetWithRetry } from '../pages/_global/error_widget_with_retry';
+import { NoInternetWidget } from '../pages/_global/no_internet';
+import { ErrorStatePage } from '../pages/_global/states/error_state_page';
+import { NoInternetStatePage } from '../pages/_global/states/no_internet_state_page';
+import { loadLottiePlayer } from './lottie_view';
+
+const failedMessage = 'this_page_could_not_be_loaded';
+
+const isOffline = () => typeof navigator !== 'undefined' && navigator.onLine === false;
+
+export function LoadFailureView({ retry, kind }: LoadFailureViewProps) {
+  const offline = isOffline();
+  if (kind === 'screen') {
+    return offline ? (
+      <NoInternetStatePage title="" onRetry={retry} />
+    ) : (
+      <ErrorStatePage message={failedMessage} onRetry={retry} />
+    );
+  }
+  return (
+    <div data-testid="load-failed" style={{ width: '100%', flex: 1, overflowY: 'auto' }}>
+      {offline ? (
+        <NoInternetWidget onReload={retry} />
+      ) : (
+        <ErrorWidgetWithRetry message={failedMessage} onRetry={retry} width={160} />
+      )}
+    </div>
+  );
+}
+
+/**
+ * Loads the animation player once the app is idle, so the offline and error views can play their (bundled)
+ * pictures when the device is offline later. Returns the cancel of the wait.
+ */
+export function preloadFailureViews(): () => void {
+  const warm = () => void loadLottiePlayer().catch(() => {});
+  const idle = window.requestIdleCallback?.bind(window);
+  if (idle) {
+    const handle = idle(warm, { timeout: 10_000 });
+    return () => window.cancelIdleCallback(handle);
+  }
+  const timer = setTimeout(warm, 5000);
+  return () => clearTimeout(timer);
+}
