@@ -94,7 +94,10 @@ export class LoadBoundary extends Component<BoundaryProps, { failed: { error: un
     return { failed: { error } };
   }
 
-  private readonly retry = () => this.setState({ failed: null });
+  private readonly retry = () => {
+    retries += 1;
+    this.setState({ failed: null });
+  };
 
   override render(): ReactNode {
     const { failed } = this.state;
@@ -131,27 +134,36 @@ export function lazyPart<T extends ComponentType<any>>(
   return Part;
 }
 
+/** Counts the retries asked for; a failed attempt is replaced only after one (see `retryingLazy`). */
+let retries = 0;
+
 /**
  * A component that draws the loaded one, or suspends while it loads. React's `lazy()` keeps a failure for
- * good, so a failed attempt is dropped and the next render (the boundary's retry) starts a new one.
+ * good, so a failed attempt is replaced by a new one, but only once a boundary asked for a retry: React
+ * draws a piece that threw once more at once, and a new attempt there would load, fail and draw again
+ * without end.
  */
 export function retryingLazy<P extends object>(
   loader: RetryingLoader<{ default: ComponentType<P> }>,
 ): ComponentType<P> {
-  let attempt: LazyExoticComponent<ComponentType<P>> | null = null;
+  let attempt: { view: LazyExoticComponent<ComponentType<P>>; after: number; failed: boolean } | null = null;
   const next = () => {
-    const made = lazy(() =>
-      loader.load().catch((e: unknown) => {
-        if (attempt === made) attempt = null;
-        throw e;
-      }),
-    );
+    const made = {
+      after: retries,
+      failed: false,
+      view: lazy(() =>
+        loader.load().catch((e: unknown) => {
+          made.failed = true;
+          throw e;
+        }),
+      ),
+    };
     return made;
   };
   return function Loading(props: P) {
     const loaded = loader.loaded?.default;
     if (loaded) return createElement(loaded, props);
-    attempt ??= next();
-    return createElement(attempt, props);
+    if (!attempt || (attempt.failed && attempt.after !== retries)) attempt = next();
+    return createElement(attempt.view, props);
   };
 }
