@@ -108,21 +108,23 @@ export function CoverCropper({
           />
         )}
       </div>
-      <div className="nv-pub-cropper-presets" role="radiogroup" hidden={notPicture}>
-        {presets.map((p) => (
-          <button
-            key={p.key}
-            type="button"
-            role="radio"
-            aria-checked={p.key === preset}
-            data-testid={`crop-${p.key}`}
-            className={p.key === preset ? 'is-selected' : ''}
-            onClick={() => setPreset(p.key)}
-          >
-            {p.ratio === 'original' ? translate('publishing_crop_original') : p.label}
-          </button>
-        ))}
-      </div>
+      {!notPicture && (
+        <div className="nv-pub-cropper-presets" role="radiogroup">
+          {presets.map((p) => (
+            <button
+              key={p.key}
+              type="button"
+              role="radio"
+              aria-checked={p.key === preset}
+              data-testid={`crop-${p.key}`}
+              className={p.key === preset ? 'is-selected' : ''}
+              onClick={() => setPreset(p.key)}
+            >
+              {p.ratio === 'original' ? translate('publishing_crop_original') : p.label}
+            </button>
+          ))}
+        </div>
+      )}
     </div>
   );
 }
