@@ -12,6 +12,7 @@ import { deltaPlainText, parseDelta, sanitizeDelta, type DeltaOp } from '../util
 import { showBlackToast, ToastType } from '../utils/toast';
 import { CommentsStatus, type ArticlePublishingController } from './article_publishing_controller';
 import { PublisherController } from './publisher_controller';
+import { retryingLoader } from '../kit/lazy_part';
 
 export interface PublishingDeps {
   articles: () => Pick<ArticlesRepository, 'createArticle' | 'updateArticleRepo'>;
@@ -23,29 +24,22 @@ export interface PublishingDeps {
   defaultCover: () => string;
 }
 
-let articlesRepo: Promise<ArticlesRepository> | null = null;
-let picturesRepo: Promise<UserRepository> | null = null;
+// Loaded with the first request; a failed load is tried again by the next one.
+const articlesRepo = retryingLoader<ArticlesRepository>(() =>
+  import('../repository/articles_repository').then((m) => new m.ArticlesRepository()),
+);
+const picturesRepo = retryingLoader<UserRepository>(() =>
+  import('../repository/user_repository').then((m) => new m.UserRepository()),
+);
 
 const appDeps: PublishingDeps = {
   articles: () => ({
-    createArticle: async (article, extra) =>
-      (
-        await (articlesRepo ??= import('../repository/articles_repository').then(
-          (m) => new m.ArticlesRepository(),
-        ))
-      ).createArticle(article, extra),
-    updateArticleRepo: async (id, body) =>
-      (
-        await (articlesRepo ??= import('../repository/articles_repository').then(
-          (m) => new m.ArticlesRepository(),
-        ))
-      ).updateArticleRepo(id, body),
+    createArticle: async (article, extra) => (await articlesRepo.load()).createArticle(article, extra),
+    updateArticleRepo: async (id, body) => (await articlesRepo.load()).updateArticleRepo(id, body),
   }),
   pictures: () => ({
     uploadUserPictureRepo: async (form, type) =>
-      (
-        await (picturesRepo ??= import('../repository/user_repository').then((m) => new m.UserRepository()))
-      ).uploadUserPictureRepo(form, type),
+      (await picturesRepo.load()).uploadUserPictureRepo(form, type),
   }),
   refreshPublished: () => registry.find(PublisherController).fetchPublisherPostsByState('published'),
   toast: (text, type) => showBlackToast(text, { type }),

@@ -25,6 +25,7 @@ import {
   type TabKind,
   type TabResult,
 } from './searching_controller';
+import { retryingLoader } from '../kit/lazy_part';
 
 /** The five searches of the search page, in the order their results are read. */
 export function multiSearchBody(query: string, page = 1): MultiSearchBody {
@@ -54,9 +55,10 @@ type SearchBackEnd = Pick<
 
 // The search client (and axios with it) loads with the first search, not with the app.
 function lazyRepository(): SearchBackEnd {
-  let made: Promise<SearchBackEnd> | null = null;
-  const repo = () =>
-    (made ??= import('../repository/searching_repository').then((m) => new m.SearchingRepository()));
+  const made = retryingLoader<SearchBackEnd>(() =>
+    import('../repository/searching_repository').then((m) => new m.SearchingRepository()),
+  );
+  const repo = () => made.load();
   return {
     multiSearchRepo: async (body) => (await repo()).multiSearchRepo(body),
     searchPublishers: async (q) => (await repo()).searchPublishers(q),

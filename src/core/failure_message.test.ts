@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { AxiosError, AxiosHeaders } from 'axios';
 import { ApiException } from '../models/api_exception';
 import { ApiFailure, DataState, ErrorState, NoInternetState } from './app_states';
@@ -36,6 +36,11 @@ describe('failureMessage', () => {
     ['a carried state', new FailureError(new ErrorState('inner')), 'inner'],
     ['an error', new Error('boom'), 'boom'],
     ['an error without message', new Error(''), 'error_occured'],
+    [
+      'a file of the app that could not be fetched, online',
+      new TypeError('Failed to fetch dynamically imported module: http://app/assets/piece-1.js'),
+      'error_occured',
+    ],
     ['a text', 'plain words', 'plain words'],
     ['the text "null"', 'null', 'error_occured'],
     ['the text "[object Object]"', '[object Object]', 'error_occured'],
@@ -60,6 +65,15 @@ describe('failureMessage', () => {
     [new Error('x'), false],
   ])('tells an offline failure apart (%#)', (error, offline) => {
     expect(isOfflineFailure(error)).toBe(offline);
+  });
+
+  it('counts a file of the app that could not be fetched as the connection only while offline', () => {
+    const failed = new Error('Unable to preload CSS for /assets/settings_pages-1.css');
+    expect(isOfflineFailure(failed)).toBe(false);
+    vi.stubGlobal('navigator', { onLine: false });
+    expect(isOfflineFailure(failed)).toBe(true);
+    expect(failureMessage(failed)).toBe('no_internet_connection');
+    vi.unstubAllGlobals();
   });
 });
 

@@ -2,6 +2,7 @@
 // else the client's own, else a general key. Never "[object Object]", "null" or an empty text.
 import { ApiException } from '../models/api_exception';
 import { isHttpError } from '../api/http_library';
+import { isLoadFailure } from '../kit/lazy_part';
 import { ApiFailure, ErrorState, NoInternetState, type Either, type Failure } from './app_states';
 import {
   ErrorState as ErrorState2,
@@ -45,8 +46,12 @@ function bodyMessage(body: unknown): string | null {
 export function isOfflineFailure(error: unknown): boolean {
   if (error instanceof FailureError) return isOfflineFailure(error.failure);
   if (error instanceof NoInternetState || error instanceof NoInternetState2) return true;
+  // A file of the app that could not be fetched: the connection, when the device says it is offline.
+  if (isLoadFailure(error)) return deviceOffline();
   return isHttpError(error) && !error.response && error.code === 'ERR_NETWORK';
 }
+
+const deviceOffline = () => typeof navigator !== 'undefined' && navigator.onLine === false;
 
 /**
  * The text to show for a failure (a translation key or a plain text; views look it up with `translate`,
@@ -67,6 +72,8 @@ export function failureMessage(error: unknown, fallback: string = genericFailure
     return usable(error.message) ? error.message : fallback;
   }
   if (error instanceof ApiException) return usable(error.message) ? error.message : fallback;
+  // The browser's text names a file of the app, which tells a person nothing.
+  if (isLoadFailure(error)) return deviceOffline() ? offlineFailureKey : fallback;
   if (error instanceof Error) return usable(error.message) ? error.message : fallback;
   if (usable(error)) return error;
   return bodyMessage(error) ?? fallback;

@@ -1,6 +1,7 @@
 // What a screen or a piece shows in its own place when its code cannot be loaded: the offline view when
 // the device is offline, else the error view; both retry the load. Part of the root view's chunk, so it is
 // always in when a load fails.
+import { isOfflineFailure } from '../core/failure_message';
 import type { LoadFailureViewProps } from '../kit/lazy_part';
 import { ErrorWidgetWithRetry } from '../pages/_global/error_widget_with_retry';
 import { NoInternetWidget } from '../pages/_global/no_internet';
@@ -10,10 +11,8 @@ import { loadLottiePlayer } from './lottie_view';
 
 const failedMessage = 'this_page_could_not_be_loaded';
 
-const isOffline = () => typeof navigator !== 'undefined' && navigator.onLine === false;
-
-export function LoadFailureView({ retry, kind }: LoadFailureViewProps) {
-  const offline = isOffline();
+export function LoadFailureView({ error, retry, kind }: LoadFailureViewProps) {
+  const offline = isOfflineFailure(error);
   if (kind === 'screen') {
     return offline ? (
       <NoInternetStatePage title="" onRetry={retry} />

@@ -13,6 +13,7 @@ import { NetworkInfoImpl, type NetworkInfo } from '../../../services/network_inf
 import { containsBadWord } from '../../../utils/bad_word_checker';
 import { Debouncer } from '../../../utils/debouncer';
 import { getBadWords } from '../../../utils/get_bad_words';
+import { retryingLoader } from '../../../kit/lazy_part';
 
 export const TOPIC_SEARCH_DEBOUNCE_MS = 700;
 export const TOPIC_HITS = 7;
@@ -26,15 +27,16 @@ export interface TopicsSearchDeps {
   debounceMs: number;
 }
 
-let words: Promise<string[]> | null = null;
+const words = retryingLoader(getBadWords);
 
 function defaults(): TopicsSearchDeps {
-  let repo: Promise<SearchingRepository> | null = null;
+  const repo = retryingLoader(() =>
+    import('../../../repository/searching_repository').then((m) => new m.SearchingRepository()),
+  );
   return {
-    repository: () =>
-      (repo ??= import('../../../repository/searching_repository').then((m) => new m.SearchingRepository())),
+    repository: () => repo.load(),
     networkInfo: locator.get(NetworkInfoImpl),
-    badWords: () => (words ??= getBadWords()),
+    badWords: () => words.load(),
     debounceMs: TOPIC_SEARCH_DEBOUNCE_MS,
   };
 }
