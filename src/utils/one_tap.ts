@@ -1,26 +1,30 @@
-// One tap at a time for a button whose action goes to the back end: a tap while the action runs, or the
-// second tap of a double tap (within the system's double-tap time of the tap that was taken), is ignored.
-// Without this, a double tap on a toggle sent the change and then undid it once the first answer was back,
-// and the second tap on a button that had just moved the screen on landed on the next screen's button.
+// One tap at a time for a button whose action goes to the back end, on the shared `OneAtATime`: a tap
+// while the action runs is ignored, and so is the second tap of a double tap (within the system's
+// double-tap time of the tap that was taken), which comes after a quick answer. Without this, a double tap
+// on Subscribe sent the change and then undid it, and the second tap on a button that had just moved the
+// screen on landed on the next screen's button.
 import { useRef } from 'react';
+import { OneAtATime } from '../core/one_at_a_time';
 
 /** The system's double-tap time: a tap this soon after the one taken belongs to the same gesture. */
 export const doubleTapMs = 300;
 
+const button = 'button';
+
 export class OneTap {
-  private running = false;
+  private readonly guard = new OneAtATime();
   private takenAt = Number.NEGATIVE_INFINITY;
 
   constructor(private readonly now: () => number = () => performance.now()) {}
 
   /** An action runs. */
   get busy(): boolean {
-    return this.running;
+    return this.guard.isRunning(button);
   }
 
   /** Whether a tap now would be taken. */
   get ready(): boolean {
-    return !this.running && this.now() - this.takenAt >= doubleTapMs;
+    return !this.busy && this.now() - this.takenAt >= doubleTapMs;
   }
 
   /**
@@ -29,16 +33,16 @@ export class OneTap {
    */
   async run(action: () => Promise<unknown> | unknown): Promise<boolean> {
     if (!this.ready) return false;
-    this.running = true;
     const at = this.now();
     let moved = true;
     try {
-      moved = (await action()) !== false;
+      const done = await this.guard.run(button, async () => {
+        moved = (await action()) !== false;
+      });
+      return done !== null;
     } finally {
-      this.running = false;
       if (moved) this.takenAt = at;
     }
-    return true;
   }
 }
 
