@@ -145,6 +145,29 @@ describe('profile editing', () => {
     );
   });
 
+  it('takes a double tap on save as one save', async () => {
+    const { page } = await openApp(context);
+    await signIn(page);
+    await openEditProfile(page);
+    const name = page.getByTestId('edit-display-name');
+    await expect.poll(() => name.inputValue()).toBe('Nora Example');
+    const sentBefore = (await requests('PUT', '/users/update-profile')).length;
+    await page.getByTestId('edit-bio').fill('Evening papers only');
+    // The answer is back before the second tap, which finds the saved values.
+    await page.getByTestId('edit-profile-save').click();
+    await page.waitForTimeout(150);
+    await page
+      .getByTestId('edit-profile-save')
+      .click({ force: true, timeout: 2000 })
+      .catch(() => {});
+    await page.waitForTimeout(800);
+    const shownToasts = await page
+      .locator('ion-toast:not(.overlay-hidden)')
+      .evaluateAll((ts) => ts.map((t) => String((t as HTMLElement & { message?: unknown }).message ?? '')));
+    expect(shownToasts).toEqual(['Profile updated successfully ✓']);
+    expect((await requests('PUT', '/users/update-profile')).slice(sentBefore)).toHaveLength(1);
+  });
+
   it('crops and uploads an avatar with the progress strip, waits on save, and deletes it for good', async () => {
     const { page } = await openApp(context);
     await signIn(page);

@@ -312,6 +312,60 @@ describe('podcasts', () => {
     }
   });
 
+  it('takes one tap at a time on Subscribe, and offline says once, in the red notice, what failed', async () => {
+    const ctx = await phone();
+    try {
+      const { page } = await openApp(ctx);
+      await signInAlice(page);
+      await page.goto(`/podcasts/${SIGNAL}`);
+      await screenIs(page, 'PodcastProfileScreen');
+      await shown(page).getByTestId('podcast-title').waitFor();
+      const button = shown(page).getByTestId('subscribe-button');
+      await button.waitFor();
+      // A fast double tap: the first answer is back before the second tap, which changes nothing.
+      await button.click();
+      await page.waitForTimeout(200);
+      await button.click({ force: true });
+      await page.waitForTimeout(1500);
+      expect((await sent('POST', 'subscribe')).map((r) => r.url)).toEqual([
+        `/api/v4/podcasts/${SIGNAL}/subscribe`,
+      ]);
+      expect(await button.getAttribute('data-state')).toBe('subscribed');
+
+      const redToasts = () =>
+        page
+          .locator('ion-toast')
+          .evaluateAll((ts) =>
+            ts
+              .filter((t) => !t.classList.contains('overlay-hidden') && t.getAttribute('color') === 'nv-main')
+              .map((t) => String((t as HTMLElement & { message?: unknown }).message ?? '')),
+          );
+      await ctx.setOffline(true);
+      await page.getByText('You are currently offline.').waitFor();
+      await button.click();
+      await page.getByText('Your subscription was not changed').waitFor();
+      await page.waitForTimeout(800);
+      expect(await redToasts()).toEqual([]);
+      // The notice it replaced slides out.
+      await expect
+        .poll(() => page.getByText('You are currently offline.').count(), { timeout: 3000 })
+        .toBe(1);
+      expect(await button.getAttribute('data-state')).toBe('subscribed');
+      await shoot(page, 'podcast-profile-offline-subscribe-light');
+
+      // Playing offline: the same notice says the audio could not be played.
+      await shown(page).getByTestId('episode-control').first().click();
+      await page.getByText('This audio could not be played').waitFor({ timeout: 15000 });
+      expect(await redToasts()).toEqual([]);
+      // The notice it replaced slides out.
+      await expect
+        .poll(() => page.getByText('You are currently offline.').count(), { timeout: 3000 })
+        .toBe(1);
+    } finally {
+      await ctx.close();
+    }
+  });
+
   it.runIf(!!process.env.SCREENSHOT_DIR)('looks finished in dark Arabic', async () => {
     await aliceSetting('appTheme', 'dark');
     await aliceSetting('defaultLocale', 'ar');

@@ -94,6 +94,22 @@ async function chooseLanguage(page: Page, code: string) {
 
 const editor = (page: Page) => wizard(page).locator('[data-testid="article-content"] .ql-editor');
 
+/** A new article without a cover, title, language and 200 characters given, on the preview step. */
+async function shortArticleToPreview(): Promise<Page> {
+  const page = await signInAlice();
+  await openPosts(page, 'pending');
+  await openNewArticle(page);
+  const w = wizard(page);
+  await w.getByTestId('article-title').fill('A short note on the ferry');
+  await chooseLanguage(page, 'en');
+  await w.getByTestId('publishing-next').click();
+  await editor(page).click();
+  await page.keyboard.type('x'.repeat(200));
+  await w.getByTestId('publishing-next').click();
+  await w.getByTestId('article-preview').waitFor();
+  return page;
+}
+
 describe('a new article', () => {
   it('checks each step, crops and uploads the cover, publishes and lists it as pending', async () => {
     const page = await signInAlice();
@@ -108,16 +124,28 @@ describe('a new article', () => {
     expect(await w.getByTestId('topic-box').textContent()).toBe('Please select a language first');
     await shot(page, 'wizard-step1-light');
 
-    // The title: nine characters, or ten blanks, give the field's message and no toast.
-    for (const title of ['123456789', ' '.repeat(10)]) {
+    // The title: five or nine characters, or ten blanks, give the rule's message and no toast.
+    for (const title of ['12345', '123456789', ' '.repeat(10)]) {
       await w.getByTestId('article-title').fill(title);
       await w.getByTestId('publishing-next').click();
       await w.getByTestId('article-title-error').waitFor();
       expect(await w.getByTestId('article-title-error').textContent()).toBe(
-        'Please enter a title for the article',
+        'The article title must contain at least 10 characters',
       );
       expect(await page.locator('ion-toast').count()).toBe(0);
     }
+    await shot(page, 'wizard-title-rule-light');
+    // The field takes 100 characters at most, and its counter says where the title stands.
+    for (const [typed, kept] of [
+      [101, 100],
+      [5000, 100],
+      [100, 100],
+    ]) {
+      await w.getByTestId('article-title').fill('t'.repeat(typed));
+      expect((await w.getByTestId('article-title').inputValue()).length).toBe(kept);
+      expect(await w.getByTestId('article-title-counter').textContent()).toBe(`${kept}/100`);
+    }
+
     await w.getByTestId('article-title').fill('Harbour festival: the new programme');
     await w.getByTestId('publishing-next').click();
     await toast(page, 'The article language is required').waitFor();
@@ -276,18 +304,24 @@ describe('a new article', () => {
     await shown(page).getByTestId('search-history-empty').waitFor({ state: 'attached' });
   });
 
-  it('a wizard without a cover sends the stock photo', async () => {
-    const page = await signInAlice();
-    await openPosts(page, 'pending');
-    await openNewArticle(page);
+  it('a double tap on Publish sends the article once and stays on the end screen', async () => {
+    const page = await shortArticleToPreview();
     const w = wizard(page);
-    await w.getByTestId('article-title').fill('A short note on the ferry');
-    await chooseLanguage(page, 'en');
+    // The back end answers before the second tap lands.
     await w.getByTestId('publishing-next').click();
-    await editor(page).click();
-    await page.keyboard.type('x'.repeat(200));
-    await w.getByTestId('publishing-next').click();
-    await w.getByTestId('article-preview').waitFor();
+    await page.waitForTimeout(200);
+    await w.getByTestId('publishing-next').click({ force: true });
+    await w.getByTestId('article-end-screen').waitFor();
+    await page.waitForTimeout(1000);
+    expect(await w.getByTestId('article-end-screen').isVisible()).toBe(true);
+    expect(await shown(page).getAttribute('data-screen')).toBe('ArticlePublishingPageView');
+    const created = (await backEndRequests()).filter((r) => r.url === '/api/v4/articles/create');
+    expect(created).toHaveLength(1);
+  });
+
+  it('a wizard without a cover sends the stock photo', async () => {
+    const page = await shortArticleToPreview();
+    const w = wizard(page);
     await w.getByTestId('publishing-next').click();
     await w.getByTestId('article-end-screen').waitFor();
     const created = (await backEndRequests()).find((r) => r.url === '/api/v4/articles/create')!;
@@ -327,6 +361,8 @@ describe('editing', () => {
     const before = (await backEndRequests()).filter((r) =>
       r.url.startsWith('/api/v4/publishers/posts/published'),
     );
+    // A tap this close to the one on "Update" would be the second of a double tap: the reader looks first.
+    await page.waitForTimeout(350);
     await w.getByTestId('publishing-next').click();
     await screenIs(page, 'PublisherPostsPage');
     await expect

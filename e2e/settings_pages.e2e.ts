@@ -312,6 +312,46 @@ describe('the text-to-speech service page', () => {
     expect(carrying.map((r) => `${r.method} ${r.url}`)).toEqual(['POST /api/v4/users/services/tts']);
   });
 
+  it('shows the key masked on return, with an eye that reveals it, and asks before a typed key is lost', async () => {
+    const key = 'sk_e2e_0123456789abcdef01234567';
+    const { page } = await openApp(context);
+    await signIn(page);
+    await openEntry(page, 'services', 'UserServicesPage');
+    const view = shown(page, 'UserServicesPage');
+    const field = view.getByTestId('tts-key-field');
+    const reveal = view.getByTestId('tts-key-reveal');
+    await field.fill(key);
+    await reveal.click();
+    expect(await field.getAttribute('type')).toBe('text');
+    expect(await reveal.getAttribute('aria-pressed')).toBe('true');
+    await field.press('Enter');
+    await poll(() => toastText(page)).toBe('Key updated succefully! ✓');
+    // The next year's reset, never a past one.
+    expect(await view.getByTestId('tts-reset').textContent()).toMatch(/^Reset in: In \d+ days$/);
+
+    // Back and in again: the key is there, masked; the eye shows it on demand.
+    await view.getByLabel('back', { exact: true }).first().click();
+    await page.getByTestId('settings-page').waitFor();
+    await page.getByTestId('settings-item-services').click();
+    await poll(() => field.inputValue()).toBe(key);
+    expect(await field.getAttribute('type')).toBe('password');
+    expect(await reveal.getAttribute('aria-pressed')).toBe('false');
+    expect(await reveal.getAttribute('aria-label')).toBe('Show the key');
+
+    // A typed key left without sending: leaving asks; "Save" sends it and leaves.
+    await field.fill(`${key.slice(0, -1)}9`);
+    await view.getByLabel('back', { exact: true }).first().click();
+    const dialog = page.locator('ion-alert:not(.overlay-hidden)');
+    await dialog.getByText('The key you typed is not saved').waitFor();
+    expect(await shown(page, 'UserServicesPage').count()).toBe(1);
+    await dialog.getByRole('button', { name: 'Save' }).click();
+    await page.getByTestId('settings-page').waitFor();
+    const sentKeys = (await requestsTo('POST', '/users/services/tts')).map(
+      (r) => (r.body as { key: string }).key,
+    );
+    expect(sentKeys).toEqual([key, `${key.slice(0, -1)}9`]);
+  });
+
   it('switches the extension off and on, and leaves it as it was when the back end refuses', async () => {
     const { page } = await openApp(context);
     await signIn(page);

@@ -13,6 +13,7 @@ import {
   openApp,
   phoneContext,
   shoot,
+  trackAudioElements,
 } from './harness';
 
 const alice = sampleAccount('alice@nuvelta.test');
@@ -67,10 +68,15 @@ async function answerPermissionQuestion(page: Page): Promise<void> {
 }
 
 /** Signs in through the form and opens the videos tab. */
-async function openVideos(account: typeof alice, look: Look = 'light'): Promise<Page> {
+async function openVideos(
+  account: typeof alice,
+  look: Look = 'light',
+  { trackAudio = false }: { trackAudio?: boolean } = {},
+): Promise<Page> {
   if (look !== 'light') await api(account, 'PUT', '/settings', { key: 'appTheme', value: 'dark' });
   if (look === 'arabic') await api(account, 'PUT', '/settings', { key: 'defaultLocale', value: 'ar' });
   context = await phoneContext(browser());
+  if (trackAudio) await trackAudioElements(context);
   const { page } = await openApp(context);
   await page.getByTestId('home_page_login_button').click();
   await page.getByTestId('accept-tos').waitFor();
@@ -293,6 +299,51 @@ describe('the videos tab', () => {
     await page.getByText('Retry', { exact: true }).click();
     await activePage(page, 0).waitFor();
     expect(await pageAt(page, 0).getAttribute('data-video-id')).toBe(first);
+  });
+});
+
+describe('one sound at a time', () => {
+  /** The app's audio player: the audio element that was given a source. */
+  const appAudio = (page: Page) =>
+    page.evaluate(() => {
+      const made = (window as unknown as { __audios: HTMLAudioElement[] }).__audios;
+      const el = made.find((a) => a.src)!;
+      return { time: el.currentTime, paused: el.paused };
+    });
+
+  it('pauses the playing radio when a video plays, and lays the feed out above the mini player', async () => {
+    const page = await openVideos(alice, 'light', { trackAudio: true });
+    // A station from the discover tab, played on its now-playing page.
+    await page.getByTestId('nav-item-1').click();
+    await page.getByTestId('open-all-stations').click();
+    await shownScreen(page, 'AllStationsPage').getByTestId('station-row').first().click();
+    await shownScreen(page, 'AudioPlayerPage').getByTestId('control-play').click();
+    await expect.poll(async () => (await appAudio(page)).time, { timeout: 15000 }).toBeGreaterThan(0.5);
+    await shownScreen(page, 'AudioPlayerPage').getByTestId('audio-player-back').click();
+    await shownScreen(page, 'AllStationsPage').getByLabel('back', { exact: true }).first().click();
+    await shownScreen(page, 'Home').waitFor();
+    expect((await appAudio(page)).paused).toBe(false);
+
+    await page.getByTestId('nav-item-3').click();
+    await expectPlaying(page, 0);
+    const video = await pageAt(page, 0)
+      .locator('video')
+      .evaluate((v: HTMLVideoElement) => ({ muted: v.muted, volume: v.volume }));
+    expect(video).toEqual({ muted: false, volume: 1 });
+    await expect.poll(async () => (await appAudio(page)).paused).toBe(true);
+    const paused = (await appAudio(page)).time;
+    await page.waitForTimeout(600);
+    expect((await appAudio(page)).time).toBe(paused);
+
+    // The mini player stays, paused, below the page: the caption and the ⋯ button are not under it.
+    const mini = (await page.getByTestId('mini-player').boundingBox())!;
+    for (const id of ['video-caption', 'video-more']) {
+      const box = (await pageAt(page, 0).getByTestId(id).boundingBox())!;
+      expect(box.y + box.height, id).toBeLessThanOrEqual(mini.y);
+    }
+    await pageAt(page, 0).getByTestId('video-more').click();
+    await page.getByTestId('video-sheet').waitFor();
+    await shoot(page, 'video-feed-mini-player-sheet');
   });
 });
 

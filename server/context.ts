@@ -70,7 +70,30 @@ export function currentUser(ctx: ServerContext, req: FastifyRequest): Row {
 }
 
 /** The fields a reply may show of a user: never the identity link or other private members. */
-export function publicUser(user: Row): Row {
+export function publicUser(user: Row, now = Date.now()): Row {
   const { ttsKey: _key, ...rest } = user;
+  if (typeof rest.nextCharacterCountReset === 'number') {
+    rest.nextCharacterCountReset = nextMonthlyReset(rest.nextCharacterCountReset, now);
+  }
   return rest;
+}
+
+/**
+ * The used-character count is reset once a month: a stored reset time that has passed (old sample
+ * data) stands for the next one to come, the same day of a later month.
+ */
+export function nextMonthlyReset(reset: number, now: number): number {
+  if (!Number.isFinite(reset) || reset <= 0 || reset > now) return reset;
+  const first = new Date(reset);
+  for (let months = 1; ; months++) {
+    const next = Date.UTC(
+      first.getUTCFullYear(),
+      first.getUTCMonth() + months,
+      first.getUTCDate(),
+      first.getUTCHours(),
+      first.getUTCMinutes(),
+      first.getUTCSeconds(),
+    );
+    if (next > now) return next;
+  }
 }

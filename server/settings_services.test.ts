@@ -2,6 +2,7 @@
 // it, the text-to-speech key is taken as given and never sent back, and guests change none of them.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { buildServer, type LocalBackEnd } from './app';
+import { nextMonthlyReset } from './context';
 import { firebaseVerifier } from './auth';
 import { emulatorGuest, emulatorSignIn } from './emulator_test_helpers';
 import { sampleAccount, seedSampleAccounts } from './sample_accounts';
@@ -95,5 +96,26 @@ describe('settings routes', () => {
       expect((await call(alice, 'POST', '/users/services/tts', { key: bad })).status).toBe(400);
     }
     expect(server.ctx.store.list('users').find((u) => u.userID === 'user-alice')!.ttsKey).toBe(key);
+  });
+
+  it('gives the next monthly reset of the used characters, never one that has passed', async () => {
+    const me = await call(alice, 'GET', '/users/me');
+    const user = (me.body.data as { data: { nextCharacterCountReset: number } }).data;
+    const reset = user.nextCharacterCountReset;
+    expect(reset).toBeGreaterThan(Date.now());
+    expect(reset - Date.now()).toBeLessThanOrEqual(31 * 24 * 3600 * 1000);
+  });
+});
+
+describe('the next monthly reset', () => {
+  const day = 24 * 3600 * 1000;
+  const feb1 = Date.UTC(2026, 1, 1);
+  it.each([
+    ['a reset still to come stays', feb1, feb1 - day, feb1],
+    ['one that passed moves on a month', feb1, feb1 + day, Date.UTC(2026, 2, 1)],
+    ['several months on, the first to come', feb1, Date.UTC(2026, 11, 29), Date.UTC(2027, 0, 1)],
+    ['exactly at the reset, the next one', feb1, feb1, Date.UTC(2026, 2, 1)],
+  ])('%s', (_name, reset, now, next) => {
+    expect(nextMonthlyReset(reset, now)).toBe(next);
   });
 });

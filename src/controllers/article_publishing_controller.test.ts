@@ -90,13 +90,30 @@ describe('step 1', () => {
     ['9 characters inside blanks', `   ${'a'.repeat(9)}   `, false],
     ['10 characters', 'a'.repeat(10), true],
     ['100 characters', 'a'.repeat(100), true],
-    ['101 characters', 'a'.repeat(101), false],
   ])('%s: passes %s, a failure shows the field message and no toast', async (_, title, passes) => {
     c.setTitleText(title);
     c.selectLanguage(ENGLISH);
     await next();
     expect(c.currentStep).toBe(passes ? 2 : 1);
     expect(c.titleError).toBe(passes ? null : t('article_title_error'));
+    expect(toasts).toEqual([]);
+  });
+
+  it.each([
+    ['101 typed characters', 101],
+    ['5,000 typed characters', 5000],
+  ])('%s: the field keeps the first 100', (_, length) => {
+    c.setTitleText('é'.repeat(length));
+    expect(c.titleText).toBe('é'.repeat(100));
+    expect(c.titleLength).toBe(100);
+  });
+
+  it('a title of 101 characters kept from an edited article says it is too long', async () => {
+    c.initEditingMode(new Article({ articleID: '6972e430456513cfd254fd2d', articleTitle: 'a'.repeat(101) }));
+    c.selectLanguage(ENGLISH);
+    await next();
+    expect(c.currentStep).toBe(1);
+    expect(c.titleError).toBe(t('article_title_too_long'));
     expect(toasts).toEqual([]);
   });
 

@@ -148,9 +148,16 @@ export class ArticlePublishingController extends Controller {
     this.changeSteperAppBarTexts(pageIndex);
   }
 
+  /** What the writer types into the title field: never more than the longest title allowed. */
   setTitleText(text: string): void {
-    this.titleText = text;
+    const chars = [...text];
+    this.titleText = chars.length > TITLE_MAX ? chars.slice(0, TITLE_MAX).join('') : text;
     if (this.titleError !== null) this.titleError = null;
+  }
+
+  /** The title's length as the check counts it (characters, blanks around it left out). */
+  get titleLength(): number {
+    return [...this.titleText.trim()].length;
   }
 
   setDocument(ops: DeltaOp[]): void {
@@ -179,10 +186,12 @@ export class ArticlePublishingController extends Controller {
 
   /** The title's check: 10 to 100 characters once the blanks around it are gone. */
   validateTitle(): boolean {
-    const length = [...this.titleText.trim()].length;
-    const ok = length >= TITLE_MIN && length <= TITLE_MAX;
-    this.set({ titleError: ok ? null : translate('article_title_error') } as Partial<this>);
-    return ok;
+    const length = this.titleLength;
+    // A title kept from an older article can be longer than the field takes now: say that, not "too short".
+    const error =
+      length < TITLE_MIN ? 'article_title_error' : length > TITLE_MAX ? 'article_title_too_long' : null;
+    this.set({ titleError: error && translate(error) } as Partial<this>);
+    return error === null;
   }
 
   /** What the writer typed, without the document's closing line break. */

@@ -1,6 +1,8 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { mediaUrl } from '../extensions/media_url';
 import { Controller } from '../kit/controller';
+import { registry } from '../kit/registry';
+import { saidOffline } from './connectivity_controller';
 import { currentlyPlaying, type AudioObject } from '../pages/home_page/currently_playing';
 import {
   HtmlAudioPlayer,
@@ -36,6 +38,8 @@ export interface AudioControllerDeps {
   toast: (text: string, type: ToastType) => void;
   /** Back-end media addresses ("/media/…") are served by the back end, not by the app's own origin. */
   resolveAddress: (address: string) => string;
+  /** Says a failure through the offline notice when the app is offline; false when it is not. */
+  saidOffline: (whatFailed: string) => boolean;
 }
 
 /** A back-end address ("/media/…") resolved against the back end's origin. */
@@ -47,6 +51,7 @@ const defaults = (): AudioControllerDeps => ({
   createPlayer: () => new HtmlAudioPlayer(),
   toast: (text, type) => showBlackToast(text, { type }),
   resolveAddress: resolveBackEndAddress,
+  saidOffline,
 });
 
 export function audioObjectOf(item: MediaSessionItem): AudioObject {
@@ -151,7 +156,9 @@ export class AudioController extends Controller {
       // A newer item took over: it owns the player and the mini player now.
       if (e instanceof LoadAbortedError || version !== this.loadVersion) return;
       console.error('The audio could not be loaded', e);
-      this.deps.toast('audio_could_not_be_played', ToastType.error);
+      // Offline, the red notice says why, in one message.
+      if (!this.deps.saidOffline('audio_could_not_be_played'))
+        this.deps.toast('audio_could_not_be_played', ToastType.error);
       this.setItem(previous);
       this.audioPlayer.setSession(previous && this.shown(previous), this.sessionHandlers());
       if (previous) void this.restore(previous, previousPosition, version);
@@ -266,4 +273,23 @@ export class AudioController extends Controller {
       seekForward: () => void this.skipForward(),
     };
   }
+}
+
+/**
+ * A video started with its sound on: the app's audio pauses, so one sound plays at a time (the video
+ * players take the audio focus and do not mix with it). The audio stays where it was, to resume.
+ */
+export function pauseAudioForVideo(): void {
+  let audio: AudioController;
+  try {
+    audio = registry.find(AudioController);
+  } catch {
+    return;
+  }
+  if (audio.playing) void audio.pause();
+}
+
+/** For a video element's playing and volume events: once it plays with sound, the app's audio pauses. */
+export function takeAudioFocusIfAudible(video: HTMLMediaElement): void {
+  if (!video.paused && !video.muted && video.volume > 0) pauseAudioForVideo();
 }

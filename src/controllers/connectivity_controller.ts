@@ -145,24 +145,37 @@ export class ConnectivityController extends Controller {
     this._showOfflineSnackBar();
   }
 
+  /**
+   * An action failed while the app is offline: the red notice says so, with what did not happen in
+   * place of its general line, rather than a second red message beside it. False when the app is not
+   * known to be offline (the caller then says it itself).
+   */
+  sayOfflineFailure(whatFailed: string): boolean {
+    if (this.isConnected) return false;
+    this.openOfflineNotice(translate(whatFailed));
+    return true;
+  }
+
   _showOfflineSnackBar(): void {
-    void this.delay(1000).then(() => {
+    void this.delay(1000).then(() => this.openOfflineNotice());
+  }
+
+  private openOfflineNotice(message = translate('Please check your connection and try again.')): void {
+    this.closeCurrent();
+    const handle = this.open(message, {
+      title: translate('You are currently offline.'),
+      actionIcon: closeIcon,
+      actionLabel: translate('close'),
+      durationMs: 0,
+      color: offlineRed,
+      icon: wifiOffIcon,
+      bottomOffset: 100,
+    });
+    this.currentSnackbar = handle;
+    void handle.closed.then((tapped) => {
+      if (!tapped) return;
+      this.closeAllSnackbars();
       this.closeCurrent();
-      const handle = this.open(translate('Please check your connection and try again.'), {
-        title: translate('You are currently offline.'),
-        actionIcon: closeIcon,
-        actionLabel: translate('close'),
-        durationMs: 0,
-        color: offlineRed,
-        icon: wifiOffIcon,
-        bottomOffset: 100,
-      });
-      this.currentSnackbar = handle;
-      void handle.closed.then((tapped) => {
-        if (!tapped) return;
-        this.closeAllSnackbars();
-        this.closeCurrent();
-      });
     });
   }
 
@@ -197,4 +210,18 @@ export class ConnectivityController extends Controller {
   private closeAllSnackbars(): void {
     for (const item of [...this.overlays.items]) if (item.kind === 'snackbar') this.overlays.close(item.id);
   }
+}
+
+/**
+ * Says through the offline notice that an action failed, when the app is offline; false when it is not
+ * (or the notice is not set up), and the caller says the failure itself.
+ */
+export function saidOffline(whatFailed: string): boolean {
+  let connectivity: ConnectivityController;
+  try {
+    connectivity = registry.find(ConnectivityController);
+  } catch {
+    return false;
+  }
+  return connectivity.sayOfflineFailure(whatFailed);
 }

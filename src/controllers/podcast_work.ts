@@ -10,6 +10,7 @@ import { PodcastRepository } from '../repository/podcast_repository';
 import { NetworkInfoImpl } from '../services/network_info';
 import { PodcastCacheManager } from '../services/podcast_cache_manager';
 import { showBlackToast, showFailureToast } from '../utils/toast';
+import { saidOffline } from './connectivity_controller';
 import type { PodcastController, PodcastServices } from './podcast_controller';
 import { podcastLanguageOf } from './podcast_languages';
 import { UserController } from './user_controller';
@@ -112,6 +113,7 @@ export async function changeSubscription(
   } catch (e) {
     console.error(subscribe ? 'subscribe' : 'unsubscribe', e);
     c.update();
-    showFailureToast(e, { fallback: 'error_occurred' });
+    // Offline, the red notice already on screen says it: one message, not a second one beside it.
+    if (!saidOffline('podcast_subscription_not_changed')) showFailureToast(e, { fallback: 'error_occurred' });
   }
 }

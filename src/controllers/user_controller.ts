@@ -615,7 +615,7 @@ export class UserController extends Controller {
 
   // ---- Account operations ----
 
-  async updateUser(typedName: string, about: string, isPrivate: boolean): Promise<void> {
+  async updateUser(typedName: string, about: string, isPrivate: boolean): Promise<boolean> {
     const displayName = typedName.trim();
     if (
       !displayName ||
@@ -623,10 +623,11 @@ export class UserController extends Controller {
       about.length > profileLimits.about
     ) {
       showBlackToast('enter_your_display_name', { type: ToastType.error });
-      return;
+      return false;
     }
     this.set({ isLoading: true });
     this.update();
+    let saved = false;
     try {
       const user = this.userResponse?.user;
       if (!user) throw new Error('No user is signed in');
@@ -638,7 +639,7 @@ export class UserController extends Controller {
         showBlackToast('no_changes_made');
         this.set({ isLoading: false });
         this.update();
-        return;
+        return false;
       }
       // Nothing is written anywhere before the back end has taken the change.
       await this.userRepository.updateUserRepo(displayName, about, isPrivate);
@@ -659,12 +660,14 @@ export class UserController extends Controller {
         user.isPrivate = isPrivate;
       })();
       showBlackToast('profile_updated_successfully');
+      saved = true;
     } catch (e) {
       console.error('updateUser', e);
       showBlackToast('error_occured', { type: ToastType.error });
     }
     this.set({ isLoading: false });
     this.update();
+    return saved;
   }
 
   async changeUserPicture(source: string, pictureType: string): Promise<void> {

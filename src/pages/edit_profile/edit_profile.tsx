@@ -23,6 +23,7 @@ import { registry } from '../../kit/registry';
 import { translate } from '../../kit/translate';
 import { useScreenController } from '../../kit/use_controller';
 import { platform } from '../../platform/platform';
+import { useOneTap } from '../../utils/one_tap';
 import { showBlackToast, ToastType } from '../../utils/toast';
 import { AvatarImage } from '../../widget/avatar_image';
 import { DirectionalIcon } from '../../widget/directional_icon';
@@ -98,13 +99,15 @@ const SaveButton = observer(function SaveButton({
   users: UserController;
   controller: EditProfileController;
 }) {
+  // One tap at a time: a second tap while saving, or right after, is not a second save ("No changes made").
+  const gate = useOneTap();
   if (users.isLoading || controller.waiting)
     return <IonSpinner name="circular" className="nv-edit-save-spinner" data-testid="edit-profile-saving" />;
   return (
     <IonButton
       aria-label={translate('save_profile')}
       data-testid="edit-profile-save"
-      onClick={() => void controller.save()}
+      onClick={() => void gate.run(() => controller.save())}
     >
       <IonIcon icon={checkmark} style={{ color: 'var(--nv-main-color)', fontSize: 28 }} />
     </IonButton>

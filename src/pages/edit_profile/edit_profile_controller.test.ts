@@ -10,7 +10,7 @@ function fakeUsers() {
     {
       userResponse: null as UserResponse | null,
       isUploadingPicture: false,
-      updateUser: vi.fn(async (_name: string, _about: string, _private: boolean) => {}),
+      updateUser: vi.fn(async (_name: string, _about: string, _private: boolean) => true),
     },
     { updateUser: false },
   );

@@ -86,21 +86,22 @@ export class EditProfileController extends ScreenController {
     return !this.filled;
   }
 
-  async save(): Promise<void> {
+  /** True when the back end took a change. */
+  async save(): Promise<boolean> {
     if (this.users.isUploadingPicture) {
       showBlackToast('Please wait for image upload');
-      return;
+      return false;
     }
     if (!this.filled) {
       this.saveWaiting = true;
-      return;
+      return false;
     }
     const name = this.displayName.trim();
     if (!name) {
       this.nameError = 'enter_your_display_name';
-      return;
+      return false;
     }
     this.nameError = null;
-    await this.users.updateUser(name, this.about, this.isPrivate);
+    return this.users.updateUser(name, this.about, this.isPrivate);
   }
 }

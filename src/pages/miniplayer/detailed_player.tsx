@@ -17,10 +17,10 @@ import { Config } from '../../config';
 import { AudioController } from '../../controllers/audio_controller';
 import { registry } from '../../kit/registry';
 import { translate } from '../../kit/translate';
-import type { AudioObject } from '../home_page/currently_playing';
+import { miniPlayerHeight, type AudioObject } from '../home_page/currently_playing';
 import { AudioProgressBar } from './audio_progress_bar';
 
-export const collapsedHeight = 100;
+export const collapsedHeight = miniPlayerHeight;
 export const expandedHeight = 370;
 const span = expandedHeight - collapsedHeight;
 const animationMs = 300;

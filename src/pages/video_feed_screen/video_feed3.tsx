@@ -15,6 +15,7 @@ import { translate } from '../../kit/translate';
 import { useNavEntry } from '../../kit/use_controller';
 import type { Video } from '../../models/video';
 import { ListRefresher } from '../../widget/paged_list_view';
+import { currentlyPlaying, miniPlayerHeight } from '../home_page/currently_playing';
 import { ErrorWidgetWithRetry } from '../_global/error_widget_with_retry';
 import { NoDataWidget } from '../_global/no_data_widget';
 import { NoInternetWidget } from '../_global/no_internet';
@@ -226,8 +227,16 @@ const VideoFeed3 = observer(function VideoFeed3() {
     );
   } else body = <Pager controller={controller} canPlay={canPlay} />;
 
+  // The mini player lies over the bottom of the tab: the pages end above it, so their captions and
+  // buttons stay in reach.
+  const aboveMiniPlayer = currentlyPlaying.value !== null;
   return (
-    <div className="nv-video-feed" data-testid="video-feed" data-status={list.status}>
+    <div
+      className="nv-video-feed"
+      data-testid="video-feed"
+      data-status={list.status}
+      style={aboveMiniPlayer ? { height: `calc(100% - ${miniPlayerHeight}px)` } : undefined}
+    >
       <div className={`nv-video-feed-bar${onPage ? ' nv-on-page' : ''}`}>
         <button
           type="button"

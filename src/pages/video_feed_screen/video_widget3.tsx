@@ -5,6 +5,7 @@ import { useEffect, useRef, useState } from 'react';
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { heart, pause, play } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
+import { takeAudioFocusIfAudible } from '../../controllers/audio_controller';
 import type { VideosController } from '../../controllers/videos_controller';
 import { mediaUrl } from '../../extensions/media_url';
 import { translate } from '../../kit/translate';
@@ -138,7 +139,8 @@ export const VideoWidget3 = observer(function VideoWidget3({
         preload={active ? 'auto' : 'metadata'}
         disablePictureInPicture
         onLoadedData={() => setReady(true)}
-        onPlaying={() => {
+        onPlaying={(e) => {
+          takeAudioFocusIfAudible(e.currentTarget);
           setPlaying(true);
           setReady(true);
           // One mark for each time the video comes on screen, and only once it really plays.
@@ -148,6 +150,7 @@ export const VideoWidget3 = observer(function VideoWidget3({
           }
         }}
         onPause={() => setPlaying(false)}
+        onVolumeChange={(e) => takeAudioFocusIfAudible(e.currentTarget)}
         onError={() => setFailed(true)}
       />
       {active && !ready && (

@@ -4,6 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { pause, play } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
+import { takeAudioFocusIfAudible } from '../../controllers/audio_controller';
 import { mediaUrl } from '../../extensions/media_url';
 import { translate } from '../../kit/translate';
 import { NetImage } from '../../widget/net_image';
@@ -79,8 +80,12 @@ const Player = observer(function Player({ held, canPlay }: { held: HeldPlayer; c
         preload="auto"
         style={{ opacity: ready ? 1 : 0 }}
         onLoadedData={() => setReady(true)}
-        onPlaying={() => setPlaying(true)}
+        onPlaying={(e) => {
+          takeAudioFocusIfAudible(e.currentTarget);
+          setPlaying(true);
+        }}
         onPause={() => setPlaying(false)}
+        onVolumeChange={(e) => takeAudioFocusIfAudible(e.currentTarget)}
         onEnded={() => (wanted.current = false)}
         onError={() => setFailed(true)}
       />

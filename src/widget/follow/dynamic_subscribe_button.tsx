@@ -10,6 +10,7 @@ import { getAdaptedGoogleFontLanguageLayout } from '../../i18n/fonts';
 import { registry } from '../../kit/registry';
 import { translate } from '../../kit/translate';
 import { handleAnonymUser } from '../../utils/handle_anonym_user';
+import { useOneTap } from '../../utils/one_tap';
 import { showBlackToast, ToastType } from '../../utils/toast';
 import { followGuestTitle } from './dynamic_follow_button';
 
@@ -25,8 +26,8 @@ export const DynamicSubscribeButton = observer(function DynamicSubscribeButton({
   const podcasts = registry.find(PodcastController);
   const [isLoading, setLoading] = useState(false);
   const [hasError, setHasError] = useState(false);
-  // A second tap while the first runs is refused even before the busy look is drawn.
-  const busy = useRef(false);
+  // One tap at a time: a second tap while the first runs, or right after it (a double tap), changes nothing.
+  const gate = useOneTap();
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -40,7 +41,6 @@ export const DynamicSubscribeButton = observer(function DynamicSubscribeButton({
   const subscribed = (user.subscribedPodcasts ?? []).includes(podcastId);
 
   const run = async (subscribe: boolean) => {
-    busy.current = true;
     setLoading(true);
     setHasError(false);
     try {
@@ -54,20 +54,21 @@ export const DynamicSubscribeButton = observer(function DynamicSubscribeButton({
         { type: ToastType.error },
       );
     } finally {
-      busy.current = false;
       if (mounted.current) setLoading(false);
     }
   };
 
   const onTap = () => {
-    if (busy.current) {
+    if (gate.busy) {
       showBlackToast('please_wait_a_moment');
       return;
     }
-    void handleAnonymUser({
-      customBottomSheetTitle: followGuestTitle,
-      authorizedFunction: () => run(!subscribed),
-    });
+    void gate.run(() =>
+      handleAnonymUser({
+        customBottomSheetTitle: followGuestTitle,
+        authorizedFunction: () => run(!subscribed),
+      }),
+    );
   };
 
   let content;

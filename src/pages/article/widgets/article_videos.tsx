@@ -2,6 +2,7 @@
 // video article page (with it). Both start cued; the player form (YouTube or the local stand-in) is the
 // platform's choice.
 import { useEffect, useRef } from 'react';
+import { pauseAudioForVideo } from '../../../controllers/audio_controller';
 import type { Article } from '../../../models/article';
 import { translate } from '../../../kit/translate';
 import type { VideoPlayerState } from '../../../platform/video_player';
@@ -74,7 +75,10 @@ export function ArticleVideoPlayer({ videoId, fullscreenButton, onStateChange }:
         controls
         fullscreenButton={fullscreenButton}
         playerVars={{ ...playerVars, fs: fullscreenButton ? '1' : '0' }}
-        onStateChange={(s) => onStateChange?.(s)}
+        onStateChange={(s, p) => {
+          if (s === 'playing' && !p.muted) pauseAudioForVideo();
+          onStateChange?.(s);
+        }}
       />
     </div>
   );

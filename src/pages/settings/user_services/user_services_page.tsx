@@ -1,12 +1,17 @@
 // The text-to-speech extension (Eleven Labs): its switch, and while it is on the user's own key and the
-// usage figures. The key is shown masked, checked before it is sent, and kept only in protected storage.
+// usage figures. The key is shown masked (an eye shows it on demand), checked before it is sent, and kept
+// only in protected storage; leaving with a typed key that was not sent asks first.
 import { useEffect, useRef, useState } from 'react';
-import { IonContent, IonPage, IonToggle } from '@ionic/react';
+import { IonContent, IonIcon, IonPage, IonToggle } from '@ionic/react';
+import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { UserController } from '../../../controllers/user_controller';
 import { getAdaptedMomentLanguage } from '../../../i18n/relative_time';
+import { appNavigator } from '../../../kit/navigator';
+import { overlays } from '../../../kit/overlays';
 import { registry } from '../../../kit/registry';
 import { translate } from '../../../kit/translate';
+import { useNavEntry } from '../../../kit/use_controller';
 import type { User } from '../../../models/user';
 import { platform } from '../../../platform/platform';
 import { LocalDbHelper } from '../../../services/local_db_helper';
@@ -83,32 +88,59 @@ export function SingleServiceTextField({
   onSubmit,
   initialKey,
 }: {
-  onSubmit: (key: string) => Promise<unknown>;
+  /** Sends the key; true when the back end took it. */
+  onSubmit: (key: string) => Promise<boolean>;
   initialKey: string | null | undefined;
 }) {
   const [text, setText] = useState(initialKey ?? '');
   const [problem, setProblem] = useState<string | null>(null);
+  // A secret shows masked; the eye shows it on demand, for this visit only.
+  const [revealed, setRevealed] = useState(false);
   const edited = useRef(false);
   const sending = useRef(false);
+  /** The key the account holds as far as this page knows: what was stored, or last taken. */
+  const saved = useRef(initialKey ?? '');
   const input = useRef<HTMLInputElement>(null);
+  const entry = useNavEntry();
+  const latest = useRef({ text, submit: async () => false });
 
   // The stored key arrives a moment later; it never replaces what the user is typing.
   useEffect(() => {
-    if (!edited.current && initialKey) setText(initialKey);
+    if (!initialKey) return;
+    saved.current = initialKey;
+    if (!edited.current) setText(initialKey);
   }, [initialKey]);
 
-  async function submit() {
+  async function submit(): Promise<boolean> {
     const issue = keyProblem(text);
     setProblem(issue);
-    if (issue || sending.current) return;
+    if (issue || sending.current) return false;
     sending.current = true;
     input.current?.blur();
     try {
-      await onSubmit(text);
+      const taken = await onSubmit(text);
+      if (taken) saved.current = text;
+      return taken;
     } finally {
       sending.current = false;
     }
   }
+  latest.current = { text, submit };
+
+  // Leaving with a typed key that was never sent asks first: the key is not lost without a word.
+  useEffect(() => {
+    let asking = false;
+    return appNavigator.interceptBack(() => {
+      const typed = latest.current.text;
+      if (entry && appNavigator.top !== entry) return false;
+      if (!edited.current || typed.trim() === '' || typed === saved.current) return false;
+      if (!asking) {
+        asking = true;
+        void askBeforeLeaving(latest.current.submit).finally(() => (asking = false));
+      }
+      return true;
+    });
+  }, [entry]);
 
   return (
     <form
@@ -121,13 +153,14 @@ export function SingleServiceTextField({
         <input
           ref={input}
           data-testid="tts-key-field"
-          type="password"
+          type={revealed ? 'text' : 'password'}
           name="tts-service-key"
           autoComplete="off"
           autoCorrect="off"
           autoCapitalize="off"
           spellCheck={false}
           enterKeyHint="done"
+          dir="ltr"
           aria-label={translate('API Key')}
           aria-invalid={problem !== null}
           placeholder={translate('Please paste your elevenlabs api key here')}
@@ -138,6 +171,16 @@ export function SingleServiceTextField({
             if (problem) setProblem(null);
           }}
         />
+        <button
+          type="button"
+          className="nv-tts-reveal"
+          data-testid="tts-key-reveal"
+          aria-label={translate(revealed ? 'tts_hide_key' : 'tts_show_key')}
+          aria-pressed={revealed}
+          onClick={() => setRevealed((r) => !r)}
+        >
+          <IonIcon icon={revealed ? eyeOffOutline : eyeOutline} aria-hidden="true" />
+        </button>
       </div>
       <div className="nv-tts-counter">
         <span className="nv-tts-error" role="alert" data-testid="tts-key-problem">
@@ -149,6 +192,19 @@ export function SingleServiceTextField({
       </div>
     </form>
   );
+}
+
+/** The typed key was not sent: send it and leave, leave without it, or stay (a back press). */
+async function askBeforeLeaving(submit: () => Promise<boolean>): Promise<void> {
+  const choice = await overlays.dialog<'save' | 'discard'>({
+    title: translate('tts_key_not_saved'),
+    message: translate('tts_key_not_saved_message'),
+    buttons: [
+      { text: translate('tts_discard_key'), value: 'discard', role: 'destructive' },
+      { text: translate('tts_save_key'), value: 'save' },
+    ],
+  });
+  if (choice === 'discard' || (choice === 'save' && (await submit()))) appNavigator.pop();
 }
 
 function useStoredKey(user: User | undefined): string | null {
@@ -172,7 +228,7 @@ export const UserServicesPage = observer(function UserServicesPage() {
 
   return (
     <IonPage data-testid="user-services-page">
-      <BackAppBar title={translate('extensions')} transparent />
+      <BackAppBar title={translate('extensions')} transparent onBack={() => appNavigator.handleBack()} />
       <IonContent>
         <div className="nv-sp-body">
           <div className="nv-tts-head">

@@ -4,6 +4,7 @@
 import { useEffect, useRef, useState, type PointerEvent } from 'react';
 import { IonIcon } from '@ionic/react';
 import { alertCircleOutline, arrowBack, pause, play, volumeHigh, volumeMute } from 'ionicons/icons';
+import { pauseAudioForVideo } from '../../../controllers/audio_controller';
 import { translate } from '../../../kit/translate';
 import { appNavigator } from '../../../kit/navigator';
 import type { VideoPlayer, VideoPlayerState } from '../../../platform/video_player';
@@ -133,6 +134,7 @@ export function YoutubePlayerArea({
           onPlayer(p);
         }}
         onStateChange={(s, p) => {
+          if (s === 'playing' && !p.muted) pauseAudioForVideo();
           setState(s);
           setFailed(false);
           onStateChange(s, p);

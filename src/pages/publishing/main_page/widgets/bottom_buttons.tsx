@@ -7,6 +7,7 @@ import {
 } from '../../../../controllers/article_publishing_controller';
 import { getAdaptedGoogleFontLanguageLayout } from '../../../../i18n/fonts';
 import { translate } from '../../../../kit/translate';
+import { useOneTap } from '../../../../utils/one_tap';
 
 export const BottomButtons = observer(function BottomButtons({
   c,
@@ -20,6 +21,9 @@ export const BottomButtons = observer(function BottomButtons({
   requestClose: () => void;
 }) {
   const font = getAdaptedGoogleFontLanguageLayout();
+  // One tap at a time: the second tap of a double tap on "Publish" would land on the end screen's button
+  // and close it before it was seen.
+  const gate = useOneTap();
   const right = (
     <button
       type="button"
@@ -27,7 +31,14 @@ export const BottomButtons = observer(function BottomButtons({
       data-testid="publishing-next"
       style={font}
       disabled={c.isSending}
-      onClick={() => void c.handleRightButtonClick(close)}
+      onClick={() =>
+        void gate.run(async () => {
+          const step = c.currentStep;
+          await c.handleRightButtonClick(close);
+          // Only the arrival at the end screen holds the next tap back, which would close it unseen.
+          return step !== LAST_STEP && c.currentStep === LAST_STEP;
+        })
+      }
     >
       {c.rightButtonText}
     </button>
