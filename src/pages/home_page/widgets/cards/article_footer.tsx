@@ -25,6 +25,7 @@ import { sheetFraction } from '../../../../widget/sheet_size';
 import { isOwnPost, toggleSaved } from './card_actions';
 import { showCommentsSheet } from '../../../comments/comments_sheet';
 import { TtsArticlePlayButton } from '../ai_summary/summary_play_buttons';
+import './cards.css';
 
 const ModalFit = lazy(() => import('./modal_fit').then((m) => ({ default: m.ModalFit })));
 
