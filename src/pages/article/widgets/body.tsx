@@ -22,6 +22,8 @@ export interface BodyProps {
   bodyJson: string;
   /** The publisher's language: the text's direction. */
   language: string;
+  /** The article's title, already shown by the header above. */
+  title?: string;
 }
 
 export { openBodyLink } from './body_links';
@@ -80,6 +82,7 @@ export const Body = observer(function Body({
   bodyKind,
   bodyJson,
   language,
+  title,
 }: BodyProps) {
   const styling = registry.find(ArticleStylingController);
   const html = useMemo(
@@ -125,6 +128,7 @@ export const Body = observer(function Body({
             language={language}
             fontFamily={family}
             fontScale={styling.fontScale}
+            title={title}
           />
         </div>
       )}
