@@ -11,7 +11,7 @@ import { execFileSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { emulatorSignIn } from '../server/emulator_test_helpers';
+import { emulatorSignIn, emulatorUser } from '../server/emulator_test_helpers';
 import { appUrl, backEndUrl } from './processes';
 
 const emulator = `http://${process.env.FIREBASE_AUTH_EMULATOR_HOST ?? '127.0.0.1:9099'}`;
@@ -282,6 +282,29 @@ export async function loginThroughForm(page: Page, email: string, password: stri
   await page.getByTestId('passwordTextField').fill(password);
   await page.getByTestId('loginButton').click();
   await page.getByTestId('home-frame').waitFor();
+}
+
+/** A new reader with a finished set-up (and these follows and settings), signed in on the home frame. */
+export async function signInReadyReader(
+  page: Page,
+  { follows = [] as string[], settings = {} as Record<string, string>, name = 'Nora' } = {},
+): Promise<void> {
+  const email = uniqueEmail('reader');
+  const password = 'secret-pass-1';
+  const { idToken } = await emulatorUser(email, password);
+  const setUp = async (path: string, body: unknown, method = 'POST') => {
+    const res = await fetch(`${backEndUrl}/api/v4${path}`, {
+      method,
+      headers: { Authorization: `Bearer ${idToken}`, 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    if (!res.ok) throw new Error(`${path}: ${res.status}`);
+  };
+  await setUp('/users/stepper/completed', {});
+  await setUp('/users/update-profile', { displayName: name, about: '', isPrivate: false }, 'PUT');
+  for (const id of follows) await setUp(`/users/publisher/${id}/follow`, {});
+  for (const [key, value] of Object.entries(settings)) await setUp('/settings', { key, value }, 'PUT');
+  await loginThroughForm(page, email, password);
 }
 
 /** With SCREENSHOT_DIR set, saves the page there as `<name>.png` once it has settled. */

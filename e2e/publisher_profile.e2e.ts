@@ -177,7 +177,7 @@ describe('the publisher profile', () => {
     const profile = shown(page);
     await profile.getByText('Harbour story 1', { exact: true }).waitFor();
     // A long bio opens and closes.
-    const bioHeight = () => profile.locator('.nv-pub-bio-text').evaluate((el) => el.clientHeight);
+    const bioHeight = () => profile.locator('.nv-pub-profile-bio-text').evaluate((el) => el.clientHeight);
     const collapsed = await bioHeight();
     await profile.getByTestId('bio-toggle').click();
     expect(await profile.getByTestId('bio-toggle').textContent()).toBe('Less');

@@ -241,7 +241,12 @@ describe('the reader chrome', () => {
     await editor.waitFor();
     expect(await editor.getAttribute('contenteditable')).toBe('false');
     const text = await editor.innerText();
-    expect(text).toContain('A guide to the harbour festival weekend');
+    // The title shows once, in the header above the picture; the document's own first line repeated it.
+    expect(text).toContain('Everything you need for the festival');
+    expect(text).not.toContain('A guide to the harbour festival weekend');
+    expect(await r.getByTestId('article-title').textContent()).toBe(
+      'A guide to the harbour festival weekend',
+    );
     // No web page beside it, no source button.
     expect(await r.getByTestId('web-view-page').count()).toBe(0);
     expect(await r.getByTestId('article-source').count()).toBe(0);

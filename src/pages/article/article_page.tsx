@@ -83,6 +83,7 @@ export const ArticlePage = observer(function ArticlePage({ article, onOpenWebPag
             bodyKind={type === 'user_article' ? 'json' : 'html'}
             bodyJson={article.articleJSON ?? ''}
             language={language}
+            title={article.articleTitle ?? ''}
           />
         )}
         <div style={{ height: 10 }} />

@@ -307,12 +307,18 @@ export const ControlButtons = observer(function ControlButtons({
         testId="control-speed"
         onClick={() => audio.updateSpeed()}
       >
-        <IonIcon
-          icon={speedometerOutline}
-          data-testid="speed-icon"
-          data-fast={fast ? 'true' : 'false'}
-          style={{ fontSize: 25, color: fast ? Config.mainColor : '#FFFFFF' }}
-        />
+        <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', lineHeight: 1 }}>
+          <IonIcon
+            icon={speedometerOutline}
+            data-testid="speed-icon"
+            data-fast={fast ? 'true' : 'false'}
+            style={{ fontSize: 22, color: fast ? Config.mainColor : '#FFFFFF' }}
+          />
+          {/* The rate itself, not only the icon's colour, says how fast it plays. */}
+          <span data-testid="speed-value" dir="ltr" style={{ fontSize: 11, fontWeight: 600, marginTop: 2 }}>
+            {`${audio.rate}x`}
+          </span>
+        </span>
       </SmallButton>
     </div>
   );

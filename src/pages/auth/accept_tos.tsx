@@ -83,11 +83,14 @@ export function AcceptTos({
               checked={isChecked}
               onClick={(e) => e.stopPropagation()}
               onIonChange={(e) => toggleCheckbox(e.detail.checked)}
+              // Grey like a Material box: an outline while unticked, filled once ticked.
               style={cssVars({
-                '--checkbox-background': '#9E9E9E',
+                '--checkbox-background': 'transparent',
                 '--checkbox-background-checked': '#9E9E9E',
-                '--border-color': 'transparent',
-                '--border-color-checked': 'transparent',
+                '--border-color': '#9E9E9E',
+                '--border-color-checked': '#9E9E9E',
+                '--border-width': '2px',
+                '--border-radius': '2px',
                 '--checkmark-color': 'var(--nv-title-large, #000)',
                 transform: 'scale(1.3)',
               })}

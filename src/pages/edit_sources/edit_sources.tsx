@@ -94,7 +94,7 @@ export const MyFollowedSourcesHeader = observer(function MyFollowedSourcesHeader
       <span className="nv-section-bar" />
       <span className="nv-section-title">{translate('my_followed_publishers')}</span>
       {label && (
-        <span className="nv-see-all" data-testid="see-all">
+        <span className="nv-followed-see-all" data-testid="see-all">
           {label}
         </span>
       )}
@@ -105,10 +105,10 @@ export const MyFollowedSourcesHeader = observer(function MyFollowedSourcesHeader
 function CardAvatar({ publisher }: { publisher: Publisher }) {
   const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
   return (
-    <div className="nv-card-avatar">
-      {state === 'loading' && <div className="nv-shimmer nv-card-avatar-wait" />}
+    <div className="nv-followed-card-avatar">
+      {state === 'loading' && <div className="nv-shimmer nv-followed-card-avatar-wait" />}
       {state === 'failed' || !publisher.publisherAvatar ? (
-        <IonIcon icon={alertCircleOutline} className="nv-card-avatar-failed" aria-hidden="true" />
+        <IonIcon icon={alertCircleOutline} className="nv-followed-card-avatar-failed" aria-hidden="true" />
       ) : (
         <NetImage
           src={publisher.publisherAvatar}

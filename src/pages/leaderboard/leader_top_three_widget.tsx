@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { appNavigator } from '../../kit/navigator';
 import { useScreenController } from '../../kit/use_controller';
 import { PagedListBody } from '../../widget/paged_list_view';
-import { BlockHeader } from '../discover_page/widgets/block_header';
+import { BlockHeader } from '../../widget/block_header';
 import { FetchLeaderboardController } from './fetch_leaderboard_controller';
 import { EmptyBoard, LeaderboardTopThree, PodiumSkeleton } from './leaderboard_parts';
 import './leaderboard.css';

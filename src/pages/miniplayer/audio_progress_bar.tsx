@@ -26,6 +26,8 @@ interface Look {
   thumbColor: string;
   glow: boolean;
   labels: boolean;
+  /** The remaining time's colour. */
+  labelColor: string;
 }
 
 const looks: Record<ProgressBarVariant, Look> = {
@@ -39,6 +41,7 @@ const looks: Record<ProgressBarVariant, Look> = {
     thumbColor: Config.mainColor,
     glow: true,
     labels: false,
+    labelColor: 'grey',
   },
   mini: {
     box: {},
@@ -50,6 +53,7 @@ const looks: Record<ProgressBarVariant, Look> = {
     thumbColor: Config.mainColor,
     glow: false,
     labels: true,
+    labelColor: 'grey',
   },
   nowPlaying: {
     box: { minHeight: 30, margin: 20 },
@@ -61,6 +65,8 @@ const looks: Record<ProgressBarVariant, Look> = {
     thumbColor: '#FFFFFF',
     glow: false,
     labels: true,
+    // The now-playing page is drawn on its own dark gradient in either theme.
+    labelColor: 'rgba(255, 255, 255, 0.85)',
   },
 };
 
@@ -99,7 +105,7 @@ export const AudioProgressBar = observer(function AudioProgressBar({
       {look.labels && (
         <div
           data-testid="remaining-time"
-          style={{ alignSelf: 'flex-end', fontSize: 12, color: 'grey', marginBottom: 5 }}
+          style={{ alignSelf: 'flex-end', fontSize: 12, color: look.labelColor, marginBottom: 5 }}
         >
           {formatPlayerTime(total - value)}
         </div>

@@ -107,7 +107,7 @@ export const HorizontalPodcastsSection = observer(function HorizontalPodcastsSec
         <h2 style={getAdaptedGoogleFontLanguageLayout()}>
           <bdi>{title}</bdi>
         </h2>
-        <span className="nv-see-all" style={getAdaptedGoogleFontLanguageLayout()}>
+        <span className="nv-podcast-see-all" style={getAdaptedGoogleFontLanguageLayout()}>
           {translate('seeAll')}
         </span>
       </button>

@@ -65,10 +65,10 @@ function useScrollElement() {
 
 function AppBar({ onBack, action }: { onBack: () => void; action?: ReactNode }) {
   return (
-    <div slot="fixed" className="nv-pub-appbar">
+    <div slot="fixed" className="nv-pub-profile-appbar">
       <IonButton
         fill="clear"
-        className="nv-pub-appbar-button"
+        className="nv-pub-profile-appbar-button"
         aria-label="back"
         data-testid="back"
         onClick={onBack}
@@ -118,7 +118,7 @@ const ProfileBody = observer(function ProfileBody({
       <PublisherLatestArticlesHeader />
       {articles.isEmpty ? (
         <div
-          className="nv-pub-no-articles"
+          className="nv-pub-profile-no-articles"
           data-testid="no-articles"
           style={getAdaptedGoogleFontLanguageLayout()}
         >
@@ -162,14 +162,14 @@ const PublisherProfileV2 = observer(function PublisherProfileV2({
     body = <ProfileIsLoadingV2 />;
   } else if (state instanceof NoInternetState) {
     body = (
-      <div className="nv-pub-state">
+      <div className="nv-pub-profile-state">
         <NoInternetWidget showAnimation onReload={() => void controller.retry()} />
       </div>
     );
   } else {
     // Every failure, the back end's own refusals included, says what happened and offers a retry.
     body = (
-      <div className="nv-pub-state" data-testid="profile-error">
+      <div className="nv-pub-profile-state" data-testid="profile-error">
         <ErrorWidgetWithRetry
           message={state instanceof Failure ? failureMessage(state) : 'error_occurred'}
           onRetry={() => void controller.retry()}
@@ -180,14 +180,14 @@ const PublisherProfileV2 = observer(function PublisherProfileV2({
   }
   return (
     <IonPage data-testid="publisher-profile-screen" data-publisher-id={args.id}>
-      <IonContent ref={content} className="nv-pub-content">
+      <IonContent ref={content} className="nv-pub-profile-content">
         <AppBar
           onBack={onBack}
           action={
             publisher && (
               <IonButton
                 fill="clear"
-                className="nv-pub-appbar-button"
+                className="nv-pub-profile-appbar-button"
                 aria-label={translate('share')}
                 data-testid="share-publisher"
                 onClick={() => void sharePublisher(publisher)}

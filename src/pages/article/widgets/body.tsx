@@ -23,6 +23,8 @@ export interface BodyProps {
   bodyJson: string;
   /** The publisher's language: the text's direction. */
   language: string;
+  /** The article's title, already shown by the header above. */
+  title?: string;
 }
 
 export { openBodyLink } from './body_links';
@@ -82,6 +84,7 @@ export const Body = observer(function Body({
   bodyKind,
   bodyJson,
   language,
+  title,
 }: BodyProps) {
   const styling = registry.find(ArticleStylingController);
   const html = useMemo(
@@ -127,6 +130,7 @@ export const Body = observer(function Body({
             language={language}
             fontFamily={family}
             fontScale={styling.fontScale}
+            title={title}
           />
         </div>
       )}

@@ -19,17 +19,46 @@ export function webLinksOnly(ops: readonly DeltaOp[]): DeltaOp[] {
   });
 }
 
+const sameText = (a: string, b: string) =>
+  a.replace(/\s+/g, ' ').trim().toLocaleLowerCase() === b.replace(/\s+/g, ' ').trim().toLocaleLowerCase();
+
+/**
+ * Writers often open the document with the article's title, which the page's header already shows
+ * above the picture: a first line that only repeats the title is left out.
+ */
+export function withoutRepeatedTitle(ops: readonly DeltaOp[], title: string): DeltaOp[] {
+  if (title.trim() === '') return [...ops];
+  let line = '';
+  for (let i = 0; i < ops.length; i++) {
+    const op = ops[i]!;
+    if (typeof op.insert !== 'string') return [...ops];
+    const end = op.insert.indexOf('\n');
+    if (end < 0) {
+      line += op.insert;
+      continue;
+    }
+    if (!sameText(line + op.insert.slice(0, end), title)) return [...ops];
+    const rest = op.insert.slice(end + 1);
+    const kept = rest === '' ? [] : [{ ...op, insert: rest }];
+    return [...kept, ...ops.slice(i + 1)];
+  }
+  return [...ops];
+}
+
 export const RichTextBody = observer(function RichTextBody({
   json,
   language,
   fontFamily,
   fontScale = 1,
+  title = '',
 }: {
   json: string;
   language: string;
   /** The reading family and scale the style sheet chose, as for an HTML body. */
   fontFamily?: string;
   fontScale?: number;
+  /** The article's title, shown by the page's header. */
+  title?: string;
 }) {
   const styling = registry.find(ArticleStylingController);
   const ops = useMemo(() => styling.initializeRichTextEditor(json), [styling, json]);
@@ -45,7 +74,7 @@ export const RichTextBody = observer(function RichTextBody({
       ({ createRichText, setDocument }) => {
         if (gone) return;
         const quill = createRichText(el, { readOnly: true });
-        setDocument(quill, webLinksOnly(ops));
+        setDocument(quill, webLinksOnly(withoutRepeatedTitle(ops, title)));
         quill.root.setAttribute('data-testid', 'article-rich-text-editor');
         styling.editorFocusNode.element = quill.root;
         view = quill;
@@ -61,7 +90,7 @@ export const RichTextBody = observer(function RichTextBody({
       el.replaceChildren();
       el.className = 'nv-article-rich-text-host';
     };
-  }, [ops, styling]);
+  }, [ops, styling, title]);
 
   if (!ops || failed) {
     return (

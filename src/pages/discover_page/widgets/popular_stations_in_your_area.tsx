@@ -13,7 +13,7 @@ import { translate } from '../../../kit/translate';
 import type { Station } from '../../../models/stations/station';
 import { StationsList } from '../../../models/stations/stations_list';
 import { ErrorWidgetWithRetry } from '../../_global/error_widget_with_retry';
-import { BlockHeader } from './block_header';
+import { BlockHeader } from '../../../widget/block_header';
 
 /** A plain-web picture is loaded over https at the same host and path; any other address stays as it is. */
 export function stationPictureAddress(avatar: string | null | undefined): string {

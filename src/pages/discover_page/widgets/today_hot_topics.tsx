@@ -11,7 +11,8 @@ import type { TrendingTopic } from '../../../models/trending/trending_topic';
 import { TrendingTopicsList } from '../../../models/trending/trending_topics_list';
 import { ErrorWidgetWithRetry } from '../../_global/error_widget_with_retry';
 import { NoInternetWidget } from '../../_global/no_internet';
-import { BlockHeader } from './block_header';
+import { BlockHeader } from '../../../widget/block_header';
+import '../discover_page.css';
 
 /** Row r holds the topics at positions i with i mod 3 = r, in list order. */
 export function topicRows<T>(topics: readonly T[]): [T[], T[], T[]] {

@@ -54,6 +54,7 @@ import { NoNews } from '../../_global/no_news';
 import { NewsHeadlineItem } from './cards/news_headline_item';
 import { DailySummaryWidget } from './ai_summary/daily_summary_widget';
 import { lazyPart } from '../../../kit/lazy_part';
+import '../home_page.css';
 
 // The carousels bring their carousel library with them, after the first cards.
 const FeaturedYoutubeVideosSlider = lazyPart(

@@ -4,6 +4,7 @@ import type { MonitoredKeyword } from '../../../models/monitored_keywords/monito
 import { showBlackToast, ToastType } from '../../../utils/toast';
 import { SheetActionRows, type SheetActionRow } from '../../../widget/sheet_action_rows';
 import type { KeywordReportsController } from '../controller/keyword_reports_controller';
+import './keyword_report_actions.css';
 
 export const noMentionsText =
   'No mentions found for this keyword, please wait for new mentions to be found before creating a report';

@@ -7,6 +7,7 @@ import { translate } from '../../../kit/translate';
 import type { MonitoredKeyword } from '../../../models/monitored_keywords/monitored_keyword';
 import type { KeywordReportsController } from '../controller/keyword_reports_controller';
 import { createReport } from './create_report_bottom_sheet';
+import './keyword_report_actions.css';
 
 /** The red plus that opens the two create entries over a dimmed page; nothing without the keyword. */
 export const KeywordOptionsFloatingButton = observer(function KeywordOptionsFloatingButton({

@@ -37,7 +37,7 @@ export const CoachMark = observer(function CoachMark({
   };
   return createPortal(
     <div
-      className="nv-coach-mark"
+      className="nv-keyword-coach-mark"
       data-testid="coach-mark"
       role="dialog"
       aria-modal="true"
@@ -46,10 +46,10 @@ export const CoachMark = observer(function CoachMark({
       )}
       onClick={onDone}
     >
-      <div className="nv-coach-mark-hole" style={hole} />
+      <div className="nv-keyword-coach-mark-hole" style={hole} />
       <button
         type="button"
-        className="nv-coach-mark-skip"
+        className="nv-keyword-coach-mark-skip"
         data-testid="coach-mark-understood"
         onClick={(e) => {
           e.stopPropagation();
@@ -58,7 +58,7 @@ export const CoachMark = observer(function CoachMark({
       >
         {translate('Understood')}
       </button>
-      <p className="nv-coach-mark-text" style={{ top: hole.top + hole.height + 20 }}>
+      <p className="nv-keyword-coach-mark-text" style={{ top: hole.top + hole.height + 20 }}>
         {translate('This icon indicates that some reports are currently being generated for this keyword.')}
       </p>
     </div>,

@@ -82,16 +82,22 @@ export const CountryDialog = observer(function CountryDialog({
         </IonList>
       </IonContent>
       <IonFooter className="ion-no-border">
-        <IonToolbar className="nv-kf-dialog-bar">
+        {/* Not a toolbar: Ionic turns a toolbar's buttons to its own colours, white on white here. */}
+        <div className="nv-kf-dialog-bar nv-kf-dialog-footer">
           <div className="nv-kf-dialog-actions">
-            <IonButton fill="clear" data-testid="country-cancel" onClick={() => onDone(undefined)}>
+            <IonButton
+              fill="clear"
+              className="nv-kf-cancel"
+              data-testid="country-cancel"
+              onClick={() => onDone(undefined)}
+            >
               {translate('cancel')}
             </IonButton>
             <IonButton className="nv-kf-confirm" data-testid="country-confirm" onClick={() => onDone(ticked)}>
               {translate('confirm')}
             </IonButton>
           </div>
-        </IonToolbar>
+        </div>
       </IonFooter>
     </>
   );

@@ -18,10 +18,11 @@ import { LoadMore, LoadMoreStatus } from '../../../utils/libraries/load_more/loa
 import { AvatarImage } from '../../../widget/avatar_image';
 import { NetImage } from '../../../widget/net_image';
 import { interfaceDir } from './publisher_profile_header';
+import '../publisher_profile.css';
 
 export function PublisherLatestArticlesHeader() {
   return (
-    <div className="nv-pub-latest-header">
+    <div className="nv-pub-profile-latest-header">
       <h2 style={getAdaptedGoogleFontLanguageLayout()}>{translate('latest_news')}</h2>
     </div>
   );
@@ -45,7 +46,7 @@ export const PublisherLatestArticlesList = observer(function PublisherLatestArti
         list={list}
         itemContent={(i) => (
           <>
-            {i > 0 && <hr className="nv-pub-divider" />}
+            {i > 0 && <hr className="nv-pub-profile-divider" />}
             <PublisherSingleArticle article={list.items[i]} showPublisher={false} />
           </>
         )}
@@ -92,13 +93,13 @@ function ArticlePicture({ article }: { article: Article }) {
   return (
     <button
       type="button"
-      className="nv-pub-article-picture"
+      className="nv-pub-profile-article-picture"
       data-testid="article-picture"
       onClick={() => void openArticle(article)}
     >
       <ArticleCover address={article.articleImageURL} />
       {article.articleHasImage === false && (
-        <IonIcon icon={documentTextOutline} className="nv-pub-article-icon" />
+        <IonIcon icon={documentTextOutline} className="nv-pub-profile-article-icon" />
       )}
     </button>
   );
@@ -117,16 +118,16 @@ export function PublisherSingleArticle({
   const hasPicture = (article.articleImageURL ?? '').trim() !== '';
   return (
     <article
-      className="nv-pub-article"
+      className="nv-pub-profile-article"
       data-testid="publisher-article"
       dir={isRtlContentLanguage(article.articleLanguage) ? 'rtl' : 'ltr'}
     >
       {hasPicture && <ArticlePicture article={article} />}
-      <div className="nv-pub-article-meta">
+      <div className="nv-pub-profile-article-meta">
         {showPublisher && publisher && (
           <button
             type="button"
-            className="nv-pub-article-publisher"
+            className="nv-pub-profile-article-publisher"
             data-testid="article-publisher"
             onClick={() => void openPublisher(publisher.id ?? '')}
             style={getAdaptGoogleFontToEntityLanguage({}, publisher.publisherLanguage ?? 'en')}
@@ -135,13 +136,13 @@ export function PublisherSingleArticle({
             <span>{`${limitChar(publisher.publisherName ?? '')}  •`}</span>
           </button>
         )}
-        <span className="nv-pub-article-time" dir={interfaceDir()}>
+        <span className="nv-pub-profile-article-time" dir={interfaceDir()}>
           {getAdaptedMomentLanguage(String(article.publishedAt ?? 0))}
         </span>
       </div>
       <button
         type="button"
-        className="nv-pub-article-title"
+        className="nv-pub-profile-article-title"
         data-testid="article-title"
         style={getAdaptGoogleFontToEntityLanguage({}, language)}
         onClick={() => void openArticle(article)}
@@ -151,13 +152,13 @@ export function PublisherSingleArticle({
       {article.videoType !== 'youtube' && (
         <button
           type="button"
-          className="nv-pub-article-description"
+          className="nv-pub-profile-article-description"
           onClick={() => void openArticle(article)}
         >
           {removeHtmlTags(article.articleCleanDescription)}
         </button>
       )}
-      <div className="nv-pub-article-bar" />
+      <div className="nv-pub-profile-article-bar" />
     </article>
   );
 }

@@ -37,16 +37,16 @@ export const Header = observer(function Header({
   refreshUserFirst: boolean;
 }) {
   return (
-    <div className="nv-pub-cover-area" data-testid="publisher-cover-area">
-      <div className="nv-pub-cover">
+    <div className="nv-pub-profile-cover-area" data-testid="publisher-cover-area">
+      <div className="nv-pub-profile-cover">
         <NetImage src={publisherCover} alt="" data-testid="publisher-cover" />
       </div>
-      <div className="nv-pub-cover-row">
-        <div className="nv-pub-avatar">
+      <div className="nv-pub-profile-cover-row">
+        <div className="nv-pub-profile-avatar">
           <AvatarImage src={publisherAvatar} name={publisherName} size={120} data-testid="publisher-avatar" />
         </div>
         {publisherId !== '' && (
-          <div className="nv-pub-buttons" data-testid="publisher-buttons">
+          <div className="nv-pub-profile-buttons" data-testid="publisher-buttons">
             <DynamicFollowButton
               publisherId={publisherId}
               width={150}
@@ -56,7 +56,7 @@ export const Header = observer(function Header({
               showLabel
               refreshUserFirst={refreshUserFirst}
             />
-            <div className="nv-pub-bell">
+            <div className="nv-pub-profile-bell">
               <DynamicNotificationButton publisherId={publisherId} width={30} backgroundColor="transparent" />
             </div>
           </div>
@@ -75,7 +75,7 @@ export function PublisherHeader2({
   lastActivity: number;
 }) {
   return (
-    <div className="nv-pub-name-row" dir={dirOf(publisher?.publisherLanguage)}>
+    <div className="nv-pub-profile-name-row" dir={dirOf(publisher?.publisherLanguage)}>
       <PublisherNameWithBadge publisher={publisher} lastActivity={lastActivity} />
       <PublisherSocialMediaButtons
         website={publisher?.publisherWebsite}
@@ -95,16 +95,16 @@ export function PublisherNameWithBadge({
 }) {
   const language = publisher?.publisherLanguage ?? 'en';
   return (
-    <div className="nv-pub-name-column">
+    <div className="nv-pub-profile-name-column">
       <h1
-        className="nv-pub-name"
+        className="nv-pub-profile-name"
         data-testid="publisher-name"
         style={getAdaptGoogleFontToEntityLanguage({}, language)}
       >
         {publisher?.publisherName ?? ''}
       </h1>
       <div
-        className="nv-pub-activity"
+        className="nv-pub-profile-activity"
         data-testid="publisher-activity"
         dir={interfaceDir()}
         style={getAdaptedGoogleFontLanguageLayout()}
@@ -141,16 +141,16 @@ export function PublisherSocialMediaButtons({
   const site = websiteText(website);
   const mail = mailtoLink(email);
   return (
-    <div className="nv-pub-contacts">
+    <div className="nv-pub-profile-contacts">
       {tel && (
-        <a className="nv-pub-contact" href={tel} data-testid="contact-phone" aria-label={phone ?? ''}>
+        <a className="nv-pub-profile-contact" href={tel} data-testid="contact-phone" aria-label={phone ?? ''}>
           <IonIcon icon={callOutline} />
         </a>
       )}
       {site && (
         <button
           type="button"
-          className="nv-pub-contact"
+          className="nv-pub-profile-contact"
           data-testid="contact-website"
           aria-label={site}
           onClick={() => void copyWebsite(site)}
@@ -159,11 +159,16 @@ export function PublisherSocialMediaButtons({
         </button>
       )}
       {mail && (
-        <a className="nv-pub-contact" href={mail} data-testid="contact-email" aria-label={email ?? ''}>
+        <a
+          className="nv-pub-profile-contact"
+          href={mail}
+          data-testid="contact-email"
+          aria-label={email ?? ''}
+        >
           <IonIcon icon={mailOutline} />
         </a>
       )}
-      <span className="nv-pub-contacts-end" />
+      <span className="nv-pub-profile-contacts-end" />
     </div>
   );
 }
@@ -177,12 +182,12 @@ export function PublisherBio({ bio, language }: { bio: string; language: string 
     const el = text.current;
     if (el && !open) setLong(el.scrollHeight > el.clientHeight + 1);
   }, [bio, open]);
-  if (bio.trim() === '') return <div className="nv-pub-bio" data-testid="publisher-bio" />;
+  if (bio.trim() === '') return <div className="nv-pub-profile-bio" data-testid="publisher-bio" />;
   return (
-    <div className="nv-pub-bio" data-testid="publisher-bio" dir={dirOf(language)}>
+    <div className="nv-pub-profile-bio" data-testid="publisher-bio" dir={dirOf(language)}>
       <p
         ref={text}
-        className={open ? 'nv-pub-bio-text' : 'nv-pub-bio-text is-clamped'}
+        className={open ? 'nv-pub-profile-bio-text' : 'nv-pub-profile-bio-text is-clamped'}
         style={getAdaptGoogleFontToEntityLanguage({}, language)}
       >
         {bio}
@@ -190,7 +195,7 @@ export function PublisherBio({ bio, language }: { bio: string; language: string 
       {(long || open) && (
         <button
           type="button"
-          className="nv-pub-bio-toggle"
+          className="nv-pub-profile-bio-toggle"
           data-testid="bio-toggle"
           onClick={() => setOpen((o) => !o)}
         >
@@ -212,26 +217,26 @@ export function PublisherStats({
   rating?: number | null;
 }) {
   return (
-    <div className="nv-pub-stats" data-testid="publisher-stats">
-      <div className="nv-pub-stat">
-        <span className="nv-pub-stat-number is-compact" data-testid="stat-followers">
+    <div className="nv-pub-profile-stats" data-testid="publisher-stats">
+      <div className="nv-pub-profile-stat">
+        <span className="nv-pub-profile-stat-number is-compact" data-testid="stat-followers">
           {localeCompactNumber(followers)}
         </span>
-        <span className="nv-pub-stat-label">{translate('followers')}</span>
+        <span className="nv-pub-profile-stat-label">{translate('followers')}</span>
       </div>
-      <div className="nv-pub-stat">
-        <span className="nv-pub-stat-number" data-testid="stat-posts">
+      <div className="nv-pub-profile-stat">
+        <span className="nv-pub-profile-stat-number" data-testid="stat-posts">
           {String(Math.trunc(posts))}
         </span>
-        <span className="nv-pub-stat-label">{translate('posts_count')}</span>
+        <span className="nv-pub-profile-stat-label">{translate('posts_count')}</span>
       </div>
       {typeof rating === 'number' && Number.isFinite(rating) && (
-        <div className="nv-pub-stat">
-          <span className="nv-pub-stat-number" data-testid="stat-rating">
+        <div className="nv-pub-profile-stat">
+          <span className="nv-pub-profile-stat-number" data-testid="stat-rating">
             {String(rating)}
-            <IonIcon icon={star} className="nv-pub-star" />
+            <IonIcon icon={star} className="nv-pub-profile-star" />
           </span>
-          <span className="nv-pub-stat-label">{translate('rating')}</span>
+          <span className="nv-pub-profile-stat-label">{translate('rating')}</span>
         </div>
       )}
     </div>

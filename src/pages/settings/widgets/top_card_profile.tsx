@@ -35,15 +35,19 @@ function Avatar({ address }: { address: string | null | undefined }) {
   const status = state.url === url ? state.status : 'loading';
   if (!url)
     return (
-      <span className="nv-profile-avatar" data-testid="profile-avatar-placeholder">
+      <span className="nv-top-card-avatar" data-testid="profile-avatar-placeholder">
         <img src={images.avatarPlaceholder} alt="" />
       </span>
     );
   return (
-    <span className="nv-profile-avatar" data-testid="profile-avatar">
-      {status === 'loading' ? <IonSpinner name="circular" className="nv-profile-avatar-spinner" /> : null}
+    <span className="nv-top-card-avatar" data-testid="profile-avatar">
+      {status === 'loading' ? <IonSpinner name="circular" className="nv-top-card-avatar-spinner" /> : null}
       {status === 'error' ? (
-        <IonIcon icon={imageOutline} className="nv-profile-avatar-error" data-testid="profile-avatar-error" />
+        <IonIcon
+          icon={imageOutline}
+          className="nv-top-card-avatar-error"
+          data-testid="profile-avatar-error"
+        />
       ) : null}
       <img
         src={url}
@@ -100,7 +104,7 @@ export const TopCardProfile = observer(function TopCardProfile({
 
   return (
     <div
-      className="nv-profile-card"
+      className="nv-top-card-card"
       role="button"
       tabIndex={0}
       data-testid="top-card-profile"
@@ -110,11 +114,11 @@ export const TopCardProfile = observer(function TopCardProfile({
       }}
     >
       <Avatar address={user?.avatarURL} />
-      <div className="nv-profile-texts">
-        <div className="nv-profile-name-line">
+      <div className="nv-top-card-texts">
+        <div className="nv-top-card-name-line">
           {identity?.isAnonymous ? (
             <>
-              <span className="nv-profile-name" data-testid="profile-name">
+              <span className="nv-top-card-name" data-testid="profile-name">
                 {translate('Unregistered')}
               </span>
               <IonIcon
@@ -123,19 +127,19 @@ export const TopCardProfile = observer(function TopCardProfile({
               />
             </>
           ) : (
-            <span className="nv-profile-name" data-testid="profile-name">
+            <span className="nv-top-card-name" data-testid="profile-name">
               {limitChar(name, { limit: 15 })}
             </span>
           )}
           {identity?.emailVerified ? (
-            <span className="nv-profile-verified" data-testid="profile-verified" aria-label="verified">
+            <span className="nv-top-card-verified" data-testid="profile-verified" aria-label="verified">
               <IonIcon icon={checkmark} />
             </span>
           ) : null}
         </div>
         {badges.length > 0 ? (
           <div
-            className="nv-profile-badges"
+            className="nv-top-card-badges"
             data-testid="profile-badges"
             onClick={(e) => {
               e.stopPropagation();
@@ -149,7 +153,7 @@ export const TopCardProfile = observer(function TopCardProfile({
         ) : null}
         {user?.isAnonymous === true ? (
           <span
-            className="nv-profile-invite"
+            className="nv-top-card-invite"
             data-testid="profile-invite"
             onClick={(e) => {
               e.stopPropagation();
@@ -159,7 +163,7 @@ export const TopCardProfile = observer(function TopCardProfile({
             {translate('sign_up_to_enjoy_more_features')}
           </span>
         ) : age ? (
-          <span className="nv-profile-joined" data-testid="profile-joined">
+          <span className="nv-top-card-joined" data-testid="profile-joined">
             {`${translate('Joined')} ${age}`}
           </span>
         ) : null}

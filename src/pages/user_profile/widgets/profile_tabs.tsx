@@ -86,19 +86,19 @@ export const UserProfileSinglePost = observer(function UserProfileSinglePost({
         onClick={open}
         onKeyDown={(e) => e.key === 'Enter' && open()}
       >
-        <div className="nv-post-author">
+        <div className="nv-profile-post-author">
           <NetImage
-            className="nv-post-author-avatar"
+            className="nv-profile-post-author-avatar"
             src={author?.avatarURL ?? ''}
             fallback={getDefaultAvatar(author?.displayName ?? null)}
             alt=""
-            placeholder={<span className="nv-post-author-avatar" />}
+            placeholder={<span className="nv-profile-post-author-avatar" />}
           />
           <div>
-            <div className="nv-post-author-name" dir="auto">
+            <div className="nv-profile-post-author-name" dir="auto">
               {author?.displayName ?? ''}
             </div>
-            <div className="nv-post-time">
+            <div className="nv-profile-post-time">
               {post.createdAt !== undefined
                 ? getAdaptedMomentLanguage(new Date(post.createdAt).toISOString())
                 : ''}
@@ -106,7 +106,7 @@ export const UserProfileSinglePost = observer(function UserProfileSinglePost({
           </div>
         </div>
         {post.articleImageURL ? <PostImage src={post.articleImageURL} /> : null}
-        <div className={`nv-post-text ${post.isHarmful ? 'is-harmful' : ''}`}>
+        <div className={`nv-profile-post-text ${post.isHarmful ? 'is-harmful' : ''}`}>
           <p data-testid="profile-post-text" dir="auto">
             {text}
           </p>
@@ -117,7 +117,7 @@ export const UserProfileSinglePost = observer(function UserProfileSinglePost({
           )}
         </div>
         {(post.tags ?? []).length > 0 && (
-          <div className="nv-post-tags">
+          <div className="nv-profile-post-tags">
             {(post.tags ?? []).map((tag, i) => (
               <span key={`${tag}-${i}`}>#{tag}</span>
             ))}
@@ -125,7 +125,7 @@ export const UserProfileSinglePost = observer(function UserProfileSinglePost({
         )}
       </div>
       {profile.isMe && <ArticleFooter article={post} showSaveButton={false} />}
-      <hr className="nv-post-divider" />
+      <hr className="nv-profile-post-divider" />
     </article>
   );
 });
@@ -135,7 +135,7 @@ function PostImage({ src }: { src: string }) {
   const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
   if (state === 'failed') return null;
   return (
-    <div className={`nv-post-image is-${state}`}>
+    <div className={`nv-profile-post-image is-${state}`}>
       <NetImage src={src} alt="" onLoad={() => setState('loaded')} onError={() => setState('failed')} />
     </div>
   );

@@ -26,6 +26,7 @@ import { isOwnPost, toggleSaved } from './card_actions';
 import { showCommentsSheet } from '../../../comments/comments_sheet';
 import { TtsArticlePlayButton } from '../ai_summary/summary_play_buttons';
 import { lazyPart } from '../../../../kit/lazy_part';
+import './cards.css';
 
 const ModalFit = lazyPart(() => import('./modal_fit').then((m) => ({ default: m.ModalFit })));
 

@@ -18,6 +18,7 @@ import { DynamicFollowButton } from '../../../../widget/follow/dynamic_follow_bu
 import { DynamicNotificationButton } from '../../../../widget/follow/dynamic_notification_button';
 import { NetImage } from '../../../../widget/net_image';
 import { useLongPress } from '../../../../widget/use_long_press';
+import './single_publisher.css';
 
 /** The count labels in the topic's own language. */
 export function countLabels(topicLanguage: string | undefined): { followers: string; posts: string } {

@@ -14,6 +14,7 @@ import type { Topic } from '../../../../models/topics/topic';
 import { TopicProfilePage } from '../../../screens';
 import { DynamicFollowAllButton } from './dynamic_follow_all_button';
 import { PublisherAvatar, SinglePublisher } from './single_publisher';
+import '../stepper.css';
 
 type Texts = Record<'ar' | 'en' | 'others', string>;
 const leadIn: Texts = { ar: 'تابع افضل', en: 'Follow the top', others: 'Follow the top' };

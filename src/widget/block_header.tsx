@@ -1,5 +1,6 @@
-import { getAdaptedGoogleFontLanguageLayout } from '../../../i18n/fonts';
-import { translate } from '../../../kit/translate';
+import { getAdaptedGoogleFontLanguageLayout } from '../i18n/fonts';
+import { translate } from '../kit/translate';
+import './block_header.css';
 
 /** A block's title with "See all" at the far end; the whole row opens the block's full page. */
 export function BlockHeader({
@@ -16,7 +17,7 @@ export function BlockHeader({
   return (
     <button type="button" className="nv-block-header" data-testid={testId} onClick={onOpen}>
       <h2 style={getAdaptedGoogleFontLanguageLayout({ fontSize: size })}>{translate(title)}</h2>
-      <span className="nv-see-all">{translate('seeAll')}</span>
+      <span className="nv-block-header-see-all">{translate('seeAll')}</span>
     </button>
   );
 }
