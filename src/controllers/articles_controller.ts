@@ -7,7 +7,7 @@ import type { Article } from '../models/article';
 import type { GeneratedSummary } from '../models/ai/generated_summary';
 import type { Feed } from '../models/feed';
 import type { ListArticlesResponse } from '../models/list_articles_response';
-import { ActionStatus, ActionType, ObjectType, OfflineAction } from '../models/local/offline_action';
+import { ActionType, ObjectType, OfflineAction } from '../models/local/offline_action';
 import { UserResponse } from '../models/user_response';
 import { platform } from '../platform/platform';
 import { ArticlesRepository } from '../repository/articles_repository';
@@ -18,6 +18,8 @@ import {
   itemToggles,
   mayHaveReachedBackEnd,
   noteDirectAction,
+  queuedStatus,
+  tapTime,
   voteToggle,
 } from '../services/offline_action_rule';
 import { setVoteReplay } from '../services/offline_sync_handler';
@@ -338,7 +340,7 @@ export class ArticlesController extends Controller {
 
   private async sendVote(article: Article, id: string, like: boolean): Promise<void> {
     const before = { isUpVoted: article.isUpVoted, votes: article.votes };
-    const tappedAt = this.deps.now();
+    const tappedAt = tapTime(this.deps.now());
     // The card shows the change at once; the back end follows.
     runInAction(() => {
       article.isUpVoted = like;
@@ -414,7 +416,7 @@ export class ArticlesController extends Controller {
           objectId: id,
           timestamp: at,
           fingerprint: id + (like ? likeSuffix : unlikeSuffix),
-          status: sent ? ActionStatus.processing : ActionStatus.pending,
+          status: queuedStatus(queued, sent),
         }),
       );
     } catch (e) {

@@ -5,11 +5,18 @@ import { overlays } from '../kit/overlays';
 import { registry } from '../kit/registry';
 import { translate } from '../kit/translate';
 import { Item } from '../models/item/item';
-import { ActionStatus, ActionType, ObjectType, OfflineAction } from '../models/local/offline_action';
+import { ActionType, ObjectType, OfflineAction } from '../models/local/offline_action';
 import { platform } from '../platform/platform';
 import { ItemRepository } from '../repository/item_repository';
 import { LocalDbHelper } from '../services/local_db_helper';
-import { isAnswerLost, itemToggles, noteDirectAction, savedToggle } from '../services/offline_action_rule';
+import {
+  isAnswerLost,
+  itemToggles,
+  noteDirectAction,
+  queuedStatus,
+  savedToggle,
+  tapTime,
+} from '../services/offline_action_rule';
 import { showBlackToast } from '../utils/toast';
 import { ConnectivityController } from './connectivity_controller';
 import { FeedController } from './feed_controller';
@@ -112,12 +119,13 @@ export class ItemController extends Controller {
   ): Promise<boolean> {
     return this.once(itemID, async () => {
       const db = this.deps.db();
+      const at = tapTime();
       if (!this.deps.isConnected()) {
-        await this.queue(db, ActionType.save, itemID, itemType, { title, image });
+        await this.queue(db, at, ActionType.save, itemID, itemType, { title, image });
         await this.markArticle(db, itemID, itemType, true);
         return true;
       }
-      noteDirectAction(savedToggle(itemID), new Date());
+      noteDirectAction(savedToggle(itemID), at);
       await this.dropQueued(db, itemID);
       this.lastSavedItem = new Item({ itemID, itemType, title, image });
       await this.markArticle(db, itemID, itemType, true);
@@ -128,7 +136,7 @@ export class ItemController extends Controller {
       } catch (e) {
         if (isAnswerLost(e)) {
           // It may have arrived: kept, and queued as possibly sent for the replay to make sure.
-          await this.queue(db, ActionType.save, itemID, itemType, { title, image }, true);
+          await this.queue(db, at, ActionType.save, itemID, itemType, { title, image }, true);
           return true;
         }
         await this.markArticle(db, itemID, itemType, false);
@@ -157,20 +165,21 @@ export class ItemController extends Controller {
   async deleteSavedItem(itemID: string, itemType: string): Promise<boolean> {
     return this.once(itemID, async () => {
       const db = this.deps.db();
+      const at = tapTime();
       if (!this.deps.isConnected()) {
-        await this.queue(db, ActionType.unsave, itemID, itemType, { itemType });
+        await this.queue(db, at, ActionType.unsave, itemID, itemType, { itemType });
         await this.markArticle(db, itemID, itemType, false);
         this.update();
         return true;
       }
-      noteDirectAction(savedToggle(itemID), new Date());
+      noteDirectAction(savedToggle(itemID), at);
       await this.dropQueued(db, itemID);
       await this.markArticle(db, itemID, itemType, false);
       try {
         await this.deps.repository.deleteSavedItemRepo(itemID);
       } catch (e) {
         if (isAnswerLost(e)) {
-          await this.queue(db, ActionType.unsave, itemID, itemType, { itemType }, true);
+          await this.queue(db, at, ActionType.unsave, itemID, itemType, { itemType }, true);
           this.update();
           return true;
         }
@@ -205,27 +214,28 @@ export class ItemController extends Controller {
 
   /**
    * Queues the latest offline save or removal of an item; an earlier one still queued gives way (it is
-   * replaced, never cancelled against). `sent` marks one whose own answer was lost.
+   * replaced, never cancelled against). `at` is the tap's moment; `sent` marks one whose own answer was lost.
    */
   private async queue(
     db: ItemDb,
+    at: Date,
     actionType: ActionType,
     itemID: string,
     itemType: string,
     payload: Record<string, unknown>,
     sent = false,
   ): Promise<void> {
-    await this.dropQueued(db, itemID);
+    const replaced = await this.dropQueued(db, itemID);
     try {
       await db.insertOfflineActionIfNotExists(
         new OfflineAction({
           actionType,
           objectType: ObjectType.post,
           objectId: itemID,
-          timestamp: new Date(),
+          timestamp: at,
           fingerprint: `${itemID}-${itemType}-${actionType === ActionType.unsave ? 'unsave' : 'save'}`,
           payload: JSON.stringify(payload),
-          status: sent ? ActionStatus.processing : ActionStatus.pending,
+          status: queuedStatus(replaced, sent),
         }),
       );
     } catch (e) {
@@ -233,16 +243,18 @@ export class ItemController extends Controller {
     }
   }
 
-  /** Drops what is still queued for the item: a save or removal made now replaces it. */
-  private async dropQueued(db: ItemDb, itemID: string): Promise<void> {
+  /** Drops what is still queued for the item (a save or removal made now replaces it); returns what it dropped. */
+  private async dropQueued(db: ItemDb, itemID: string): Promise<OfflineAction[]> {
     try {
       const queued = (await db.getOfflineActions()).filter(
         (a) =>
           a.objectId === itemID && (a.actionType === ActionType.save || a.actionType === ActionType.unsave),
       );
       for (const a of queued) await db.removeOfflineAction(a.id);
+      return queued;
     } catch (e) {
       console.error('drop queued saves', e);
+      return [];
     }
   }
 

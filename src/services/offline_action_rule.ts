@@ -29,8 +29,19 @@ export function toggleOf(action: Pick<OfflineAction, 'actionType' | 'objectId'>)
 
 /** When the newest tap on each toggle that went straight to the back end was made. */
 const directAt = new Map<string, number>();
+let lastTapAt = 0;
 
-/** A tap sent straight to the back end: what was queued on the toggle before it is stale. */
+/**
+ * The moment of a tap on a toggle, for its direct note and its queued row alike: strictly after every
+ * tap before it, so two taps never tie and a tap's own row (queued when its answer was lost) is never
+ * taken for one older than the tap.
+ */
+export function tapTime(now: Date = new Date()): Date {
+  lastTapAt = Math.max(now.getTime(), lastTapAt + 1);
+  return new Date(lastTapAt);
+}
+
+/** A tap sent straight to the back end (`at` from `tapTime`): what was queued on the toggle before it is stale. */
 export function noteDirectAction(toggle: string, at: Date): void {
   directAt.set(toggle, Math.max(directAt.get(toggle) ?? 0, at.getTime()));
 }
@@ -38,6 +49,7 @@ export function noteDirectAction(toggle: string, at: Date): void {
 /** Tests start from a clean slate. */
 export function forgetDirectActions(): void {
   directAt.clear();
+  lastTapAt = 0;
 }
 
 /** The request went but no answer came back: the back end may or may not have it. */
@@ -45,9 +57,18 @@ export function isAnswerLost(error: unknown): boolean {
   return isHttpError(error) && !error.response && !isCanceledRequest(error);
 }
 
-/** A queued action that was sent once without an answer: it may already be on the back end. */
+/** A queued action that may already be on the back end (sent once without an answer, or in place of one). */
 export const mayHaveReachedBackEnd = (action: OfflineAction): boolean =>
   action.status === ActionStatus.processing;
+
+/**
+ * The status a tap is queued with. It may have reached the back end when its own answer was lost; and a tap
+ * queued in place of a row that may have leaves the back end's state before it unknown. Either way a later
+ * opposite tap replaces it and is sent, never cancelled against it.
+ */
+export function queuedStatus(replaced: readonly OfflineAction[], answerLost: boolean): ActionStatus {
+  return answerLost || replaced.some(mayHaveReachedBackEnd) ? ActionStatus.processing : ActionStatus.pending;
+}
 
 type QueueDb = Pick<LocalDbHelper, 'getOfflineActions' | 'removeOfflineAction'>;
 
@@ -70,8 +91,9 @@ export async function actionToSend(db: QueueDb, action: OfflineAction): Promise<
     (a) =>
       a.id !== stored.id && toggleOf(a) === toggle && (a.accountUid ?? null) === account && newer(a, stored),
   );
+  // A row stamped with the direct tap's own moment is that tap's, queued when its answer was lost: it goes.
   const direct = directAt.get(toggle);
-  if (superseded || (direct !== undefined && direct >= stored.timestamp.getTime())) {
+  if (superseded || (direct !== undefined && direct > stored.timestamp.getTime())) {
     await db.removeOfflineAction(stored.id);
     return null;
   }

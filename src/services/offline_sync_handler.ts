@@ -145,7 +145,8 @@ export class OfflineSyncHandler {
       await db.removeOfflineAction(action.id);
     } catch (e) {
       try {
-        if (!isAnswerLost(e)) await db.setOfflineActionStatus(action.id, ActionStatus.pending);
+        // Refused, this send did not land: the row is as it was before it (possibly delivered, if it was).
+        if (!isAnswerLost(e)) await db.setOfflineActionStatus(action.id, action.status);
       } catch {
         // Left as possibly sent: the safe side.
       }
