@@ -27,15 +27,22 @@ const addedKeys: string[] = appKeys.added;
 const filledIn = appKeys.filledIn as Record<string, Name[]>;
 const isFilledIn = (name: Name, key: string) => filledIn[key]?.includes(name) ?? false;
 
+// Keys read through `translatePlural`: each table holds one row per plural category of its language.
+const pluralKeys: string[] = appKeys.plural;
+const categoriesOf = (name: Name) =>
+  new Intl.PluralRules(name.split('_')[0]).resolvedOptions().pluralCategories;
+const pluralForm = /_(zero|one|two|few|many|other)$/;
+const isPluralForm = (key: string) =>
+  pluralForm.test(key) && pluralKeys.includes(key.replace(pluralForm, ''));
+
 describe('translation tables: which keys each holds', () => {
   it('has 1054 distinct keys besides the section markers, none listed twice', () => {
     expect(new Set(inventoryKeys).size).toBe(inventoryKeys.length);
     expect(inventoryKeys.length).toBe(1012);
     const all = new Set(names.flatMap((n) => Object.keys(tables[n])));
     const markerKeys = [...markers, inventory.arabicOnlyMarker];
-    expect([...all].filter((k) => !markerKeys.includes(k) && !addedKeys.includes(k)).sort()).toEqual(
-      [...inventoryKeys].sort(),
-    );
+    const counted = [...all].filter((k) => !markerKeys.includes(k) && !addedKeys.includes(k));
+    expect(counted.filter((k) => !isPluralForm(k)).sort()).toEqual([...inventoryKeys].sort());
   });
 
   it.each(names)('%s holds exactly the keys that belong to it', (name) => {
@@ -52,7 +59,7 @@ describe('translation tables: which keys each holds', () => {
     ['de_DE', 929],
   ] as const)('%s has %i text rows of the lookup inventory', (name, rows) => {
     const inventoryRows = Object.keys(tables[name]).filter(
-      (k) => !isMarker(tables[name][k]) && !addedKeys.includes(k) && !isFilledIn(name, k),
+      (k) => !isMarker(tables[name][k]) && !addedKeys.includes(k) && !isFilledIn(name, k) && !isPluralForm(k),
     );
     expect(inventoryRows).toHaveLength(rows);
   });
@@ -64,6 +71,22 @@ describe('translation tables: which keys each holds', () => {
       for (const name of names) expect(tables[name][key]?.length, `${name} ${key}`).toBeGreaterThan(0);
     }
   });
+
+  it.each(names)(
+    '%s holds each plural key in every plural category of its language, and no other',
+    (name) => {
+      expect(new Set(pluralKeys).size).toBe(pluralKeys.length);
+      const categories = categoriesOf(name);
+      for (const key of pluralKeys) {
+        const held = Object.keys(tables[name]).filter((k) => k.replace(pluralForm, '') === key && k !== key);
+        expect(held.map((k) => k.match(pluralForm)![1]).sort(), `${name} ${key}`).toEqual(
+          [...categories].sort(),
+        );
+        for (const k of held) expect(tables[name][k].length, `${name} ${k}`).toBeGreaterThan(0);
+      }
+      expect(Object.keys(tables[name]).filter((k) => pluralForm.test(k) && !isPluralForm(k))).toEqual([]);
+    },
+  );
 
   it('fills in only lookup keys that the lookup leaves out of that table', () => {
     for (const [key, where] of Object.entries(filledIn)) {
@@ -164,18 +187,20 @@ const sharedWithEnglish: Record<Exclude<Name, 'en_EN'>, readonly string[]> = {
     'Pages',
     'Description',
     'Article',
+    'Articles',
     'Extensions',
     'sentiment',
     'actions',
     'Total',
     'Mentions',
     'Points',
+    'Point',
     'Badges',
     'Incident',
     'Normal',
   ],
   es_ES: ['General', 'No', 'Total', 'Neutral', 'Avatar', 'Normal'],
-  de_DE: ['in', 'Version 2.0.0', 'Videos', 'Podcasts', 'Video', 'Neutral', 'Normal'],
+  de_DE: ['in', 'Version 2.0.0', 'Videos', 'Podcasts', 'Video', 'Neutral', 'Normal', 'Follower'],
 };
 const namesAndSymbols = [
   'NuVelta',

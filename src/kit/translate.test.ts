@@ -90,3 +90,66 @@ describe('lookup over the app tables', () => {
     expect(lookup('fr_FR', 'divider_7', keys)).toMatch(/^\*+$/);
   });
 });
+
+describe('Translations.translatePlural', () => {
+  const pluralTables = {
+    en_EN: { posts: 'Posts', posts_one: 'Post', posts_other: 'Posts', seen_other: 'seen {count} times' },
+    ar_AR: {
+      posts: 'المنشورات',
+      posts_zero: 'منشور zero',
+      posts_one: 'منشور one',
+      posts_two: 'منشور two',
+      posts_few: 'منشور few',
+      posts_many: 'منشور many',
+      posts_other: 'منشور other',
+      only_other_other: 'ar other',
+    },
+    fr_FR: { posts_one: 'Publication', posts_other: 'Publications' },
+    de_DE: { posts: 'Beiträge' },
+  };
+
+  function plural(locale: string, key: string, count: number, shown?: string) {
+    const t = new Translations();
+    t.setTables(pluralTables);
+    t.setLocale(locale);
+    return t.translatePlural(key, count, shown);
+  }
+
+  it.each([
+    ['English one', 'en_US', 'posts', 1, 'Post'],
+    ['English other', 'en_US', 'posts', 6, 'Posts'],
+    ['English zero is other', 'en_US', 'posts', 0, 'Posts'],
+    ['English 1.5 is other', 'en_US', 'posts', 1.5, 'Posts'],
+    ['Arabic zero', 'ar_SA', 'posts', 0, 'منشور zero'],
+    ['Arabic one', 'ar_SA', 'posts', 1, 'منشور one'],
+    ['Arabic two', 'ar_SA', 'posts', 2, 'منشور two'],
+    ['Arabic few (3 to 10)', 'ar_SA', 'posts', 6, 'منشور few'],
+    ['Arabic many (11 to 99)', 'ar_SA', 'posts', 11, 'منشور many'],
+    ['Arabic other (100)', 'ar_SA', 'posts', 100, 'منشور other'],
+    ['Arabic 103 is few again', 'ar_SA', 'posts', 103, 'منشور few'],
+    ['a missing category falls back to other', 'ar_SA', 'only_other', 1, 'ar other'],
+    ['French 0 is one', 'fr_FR', 'posts', 0, 'Publication'],
+    ['French 2 is other', 'fr_FR', 'posts', 2, 'Publications'],
+    ['French many falls back to other', 'fr_FR', 'posts', 1_000_000, 'Publications'],
+    ['no form in the language: English forms by English rules', 'de_DE', 'posts', 1, 'Post'],
+    ['a language without a table reads English', 'it', 'posts', 1, 'Post'],
+    ['no form anywhere: the key looked up', 'de_DE', 'nowhere', 1, 'nowhere'],
+    ['no count: other', 'en_US', 'posts', Number.NaN, 'Posts'],
+  ])('%s', (_case, locale, key, count, expected) => {
+    expect(plural(locale, key, count)).toBe(expected);
+  });
+
+  it('puts the count, or the count as shown, in place of {count}', () => {
+    expect(plural('en', 'seen', 3)).toBe('seen 3 times');
+    expect(plural('en', 'seen', 1200, '1.2K')).toBe('seen 1.2K times');
+  });
+
+  it('follows a change of locale', () => {
+    const t = new Translations();
+    t.setTables(pluralTables);
+    t.setLocale('en');
+    expect(t.translatePlural('posts', 2)).toBe('Posts');
+    t.setLocale('ar');
+    expect(t.translatePlural('posts', 2)).toBe('منشور two');
+  });
+});

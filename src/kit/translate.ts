@@ -81,6 +81,23 @@ export class Translations {
     return key;
   }
 
+  /**
+   * The form of `key` that goes with `count`: the row `key_<category>` (the plural category of `count` in
+   * the interface language: zero, one, two, few, many or other), else `key_other`, searched in the
+   * language's own tables; then the same in English with English's category; then `translate(key)`.
+   * `{count}` in the text becomes `shown` (the count as the screen writes it), or the count itself.
+   */
+  translatePlural(key: string, count: number, shown: string = String(count)): string {
+    const order = this.lookupOrder();
+    const own = order.slice(0, 2);
+    const english = order.slice(2);
+    const text =
+      pluralRow(own, key, pluralCategory(this.language, count)) ??
+      pluralRow(english, key, pluralCategory('en', count)) ??
+      this.translate(key);
+    return text.split('{count}').join(shown);
+  }
+
   private lookupOrder(): (TranslationTable | undefined)[] {
     const { locale, tables } = this;
     if (this.chain?.locale === locale && this.chain.tables === tables) return this.chain.order;
@@ -99,8 +116,44 @@ export class Translations {
   }
 }
 
+const pluralRules = new Map<string, Intl.PluralRules>();
+
+/** The plural category of `count` in `language` ("other" for a language Intl cannot read, or no number). */
+export function pluralCategory(language: string, count: number): Intl.LDMLPluralRule {
+  if (!Number.isFinite(count)) return 'other';
+  let rules = pluralRules.get(language);
+  if (!rules) {
+    try {
+      rules = new Intl.PluralRules(language);
+    } catch {
+      rules = new Intl.PluralRules('en');
+    }
+    pluralRules.set(language, rules);
+  }
+  return rules.select(count);
+}
+
+function pluralRow(
+  tables: (TranslationTable | undefined)[],
+  key: string,
+  category: Intl.LDMLPluralRule,
+): string | undefined {
+  for (const form of category === 'other' ? ['other'] : [category, 'other']) {
+    for (const table of tables) {
+      const row = rowOf(table, `${key}_${form}`);
+      if (row !== undefined) return row;
+    }
+  }
+  return undefined;
+}
+
 export const translations = new Translations();
 
 export function translate(key: string): string {
   return translations.translate(key);
+}
+
+/** `translate` for a text that goes with a count (see `Translations.translatePlural`). */
+export function translatePlural(key: string, count: number, shown?: string): string {
+  return translations.translatePlural(key, count, shown);
 }
