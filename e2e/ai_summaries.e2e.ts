@@ -245,7 +245,9 @@ describe('the daily recap', () => {
     const rows = screen.getByTestId('recap-article');
     await rows.first().waitFor();
     const count = await rows.count();
-    expect(await screen.getByTestId('recap-articles-count').textContent()).toBe(`${count} Article`);
+    expect(await screen.getByTestId('recap-articles-count').textContent()).toBe(
+      `${count} ${count === 1 ? 'Article' : 'Articles'}`,
+    );
     await screen.getByTestId('recap-articles-count').click();
     await screen.getByTestId('recap-articles-tooltip').waitFor();
     await shoot(page, 'recap-page-light');

@@ -10,7 +10,7 @@ import { localeCompactNumber } from '../../extensions/number_extension';
 import { appNavigator } from '../../kit/navigator';
 import { overlays } from '../../kit/overlays';
 import { registry } from '../../kit/registry';
-import { translate } from '../../kit/translate';
+import { translate, translatePlural } from '../../kit/translate';
 import type { Publisher } from '../../models/stepper_models/publisher';
 import { platform } from '../../platform/platform';
 import { cssVars } from '../../themes/css_vars';
@@ -121,11 +121,11 @@ export const PublisherRow = observer(function PublisherRow({ publisher }: { publ
         </div>
         <div style={{ fontSize: 12, fontWeight: 500, color: 'var(--nv-title-medium)', lineHeight: 1.35 }}>
           <span style={{ whiteSpace: 'nowrap' }}>
-            {localeCompactNumber(followers)} {translate('followers')}
+            {localeCompactNumber(followers)} {translatePlural('followers', followers)}
           </span>{' '}
           |{' '}
           <span style={{ whiteSpace: 'nowrap' }}>
-            {localeCompactNumber(posts)} {translate('posts')}
+            {localeCompactNumber(posts)} {translatePlural('posts', posts)}
           </span>
         </div>
       </div>

@@ -8,7 +8,7 @@ import { getAdaptGoogleFontToEntityLanguage } from '../../i18n/fonts';
 import { getAdaptedMomentLanguage } from '../../i18n/relative_time';
 import { overlays } from '../../kit/overlays';
 import { registry } from '../../kit/registry';
-import { translate } from '../../kit/translate';
+import { translate, translatePlural } from '../../kit/translate';
 import type { TrendingTopic } from '../../models/trending/trending_topic';
 import { useLongPress } from '../../widget/use_long_press';
 import { openTrendingTopic } from '../discover_page/widgets/today_hot_topics';
@@ -66,7 +66,7 @@ export const SingleTrendingTopic = observer(function SingleTrendingTopic({
       {publishers > 1 && (
         <span className="nv-trending-publishers" style={font}>
           <IonIcon icon={flash} aria-hidden />
-          {`${translate('trending in')} ${publishers} ${translate('publishers_')}`}
+          {`${translate('trending in')} ${publishers} ${translatePlural('publishers_', publishers)}`}
         </span>
       )}
     </button>

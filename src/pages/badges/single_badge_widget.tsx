@@ -3,7 +3,7 @@ import { IonIcon } from '@ionic/react';
 import { alertCircleOutline } from 'ionicons/icons';
 import { defaultShimmer } from '../../extensions/shimmer_extension';
 import { appNavigator } from '../../kit/navigator';
-import { translate } from '../../kit/translate';
+import { translatePlural } from '../../kit/translate';
 import type { BadgeModel } from '../../models/gamification/badge_model';
 import { NetImage } from '../../widget/net_image';
 
@@ -12,7 +12,7 @@ export function BadgePoints({ badge }: { badge: BadgeModel }) {
   return (
     <>
       <bdi dir="ltr">{`${badge.currentActionHits ?? 0}/${badge.requiredActionHits ?? 0}`}</bdi>
-      {` ${translate('Points')}`}
+      {` ${translatePlural('Points', badge.requiredActionHits ?? 0)}`}
     </>
   );
 }

@@ -5,7 +5,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ArticlesController } from '../../controllers/articles_controller';
 import { localeNumber } from '../../extensions/number_extension';
 import { registry } from '../../kit/registry';
-import { translate } from '../../kit/translate';
+import { translate, translatePlural } from '../../kit/translate';
 import { screenContext, useScreenController } from '../../kit/use_controller';
 import type { Article } from '../../models/article';
 import { commentLength, commentMaxLength } from '../../models/comment';
@@ -88,7 +88,7 @@ const Header = observer(function Header({ article, close }: { article: Article; 
         <IonIcon slot="icon-only" icon={liked ? thumbsUp : thumbsUpOutline} />
       </IonButton>
       <span className="nv-cm-count" data-testid="comments-count">
-        {article.commentsCount ?? 0} {translate('comments_count')}
+        {article.commentsCount ?? 0} {translatePlural('comments_count', article.commentsCount ?? 0)}
       </span>
       <IonButton fill="clear" color="medium" onClick={close} aria-label={translate('close_comments')}>
         <IonIcon slot="icon-only" icon={closeIcon} />

@@ -9,7 +9,7 @@ import { limitChar } from '../../extensions/text_extension';
 import { getAdaptedGoogleFontLanguageLayout, getAdaptGoogleFontToEntityLanguage } from '../../i18n/fonts';
 import { appNavigator } from '../../kit/navigator';
 import { registry } from '../../kit/registry';
-import { translate } from '../../kit/translate';
+import { translate, translatePlural } from '../../kit/translate';
 import type { Article } from '../../models/article';
 import { removeHtmlTags } from '../../utils/clean_html_from_text';
 import { NetImage } from '../../widget/net_image';
@@ -101,7 +101,7 @@ export const ListProccessedArticles = observer(function ListProccessedArticles({
       >
         <IonIcon icon={newspaperOutline} className="nv-recap-list-icon" aria-hidden="true" />
         <span className="nv-recap-list-count" style={getAdaptedGoogleFontLanguageLayout()}>
-          {`${count} ${translate('article')}`}
+          {`${count} ${translatePlural('article', count)}`}
           <IonIcon icon={helpCircle} className="nv-recap-list-help" aria-hidden="true" />
         </span>
       </button>

@@ -11,7 +11,7 @@ import { FontFamily, fontStack } from '../../i18n/fonts';
 import { getAdaptedMomentLanguage } from '../../i18n/relative_time';
 import { appNavigator } from '../../kit/navigator';
 import { overlays } from '../../kit/overlays';
-import { translate } from '../../kit/translate';
+import { translate, translatePlural } from '../../kit/translate';
 import type { Article } from '../../models/article';
 import type { Publisher } from '../../models/stepper_models/publisher';
 import { platform } from '../../platform/platform';
@@ -236,7 +236,7 @@ export function PublisherBottomSheet({
             </div>
             <div className="nv-sheet-followers">
               {compactNumber(publisher.publisherFollowersCount ?? 0, { decimals: 1 })}{' '}
-              {translate('followers')}
+              {translatePlural('followers', publisher.publisherFollowersCount ?? 0)}
             </div>
           </div>
         </div>

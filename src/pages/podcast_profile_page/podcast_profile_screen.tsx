@@ -11,7 +11,7 @@ import { DataState, ErrorState, NoInternetState } from '../../core/app_states_2'
 import { getAdaptedGoogleFontLanguageLayout } from '../../i18n/fonts';
 import type { ScreenProps } from '../../kit/navigator';
 import { registry } from '../../kit/registry';
-import { translate } from '../../kit/translate';
+import { translate, translatePlural } from '../../kit/translate';
 import { useScreenController } from '../../kit/use_controller';
 import type { Podcast } from '../../models/podcast/podcast';
 import type { PodcastProfileArgs } from '../placeholders/screen_args';
@@ -137,7 +137,8 @@ function Header({ podcast }: { podcast: Podcast }) {
         <bdi>{providerText(podcast.hostingProvider)}</bdi>
         <b>•</b>
         <span>
-          {podcast.podcastNumberOfEpisodes ?? 0} {translate('episodes_count')}
+          {podcast.podcastNumberOfEpisodes ?? 0}{' '}
+          {translatePlural('episodes_count', podcast.podcastNumberOfEpisodes ?? 0)}
         </span>
       </div>
       {podcast.episodes.length === 0 && (

@@ -12,7 +12,7 @@ import { localeCompactNumber } from '../../extensions/number_extension';
 import { entityFont, fontStack, getAdaptedGoogleFontLanguageLayout } from '../../i18n/fonts';
 import { appNavigator } from '../../kit/navigator';
 import { registry } from '../../kit/registry';
-import { translate } from '../../kit/translate';
+import { translate, translatePlural } from '../../kit/translate';
 import type { Podcast } from '../../models/podcast/podcast';
 import type { PodcastCategory } from '../../models/podcast/podcast_category';
 import { isGuest } from '../../utils/handle_anonym_user';
@@ -65,7 +65,8 @@ export function SingleHorizontalPodcast({
       </div>
       {showFollowers && (
         <div className="nv-podcast-card-followers" style={getAdaptedGoogleFontLanguageLayout()}>
-          {localeCompactNumber(podcast.podcastFollowersCount ?? 0)} {translate('followers')}
+          {localeCompactNumber(podcast.podcastFollowersCount ?? 0)}{' '}
+          {translatePlural('followers', podcast.podcastFollowersCount ?? 0)}
         </div>
       )}
     </button>

@@ -31,7 +31,7 @@ import { getAdaptGoogleFontToEntityLanguage } from '../../i18n/fonts';
 import { appNavigator, type ScreenProps } from '../../kit/navigator';
 import { overlays } from '../../kit/overlays';
 import { registry } from '../../kit/registry';
-import { translate } from '../../kit/translate';
+import { translate, translatePlural } from '../../kit/translate';
 import type { SearchResult } from '../../models/search/search_result';
 import type { SearchResultItem } from '../../models/search/search_result_item';
 import { platform } from '../../platform/platform';
@@ -407,7 +407,8 @@ const PublisherRow = observer(function PublisherRow({ hit }: { hit: SearchResult
             {name}
           </div>
           <div style={{ fontSize: 11, opacity: 0.55 }}>
-            {localeCompactNumber(numberField(doc, 'publisherFollowersCount') ?? 0)} {translate('followers')}
+            {localeCompactNumber(numberField(doc, 'publisherFollowersCount') ?? 0)}{' '}
+            {translatePlural('followers', numberField(doc, 'publisherFollowersCount') ?? 0)}
           </div>
         </div>
       </div>

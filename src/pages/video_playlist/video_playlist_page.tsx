@@ -11,7 +11,7 @@ import { localeCompactNumber } from '../../extensions/number_extension';
 import { getAdaptGoogleFontToEntityLanguage } from '../../i18n/fonts';
 import { getAdaptedMomentLanguage } from '../../i18n/relative_time';
 import { appNavigator, fade, type ScreenProps } from '../../kit/navigator';
-import { translate } from '../../kit/translate';
+import { translate, translatePlural } from '../../kit/translate';
 import { useNavEntry, useScreenController } from '../../kit/use_controller';
 import type { Video } from '../../models/video';
 import { platform } from '../../platform/platform';
@@ -35,7 +35,7 @@ import './video_playlist.css';
 
 const ViewsCount = ({ count }: { count: number }) => (
   <span className="nv-playlist-views" data-testid="playlist-views">
-    {localeCompactNumber(count)} {translate('views')}
+    {localeCompactNumber(count)} {translatePlural('views', count)}
     <IonIcon icon={eyeOutline} aria-hidden="true" />
   </span>
 );
@@ -88,7 +88,7 @@ export function PublisherListTile({
           <span className="nv-playlist-publisher-name">{name}</span>
           {followers > 0 && (
             <span className="nv-playlist-publisher-followers" data-testid="playlist-followers">
-              {localeCompactNumber(followers)} {translate('followers')}
+              {localeCompactNumber(followers)} {translatePlural('followers', followers)}
             </span>
           )}
         </span>
@@ -148,7 +148,7 @@ const PlaylistEntry = observer(function PlaylistEntry({
           {(video.videoView ?? 0) > 0 && (
             <>
               {' · '}
-              {localeCompactNumber(video.videoView ?? 0)} {translate('views')}
+              {localeCompactNumber(video.videoView ?? 0)} {translatePlural('views', video.videoView ?? 0)}
             </>
           )}
         </span>

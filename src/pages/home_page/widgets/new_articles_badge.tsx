@@ -9,7 +9,7 @@ import type { SocketMethodsController } from '../../../controllers/socket_method
 import { mediaUrl } from '../../../extensions/media_url';
 import { registry } from '../../../kit/registry';
 import { locator } from '../../../kit/service_locator';
-import { translate } from '../../../kit/translate';
+import { translate, translatePlural } from '../../../kit/translate';
 import { AppPreferences } from '../../../services/app_preferences';
 import { showCoachMark } from '../../../widget/coach_mark';
 import '../home_page.css';
@@ -22,7 +22,7 @@ export function badgeLogoUrl(logo: string): string | null {
 
 /** The label: the count, a blank and "new_articles", in capitals. */
 export function newArticlesLabel(count: number): string {
-  return `${count} ${translate('new_articles')}`.toLocaleUpperCase();
+  return `${count} ${translatePlural('new_articles', count)}`.toLocaleUpperCase();
 }
 
 /** The coach mark over the logos, shown once per pill until it is finished or skipped. */

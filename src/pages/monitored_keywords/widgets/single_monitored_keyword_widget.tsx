@@ -12,7 +12,7 @@ import {
 } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { lottieAsset } from '../../../assets';
-import { translate } from '../../../kit/translate';
+import { translate, translatePlural } from '../../../kit/translate';
 import type { MonitoredKeyword } from '../../../models/monitored_keywords/monitored_keyword';
 import { LottieView } from '../../../widget/lottie_view';
 import type { FetchMonitoredKeywordsController } from '../controllers/fetch_monitord_keywords_con';
@@ -109,7 +109,8 @@ export const SingleMonitoredKeywordWidget = observer(function SingleMonitoredKey
             >
               <IonIcon icon={documentTextOutline} />
               <span>
-                {keyword.reportsGenerated ?? 0} {translate('reports').toLowerCase()}
+                {keyword.reportsGenerated ?? 0}{' '}
+                {translatePlural('reports', keyword.reportsGenerated ?? 0).toLowerCase()}
               </span>
             </button>
           </div>

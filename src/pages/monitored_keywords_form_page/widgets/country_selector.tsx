@@ -14,7 +14,7 @@ import {
 import { checkmarkCircle } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { overlays } from '../../../kit/overlays';
-import { translate, translations } from '../../../kit/translate';
+import { translate, translatePlural, translations } from '../../../kit/translate';
 import type { MonitorNewKeywordController } from '../controller/monitor_new_keyword_con';
 import { countryName, type Country } from './countries';
 
@@ -161,7 +161,9 @@ export const CountryPicker = observer(function CountryPicker({
           )}
         </span>
         <span data-testid="country-count">
-          {world ? translate('Select Country') : `${selected.length} ${translate('Countries')}`}
+          {world
+            ? translate('Select Country')
+            : `${selected.length} ${translatePlural('Countries', selected.length)}`}
         </span>
       </button>
     </div>

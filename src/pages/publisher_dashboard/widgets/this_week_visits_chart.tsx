@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { arrowDown, arrowUp } from 'ionicons/icons';
 import { Area, AreaChart, CartesianGrid, ResponsiveContainer, Tooltip, XAxis, YAxis } from 'recharts';
-import { translate } from '../../../kit/translate';
+import { translate, translatePlural } from '../../../kit/translate';
 import type { Dashboard } from '../../../models/dashboard/dashboard';
 import type { SingleDayVisit } from '../../../models/dashboard/single_day_visit';
 import { bottomTitleKey, isGrowing, leftTicks, MAIN_COLOR, weekSeries, yTop } from '../dashboard_figures';
@@ -33,7 +33,7 @@ function VisitsBubble({ active, payload }: { active?: boolean; payload?: readonl
   if (!active || typeof value !== 'number') return null;
   return (
     <div className="nv-pd-bubble" data-testid="visits-tooltip">
-      {`${Math.trunc(value)} ${translate('visits')}`}
+      {`${Math.trunc(value)} ${translatePlural('visits', Math.trunc(value))}`}
     </div>
   );
 }

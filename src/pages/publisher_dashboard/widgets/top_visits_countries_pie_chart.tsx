@@ -1,5 +1,5 @@
 import { Cell, Pie, PieChart, ResponsiveContainer } from 'recharts';
-import { translate } from '../../../kit/translate';
+import { translate, translatePlural } from '../../../kit/translate';
 import type { SingleCountryVisit } from '../../../models/dashboard/single_country_visit';
 import { countrySlices, type CountrySlice } from '../dashboard_figures';
 
@@ -77,7 +77,7 @@ export function TopVisitsCountriesPieChart({
                 <span className="nv-pd-flag-text">{s.flag}</span>
                 <span className="nv-pd-flag-dot" style={{ background: s.color }} data-color={s.color} />
               </span>
-              <span className="nv-pd-legend-visits">{`${s.visits} ${translate('visits')}`}</span>
+              <span className="nv-pd-legend-visits">{`${s.visits} ${translatePlural('visits', s.visits)}`}</span>
             </li>
           ))}
         </ul>

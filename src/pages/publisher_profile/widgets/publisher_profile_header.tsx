@@ -8,7 +8,7 @@ import { localeCompactNumber } from '../../../extensions/number_extension';
 import { getAdaptedMomentLanguage } from '../../../i18n/relative_time';
 import { getAdaptedGoogleFontLanguageLayout, getAdaptGoogleFontToEntityLanguage } from '../../../i18n/fonts';
 import { isRtlContentLanguage } from '../../../i18n/languages';
-import { translate } from '../../../kit/translate';
+import { translate, translatePlural } from '../../../kit/translate';
 import type { Publisher } from '../../../models/stepper_models/publisher';
 import { showBlackToast, showFailureToast } from '../../../utils/toast';
 import { DynamicFollowButton } from '../../../widget/follow/dynamic_follow_button';
@@ -222,13 +222,13 @@ export function PublisherStats({
         <span className="nv-pub-profile-stat-number is-compact" data-testid="stat-followers">
           {localeCompactNumber(followers)}
         </span>
-        <span className="nv-pub-profile-stat-label">{translate('followers')}</span>
+        <span className="nv-pub-profile-stat-label">{translatePlural('followers', followers)}</span>
       </div>
       <div className="nv-pub-profile-stat">
         <span className="nv-pub-profile-stat-number" data-testid="stat-posts">
           {String(Math.trunc(posts))}
         </span>
-        <span className="nv-pub-profile-stat-label">{translate('posts_count')}</span>
+        <span className="nv-pub-profile-stat-label">{translatePlural('posts_count', Math.trunc(posts))}</span>
       </div>
       {typeof rating === 'number' && Number.isFinite(rating) && (
         <div className="nv-pub-profile-stat">

@@ -22,7 +22,7 @@ import { UserController } from '../../../controllers/user_controller';
 import { appNavigator } from '../../../kit/navigator';
 import { overlays } from '../../../kit/overlays';
 import { registry } from '../../../kit/registry';
-import { translate } from '../../../kit/translate';
+import { translate, translatePlural } from '../../../kit/translate';
 import type { Publisher } from '../../../models/stepper_models/publisher';
 import { platform } from '../../../platform/platform';
 import { cssVars } from '../../../themes/css_vars';
@@ -122,8 +122,9 @@ const PushRow = observer(function PushRow({
           {name}
         </div>
         <div className="nv-push-row-sub">
-          {publisher.publisherFollowersCount ?? 0} {translate('followers')} |{' '}
-          {publisher.publisherPostsCount ?? 0} {translate('posts')}
+          {publisher.publisherFollowersCount ?? 0}{' '}
+          {translatePlural('followers', publisher.publisherFollowersCount ?? 0)} |{' '}
+          {publisher.publisherPostsCount ?? 0} {translatePlural('posts', publisher.publisherPostsCount ?? 0)}
         </div>
       </div>
       <IonToggle

@@ -22,13 +22,17 @@ describe('topic collection texts', () => {
       'Featured collection',
     ],
     ['ar', 'ثقافة', 3, 'تابع افضل 3 ناشرين في ثقافة \nبنقرة واحدة', 'مجموعة مميزة'],
+    ['ar', 'ثقافة', 1, 'تابع افضل 1 ناشر في ثقافة \nبنقرة واحدة', 'مجموعة مميزة'],
+    ['ar', 'ثقافة', 2, 'تابع افضل 2 ناشرَين في ثقافة \nبنقرة واحدة', 'مجموعة مميزة'],
+    ['ar', 'ثقافة', 11, 'تابع افضل 11 ناشرًا في ثقافة \nبنقرة واحدة', 'مجموعة مميزة'],
     [
       undefined,
       'World',
       1,
-      'Follow the top 1 publishers of world \nwith a single click',
+      'Follow the top 1 publisher of world \nwith a single click',
       'Featured collection',
     ],
+    ['de', 'Welt', 1, 'Follow the top 1 publisher of welt \nwith a single click', 'Featured collection'],
   ])('a topic in %s', (topicLanguage, topicName, n, subtitle, label) => {
     const topic = new Topic({ topicLanguage, topicName, topicCollection: collection(n) });
     expect(getSubtitle(topic)).toBe(subtitle);

@@ -8,7 +8,7 @@ import { getDefaultAvatar } from '../../../extensions/text_extension';
 import { compactNumber } from '../../../extensions/number_extension';
 import { getAdaptedMomentLanguage } from '../../../i18n/relative_time';
 import { appNavigator } from '../../../kit/navigator';
-import { translate } from '../../../kit/translate';
+import { translate, translatePlural } from '../../../kit/translate';
 import type { BadgeModel } from '../../../models/gamification/badge_model';
 import type { UserProfile } from '../../../models/user_profile/user_profile';
 import { showBlackToast, ToastType } from '../../../utils/toast';
@@ -81,18 +81,21 @@ function Count({
   label,
   testId,
   onTap,
+  plural = true,
 }: {
   value: number;
   label: string;
   testId: string;
   onTap?: () => void;
+  /** Whether the label is a noun that takes the count's plural form ("Following" does not). */
+  plural?: boolean;
 }) {
   const body = (
     <>
       <span className="nv-count-value" data-testid={`${testId}-count`}>
         {compactNumber(Math.max(0, value))}
       </span>
-      <span className="nv-count-label">{translate(label)}</span>
+      <span className="nv-count-label">{plural ? translatePlural(label, value) : translate(label)}</span>
     </>
   );
   return onTap ? (
@@ -140,6 +143,7 @@ export function AvatarAndStats({ profile, locked }: { profile: UserProfile; lock
         <Count
           value={profile.followingCount}
           label="Following"
+          plural={false}
           testId="following"
           onTap={() => void openList('following')}
         />

@@ -4,7 +4,7 @@ import { alertCircleOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { limitChar } from '../../../extensions/text_extension';
 import { getAdaptGoogleFontToEntityLanguage } from '../../../i18n/fonts';
-import { translate } from '../../../kit/translate';
+import { translatePlural } from '../../../kit/translate';
 import type { Video } from '../../../models/video';
 import { AvatarImage } from '../../../widget/avatar_image';
 import { NetImage } from '../../../widget/net_image';
@@ -51,7 +51,7 @@ export const SingleRelatedVideo = observer(function SingleRelatedVideo({
             {' • '}
             <bdi>{video.videoView ?? 0}</bdi>
             {'  '}
-            {translate('views')}
+            {translatePlural('views', video.videoView ?? 0)}
           </span>
         </span>
       </div>

@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { limitChar } from '../../../extensions/text_extension';
 import { getAdaptGoogleFontToEntityLanguage } from '../../../i18n/fonts';
 import { getAdaptedMomentLanguage } from '../../../i18n/relative_time';
-import { translate } from '../../../kit/translate';
+import { translate, translatePlural } from '../../../kit/translate';
 import type { Video } from '../../../models/video';
 import { AvatarImage } from '../../../widget/avatar_image';
 import { DynamicFollowButton } from '../../../widget/follow/dynamic_follow_button';
@@ -37,7 +37,7 @@ export const YoutubeVideoHeader = observer(function YoutubeVideoHeader({
       </h1>
       <p className="nv-yt-stats" data-testid="youtube-video-stats">
         <span>
-          <bdi>{video?.videoView ?? 0}</bdi> {translate('views')}
+          <bdi>{video?.videoView ?? 0}</bdi> {translatePlural('views', video?.videoView ?? 0)}
         </span>
         <span className="nv-yt-dot">•</span>
         <span>{created ? getAdaptedMomentLanguage(String(created.getTime())) : ''}</span>
@@ -65,7 +65,8 @@ export const YoutubeVideoHeader = observer(function YoutubeVideoHeader({
                 {limitChar(publisher.publisherName ?? '')}
               </span>
               <span className="nv-yt-publisher-followers">
-                <bdi>{publisher.publisherFollowersCount ?? 0}</bdi> {translate('followers')}
+                <bdi>{publisher.publisherFollowersCount ?? 0}</bdi>{' '}
+                {translatePlural('followers', publisher.publisherFollowersCount ?? 0)}
               </span>
             </span>
           </button>

@@ -14,14 +14,15 @@ export interface PollsWidgetProps {
   onVoted: (option: PollOption, total: number) => Promise<boolean>;
   pollTitle: ReactNode;
   pollOptions: PollOption[];
-  votesText: string;
+  /** The votes noun for a count (its plural form). */
+  votesText: (count: number) => string;
   metaWidget: ReactNode;
   pollEnded: boolean;
 }
 
-/** "33.3%": one decimal; "0 vote" when nobody has voted. */
-export function shareText(votes: number, total: number, votesText: string): string {
-  if (total <= 0) return `0 ${votesText}`;
+/** "33.3%": one decimal; "0 votes" when nobody has voted. */
+export function shareText(votes: number, total: number, votesText: (count: number) => string): string {
+  if (total <= 0) return `0 ${votesText(0)}`;
   return `${((votes / total) * 100).toFixed(1)}%`;
 }
 
@@ -98,7 +99,7 @@ export function PollsWidget({
       <div style={{ height: 4 }} />
       <div className="nv-poll-meta">
         <span data-testid="poll-total">
-          {total} {votesText}
+          {total} {votesText(total)}
         </span>
         {metaWidget}
       </div>

@@ -8,7 +8,7 @@ import { getAdaptGoogleFontToEntityLanguage } from '../../../../i18n/fonts';
 import { isRtlContentLanguage } from '../../../../i18n/languages';
 import { appNavigator } from '../../../../kit/navigator';
 import { registry } from '../../../../kit/registry';
-import { translate } from '../../../../kit/translate';
+import { translate, translatePlural } from '../../../../kit/translate';
 import type { Article } from '../../../../models/article';
 import { DirectionalIcon } from '../../../../widget/directional_icon';
 import { PlainIcon } from '../../../../widget/plain_icon';
@@ -58,7 +58,7 @@ const RemainingCounter = observer(function RemainingCounter() {
   };
   return (
     <button type="button" className="nv-summary-counter" data-testid="remaining-summaries" onClick={show}>
-      <span>{`${feed.remainingSummaries} ${translate('remaining_summaries')}`}</span>
+      <span>{`${feed.remainingSummaries} ${translatePlural('remaining_summaries', feed.remainingSummaries)}`}</span>
       <PlainIcon icon={informationCircleOutline} className="nv-summary-counter-info" aria-hidden="true" />
       {tip && (
         <span className="nv-summary-tooltip" role="tooltip" data-testid="remaining-summaries-tooltip">

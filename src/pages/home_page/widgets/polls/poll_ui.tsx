@@ -6,7 +6,7 @@ import { UserController } from '../../../../controllers/user_controller';
 import { defaultShimmer } from '../../../../extensions/shimmer_extension';
 import { getAdaptedGoogleFontLanguageLayout } from '../../../../i18n/fonts';
 import { registry } from '../../../../kit/registry';
-import { translate } from '../../../../kit/translate';
+import { translate, translatePlural } from '../../../../kit/translate';
 import type { Poll } from '../../../../models/voting/poll';
 import { handleAnonymUser, isGuest } from '../../../../utils/handle_anonym_user';
 import { PollsWidget } from '../../../../utils/libraries/polls/polls_widget';
@@ -54,7 +54,7 @@ export const SinglePollWidget = observer(function SinglePollWidget({
         onVoted={vote}
         pollEnded={ended}
         pollOptions={options}
-        votesText={translate('vote')}
+        votesText={(count) => translatePlural('vote', count)}
         pollTitle={
           <p className="nv-single-poll-question" dir="auto">
             {poll.question ?? ''}
@@ -63,7 +63,9 @@ export const SinglePollWidget = observer(function SinglePollWidget({
         metaWidget={
           <span className="nv-single-poll-meta" data-testid="poll-meta">
             <span style={{ margin: '0 6px' }}>•</span>
-            {ended ? translate('ended') : `${translate('ending_after')} ${days} ${translate('days')}`}
+            {ended
+              ? translate('ended')
+              : `${translate('ending_after')} ${days} ${translatePlural('days', days)}`}
           </span>
         }
       />

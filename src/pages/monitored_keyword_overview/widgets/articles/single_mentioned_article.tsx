@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { getAdaptedMomentLanguage } from '../../../../i18n/relative_time';
 import { appNavigator } from '../../../../kit/navigator';
-import { translate } from '../../../../kit/translate';
+import { translate, translatePlural } from '../../../../kit/translate';
 import type { Article } from '../../../../models/article';
 import type { KeywordMentionPost } from '../../../../models/monitored_keywords/keyword_mention_post';
 import type { MonitoredKeyword } from '../../../../models/monitored_keywords/monitored_keyword';
@@ -104,7 +104,7 @@ export const SingleMentionedArticle = observer(function SingleMentionedArticle({
             </span>
             <span className="nv-ko-dot" aria-hidden="true" />
             <span data-testid="mention-followers">
-              {`${publisher?.publisherFollowersCount ?? 0} ${translate('followers')}`}
+              {`${publisher?.publisherFollowersCount ?? 0} ${translatePlural('followers', publisher?.publisherFollowersCount ?? 0)}`}
             </span>
             <span className="nv-ko-dot" aria-hidden="true" />
             <span data-testid="mention-time">{when}</span>

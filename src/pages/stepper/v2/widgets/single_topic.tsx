@@ -8,7 +8,7 @@ import { getAdaptGoogleFontToEntityLanguage } from '../../../../i18n/fonts';
 import { isRtlContentLanguage } from '../../../../i18n/languages';
 import { appNavigator } from '../../../../kit/navigator';
 import { overlays } from '../../../../kit/overlays';
-import { translate } from '../../../../kit/translate';
+import { pluralCategory, translate } from '../../../../kit/translate';
 import type { Publisher } from '../../../../models/stepper_models/publisher';
 import type { Topic } from '../../../../models/topics/topic';
 import { TopicProfilePage } from '../../../screens';
@@ -18,7 +18,19 @@ import '../stepper.css';
 
 type Texts = Record<'ar' | 'en' | 'others', string>;
 const leadIn: Texts = { ar: 'تابع افضل', en: 'Follow the top', others: 'Follow the top' };
-const middle: Texts = { ar: 'ناشرين في', en: 'publishers of', others: 'publishers of' };
+// The noun after the count takes the count's plural form in the topic's language.
+const middle: Record<keyof Texts, Partial<Record<Intl.LDMLPluralRule, string>>> = {
+  ar: {
+    zero: 'ناشر في',
+    one: 'ناشر في',
+    two: 'ناشرَين في',
+    few: 'ناشرين في',
+    many: 'ناشرًا في',
+    other: 'ناشر في',
+  },
+  en: { one: 'publisher of', other: 'publishers of' },
+  others: { one: 'publisher of', other: 'publishers of' },
+};
 const closing: Texts = { ar: 'بنقرة واحدة', en: 'with a single click', others: 'with a single click' };
 const label: Texts = { ar: 'مجموعة مميزة', en: 'Featured collection', others: 'Featured collection' };
 
@@ -34,7 +46,11 @@ export function getLabelText(topic: Topic): string {
 export function getSubtitle(topic: Topic): string {
   const k = textKey(topic);
   const count = topic.topicCollection ? String(topic.topicCollection.length) : '';
-  return `${leadIn[k]} ${count} ${middle[k]} ${(topic.topicName ?? '').toLowerCase()} \n${closing[k]}`;
+  const forms = middle[k];
+  const noun = count
+    ? (forms[pluralCategory(k === 'ar' ? 'ar' : 'en', Number(count))] ?? forms.other)
+    : forms.other;
+  return `${leadIn[k]} ${count} ${noun} ${(topic.topicName ?? '').toLowerCase()} \n${closing[k]}`;
 }
 
 /** How many avatars the stack shows at most; a "+N" badge stands for the others. */
