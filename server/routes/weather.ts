@@ -19,6 +19,19 @@ export function weatherRoutes(app: FastifyInstance, ctx: ServerContext): void {
     if (!LANG.test(lang)) return badRequest(reply, 'unknown language');
     const location = currentUser(ctx, req).weatherLocation as Row | undefined;
     const data = clone((ctx.store.object('weather').data as Row | undefined) ?? {});
+    // The sample's texts in the asked language, as the real service writes them.
+    const texts = ctx.store.object('weather_texts')[lang] as
+      { cityName?: string; descriptions?: Record<string, string> } | undefined;
+    if (texts?.cityName) data.cityName = texts.cityName;
+    const days = Array.isArray(data.days) ? (data.days as Row[]) : [];
+    for (const day of days) {
+      const description = typeof day.description === 'string' ? day.description : '';
+      if (texts?.descriptions && Object.hasOwn(texts.descriptions, description))
+        day.description = texts.descriptions[description];
+      const date = typeof day.date === 'string' ? new Date(`${day.date}T00:00:00Z`) : null;
+      if (date && !Number.isNaN(date.getTime()))
+        day.dayName = new Intl.DateTimeFormat(lang, { weekday: 'long', timeZone: 'UTC' }).format(date);
+    }
     if (location) data.cityName = location.cityName;
     return { status: 'success', data };
   });

@@ -2,6 +2,7 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { overlays } from '../kit/overlays';
 import { registry } from '../kit/registry';
+import { translations } from '../kit/translate';
 import { Geometry, Location, LocationDetails } from '../models/maps/location_details';
 import { MapAutoComplete } from '../models/maps/map_auto_complete';
 import { SinglePrediction } from '../models/maps/single_prediction';
@@ -65,6 +66,34 @@ describe('changing the weather city', () => {
     expect(controller.isLoading).toBe(false);
     expect(toast.mock.calls.at(-1)?.[0]).toContain('✗');
     toast.mockRestore();
+  });
+});
+
+describe('the forecast follows the interface language', () => {
+  it('asks again on a switch once a forecast is shown, and drops an answer of the language left', async () => {
+    translations.setLocale('en');
+    const answers: ((s: WeatherSummary) => void)[] = [];
+    const source: WeatherSource = {
+      fetchCurrentWeatherRepo: vi.fn(() => new Promise<WeatherSummary>((r) => answers.push(r))),
+      updateUserWeatherLocationRepo: vi.fn(),
+    };
+    const controller = new WeatherController(source);
+    controller.onInit();
+    translations.setLocale('fr');
+    expect(source.fetchCurrentWeatherRepo).not.toHaveBeenCalled();
+
+    const first = controller.fetchCurrentWeather();
+    await vi.waitFor(() => expect(answers).toHaveLength(1));
+    translations.setLocale('ar');
+    await vi.waitFor(() => expect(answers).toHaveLength(2));
+    answers[1](new WeatherSummary({ cityName: 'بيروت', days: [] }));
+    answers[0](new WeatherSummary({ cityName: 'Beyrouth', days: [] }));
+    await first;
+    await vi.waitFor(() => expect(controller.isLoading).toBe(false));
+    expect(controller.weatherSummary?.cityName).toBe('بيروت');
+    controller.onClose();
+    translations.setLocale('en');
+    expect(source.fetchCurrentWeatherRepo).toHaveBeenCalledTimes(2);
   });
 });
 

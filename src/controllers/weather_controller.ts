@@ -1,6 +1,7 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, makeObservable, observable, observableRef, reaction } from 'mobx';
 import { Controller } from '../kit/controller';
 import { registry } from '../kit/registry';
+import { translations } from '../kit/translate';
 import type { LocationDetails } from '../models/maps/location_details';
 import type { SimpleResponse } from '../models/simple_response';
 import type { WeatherSummary } from '../models/weather/v2/weather_summary';
@@ -33,6 +34,7 @@ export class WeatherController extends Controller {
   locationResponse: SimpleResponse | null = null;
   locationDetails: LocationDetails | null = null;
   private source: WeatherSource | null;
+  private stopFollowingLanguage: (() => void) | null = null;
 
   constructor(source: WeatherSource | null = null) {
     super();
@@ -43,6 +45,21 @@ export class WeatherController extends Controller {
       locationResponse: observableRef,
       locationDetails: observableRef,
     });
+  }
+
+  /** The forecast's texts (condition, city) are in the interface language: a new language asks again. */
+  override onInit(): void {
+    this.stopFollowingLanguage = reaction(
+      () => translations.language,
+      () => {
+        if (this.weatherSummary || this.isLoading) void this.fetchCurrentWeather();
+      },
+    );
+  }
+
+  override onClose(): void {
+    this.stopFollowingLanguage?.();
+    this.stopFollowingLanguage = null;
   }
 
   get isLoading(): boolean {
@@ -65,9 +82,11 @@ export class WeatherController extends Controller {
   /** Never fails: a failed load keeps the forecast shown before. */
   async fetchCurrentWeather(): Promise<void> {
     this.busy(1);
+    const language = translations.language;
     try {
       const summary = await (await this.repository()).fetchCurrentWeatherRepo();
-      action(() => (this.weatherSummary = summary))();
+      // An answer in a language left meanwhile gives way to the load the switch started.
+      if (language === translations.language) action(() => (this.weatherSummary = summary))();
     } catch (e) {
       console.error('weather', e);
     } finally {

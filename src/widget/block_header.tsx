@@ -1,9 +1,10 @@
+import { observer } from 'mobx-react-lite';
 import { getAdaptedGoogleFontLanguageLayout } from '../i18n/fonts';
 import { translate } from '../kit/translate';
 import './block_header.css';
 
 /** A block's title with "See all" at the far end; the whole row opens the block's full page. */
-export function BlockHeader({
+export const BlockHeader = observer(function BlockHeader({
   title,
   onOpen,
   testId,
@@ -20,4 +21,4 @@ export function BlockHeader({
       <span className="nv-block-header-see-all">{translate('seeAll')}</span>
     </button>
   );
-}
+});

@@ -93,7 +93,7 @@ const authHomeKeyframes = `
 @keyframes nv-auth-grow { from { opacity: 0; transform: scaleX(0); } to { opacity: 1; transform: none; } }
 `;
 
-export function Footer() {
+export const Footer = observer(function Footer() {
   const appPreferences = locator.get(AppPreferences);
   return (
     <div style={{ margin: '0 23px' }}>
@@ -105,7 +105,7 @@ export function Footer() {
       <div style={{ height: 10 }} />
     </div>
   );
-}
+});
 
 const choiceStyle = (origin: 'left' | 'right') => ({
   flex: 1,
@@ -115,13 +115,17 @@ const choiceStyle = (origin: 'left' | 'right') => ({
   animation: 'nv-auth-grow 1.5s cubic-bezier(0.16, 1, 0.3, 1) both',
 });
 
-export function LoginButton({ appPreferences }: { appPreferences: AppPreferences }) {
+export const LoginButton = observer(function LoginButton({
+  appPreferences,
+}: {
+  appPreferences: AppPreferences;
+}) {
   return (
     <IonButton
       fill="outline"
       id="home_page_login_button"
       data-testid="home_page_login_button"
-      aria-label="login"
+      aria-label={translate('login')}
       onClick={() =>
         void afterTermsAccepted(() => appNavigator.reset(LoginPage, { wasAnonymous: false }), appPreferences)
       }
@@ -139,14 +143,18 @@ export function LoginButton({ appPreferences }: { appPreferences: AppPreferences
       </span>
     </IonButton>
   );
-}
+});
 
-export function RegisterButton({ appPreferences }: { appPreferences: AppPreferences }) {
+export const RegisterButton = observer(function RegisterButton({
+  appPreferences,
+}: {
+  appPreferences: AppPreferences;
+}) {
   return (
     <IonButton
       id="home_page_register_button"
       data-testid="home_page_register_button"
-      aria-label="signup"
+      aria-label={translate('signup')}
       onClick={() => void afterTermsAccepted(() => appNavigator.push(RegisterPage, {}), appPreferences)}
       style={{
         ...choiceStyle('right'),
@@ -158,9 +166,9 @@ export function RegisterButton({ appPreferences }: { appPreferences: AppPreferen
       </span>
     </IonButton>
   );
-}
+});
 
-export function SkipButton() {
+export const SkipButton = observer(function SkipButton() {
   const [{ userController, appPreferences }] = useState(() => ({
     userController: registry.find(UserController),
     appPreferences: locator.get(AppPreferences),
@@ -171,7 +179,7 @@ export function SkipButton() {
       fill="clear"
       expand="block"
       data-testid="skip_for_now"
-      aria-label="skip_for_now"
+      aria-label={translate('skip_for_now')}
       onClick={() => void afterTermsAccepted(() => userController.skipAuth(), appPreferences)}
       style={{ animation: 'nv-auth-rise 700ms ease-out 500ms both', margin: 0 }}
     >
@@ -187,4 +195,4 @@ export function SkipButton() {
       </span>
     </IonButton>
   );
-}
+});

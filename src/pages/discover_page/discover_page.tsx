@@ -3,6 +3,7 @@
 import { useEffect } from 'react';
 import { IonContent, IonIcon, IonRefresher, IonRefresherContent } from '@ionic/react';
 import { searchOutline } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
 import { Config } from '../../config';
 import { refreshDiscoverBlocks } from '../../controllers/discover_refresh';
 import { FetchAllStationsController } from '../../controllers/fetch_all_stations_controller';
@@ -24,7 +25,7 @@ async function openSearch(): Promise<void> {
   await appNavigator.push(SearchScreenV2, { authoFocus: true });
 }
 
-export default function DiscoverPage() {
+const DiscoverPage = observer(function DiscoverPage() {
   useEffect(() => {
     const stations = registry.find(FetchAllStationsController);
     // The stations strip starts no load of its own; a list already shown is kept.
@@ -80,4 +81,6 @@ export default function DiscoverPage() {
       </IonContent>
     </div>
   );
-}
+});
+
+export default DiscoverPage;

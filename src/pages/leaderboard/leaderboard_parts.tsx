@@ -8,6 +8,7 @@ import { appNavigator } from '../../kit/navigator';
 import { translate } from '../../kit/translate';
 import type { LeaderboardUser } from '../../models/gamification/leaderboard_user';
 import { NetImage } from '../../widget/net_image';
+import { observer } from 'mobx-react-lite';
 
 const placeColour = { 1: '#FF9800', 2: '#E53935', 3: '#43A047' } as const;
 type Place = keyof typeof placeColour;
@@ -163,22 +164,22 @@ export function SingleLeaderboardUser({ index, entry }: { index: number; entry: 
   );
 }
 
-export function ChampionBanner() {
+export const ChampionBanner = observer(function ChampionBanner() {
   return (
     <div className="nv-champion" data-testid="champion-banner">
       {translate("Congratulations! You're the Champion of the leaderboard 👏")}
     </div>
   );
-}
+});
 
-export function EmptyBoard() {
+export const EmptyBoard = observer(function EmptyBoard() {
   return (
     <div className="nv-leader-empty" data-testid="leaderboard-empty">
       <Crown style={{ width: 48, height: 48, color: '#BDBDBD' }} />
       <p>{translate('No one has earned points this week yet')}</p>
     </div>
   );
-}
+});
 
 /** The podium's fading stand-in while the board loads. */
 export function PodiumSkeleton({ size }: { size: PodiumSize }) {

@@ -8,7 +8,7 @@ import { WeatherController } from '../../../controllers/weather_controller';
 import { appNavigator } from '../../../kit/navigator';
 import { overlays } from '../../../kit/overlays';
 import { registry } from '../../../kit/registry';
-import { translate } from '../../../kit/translate';
+import { translate, translations } from '../../../kit/translate';
 import type { WeatherDay } from '../../../models/weather/v2/weather_day';
 import { LottieView } from '../../../widget/lottie_view';
 import { NetImage } from '../../../widget/net_image';
@@ -64,6 +64,19 @@ export function WideLottie({ main }: { main: string | null | undefined }) {
   );
 }
 
+/** The weekday of a "YYYY-MM-DD" date in the interface language; the back end's own name when it has none. */
+export function weekdayName(
+  date: string | undefined,
+  fallback: string | undefined,
+  language: string,
+): string {
+  const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(date ?? '');
+  if (!m) return fallback ?? '';
+  const day = new Date(Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3])));
+  if (Number.isNaN(day.getTime())) return fallback ?? '';
+  return new Intl.DateTimeFormat(language || 'en', { weekday: 'long', timeZone: 'UTC' }).format(day);
+}
+
 export function SingleBottomDay({ dayName, icon }: { dayName?: string; icon?: string }) {
   return (
     <div className="nv-weather-day" data-testid="weather-day">
@@ -73,13 +86,13 @@ export function SingleBottomDay({ dayName, icon }: { dayName?: string; icon?: st
   );
 }
 
-function Heading() {
+const Heading = observer(function Heading() {
   return (
     <h3 className="nv-weather-heading" aria-label="discover_page_today_weather_header">
       {translate('today_weather')}
     </h3>
   );
-}
+});
 
 function Block({ w, h, round = false }: { w: number; h: number; round?: boolean }) {
   return <div className="nv-shimmer" style={{ width: w, height: h, borderRadius: round ? '50%' : 4 }} />;
@@ -143,7 +156,7 @@ async function openMenu() {
   await appNavigator.push(SearchLocationScreen);
 }
 
-function Forecast({ cityName, days }: { cityName?: string; days: WeatherDay[] }) {
+const Forecast = observer(function Forecast({ cityName, days }: { cityName?: string; days: WeatherDay[] }) {
   const today = days[0] ?? {};
   return (
     <div className="nv-weather" data-testid="weather-card">
@@ -174,14 +187,20 @@ function Forecast({ cityName, days }: { cityName?: string; days: WeatherDay[] })
             <div className="nv-weather-side">
               <SmallLottie main={today.main} />
               <div className="nv-weather-city">
-                <span data-testid="weather-city">{(cityName ?? '').toUpperCase()}</span>
+                <span data-testid="weather-city" dir="auto">
+                  {(cityName ?? '').toUpperCase()}
+                </span>
                 <IonIcon icon={navigate} style={{ color: '#FFFFFF', flex: 'none' }} />
               </div>
             </div>
           </div>
           <div className="nv-weather-strip" data-testid="weather-days">
             {days.slice(1, 4).map((d, i) => (
-              <SingleBottomDay key={i} dayName={d.dayName} icon={d.icon} />
+              <SingleBottomDay
+                key={i}
+                dayName={weekdayName(d.date, d.dayName, translations.language)}
+                icon={d.icon}
+              />
             ))}
           </div>
         </div>
@@ -198,7 +217,7 @@ function Forecast({ cityName, days }: { cityName?: string; days: WeatherDay[] })
       </div>
     </div>
   );
-}
+});
 
 /** The card; it loads the forecast when first shown and redraws on the controller's announcements. */
 export const WeatherCard = observer(function WeatherCard() {

@@ -26,7 +26,7 @@ export async function openPick(article: Article): Promise<void> {
   );
 }
 
-function PickPicture({ address }: { address: string | null | undefined }) {
+const PickPicture = observer(function PickPicture({ address }: { address: string | null | undefined }) {
   const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
   return (
     <div className="nv-pick-picture">
@@ -47,7 +47,7 @@ function PickPicture({ address }: { address: string | null | undefined }) {
       )}
     </div>
   );
-}
+});
 
 function FailedNow({ onFail }: { onFail: () => void }) {
   useEffect(onFail, [onFail]);
