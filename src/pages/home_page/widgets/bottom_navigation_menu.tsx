@@ -9,6 +9,7 @@ import { themeController } from '../../../controllers/theme_controller';
 import { currentViewContext } from '../../../helper/system_bars';
 import { LoadingState } from '../../../core/app_states';
 import { registry } from '../../../kit/registry';
+import { translate } from '../../../kit/translate';
 import { Themes } from '../../../themes/themes';
 import { CustomNavigationBar } from '../../../utils/libraries/bottom_nav_bar/custom_navigation_bar';
 import type { CustomNavigationBarItem } from '../../../utils/libraries/bottom_nav_bar/custom_navigation_bar_item';
@@ -53,6 +54,7 @@ export const BottomNavigationMenu = observer(function BottomNavigationMenu({
     {
       icon: grey(false, <FeedIcon selected={false} />),
       selectedIcon: <FeedIcon selected />,
+      label: translate('homeBtmBar'),
       badgeCount: count,
       showBadge: count >= 1,
     },
@@ -62,18 +64,22 @@ export const BottomNavigationMenu = observer(function BottomNavigationMenu({
         <PlainIcon icon={compass} aria-label="discover_bottom_nav" style={{ fontSize: 25 }} />,
       ),
       selectedIcon: <PlainIcon icon={compass} style={{ fontSize: 25 }} />,
+      label: translate('discoverHeader'),
     },
     {
       icon: grey(false, <PlainIcon icon={micOutline} style={{ fontSize: 30 }} />),
       selectedIcon: <PlainIcon icon={micOutline} style={{ fontSize: 30 }} />,
+      label: translate('podcasts'),
     },
     {
       icon: grey(false, <PlainIcon icon={tvOutline} style={{ fontSize: 30 }} />),
       selectedIcon: <PlainIcon icon={tvOutline} style={{ fontSize: 30 }} />,
+      label: translate('videos'),
     },
     {
       icon: grey(false, <PlainIcon icon={personCircleOutline} style={{ fontSize: 30 }} />),
       selectedIcon: <PlainIcon icon={personCircleOutline} style={{ fontSize: 30 }} />,
+      label: translate('profileBtmBar'),
     },
   ];
   return (

@@ -83,7 +83,8 @@ export function CustomNavigationBar({
             key={i}
             type="button"
             data-testid={`nav-item-${i}`}
-            aria-selected={selected}
+            aria-label={item.label}
+            aria-current={selected ? 'page' : undefined}
             onClick={() => onTap(i)}
             style={{
               flex: 1,

@@ -177,7 +177,12 @@ export const LoginPage = observer(function LoginPage({
             </button>
           </SlideIn>
           <SlideIn delayMs={500}>
-            <WideButton testId="loginButton" label="login_button" onClick={() => void signIn()}>
+            <WideButton
+              testId="loginButton"
+              id="login_button"
+              label={translate('login')}
+              onClick={() => void signIn()}
+            >
               <span style={{ fontSize: 16 }}>{translate('login').toUpperCase()}</span>
             </WideButton>
           </SlideIn>
