@@ -148,6 +148,25 @@ describe('another user’s profile', () => {
     await expect.poll(() => page.locator('.nav-screen').count()).toBe(1);
   });
 
+  it.each([
+    ['light', ['Post', 'Follower'], 'Followers'],
+    ['arabic', ['منشور', 'متابِع'], 'متابِعان'],
+  ] as const)(
+    'labels a count of 1 in the singular and then 2 followers in the plural (%s)',
+    async (look, one, two) => {
+      const { page } = await openApp(context);
+      await signIn(page, { look });
+      await openProfile(page, ids.dieter);
+      const label = (which: 'posts' | 'followers') =>
+        shown(page).getByTestId(which).locator('.nv-count-label').innerText();
+      expect([await count(page, 'posts'), await count(page, 'followers')]).toEqual(['1', '1']);
+      expect([await label('posts'), await label('followers')]).toEqual(one);
+      await followButton(page).click();
+      await expect.poll(() => count(page, 'followers')).toBe('2');
+      expect(await label('followers')).toBe(two);
+    },
+  );
+
   it('gives a guest the join sheet and sends nothing', async () => {
     const { page } = await openApp(context);
     await enterAsGuest(page);
