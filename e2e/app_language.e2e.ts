@@ -2,7 +2,15 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { arAR } from '../src/i18n/ar';
 import weatherTexts from '../server/fixtures/weather_texts.json';
-import { openApp, openAsGuest, phoneContext, freshBrowserPerFile } from './harness';
+import { sampleAccount, shownSampleEmail } from '../server/sample_accounts';
+import {
+  freshBrowserPerFile,
+  loginThroughForm,
+  openApp,
+  openAsGuest,
+  phoneContext,
+  putAccountSettings,
+} from './harness';
 
 const browser = freshBrowserPerFile();
 
@@ -179,6 +187,44 @@ describe('the app language', () => {
       .locator('[data-screen="ChooseAppLanguageScreen"] ion-title', { hasText: 'Application language' })
       .waitFor();
     expect(await documentLanguage(page)).toMatchObject({ dir: 'ltr', lang: 'en' });
+    await context.close();
+  });
+
+  it('isolates Latin names and titles in Arabic rows, and cuts a long name at its own end', async () => {
+    const alice = sampleAccount(shownSampleEmail);
+    await putAccountSettings(alice, { defaultLocale: 'ar' });
+    const context = await phoneContext(browser());
+    const { page } = await openApp(context);
+    await loginThroughForm(page, alice.email, alice.password);
+    const notNow = page.locator('ion-alert:not(.overlay-hidden) button').last();
+    if (
+      await notNow.waitFor({ timeout: 5000 }).then(
+        () => true,
+        () => false,
+      )
+    )
+      await notNow.click();
+    await page.getByTestId('home-frame').waitFor();
+    expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
+
+    // A cut publisher name keeps its own direction, so the cut falls at its end (the right).
+    const cut = page.getByTestId('video-publisher-name').filter({ hasText: 'The Harbour Chronicl' }).first();
+    await cut.waitFor();
+    expect(await cut.evaluate((el) => getComputedStyle(el).direction)).toBe('ltr');
+
+    await page.getByTestId('open-notifications').click();
+    const row = shown(page).getByTestId('notification-row').filter({ hasText: 'The Harbour Chronicle' });
+    await row.first().waitFor();
+    // Name and title are each their own bidirectional run inside the Arabic sentence, each in its own
+    // reading order.
+    const runs = await row
+      .first()
+      .locator('bdi')
+      .evaluateAll((els) => els.map((e) => [e.textContent, getComputedStyle(e).direction]));
+    expect(runs).toEqual([
+      ['The Harbour Chronicle', 'ltr'],
+      ['A guide to the harbour festival weekend', 'ltr'],
+    ]);
     await context.close();
   });
 });

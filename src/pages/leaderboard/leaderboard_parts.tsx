@@ -107,7 +107,7 @@ function PodiumColumn({
         <NetImage src={entry.avatarURL} appFallback={images.avatarPlaceholder} alt="" />
         <span className="nv-podium-disc">{place}</span>
       </span>
-      <span className="nv-podium-name" data-testid="podium-name">
+      <span className="nv-podium-name" data-testid="podium-name" dir="auto">
         <bdi>{limitChar(entry.displayName)}</bdi>
       </span>
       <Points entry={entry} compact={size === 'compact'} />

@@ -115,7 +115,7 @@ export const SingleTodayMatch = observer(function SingleTodayMatch({
       <div className="nv-match-row nv-match-teams">
         {([match.team1, match.team2] as const).map((team, i) => (
           <div className="nv-match-team" key={i} data-testid="match-team">
-            <span>{teamName(team)}</span>
+            <span dir="auto">{teamName(team)}</span>
             <span data-testid="match-score" dir="ltr">
               {scoreText(match, team)}
             </span>

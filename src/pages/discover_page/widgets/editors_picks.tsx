@@ -84,7 +84,7 @@ export function SingleGridArticle({ article, large }: { article: Article; large:
               }}
             >
               <AvatarImage src={publisher?.publisherAvatar} name={publisher?.publisherName} size={30} />
-              <span>{publisher?.publisherName ?? ''}</span>
+              <span dir="auto">{publisher?.publisherName ?? ''}</span>
             </button>
             <span className="nv-pick-dot" />
             <bdi style={font()}>{getAdaptedMomentLanguage(String(article.articleTimeStamp ?? ''))}</bdi>

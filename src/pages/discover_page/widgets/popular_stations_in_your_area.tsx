@@ -79,6 +79,7 @@ function StationItem({ station }: { station: Station }) {
       <StationPicture address={stationPictureAddress(station.stationAvatar)} />
       <span
         className="nv-station-name"
+        dir="auto"
         style={getAdaptGoogleFontToEntityLanguage({}, station.stationLanguage)}
       >
         <bdi>{station.stationName ?? ''}</bdi>

@@ -72,8 +72,11 @@ export const SingleNotificationItem = observer(function SingleNotificationItem({
       />
       <span style={{ flex: 1 }}>
         <span style={text}>
-          <b>{entry.notificationPublisherName}</b> {translate('published_a_new_article')}{' '}
-          <b>{translate('about')} </b> {entry.notificationTitle}
+          <b>
+            <bdi>{entry.notificationPublisherName}</bdi>
+          </b>{' '}
+          {translate('published_a_new_article')} <b>{translate('about')} </b>{' '}
+          <bdi>{entry.notificationTitle}</bdi>
         </span>
         <br />
         <small>{entry.createdAt !== undefined ? relativeTime(entry.createdAt) : ''}</small>

@@ -29,6 +29,7 @@ export const TopHeader = observer(function TopHeader({ article }: { article: Art
             <CardAvatar src={avatar.src} fallback={avatar.fallback} grey={article.isViewed === true} />
             <span
               className="nv-publisher-chip-name"
+              dir="auto"
               style={getAdaptGoogleFontToEntityLanguage(
                 { marginInlineStart: hidePictures ? 0 : 10 },
                 publisher.publisherLanguage || 'en',

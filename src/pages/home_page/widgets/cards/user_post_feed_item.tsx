@@ -35,6 +35,7 @@ export const UserPostFeedItemHeader = observer(function UserPostFeedItemHeader({
           />
           <span
             className="nv-publisher-chip-name"
+            dir="auto"
             style={getAdaptedGoogleFontLanguageLayout({ marginInlineStart: hidePictures ? 0 : 10 })}
           >
             {shortName(author.displayName)}

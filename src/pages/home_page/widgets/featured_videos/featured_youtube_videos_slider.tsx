@@ -50,6 +50,7 @@ export function VideoPublisher({ video }: { video: Video | null | undefined }) {
       </span>
       <span
         className="nv-video-publisher-name"
+        dir="auto"
         data-testid="video-publisher-name"
         style={getAdaptGoogleFontToEntityLanguage({}, publisher?.publisherLanguage ?? '')}
       >
