@@ -666,6 +666,7 @@ export const arAR: Readonly<Record<string, string>> = {
     'حُذف حساب المستخدم أو عُطّل من قِبل المسؤول أو من قِبل المالك',
   'Please Check Your Password And Email And Try Again.':
     'يرجى التحقق من كلمة المرور والبريد الإلكتروني والمحاولة مجدداً.',
+  'Please Enter Your Email And Password': 'يرجى إدخال بريدك الإلكتروني وكلمة المرور',
   'This Email is already used with Google Sign In Method, Please use Bellow Google Button to Sign In Again!':
     'هذا البريد مستخدم مسبقاً مع تسجيل الدخول عبر Google، يرجى استخدام زر Google أدناه لتسجيل الدخول مجدداً!',
   try_again: 'حاول مرة أخرى',

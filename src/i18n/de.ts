@@ -81,6 +81,21 @@ export const deDE: Readonly<Record<string, string>> = {
   login_text_2: 'Jetzt erstellen',
   login_text_3: 'Oder',
   login_sign_in_with_google: 'Mit Google anmelden',
+  'Forgot password?': 'Passwort vergessen?',
+  'Reset password': 'Passwort zurücksetzen',
+  'Reset Password': 'Passwort zurücksetzen',
+  "Enter the email address associated with your account and we'll send you a link to reset your password":
+    'Gib die E-Mail-Adresse deines Kontos ein, und wir senden dir einen Link zum Zurücksetzen deines Passworts',
+  'Please enter a valid email': 'Bitte gib eine gültige E-Mail-Adresse ein',
+  "We couldn't find an account associated with that email. Please double check the email or register for a new account.":
+    'Wir haben kein Konto mit dieser E-Mail-Adresse gefunden. Bitte prüfe die Adresse oder registriere ein neues Konto.',
+  'Password reset link sent!': 'Link zum Zurücksetzen gesendet!',
+  'A password reset link has been sent to your email address. Please check your inbox, and click on the link to create a new password. \n After creating your new password, you can return to this page and log in using your new password.':
+    'Wir haben dir einen Link zum Zurücksetzen des Passworts geschickt. Öffne dein Postfach und tippe auf den Link, um ein neues Passwort festzulegen. \n Danach kannst du hierher zurückkehren und dich mit dem neuen Passwort anmelden.',
+  'Back to login page': 'Zurück zur Anmeldung',
+  'Open mail app': 'Mail-App öffnen',
+  'The password is invalid or the user does not have a password.':
+    'Das Passwort ist falsch oder das Konto hat kein Passwort.',
   divider_4: '**********************************************',
   email: 'E-Mail',
   email_alert: 'Bitte gib deine E-Mail-Adresse ein',
@@ -646,6 +661,7 @@ export const deDE: Readonly<Record<string, string>> = {
     'Das Nutzerkonto wurde von einem Administrator oder vom Inhaber gelöscht oder deaktiviert',
   'Please Check Your Password And Email And Try Again.':
     'Bitte prüfe dein Passwort und deine E-Mail und versuche es erneut.',
+  'Please Enter Your Email And Password': 'Bitte gib deine E-Mail-Adresse und dein Passwort ein',
   'This Email is already used with Google Sign In Method, Please use Bellow Google Button to Sign In Again!':
     'Diese E-Mail wird bereits mit der Google-Anmeldung verwendet, bitte nutze den Google-Knopf unten, um dich erneut anzumelden!',
   try_again: 'Erneut versuchen',
@@ -678,6 +694,11 @@ export const deDE: Readonly<Record<string, string>> = {
   nuvelta_needs_your_permission: 'Nuvelta braucht deine Erlaubnis',
   nuvelta_needs_your_permission_to_send_you_notifications:
     'Nuvelta braucht deine Erlaubnis, dir Benachrichtigungen zu senden',
+  'Stay Updated with Your Favorite Sources': 'Bleib bei deinen Lieblingsquellen auf dem Laufenden',
+  "Enable notifications to receive the latest updates directly from your favorite sources right at your fingertips. Don't miss out on breaking news and interesting stories.":
+    'Aktiviere Benachrichtigungen, um die neuesten Meldungen deiner Lieblingsquellen direkt aufs Handy zu bekommen. Verpasse keine Eilmeldungen und spannenden Geschichten.',
+  'Enable Notifications': 'Benachrichtigungen aktivieren',
+  'Not Now': 'Nicht jetzt',
   please_enable_notifications: 'Bitte aktiviere Benachrichtigungen',
   load_more: 'Mehr laden',
   notifications_are_enabled: 'Benachrichtigungen sind aktiviert',

@@ -81,6 +81,21 @@ export const enEN: Readonly<Record<string, string>> = {
   login_text_2: 'Create one',
   login_text_3: 'Or',
   login_sign_in_with_google: 'Sign in with Google',
+  'Forgot password?': 'Forgot password?',
+  'Reset password': 'Reset password',
+  'Reset Password': 'Reset Password',
+  "Enter the email address associated with your account and we'll send you a link to reset your password":
+    "Enter the email address associated with your account and we'll send you a link to reset your password",
+  'Please enter a valid email': 'Please enter a valid email',
+  "We couldn't find an account associated with that email. Please double check the email or register for a new account.":
+    "We couldn't find an account associated with that email. Please double check the email or register for a new account.",
+  'Password reset link sent!': 'Password reset link sent!',
+  'A password reset link has been sent to your email address. Please check your inbox, and click on the link to create a new password. \n After creating your new password, you can return to this page and log in using your new password.':
+    'A password reset link has been sent to your email address. Please check your inbox, and click on the link to create a new password. \n After creating your new password, you can return to this page and log in using your new password.',
+  'Back to login page': 'Back to login page',
+  'Open mail app': 'Open mail app',
+  'The password is invalid or the user does not have a password.':
+    'The password is invalid or the user does not have a password.',
   divider_4: '**********************************************',
   email: 'Email',
   email_alert: 'Please enter your email',
@@ -639,6 +654,7 @@ export const enEN: Readonly<Record<string, string>> = {
     'The user account has been deleted or disabled by an administrator or by owner',
   'Please Check Your Password And Email And Try Again.':
     'Please Check Your Password And Email And Try Again.',
+  'Please Enter Your Email And Password': 'Please Enter Your Email And Password',
   'This Email is already used with Google Sign In Method, Please use Bellow Google Button to Sign In Again!':
     'This Email is already used with Google Sign In Method, Please use Bellow Google Button to Sign In Again!',
   try_again: 'Try Again',
@@ -671,6 +687,11 @@ export const enEN: Readonly<Record<string, string>> = {
   nuvelta_needs_your_permission: 'Nuvelta needs your permission',
   nuvelta_needs_your_permission_to_send_you_notifications:
     'Nuvelta needs your permission to send you notifications',
+  'Stay Updated with Your Favorite Sources': 'Stay Updated with Your Favorite Sources',
+  "Enable notifications to receive the latest updates directly from your favorite sources right at your fingertips. Don't miss out on breaking news and interesting stories.":
+    "Enable notifications to receive the latest updates directly from your favorite sources right at your fingertips. Don't miss out on breaking news and interesting stories.",
+  'Enable Notifications': 'Enable Notifications',
+  'Not Now': 'Not Now',
   please_enable_notifications: 'Please enable notifications',
   load_more: 'Load more',
   notifications_are_enabled: 'Notifications are enabled',

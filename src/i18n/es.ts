@@ -81,6 +81,21 @@ export const esES: Readonly<Record<string, string>> = {
   login_text_2: 'Crea una',
   login_text_3: 'O',
   login_sign_in_with_google: 'Iniciar sesión con Google',
+  'Forgot password?': '¿Olvidaste tu contraseña?',
+  'Reset password': 'Restablecer la contraseña',
+  'Reset Password': 'Restablecer la contraseña',
+  "Enter the email address associated with your account and we'll send you a link to reset your password":
+    'Introduce el correo electrónico asociado a tu cuenta y te enviaremos un enlace para restablecer tu contraseña',
+  'Please enter a valid email': 'Introduce un correo electrónico válido',
+  "We couldn't find an account associated with that email. Please double check the email or register for a new account.":
+    'No encontramos ninguna cuenta asociada a ese correo. Comprueba la dirección o regístrate con una cuenta nueva.',
+  'Password reset link sent!': '¡Enlace de restablecimiento enviado!',
+  'A password reset link has been sent to your email address. Please check your inbox, and click on the link to create a new password. \n After creating your new password, you can return to this page and log in using your new password.':
+    'Hemos enviado un enlace para restablecer la contraseña a tu correo. Revisa tu bandeja de entrada y pulsa el enlace para crear una contraseña nueva. \n Después, vuelve a esta página e inicia sesión con tu nueva contraseña.',
+  'Back to login page': 'Volver a la página de inicio de sesión',
+  'Open mail app': 'Abrir la aplicación de correo',
+  'The password is invalid or the user does not have a password.':
+    'La contraseña no es válida o la cuenta no tiene contraseña.',
   divider_4: '**********************************************',
   email: 'Correo electrónico',
   email_alert: 'Introduce tu correo electrónico',
@@ -654,6 +669,7 @@ export const esES: Readonly<Record<string, string>> = {
     'La cuenta de usuario ha sido eliminada o desactivada por un administrador o por su propietario',
   'Please Check Your Password And Email And Try Again.':
     'Comprueba tu contraseña y tu correo e inténtalo de nuevo.',
+  'Please Enter Your Email And Password': 'Introduce tu correo electrónico y tu contraseña',
   'This Email is already used with Google Sign In Method, Please use Bellow Google Button to Sign In Again!':
     'Este correo ya se usa con el inicio de sesión de Google, ¡usa el botón de Google de abajo para volver a entrar!',
   try_again: 'Inténtalo de nuevo',
@@ -686,6 +702,11 @@ export const esES: Readonly<Record<string, string>> = {
   nuvelta_needs_your_permission: 'Nuvelta necesita tu permiso',
   nuvelta_needs_your_permission_to_send_you_notifications:
     'Nuvelta necesita tu permiso para enviarte notificaciones',
+  'Stay Updated with Your Favorite Sources': 'Mantente al día con tus fuentes favoritas',
+  "Enable notifications to receive the latest updates directly from your favorite sources right at your fingertips. Don't miss out on breaking news and interesting stories.":
+    'Activa las notificaciones para recibir al instante las últimas novedades de tus fuentes favoritas. No te pierdas las noticias de última hora ni las historias más interesantes.',
+  'Enable Notifications': 'Activar las notificaciones',
+  'Not Now': 'Ahora no',
   please_enable_notifications: 'Activa las notificaciones',
   load_more: 'Cargar más',
   notifications_are_enabled: 'Las notificaciones están activadas',

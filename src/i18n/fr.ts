@@ -81,6 +81,21 @@ export const frFR: Readonly<Record<string, string>> = {
   login_text_2: 'Créez-en un',
   login_text_3: 'Ou',
   login_sign_in_with_google: 'Se connecter avec Google',
+  'Forgot password?': 'Mot de passe oublié ?',
+  'Reset password': 'Réinitialiser le mot de passe',
+  'Reset Password': 'Réinitialiser le mot de passe',
+  "Enter the email address associated with your account and we'll send you a link to reset your password":
+    "Saisissez l'adresse e-mail associée à votre compte et nous vous enverrons un lien pour réinitialiser votre mot de passe",
+  'Please enter a valid email': 'Veuillez saisir une adresse e-mail valide',
+  "We couldn't find an account associated with that email. Please double check the email or register for a new account.":
+    "Nous n'avons trouvé aucun compte associé à cette adresse e-mail. Vérifiez l'adresse ou créez un nouveau compte.",
+  'Password reset link sent!': 'Lien de réinitialisation envoyé !',
+  'A password reset link has been sent to your email address. Please check your inbox, and click on the link to create a new password. \n After creating your new password, you can return to this page and log in using your new password.':
+    'Un lien de réinitialisation a été envoyé à votre adresse e-mail. Ouvrez votre boîte de réception et cliquez sur le lien pour créer un nouveau mot de passe. \n Ensuite, revenez sur cette page et connectez-vous avec votre nouveau mot de passe.',
+  'Back to login page': 'Retour à la page de connexion',
+  'Open mail app': "Ouvrir l'application de messagerie",
+  'The password is invalid or the user does not have a password.':
+    "Le mot de passe est incorrect ou ce compte n'a pas de mot de passe.",
   divider_4: '**********************************************',
   email: 'E-mail',
   email_alert: 'Veuillez saisir votre adresse e-mail',
@@ -657,6 +672,7 @@ export const frFR: Readonly<Record<string, string>> = {
     'Le compte utilisateur a été supprimé ou désactivé par un administrateur ou par son propriétaire',
   'Please Check Your Password And Email And Try Again.':
     'Veuillez vérifier votre mot de passe et votre e-mail, puis réessayer.',
+  'Please Enter Your Email And Password': 'Veuillez saisir votre e-mail et votre mot de passe',
   'This Email is already used with Google Sign In Method, Please use Bellow Google Button to Sign In Again!':
     'Cette adresse e-mail est déjà utilisée avec la connexion Google, veuillez utiliser le bouton Google ci-dessous pour vous reconnecter !',
   try_again: 'Réessayer',
@@ -689,6 +705,11 @@ export const frFR: Readonly<Record<string, string>> = {
   nuvelta_needs_your_permission: 'Nuvelta a besoin de votre autorisation',
   nuvelta_needs_your_permission_to_send_you_notifications:
     'Nuvelta a besoin de votre autorisation pour vous envoyer des notifications',
+  'Stay Updated with Your Favorite Sources': 'Restez informé par vos sources préférées',
+  "Enable notifications to receive the latest updates directly from your favorite sources right at your fingertips. Don't miss out on breaking news and interesting stories.":
+    'Activez les notifications pour recevoir les dernières nouvelles de vos sources préférées, directement sur votre téléphone. Ne manquez aucune information de dernière minute ni aucun récit captivant.',
+  'Enable Notifications': 'Activer les notifications',
+  'Not Now': 'Plus tard',
   please_enable_notifications: 'Veuillez activer les notifications',
   load_more: 'Charger plus',
   notifications_are_enabled: 'Les notifications sont activées',

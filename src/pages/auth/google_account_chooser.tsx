@@ -84,7 +84,7 @@ export function GoogleAccountSheet({ onDone }: { onDone: (r?: { email: string; n
   };
   return (
     <div style={{ padding: 20 }} data-testid="google-account-chooser">
-      <h2 style={{ marginTop: 0 }}>{translate('Sign in with Google')}</h2>
+      <h2 style={{ marginTop: 0 }}>{translate('login_sign_in_with_google')}</h2>
       <IonList>
         <IonItem>
           <IonInput
