@@ -137,7 +137,7 @@ export const PublisherRow = observer(function PublisherRow({ publisher }: { publ
   );
 });
 
-function NoFollowedPublishers() {
+const NoFollowedPublishers = observer(function NoFollowedPublishers() {
   return (
     <div
       data-testid="no-data-widget"
@@ -163,7 +163,7 @@ function NoFollowedPublishers() {
       </p>
     </div>
   );
-}
+});
 
 function RowsLoading() {
   return (

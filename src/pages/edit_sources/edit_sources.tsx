@@ -168,7 +168,7 @@ export const MyFollowedPublishersListView = observer(function MyFollowedPublishe
   );
 });
 
-export function NoFollowedPublishers() {
+export const NoFollowedPublishers = observer(function NoFollowedPublishers() {
   return (
     <div className="nv-no-followed" data-testid="no-followed-publishers">
       <button
@@ -185,7 +185,7 @@ export function NoFollowedPublishers() {
       <p>{translate('you_have_not_followed_any_publishers_yet')}</p>
     </div>
   );
-}
+});
 
 export function PublishersLoading() {
   return (

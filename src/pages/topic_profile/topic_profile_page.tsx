@@ -79,7 +79,7 @@ export const RelatedTopics = observer(function RelatedTopics({
   );
 });
 
-function NoPublishers() {
+const NoPublishers = observer(function NoPublishers() {
   return (
     <div
       data-testid="topic-no-publishers"
@@ -96,7 +96,7 @@ function NoPublishers() {
       {translate('sorry_but_we_could_not_found_the_data_youre_looking_for')}
     </div>
   );
-}
+});
 
 function Loading() {
   return (

@@ -212,7 +212,7 @@ export const PostSomthing = observer(function PostSomthing() {
 });
 
 /** Shown to a reader who follows no publisher. */
-export function NoPublisherFollowed() {
+export const NoPublisherFollowed = observer(function NoPublisherFollowed() {
   async function explore() {
     const { EditSources } = await import('../../screens');
     await appNavigator.push(EditSources, undefined);
@@ -232,7 +232,7 @@ export function NoPublisherFollowed() {
       </button>
     </div>
   );
-}
+});
 
 /** Entry `index` of the list: the card, with the slots woven between the first cards. */
 function feedEntry(article: Article, index: number): ReactNode {

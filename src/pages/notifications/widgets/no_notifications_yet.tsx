@@ -1,7 +1,8 @@
+import { observer } from 'mobx-react-lite';
 import { translate } from '../../../kit/translate';
 import { Illustration } from '../../_global/illustration';
 
-export function NoNotificationsYet() {
+export const NoNotificationsYet = observer(function NoNotificationsYet() {
   return (
     <div
       data-testid="no-notifications"
@@ -14,4 +15,4 @@ export function NoNotificationsYet() {
       </p>
     </div>
   );
-}
+});

@@ -69,7 +69,7 @@ export function PublisherPostsAppBar({
   );
 }
 
-export function NoPosts({ title, subtitle }: { title: string; subtitle: string }) {
+export const NoPosts = observer(function NoPosts({ title, subtitle }: { title: string; subtitle: string }) {
   return (
     <div className="nv-no-posts" data-testid="no-posts">
       <LottieView asset={lottieAsset('no_items_found')} width="90%" height="34vh" />
@@ -85,7 +85,7 @@ export function NoPosts({ title, subtitle }: { title: string; subtitle: string }
       </button>
     </div>
   );
-}
+});
 
 function emptyView(status: PostStatus) {
   switch (status) {

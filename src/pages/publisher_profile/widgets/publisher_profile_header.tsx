@@ -207,7 +207,7 @@ export function PublisherBio({ bio, language }: { bio: string; language: string 
 }
 
 /** Followers, posts and, when the record has one, the rating. */
-export function PublisherStats({
+export const PublisherStats = observer(function PublisherStats({
   followers,
   posts,
   rating,
@@ -241,4 +241,4 @@ export function PublisherStats({
       )}
     </div>
   );
-}
+});

@@ -140,14 +140,14 @@ const PushRow = observer(function PushRow({
   );
 });
 
-function NoPushPublishers() {
+const NoPushPublishers = observer(function NoPushPublishers() {
   return (
     <div className="nv-push-empty" data-testid="no-push-publishers">
       <IonIcon icon={notificationsOffOutline} style={{ fontSize: 100 }} />
       <span>{translate('you_are_not_subscribed_to_any_publisher_notifications')}</span>
     </div>
   );
-}
+});
 
 function RowsLoading() {
   return (

@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { appNavigator } from '../../../kit/navigator';
 import { translate } from '../../../kit/translate';
 import { handleAnonymUser } from '../../../utils/handle_anonym_user';
@@ -5,7 +6,7 @@ import { BecamePublisherScreen, PublisherDashboard } from '../../screens';
 import { PublisherAnimation, dashboardPicture } from './publisher_assets';
 
 /** The invitation to become a publisher; guests are asked to join first. */
-export function BecamePublisherBanner() {
+export const BecamePublisherBanner = observer(function BecamePublisherBanner() {
   function open() {
     void handleAnonymUser({
       customBottomSheetTitle: 'Join Nuvelta to become a publisher!',
@@ -28,10 +29,10 @@ export function BecamePublisherBanner() {
       </span>
     </button>
   );
-}
+});
 
 /** The way into a publisher's dashboard. */
-export function PublisherDashboardCTA() {
+export const PublisherDashboardCTA = observer(function PublisherDashboardCTA() {
   return (
     <div className="nv-publisher-cta-area">
       <button
@@ -50,4 +51,4 @@ export function PublisherDashboardCTA() {
       </button>
     </div>
   );
-}
+});

@@ -76,7 +76,7 @@ function OnlineDot({ profile }: { profile: UserProfile }) {
   );
 }
 
-function Count({
+const Count = observer(function Count({
   value,
   label,
   testId,
@@ -107,7 +107,7 @@ function Count({
       {body}
     </div>
   );
-}
+});
 
 export function AvatarAndStats({ profile, locked }: { profile: UserProfile; locked: boolean }) {
   const openList = async (listType: 'followers' | 'following') => {

@@ -43,14 +43,14 @@ export function UserProfileTabs({ selected, onSelect }: { selected: number; onSe
   );
 }
 
-function EmptyTab({ text }: { text: string }) {
+const EmptyTab = observer(function EmptyTab({ text }: { text: string }) {
   return (
     <div className="nv-profile-empty" data-testid="profile-tab-empty">
       <LottieView asset="no_items_found" reverse width={220} height={180} />
       <p>{translate(text)}</p>
     </div>
   );
-}
+});
 
 export const UserProfileSinglePost = observer(function UserProfileSinglePost({
   post,
