@@ -88,8 +88,8 @@ const ProfilePage = observer(function ProfilePage({
               <DirectionalIcon icon={arrowBack} style={{ fontSize: 30, color: 'var(--nv-title-large)' }} />
             </IonButton>
           </IonButtons>
-          <IonTitle className="nv-profile-handle" data-testid="profile-handle" dir="auto">
-            {profileHandle(profile.displayName)}
+          <IonTitle className="nv-profile-handle" data-testid="profile-handle">
+            <bdi>{profileHandle(profile.displayName)}</bdi>
           </IonTitle>
         </IonToolbar>
       </IonHeader>

@@ -200,7 +200,7 @@ export function NameAndBio({ profile }: { profile: UserProfile }) {
         )}
       </div>
       {profile.interest !== undefined && (
-        <p className="nv-profile-interest">
+        <p className="nv-profile-interest" dir="auto">
           {profile.interest === '' ? translate('No interest added yet') : interestText(profile.interest)}
         </p>
       )}
