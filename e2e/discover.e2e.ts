@@ -76,7 +76,9 @@ async function openDiscover(
     );
     await loginThroughForm(page, account, 'nuvelta-sample-1');
     // A member may be asked once about notifications.
-    const notNow = page.locator('ion-alert:not(.overlay-hidden)').getByText(/^(Not Now|ليس الآن)$/i);
+    const notNow = page
+      .locator('ion-alert:not(.overlay-hidden)')
+      .getByText(/^(Not Now|ليس الآن|Plus tard|Ahora no|Nicht jetzt)$/i);
     if (
       await notNow.waitFor({ timeout: 4000 }).then(
         () => true,

@@ -7,6 +7,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { emulatorUser } from '../server/emulator_test_helpers';
 import {
+  appStoreRows,
   backEndRequests,
   backEndUrl,
   freshBrowserPerFile,
@@ -170,12 +171,21 @@ describe('weather', () => {
     await openDiscover(page);
     expect(await requests(`${api}/weather`)).toHaveLength(1);
     await chooseLanguage(page, 'fr');
-    await page.reload();
-    await page.getByTestId('home-frame').waitFor();
-    await openDiscover(page);
+    // The switch asks at once in the new language; a reload then reads that stored forecast.
     await expect
       .poll(async () => (await requests(`${api}/weather`)).map((r) => r.url))
       .toEqual([`${api}/weather?lang=en`, `${api}/weather?lang=fr`]);
+    await expect
+      .poll(async () => (await appStoreRows<{ cityName?: string }>(page, 'WeatherSummary'))[0]?.cityName)
+      .toBe('Beyrouth');
+    await page.reload();
+    await page.getByTestId('home-frame').waitFor();
+    await openDiscover(page);
+    expect(await card.getByTestId('weather-condition').textContent()).toBe('Ciel dégagé');
+    expect((await requests(`${api}/weather`)).map((r) => r.url)).toEqual([
+      `${api}/weather?lang=en`,
+      `${api}/weather?lang=fr`,
+    ]);
     await chooseLanguage(page, 'en');
     await openDiscover(page);
 
