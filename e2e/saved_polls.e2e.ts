@@ -403,7 +403,7 @@ describe('polls and featured videos', () => {
     await expect
       .poll(() => open.getByTestId('poll-share').allTextContents(), { timeout: 5000 })
       .toEqual(['50.0%', '50.0%']);
-    expect(await open.getByTestId('poll-total').textContent()).toBe('4 vote');
+    expect(await open.getByTestId('poll-total').textContent()).toBe('4 votes');
     await toast(page, 'You have successfully voted for this poll').first().waitFor();
   });
 
