@@ -127,7 +127,7 @@ describe('keyword overview', () => {
     await expect.poll(() => o.getByTestId('total-mentions').textContent()).toBe('12K');
     expect(await o.getByTestId('total-caption').textContent()).toBe('mentions in a week');
     await o.getByTestId('keyword-being-tracked').waitFor();
-    expect(await o.getByTestId('legend-positive').textContent()).toBe('Positive 12.50 % ');
+    expect(await o.getByTestId('legend-positive').textContent()).toBe('Positive 25.00 % ');
     expect(await o.getByTestId('legend-total').textContent()).toBe('Total ');
     expect(await o.locator('.recharts-line').count()).toBe(4);
 
@@ -141,7 +141,7 @@ describe('keyword overview', () => {
     await o.getByTestId('frame-month').click();
     expect(await o.getByTestId('keyword-overview').count()).toBe(1);
     await expect.poll(() => o.getByTestId('total-caption').textContent()).toBe('mentions in a month');
-    await expect.poll(() => o.getByTestId('legend-positive').textContent()).toBe('Positive 40.00 % ');
+    await expect.poll(() => o.getByTestId('legend-positive').textContent()).toBe('Positive 28.57 % ');
     await expect.poll(() => o.getByTestId('total-mentions').textContent()).toBe('14');
     const sent = (await backEndRequests()).filter((r) => r.url.includes(OVERVIEW));
     expect(sent.map((r) => new URL(r.url, backEndUrl).searchParams.get('timeFrame'))).toEqual([

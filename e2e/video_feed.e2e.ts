@@ -230,11 +230,12 @@ describe('the videos tab', () => {
       'لحظة وصول الوفود إلى قمة المنامة',
     );
     expect(await playlist.getByTestId('playlist-views').textContent()).toContain('15.2K');
-    expect(await playlist.getByTestId('playlist-followers').textContent()).toContain('16.6K');
+    expect(await playlist.getByTestId('playlist-followers').textContent()).toContain('184.2K');
     expect(await playlist.getByTestId('playlist-publisher').locator('button[data-publisher]').count()).toBe(
       1,
     );
-    await expect.poll(() => playlist.getByTestId('playlist-entry').count()).toBe(1);
+    // Al Sabah News has four short videos.
+    await expect.poll(() => playlist.getByTestId('playlist-entry').count()).toBe(4);
     await expect
       .poll(() =>
         playlist
@@ -262,7 +263,7 @@ describe('the videos tab', () => {
     await page.goto(`/videos/${first}`);
     const playlist = shownScreen(page, 'VideoPlaylistPage');
     await playlist.getByTestId('playlist-video').waitFor({ timeout: 20000 });
-    expect(await playlist.getByTestId('playlist-publisher').textContent()).toContain('الجزيرة');
+    expect(await playlist.getByTestId('playlist-publisher').textContent()).toContain('Al Sabah News');
 
     // A video the back end does not know: the error view with a retry, under a back arrow.
     await page.goto('/videos/0123456789abcdef01234567');
@@ -384,7 +385,7 @@ describe('guests and admins', () => {
   });
 
   it("lets an admin block a publisher's videos from the sheet; a plain user is refused", async () => {
-    const refused = await api(alice, 'POST', '/publishers/662cd50f0f2912d12be13da1/blockVideos');
+    const refused = await api(alice, 'POST', '/publishers/675cca80a10d543876ce98a9/blockVideos');
     expect(refused.status).toBe(403);
 
     const page = await openVideos(admin);
@@ -392,7 +393,7 @@ describe('guests and admins', () => {
     const block = page.getByTestId('video-sheet-block');
     expect(await block.textContent()).toBe('Block Publisher Videos ⚠️');
     const pages1 = (await sent('GET', /\/videos\/v2\?page=1&/)).length;
-    const blocks = /\/publishers\/662cd50f0f2912d12be13da1\/blockVideos$/;
+    const blocks = /\/publishers\/675cca80a10d543876ce98a9\/blockVideos$/;
     const refusedBlocks = (await sent('POST', blocks)).length;
     await block.click();
     await expect.poll(() => page.getByTestId('video-sheet').count()).toBe(0);

@@ -4,7 +4,7 @@ import multipart from '@fastify/multipart';
 import { Server as IoServer } from 'socket.io';
 import { readFileSync, existsSync } from 'node:fs';
 import { join, basename } from 'node:path';
-import { bearerToken, type TokenVerifier } from './auth';
+import { bearerToken, firebaseIdentityRemover, type IdentityRemover, type TokenVerifier } from './auth';
 import { isGuest, userFor, type RecordedRequest, type ServerContext } from './context';
 import { refusals, ruleFor } from './access';
 import { fixturesDir, Store } from './store';
@@ -47,6 +47,8 @@ import { randomBytes } from 'node:crypto';
 
 export interface ServerOptions {
   verify: TokenVerifier;
+  /** Deletes a deleted account's identity; the auth emulator's account by default. */
+  removeIdentity?: IdentityRemover;
   testMode?: boolean;
   /** Origins allowed to call from a browser; the app's dev and preview addresses by default. */
   origins?: (string | RegExp)[];
@@ -107,6 +109,7 @@ export async function buildServer(options: ServerOptions): Promise<LocalBackEnd>
   const ctx: ServerContext = {
     store: new Store(),
     verify: options.verify,
+    removeIdentity: options.removeIdentity ?? firebaseIdentityRemover('demo-nuvelta'),
     io,
     testMode: options.testMode ?? false,
     requests: [],

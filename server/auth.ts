@@ -12,14 +12,31 @@ export interface Caller {
 
 export type TokenVerifier = (token: string) => Promise<Caller>;
 
-export function firebaseVerifier(projectId: string): TokenVerifier {
+/** Removes an identity account for good, as a deleted account must no longer sign in. */
+export type IdentityRemover = (uid: string) => Promise<void>;
+
+function emulatorAuth(projectId: string) {
   if (!process.env.FIREBASE_AUTH_EMULATOR_HOST) {
     throw new Error(
       'The local back end verifies tokens against the auth emulator: set FIREBASE_AUTH_EMULATOR_HOST',
     );
   }
-  const app = getApps()[0] ?? initializeApp({ projectId });
-  const auth = getAuth(app);
+  return getAuth(getApps()[0] ?? initializeApp({ projectId }));
+}
+
+/** Deletes the account in the auth emulator; one that is gone already counts as deleted. */
+export function firebaseIdentityRemover(projectId: string): IdentityRemover {
+  return async (uid) => {
+    try {
+      await emulatorAuth(projectId).deleteUser(uid);
+    } catch (e) {
+      if ((e as { code?: unknown }).code !== 'auth/user-not-found') throw e;
+    }
+  };
+}
+
+export function firebaseVerifier(projectId: string): TokenVerifier {
+  const auth = emulatorAuth(projectId);
   return async (token) => {
     const decoded = await auth.verifyIdToken(token);
     return {

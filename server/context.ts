@@ -1,6 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 import type { Server as IoServer } from 'socket.io';
-import type { Caller, TokenVerifier } from './auth';
+import type { Caller, IdentityRemover, TokenVerifier } from './auth';
 import { newObjectId, type Row, type Store } from './store';
 
 export interface RecordedRequest {
@@ -14,6 +14,7 @@ export interface RecordedRequest {
 export interface ServerContext {
   store: Store;
   verify: TokenVerifier;
+  removeIdentity: IdentityRemover;
   io: IoServer;
   testMode: boolean;
   requests: RecordedRequest[];

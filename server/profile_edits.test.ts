@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { buildServer, type LocalBackEnd } from './app';
 import { firebaseVerifier } from './auth';
-import { emulatorGuest, emulatorUser } from './emulator_test_helpers';
+import { emulatorGuest, emulatorSignIn, emulatorUser } from './emulator_test_helpers';
 
 let server: LocalBackEnd;
 let base: string;
@@ -103,6 +103,16 @@ describe('profile edits', () => {
     await send(idToken, 'POST', '/users/sign-up', { fullName: null });
     const res = await send(idToken, method, path, body === 'picture' ? picture(png) : body);
     expect(res.status).toBe(403);
+  });
+
+  it('deletes the identity account too: its e-mail and password no longer sign in', async () => {
+    const address = email();
+    const { idToken } = await emulatorUser(address, 'secret-pass-1');
+    await send(idToken, 'POST', '/users/sign-up', { fullName: 'Leaving' });
+    await expect(emulatorSignIn(address, 'secret-pass-1')).resolves.toBeTruthy();
+    const res = await send(idToken, 'POST', '/users/delete-account', { reason: 'Other' });
+    expect(res.json.message).toBe('success');
+    await expect(emulatorSignIn(address, 'secret-pass-1')).rejects.toThrow(/signInWithPassword failed: 400/);
   });
 
   it("deletes the caller's account only", async () => {

@@ -26,9 +26,10 @@ describe('collection search', () => {
       query_by: 'articleTitle',
       sort_by: 'articleCreatedDate:desc',
       per_page: '15',
-      page: '3',
+      page: '4',
     }) as Plain;
-    expect([first.found, first.hits.length, second.hits.length]).toEqual([40, 15, 10]);
+    // 48 sample articles: the fourth page of 15 holds the last 3.
+    expect([first.found, first.hits.length, second.hits.length]).toEqual([48, 15, 3]);
     const dates = first.hits.map((h) => h.document.articleCreatedDate as number);
     expect(dates).toEqual([...dates].sort((a, b) => b - a));
     const prefix = searchCollection(store, 'publishers2', { q: 'harb', query_by: 'publisherName' }) as Plain;

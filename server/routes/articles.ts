@@ -38,12 +38,15 @@ export function articleFor(article: Row, user: Row): Row {
   return out;
 }
 
+/** Out after moderation: an editor's article waiting, refused or deleted is in no list but its author's. */
+export const isPublished = (a: Row): boolean => (a.postStatus ?? 'published') === 'published';
+
 /** The articles a user may see, newest first. */
 export function visibleArticles(ctx: ServerContext, user: Row): Row[] {
   const hidden = idList(user, 'hiddenArticles');
   return ctx.store
     .list('articles')
-    .filter((a) => !hidden.includes(String(a._id)))
+    .filter((a) => isPublished(a) && !hidden.includes(String(a._id)))
     .sort((a, b) => articleTime(b) - articleTime(a));
 }
 
@@ -195,6 +198,7 @@ export function articleRoutes(app: FastifyInstance, ctx: ServerContext): void {
       articleType: 'user_article',
       ownerID: user._id,
       articleTimeStamp: now,
+      publishedAt: now,
       createdAt: now,
       votes: 0,
       score: 0,

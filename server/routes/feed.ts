@@ -16,11 +16,12 @@ export function feedRoutes(app: FastifyInstance, ctx: ServerContext): void {
     let rows = visibleArticles(ctx, user);
     let size = mainPageSize;
     if (q.customTopic !== 'true') {
-      // The personal feed: the followed publishers' articles and users' posts; nothing for a user who
-      // follows no publisher, whom the app then sends to pick some.
+      // The personal feed: the followed publishers' articles, users' posts and the caller's own
+      // articles; nothing for a user who follows no publisher, whom the app then sends to pick some.
       const followed = new Set(((user.followingPublishers as unknown[] | undefined) ?? []).map(String));
       rows = followed.size
         ? rows.filter((a) => {
+            if (a.ownerID !== undefined && a.ownerID === user._id) return true;
             const publisher = (a.publisher as Row | string | null | undefined) ?? null;
             const publisherId = typeof publisher === 'string' ? publisher : publisher?._id;
             return publisherId ? followed.has(String(publisherId)) : true;
@@ -32,12 +33,8 @@ export function feedRoutes(app: FastifyInstance, ctx: ServerContext): void {
       const topics = ctx.store.list('topics');
       const topic = topics.find((t) => t._id === q.topicID) ?? topics.find((t) => t.topicID === q.topicID);
       if (!topic) return reply.code(404).send({ message: 'Topic not found' });
-      const publishers = ((topic.publishers as Row[] | undefined) ?? []).map((p) => p._id);
-      rows = rows.filter(
-        (a) =>
-          publishers.includes((a.publisher as Row | undefined)?._id) ||
-          a.articleLanguage === topic.topicLanguage,
-      );
+      // The topic's feed: the articles filed under it, whoever published them.
+      rows = rows.filter((a) => a.topicID === topic._id);
       size = positiveInt(q.limit, 10, 50) ?? 10;
     } else if (q.nextStartItem) {
       // The cursor is the last article of the previous page, alone or as "<publisher id>:<article id>".

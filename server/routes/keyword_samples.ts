@@ -55,11 +55,17 @@ function titles(timeFrame: string): string[] {
 
 const hexId = (n: number) => `6620bb${n.toString(16).padStart(18, '0')}`;
 
-/** The mentions of the sample keyword in one time frame, newest first (12 to 14: two pages). */
-export function appleMentions(timeFrame: string, now = Date.UTC(2026, 0, 20, 12)): Row[] {
-  return titles(timeFrame).map((title, i) => {
+/** The sample keyword's clock: its newest mention. */
+export const APPLE_NOW = Date.UTC(2026, 0, 20, 12);
+
+/** The mentions of the sample keyword in one time frame, newest first (12 to 14: two pages), spread
+ * over the frame so that every one of them falls inside it. */
+export function appleMentions(timeFrame: string, now = APPLE_NOW): Row[] {
+  const list = titles(timeFrame);
+  const step = frameSpan(timeFrame, now) / list.length;
+  return list.map((title, i) => {
     const seed = title.split('').reduce((a, c) => (a * 31 + c.charCodeAt(0)) % 100000, 7);
-    const at = new Date(now - i * 3 * 3600_000).toISOString();
+    const at = new Date(now - Math.floor(i * step)).toISOString();
     const score = [0.7, -0.5, 0][seed % 3];
     return {
       mentionType: 'article',
@@ -94,35 +100,75 @@ export function appleMentions(timeFrame: string, now = Date.UTC(2026, 0, 20, 12)
   });
 }
 
-const DAYS: Record<string, number> = { day: 1, week: 7, month: 30, year: 12 };
+const DAY = 86_400_000;
+const DAYS: Record<string, number> = { day: 1, week: 7, month: 30 };
 
-/** One chart point per day (per month for the year), oldest last, in DDMMYYYY. */
-export function appleChart(timeFrame: string, now = Date.UTC(2026, 0, 20, 12)): Row[] {
-  const n = DAYS[timeFrame] ?? 7;
-  return Array.from({ length: n }, (_, i) => {
-    const d = new Date(timeFrame === 'year' ? Date.UTC(2026, -i, 1) : now - i * 86400_000);
-    const date = `${String(d.getUTCDate()).padStart(2, '0')}${String(d.getUTCMonth() + 1).padStart(2, '0')}${d.getUTCFullYear()}`;
-    const positive = 2 + ((i * 7) % 5);
-    const negative = 1 + ((i * 3) % 3);
-    const neutral = 1 + ((i * 5) % 4);
-    const total = positive + negative + neutral;
-    const pct = (x: number) => Math.round((x / total) * 10000) / 100;
-    return {
-      date,
-      mentionsCount: total,
-      positiveSentimentCount: positive,
-      negativeSentimentCount: negative,
-      neutralSentimentCount: neutral,
-      positiveSentimentPercentage: pct(positive),
-      negativeSentimentPercentage: pct(negative),
-      neutralSentimentPercentage: pct(neutral),
-    };
-  });
+/** How far back a time frame reaches from `now`: whole days, or twelve calendar months for the year. */
+export function frameSpan(timeFrame: string, now: number): number {
+  if (timeFrame !== 'year') return (DAYS[timeFrame] ?? 7) * DAY;
+  const d = new Date(now);
+  return now - Date.UTC(d.getUTCFullYear(), d.getUTCMonth() - 11, 1);
 }
 
-/** Sentiment shares of the sample keyword: 12.5 % positive in the week. */
-export function applePercentages(timeFrame: string): Row {
-  return timeFrame === 'month'
-    ? { positivePercentage: 40, negativePercentage: 35, neutralPercentage: 25 }
-    : { positivePercentage: 12.5, negativePercentage: 50, neutralPercentage: 37.5 };
+const ddmmyyyy = (d: Date) =>
+  `${String(d.getUTCDate()).padStart(2, '0')}${String(d.getUTCMonth() + 1).padStart(2, '0')}${d.getUTCFullYear()}`;
+
+/**
+ * The overview of mentions in one time frame ending at `now`: one chart point per day (per calendar
+ * month for the year), newest first, in DDMMYYYY, each counting the mentions of its day by sentiment,
+ * and the sentiment shares of them all. A mention outside the frame counts nowhere, so the points add up
+ * to the mentions listed for the frame.
+ */
+export function mentionsOverview(mentions: Row[], timeFrame: string, now: number): Row {
+  const year = timeFrame === 'year';
+  const n = year ? 12 : (DAYS[timeFrame] ?? 7);
+  const today = new Date(now);
+  const points = Array.from({ length: n }, (_, i) => ({
+    date: ddmmyyyy(
+      year ? new Date(Date.UTC(today.getUTCFullYear(), today.getUTCMonth() - i, 1)) : new Date(now - i * DAY),
+    ),
+    positive: 0,
+    negative: 0,
+    neutral: 0,
+  }));
+  const slot = (at: number): number => {
+    if (at > now) return -1;
+    if (!year) return Math.floor((now - at) / DAY);
+    const d = new Date(at);
+    return (today.getUTCFullYear() - d.getUTCFullYear()) * 12 + today.getUTCMonth() - d.getUTCMonth();
+  };
+  const totals = { positive: 0, negative: 0, neutral: 0 };
+  for (const m of mentions) {
+    const i = slot(Date.parse(String(m.mentionDate)));
+    if (!(i >= 0 && i < n)) continue;
+    const kind = m.sentiment === 'positive' || m.sentiment === 'negative' ? m.sentiment : 'neutral';
+    points[i][kind] += 1;
+    totals[kind] += 1;
+  }
+  const pct = (x: number, total: number) => (total === 0 ? 0 : Math.round((x / total) * 10000) / 100);
+  const all = totals.positive + totals.negative + totals.neutral;
+  return {
+    chartData: points.map((p) => {
+      const total = p.positive + p.negative + p.neutral;
+      return {
+        date: p.date,
+        mentionsCount: total,
+        positiveSentimentCount: p.positive,
+        negativeSentimentCount: p.negative,
+        neutralSentimentCount: p.neutral,
+        positiveSentimentPercentage: pct(p.positive, total),
+        negativeSentimentPercentage: pct(p.negative, total),
+        neutralSentimentPercentage: pct(p.neutral, total),
+      };
+    }),
+    positivePercentage: pct(totals.positive, all),
+    negativePercentage: pct(totals.negative, all),
+    neutralPercentage: pct(totals.neutral, all),
+  };
+}
+
+/** Whether a mention falls inside the time frame ending at `now`. */
+export function inFrame(mention: Row, timeFrame: string, now: number): boolean {
+  const at = Date.parse(String(mention.mentionDate));
+  return at <= now && at > now - frameSpan(timeFrame, now);
 }

@@ -6,11 +6,12 @@ import { LINK_LIFETIME_MS, linkIsValid, linkSignature, runReportJob, unfinished 
 import { pushUpdate, rooms } from '../sockets';
 import { fixturesDir, newObjectId, type Row } from '../store';
 import {
-  appleChart,
   appleKeyword,
   appleMentions,
-  applePercentages,
   APPLE_KEYWORD_ID,
+  APPLE_NOW,
+  inFrame,
+  mentionsOverview,
 } from './keyword_samples';
 import { articleFor, findArticle, isObjectId, mentionedArticles } from './articles';
 import { badRequest, body, clone, derived, notFound, pageOf, params, positiveInt, query } from './route_kit';
@@ -167,6 +168,19 @@ export function keywordRoutes(app: FastifyInstance, ctx: ServerContext): void {
     return { ...m, mentionID: { ...articleFor(stored, user), articleSourceLink: stored.articleSourceLink } };
   };
 
+  /**
+   * A keyword's mentions in one time frame, and the time the frame ends: the sample keyword's own clock,
+   * else the newest mention (the sample mentions are from the past), else now. The overview's chart and
+   * the mentions list read the same mentions, so the chart adds up to the list's count.
+   */
+  const framedMentions = (keyword: Row, frame: string): { mentions: Row[]; now: number } => {
+    if (keyword._id === APPLE_KEYWORD_ID) return { mentions: appleMentions(frame), now: APPLE_NOW };
+    const all = mentionsOf(keyword);
+    const dates = all.map((m) => Date.parse(String(m.mentionDate))).filter(Number.isFinite);
+    const now = dates.length ? Math.max(...dates) : Date.now();
+    return { mentions: all.filter((m) => inFrame(m, frame, now)), now };
+  };
+
   app.get(`${api}/keywords`, async (req, reply) => {
     const page = positiveInt(query(req).pageNumber, 1);
     if (page === null) return badRequest(reply, 'pageNumber must be a whole number');
@@ -229,27 +243,12 @@ export function keywordRoutes(app: FastifyInstance, ctx: ServerContext): void {
       return badRequest(reply, 'unknown mention type');
     const keyword = ownKeyword(req, reply);
     if (!keyword) return reply;
-    const sample = (fixture().overview as Row | undefined)?.data as Row | undefined;
-    const isSample = (sample?.keyword as Row | undefined)?._id === keyword._id;
-    const pos = Number(keyword.positiveSentimentCount ?? 0);
-    const neg = Number(keyword.negativeSentimentCount ?? 0);
-    const neu = Number(keyword.neutralSentimentCount ?? 0);
-    const total = pos + neg + neu;
-    const pct = (n: number) => (total === 0 ? 0 : Math.round((n / total) * 10000) / 100);
-    if (keyword._id === APPLE_KEYWORD_ID) {
-      const frame = timeFrame ?? 'week';
-      const data = { keyword: stripOwner(keyword), chartData: appleChart(frame), ...applePercentages(frame) };
-      return { status: 'success', data };
-    }
+    const frame = timeFrame ?? 'week';
+    const { mentions, now } = framedMentions(keyword, frame);
+    const shown = mentions.filter((m) => mentionType === undefined || m.mentionType === mentionType);
     return {
       status: 'success',
-      data: {
-        keyword: stripOwner(keyword),
-        chartData: isSample ? clone(sample!.chartData) : [],
-        positivePercentage: pct(pos),
-        negativePercentage: pct(neg),
-        neutralPercentage: pct(neu),
-      },
+      data: { keyword: stripOwner(keyword), ...mentionsOverview(shown, frame, now) },
     };
   });
 
@@ -265,7 +264,11 @@ export function keywordRoutes(app: FastifyInstance, ctx: ServerContext): void {
     if (q.mentionDate && !ISO.test(q.mentionDate)) return badRequest(reply, 'mentionDate must be a date');
     const keyword = ownKeyword(req, reply);
     if (!keyword) return reply;
-    const all = keyword._id === APPLE_KEYWORD_ID ? appleMentions(q.timeFrame || 'week') : mentionsOf(keyword);
+    const all = q.timeFrame
+      ? framedMentions(keyword, q.timeFrame).mentions
+      : keyword._id === APPLE_KEYWORD_ID
+        ? appleMentions('week')
+        : mentionsOf(keyword);
     const rows = all.filter(
       (m) =>
         (!q.sentiment || m.sentiment === q.sentiment) &&

@@ -1,18 +1,25 @@
-// The signed-in user's notifications: a few made from the sample articles the first time they ask.
+// The signed-in user's notifications. A sample user starts with a few made from the newest articles of
+// the publishers it follows; an account made here starts with none.
 import type { FastifyInstance } from 'fastify';
 import { currentUser, type ServerContext } from '../context';
 import { newObjectId, type Row } from '../store';
-import { articleTime } from './articles';
-import { derived, notFound, params, positiveInt, query } from './route_kit';
+import { articleTime, isPublished } from './articles';
+import { derived, idList, notFound, params, positiveInt, query } from './route_kit';
 
 export function notificationRoutes(app: FastifyInstance, ctx: ServerContext): void {
+  const isSampleUser = (user: Row) => ctx.store.usersByUid.get(String(user.userID)) !== user;
   const mine = (user: Row): Row[] => {
     const all = derived(ctx.store, 'notifications', () => []);
     if (user.notificationsSeeded !== true) {
       user.notificationsSeeded = true;
-      const articles = [...ctx.store.list('articles')]
-        .sort((a, b) => articleTime(b) - articleTime(a))
-        .slice(0, 12);
+      const followed = new Set(idList(user, 'followingPublishers'));
+      const articles = isSampleUser(user)
+        ? ctx.store
+            .list('articles')
+            .filter((a) => isPublished(a) && followed.has(String((a.publisher as Row | undefined)?._id)))
+            .sort((a, b) => articleTime(b) - articleTime(a))
+            .slice(0, 12)
+        : [];
       articles.forEach((a, i) => {
         const publisher = (a.publisher as Row | undefined) ?? {};
         all.push({

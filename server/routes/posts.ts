@@ -104,6 +104,7 @@ export function postRoutes(app: FastifyInstance, ctx: ServerContext): void {
       allowComments: form.fields.allowComments !== 'false',
       tags: [...new Set(form.tags)],
       articleTimeStamp: now,
+      publishedAt: now,
       createdAt: now,
       votes: 0,
       score: 0,

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { currentUser, type ServerContext } from '../context';
 import type { Row, Store } from '../store';
+import { publisherDashboard } from './dashboard';
 import {
   addId,
   badRequest,
@@ -13,7 +14,6 @@ import {
   query,
   removeId,
 } from './route_kit';
-import { blockedVideoPublishers, videoPublisher } from './videos';
 
 /** How many publishers one user may follow; a follow past it is answered 405 with this `max`. */
 export const MAX_FOLLOWED_PUBLISHERS = 50;
@@ -156,12 +156,8 @@ export function publisherRoutes(app: FastifyInstance, ctx: ServerContext): void 
   app.post(`${api}/publishers/:publisherID/blockVideos`, async (req, reply) => {
     const { publisherID } = params(req);
     const p = findPublisher(ctx.store, publisherID);
-    if (p) p.videosBlocked = true;
-    else if (videoPublisher(ctx.store, publisherID)) {
-      if (!blockedVideoPublishers(ctx.store).some((b) => b._id === publisherID)) {
-        blockedVideoPublishers(ctx.store).push({ _id: publisherID });
-      }
-    } else return notFound(reply, 'Publisher not found');
+    if (!p) return notFound(reply, 'Publisher not found');
+    p.videosBlocked = true;
     return { message: 'Videos of this publisher are blocked' };
   });
 
@@ -176,7 +172,8 @@ export function publisherRoutes(app: FastifyInstance, ctx: ServerContext): void 
     });
   }
 
-  app.get(`${api}/analytics/publisher-dashboard`, async () => {
-    return clone(ctx.store.object('dashboard'));
-  });
+  app.get(`${api}/analytics/publisher-dashboard`, async (req) => ({
+    status: 'success',
+    data: publisherDashboard(ctx, currentUser(ctx, req)),
+  }));
 }

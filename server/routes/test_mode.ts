@@ -38,7 +38,9 @@ export function testModeRoutes(app: FastifyInstance, ctx: ServerContext): void {
   // The moderators' approval: every article waiting as pending is published.
   app.post('/__test/approve-articles', async () => {
     const pending = ctx.store.list('articles').filter((a) => a.postStatus === 'pending');
-    for (const a of pending) a.postStatus = 'published';
+    const now = Date.now();
+    for (const a of pending)
+      Object.assign(a, { postStatus: 'published', publishedAt: now, articleTimeStamp: now });
     return { approved: pending.length };
   });
 

@@ -273,6 +273,15 @@ export function userRoutes(app: FastifyInstance, ctx: ServerContext): void {
     const reason = body(req).reason;
     if (typeof reason !== 'string' || reason.length > 1000) return badRequest(reply, 'reason must be text');
     const me = currentUser(ctx, req);
+    // The identity goes first: an account whose sign-in still worked would come back as a new user.
+    if (req.caller) {
+      try {
+        await ctx.removeIdentity(req.caller.uid);
+      } catch (e) {
+        req.log.error(e, 'identity account not deleted');
+        return reply.code(502).send({ message: 'The account could not be deleted, please try again.' });
+      }
+    }
     const rows = users();
     const i = rows.indexOf(me);
     if (i >= 0) rows.splice(i, 1);

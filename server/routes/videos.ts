@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { currentUser, type ServerContext } from '../context';
 import type { Row, Store } from '../store';
+import { findPublisher, publisherView } from './publishers';
 import {
   addId,
   badRequest,
@@ -21,27 +22,16 @@ export function allVideos(store: Store): Row[] {
   return [...main, ...extra];
 }
 
-/** The publisher embedded in a sample video, for publishers the publisher list does not hold. */
-export function videoPublisher(store: Store, publisherID: string): Row | undefined {
-  return allVideos(store)
-    .map((v) => v.publisherID as Row | undefined)
-    .find((p) => p?._id === publisherID);
-}
-
-/** Publishers whose videos an admin blocked although the publisher list does not hold them. */
-export const blockedVideoPublishers = (store: Store): Row[] => store.list('blockedVideoPublishers');
-
 export function videoRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const v2 = '/api/v4/videos/v2';
   const v3 = '/api/v4/videos/v3/youtube';
   const blocked = () =>
-    new Set([
-      ...ctx.store
+    new Set(
+      ctx.store
         .list('publishers')
         .filter((p) => p.videosBlocked === true)
         .map((p) => p._id),
-      ...blockedVideoPublishers(ctx.store).map((p) => p._id),
-    ]);
+    );
   const videos = (type?: string) =>
     allVideos(ctx.store)
       .filter((v) => !blocked().has((v.publisherID as Row | undefined)?._id))
@@ -50,7 +40,15 @@ export function videoRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const view = (user: Row, v: Row): Row => {
     const liked = idList(user, 'likedVideos').includes(v._id as string);
     const base = Number(v.likesCount ?? 0) - (v.isLiked === true ? 1 : 0);
-    return { ...clone(v), isLiked: liked, likesCount: base + (liked ? 1 : 0) };
+    // The publisher as its own row says, with the caller's follow flags.
+    const embedded = v.publisherID as Row | undefined;
+    const publisher = embedded && findPublisher(ctx.store, String(embedded._id));
+    return {
+      ...clone(v),
+      ...(publisher ? { publisherID: { ...clone(embedded), ...publisherView(user, publisher) } } : {}),
+      isLiked: liked,
+      likesCount: base + (liked ? 1 : 0),
+    };
   };
   const pageArg = (value: string | undefined) => positiveInt(value, 1);
 

@@ -116,8 +116,8 @@ describe('likes', () => {
         {
           videoID: newest,
           videoTitle: video.videoTitle,
-          videoPublisher: 'الجزيرة',
-          videoPublisherID: '662cd50f0f2912d12be13da1',
+          videoPublisher: 'Al Sabah News',
+          videoPublisherID: '675cca80a10d543876ce98a9',
         },
       ],
     ]);
@@ -146,7 +146,7 @@ describe('blocking a publisher', () => {
   it('refused for a plain user: the sheet stays, a toast says why, the feed stays', async () => {
     const c = await loaded();
     const close = vi.fn();
-    expect(await c.blockPublisherVideosCon('662cd50f0f2912d12be13da1', close)).toBe(false);
+    expect(await c.blockPublisherVideosCon('675cca80a10d543876ce98a9', close)).toBe(false);
     expect(close).not.toHaveBeenCalled();
     expect(lastToast()).toMatch(/admin/i);
     expect(feedPages()).toEqual([1]);
@@ -154,9 +154,9 @@ describe('blocking a publisher', () => {
 
   it('done: closes the sheet and loads page 1 again', async () => {
     const c = await loaded();
-    await be.answerNext('/api/v4/publishers/662cd50f0f2912d12be13da1/blockVideos', 200, { message: 'ok' });
+    await be.answerNext('/api/v4/publishers/675cca80a10d543876ce98a9/blockVideos', 200, { message: 'ok' });
     const close = vi.fn();
-    expect(await c.blockPublisherVideosCon('662cd50f0f2912d12be13da1', close)).toBe(true);
+    expect(await c.blockPublisherVideosCon('675cca80a10d543876ce98a9', close)).toBe(true);
     expect(close).toHaveBeenCalledOnce();
     await vi.waitFor(() => expect(feedPages()).toEqual([1, 1]));
   });

@@ -139,7 +139,8 @@ const cases: Case[] = [
     },
     check: (res) => {
       const o = dataOf<MonitoredKeywordOverview>(res).data;
-      expect([o.keyword?.id, o.positivePercentage]).toEqual([AI, 55.21]);
+      // The month's one article mention is positive.
+      expect([o.keyword?.id, o.positivePercentage]).toEqual([AI, 100]);
       expect(o.chartData!.length).toBeGreaterThan(0);
     },
   },

@@ -26,7 +26,7 @@ import { VideosRepository } from './videos_repository';
 const api = '/api/v4';
 const DAILY_BRIEF = '66228888a53ff96ef2742fcf';
 const SHORT = '65f71847a26aa50e55727f1d';
-const SHORT_PUBLISHER = '662cd50f0f2912d12be13da1';
+const SHORT_PUBLISHER = '675cca80a10d543876ce98a9';
 const YOUTUBE = '66248c30cc8a9b3035cedfd5';
 
 let be: TestBackEnd;

@@ -235,7 +235,12 @@ describe('PublisherRepository against the local back end', () => {
       check: (res) => {
         const d = dataOf(res as Either<Dashboard>).data;
         expect(d).toBeInstanceOf(Dashboard);
-        expect([d.overview?.publishedPostsCount, d.thisWeekVisits?.length]).toEqual([128, 7]);
+        // The caller's one post waits for moderation.
+        expect([
+          d.overview?.publishedPostsCount,
+          d.overview?.pendingPostsCount,
+          d.thisWeekVisits?.length,
+        ]).toEqual([0, 1, 7]);
       },
     },
   ];

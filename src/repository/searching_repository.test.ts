@@ -108,15 +108,16 @@ describe('SearchingRepository against the local search service', () => {
 
   it('pages the grouped hits ten groups at a time and ends with an empty page', async () => {
     const pages = [];
-    for (let page = 1; page <= 5; page++) {
+    for (let page = 1; page <= 6; page++) {
       pages.push(
         (await search().searchOnCollectionRepo('articles_v2', 'articleTitle', page, '*', 'articleTitle'))
           .hits!,
       );
     }
-    expect(pages.map((p) => p.length)).toEqual([10, 10, 10, 10, 0]);
+    // 48 sample articles, each title its own group.
+    expect(pages.map((p) => p.length)).toEqual([10, 10, 10, 10, 8, 0]);
     const titles = pages.flat().map((h) => h.document?.articleTitle);
-    expect(new Set(titles).size).toBe(40);
+    expect(new Set(titles).size).toBe(48);
   });
 
   it.each([

@@ -14,6 +14,7 @@ import { NotificationsRepository } from './notifications_repository';
 import { PollsRepository } from './polls_repository';
 import { PostsRepository } from './posts_repository';
 import { ReportingRepository } from './reporting_repository';
+import { sampleAccount, shownSampleEmail } from '../../server/sample_accounts';
 import { runOperation, startTestBackEnd, type OperationCase, type TestBackEnd } from './test_back_end';
 
 const A = '69702c18856439c26bcbc450';
@@ -21,7 +22,8 @@ const POLL = '66268586a3e09561fcc33a73';
 
 let be: TestBackEnd;
 beforeAll(async () => {
-  be = await startTestBackEnd();
+  // A sample reader: a new account has no notifications yet.
+  be = await startTestBackEnd(sampleAccount(shownSampleEmail));
   await be.reset();
 });
 afterAll(() => be.close());

@@ -200,10 +200,18 @@ const cases: OperationCase<UserRepository>[] = [
     { key: 'tts-secret-123' },
   ),
   simplePost('sign out', 'logout', (r) => r.logOutRepo(), 'Logged out successfully'),
-  simplePost('delete the account', 'delete-account', (r) => r.deleteAccount('Testing'), 'success', {
-    reason: 'Testing',
-  }),
 ];
+
+/** Last of all: deleting the account also deletes the identity whose token the other cases send. */
+const deletion = simplePost(
+  'delete the account',
+  'delete-account',
+  (r) => r.deleteAccount('Testing'),
+  'success',
+  {
+    reason: 'Testing',
+  },
+);
 
 describe('UserRepository against the local back end', () => {
   let repo: UserRepository;
@@ -256,4 +264,6 @@ describe('UserRepository against the local back end', () => {
         .filter((x) => x.url.startsWith('/api/')),
     ).toEqual([]);
   });
+
+  it(deletion.name, () => runOperation(be, repo, deletion));
 });

@@ -26,7 +26,9 @@ beforeEach(async () => {
 });
 
 const newest = '65f71847a26aa50e55727f1d';
-const aljazeera = '662cd50f0f2912d12be13da1';
+const alSabah = '675cca80a10d543876ce98a9';
+/** Al Sabah News's short videos, newest first: the newest video's publisher list. */
+const alSabahShorts = ['65f71847a26aa50e55727f1d', '663af8c0a1b2c3d4e5f60002', '66365b80a1b2c3d4e5f6000e', '6631be40a1b2c3d4e5f6001a'];
 const make = () => new FetchSingleVideoController(new VideosRepository(quick), be.reachability);
 const asked = (path: string) => be.sent().filter((r) => r.path === path).length;
 
@@ -37,7 +39,7 @@ describe('the playlist page', () => {
     expect(c.videoState).toBeInstanceOf(DataState);
     expect(c.videoDoc?.id).toBe(newest);
     expect(c.player).toEqual({ id: 1, url: '/media/sample.webm' });
-    await vi.waitFor(() => expect(c.publisherVideos.items.map((v) => v.id)).toEqual([newest]));
+    await vi.waitFor(() => expect(c.publisherVideos.items.map((v) => v.id)).toEqual(alSabahShorts));
     expect(c.currentlyPlayingVideoID).toBe('');
 
     const entry = c.publisherVideos.items[0];
@@ -69,22 +71,22 @@ describe('the playlist page', () => {
     await be.answerNext(`/api/v4/videos/v2/${newest}`, 404, { message: 'Video not found' }, 2);
     await c.fetchVideoCon(newest);
     expect(failureMessage(c.videoState)).toBe('Video not found');
-    expect(asked(`/api/v4/videos/v2/publisher/${aljazeera}`)).toBe(0);
+    expect(asked(`/api/v4/videos/v2/publisher/${alSabah}`)).toBe(0);
     await c.fetchVideoCon(newest);
     expect(c.videoDoc?.id).toBe(newest);
   });
 
   it("shows an empty or failed list of the publisher's videos, and retries the failed one", async () => {
     const c = make();
-    await be.answerNext(`/api/v4/videos/v2/publisher/${aljazeera}`, 200, { status: 'success', data: [] });
+    await be.answerNext(`/api/v4/videos/v2/publisher/${alSabah}`, 200, { status: 'success', data: [] });
     await c.fetchVideoCon(newest);
     await vi.waitFor(() => expect(c.publisherVideos.isEmpty).toBe(true));
 
-    await be.answerNext(`/api/v4/videos/v2/publisher/${aljazeera}`, 500, { message: 'down' }, 2);
+    await be.answerNext(`/api/v4/videos/v2/publisher/${alSabah}`, 500, { message: 'down' }, 2);
     await c.fetchVideoCon(newest);
     await vi.waitFor(() => expect(c.publisherVideos.status).toBe(PagedListStatus.failed));
     await c.publisherVideos.retry();
-    expect(c.publisherVideos.items).toHaveLength(1);
+    expect(c.publisherVideos.items).toHaveLength(alSabahShorts.length);
   });
 
   it('changes nothing once closed', async () => {

@@ -147,7 +147,8 @@ describe('FetchKeywordOverviewController', () => {
     expect(all).toHaveLength(14);
     expect(all.filter((t) => t?.startsWith('Week'))).toEqual([]);
     expect(all.filter((t) => t?.startsWith('Month'))).toHaveLength(13);
-    expect(c.keywordOverview?.positivePercentage).toBe(40);
+    // Four of the month's 14 mentions are positive.
+    expect(c.keywordOverview?.positivePercentage).toBe(28.57);
   });
 
   it('keeps the first page and toasts once when a further page fails; a retry asks for that page', async () => {

@@ -67,7 +67,8 @@ describe('loading the dashboard', () => {
     expect(c.dashboardState).toBeInstanceOf(LoadingState);
     await settled(c);
     expect(c.dashboardState).toBeInstanceOf(DataState);
-    expect(c.publisherDashboardDoc?.overview?.rejectedPostsCount).toBe(2);
+    // Alice's one article of her own, the harbour festival guide, is out.
+    expect(c.publisherDashboardDoc?.overview?.publishedPostsCount).toBe(1);
     expect(c.publisherDashboardDoc?.thisWeekVisits).toHaveLength(7);
   });
 

@@ -1,0 +1,273 @@
+// The local back end's sample data agrees with itself: what one screen counts, another lists.
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { buildServer, type LocalBackEnd } from './app';
+import { firebaseVerifier } from './auth';
+import { emulatorSignIn, emulatorUser } from './emulator_test_helpers';
+import { sampleAccount, seedSampleAccounts } from './sample_accounts';
+
+type Json = Record<string, unknown> & { data?: unknown };
+type Row = Record<string, unknown>;
+
+let server: LocalBackEnd;
+let base: string;
+let alice: string;
+let bob: string;
+
+beforeAll(async () => {
+  server = await buildServer({ verify: firebaseVerifier('demo-nuvelta'), testMode: true });
+  base = await server.listen(0);
+  await seedSampleAccounts();
+  const token = async (email: string) => {
+    const a = sampleAccount(email);
+    return (await emulatorSignIn(a.email, a.password)).idToken;
+  };
+  alice = await token('alice@nuvelta.test');
+  bob = await token('bob@nuvelta.test');
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  await fetch(`${base}/__test/reset`, { method: 'POST' });
+});
+
+async function call(token: string, method: string, path: string, body?: unknown): Promise<Json> {
+  const res = await fetch(`${base}${path.startsWith('/__test') ? '' : '/api/v4'}${path}`, {
+    method,
+    headers: {
+      Authorization: `Bearer ${token}`,
+      ...(body === undefined ? {} : { 'Content-Type': 'application/json' }),
+    },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const json = (await res.json()) as Json;
+  if (!res.ok) throw new Error(`${method} ${path}: ${res.status} ${JSON.stringify(json)}`);
+  return json;
+}
+
+/** Every page of a paged list, until a short or empty one. */
+async function allPages(read: (page: number) => Promise<Row[]>, size: number): Promise<Row[]> {
+  const rows: Row[] = [];
+  for (let page = 1; page < 50; page++) {
+    const got = await read(page);
+    rows.push(...got);
+    if (got.length < size) break;
+  }
+  return rows;
+}
+
+/** A new account, signed up as the app does (and a publisher, if asked). */
+async function newAccount({ publisher = false } = {}): Promise<string> {
+  const { idToken } = await emulatorUser();
+  await call(idToken, 'POST', '/users/sign-up', { fullName: 'Nora New' });
+  if (publisher) await call(idToken, 'POST', '/users/upgrade-to-publisher');
+  return idToken;
+}
+
+const feedArticles = async (token: string, query: string) =>
+  ((await call(token, 'GET', `/users/feed?page=1&${query}`)).data as { articles: Row[] }).articles;
+
+const technology = '67d8b7803fbd9cd577b36cd0';
+
+describe('the sample data', () => {
+  it('gives a new account no notifications, and a sample reader only those of publishers it follows', async () => {
+    const nora = await newAccount();
+    expect((await call(nora, 'GET', '/notifications/my-notifications?limit=50')).data).toEqual([]);
+
+    const mine = (await call(alice, 'GET', '/notifications/my-notifications?limit=50')).data as Row[];
+    expect(mine.length).toBeGreaterThan(0);
+    const me = ((await call(alice, 'GET', '/users/me')).data as { data: Row }).data;
+    const followed = new Set(me.followingPublishers as string[]);
+    for (const n of mine) {
+      const article = (await call(alice, 'POST', `/articles/${String(n.documentID)}`)).data as Row;
+      expect(followed.has(String((article.publisher as Row)._id))).toBe(true);
+    }
+  });
+
+  it('fills each topic tab with the articles filed under that topic only, and pages them', async () => {
+    const topics = (await call(alice, 'GET', '/topics')).data as Row[];
+    expect(topics.length).toBeGreaterThan(5);
+    for (const topic of topics) {
+      const rows = await allPages(
+        async (page) =>
+          (
+            (
+              await call(
+                alice,
+                'GET',
+                `/users/feed?page=${page}&customTopic=true&topicID=${String(topic._id)}&limit=10`,
+              )
+            ).data as { articles: Row[] }
+          ).articles,
+        10,
+      );
+      expect(rows.length, String(topic.topicName)).toBeGreaterThan(0);
+      for (const a of rows) {
+        expect([a.topicID, a.articleType], String(a.articleTitle)).toEqual([topic._id, a.articleType]);
+        expect(a.articleType).not.toBe('post');
+      }
+    }
+    // The marathon post is a post, filed under no topic.
+    const tech = await feedArticles(alice, `customTopic=true&topicID=${technology}&limit=10`);
+    expect(tech.map((a) => a.articleTitle)).not.toContain('My first marathon, in photos');
+  });
+
+  it('counts on every article the comments of its thread', async () => {
+    const articles = await allPages(
+      async (page) => (await call(alice, 'GET', `/articles?page=${page}&limit=50`)).data as Row[],
+      50,
+    );
+    expect(articles.length).toBeGreaterThan(40);
+    let withComments = 0;
+    for (const a of articles) {
+      const thread = await allPages(
+        async (page) =>
+          (await call(alice, 'GET', `/comments/item/${String(a._id)}?page=${page}`)).data as Row[],
+        10,
+      );
+      expect(a.commentsCount, String(a.articleTitle)).toBe(thread.length);
+      if (thread.length > 0) withComments++;
+    }
+    expect(withComments).toBeGreaterThan(0);
+    // A new comment counts once more.
+    const [first] = articles;
+    await call(alice, 'POST', `/comments/item/${String(first._id)}?itemType=article`, { commentText: 'Yes' });
+    const after = (await call(alice, 'POST', `/articles/${String(first._id)}`)).data as Row;
+    expect(after.commentsCount).toBe(Number(first.commentsCount) + 1);
+  });
+
+  it('names in every video a publisher that exists, with the caller\u2019s own follow mark', async () => {
+    const shorts = await allPages(
+      async (page) => (await call(alice, 'GET', `/videos/v2?page=${page}&limit=30`)).data as Row[],
+      30,
+    );
+    const youtube = await allPages(
+      async (page) => (await call(alice, 'GET', `/videos/v3/youtube?page=${page}`)).data as Row[],
+      10,
+    );
+    const me = ((await call(alice, 'GET', '/users/me')).data as { data: Row }).data;
+    const followed = new Set(me.followingPublishers as string[]);
+    expect(shorts.length + youtube.length).toBeGreaterThan(40);
+    for (const v of [...shorts, ...youtube]) {
+      const embedded = v.publisherID as Row;
+      const profile = (await call(alice, 'POST', `/publishers/${String(embedded._id)}`)).data as Row;
+      expect([embedded.publisherName, embedded.isFollowed]).toEqual([
+        profile.publisherName,
+        followed.has(String(embedded._id)),
+      ]);
+    }
+    const first = (shorts[0].publisherID as Row)._id as string;
+    await call(alice, 'POST', `/users/publisher/${first}/follow`);
+    const again = (await call(alice, 'GET', '/videos/v2?page=1&limit=30')).data as Row[];
+    expect((again[0].publisherID as Row).isFollowed).toBe(true);
+  });
+
+  it("counts on the dashboard the publisher's own posts by state", async () => {
+    const overview = async (token: string) =>
+      ((await call(token, 'GET', '/analytics/publisher-dashboard')).data as { overview: Row }).overview;
+    const posts = async (token: string, status: string) =>
+      ((await call(token, 'GET', `/publishers/posts/${status}`)).data as Row[]).length;
+    const byState = async (token: string) => ({
+      publishedPostsCount: await posts(token, 'published'),
+      pendingPostsCount: await posts(token, 'pending'),
+      rejectedPostsCount: await posts(token, 'rejected'),
+      deletedPostsCount: await posts(token, 'deleted'),
+    });
+
+    expect(await overview(alice)).toEqual(await byState(alice));
+    const nora = await newAccount({ publisher: true });
+    expect(await overview(nora)).toEqual({
+      publishedPostsCount: 0,
+      pendingPostsCount: 0,
+      rejectedPostsCount: 0,
+      deletedPostsCount: 0,
+    });
+    await call(nora, 'POST', '/articles/create', { articleTitle: 'A first article of mine' });
+    expect(await overview(nora)).toEqual({ ...(await byState(nora)), pendingPostsCount: 1 });
+    await call(nora, 'POST', '/__test/approve-articles');
+    expect(await overview(nora)).toEqual({ ...(await byState(nora)), publishedPostsCount: 1 });
+  });
+
+  it("adds up the dashboard's week to its total, and its countries to both weeks", async () => {
+    const d = (await call(alice, 'GET', '/analytics/publisher-dashboard')).data as Row;
+    const days = (key: string) => (d[key] as Row[]).map((v) => Number(v.visitsCount));
+    const sum = (list: number[]) => list.reduce((s, n) => s + n, 0);
+    expect(days('thisWeekVisits')).toHaveLength(7);
+    expect(sum(days('thisWeekVisits'))).toBe(d.thisWeekVisitsCount);
+    expect(sum(days('lastWeekVisits'))).toBe(d.lastWeekVisitsCount);
+    expect(Number(d.lastWeekVisitsCount)).toBeGreaterThan(0);
+    const countries = (d.visitsByCountry as Row[]).map((c) => Number(c.visitsCount));
+    expect(sum(countries)).toBe(Number(d.thisWeekVisitsCount) + Number(d.lastWeekVisitsCount));
+    // Sunday first: the first day is a Sunday.
+    expect(new Date(String((d.thisWeekVisits as Row[])[0].date)).getUTCDay()).toBe(0);
+
+    const nora = await newAccount({ publisher: true });
+    const empty = (await call(nora, 'GET', '/analytics/publisher-dashboard')).data as Row;
+    expect([empty.thisWeekVisitsCount, empty.lastWeekVisitsCount, empty.visitsByCountry]).toEqual([0, 0, []]);
+  });
+
+  it("adds up each keyword's chart to the mentions it lists, in every time frame", async () => {
+    for (const token of [alice, bob]) {
+      const keywords = (await call(token, 'GET', '/monitoring/keywords')).data as Row[];
+      expect(keywords.length).toBeGreaterThan(0);
+      for (const k of keywords) {
+        for (const timeFrame of ['day', 'week', 'month', 'year']) {
+          const q = `timeFrame=${timeFrame}&mentionType=article`;
+          const o = (await call(token, 'GET', `/monitoring/keywords/${String(k._id)}/overview?${q}`))
+            .data as { chartData: Row[] };
+          const listed = (await call(token, 'GET', `/monitoring/keywords/${String(k._id)}/mentions?${q}`))
+            .data as { count: number };
+          const label = `${String(k.keyword)} ${timeFrame}`;
+          expect(
+            o.chartData.reduce((s, p) => s + Number(p.mentionsCount), 0),
+            label,
+          ).toBe(listed.count);
+          for (const p of o.chartData) {
+            expect(
+              Number(p.positiveSentimentCount) +
+                Number(p.negativeSentimentCount) +
+                Number(p.neutralSentimentCount),
+            ).toBe(p.mentionsCount);
+          }
+        }
+      }
+    }
+  });
+
+  it('shows an approved article in its publisher\u2019s feed and its topic tab, and a waiting one nowhere', async () => {
+    const nora = await newAccount({ publisher: true });
+    await call(nora, 'POST', '/users/publisher/67ccda0018f5f9a06174915b/follow');
+    const title = 'Phones that repair themselves';
+    await call(nora, 'POST', '/articles/create', { articleTitle: title, topicID: technology });
+    const titles = async () => ({
+      feed: (await feedArticles(nora, '')).map((a) => a.articleTitle),
+      topic: (await feedArticles(nora, `customTopic=true&topicID=${technology}&limit=10`)).map(
+        (a) => a.articleTitle,
+      ),
+      others: (await feedArticles(alice, `customTopic=true&topicID=${technology}&limit=10`)).map(
+        (a) => a.articleTitle,
+      ),
+    });
+    expect(await titles()).toEqual({
+      feed: expect.not.arrayContaining([title]),
+      topic: expect.not.arrayContaining([title]),
+      others: expect.not.arrayContaining([title]),
+    });
+    await call(nora, 'POST', '/__test/approve-articles');
+    const after = await titles();
+    expect([after.feed[0], after.topic[0], after.others[0]]).toEqual([title, title, title]);
+    const [shown] = await feedArticles(nora, '');
+    expect(Math.abs(Number(shown.publishedAt) - Date.now())).toBeLessThan(60_000);
+  });
+
+  it('dates a new post when it is written', async () => {
+    const form = new FormData();
+    form.append('content', 'Written just now');
+    const res = await fetch(`${base}/api/v4/posts`, {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${alice}` },
+      body: form,
+    });
+    const post = ((await res.json()) as { populatedPost: Row }).populatedPost;
+    expect(Math.abs(Number(post.publishedAt) - Date.now())).toBeLessThan(60_000);
+    expect(post.publishedAt).toBe(post.articleTimeStamp);
+  });
+});
