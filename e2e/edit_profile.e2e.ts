@@ -313,6 +313,36 @@ describe('account deletion', () => {
     await page.getByTestId('accept-tos').waitFor();
   });
 
+  it('leaves nothing to sign in with: the same e-mail and password are told there is no such user', async () => {
+    const { page } = await openApp(context);
+    const reader = await signIn(page);
+    await openEditProfile(page);
+    await openDeletion(page);
+    await page.getByTestId('coach-understood').click();
+    await page.getByTestId('reason-Lost interest in news').click();
+    await page.getByTestId('leaving-confirm').click();
+    await page.getByTestId('yes_delete').click();
+    await page.getByTestId('home_page_login_button').waitFor();
+
+    await page.getByTestId('home_page_login_button').click();
+    await page.locator('#home_page_accept_tos_checkbox').click();
+    await page.getByTestId('home_page_accept_tos_next').click();
+    await screenIs(page, 'LoginPage');
+    await page.getByTestId('emailTextField').fill(reader.email);
+    await page.getByTestId('passwordTextField').fill(reader.password);
+    await page.getByTestId('loginButton').click();
+    await page.getByText('User Not Found', { exact: true }).waitFor();
+    if (process.env.SCREENSHOT_DIR) {
+      await page.screenshot({ path: join(process.env.SCREENSHOT_DIR, 'deleted_account_sign_in.png') });
+    }
+    expect(await page.locator('.nav-screen[aria-hidden="false"]').getAttribute('data-screen')).toBe(
+      'LoginPage',
+    );
+    expect(await page.locator('[data-screen="StepperV2"], [data-testid="home-frame"]').count()).toBe(0);
+    // Nor did the back end make the account again.
+    expect((await requests('POST', '/users/sign-in')).length).toBe(1);
+  });
+
   it('keeps the dialog and the user when the deletion fails', async () => {
     const { page } = await openApp(context);
     await signIn(page);

@@ -39,6 +39,18 @@ async function post(path: string, body: unknown, idToken?: string, method = 'POS
 
 type Look = 'light' | 'dark' | 'arabic';
 
+interface Figures {
+  visitsGrowthPercentageString: string;
+  visitsByCountry: { countIso: string; visitsCount: number; color: string; countryFlag: string }[];
+}
+
+/** Alice's dashboard as the back end works it out today. */
+async function aliceFigures(): Promise<Figures> {
+  const { idToken } = await emulatorSignIn(alice, samplePassword);
+  const res = await fetch(`${backEndUrl}${DASHBOARD}`, { headers: { Authorization: `Bearer ${idToken}` } });
+  return ((await res.json()) as { data: Figures }).data;
+}
+
 async function openDashboard(look: Look = 'light'): Promise<Page> {
   const { idToken } = await emulatorSignIn(alice, samplePassword);
   if (look === 'dark') await post('/api/v4/settings', { key: 'appTheme', value: 'dark' }, idToken, 'PUT');
@@ -87,17 +99,21 @@ async function pull(page: Page, distance = 260): Promise<void> {
 
 describe('publisher dashboard', () => {
   it('shows the counters, the week curve with its tooltip and toggle, the ring, and opens the rejected posts', async () => {
+    const figures = await aliceFigures();
     const page = await openDashboard();
     const d = dashboard(page);
     await d.getByTestId('dashboard-data').waitFor();
+    // Alice's own posts: the harbour festival guide is out, nothing waits or was refused.
     expect([
       await text(page, 'count-published'),
       await text(page, 'count-pending'),
       await text(page, 'count-rejected'),
-    ]).toEqual(['128', '4', '2']);
+    ]).toEqual(['1', '0', '0']);
     expect(await text(page, 'open-posts-rejected')).toContain('REJECTED POSTS');
     expect(await text(page, 'week-title')).toBe("This week's views");
-    expect(await text(page, 'growth-up')).toBe('+18.3%');
+    // This week so far against the same days of last week: about a sixth more, whatever the day.
+    expect(figures.visitsGrowthPercentageString).toMatch(/^\+1[78]\.\d%$/);
+    expect(await text(page, 'growth-up')).toBe(figures.visitsGrowthPercentageString);
     await d.getByTestId('week-title').click();
     await expect.poll(() => text(page, 'growth-message')).toBe('Your visits grew compared to last week');
 
@@ -110,7 +126,7 @@ describe('publisher dashboard', () => {
     await d.getByTestId('last-week-toggle').click();
     await expect.poll(() => text(page, 'week-title')).toBe('Views last week');
     await expect.poll(() => curve(page)).not.toBe(thisWeek);
-    expect(await text(page, 'growth-up')).toBe('+18.3%');
+    expect(await text(page, 'growth-up')).toBe(figures.visitsGrowthPercentageString);
     await d.getByTestId('last-week-toggle').click();
     await expect.poll(() => text(page, 'week-title')).toBe("This week's views");
     await expect.poll(() => curve(page)).toBe(thisWeek);
@@ -118,7 +134,7 @@ describe('publisher dashboard', () => {
     expect(await d.getByTestId('country-iso').allTextContents()).toEqual(['SA', 'EG', 'AE', 'FR', 'MA']);
     const rows = d.getByTestId('country-legend-row');
     expect(await rows.count()).toBe(5);
-    expect(await rows.first().textContent()).toBe('🇸🇦1620 Visits');
+    expect(await rows.first().textContent()).toBe(`🇸🇦${figures.visitsByCountry[0].visitsCount} Visits`);
     expect(await rows.first().locator('[data-color]').getAttribute('data-color')).toBe('#1E88E5');
 
     await d.getByTestId('open-posts-rejected').click();
@@ -193,7 +209,7 @@ describe('publisher dashboard', () => {
     await context.setOffline(false);
     await d.getByTestId('no-internet-widget').locator('.nv-main-button').click();
     await d.getByTestId('dashboard-data').waitFor();
-    expect(await text(page, 'count-published')).toBe('128');
+    expect(await text(page, 'count-published')).toBe('1');
   });
 
   it.each(['light', 'dark', 'arabic'] as const)('looks finished in the %s look', async (look) => {

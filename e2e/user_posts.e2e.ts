@@ -224,6 +224,37 @@ describe('writing a post', () => {
   });
 });
 
+describe('the time of a new post', () => {
+  it.each([
+    ['light', /^a moment ago$/],
+    ['dark', /^a moment ago$/],
+    ['arabic', /^منذ .*(ثان|ثوان)/],
+  ] as const)(
+    'reads just now in the feed, also when the feed is loaded again (%s)',
+    async (look, justNow) => {
+      const page = await signIn(look);
+      await page.getByTestId('post-something-box').click();
+      const composer = screen(page, 'CreateUserPost');
+      await composer.getByTestId('post-content').fill(`Sunrise over the harbour wall (${look})`);
+      await composer.getByTestId('post-submit').click();
+      await screen(page, 'CreateUserPost').waitFor({ state: 'detached' });
+      const first = screen(page, 'Home').locator('[data-testid="feed-card"]').first();
+      await expect.poll(() => first.innerText()).toContain('Sunrise over the harbour wall');
+      expect(await first.getByTestId('card-time').innerText()).toMatch(justNow);
+      await shoot(page, `feed_new_post_${look}`);
+
+      // The feed as the back end sends it: the post is the newest card, dated as written.
+      await page.reload();
+      await notNow(page);
+      const reloaded = screen(page, 'Home').locator('[data-testid="feed-card"]').first();
+      await expect
+        .poll(() => reloaded.innerText(), { timeout: 20000 })
+        .toContain('Sunrise over the harbour wall');
+      expect(await reloaded.getByTestId('card-time').innerText()).toMatch(justNow);
+    },
+  );
+});
+
 describe('editing and deleting a post', () => {
   it('shows an edit at once, puts it back when refused, sends the image state, and brings a refused delete back', async () => {
     const made = await aliceCall('/posts', {
