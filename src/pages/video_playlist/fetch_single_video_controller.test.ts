@@ -28,7 +28,12 @@ beforeEach(async () => {
 const newest = '65f71847a26aa50e55727f1d';
 const alSabah = '675cca80a10d543876ce98a9';
 /** Al Sabah News's short videos, newest first: the newest video's publisher list. */
-const alSabahShorts = ['65f71847a26aa50e55727f1d', '663af8c0a1b2c3d4e5f60002', '66365b80a1b2c3d4e5f6000e', '6631be40a1b2c3d4e5f6001a'];
+const alSabahShorts = [
+  '65f71847a26aa50e55727f1d',
+  '663af8c0a1b2c3d4e5f60002',
+  '66365b80a1b2c3d4e5f6000e',
+  '6631be40a1b2c3d4e5f6001a',
+];
 const make = () => new FetchSingleVideoController(new VideosRepository(quick), be.reachability);
 const asked = (path: string) => be.sent().filter((r) => r.path === path).length;
 
