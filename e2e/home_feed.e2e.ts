@@ -242,13 +242,17 @@ describe('the personal feed', () => {
     await expect.poll(() => shownCount(page), { timeout: 15000 }).toBe(12);
     const pageTwo = (await feedRequests()).filter((q) => q.get('page') === '2');
     expect(pageTwo.length).toBe(3);
+    // Two more pages: the two publishers' 17 articles and the users' 5 posts, six a page.
     await scrollFeed(page, 'bottom');
-    await expect.poll(() => shownCount(page), { timeout: 15000 }).toBe(14);
+    await expect.poll(() => shownCount(page), { timeout: 15000 }).toBe(18);
+    await scrollFeed(page, 'bottom');
+    await expect.poll(() => shownCount(page), { timeout: 15000 }).toBe(22);
+    await scrollFeed(page, 'bottom');
     await page.locator('[data-testid="load-more-footer"][data-status="nomore"]').waitFor({ timeout: 15000 });
     await shoot(page, 'feed-end');
     const seen = await allCardIds(page);
-    expect(seen).toHaveLength(14);
-    expect(new Set(seen).size).toBe(14);
+    expect(seen).toHaveLength(22);
+    expect(new Set(seen).size).toBe(22);
   });
 
   it('pulls to refresh with skeletons, and shows the notice when page 1 fails under the cached cards', async () => {
