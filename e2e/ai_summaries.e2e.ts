@@ -102,6 +102,10 @@ async function scrollUntil(page: Page, target: Locator, minimum = 1): Promise<vo
         (c) => c.getBoundingClientRect().height > 0 && c.closest('[aria-hidden="true"]') === null,
       );
       for (const c of shown) (await c.getScrollElement()).scrollBy(0, 400);
+      // A topic tab scrolls a list of its own.
+      for (const tab of document.querySelectorAll('[data-testid="topic-feed"]')) {
+        if (tab.getBoundingClientRect().height > 0) tab.scrollBy(0, 400);
+      }
     });
     await page.waitForTimeout(200);
   }
