@@ -115,6 +115,31 @@ describe('profile edits', () => {
     await expect(emulatorSignIn(address, 'secret-pass-1')).rejects.toThrow(/signInWithPassword failed: 400/);
   });
 
+  it('keeps the account when its identity cannot be deleted, and says so', async () => {
+    const failing = await buildServer({
+      verify: firebaseVerifier('demo-nuvelta'),
+      removeIdentity: () => Promise.reject(new Error('identity service down')),
+    });
+    const failingBase = await failing.listen(0);
+    try {
+      const { idToken } = await emulatorUser(email());
+      const call = (path: string, body?: unknown) =>
+        fetch(`${failingBase}/api/v4${path}`, {
+          method: 'POST',
+          headers: { Authorization: `Bearer ${idToken}`, 'Content-Type': 'application/json' },
+          body: JSON.stringify(body ?? {}),
+        });
+      await call('/users/sign-up', { fullName: 'Staying' });
+      const res = await call('/users/delete-account', { reason: 'Other' });
+      expect(res.status).toBe(502);
+      expect(((await res.json()) as { message: string }).message).toMatch(/could not be deleted/);
+      const me = (await (await call('/users/sign-in')).json()) as { data: { displayName: string } };
+      expect(me.data.displayName).toBe('Staying');
+    } finally {
+      await failing.close();
+    }
+  });
+
   it("deletes the caller's account only", async () => {
     const mine = await member('Mine');
     const other = await member('Other');
