@@ -353,8 +353,6 @@ export class ArticlesController extends Controller {
       await this.queueVote(db, id, like, tappedAt, false);
       return;
     }
-    noteDirectAction(voteToggle(id), tappedAt);
-    await this.dropQueuedVotes(db, id);
     try {
       await (like
         ? this.deps.repository.upVoteArticleRepo(id)
@@ -362,9 +360,11 @@ export class ArticlesController extends Controller {
     } catch (e) {
       if (isAnswerLost(e)) {
         // It may have arrived: queued as possibly sent, so a later opposite tap is sent, not cancelled.
+        await this.replaceQueuedVotes(db, id, tappedAt);
         await this.queueVote(db, id, like, tappedAt, true);
         return;
       }
+      // Refused: the back end has not got it, so what was queued before it stays queued and goes.
       await this.markCache(db, id, !like);
       runInAction(() => {
         article.isUpVoted = before.isUpVoted;
@@ -374,7 +374,17 @@ export class ArticlesController extends Controller {
       this.deps.failureToast(e);
       throw e;
     }
+    await this.replaceQueuedVotes(db, id, tappedAt);
     this.report(article, like);
+  }
+
+  /**
+   * A vote sent directly (the toggle is held until here, so no replay has sent what is queued meanwhile)
+   * makes what was queued before it stale.
+   */
+  private async replaceQueuedVotes(db: VoteDb, id: string, at: Date): Promise<void> {
+    noteDirectAction(voteToggle(id), at);
+    await this.dropQueuedVotes(db, id);
   }
 
   private async markCache(db: VoteDb, id: string, like: boolean): Promise<void> {

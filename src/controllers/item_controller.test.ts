@@ -16,7 +16,8 @@ afterEach(() => {
 });
 
 async function setUp(online: boolean) {
-  const db = new LocalDbHelper({ name: `items-test-${++seq}`, currentAccount: () => 'uid-a' });
+  const account = { uid: 'uid-a' };
+  const db = new LocalDbHelper({ name: `items-test-${++seq}`, currentAccount: () => account.uid });
   await db.init();
   opened.push(db);
   const sent: string[] = [];
@@ -24,6 +25,7 @@ async function setUp(online: boolean) {
   const controller = new ItemController({
     db: () => db,
     isConnected: () => net.online,
+    currentUid: () => account.uid,
     repository: {
       saveItemRepo: async (item) => {
         sent.push(`save ${item.itemID} ${item.itemType}`);
@@ -37,7 +39,7 @@ async function setUp(online: boolean) {
       },
     },
   });
-  return { db, sent, net, controller };
+  return { db, sent, net, controller, account };
 }
 
 describe('saved items', () => {
@@ -57,6 +59,20 @@ describe('saved items', () => {
     expect(await controller.deleteSavedItem(ID, 'post')).toBe(true);
     expect(await db.getOfflineActions()).toEqual([]);
     expect(sent).toEqual([`unsave ${ID}`]);
+  });
+
+  it("a save or removal replaces only the signed-in account's queued rows", async () => {
+    const { db, sent, net, controller, account } = await setUp(false);
+    const queued = async () =>
+      (await db.getOfflineActions()).map((a) => `${a.accountUid} ${ActionType[a.actionType]}`).sort();
+    await controller.saveItem('', ID, 'post', 'T');
+    account.uid = 'uid-b';
+    await controller.saveItem('', ID, 'post', 'T');
+    expect(await queued()).toEqual(['uid-a save', 'uid-b save']);
+    net.online = true;
+    expect(await controller.deleteSavedItem(ID, 'post')).toBe(true);
+    expect(sent).toEqual([`unsave ${ID}`]);
+    expect(await queued()).toEqual(['uid-a save']);
   });
 
   it('a refused save is thrown to the caller and the cached article is unmarked again', async () => {

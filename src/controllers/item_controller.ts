@@ -34,6 +34,8 @@ export interface ItemControllerDeps {
   repository: Pick<ItemRepository, 'saveItemRepo' | 'deleteSavedItemRepo'>;
   db: () => ItemDb;
   isConnected: () => boolean;
+  /** The account signed in: its queued rows are the ones a tap replaces. */
+  currentUid: () => string | null;
 }
 
 function defaults(): ItemControllerDeps {
@@ -47,6 +49,7 @@ function defaults(): ItemControllerDeps {
     db: () => LocalDbHelper.instance,
     isConnected: () =>
       registry.isRegistered(ConnectivityController) ? ConnectivityController.to.isConnected : true,
+    currentUid: () => platform.identity?.currentUser?.uid ?? null,
   };
 }
 
@@ -125,8 +128,6 @@ export class ItemController extends Controller {
         await this.markArticle(db, itemID, itemType, true);
         return true;
       }
-      noteDirectAction(savedToggle(itemID), at);
-      await this.dropQueued(db, itemID);
       this.lastSavedItem = new Item({ itemID, itemType, title, image });
       await this.markArticle(db, itemID, itemType, true);
       try {
@@ -136,9 +137,11 @@ export class ItemController extends Controller {
       } catch (e) {
         if (isAnswerLost(e)) {
           // It may have arrived: kept, and queued as possibly sent for the replay to make sure.
+          noteDirectAction(savedToggle(itemID), at);
           await this.queue(db, at, ActionType.save, itemID, itemType, { title, image }, true);
           return true;
         }
+        // Refused: the back end has not got it, so what was queued before it stays queued and goes.
         await this.markArticle(db, itemID, itemType, false);
         this.update();
         if (isHttpError(e) && e.response?.status === 429) {
@@ -151,6 +154,7 @@ export class ItemController extends Controller {
         }
         throw e;
       }
+      await this.replaceQueued(db, itemID, at);
       this.capture(this.switchCase(itemType, saveEvents), itemID, itemType);
       showBlackToast('article_added_to_favorites');
       this.update();
@@ -172,13 +176,12 @@ export class ItemController extends Controller {
         this.update();
         return true;
       }
-      noteDirectAction(savedToggle(itemID), at);
-      await this.dropQueued(db, itemID);
       await this.markArticle(db, itemID, itemType, false);
       try {
         await this.deps.repository.deleteSavedItemRepo(itemID);
       } catch (e) {
         if (isAnswerLost(e)) {
+          noteDirectAction(savedToggle(itemID), at);
           await this.queue(db, at, ActionType.unsave, itemID, itemType, { itemType }, true);
           this.update();
           return true;
@@ -187,6 +190,7 @@ export class ItemController extends Controller {
         this.update();
         throw e;
       }
+      await this.replaceQueued(db, itemID, at);
       this.capture(this.switchCase(itemType, unsaveEvents), itemID, itemType);
       showBlackToast('article_removed_from_favorites');
       this.update();
@@ -243,12 +247,27 @@ export class ItemController extends Controller {
     }
   }
 
-  /** Drops what is still queued for the item (a save or removal made now replaces it); returns what it dropped. */
+  /**
+   * A save or removal the back end took directly (the toggle is held until here, so no replay has sent
+   * what is queued meanwhile) makes what was queued before it stale.
+   */
+  private async replaceQueued(db: ItemDb, itemID: string, at: Date): Promise<void> {
+    noteDirectAction(savedToggle(itemID), at);
+    await this.dropQueued(db, itemID);
+  }
+
+  /**
+   * Drops what the account signed in still has queued for the item (a save or removal made now replaces
+   * it); returns what it dropped. Another account's rows wait for their owner.
+   */
   private async dropQueued(db: ItemDb, itemID: string): Promise<OfflineAction[]> {
     try {
+      const uid = this.deps.currentUid();
       const queued = (await db.getOfflineActions()).filter(
         (a) =>
-          a.objectId === itemID && (a.actionType === ActionType.save || a.actionType === ActionType.unsave),
+          a.objectId === itemID &&
+          (a.accountUid ?? null) === uid &&
+          (a.actionType === ActionType.save || a.actionType === ActionType.unsave),
       );
       for (const a of queued) await db.removeOfflineAction(a.id);
       return queued;

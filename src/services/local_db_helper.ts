@@ -748,7 +748,7 @@ export class LocalDbHelper {
   // ---- Offline action queue ----
 
   /**
-   * Queues the action unless one with its fingerprint is queued. A queued action of the opposite kind on the
+   * Queues the action unless the same account has one with its fingerprint queued. A queued action of the opposite kind on the
    * same object (a like before an unlike) is dropped in the same transaction, so the queue only holds the
    * user's last intent. The action is stamped with the account now signed in.
    */
@@ -756,7 +756,11 @@ export class LocalDbHelper {
     const db = this.db;
     action.accountUid ??= this.currentAccount();
     await db.transaction('rw', db.OfflineAction, async () => {
-      if (await db.OfflineAction.where('fingerprint').equals(action.fingerprint).first()) return;
+      const same = await db.OfflineAction.where('fingerprint')
+        .equals(action.fingerprint)
+        .filter((r) => (r.accountUid ?? null) === action.accountUid)
+        .first();
+      if (same) return;
       const undo = opposite[action.actionType];
       if (undo !== undefined) {
         await db.OfflineAction.filter(

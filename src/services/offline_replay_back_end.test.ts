@@ -38,6 +38,25 @@ class Wire {
   reached: string[] = [];
   private holds: { line: string; reached: Deferred; release: Deferred }[] = [];
   private drops: string[] = [];
+  private refusals: { ending: string; used: boolean }[] = [];
+
+  /**
+   * The next request whose line ends with `ending` is refused with a 500 before it reaches the back end;
+   * `used` tells whether one was. `withdraw` gives up a refusal no request has met.
+   */
+  refuseNext(ending: string): { readonly used: boolean; withdraw: () => void } {
+    const r = { ending, used: false };
+    this.refusals.push(r);
+    return {
+      get used() {
+        return r.used;
+      },
+      withdraw: () => {
+        const i = this.refusals.indexOf(r);
+        if (i >= 0) this.refusals.splice(i, 1);
+      },
+    };
+  }
 
   /** The connection goes just as the next request whose line starts with `line` leaves: it never arrives. */
   dropNext(line: string): void {
@@ -49,6 +68,7 @@ class Wire {
     this.online = true;
     this.loseAnswers = 0;
     this.drops = [];
+    this.refusals = [];
   }
 
   /** Holds the answer of the next request whose line starts with `line`, after the back end applied it. */
@@ -67,6 +87,12 @@ class Wire {
         this.drops.splice(drop, 1);
         this.online = false;
         throw cut(config);
+      }
+      const refusal = line === null ? -1 : this.refusals.findIndex((r) => line.endsWith(r.ending));
+      if (refusal >= 0) {
+        const [r] = this.refusals.splice(refusal, 1);
+        r.used = true;
+        throw refused(config);
       }
       const res = await base(config);
       if (!line) return res;
@@ -90,6 +116,24 @@ class Wire {
 
 const cut = (config: InternalAxiosRequestConfig) =>
   new AxiosError('Network Error', AxiosError.ERR_NETWORK, config, {});
+
+/** The back end's refusal, as axios reports one. */
+function refused(config: InternalAxiosRequestConfig): AxiosError {
+  const response = {
+    data: { message: 'busy' },
+    status: 500,
+    statusText: 'Internal Server Error',
+    headers: {},
+    config,
+  };
+  return new AxiosError(
+    'Request failed with status code 500',
+    AxiosError.ERR_BAD_RESPONSE,
+    config,
+    {},
+    response,
+  );
+}
 
 /** "POST upVote <id>", "DELETE saving <id>" for a vote or save; null for anything else. */
 function lineOf(config: InternalAxiosRequestConfig): string | null {
@@ -435,6 +479,26 @@ const interleavings: Interleaving[] = [
     end: { liked: false },
     endB: { saved: true },
   },
+  // (d) a tap made offline, then back online the opposite tap is refused: the offline one still goes
+  ...(
+    [
+      ['like', 'vote', `downVote`, { liked: true }, {}],
+      ['unlike', 'vote', `upVote`, { liked: false }, { liked: true }],
+      ['save', 'save', `saving`, { saved: true }, {}],
+      ['unsave', 'save', `saving`, { saved: false }, { saved: true }],
+    ] as const
+  ).map(([offlineTap, kind, refusedLine, end, start]): Interleaving => ({
+    name: `${offlineTap} offline; back online, the opposite tap is refused (500); the ${offlineTap} still goes`,
+    start,
+    async run(d, a) {
+      await offline(d, [kind, a]);
+      wire.online = true;
+      const refusal = wire.refuseNext(`${refusedLine} ${a}`);
+      expect(await d.tap(kind, a)).toBe(true);
+      expect(refusal.used).toBe(true);
+    },
+    end,
+  })),
   {
     name: 'an unlike online whose request never arrives (the connection goes), then reconnect',
     start: { liked: true },
@@ -503,14 +567,27 @@ describe('replay against the local back end, on random taps, connection changes 
           const id = pick(d.ids);
           const key = kind === 'vote' ? voteToggle(id) : savedToggle(id);
           const accepted = !itemToggles.isRunning(key);
+          const w = want.get(id)!;
+          const flip = () => (kind === 'vote' ? (w.liked = !w.liked) : (w.saved = !w.saved));
           if (accepted) {
-            const w = want.get(id)!;
-            if (kind === 'vote') w.liked = !w.liked;
-            else w.saved = !w.saved;
+            flip();
             taps++;
           }
-          steps.push(`${kind} ${id.slice(-4)}${accepted ? '' : ' (busy)'}`);
-          running.push(d.tap(kind, id).then((took) => expect(took, `tap ${step}`).toBe(accepted)));
+          // Some taps made online are refused by the back end: the item stays as the tap before left it.
+          const refusal =
+            accepted && wire.online && random() < 0.15
+              ? wire.refuseNext(`${kind === 'vote' ? 'Vote' : 'saving'} ${id}`)
+              : null;
+          steps.push(`${kind} ${id.slice(-4)}${accepted ? '' : ' (busy)'}${refusal ? ' (to refuse)' : ''}`);
+          running.push(
+            d.tap(kind, id).then((took) => {
+              expect(took, `tap ${step}`).toBe(accepted);
+              if (!refusal) return;
+              // Its toggle was held until now, so no other request met this refusal.
+              refusal.withdraw();
+              if (refusal.used) flip();
+            }),
+          );
         } else if (r < 0.7) {
           wire.online = !wire.online;
           steps.push(wire.online ? 'online' : 'offline');
