@@ -13,6 +13,7 @@ import {
   enterAsGuest,
   freshBrowserPerFile,
   loginThroughForm,
+  notNowText,
   openApp,
   phoneContext,
   putAccountSettings,
@@ -76,9 +77,7 @@ async function openDiscover(
     );
     await loginThroughForm(page, account, 'nuvelta-sample-1');
     // A member may be asked once about notifications.
-    const notNow = page
-      .locator('ion-alert:not(.overlay-hidden)')
-      .getByText(/^(Not Now|ليس الآن|Plus tard|Ahora no|Nicht jetzt)$/i);
+    const notNow = page.locator('ion-alert:not(.overlay-hidden)').getByText(notNowText);
     if (
       await notNow.waitFor({ timeout: 4000 }).then(
         () => true,

@@ -158,6 +158,9 @@ export async function resetBackEnd(): Promise<void> {
   if (!res.ok) throw new Error(`back-end reset failed: ${res.status}`);
 }
 
+/** The notification question's "Not Now" in each of the app's five languages. */
+export const notNowText = /^(Not Now|ليس الآن|Plus tard|Ahora no|Nicht jetzt)$/i;
+
 /** An address no other test or worker uses: the emulator is shared and never cleared. */
 export function uniqueEmail(name: string): string {
   return `${name}-${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 8)}@example.com`;

@@ -9,6 +9,7 @@ import {
   backEndUrl,
   freshBrowserPerFile,
   loginThroughForm,
+  notNowText,
   openApp,
   phoneContext,
 } from './harness';
@@ -56,7 +57,7 @@ async function chooseLanguage(page: Page, code: 'en' | 'ar'): Promise<void> {
 async function dismissNotificationQuestion(page: Page): Promise<void> {
   const question = page.locator('ion-alert:not(.overlay-hidden)');
   await question
-    .getByText(/^(Not Now|ليس الآن|Pas maintenant)$/i)
+    .getByText(notNowText)
     .click({ timeout: 5000 })
     .catch(() => {});
   await question.waitFor({ state: 'detached', timeout: 5000 }).catch(() => {});

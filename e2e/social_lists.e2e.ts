@@ -328,7 +328,7 @@ describe('the looks', () => {
     await page.goBack();
     await page.goBack();
     await screenIs(page, 'BadgesPage');
-    expect(await shown(page).getByTestId('badge-points').nth(4).innerText()).toBe('3/10 النقاط');
+    expect(await shown(page).getByTestId('badge-points').nth(4).innerText()).toBe('3/10 نقاط');
   });
 
   it.skipIf(!process.env.SCREENSHOT_DIR)('saves the dark look', async () => {
