@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { sampleAccount, shownSampleEmail } from '../server/sample_accounts';
 import {
   appStoreRows,
+  backEndUrl,
   identityRows,
   putAppStoreRows,
   backEndRequests,
@@ -143,6 +144,54 @@ describe('the app shell', () => {
     // The queued action leaves the queue once its answer is in.
     const left = async () => (await appStoreRows(page, 'OfflineAction')).length;
     await expect.poll(left).toBe(0);
+    await context.close();
+  });
+
+  // The probe asks the back end's /hostname; a route in front of it plays the network of each case.
+  it.each([
+    {
+      name: 'the network is still settling: its first probes fail outright',
+      flap: false,
+    },
+    {
+      name: 'the network flaps: a slow failed probe of the first return lands after the second',
+      flap: true,
+    },
+  ])('after a while offline, coming back shows the restored notice: $name', async ({ flap }) => {
+    const context = await phoneContext(browser());
+    const page = await openAsGuest(context);
+    const red = page.locator('ion-toast[header="You are currently offline."]:not(.overlay-hidden)');
+    const green = page.getByText('Your internet connection was restored.');
+    await context.setOffline(true);
+    await red.waitFor();
+    // No timer of the app runs longer than a few seconds while offline: a longer wait adds nothing.
+    await page.waitForTimeout(3000);
+
+    let probes = 0;
+    let secondReturn = false;
+    let back = 0;
+    await context.route(`${backEndUrl}/hostname`, async (route) => {
+      probes++;
+      // Settling: for most of a second nothing gets through.
+      if (!flap) return Date.now() - back < 700 ? route.abort('internetdisconnected') : route.continue();
+      if (secondReturn) return route.continue();
+      await new Promise((r) => setTimeout(r, 2500));
+      await route.fulfill({ status: 503, headers: { 'access-control-allow-origin': '*' } });
+    });
+    back = Date.now();
+    await context.setOffline(false);
+    if (flap) {
+      await expect.poll(() => probes).toBeGreaterThan(0);
+      await context.setOffline(true);
+      await page.waitForTimeout(300);
+      secondReturn = true;
+      await context.setOffline(false);
+    }
+    await green.waitFor({ timeout: 8000 });
+    // Whatever answer comes late, the red notice stays away.
+    await page.waitForTimeout(4000);
+    expect(await red.count()).toBe(0);
+    expect(await green.count()).toBe(1);
     await context.close();
   });
 

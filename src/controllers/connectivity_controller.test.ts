@@ -1,8 +1,9 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setUpShell, type ShellFakes } from '../helper/shell_test_support';
 import { Navigator } from '../kit/navigator';
 import { Overlays } from '../kit/overlays';
 import { registry } from '../kit/registry';
+import type { ConnectivityKind } from '../platform/connectivity';
 import { ConnectivityController } from './connectivity_controller';
 import { FeedController } from './feed_controller';
 import { NetworkStatusManager } from './network_status_manager';
@@ -141,6 +142,121 @@ describe('ConnectivityController', () => {
     overlays.close(overlays.items[0].id, true);
     await settle();
     expect(overlays.items).toHaveLength(0);
+  });
+});
+
+/**
+ * Probe answers the test gives one by one (a status, or 'fail' for a request that failed outright), and
+ * the controller's own one-second waits on a clock the test moves.
+ */
+describe('ConnectivityController: changes racing their probes', () => {
+  type Step = ['change', ConnectivityKind] | ['answer', number, number | 'fail'] | ['tick', number];
+  const restored = 'Your internet connection was restored.';
+  const offline = 'You are currently offline.';
+
+  beforeEach(() => void vi.useFakeTimers());
+  afterEach(() => void vi.useRealTimers());
+
+  it.each<{ name: string; steps: Step[]; shown: string[]; online: boolean; replays: number }>([
+    {
+      name: 'a slow failed probe of an earlier return lands after a later one came back',
+      steps: [
+        ['change', 'wifi'],
+        ['change', 'none'],
+        ['tick', 1000],
+        ['change', 'wifi'],
+        ['answer', 2, 200],
+        ['tick', 1000],
+        ['answer', 1, 503],
+        ['tick', 3000],
+      ],
+      shown: [restored],
+      online: true,
+      replays: 1,
+    },
+    {
+      name: 'the network is still settling when it comes back',
+      steps: [
+        ['change', 'none'],
+        ['tick', 1000],
+        ['change', 'wifi'],
+        ['answer', 1, 'fail'],
+        ['tick', 1000],
+        ['answer', 2, 200],
+        ['tick', 1000],
+      ],
+      shown: [restored],
+      online: true,
+      replays: 1,
+    },
+    {
+      name: 'the red notice of a loss is dropped when the return comes within its second',
+      steps: [
+        ['change', 'none'],
+        ['tick', 200],
+        ['change', 'mobile'],
+        ['answer', 1, 200],
+        ['tick', 3000],
+      ],
+      shown: [restored],
+      online: true,
+      replays: 1,
+    },
+    {
+      name: 'the start-up tries give way to a change that comes during their wait',
+      steps: [
+        ['answer', 0, 'fail'],
+        ['change', 'none'],
+        ['tick', 1000],
+        ['change', 'wifi'],
+        ['answer', 1, 200],
+        ['tick', 3000],
+      ],
+      shown: [restored],
+      online: true,
+      replays: 1,
+    },
+    {
+      name: 'a return that stays unreachable after its tries is offline',
+      steps: [
+        ['change', 'none'],
+        ['tick', 1000],
+        ['change', 'wifi'],
+        ['answer', 1, 'fail'],
+        ['tick', 1000],
+        ['answer', 2, 'fail'],
+        ['tick', 1000],
+        ['answer', 3, 'fail'],
+        ['tick', 1000],
+      ],
+      shown: [offline],
+      online: false,
+      replays: 0,
+    },
+  ])('$name', async ({ steps, shown, online, replays: replayed }) => {
+    const answers: ((status: number | 'fail') => void)[] = [];
+    const c = new ConnectivityController({
+      probe: () =>
+        new Promise<number>((resolve, reject) =>
+          answers.push((s) => (s === 'fail' ? reject(new TypeError('Failed to fetch')) : resolve(s))),
+        ),
+      offlineSync: () => ({ synchronizeOfflineActions: async () => void replays++ }),
+      overlays,
+    });
+    registry.put(ConnectivityController, c);
+    await vi.advanceTimersByTimeAsync(0);
+    // Started on a live network: the first check's probe is answer 0, unless the steps answer it.
+    const startAnswered = steps.some(([k, i]) => k === 'answer' && i === 0);
+    if (!startAnswered) answers[0](200);
+    for (const step of steps) {
+      if (step[0] === 'change') fakes.connectivity.change(step[1]);
+      else if (step[0] === 'answer') answers[step[1]](step[2]);
+      else await vi.advanceTimersByTimeAsync(step[1]);
+      await vi.advanceTimersByTimeAsync(0);
+    }
+    expect(titles()).toEqual(shown);
+    expect(c.isConnected).toBe(online);
+    expect(replays).toBe(replayed);
   });
 });
 

@@ -9,6 +9,7 @@ import type { ConnectivityKind, ConnectivitySource } from '../platform/connectiv
 import { platform } from '../platform/platform';
 import { shellPorts } from '../platform/shell_ports';
 import { OfflineSyncHandler } from '../services/offline_sync_handler';
+import { Generation } from '../core/paged_list';
 import { FeedController } from './feed_controller';
 
 /** Replays what was queued while offline. */
@@ -48,7 +49,7 @@ const restoredGreen = '#02981D';
 const wifiOffIcon =
   "data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 512 512'><path d='M332.41 310.59a115 115 0 00-152.8 0M393.46 249.54a201.26 201.26 0 00-274.92 0M447.72 182.11a288 288 0 00-383.44 0' fill='none' stroke='currentColor' stroke-linecap='round' stroke-linejoin='round' stroke-width='32'/><path d='M256 416a32 32 0 1132-32 32 32 0 01-32 32z'/><path d='M80 80l352 352' fill='none' stroke='currentColor' stroke-linecap='round' stroke-width='32'/></svg>";
 
-const firstProbeRetries = 2;
+const probeRetries = 2;
 
 const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
@@ -73,8 +74,12 @@ export class ConnectivityController extends Controller {
   private readonly offlineSync: () => OfflineSync;
   private readonly overlays: Overlays;
   private readonly delay: (ms: number) => Promise<void>;
-  /** A change that came in while the first check ran; the first check's answer is then stale. */
-  private changedDuringFirstCheck = false;
+  /**
+   * The first check and every change take a version; an answer (a probe, a delay, the offline notice's
+   * pending second) acts only while its version is the latest. Changes are not serialised, so a slow
+   * probe of an earlier change would otherwise land after a later one and put the red notice back.
+   */
+  private readonly changes = new Generation();
 
   constructor(deps: ConnectivityDeps = {}) {
     super();
@@ -88,10 +93,7 @@ export class ConnectivityController extends Controller {
 
   override onInit(): void {
     void this._initConnectivity();
-    this.source.onConnectivityChanged((kind) => {
-      if (!this.initialCheckDone) this.changedDuringFirstCheck = true;
-      void this._updateConnectionStatus(kind);
-    });
+    this.source.onConnectivityChanged((kind) => void this._updateConnectionStatus(kind));
   }
 
   setConnected(value: boolean): void {
@@ -100,12 +102,14 @@ export class ConnectivityController extends Controller {
 
   /** The first check counts: offline at start-up is offline. Being online at start shows nothing. */
   async _initConnectivity(): Promise<void> {
+    // Taken before the first await: a change that comes in meanwhile makes this answer stale.
+    const version = this.changes.next();
     try {
       const kind = await this.source.checkConnectivity();
-      const online = kind !== 'none' && (await this.firstProbe()) === 200;
-      if (!this.changedDuringFirstCheck) {
+      const online = kind !== 'none' && (await this.settledProbe(version)) === 200;
+      if (this.changes.isCurrent(version)) {
         this.setConnected(online);
-        if (!online) this._showOfflineSnackBar();
+        if (!online) this._showOfflineSnackBar(version);
       }
     } catch (e) {
       console.error('first connectivity check', e);
@@ -116,23 +120,28 @@ export class ConnectivityController extends Controller {
 
   /**
    * A request that failed outright while the device reports a network is tried again before the app
-   * calls itself offline: at start-up the network is often still settling, and the red notice stays.
+   * calls itself offline: at start-up, and just after the network came back, it is often still settling,
+   * and the red notice stays. A later change ends the tries: its own answer counts.
    */
-  private async firstProbe(): Promise<number> {
+  private async settledProbe(version: number): Promise<number> {
     for (let attempt = 0; ; attempt++) {
       const status = await this.probe().catch(() => 0);
-      if (status !== 0 || attempt === firstProbeRetries || this.changedDuringFirstCheck) return status;
+      if (status !== 0 || attempt === probeRetries || !this.changes.isCurrent(version)) return status;
       await this.delay(1000);
+      if (!this.changes.isCurrent(version)) return status;
     }
   }
 
   async _updateConnectionStatus(kind: ConnectivityKind): Promise<void> {
+    const version = this.changes.next();
     this.closeAllSnackbars();
     if (kind === 'wifi' || kind === 'mobile') {
-      const status = await this.probe().catch(() => 0);
+      const status = await this.settledProbe(version);
+      if (!this.changes.isCurrent(version)) return;
       if (status === 200) {
         this.setConnected(true);
         await this.delay(1000);
+        if (!this.changes.isCurrent(version)) return;
         void this.offlineSync()
           .synchronizeOfflineActions()
           .catch((e: unknown) => console.error('offline replay', e));
@@ -142,7 +151,7 @@ export class ConnectivityController extends Controller {
       }
     }
     this.setConnected(false);
-    this._showOfflineSnackBar();
+    this._showOfflineSnackBar(version);
   }
 
   /**
@@ -156,8 +165,11 @@ export class ConnectivityController extends Controller {
     return true;
   }
 
-  _showOfflineSnackBar(): void {
-    void this.delay(1000).then(() => this.openOfflineNotice());
+  /** Shows the red notice a second later, unless a later change came meanwhile. */
+  _showOfflineSnackBar(version: number = this.changes.value): void {
+    void this.delay(1000).then(() => {
+      if (this.changes.isCurrent(version)) this.openOfflineNotice();
+    });
   }
 
   private openOfflineNotice(message = translate('Please check your connection and try again.')): void {
