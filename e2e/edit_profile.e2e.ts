@@ -343,6 +343,23 @@ describe('account deletion', () => {
     expect((await requests('POST', '/users/sign-in')).length).toBe(1);
   });
 
+  it('ends the coach mark with a tap on a reason, never leaving the form or its Confirm under it', async () => {
+    const { page } = await openApp(context);
+    await signIn(page);
+    await openEditProfile(page);
+    await openDeletion(page);
+    await page.getByTestId('coach-understood').waitFor();
+    await page.getByTestId('reason-Other').click();
+    await expect.poll(() => page.locator('.driver-overlay').count()).toBe(0);
+    expect(await page.getByTestId('reason-Other').getAttribute('aria-checked')).toBe('true');
+    await page.getByTestId('leaving-other-text').fill('Too many notifications');
+    // Nothing covers the Confirm: the tap reaches it.
+    await page.getByTestId('leaving-confirm').click({ trial: true, timeout: 3000 });
+    await page.getByTestId('leaving-confirm').click();
+    await page.getByTestId('deletion-dialog').waitFor();
+    expect(await page.locator('.driver-overlay').count()).toBe(0);
+  });
+
   it('keeps the dialog and the user when the deletion fails', async () => {
     const { page } = await openApp(context);
     await signIn(page);

@@ -4,7 +4,7 @@
 // Arabic looks.
 import { afterEach, describe, expect, it } from 'vitest';
 import type { BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
-import { sampleAccount } from '../server/sample_accounts';
+import { sampleAccount, shownSampleEmail } from '../server/sample_accounts';
 import {
   backEndRequests,
   backEndUrl,
@@ -196,6 +196,41 @@ describe('the app bar and the topic tabs', () => {
     // Edit sources opens from the end of the tab row.
     await page.getByTestId('open-edit-sources').click();
     await page.locator('.nav-screen[aria-hidden="false"][data-screen="EditSources"]').waitFor();
+  });
+});
+
+describe('overlays at the start of a session', () => {
+  it('shows the coach mark and the notification question one after the other, never at once', async () => {
+    context = await phoneContext(browser(), {}, { homeCoachMark: true });
+    // Every frame, the page notes whether a coach mark and an open dialog were on screen together.
+    await context.addInitScript(() => {
+      const w = window as { __together?: number };
+      w.__together = 0;
+      const look = () => {
+        const mark = document.querySelector('.driver-popover');
+        const dialog = document.querySelector('ion-alert:not(.overlay-hidden)');
+        if (mark && dialog) w.__together = (w.__together ?? 0) + 1;
+        requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    });
+    const { page } = await openApp(context);
+    const alice = sampleAccount(shownSampleEmail);
+    await loginThroughForm(page, alice.email, alice.password);
+    const popover = page.locator('.driver-popover');
+    const question = page.locator('ion-alert:not(.overlay-hidden)');
+    await popover.waitFor({ timeout: 15000 });
+    // The question is asked a second after the home opens; it waits while the coach mark shows.
+    await page.waitForTimeout(2500);
+    expect(await question.count()).toBe(0);
+    await shoot(page, 'home-coach-mark-first');
+    await page.getByTestId('home-app-bar-coach-skip').click();
+    await popover.waitFor({ state: 'detached' });
+    await question.getByText('Not Now').waitFor();
+    await shoot(page, 'home-then-notification-question');
+    await question.getByText('Not Now').click();
+    await expect.poll(() => question.count()).toBe(0);
+    expect(await page.evaluate(() => (window as { __together?: number }).__together)).toBe(0);
   });
 });
 

@@ -113,4 +113,84 @@ describe('Overlays', () => {
       expect(overlays.leaving).toHaveLength(0);
     });
   });
+
+  describe('coach marks take turns with dialogs and sheets', () => {
+    /** A coach mark the test ends; `log` records what opened when. */
+    function spotlight(overlays: Overlays, log: string[], name: string, ready = () => true) {
+      let end!: () => void;
+      overlays.coachMark(
+        () =>
+          new Promise<void>((r) => {
+            log.push(`${name} shown`);
+            end = r;
+          }),
+        ready,
+      );
+      return { end: () => end() };
+    }
+    const kinds = (overlays: Overlays) => overlays.items.map((i) => i.kind);
+    const settle = () => new Promise((r) => setTimeout(r, 0));
+
+    it('holds a dialog asked for while a coach mark shows until it has ended', async () => {
+      const overlays = new Overlays(new Navigator());
+      const log: string[] = [];
+      const mark = spotlight(overlays, log, 'mark');
+      const choice = overlays.dialog({ title: 'Allow?', buttons: [{ text: 'Yes', value: 'yes' }] });
+      void overlays.snackbar('Offline');
+      // A notice is no overlay of that kind: it shows at once.
+      expect(kinds(overlays)).toEqual(['snackbar']);
+      expect(overlays.coachMarkShowing).toBe(true);
+      mark.end();
+      await settle();
+      expect(kinds(overlays)).toEqual(['snackbar', 'dialog']);
+      overlays.close(overlays.items[1].id, 'yes');
+      await expect(choice).resolves.toBe('yes');
+    });
+
+    it('starts a coach mark only once no dialog or sheet is open or leaving', async () => {
+      const overlays = new Overlays(new Navigator());
+      overlays.attachHost();
+      const log: string[] = [];
+      void overlays.bottomSheet(() => null);
+      void overlays.dialog({ title: 'Sure?', buttons: [{ text: 'Yes', value: true }] });
+      spotlight(overlays, log, 'mark');
+      const dialog = overlays.items[1].id;
+      overlays.close(dialog);
+      overlays.dismissed(dialog);
+      await settle();
+      expect(log).toEqual([]);
+      const sheet = overlays.items[0].id;
+      overlays.close(sheet);
+      await settle();
+      // Still sliding away.
+      expect(log).toEqual([]);
+      overlays.dismissed(sheet);
+      await settle();
+      await settle();
+      expect(log).toEqual(['mark shown']);
+    });
+
+    it('shows coach marks one after the other, and waits for a screen that is not ready', async () => {
+      vi.useFakeTimers();
+      try {
+        const overlays = new Overlays(new Navigator());
+        const log: string[] = [];
+        let formInUse = true;
+        const first = spotlight(overlays, log, 'first', () => !formInUse);
+        const second = spotlight(overlays, log, 'second');
+        await vi.advanceTimersByTimeAsync(0);
+        // The first waits for its screen; the second, whose screen is free, goes first.
+        expect(log).toEqual(['second shown']);
+        formInUse = false;
+        await vi.advanceTimersByTimeAsync(1000);
+        expect(log).toEqual(['second shown']);
+        second.end();
+        await vi.advanceTimersByTimeAsync(0);
+        expect(log).toEqual(['second shown', 'first shown']);
+        first.end();
+      } finally {
+        vi.useRealTimers();
+      }
+    });
+  });
 });

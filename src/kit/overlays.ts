@@ -67,6 +67,18 @@ export type OverlayItem =
 
 type Without<T, K extends keyof T> = T extends unknown ? Omit<T, K> : never;
 
+/** A coach mark waiting for its turn: drawn by its own library, outside the host. */
+interface Spotlight {
+  /** Draws it; settles once it has ended. */
+  show: () => Promise<void>;
+  /** Whether the screen lets it open now (the page may hold a dialog or a form in use of its own). */
+  ready: () => boolean;
+}
+
+const blocks = (item: OverlayItem) => item.kind === 'dialog' || item.kind === 'sheet';
+/** How often a waiting coach mark looks again at a screen that was not ready for it. */
+const spotlightRecheckMs = 250;
+
 /**
  * Snackbars, toasts, dialogs and bottom sheets, callable from anywhere (controllers included). Each call
  * returns a promise of the overlay's result; one host component renders what is open.
@@ -75,6 +87,10 @@ type Without<T, K extends keyof T> = T extends unknown ? Omit<T, K> : never;
  * host keeps drawing it (closed) until Ionic has finished its own dismissal and reports it through
  * `dismissed`. Unmounting an Ionic overlay in the middle of its dismissal tears its nodes out from under
  * Ionic (a swipe or a backdrop tap blanked the whole app that way).
+ *
+ * Coach marks start here too, and never share the screen with a dialog or a sheet: a coach mark waits
+ * until no dialog or sheet is open (or leaving), and a dialog or sheet asked for while a coach mark shows
+ * opens once it has ended. Dialogs and sheets among themselves stack as before (a sheet's own question).
  */
 export class Overlays {
   items: OverlayItem[] = [];
@@ -83,6 +99,11 @@ export class Overlays {
   private nextId = 1;
   private hosts = 0;
   private readonly backReleases = new Map<number, () => void>();
+  private readonly spotlights: Spotlight[] = [];
+  private spotlightShowing = false;
+  /** Dialogs and sheets held back while a coach mark shows, in the order they were asked for. */
+  private readonly heldBack: (() => void)[] = [];
+  private recheck: ReturnType<typeof setTimeout> | null = null;
 
   constructor(private readonly nav: Navigator = appNavigator) {
     makeObservable(this, {
@@ -129,6 +150,7 @@ export class Overlays {
     // Without a host nothing is drawn, so nothing has to finish leaving.
     if (this.hosts > 0) this.leaving.push(item);
     item.resolve(result);
+    if (blocks(item)) this.nextSpotlightSoon();
   }
 
   closeAll(): void {
@@ -149,6 +171,55 @@ export class Overlays {
   forget(id: number): void {
     const i = this.leaving.findIndex((it) => it.id === id);
     if (i >= 0) this.leaving.splice(i, 1);
+    this.nextSpotlightSoon();
+  }
+
+  /**
+   * Queues a coach mark: `show` runs in its turn, when no dialog or sheet is open or leaving, no other
+   * coach mark shows and `ready()` agrees. Returns the function that takes it out of the queue (a coach
+   * mark already showing is ended by its own view).
+   */
+  coachMark(show: () => Promise<void>, ready: () => boolean = () => true): () => void {
+    const spotlight: Spotlight = { show, ready };
+    this.spotlights.push(spotlight);
+    this.nextSpotlight();
+    return () => {
+      const i = this.spotlights.indexOf(spotlight);
+      if (i >= 0) this.spotlights.splice(i, 1);
+    };
+  }
+
+  /** A coach mark is showing (dialogs and sheets asked for meanwhile wait for its end). */
+  get coachMarkShowing(): boolean {
+    return this.spotlightShowing;
+  }
+
+  private nextSpotlightSoon(): void {
+    // After the current task: a dialog that opens another one as it closes keeps the screen for it.
+    setTimeout(() => this.nextSpotlight(), 0);
+  }
+
+  private nextSpotlight(): void {
+    if (this.recheck) clearTimeout(this.recheck);
+    this.recheck = null;
+    if (this.spotlightShowing || this.spotlights.length === 0) return;
+    if (this.items.some(blocks) || this.leaving.some(blocks)) return;
+    const i = this.spotlights.findIndex((s) => s.ready());
+    if (i < 0) {
+      this.recheck = setTimeout(() => this.nextSpotlight(), spotlightRecheckMs);
+      return;
+    }
+    const [spotlight] = this.spotlights.splice(i, 1);
+    this.spotlightShowing = true;
+    const ended = () => {
+      this.spotlightShowing = false;
+      for (const open of this.heldBack.splice(0)) open();
+      this.nextSpotlight();
+    };
+    spotlight.show().then(ended, (e: unknown) => {
+      console.error('coach mark', e);
+      ended();
+    });
   }
 
   /** The host announces itself while mounted; returns the function that ends it. */
@@ -166,16 +237,21 @@ export class Overlays {
   private open(item: Without<OverlayItem, 'id' | 'resolve'>, closesOnBack = false): Promise<unknown> {
     return new Promise((resolve) => {
       const id = this.nextId++;
-      action(() => this.items.push({ ...item, id, resolve } as OverlayItem))();
-      if (item.kind === 'dialog' || item.kind === 'sheet') {
-        this.backReleases.set(
-          id,
-          this.nav.interceptBack(() => {
-            if (closesOnBack) this.close(id);
-            return true;
-          }),
-        );
-      }
+      const show = () => {
+        action(() => this.items.push({ ...item, id, resolve } as OverlayItem))();
+        if (item.kind === 'dialog' || item.kind === 'sheet') {
+          this.backReleases.set(
+            id,
+            this.nav.interceptBack(() => {
+              if (closesOnBack) this.close(id);
+              return true;
+            }),
+          );
+        }
+      };
+      if (this.spotlightShowing && (item.kind === 'dialog' || item.kind === 'sheet'))
+        this.heldBack.push(show);
+      else show();
     });
   }
 }

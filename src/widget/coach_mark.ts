@@ -1,5 +1,69 @@
 // One-time spotlight tutorials over a single element (driver.js, loaded with the first one shown).
 import type { Driver } from 'driver.js';
+import { overlays } from '../kit/overlays';
+
+/** Ionic overlays a page opens itself, outside the overlay host (a page's own dialog or picker). */
+const pageOverlays = ['ion-modal', 'ion-alert', 'ion-action-sheet', 'ion-popover', 'ion-loading']
+  .map((tag) => `${tag}:not(.overlay-hidden)`)
+  .join(', ');
+const typing = 'input, textarea, select, [contenteditable="true"], ion-input, ion-textarea, ion-searchbar';
+
+/**
+ * Whether a coach mark over `target` may open now: its screen is the one on top, and nothing of that
+ * screen is in the way: no dialog of its own, no field being filled in. A target that left the page is
+ * "ready": its turn then passes at once.
+ */
+export function spotlightReady(target: HTMLElement): boolean {
+  if (!target.isConnected) return true;
+  if (target.closest('.nav-screen[aria-hidden="true"]')) return false;
+  if (document.querySelector(pageOverlays)) return false;
+  const focused = document.activeElement;
+  return !(focused instanceof HTMLElement && focused.matches(typing));
+}
+
+/**
+ * Starts a driver.js tour over `target` in its turn among the app's overlays (`overlays.coachMark`):
+ * `build(ended)` makes and drives the tour and calls `ended` once it is over (from its `onDestroyed`).
+ * Resolves with the tour once it shows, or null when its target had left the page by then.
+ */
+export function queueSpotlight(
+  target: HTMLElement,
+  build: (ended: () => void) => Promise<Driver>,
+): Promise<Driver | null> {
+  return new Promise((resolve, reject) => {
+    overlays.coachMark(
+      () =>
+        new Promise<void>((turnOver) => {
+          if (!target.isConnected) {
+            resolve(null);
+            return turnOver();
+          }
+          // Once, whichever way it ends: a tour destroyed before its step was active reports no end.
+          let over = false;
+          const ended = () => {
+            if (over) return;
+            over = true;
+            turnOver();
+          };
+          build(ended).then(
+            (tour) => {
+              const destroy = tour.destroy;
+              tour.destroy = () => {
+                destroy();
+                ended();
+              };
+              resolve(tour);
+            },
+            (e: unknown) => {
+              ended();
+              reject(e instanceof Error ? e : new Error(String(e)));
+            },
+          );
+        }),
+      () => spotlightReady(target),
+    );
+  });
+}
 
 export interface CoachMarkOptions {
   target: HTMLElement;
@@ -15,15 +79,23 @@ export interface CoachMarkOptions {
   onDone: () => void;
 }
 
-/** Shows the spotlight; a tap anywhere finishes it, as its only step. */
-export async function showCoachMark(o: CoachMarkOptions): Promise<Driver> {
+/**
+ * Shows the spotlight in its turn (never beside a dialog, a sheet or another coach mark); a tap anywhere
+ * finishes it, as its only step. Resolves with the tour once it shows (null: its target left meanwhile).
+ */
+export function showCoachMark(o: CoachMarkOptions): Promise<Driver | null> {
+  return queueSpotlight(o.target, (ended) => driveCoachMark(o, ended));
+}
+
+async function driveCoachMark(o: CoachMarkOptions, ended: () => void): Promise<Driver> {
   const [{ driver }] = await Promise.all([import('driver.js'), import('driver.js/dist/driver.css')]);
   // driver.js reports the end only once its step is active: a skip or a tap sooner would go unheard.
-  let ended = false;
+  let done = false;
   const end = () => {
-    if (ended) return;
-    ended = true;
+    if (done) return;
+    done = true;
     o.onDone();
+    ended();
   };
   const close = () => {
     end();

@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+import type { Driver } from 'driver.js';
 import { IonContent, IonFooter, IonIcon, IonModal } from '@ionic/react';
 import { checkmarkCircle, ellipseOutline, warning } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
@@ -8,51 +9,63 @@ import { registry } from '../../kit/registry';
 import { translate } from '../../kit/translate';
 import { useScreenController } from '../../kit/use_controller';
 import { platform } from '../../platform/platform';
+import { queueSpotlight } from '../../widget/coach_mark';
 import { DefaultAppBar } from '../../widget/default_app_bar';
 import { DeleteAccountController } from './delete_account_controller';
 import { leavingReasons } from './leaving_reason';
 import '../edit_profile/account_dialog.css';
 import './delete_account.css';
 
-/** The one-step coach mark over the reasons, shown on every opening; only its button ends it. */
-async function showTutorial(target: HTMLElement): Promise<() => void> {
-  const [{ driver }] = await Promise.all([import('driver.js'), import('driver.js/dist/driver.css')]);
-  const tour = driver({
-    overlayColor: '#E62C33',
-    overlayOpacity: 0.95,
-    allowClose: false,
-    allowKeyboardControl: false,
-    overlayClickBehavior: () => console.debug('coach mark: shade tapped'),
-    showButtons: [],
-    stagePadding: 4,
-    stageRadius: 5,
-    popoverClass: 'nv-leaving-coach',
-    steps: [
-      {
-        element: target,
-        onHighlighted: () => console.debug('coach mark: Target 1'),
-        popover: {
-          title: translate('Select a reason for leaving'),
-          description: translate('Your feedback is important to us, so we can improve our app'),
-          side: 'top',
-          align: 'center',
-          onPopoverRender: (popover) => {
-            const understood = document.createElement('button');
-            understood.type = 'button';
-            understood.className = 'nv-leaving-coach-button';
-            understood.dataset.testid = 'coach-understood';
-            understood.textContent = translate('I Understand');
-            understood.onclick = () => tour.moveNext();
-            popover.footer.replaceChildren(understood);
-            popover.footer.style.display = 'flex';
+/**
+ * The one-step coach mark over the reasons, shown on every opening; its button ends it, and so does a
+ * tap on a reason (the tap chooses it): the form and its Confirm are never left under the shade.
+ */
+function showTutorial(target: HTMLElement): Promise<Driver | null> {
+  return queueSpotlight(target, async (ended) => {
+    const [{ driver }] = await Promise.all([import('driver.js'), import('driver.js/dist/driver.css')]);
+    const endOnChoice = () => tour.destroy();
+    const tour = driver({
+      overlayColor: '#E62C33',
+      overlayOpacity: 0.95,
+      allowClose: false,
+      allowKeyboardControl: false,
+      overlayClickBehavior: () => console.debug('coach mark: shade tapped'),
+      showButtons: [],
+      stagePadding: 4,
+      stageRadius: 5,
+      popoverClass: 'nv-leaving-coach',
+      steps: [
+        {
+          element: target,
+          onHighlighted: () => console.debug('coach mark: Target 1'),
+          popover: {
+            title: translate('Select a reason for leaving'),
+            description: translate('Your feedback is important to us, so we can improve our app'),
+            side: 'top',
+            align: 'center',
+            onPopoverRender: (popover) => {
+              const understood = document.createElement('button');
+              understood.type = 'button';
+              understood.className = 'nv-leaving-coach-button';
+              understood.dataset.testid = 'coach-understood';
+              understood.textContent = translate('I Understand');
+              understood.onclick = () => tour.moveNext();
+              popover.footer.replaceChildren(understood);
+              popover.footer.style.display = 'flex';
+            },
           },
         },
+      ],
+      onDestroyed: () => {
+        target.removeEventListener('click', endOnChoice);
+        console.debug('coach mark: finished');
+        ended();
       },
-    ],
-    onDestroyed: () => console.debug('coach mark: finished'),
+    });
+    target.addEventListener('click', endOnChoice);
+    tour.drive();
+    return tour;
   });
-  tour.drive();
-  return () => tour.destroy();
 }
 
 /** The deletion page's red banner. */
@@ -199,19 +212,21 @@ export default function DeleteAccount({ entry }: ScreenProps) {
 
   useEffect(() => {
     platform.analytics.screen('Delete Account');
-    let end: (() => void) | null = null;
+    let tour: Driver | null = null;
     let cancelled = false;
     const timer = setTimeout(() => {
       if (!listRef.current) return;
-      void showTutorial(listRef.current).then((stop) => {
-        if (cancelled) stop();
-        else end = stop;
-      });
+      showTutorial(listRef.current)
+        .then((shown) => {
+          if (cancelled) shown?.destroy();
+          else tour = shown;
+        })
+        .catch((e: unknown) => console.error('coach mark', e));
     }, 0);
     return () => {
       cancelled = true;
       clearTimeout(timer);
-      end?.();
+      tour?.destroy();
     };
   }, []);
 

@@ -30,7 +30,7 @@ async function showTutorial(
   target: HTMLElement,
   prefs: AppPreferences,
   onTargetTap: { current: (() => void) | null },
-): Promise<Driver> {
+): Promise<Driver | null> {
   const tour = await showCoachMark({
     target,
     description: translate("You've got new reads! Tap to refresh."),
@@ -41,7 +41,7 @@ async function showTutorial(
       void prefs.markRealtimeBadgeTutorialAsCompleted();
     },
   });
-  onTargetTap.current = () => tour.destroy();
+  if (tour) onTargetTap.current = () => tour.destroy();
   return tour;
 }
 
