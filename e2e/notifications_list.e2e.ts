@@ -68,4 +68,31 @@ describe('the notification list', () => {
     await screen.locator('[data-testid="lottie"] svg').waitFor();
     if (shotDir) await page.screenshot({ path: `${shotDir}/notifications_empty.png` });
   });
+
+  it("names a user post's author and opens the post page; a publisher's article opens the reader", async () => {
+    const { page, console: lines } = await openApp(context);
+    await signIn(page);
+    await page.getByTestId('open-notifications').click();
+    const screen = shown(page);
+    const rows = screen.getByTestId('notification-row');
+    await rows.first().waitFor();
+    // Every row begins with someone: the publisher, or the user who posted.
+    const actors = await screen.getByTestId('notification-actor').allTextContents();
+    expect(actors.length).toBeGreaterThan(5);
+    expect(actors.filter((a) => a.trim() === '')).toEqual([]);
+    await screen.locator('[data-testid="notification-row"][data-kind="article"]').first().click();
+    await page.locator('.nav-screen[aria-hidden="false"][data-screen="ArticlePageViewBuilder"]').waitFor();
+    await page.getByTestId('reader-back').click();
+    await screen.waitFor();
+    const post = rows.filter({ hasText: 'Atardecer en Cádiz' });
+    expect(await post.getByTestId('notification-actor').textContent()).toBe('Carmen Ruiz');
+    await post.click();
+    const postPage = page.locator('.nav-screen[aria-hidden="false"][data-screen="PostPage"]');
+    await postPage.getByTestId('post-view').waitFor();
+    expect(await postPage.getByTestId('post-view').getAttribute('data-post')).toBe(
+      '69733890753675aa540e2bb4',
+    );
+    expect(await postPage.getByTestId('post-creator-name').textContent()).toBe('Carmen Ruiz');
+    expect(lines.filter((l) => l.includes('the article needs an id'))).toEqual([]);
+  });
 });

@@ -22,14 +22,23 @@ export function notificationRoutes(app: FastifyInstance, ctx: ServerContext): vo
         : [];
       articles.forEach((a, i) => {
         const publisher = (a.publisher as Row | undefined) ?? {};
+        // A user's post is sent by its author (filled in, as `populate=notificationSentBy` asks).
+        const author = a.articleType === 'post' ? (a.userID as Row | undefined) : undefined;
         all.push({
           notificationID: newObjectId(articleTime(a) || Date.now()),
           recipient: user._id,
-          notificationType: 'article',
+          notificationType: author ? 'user_new_post' : 'article',
           notificationTitle: a.articleTitle ?? '',
           notificationImageURL: a.articleImageURL ?? null,
           notificationPublisherName: publisher.publisherName ?? null,
           notificationPublisherAvatar: publisher.publisherAvatar ?? null,
+          notificationSentBy: author
+            ? {
+                _id: author._id,
+                displayName: author.displayName ?? null,
+                avatarURL: author.avatarURL ?? null,
+              }
+            : null,
           documentID: a._id,
           createdAt: articleTime(a) || Date.now() - i * 60_000,
           isRead: false,

@@ -34,4 +34,38 @@ describe('SingleNotification', () => {
     expect(() => SingleNotification.fromJson(json)).toThrow(JsonReadError);
     expect(() => SingleNotification.fromJson(json)).toThrow(`SingleNotification.${field}:`);
   });
+
+  it.each([
+    [
+      'a publisher article',
+      { notificationType: 'article', notificationPublisherName: 'TechPulse' },
+      'TechPulse',
+      false,
+    ],
+    [
+      "a user's post",
+      {
+        notificationType: 'user_new_post',
+        notificationSentBy: {
+          _id: '6859ea80e1222d79f9d9ed31',
+          displayName: 'Carmen Ruiz',
+          avatarURL: '/a.jpg',
+        },
+      },
+      'Carmen Ruiz',
+      true,
+    ],
+    ['a sender only given by id', { notificationSentBy: '6859ea80e1222d79f9d9ed31' }, '', false],
+    ['a like of a post', { notificationType: 'new_article_like' }, '', true],
+  ])('names the actor of %s and tells a post apart', (_, json, actor, post) => {
+    const n = SingleNotification.fromJson(json);
+    expect(n.actorName).toBe(actor);
+    expect(n.isAboutPost).toBe(post);
+  });
+
+  it('refuses a sender that is neither a user nor an id', () => {
+    expect(() => SingleNotification.fromJson({ notificationSentBy: 7 })).toThrow(
+      'SingleNotification.notificationSentBy:',
+    );
+  });
 });

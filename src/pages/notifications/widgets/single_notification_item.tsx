@@ -6,7 +6,7 @@ import { appNavigator } from '../../../kit/navigator';
 import { translate, translations } from '../../../kit/translate';
 import type { SingleNotification } from '../../../models/notification';
 import { AvatarImage } from '../../../widget/avatar_image';
-import { ArticlePageViewBuilder } from '../../screens';
+import { ArticlePageViewBuilder, PostPage } from '../../screens';
 
 const units: [Intl.RelativeTimeFormatUnit, number][] = [
   ['year', 365 * 24 * 3600],
@@ -39,17 +39,21 @@ export const SingleNotificationItem = observer(function SingleNotificationItem({
   const text = { fontSize: 18, color: 'var(--nv-title-large)', ...getAdaptedGoogleFontLanguageLayout() };
   function open() {
     void controller.readNotification(entry);
-    void appNavigator.push(ArticlePageViewBuilder, {
-      articleID: entry.documentID ?? '',
-      singleArticle: true,
-      backToHome: false,
-    });
+    // A user's post has no publisher: the reader cannot show it, its own page can.
+    if (entry.isAboutPost) void appNavigator.push(PostPage, { postID: entry.documentID ?? '' });
+    else
+      void appNavigator.push(ArticlePageViewBuilder, {
+        articleID: entry.documentID ?? '',
+        singleArticle: true,
+        backToHome: false,
+      });
   }
   return (
     <button
       type="button"
       data-testid="notification-row"
       data-read={!unread}
+      data-kind={entry.isAboutPost ? 'post' : 'article'}
       onClick={open}
       style={{
         display: 'flex',
@@ -64,16 +68,16 @@ export const SingleNotificationItem = observer(function SingleNotificationItem({
     >
       <AvatarImage
         data-testid="notification-avatar"
-        src={entry.notificationPublisherAvatar}
-        name={entry.notificationPublisherName}
+        src={entry.actorAvatar}
+        name={entry.actorName}
         size={50}
         radius={5}
         style={{ objectFit: 'cover', borderRadius: 5 }}
       />
       <span style={{ flex: 1 }}>
         <span style={text}>
-          <b>
-            <bdi>{entry.notificationPublisherName}</bdi>
+          <b data-testid="notification-actor">
+            <bdi>{entry.actorName}</bdi>
           </b>{' '}
           {translate('published_a_new_article')} <b>{translate('about')} </b>{' '}
           <bdi>{entry.notificationTitle}</bdi>
