@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { emulatorUser } from '../server/emulator_test_helpers';
+import { sampleAccount, shownSampleEmail } from '../server/sample_accounts';
 import {
   backEndRequests,
   backEndUrl,
@@ -302,6 +303,33 @@ describe('the own profile', () => {
     expect(await backEndRequests()).toContainEqual(
       expect.objectContaining({ method: 'GET', url: `/api/v4/users/followers-list/${me.id}?page=1` }),
     );
+  });
+});
+
+describe('posts on a profile', () => {
+  it.each([
+    { whose: 'the own profile of a member who also runs a publisher', id: ids.alice, own: true },
+    { whose: "another user's profile", id: ids.carmen, own: false },
+  ])('lists only user posts, each with its author and text: $whose', async ({ id, own }) => {
+    const { page } = await openApp(context);
+    const alice = sampleAccount(shownSampleEmail);
+    await loginThroughForm(page, alice.email, alice.password);
+    await page.locator('ion-alert:not(.overlay-hidden)').getByText('Not Now').click();
+    await openProfile(page, id);
+    const screen = shown(page);
+    const posts = screen.getByTestId('profile-post');
+    await posts.first().waitFor();
+    const cards = await posts.evaluateAll((els) =>
+      els.map((el) => ({
+        author: el.querySelector('.nv-post-author-name')?.textContent?.trim() ?? '',
+        text: el.querySelector('[data-testid="profile-post-text"]')?.textContent?.trim() ?? '',
+      })),
+    );
+    expect(cards.filter((c) => !c.author || !c.text)).toEqual([]);
+    expect(String(cards.length)).toBe(await count(page, 'posts'));
+    // The action row under each post is the owner's alone.
+    expect(await screen.getByTestId('article-footer').count()).toBe(own ? cards.length : 0);
+    if (shotDir) await page.screenshot({ path: join(shotDir, `profile_posts_${own ? 'own' : 'other'}.png`) });
   });
 });
 

@@ -48,7 +48,8 @@ const isOnline = (ctx: ServerContext, u: Row) =>
 function profileOf(ctx: ServerContext, user: Row, me: Row): Row {
   const posts = ctx.store
     .list('articles')
-    .filter((a) => ownerOf(a) === user._id)
+    // The user's own posts: an article of a publisher they run is the publisher's, not a post of theirs.
+    .filter((a) => a.articleType === 'post' && ownerOf(a) === user._id)
     .sort((a, b) => articleTime(b) - articleTime(a));
   const canSee = maySee(user, me);
   return {
