@@ -1,4 +1,5 @@
 // The start router: the cached user, the launch link, and then the sign-in screen, onboarding or home.
+import { runInAction } from 'mobx';
 import { UserController } from '../controllers/user_controller';
 import { localStore } from '../helper/local_store';
 import { UserHelper } from '../helper/user_helper';
@@ -64,7 +65,7 @@ export const FeedInit = {
     try {
       const cached = (await localStore.current.getUser()) ?? null;
       if (cached) {
-        users.userResponse = new UserResponse(cached);
+        runInAction(() => (users.userResponse = new UserResponse(cached)));
         await identify(cached);
         users.update();
       }
@@ -93,7 +94,7 @@ export const FeedInit = {
               return;
             }
             if (type === 'users') {
-              if (cached) users.userResponse = new UserResponse(cached);
+              if (cached) runInAction(() => (users.userResponse = new UserResponse(cached)));
               await nav.reset(UserProfileV2, { userID: id, backToHome: true });
             }
           }

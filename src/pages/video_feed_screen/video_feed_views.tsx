@@ -26,7 +26,9 @@ export const CantPlayThisVideo = observer(function CantPlayThisVideo() {
   );
 });
 
-const bone = (style: React.CSSProperties) => <div className="nv-bone" style={style} />;
+const bone = (style: React.CSSProperties, key?: number) => (
+  <div key={key} className="nv-bone" style={style} />
+);
 
 /** One page of the feed in outline: the caption at the bottom left, the action column at the right. */
 export function VideoFeedLoading() {
@@ -38,13 +40,16 @@ export function VideoFeedLoading() {
       {bone({ insetInlineStart: 12, bottom: 74, width: '60%', height: 14, borderRadius: 7 })}
       {bone({ insetInlineStart: 12, bottom: 54, width: 70, height: 10, borderRadius: 5 })}
       {[0, 1, 2, 3, 4].map((i) =>
-        bone({
-          insetInlineEnd: i === 0 ? 8 : 14,
-          bottom: 50 + (4 - i) * 58 + (i === 0 ? 0 : 8),
-          width: i === 0 ? 52 : 40,
-          height: i === 0 ? 52 : 40,
-          borderRadius: '50%',
-        }),
+        bone(
+          {
+            insetInlineEnd: i === 0 ? 8 : 14,
+            bottom: 50 + (4 - i) * 58 + (i === 0 ? 0 : 8),
+            width: i === 0 ? 52 : 40,
+            height: i === 0 ? 52 : 40,
+            borderRadius: '50%',
+          },
+          i,
+        ),
       )}
     </div>
   );
