@@ -1,5 +1,5 @@
 // Chromium from PATH in a phone-sized context, and helpers for the worker's back end and the emulator.
-import { afterAll, beforeAll, beforeEach } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import {
   chromium,
   type Browser,
@@ -72,7 +72,47 @@ export async function phoneContext(
 ): Promise<BrowserContext> {
   const context = await browser.newContext({ ...phone, baseURL: appUrl, ...options });
   for (const script of phoneInitScripts({ homeCoachMark })) await context.addInitScript(script);
+  watchConsole(context);
   return context;
+}
+
+/** Errors and warnings the app printed during the current test, and what the test lets through. */
+const consoleProblems: string[] = [];
+const allowedConsole: RegExp[] = [];
+
+/**
+ * Chromium's own lines about connections a test cut off with offline emulation (the sockets' retries among
+ * them): they name the cause, not the app.
+ */
+const emulatedOffline = /net::ERR_INTERNET_DISCONNECTED/;
+
+/**
+ * Lets lines matching `patterns` through the console check for the rest of the current test: only for a
+ * failure the test provokes on purpose (a refused request, a connection it cut).
+ */
+export function allowConsole(...patterns: RegExp[]): void {
+  allowedConsole.push(...patterns);
+}
+
+function watchConsole(context: BrowserContext): void {
+  context.on('console', (message) => {
+    const type = message.type();
+    if (type !== 'error' && type !== 'warning') return;
+    // The app's own scripts; lines about another origin's answers (a refused request) name that origin.
+    const from = message.location().url;
+    if (!from.startsWith(appUrl)) return;
+    consoleProblems.push(`${type}: ${message.text()}`);
+  });
+  context.on('weberror', (e) => consoleProblems.push(`uncaught: ${e.error().message}`));
+}
+
+/** Fails the test that just ended when the app printed an error or a warning it did not allow. */
+function checkConsole(): void {
+  const found = consoleProblems
+    .splice(0)
+    .filter((line) => !emulatedOffline.test(line) && !allowedConsole.some((p) => p.test(line)));
+  allowedConsole.length = 0;
+  if (found.length > 0) throw new Error(`the app printed to the console:\n${found.join('\n')}`);
 }
 
 /** What every page of a phone context runs before the app's own scripts. */
@@ -82,10 +122,11 @@ export function phoneInitScripts({ homeCoachMark = false } = {}): string[] {
   const scripts = [`window.__nuveltaTestHosts = ${JSON.stringify(hosts)};`];
   // The home app bar's one-time coach mark would take the first tap of every test; only its own test sees it.
   if (!homeCoachMark) {
-    scripts.push(`{
+    // A blank page and a sandboxed frame (a publisher's page) have no storage of the app's.
+    scripts.push(`try {
       const key = 'CapacitorStorage.homeAppBarTutorialCompleted';
       if (localStorage.getItem(key) === null) localStorage.setItem(key, 'true');
-    }`);
+    } catch {}`);
   }
   return scripts;
 }
@@ -254,16 +295,24 @@ export async function enterAsGuest(page: Page): Promise<void> {
   await page.getByTestId('home-frame').waitFor();
 }
 
-/** One browser for a test file, with the worker's back end fresh before each test. */
-export function freshBrowserPerFile(): () => Browser {
+/**
+ * One browser for a test file, with the worker's back end fresh before each test. With `failOnConsole`,
+ * each test also fails when the app printed an error or a warning (see `allowConsole`).
+ */
+export function freshBrowserPerFile({
+  failOnConsole = false,
+}: { failOnConsole?: boolean } = {}): () => Browser {
   let browser: Browser | undefined;
   beforeAll(async () => {
     browser = await launchBrowser();
   });
   afterAll(() => closeBrowser(browser));
   beforeEach(async () => {
+    consoleProblems.length = 0;
+    allowedConsole.length = 0;
     await resetBackEnd();
   });
+  if (failOnConsole) afterEach(checkConsole);
   return () => browser!;
 }
 
