@@ -8,6 +8,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { sampleAccount, shownSampleEmail } from '../server/sample_accounts';
 import {
+  allowConsole,
   backEndRequests,
   backEndUrl,
   freshBrowserPerFile,
@@ -23,7 +24,7 @@ const metro = '697080789db6f20d0a0edc64'; // viewed before, by the fixture
 const nile = '69702c18856439c26bcbc450'; // Arabic, right to left
 const festival = '6972e430456513cfd254fd2d'; // a user article: no source page
 
-const browser = freshBrowserPerFile();
+const browser = freshBrowserPerFile({ failOnConsole: true });
 let context: BrowserContext | undefined;
 
 afterEach(async () => {
@@ -191,6 +192,8 @@ describe('the article reader', () => {
   });
 
   it('opens an article by its id: skeleton, offline, failure, no source link, and back to home', async () => {
+    // The failure step refuses the article on purpose.
+    allowConsole(/^error: POST request => \S+\/api\/v4\/articles\//);
     const { page } = await aliceOnFeed();
     // A slow answer shows the skeleton first; a viewed article is marked read without a new visit.
     // Routes here are switched off rather than removed: removing a page's last route while the app

@@ -9,6 +9,7 @@ import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { emulatorSignIn } from '../server/emulator_test_helpers';
 import { sampleAccount, shownSampleEmail } from '../server/sample_accounts';
 import {
+  allowConsole,
   backEndRequests,
   backEndUrl,
   freshBrowserPerFile,
@@ -21,7 +22,7 @@ const alice = sampleAccount(shownSampleEmail);
 const withComments = '697168803b282a758dc0a6c8';
 const withoutComments = '697153682389e18606fca59b';
 
-const browser = freshBrowserPerFile();
+const browser = freshBrowserPerFile({ failOnConsole: true });
 let context: BrowserContext | undefined;
 
 afterEach(async () => {
@@ -196,6 +197,8 @@ describe('comments sheet', () => {
   });
 
   it('writes a comment and a reply from a feed card, each shown at once with the counts raised', async () => {
+    // One sending is refused on purpose.
+    allowConsole(/^error: POST request => \S+\/api\/v4\/comments\/item\//);
     const page = await signIn();
     const cardButton = await openFromCard(page, withComments);
     await threads(page).first().waitFor();
@@ -335,6 +338,7 @@ describe('comments sheet', () => {
   });
 
   it('takes back a refused like with an error toast; the bar takes 9 % of the screen, 24 % with the keyboard up', async () => {
+    allowConsole(/^error: POST request => \S+\/api\/v4\/comments\/\w+\/like$/);
     const page = await signIn();
     await openComments(page, withComments);
     const like = threads(page)

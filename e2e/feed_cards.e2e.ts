@@ -8,6 +8,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { sampleAccount, shownSampleEmail } from '../server/sample_accounts';
 import {
+  allowConsole,
   backEndRequests,
   backEndUrl,
   freshBrowserPerFile,
@@ -30,7 +31,7 @@ const ids = {
   techB: '697168803b282a758dc0a6c8',
 };
 
-const browser = freshBrowserPerFile();
+const browser = freshBrowserPerFile({ failOnConsole: true });
 let context: BrowserContext | undefined;
 
 afterEach(async () => {
@@ -226,6 +227,8 @@ describe('the feed cards', () => {
   });
 
   it('follows from a card: every card of the publisher reads "Unfollow" at once; a refused follow goes back', async () => {
+    // The second follow is refused on purpose.
+    allowConsole(/^error: POST request => \S+\/follow$/, /^error: follow Server error$/);
     // The back end says Alice no longer follows TechPulse, while her feed still holds its articles.
     const page = await signIn('light', async (p) => {
       await p.route('**/api/v4/users/feed**', async (route) => {
@@ -278,6 +281,8 @@ describe('the feed cards', () => {
   });
 
   it('opens cards drawn from the cache after an offline start by the same rule', async () => {
+    // It starts offline: the start's requests fail.
+    allowConsole(/^error: (GET|POST) request => /, /^error: [\w ]+ AxiosError: Network Error/);
     const page = await signIn();
     await scrollTo(page, ids.techUserArticle);
     await page.route('**/api/v4/**', (route) => route.abort('internetdisconnected'));

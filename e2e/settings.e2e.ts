@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { emulatorUser } from '../server/emulator_test_helpers';
 import {
+  allowConsole,
   backEndRequests,
   backEndUrl,
   enterAsGuest,
@@ -11,7 +12,7 @@ import {
   uniqueEmail,
 } from './harness';
 
-const browser = freshBrowserPerFile();
+const browser = freshBrowserPerFile({ failOnConsole: true });
 let context: BrowserContext;
 
 beforeEach(async () => {
@@ -212,6 +213,8 @@ describe('the settings tab', () => {
     ['the upgrade fails', 500, { message: 'Upgrade service down' }],
     ['the back end still says reader after a success answer', 200, { message: 'success' }],
   ])('shows the error toast and stays when %s', async (_name, status, body) => {
+    // The upgrade is refused on purpose.
+    allowConsole(/^error: POST request => \S+\/upgrade-to-publisher$/, /^error: upgradeToPublisher /);
     const { page } = await openApp(context);
     await signInAsNewReader(page);
     await fetch(`${backEndUrl}/__test/answer-next`, {
