@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { sampleAccount, shownSampleEmail } from '../server/sample_accounts';
 import {
+  allowConsole,
   appStoreRows,
   backEndUrl,
   identityRows,
@@ -18,7 +19,7 @@ import {
 const articleID = '69702c18856439c26bcbc450';
 const postID = 'aaaaaaaaaaaaaaaaaaaaaaaa';
 
-const browser = freshBrowserPerFile();
+const browser = freshBrowserPerFile({ failOnConsole: true });
 
 const visibleScreen = (page: Page) => page.locator('.nav-screen[aria-hidden="false"]');
 
@@ -98,6 +99,8 @@ describe('the app shell', () => {
   });
 
   it('shows the offline notice when the connection goes, and replays the queue when it comes back', async () => {
+    // Cut off on purpose: the sockets report their failed reconnects.
+    allowConsole(/^error: Socket IO Error: /);
     const context = await phoneContext(browser());
     // A member: the back end refuses a guest's vote.
     const alice = sampleAccount(shownSampleEmail);
@@ -158,6 +161,8 @@ describe('the app shell', () => {
       flap: true,
     },
   ])('after a while offline, coming back shows the restored notice: $name', async ({ flap }) => {
+    // Cut off on purpose: the sockets report their failed reconnects.
+    allowConsole(/^error: Socket IO Error: /);
     const context = await phoneContext(browser());
     const page = await openAsGuest(context);
     const red = page.locator('ion-toast[header="You are currently offline."]:not(.overlay-hidden)');
@@ -196,6 +201,8 @@ describe('the app shell', () => {
   });
 
   it('does not leave a notice on screen that was closed in the frame it loaded in', async () => {
+    // Cut off on purpose: the sockets report their failed reconnects.
+    allowConsole(/^error: Socket IO Error: /);
     const context = await phoneContext(browser());
     const page = await openAsGuest(context);
     await context.setOffline(true);
@@ -233,6 +240,7 @@ describe('the app shell', () => {
   });
 
   it('opens the screen of a launch link, and refuses a crafted id', async () => {
+    allowConsole(/^error: refused a link whose id is not a back-end id$/);
     const context = await phoneContext(browser());
     const page = await openAsGuest(context);
     await page.goto(`/posts/${articleID}`);
@@ -249,6 +257,8 @@ describe('the app shell', () => {
   });
 
   it('opens the target of a tapped notification', async () => {
+    // One notification names a post the back end does not have.
+    allowConsole(/^error: POST request => \S+\/api\/v4\/articles\/a{24}$/);
     const context = await phoneContext(browser());
     const page = await openAsGuest(context);
     await page.reload();

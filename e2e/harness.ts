@@ -103,7 +103,12 @@ function watchConsole(context: BrowserContext): void {
     if (!from.startsWith(appUrl)) return;
     consoleProblems.push(`${type}: ${message.text()}`);
   });
-  context.on('weberror', (e) => consoleProblems.push(`uncaught: ${e.error().message}`));
+  context.on('weberror', (e) => {
+    // A test's own script on a blank page before the app loads is no error of the app's.
+    if (!e.page()?.url().startsWith(appUrl)) return;
+    const where = e.error().stack?.split('\n')[1]?.trim() ?? '';
+    consoleProblems.push(`uncaught: ${e.error().message} ${where}`);
+  });
 }
 
 /** Fails the test that just ended when the app printed an error or a warning it did not allow. */

@@ -8,6 +8,7 @@ import type { BrowserContext, Page, Route } from 'playwright-core';
 import { emulatorUser } from '../server/emulator_test_helpers';
 import { sampleAccount } from '../server/sample_accounts';
 import {
+  allowConsole,
   appStoreRows,
   putAppStoreRows,
   backEndRequests,
@@ -27,7 +28,7 @@ const harbourArticle = '69711420c76c86fc083c04c7';
 const techArticle = '697153682389e18606fca59b';
 const techArticle2 = '697168803b282a758dc0a6c8';
 
-const browser = freshBrowserPerFile();
+const browser = freshBrowserPerFile({ failOnConsole: true });
 let context: BrowserContext | undefined;
 
 afterEach(async () => {
@@ -181,6 +182,8 @@ async function shoot(page: Page, name: string): Promise<void> {
 
 describe('the personal feed', () => {
   it('shows skeletons first, then the cards; the next start shows the cached cards while it updates', async () => {
+    // The feed's first page is cut off or refused on purpose.
+    allowConsole(/^error: GET request => \S+\/api\/v4\/users\/feed\?page=1&/);
     let held: { release: () => Promise<void> } | undefined;
     const page = await signIn([harbour, techPulse], 'light', async (p) => void (held = await holdFeed(p)));
     await page.getByTestId('home-loading').waitFor();
@@ -216,6 +219,7 @@ describe('the personal feed', () => {
   });
 
   it('asks the next page with the cursor, shows no article twice, and retries a failed page', async () => {
+    allowConsole(/^error: GET request => \S+\/api\/v4\/users\/feed\?page=2&/);
     const page = await signIn([harbour, techPulse]);
     await expect.poll(() => shownCount(page), { timeout: 15000 }).toBe(6);
     const answer = (await (
@@ -256,6 +260,8 @@ describe('the personal feed', () => {
   });
 
   it('pulls to refresh with skeletons, and shows the notice when page 1 fails under the cached cards', async () => {
+    // The feed's first page is cut off or refused on purpose.
+    allowConsole(/^error: GET request => \S+\/api\/v4\/users\/feed\?page=1&/);
     const page = await signIn([harbour, techPulse]);
     await expect.poll(() => shownCount(page), { timeout: 15000 }).toBe(6);
     const held = await holdFeed(page);
@@ -281,6 +287,8 @@ describe('the personal feed', () => {
   });
 
   it('shows the offline view without a cache, and its retry recovers once online', async () => {
+    // The feed's first page is cut off or refused on purpose.
+    allowConsole(/^error: GET request => \S+\/api\/v4\/users\/feed\?page=1&/);
     const page = await signIn([harbour]);
     await expect.poll(() => shownCount(page), { timeout: 15000 }).toBeGreaterThan(0);
     // A reader on a new device: no cached page.
@@ -309,6 +317,8 @@ describe('the personal feed', () => {
   });
 
   it('counts new articles by publisher on the pill, refreshes from the top on a tap, and hides it on other tabs', async () => {
+    // A crafted article id is sent on purpose.
+    allowConsole(/^error: TypeError: newArticle: articleID is not an article id/);
     const page = await signIn([harbour, techPulse]);
     await expect.poll(() => shownCount(page), { timeout: 15000 }).toBe(6);
     await scrollFeed(page, 'bottom');

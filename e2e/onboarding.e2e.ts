@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import {
+  allowConsole,
   backEndRequests,
   backEndUrl,
   freshBrowserPerFile,
@@ -24,7 +25,7 @@ const topicsFixture = JSON.parse(
   readFileSync(new URL('../server/fixtures/topics.json', import.meta.url), 'utf8'),
 ) as Record<string, unknown>[];
 
-const browser = freshBrowserPerFile();
+const browser = freshBrowserPerFile({ failOnConsole: true });
 let context: BrowserContext;
 
 beforeEach(async () => {
@@ -204,6 +205,7 @@ describe('onboarding stepper', () => {
   });
 
   it('asks page 2 at the end of a full page, and after a failed page waits for the footer tap', async () => {
+    allowConsole(/^error: GET request => \S+\/api\/v4\/topics\?\S*page=2$/);
     await answerNext('/topics', 200, fullTopicsPage());
     const page = await register();
     const footer = stepper(page).getByTestId('load-more-footer');
@@ -278,6 +280,7 @@ describe('onboarding stepper', () => {
   });
 
   it('shows the error view for a failed language list, whose retry brings the tabs', async () => {
+    allowConsole(/^error: GET request => \S+\/api\/v4\/languages\/v2$/);
     await answerNext('/languages/v2', 500, { message: 'Languages are resting' }, 2);
     const page = await register();
     const error = stepper(page).getByTestId('error-widget');

@@ -6,6 +6,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { emulatorSignIn } from '../server/emulator_test_helpers';
 import { sampleAccount } from '../server/sample_accounts';
 import {
+  allowConsole,
   backEndRequests,
   backEndUrl,
   enterAsGuest,
@@ -18,7 +19,7 @@ import {
 
 const alice = sampleAccount('alice@nuvelta.test');
 const admin = sampleAccount('admin@nuvelta.test');
-const browser = freshBrowserPerFile();
+const browser = freshBrowserPerFile({ failOnConsole: true });
 let context: BrowserContext | undefined;
 
 afterEach(async () => {
@@ -130,6 +131,8 @@ async function closeSheet(page: Page): Promise<void> {
 
 describe('the videos tab', () => {
   it('plays, swipes, pages, likes, saves, follows from the sheet, refreshes and opens the playlist', async () => {
+    // One like is refused on purpose.
+    allowConsole(/^error: GET request => \S+\/api\/v4\/videos\/v2\/\w+\/like$/);
     const page = await openVideos(alice);
     await expectPlaying(page, 0);
     await shoot(page, 'video-feed-light');
@@ -259,6 +262,8 @@ describe('the videos tab', () => {
   });
 
   it('opens /videos/<id> links, and shows a file that cannot play without a watched mark', async () => {
+    // An unknown video, then a refused list, on purpose.
+    allowConsole(/^error: GET request => \S+\/api\/v4\/videos\/v2(\/0123456789abcdef01234567|\?\S+)$/);
     const page = await openVideos(alice);
     await page.goto(`/videos/${first}`);
     const playlist = shownScreen(page, 'VideoPlaylistPage');
