@@ -294,6 +294,8 @@ describe('comments sheet', () => {
   });
 
   it('shows the limit near it, refuses a long comment before sending and keeps it; a refused one comes back to the field', async () => {
+    // One sending is refused on purpose.
+    allowConsole(/^error: POST request => \S+\/api\/v4\/comments\/item\//);
     const page = await signIn();
     await openComments(page, withComments);
     await threads(page).first().waitFor();

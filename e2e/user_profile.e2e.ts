@@ -321,7 +321,7 @@ describe('posts on a profile', () => {
     await posts.first().waitFor();
     const cards = await posts.evaluateAll((els) =>
       els.map((el) => ({
-        author: el.querySelector('.nv-post-author-name')?.textContent?.trim() ?? '',
+        author: el.querySelector('[data-testid="profile-post-author"]')?.textContent?.trim() ?? '',
         text: el.querySelector('[data-testid="profile-post-text"]')?.textContent?.trim() ?? '',
       })),
     );

@@ -95,7 +95,7 @@ export const UserProfileSinglePost = observer(function UserProfileSinglePost({
             placeholder={<span className="nv-profile-post-author-avatar" />}
           />
           <div>
-            <div className="nv-profile-post-author-name" dir="auto">
+            <div className="nv-profile-post-author-name" data-testid="profile-post-author" dir="auto">
               {author?.displayName ?? ''}
             </div>
             <div className="nv-profile-post-time">
