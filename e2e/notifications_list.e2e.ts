@@ -72,13 +72,42 @@ describe('the notification list', () => {
   it("names a user post's author and opens the post page; a publisher's article opens the reader", async () => {
     const { page, console: lines } = await openApp(context);
     await signIn(page);
+    // As the back end sends them: a followed user's post, filled in with its sender, and an article.
+    const carmen = {
+      _id: '6871a58004802a27e0fc245f',
+      displayName: 'Carmen Ruiz',
+      avatarURL: '/media/sample4.jpg',
+    };
+    await failNext('/api/v4/notifications/my-notifications', 200, {
+      data: [
+        {
+          notificationID: '6a0000000000000000000001',
+          notificationType: 'user_new_post',
+          notificationTitle: 'Atardecer en Cádiz',
+          notificationSentBy: carmen,
+          documentID: '69733890753675aa540e2bb4',
+          createdAt: Date.now() - 60_000,
+          isRead: false,
+        },
+        {
+          notificationID: '6a0000000000000000000002',
+          notificationType: 'article',
+          notificationTitle: 'What the new sleep guidelines mean for teenagers',
+          notificationPublisherName: 'Global Health Wire',
+          notificationPublisherAvatar: '/media/sample7.jpg',
+          documentID: '6972a4e80982c79303fd64cc',
+          createdAt: Date.now() - 120_000,
+          isRead: false,
+        },
+      ],
+    });
     await page.getByTestId('open-notifications').click();
     const screen = shown(page);
     const rows = screen.getByTestId('notification-row');
     await rows.first().waitFor();
     // Every row begins with someone: the publisher, or the user who posted.
     const actors = await screen.getByTestId('notification-actor').allTextContents();
-    expect(actors.length).toBeGreaterThan(5);
+    expect(actors).toHaveLength(2);
     expect(actors.filter((a) => a.trim() === '')).toEqual([]);
     await screen.locator('[data-testid="notification-row"][data-kind="article"]').first().click();
     await page.locator('.nav-screen[aria-hidden="false"][data-screen="ArticlePageViewBuilder"]').waitFor();
