@@ -35,10 +35,22 @@ declare module 'fastify' {
   }
 }
 
+/** The display settings every account starts with, as on the real back end. */
+export const defaultUserSettings = (): Row => ({
+  appTheme: 'system',
+  appFontSize: 'medium',
+  pinHomeAppBarOnScroll: true,
+  textScaleFactor: 1,
+  hideTopMatchesSlider: false,
+  defaultLocale: 'en',
+});
+
 /**
  * The back-end user of the signed-in caller, linked by the identity's uid only (the stored `userID`):
  * an e-mail claim links nothing, since a token can carry any address. An identity seen for the first
- * time gets a new row without any role.
+ * time gets a new row without any role, with the default settings: whichever request comes first (a
+ * sign-in of an identity whose sign-up never reached the server, a settings change), the account answers
+ * with settings.
  */
 export function userFor(store: Store, caller: Caller): Row {
   const users = store.list('users');
@@ -53,6 +65,7 @@ export function userFor(store: Store, caller: Caller): Row {
       isPublisher: false,
       setupFinished: false,
       creationTime: new Date().toISOString(),
+      settings: defaultUserSettings(),
     };
     store.usersByUid.set(caller.uid, user);
     users.push(user);

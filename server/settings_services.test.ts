@@ -4,7 +4,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { buildServer, type LocalBackEnd } from './app';
 import { nextMonthlyReset } from './context';
 import { firebaseVerifier } from './auth';
-import { emulatorGuest, emulatorSignIn } from './emulator_test_helpers';
+import { emulatorGuest, emulatorSignIn, emulatorUser } from './emulator_test_helpers';
 import { sampleAccount, seedSampleAccounts } from './sample_accounts';
 
 let server: LocalBackEnd;
@@ -41,6 +41,38 @@ async function call(token: string, method: string, path: string, body?: unknown)
 const publisherIds = () => server.ctx.store.list('publishers').map((p) => p._id as string);
 
 describe('settings routes', () => {
+  const defaults = {
+    appTheme: 'system',
+    appFontSize: 'medium',
+    pinHomeAppBarOnScroll: true,
+    textScaleFactor: 1,
+    hideTopMatchesSlider: false,
+    defaultLocale: 'en',
+  };
+  // An identity whose sign-up never reached the server (a lost answer, an account made elsewhere) still
+  // has an account with settings, whichever request comes first.
+  it.each([
+    ['a sign-in', 'POST', '/users/sign-in', undefined, defaults],
+    [
+      'a settings change',
+      'PUT',
+      '/settings',
+      { key: 'appTheme', value: 'dark' },
+      { ...defaults, appTheme: 'dark' },
+    ],
+    ['a guest sign-up', 'POST', '/users/sign-up', { fullName: null }, defaults],
+  ] as const)('gives a new account the default settings on %s', async (_, method, path, body, expected) => {
+    const token =
+      path === '/users/sign-up' ? (await emulatorGuest()).idToken : (await emulatorUser()).idToken;
+    const first = await call(token, method, path, body);
+    expect(first.status).toBe(200);
+    expect((first.body.data as Record<string, unknown>).settings).toEqual(expected);
+    const me = await call(token, 'GET', '/users/me');
+    expect(((me.body.data as Record<string, unknown>).data as Record<string, unknown>).settings).toEqual(
+      expected,
+    );
+  });
+
   it('serves the push-enabled publishers ten a page, and "disable all" empties the list', async () => {
     const ids = publisherIds();
     expect(ids.length).toBeGreaterThan(10);

@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { currentUser, publicUser, type ServerContext } from '../context';
+import { currentUser, defaultUserSettings, publicUser, type ServerContext } from '../context';
 import { pushUpdate, rooms } from '../sockets';
 import type { Row } from '../store';
 import { articleFor, articleTime, isObjectId } from './articles';
@@ -128,15 +128,8 @@ export function userRoutes(app: FastifyInstance, ctx: ServerContext): void {
       return badRequest(reply, 'fullName must be text');
     const me = currentUser(ctx, req);
     if (typeof fullName === 'string' && fullName.trim()) me.displayName = fullName.trim();
-    // A new account starts with the default display settings, as on the real back end.
-    me.settings ??= {
-      appTheme: 'system',
-      appFontSize: 'medium',
-      pinHomeAppBarOnScroll: true,
-      textScaleFactor: 1,
-      hideTopMatchesSlider: false,
-      defaultLocale: 'en',
-    };
+    // A row kept from before settings came with every account gets them here.
+    me.settings ??= defaultUserSettings();
     return { status: 'success', data: publicUser(me) };
   });
 
