@@ -145,9 +145,36 @@ describe('loading a profile', () => {
     c.onClose();
   });
 
-  it('sets the dot from the online-status answer, also when it comes before the profile', async () => {
-    const { c } = await opened(bob, undefined, { onlineStatus: async () => true });
-    expect(c.getUserProfile?.isOnline).toBe(true);
+  it('sets the dot from the online-status answer, asked once the profile arrived', async () => {
+    const asked: string[] = [];
+    const { c } = await opened(bob, undefined, {
+      onlineStatus: async (id) => {
+        asked.push(id);
+        return true;
+      },
+    });
+    await vi.waitFor(() => expect(c.getUserProfile?.isOnline).toBe(true));
+    expect(asked).toEqual([bob]);
+    c.onClose();
+  });
+
+  // A private stranger's state is refused by the back end, and offline there is no profile to show it on.
+  it.each([
+    ['a private stranger', carmen, true],
+    ['a profile opened offline', bob, false],
+  ])('asks no online status for %s', async (_, id, connected) => {
+    online = connected;
+    const asked: string[] = [];
+    const { c } = make(id, undefined, {
+      onlineStatus: async (userID) => {
+        asked.push(userID);
+        return true;
+      },
+    });
+    c.open();
+    await vi.waitFor(() => expect(c.profileState).not.toBeInstanceOf(LoadingState));
+    await new Promise((r) => setTimeout(r, 50));
+    expect(asked).toEqual([]);
     c.onClose();
   });
 

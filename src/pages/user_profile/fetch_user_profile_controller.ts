@@ -45,6 +45,10 @@ function appSocket(): LiveSocket | null {
 }
 
 /** The profiles open right now, newest last. */
+/** The back end tells the online state to the user, their followers and anyone about a public account. */
+const mayShowOnline = (p: UserProfile): boolean =>
+  p.isPrivate !== true || p.isMe === true || p.isFollowed === true;
+
 const openProfiles = new Set<FetchUserProfileController>();
 shownProfile.lookup = () => [...openProfiles];
 
@@ -74,7 +78,6 @@ export class FetchUserProfileController extends ScreenController implements Show
   private readonly loads = new Generation();
   private readonly deps: FetchUserProfileDeps;
   private disposers: (() => void)[] = [];
-  private pendingOnline: boolean | null = null;
 
   constructor(
     readonly userID: string,
@@ -118,10 +121,9 @@ export class FetchUserProfileController extends ScreenController implements Show
     for (const dispose of this.disposers.splice(0)) dispose();
   }
 
-  /** The screen opened: the load, the online status and the live updates. */
+  /** The screen opened: the load (then the online status) and the live updates. */
   open(): void {
     void this.fetchUserProfile();
-    void this.loadOnlineStatus();
     const socket = this.deps.socket();
     if (socket && !this.closed) this.disposers.push(liveRooms.userProfile(socket));
   }
@@ -171,9 +173,10 @@ export class FetchUserProfileController extends ScreenController implements Show
         return false;
       }
       const profile = answer.data.data;
-      if (this.pendingOnline !== null) profile.isOnline = this.pendingOnline;
-      this.pendingOnline = null;
       this.show(profile);
+      // Asked once the profile says the viewer may see it: a private stranger's state is refused, and
+      // without the profile (offline, not found) there is nothing to show it on.
+      if (mayShowOnline(profile)) void this.loadOnlineStatus();
       return true;
     } catch (e) {
       const message = e instanceof Error ? e.message : String(e);
@@ -192,8 +195,7 @@ export class FetchUserProfileController extends ScreenController implements Show
     try {
       const online = await this.deps.onlineStatus(this.userID);
       if (online === null || this.closed) return;
-      if (this.held) this.change({ isOnline: online });
-      else this.pendingOnline = online;
+      this.change({ isOnline: online });
     } catch (e) {
       console.error('online status', e);
     }
