@@ -7,6 +7,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { emulatorUser } from '../server/emulator_test_helpers';
 import {
+  allowConsole,
   answerNext,
   backEndRequests,
   backEndUrl,
@@ -16,7 +17,7 @@ import {
   uniqueEmail,
 } from './harness';
 
-const browser = freshBrowserPerFile();
+const browser = freshBrowserPerFile({ failOnConsole: true });
 let context: BrowserContext;
 
 beforeEach(async () => {
@@ -118,6 +119,7 @@ describe('search page', () => {
         (r) => r.method === 'POST' && new URL(r.url, backEndUrl).pathname === path,
       ).length;
     // Both tries of the first load are refused, so the reader offers its retry.
+    allowConsole(new RegExp(`^error: POST request => \\S+${path}$`));
     await answerNext({
       method: 'POST',
       path,
@@ -232,6 +234,8 @@ describe('search page', () => {
   it('browse all: a page lost to the network shows the failed footer, whose tap loads the rest', async () => {
     const page = await context.newPage();
     let dropped = false;
+    // The second page is lost once, on purpose.
+    allowConsole(/^error: GET request => \S+\/collections\/publishers2\/documents\/search\?\S*&page=2&/);
     await page.route(/\/collections\/publishers2\/documents\/search\?.*page=2/, async (route) => {
       if (dropped) return route.continue();
       dropped = true;
@@ -254,6 +258,11 @@ describe('search page', () => {
   it('a topic page whose first page fails shows the error view, and its retry loads the publishers', async () => {
     const page = await context.newPage();
     let failed = false;
+    // The first page is refused once, on purpose.
+    allowConsole(
+      /^error: GET request => \S+\/api\/v4\/topics\/[^/]+\/publishers\?/,
+      /^error: Error: {2}Server down$/,
+    );
     await page.route(/\/topics\/[^/]+\/publishers\?/, async (route) => {
       if (failed) return route.continue();
       failed = true;

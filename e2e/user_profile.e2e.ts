@@ -7,6 +7,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { emulatorUser } from '../server/emulator_test_helpers';
 import { sampleAccount, shownSampleEmail } from '../server/sample_accounts';
 import {
+  allowConsole,
   backEndRequests,
   backEndUrl,
   emitSocketEvent,
@@ -28,7 +29,7 @@ const ids = {
 };
 
 const shotDir = process.env.SCREENSHOT_DIR;
-const browser = freshBrowserPerFile();
+const browser = freshBrowserPerFile({ failOnConsole: true });
 let context: BrowserContext;
 const extra: BrowserContext[] = [];
 
@@ -181,6 +182,11 @@ describe('another user’s profile', () => {
     const { page } = await openApp(context);
     await signIn(page, { follows: [ids.alice, ids.bob, ids.farah, ids.admin] });
     await openProfile(page, ids.dieter);
+    // The back end refuses the fifth follow, as the test means it to.
+    allowConsole(
+      new RegExp(`^error: POST request => \\S+/api/v4/users/${ids.dieter}/follow$`),
+      /^error: follow user You reached the maximum number of users to follow\.$/,
+    );
     await followButton(page).click();
     const dialog = page.locator('ion-alert:not(.overlay-hidden)');
     await dialog.getByText('Following Limit for Publishers Reached').waitFor();
