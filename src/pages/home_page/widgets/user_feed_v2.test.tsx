@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { setupIonicReact } from '@ionic/react';
 import {
   ApiFailure,
+  DataState,
   ErrorState,
   FollowsNothing,
   LoadingState,
@@ -17,6 +18,8 @@ import { Messages } from '../../../i18n';
 import { registry } from '../../../kit/registry';
 import { translations } from '../../../kit/translate';
 import { ApiException } from '../../../models/api_exception';
+import { Article } from '../../../models/article';
+import { Feed } from '../../../models/feed';
 import { User } from '../../../models/user';
 import { UserResponse } from '../../../models/user_response';
 import { getTranslatedText } from './cant_find_items';
@@ -69,6 +72,19 @@ describe('UserFeedV2', () => {
     showFeed(state());
     fireEvent.click(await screen.findByText(label));
     expect(fetch).toHaveBeenCalledWith();
+  });
+
+  it('builds the list again (a refresh) with no invalid style', async () => {
+    const articles = [1, 2, 3].map((n) => new Article({ articleID: n.toString(16).padStart(24, '0') }));
+    const errors = vi.spyOn(console, 'error');
+    for (let build = 0; build < 2; build++) {
+      const view = showFeed(new DataState(new Feed({ articles, currentPage: 1 }), 1, 1));
+      await screen.findByTestId('feed-list');
+      await act(() => new Promise((r) => setTimeout(r, 50)));
+      view.unmount();
+    }
+    expect(errors.mock.calls.filter((c) => String(c[0]).includes('NaN'))).toEqual([]);
+    errors.mockRestore();
   });
 
   it('shows the message of a failure without a title alone', async () => {

@@ -447,7 +447,9 @@ function FeedList({
         {...props}
         increaseViewportBy={painted ? reach : 0}
         atTopStateChange={(top) => top && setFarAhead(true)}
-        initialItemCount={initial}
+        // Left out, not undefined, once the first cards were drawn: the list takes an undefined count as
+        // a count, and a list built again (a pull to refresh) came with a NaN height and bottom padding.
+        {...(initial === undefined ? {} : { initialItemCount: initial })}
         scrollSeekConfiguration={seek}
         components={feedComponents}
       />
