@@ -160,23 +160,28 @@ describe('loading a profile', () => {
 
   // A private stranger's state is refused by the back end, and offline there is no profile to show it on.
   it.each([
-    ['a private stranger', carmen, true],
-    ['a profile opened offline', bob, false],
-  ])('asks no online status for %s', async (_, id, connected) => {
-    online = connected;
-    const asked: string[] = [];
-    const { c } = make(id, undefined, {
-      onlineStatus: async (userID) => {
-        asked.push(userID);
-        return true;
-      },
-    });
-    c.open();
-    await vi.waitFor(() => expect(c.profileState).not.toBeInstanceOf(LoadingState));
-    await new Promise((r) => setTimeout(r, 50));
-    expect(asked).toEqual([]);
-    c.onClose();
-  });
+    ['a private stranger', carmen, true, false, []],
+    ['a private user the reader follows', carmen, true, true, [carmen]],
+    ['a profile opened offline', bob, false, false, []],
+  ])(
+    'asks the online status of %s only when it may be shown',
+    async (_, id, connected, follows, expected) => {
+      online = connected;
+      const asked: string[] = [];
+      const { c } = make(id, undefined, {
+        onlineStatus: async (userID) => {
+          asked.push(userID);
+          return true;
+        },
+        follows: (userID) => follows && userID === id,
+      });
+      c.open();
+      await vi.waitFor(() => expect(c.profileState).not.toBeInstanceOf(LoadingState));
+      await new Promise((r) => setTimeout(r, 50));
+      expect(asked).toEqual(expected);
+      c.onClose();
+    },
+  );
 
   it('shows a private stranger without posts and without the dot', async () => {
     be.server.ctx.store.list('users').find((u) => u._id === alice)!.following = [bob];

@@ -19,7 +19,7 @@ import { UserRepository } from '../../repository/user_repository';
 import { NetworkInfoImpl, type NetworkInfo } from '../../services/network_info';
 import { liveRooms, readProfileUpdate } from '../../services/socket_events';
 import { SocketManager } from '../../services/socket_manager';
-import { shownProfile, type ShownProfile } from '../../controllers/user_controller';
+import { shownProfile, UserController, type ShownProfile } from '../../controllers/user_controller';
 import { showFailureToast } from '../../utils/toast';
 
 type ProfileSource = Pick<UserRepository, 'fetchUserProfileRepo'>;
@@ -32,6 +32,8 @@ export interface FetchUserProfileDeps {
   socket: () => LiveSocket | null;
   /** The online-status question; true when the user is online, null when it could not be answered. */
   onlineStatus: (userID: string) => Promise<boolean | null>;
+  /** Whether the signed-in user follows this user (the profile answer does not keep it). */
+  follows: (userID: string) => boolean;
   /** How a failed pull-to-refresh is told while the shown profile stays. */
   refreshFailed: (failure: unknown) => void;
 }
@@ -45,9 +47,13 @@ function appSocket(): LiveSocket | null {
 }
 
 /** The profiles open right now, newest last. */
-/** The back end tells the online state to the user, their followers and anyone about a public account. */
-const mayShowOnline = (p: UserProfile): boolean =>
-  p.isPrivate !== true || p.isMe === true || p.isFollowed === true;
+function signedInFollows(userID: string): boolean {
+  try {
+    return registry.find(UserController).userResponse?.user?.following?.includes(userID) === true;
+  } catch {
+    return false;
+  }
+}
 
 const openProfiles = new Set<FetchUserProfileController>();
 shownProfile.lookup = () => [...openProfiles];
@@ -89,6 +95,7 @@ export class FetchUserProfileController extends ScreenController implements Show
       networkInfo: deps.networkInfo ?? new NetworkInfoImpl(),
       socket: deps.socket ?? appSocket,
       onlineStatus: deps.onlineStatus ?? (async () => null),
+      follows: deps.follows ?? signedInFollows,
       refreshFailed: deps.refreshFailed ?? ((failure) => showFailureToast(failure)),
     };
     makeObservable<FetchUserProfileController, 'setState'>(this, {
@@ -176,7 +183,9 @@ export class FetchUserProfileController extends ScreenController implements Show
       this.show(profile);
       // Asked once the profile says the viewer may see it: a private stranger's state is refused, and
       // without the profile (offline, not found) there is nothing to show it on.
-      if (mayShowOnline(profile)) void this.loadOnlineStatus();
+      const mayShowOnline =
+        profile.isPrivate !== true || profile.isMe === true || this.deps.follows(this.userID);
+      if (mayShowOnline) void this.loadOnlineStatus();
       return true;
     } catch (e) {
       const message = e instanceof Error ? e.message : String(e);
