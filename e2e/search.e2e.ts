@@ -5,16 +5,14 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { emulatorUser } from '../server/emulator_test_helpers';
 import {
   allowConsole,
   answerNext,
   backEndRequests,
   backEndUrl,
   freshBrowserPerFile,
-  loginThroughForm,
   phoneContext,
-  uniqueEmail,
+  signInReadyReader,
 } from './harness';
 
 const browser = freshBrowserPerFile({ failOnConsole: true });
@@ -35,23 +33,10 @@ async function searchRequests(): Promise<unknown[]> {
 
 /** A new reader with a finished set-up, signed in, on the search page. */
 async function openSearch(page: Page, look: 'light' | 'dark' | 'arabic' = 'light'): Promise<void> {
-  const email = uniqueEmail('search');
-  const password = 'secret-pass-1';
-  const { idToken } = await emulatorUser(email, password);
-  const setUp = async (path: string, body: unknown, method = 'POST') => {
-    const res = await fetch(`${backEndUrl}/api/v4${path}`, {
-      method,
-      headers: { Authorization: `Bearer ${idToken}`, 'Content-Type': 'application/json' },
-      body: JSON.stringify(body),
-    });
-    if (!res.ok) throw new Error(`${path}: ${res.status}`);
-  };
-  await setUp('/users/stepper/completed', {});
-  await setUp('/users/update-profile', { displayName: 'Sam Seeker', about: '', isPrivate: false }, 'PUT');
-  if (look === 'dark') await setUp('/settings', { key: 'appTheme', value: 'dark' }, 'PUT');
-  if (look === 'arabic') await setUp('/settings', { key: 'defaultLocale', value: 'ar' }, 'PUT');
+  const settings: Record<string, string> =
+    look === 'dark' ? { appTheme: 'dark' } : look === 'arabic' ? { defaultLocale: 'ar' } : {};
   await page.goto('/');
-  await loginThroughForm(page, email, password);
+  await signInReadyReader(page, { name: 'Sam Seeker', settings });
   await page.getByTestId('nav-item-4').click();
   await page.getByTestId('settings-item-edit_sources').click();
   await screenIs(page, 'EditSources');
