@@ -222,6 +222,7 @@ describe('comments sheet', () => {
     await expect
       .poll(async () => (await commentCalls('POST', `/comments/item/${withComments}`)).map((r) => r.body))
       .toEqual([{ commentText: 'A fresh thought' }]);
+    await toast(page, 'The comment was successfully created').waitFor({ timeout: 15000 });
     // At the end, with a time of its own (not the hour-old stand-in of a missing one), Like and Reply.
     await expect.poll(() => threads(page).last().innerText()).toContain('A fresh thought');
     const mine = threads(page).filter({ hasText: 'A fresh thought' });
@@ -285,7 +286,7 @@ describe('comments sheet', () => {
     await page.getByTestId('comment-send').click();
     await expect.poll(() => count(page)).toBe(raised + 1);
     // A 500 is first checked against the outage probe, which takes its seconds.
-    await toast(page, 'An error occurred while adding the comment').waitFor({ timeout: 15000 });
+    await toast(page, 'An error occurred while creating the comment').waitFor({ timeout: 15000 });
     await expect.poll(() => threads(page).filter({ hasText: 'This one fails' }).count()).toBe(0);
     // Not lost: the text is back in the field, to be sent again.
     expect(await page.getByTestId('new-comment-field').inputValue()).toBe('This one fails');
@@ -329,7 +330,7 @@ describe('comments sheet', () => {
     });
     await field.fill('Worth keeping');
     await page.getByTestId('comment-send').click();
-    await toast(page, 'An error occurred while adding the comment').waitFor({ timeout: 15000 });
+    await toast(page, 'An error occurred while creating the comment').waitFor({ timeout: 15000 });
     await expect.poll(() => field.inputValue()).toBe('Worth keeping');
     await page.getByTestId('comment-send').click();
     await expect
@@ -357,10 +358,18 @@ describe('comments sheet', () => {
     });
     await like.click();
     await expect.poll(() => like.getAttribute('aria-pressed')).toBe('true');
-    await toast(page, 'An error occurred while liking the comment').waitFor({ timeout: 15000 });
+    await toast(page, 'An error occurred while you liked the comment').waitFor({ timeout: 15000 });
     await expect.poll(() => like.innerText()).toBe(label);
     expect(await like.getAttribute('aria-pressed')).toBe('false');
     expect(await like.evaluate((el) => getComputedStyle(el).color)).toBe(colour);
+    // A like that is taken says so.
+    const other = threads(page)
+      .filter({ hasNotText: 'Impressive results' })
+      .locator('.nv-cm-root')
+      .getByRole('button', { name: /Like/, pressed: false })
+      .first();
+    await other.click();
+    await toast(page, 'Comment liked successfully').waitFor({ timeout: 15000 });
 
     const bar = page.getByTestId('comment-bar');
     const height = async () => Math.round((await bar.boundingBox())!.height);

@@ -7,6 +7,7 @@ import { Article } from '../../models/article';
 import { Comment, commentMaxLength } from '../../models/comment';
 import { CommentsRepository } from '../../repository/comments_repository';
 import { emulatorIdentity, startTestBackEnd, type TestBackEnd } from '../../repository/test_back_end';
+import { FakeAnalytics } from '../../platform/analytics_fake';
 import { installPlatform } from '../../platform/platform';
 import type { ToastType } from '../../utils/toast';
 import { CommentMode, CommentsController } from './comments_controller';
@@ -19,6 +20,7 @@ let toasts: [string, ToastType][];
 let cached: string[];
 let feedArticle: Article;
 let feedUpdates: number;
+let analytics: FakeAnalytics;
 
 beforeAll(async () => {
   be = await startTestBackEnd(sampleAccount('bob@nuvelta.test'));
@@ -27,7 +29,12 @@ afterAll(() => be?.close());
 
 beforeEach(async () => {
   await be.reset();
-  installPlatform({ identity: emulatorIdentity(be.uid, () => be.idToken), reachability: be.reachability });
+  analytics = new FakeAnalytics();
+  installPlatform({
+    identity: emulatorIdentity(be.uid, () => be.idToken),
+    reachability: be.reachability,
+    analytics,
+  });
   toasts = [];
   cached = [];
   feedUpdates = 0;
@@ -47,6 +54,9 @@ function controllerFor(id: string, count = 3): { controller: CommentsController;
   });
   return { controller, article };
 }
+
+const created = () =>
+  analytics.events.filter((e) => e.event === 'article_comments_create').map((e) => e.properties);
 
 const commentRequests = () => be.sent().filter((r) => r.path.startsWith('/api/v4/comments'));
 
@@ -114,7 +124,8 @@ describe('a new comment', () => {
     expect(posts.map((r) => r.body)).toEqual([{ commentText: 'Great read' }]);
     expect(cached).toEqual([WITHOUT_COMMENTS]);
     expect(feedUpdates).toBeGreaterThan(0);
-    expect(toasts).toEqual([]);
+    expect(toasts).toEqual([['comment_added_successfully', 'success']]);
+    expect(created()).toEqual([{ item_id: WITHOUT_COMMENTS, item_type: 'article' }]);
   });
 
   it('is taken back with the counts when the back end refuses it', async () => {
@@ -128,6 +139,8 @@ describe('a new comment', () => {
     expect([article.commentsCount, feedArticle.commentsCount]).toEqual([5, 5]);
     expect(cached).toEqual([]);
     expect(toasts).toEqual([['error_creating_comment', 'error']]);
+    // A refused comment was not created: no creation event, no success toast.
+    expect(created()).toEqual([]);
   });
 
   it('puts the text back in the field on every refusal, ahead of anything typed since', async () => {
@@ -235,7 +248,7 @@ describe('likes', () => {
   });
 
   it.each([
-    ['like', 200, true, 1, []],
+    ['like', 200, true, 1, [['comment_liked_successfully', 'success']]],
     ['like', 500, false, 0, [['error_liking_comment', 'error']]],
   ] as const)('%s answered %i', async (_, status, liked, step, expected) => {
     const { controller } = controllerFor(WITH_COMMENTS);
@@ -259,9 +272,13 @@ describe('likes', () => {
     await be.answerNext(`/api/v4/comments/${target.id}/unlike`, 500, { message: 'x' });
     await controller.unlikeComment(liked);
     expect(controller.comments.find((c) => c.id === target.id)?.isLiked).toBe(true);
-    expect(toasts).toEqual([['error_unliking_comment', 'error']]);
+    expect(toasts).toEqual([
+      ['comment_liked_successfully', 'success'],
+      ['error_unliking_comment', 'error'],
+    ]);
     await controller.unlikeComment(liked);
     const after = controller.comments.find((c) => c.id === target.id)!;
     expect([after.isLiked, after.likesCount]).toEqual([false, target.likesCount]);
+    expect(toasts.at(-1)).toEqual(['comment_unliked_successfully', 'success']);
   });
 });

@@ -202,7 +202,9 @@ export class CommentsController extends ScreenController {
     }
     if (this.closed) return;
     this.setItems(this.list.items.map((c) => (c === local ? copy(saved, { showActions: true }) : c)));
+    // Only a comment the back end kept counts as created, for the analytics as for the reader.
     capture('article_comments_create', { item_id: this.itemID, item_type: 'article' });
+    this.deps.toast('comment_added_successfully', ToastType.success);
     await this.deps.cacheIncrement(this.itemID).catch(() => {});
   }
 
@@ -293,6 +295,12 @@ export class CommentsController extends ScreenController {
         item_id: id,
         item_text: current.commentText ?? '',
       });
+      if (!this.closed) {
+        this.deps.toast(
+          like ? 'comment_liked_successfully' : 'comment_unliked_successfully',
+          ToastType.success,
+        );
+      }
     } catch {
       if (this.closed) return;
       this.withParent(id, (c) => copy(c, before));
