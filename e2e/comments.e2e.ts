@@ -427,7 +427,7 @@ describe('comments sheet', () => {
     expect(writes).toEqual([]);
   });
 
-  it("lists a post's comments in its page: no bar or reply control, page 2 only once the end is in view, names open profiles", async () => {
+  it("lists a post's comments in its page: no bar or reply control, every page one after another without scrolling, names open profiles", async () => {
     context = await phoneContext(browser());
     const page = await openAsGuest(context);
     let release!: () => void;
@@ -446,8 +446,10 @@ describe('comments sheet', () => {
     expect(await page.getByTestId('comment-bar').count()).toBe(0);
     const pages = async () =>
       (await commentCalls('GET', `/comments/item/${withComments}`)).map((r) => /page=(\d+)/.exec(r.url)?.[1]);
+    // The page's end is always there: the next pages follow without a scroll, until the empty one.
+    await expect.poll(pages, { timeout: 10000 }).toEqual(['1', '2', '3']);
     await page.waitForTimeout(600);
-    expect(await pages()).toEqual(['1']);
+    expect(await pages()).toEqual(['1', '2', '3']);
 
     const scrollTo = (top: 'end' | 0) =>
       page.evaluate(async (where) => {
@@ -463,7 +465,6 @@ describe('comments sheet', () => {
         return list.getByText('Waiting for the multilingual evaluation.').count();
       })
       .toBe(1);
-    expect((await pages()).slice(0, 2)).toEqual(['1', '2']);
 
     // A reply's name opens that reply's author, a root's name its own.
     await scrollTo(0);

@@ -1,4 +1,6 @@
+import { reaction } from 'mobx';
 import { useEffect, useRef, useState } from 'react';
+import { PagedListStatus } from '../../core/paged_list';
 import { useScreenController } from '../../kit/use_controller';
 import type { Article } from '../../models/article';
 import { platform } from '../../platform/platform';
@@ -22,9 +24,10 @@ export interface PostCommentsProps {
 }
 
 /**
- * A post's comments inside the post page, which scrolls them: the next page loads as the list's end comes
- * into view. Comments are written in the sheet, so there is no input bar and no reply control here; names
- * and avatars, replies' too, open their authors' profiles.
+ * A post's comments inside the post page, which scrolls them. The list is as long as its content, so its
+ * end is always there: each page is asked for as soon as the one before has arrived, until the list ends.
+ * Comments are written in the sheet, so there is no input bar here, and no reply control that could do
+ * nothing; names and avatars, replies' too, open their authors' profiles.
  */
 export function PostComments({ post, scrollParent }: PostCommentsProps) {
   const controller = useScreenController(() => new CommentsController(post));
@@ -36,6 +39,17 @@ export function PostComments({ post, scrollParent }: PostCommentsProps) {
     void scrollParentOf(box.current).then((el) => alive && setFound(el));
     return () => void (alive = false);
   }, [scrollParent]);
+  useEffect(
+    () =>
+      reaction(
+        () => controller.list.status,
+        (status) => {
+          if (status === PagedListStatus.idle) void controller.list.loadMore();
+        },
+        { fireImmediately: true },
+      ),
+    [controller],
+  );
   useEffect(() => {
     try {
       platform.analytics.capture('$screen', { $screen_name: 'Post Comments' });
