@@ -148,7 +148,7 @@ export const DynamicFollowUserButton = observer(function DynamicFollowUserButton
       style={{
         ...box,
         width: failed && followed ? width * 1.1 : width,
-        background: failed ? retryColor : followed ? 'var(--nv-form-field-fill)' : Config.mainColor,
+        backgroundColor: failed ? retryColor : followed ? 'var(--nv-form-field-fill)' : Config.mainColor,
         border: 'none',
         padding: 0,
         margin: 0,

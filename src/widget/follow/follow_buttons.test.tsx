@@ -17,6 +17,7 @@ import { Following } from '../../models/stepper_models/following';
 import { User } from '../../models/user';
 import { UserResponse } from '../../models/user_response';
 import { DynamicFollowButton } from './dynamic_follow_button';
+import { DynamicFollowUserButton } from './dynamic_follow_user_button';
 import { DynamicNotificationButton } from './dynamic_notification_button';
 import { followingLimitOf } from './following_limit_dialog';
 
@@ -118,6 +119,42 @@ describe('DynamicFollowButton', () => {
     expect(dialog.kind === 'dialog' && dialog.options.message).toContain(' 0 ');
     await act(async () => overlays.close(dialog.id, 'ok'));
     await expect.poll(() => button.getAttribute('data-state')).toBe('error');
+  });
+});
+
+describe('DynamicFollowUserButton', () => {
+  const other = '6865c8003e557489b7658db2';
+  it.each([
+    // A failed unfollow draws its retry 10 % wider; a failed follow keeps the width, with a refresh icon.
+    ['an unfollow', [other], '110px', 0, 'unfollow', 'not-followed'],
+    ['a follow', [], '100px', 1, 'follow', 'followed'],
+  ] as const)('draws %s that failed in the retry look, and a retry tap sends again', async (...row) => {
+    const [, following, width, icons, request, after] = row;
+    const sent: string[] = [];
+    const answer = (name: string) => async () => {
+      sent.push(name);
+      if (fail) throw fail;
+      return {};
+    };
+    Object.assign(users.userRepository, {
+      followUserRepo: answer('follow'),
+      unfollowUserRepo: answer('unfollow'),
+    });
+    signedIn({ dbID: '6859ea80e1222d79f9d9ed31', following: [...following] });
+    render(<DynamicFollowUserButton userId={other} width={100} height={40} borderRadius={30} />);
+    const button = await screen.findByRole('button');
+    expect(button.style.width).toBe('100px');
+    fail = refusal(500, { message: 'down' });
+    await act(async () => fireEvent.click(button));
+    await expect.poll(() => button.getAttribute('data-state')).toBe('failed');
+    expect([button.style.width, button.textContent]).toEqual([width, translate('retry')]);
+    expect(button.querySelectorAll('ion-icon')).toHaveLength(icons);
+    expect(button.style.backgroundColor).toBe('#7C4DFF');
+    fail = null;
+    await act(async () => fireEvent.click(button));
+    await expect.poll(() => button.getAttribute('data-state')).toBe(after);
+    expect(button.style.width).toBe('100px');
+    expect(sent).toEqual([request, request]);
   });
 });
 
