@@ -492,6 +492,34 @@ describe('comments sheet', () => {
       .toBeGreaterThan(0);
   });
 
+  it("lists every page of a post's comments in the post page itself, and likes one there", async () => {
+    const page = await signIn();
+    await page.evaluate(
+      (articleID) =>
+        (
+          window as unknown as { __nuveltaTest: { tapNotification(p: Record<string, string>): void } }
+        ).__nuveltaTest.tapNotification({ notificationType: 'new_article_comment', articleID }),
+      withComments,
+    );
+    const shown = page.locator('.nav-screen[aria-hidden="false"][data-screen="PostPage"]');
+    const list = shown.getByTestId('post-comments');
+    await list.getByTestId('comment-thread').first().waitFor({ timeout: 15000 });
+    // No scroll: the page's list asks for each page once the one before arrived, up to the empty one.
+    const pages = async () =>
+      (await commentCalls('GET', `/comments/item/${withComments}`)).map((r) => /page=(\d+)/.exec(r.url)?.[1]);
+    await expect.poll(pages, { timeout: 10000 }).toEqual(['1', '2', '3']);
+    expect(await list.getByRole('button', { name: 'Reply', exact: true }).count()).toBe(0);
+
+    const like = list.locator('.nv-cm-root').getByRole('button', { name: /Like/, pressed: false }).first();
+    const label = await like.innerText();
+    await like.click();
+    await toast(page, 'Comment liked successfully').waitFor({ timeout: 15000 });
+    const liked = list.locator('.nv-cm-root').getByRole('button', { name: /Like/, pressed: true });
+    await expect.poll(() => liked.count()).toBeGreaterThan(0);
+    expect(await commentCalls('POST', '/like')).toHaveLength(1);
+    expect(label).toMatch(/\(\d+\)/);
+  });
+
   it.runIf(process.env.SCREENSHOT_DIR)('looks finished in light, dark and Arabic', async () => {
     const dir = process.env.SCREENSHOT_DIR!;
     mkdirSync(dir, { recursive: true });
