@@ -34,7 +34,7 @@ function ThankYouDialog({ open }: { open: boolean }) {
       data-testid="report-thanks"
     >
       <div className="nv-report-thanks">
-        <LottieView asset="report_success" width={200} height={200} loop={false} />
+        <LottieView asset="report_success" width={250} height={250} loop={false} />
         <h2>{translate('thank_you')}</h2>
         <p>{translate('item_has_been_reported_successfully')}</p>
         <button
