@@ -520,6 +520,32 @@ describe('comments sheet', () => {
     expect(label).toMatch(/\(\d+\)/);
   });
 
+  it('runs the threads and both fields left to right in Arabic, and says a kept comment in Arabic', async () => {
+    const page = await signIn('arabic');
+    await openComments(page, withComments);
+    const thread = threads(page).first();
+    await thread.waitFor();
+    const x = async (l: Locator) => (await l.boundingBox())!.x;
+    const root = thread.locator('.nv-cm-root');
+    expect(await x(root.locator('.nv-cm-avatar'))).toBeLessThan(await x(root.locator('.nv-cm-bubble')));
+    const actions = root.locator('.nv-cm-actions');
+    expect(await x(actions.locator('.nv-cm-time'))).toBeLessThan(await x(actions.locator('.nv-cm-like')));
+    const reply = thread.getByTestId('comment-reply').first();
+    expect(await x(thread.locator('.nv-cm-avatar').first())).toBeLessThan(await x(reply));
+    const field = page.getByTestId('new-comment-field');
+    expect(await x(field)).toBeLessThan(await x(page.getByTestId('comment-send')));
+
+    await actions.locator('.nv-cm-reply').click();
+    const replyField = page.getByTestId('reply-field');
+    expect(await x(page.getByTestId('reply-cancel'))).toBeLessThan(await x(replyField));
+    expect(await x(replyField)).toBeLessThan(await x(page.getByTestId('comment-send')));
+    await page.getByTestId('reply-cancel').click();
+
+    await field.fill('مقال رائع');
+    await page.getByTestId('comment-send').click();
+    await toast(page, 'تمت إضافة التعليق بنجاح').waitFor({ timeout: 15000 });
+  });
+
   it.runIf(process.env.SCREENSHOT_DIR)('looks finished in light, dark and Arabic', async () => {
     const dir = process.env.SCREENSHOT_DIR!;
     mkdirSync(dir, { recursive: true });
