@@ -447,7 +447,7 @@ describe('the post page', () => {
 });
 
 describe('in Arabic', () => {
-  it('the editor reads right to left in Arabic, and a post opened from the feed goes back to it', async () => {
+  it('the editor reads right to left in Arabic; a post opened from the feed loads again on a pull and goes back to it', async () => {
     const page = await signIn('arabic');
     expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
     await screen(page, 'Home').getByTestId('post-something-box').click();
@@ -475,6 +475,13 @@ describe('in Arabic', () => {
     expect(await requests('POST', `/api/v4/articles/${ALICE_POST}`)).toEqual([]);
     expect(await postPage.locator('.nv-post-comments-heading').innerText()).toBe('التعليقات');
     await shoot(page, 'post_page_arabic');
+    // A pull loads the post given again from the back end, by its own id, and keeps it shown.
+    await postPage
+      .getByTestId('post-refresher')
+      .evaluate((el) => el.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete() {} } })));
+    await expect.poll(() => requests('POST', `/api/v4/articles/${ALICE_POST}`)).toHaveLength(1);
+    await postPage.getByTestId('post-view').waitFor();
+    expect(await postPage.getByTestId('post-page-text').innerText()).toContain('Crossed the finish line');
     await page.goBack();
     await expect.poll(() => stack(page)).toEqual(['Home']);
     await post.waitFor();
