@@ -4,6 +4,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { emulatorSignIn } from '../server/emulator_test_helpers';
+import fixtures from '../server/fixtures/short_videos.json';
 import { sampleAccount } from '../server/sample_accounts';
 import {
   allowConsole,
@@ -305,6 +306,46 @@ describe('the videos tab', () => {
     await page.getByText('Retry', { exact: true }).click();
     await activePage(page, 0).waitFor();
     expect(await pageAt(page, 0).getAttribute('data-video-id')).toBe(first);
+  });
+});
+
+describe('captions', () => {
+  // A title is cut to two lines; "show more" comes whenever the cut hides something, however few its
+  // characters are (wide letters), and never for one that fits.
+  const titles = {
+    cut: 'WMWMWMWMWM WMWMWMWMWM WMWMWMWMWM WMWMWMWMWM WMWMWMWMWM WMWMWMWMWM WMWMWMWMWM WM',
+    fits: 'Inside a robot kitchen',
+  };
+
+  it('offers "show more" exactly when the two lines cut the title, and folds it back', async () => {
+    expect(titles.cut.length).toBe(79);
+    const page = await openVideos(alice);
+    const [a, b] = fixtures.data;
+    const feed = [
+      { ...a, videoTitle: titles.cut },
+      { ...b, videoTitle: titles.fits },
+    ];
+    await answerNext('GET', '/videos/v2', 200, { status: 'success', data: feed });
+    await page.getByTestId('video-feed-reload').click();
+    await expect
+      .poll(() => pageAt(page, 0).getByTestId('video-caption-title').textContent())
+      .toBe(titles.cut);
+    const cut = pageAt(page, 0);
+    const title = cut.getByTestId('video-caption-title');
+    const lines = () =>
+      title.evaluate((el) => Math.round(el.clientHeight / parseFloat(getComputedStyle(el).lineHeight)));
+    expect(await lines()).toBe(2);
+    const more = cut.getByTestId('video-caption-more');
+    expect(await more.textContent()).toBe('Show more');
+    await more.click();
+    expect(await more.textContent()).toBe('Show less');
+    expect(await lines()).toBeGreaterThan(2);
+    await more.click();
+    expect(await more.textContent()).toBe('Show more');
+    expect(await lines()).toBe(2);
+
+    await pageAt(page, 1).getByTestId('video-caption-title').waitFor();
+    expect(await pageAt(page, 1).getByTestId('video-caption-more').count()).toBe(0);
   });
 });
 

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import {
   arrowBack,
@@ -22,6 +22,7 @@ import { platform } from '../../platform/platform';
 import { removeHtmlTags } from '../../utils/clean_html_from_text';
 import { showBlackToast } from '../../utils/toast';
 import { DirectionalIcon } from '../../widget/directional_icon';
+import { useTextFolds } from '../../widget/text_folds';
 import { AudioProgressBar } from '../miniplayer/audio_progress_bar';
 import '../miniplayer/audio_player.css';
 import { playButtonRule } from './play_button_rule';
@@ -98,12 +99,7 @@ export const EpisodeText = observer(function EpisodeText({
 }) {
   const text = removeHtmlTags(description);
   const [open, setOpen] = useState(false);
-  const [overflows, setOverflows] = useState(false);
-  const ref = useRef<HTMLDivElement>(null);
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (el && !open) setOverflows(el.scrollHeight > el.clientHeight + 1);
-  }, [text, open]);
+  const [ref, overflows] = useTextFolds<HTMLDivElement>(text, open);
   const link = {
     background: 'none',
     border: 'none',

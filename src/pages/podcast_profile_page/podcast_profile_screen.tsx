@@ -1,6 +1,6 @@
 // One podcast: its cover, title, description, provider and episode count, the subscribe and share
 // buttons, then its episodes.
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { globeOutline, shareSocialOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
@@ -23,6 +23,7 @@ import { DynamicSubscribeButton } from '../../widget/follow/dynamic_subscribe_bu
 import { LottieView } from '../../widget/lottie_view';
 import { NetImage } from '../../widget/net_image';
 import { openShareSheet } from '../../widget/share/social_medias_list';
+import { useTextFolds } from '../../widget/text_folds';
 import { ErrorWidgetWithRetry } from '../_global/error_widget_with_retry';
 import { NoInternetWidget } from '../_global/no_internet';
 import { BackAppBar } from '../_global/states/back_app_bar';
@@ -55,12 +56,7 @@ export function providerText(provider: string | null | undefined): string {
 export function PodcastDescription({ text }: { text: string }) {
   const plain = removeHtmlTags(text);
   const [open, setOpen] = useState(false);
-  const [overflows, setOverflows] = useState(false);
-  const ref = useRef<HTMLDivElement>(null);
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (el && !open) setOverflows(el.scrollHeight > el.clientHeight + 1);
-  }, [plain, open]);
+  const [ref, overflows] = useTextFolds<HTMLDivElement>(plain, open);
   return (
     <div className="nv-podcast-description">
       <div

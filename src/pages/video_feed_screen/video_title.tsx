@@ -6,36 +6,39 @@ import { limitChar } from '../../extensions/text_extension';
 import { getAdaptGoogleFontToEntityLanguage } from '../../i18n/fonts';
 import { translate } from '../../kit/translate';
 import type { Video } from '../../models/video';
+import { useTextFolds } from '../../widget/text_folds';
 import { openVideoPlaylist } from './video_actions';
-
-/** Two lines show before "show more"; a title this short never needs it. */
-const foldsAfter = 80;
 
 export const VideoTitle = observer(function VideoTitle({ video }: { video: Video }) {
   const [open, setOpen] = useState(false);
   const title = video.videoTitle ?? '';
-  const folds = title.length > foldsAfter || title.split('\n').length > 2;
+  // Two lines show; "show more" comes whenever the title is cut there, whatever its length.
+  const [titleRef, folds] = useTextFolds<HTMLParagraphElement>(title, open);
   return (
     <div className="nv-video-caption" data-testid="video-caption">
       <button
         type="button"
         className="nv-video-caption-name"
         data-testid="video-caption-name"
-
         onClick={() => void openVideoPlaylist(video)}
       >
         {limitChar(video.videoPublisherName ?? video.publisherID?.publisherName ?? '')}
       </button>
       <p
+        ref={titleRef}
         className={`nv-video-caption-title${open ? '' : ' nv-collapsed'}`}
         data-testid="video-caption-title"
-
         style={getAdaptGoogleFontToEntityLanguage({}, video.videoLanguage ?? 'en')}
       >
         {title}
       </p>
-      {folds && (
-        <button type="button" className="nv-video-caption-more" onClick={() => setOpen(!open)}>
+      {(folds || open) && (
+        <button
+          type="button"
+          className="nv-video-caption-more"
+          data-testid="video-caption-more"
+          onClick={() => setOpen(!open)}
+        >
           {translate(open ? 'show_less' : 'show_more')}
         </button>
       )}
