@@ -248,6 +248,60 @@ describe('the player', () => {
     expect((await audio(page)).paused).toBe(false);
   });
 
+  /**
+   * Holds the seek bar's thumb at a fraction of the bar, checks that holding it moved nothing, and lets go.
+   * Returns the sound's position before the release.
+   */
+  async function dragSeek(page: Page, bar: Locator, fraction: number): Promise<number> {
+    const seek = bar.locator('input.nv-seek');
+    await expect.poll(() => seek.isEnabled()).toBe(true);
+    const box = (await seek.boundingBox())!;
+    const y = box.y + box.height / 2;
+    await page.mouse.move(box.x + 2, y);
+    await page.mouse.down();
+    for (let i = 1; i <= 5; i++) await page.mouse.move(box.x + (box.width * fraction * i) / 5, y);
+    await page.waitForTimeout(300);
+    const held = (await audio(page)).time;
+    expect(held).toBeLessThan(10);
+    await page.mouse.up();
+    return held;
+  }
+
+  it.each([
+    ['the now-playing page', 'progress-nowPlaying'],
+    ['the mini player strip', 'progress-line'],
+    ['the expanded mini player', 'progress-mini'],
+  ] as const)('letting go of the thumb on %s seeks there; the keys seek too', async (_, bar) => {
+    const page = await guest();
+    await openStations(page);
+    await openStation(page, first._id);
+    await playHere(page);
+    if (bar !== 'progress-nowPlaying') {
+      await back(page);
+      await home(page);
+      const mini = page.getByTestId('mini-player');
+      await mini.waitFor();
+      if (bar === 'progress-mini') {
+        await mini.getByTestId('mini-expand').click();
+        await expect.poll(() => mini.getAttribute('data-expanded')).toBe('true');
+        await page.waitForTimeout(500);
+      }
+    }
+    const scope = bar === 'progress-nowPlaying' ? visible(page) : page.getByTestId('mini-player');
+    const progress = scope.getByTestId(bar);
+    const total = await page.evaluate(() => {
+      const made = (window as unknown as { __audios: HTMLAudioElement[] }).__audios;
+      return made.find((a) => a.src)!.duration;
+    });
+    expect(total).toBeGreaterThan(30);
+    await dragSeek(page, progress, 0.75);
+    await expect.poll(async () => (await audio(page)).time).toBeGreaterThan(total * 0.75 - 4);
+    expect((await audio(page)).time).toBeLessThan(total * 0.75 + 4);
+    // The bar's decrease action (a key) seeks the same way: Home goes to the start.
+    await progress.locator('input.nv-seek').press('Home');
+    await expect.poll(async () => (await audio(page)).time).toBeLessThan(3);
+  });
+
   it('speeds up and back, −5 s at 0:03 lands on 0:00, and a second station takes over', async () => {
     const page = await guest();
     await openStations(page);
