@@ -4,6 +4,7 @@ import { emulatorSignIn } from '../server/emulator_test_helpers';
 import { sampleAccount } from '../server/sample_accounts';
 import fixture from '../server/fixtures/stations.json';
 import {
+  answerNext,
   backEndRequests,
   backEndUrl,
   enterAsGuest,
@@ -343,6 +344,40 @@ describe('the player', () => {
     await back(page);
     await home(page);
     expect(await page.getByTestId('mini-title').textContent()).toBe(second.stationName);
+  });
+
+  it('folds a long description to three lines behind "More", and share and favourite only toast', async () => {
+    const long = `${first.stationDescription} `.repeat(12).trim();
+    await answerNext({
+      path: '/api/v4/stations/nearby',
+      query: { pageNumber: '1' },
+      status: 200,
+      body: { ...fixture, stations: [{ ...first, stationDescription: long }, second] },
+      times: 2,
+    });
+    const page = await guest();
+    await openStations(page);
+    await openStation(page, first._id);
+    const description = visible(page).getByTestId('episode-description');
+    const lines = () =>
+      description.evaluate((el) => Math.round(el.clientHeight / parseFloat(getComputedStyle(el).lineHeight)));
+    expect(await lines()).toBe(3);
+    const more = visible(page).getByTestId('episode-more');
+    expect(await more.textContent()).toBe('More');
+    await more.click();
+    expect(await more.textContent()).toBe('less');
+    expect(await lines()).toBeGreaterThan(3);
+    await more.click();
+    expect(await lines()).toBe(3);
+
+    for (const button of ['audio-share', 'audio-favourite']) {
+      await visible(page).getByTestId(button).click();
+      const toast = page.locator('ion-toast');
+      await toast.getByText('This feature will be available soon').waitFor();
+      expect(await page.locator('ion-modal, ion-action-sheet').count()).toBe(0);
+      expect(await visible(page).getByTestId('audio-player-page').count()).toBe(1);
+    }
+    expect((await audio(page)).src).toBe('');
   });
 
   it('a stream that fails toasts and the mini player keeps the earlier item', async () => {

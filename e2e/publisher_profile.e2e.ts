@@ -180,7 +180,7 @@ describe('the publisher profile', () => {
     const bioHeight = () => profile.locator('.nv-pub-profile-bio-text').evaluate((el) => el.clientHeight);
     const collapsed = await bioHeight();
     await profile.getByTestId('bio-toggle').click();
-    expect(await profile.getByTestId('bio-toggle').textContent()).toBe('Less');
+    expect(await profile.getByTestId('bio-toggle').textContent()).toBe('less');
     expect(await bioHeight()).toBeGreaterThan(collapsed * 2);
     await profile.getByTestId('bio-toggle').click();
     expect(await profile.getByTestId('bio-toggle').textContent()).toBe('More');

@@ -464,7 +464,7 @@ export const enEN: Readonly<Record<string, string>> = {
   coming_soon: 'Coming soon',
   no_videos_found: 'No videos found',
   view_article_source: "View the article's source",
-  less: 'Less',
+  less: 'less',
   are_you_sure_you_want_to_delete_this_picture_this_action_is_not_reversible:
     'Are you sure you want to delete this picture? This action is not reversible.',
   lets_pick_some_publisher_for_you_to_follow: "Let's pick some publishers for you to follow",
