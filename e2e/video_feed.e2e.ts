@@ -270,6 +270,17 @@ describe('the videos tab', () => {
     const playlist = shownScreen(page, 'VideoPlaylistPage');
     await playlist.getByTestId('playlist-video').waitFor({ timeout: 20000 });
     expect(await playlist.getByTestId('playlist-publisher').textContent()).toContain('Al Sabah News');
+    // The headline keeps the Arabic face for an English title too; each entry is 156 high.
+    await page.goto('/videos/663bbda0a1b2c3d4e5f60000');
+    await playlist.getByTestId('playlist-entry').first().waitFor({ timeout: 20000 });
+    expect(await playlist.getByTestId('playlist-title').textContent()).toBe(
+      'Harbour lights return after the storm',
+    );
+    expect(
+      await playlist.getByTestId('playlist-title').evaluate((el) => getComputedStyle(el).fontFamily),
+    ).toMatch(/^"?Cairo/);
+    const entry = (await playlist.getByTestId('playlist-entry').first().boundingBox())!;
+    expect(entry.height).toBe(156);
 
     // A video the back end does not know: the error view with a retry, under a back arrow.
     await page.goto('/videos/0123456789abcdef01234567');

@@ -48,8 +48,8 @@ export function TopVideoTitle({ video }: { video: Video | null }) {
       <h1
         className="nv-playlist-title"
         data-testid="playlist-title"
-
-        style={getAdaptGoogleFontToEntityLanguage({}, video.videoLanguage ?? 'en')}
+        // The page's headline keeps the Arabic face whatever the video's language.
+        style={getAdaptGoogleFontToEntityLanguage({}, 'ar')}
       >
         {video.videoTitle ?? ''}
       </h1>
