@@ -215,8 +215,10 @@ describe('podcasts', () => {
         .poll(() => shown(page).getByTestId('subscribe-button').getAttribute('data-state'))
         .toBe('not-subscribed');
       await back(page, 'Home');
-      // Gone from the strip at once, without a reload.
-      await expect.poll(() => sections(page)).toEqual(['News', 'Technology']);
+      // Gone from the strip at once, without a reload; the strip's title row stays.
+      const subscribed = shown(page).locator('[data-category="Subscribed"]');
+      await expect.poll(() => subscribed.getByTestId('podcast-card').count()).toBe(0);
+      expect(await sections(page)).toEqual(['Subscribed', 'News', 'Technology']);
     } finally {
       await ctx.close();
     }
@@ -227,9 +229,18 @@ describe('podcasts', () => {
     try {
       const { page } = await openApp(ctx);
       await enterAsGuest(page);
-      // Even an answer holding a subscribed category shows none to a guest.
+      // Even an answer holding a subscribed category shows none to a guest. An empty first category
+      // leaves the header alone; an empty later one shows its title row over an empty strip.
       await answerNext('/api/v4/podcasts/categories', 200, {
         categories: [
+          {
+            _id: '6622970ff01348e99b925099',
+            categoryID: 'comedy',
+            categoryName: 'Comedy',
+            categoryEpisodesCount: 0,
+            categoryPodcastsCount: 0,
+            podcastSelection: [],
+          },
           {
             _id: '',
             categoryID: 'subscribed',
@@ -248,14 +259,25 @@ describe('podcasts', () => {
               { _id: SIGNAL, podcastTitle: 'Signal and Noise', podcastImageURL: '/media/sample2.jpg' },
             ],
           },
+          {
+            _id: '6622970ff01348e99b925098',
+            categoryID: 'sports',
+            categoryName: 'Sports',
+            categoryEpisodesCount: 0,
+            categoryPodcastsCount: 0,
+            podcastSelection: [],
+          },
         ],
       });
       await openPodcastsTab(page);
-      expect(await sections(page)).toEqual(['News']);
+      expect(await sections(page)).toEqual(['News', 'Sports']);
+      const sports = shown(page).locator('[data-category="Sports"]');
+      expect(await sports.getByTestId('podcast-section-head').innerText()).toContain('See all');
+      expect(await sports.getByTestId('podcast-card').count()).toBe(0);
 
       // A canned failure on the category page: the error view, whose retry fills the grid.
       await answerNext('/api/v4/podcasts', 500, { message: 'Podcasts are resting' }, 'POST');
-      await shown(page).getByTestId('podcast-section-head').click();
+      await shown(page).locator('[data-category="News"]').getByTestId('podcast-section-head').click();
       await screenIs(page, 'CategoryPodcastsPage');
       await shown(page).getByTestId('error-widget').waitFor();
       expect(await shown(page).getByTestId('error-widget').innerText()).toContain('Podcasts are resting');

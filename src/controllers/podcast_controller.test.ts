@@ -173,15 +173,15 @@ describe('categories', () => {
     expect(c.podcastCategoriesState).toBeInstanceOf(ApiFailure);
   });
 
-  it('leaves out every category without podcasts; none left is the no-data state', async () => {
+  it('keeps the categories without podcasts; only an empty list is the no-data state', async () => {
     const c = controller();
     await be.answerNext(categoriesPath, 200, {
       categories: [category('Empty', 0), category('Music', 2), category('Quiet', 0)],
     });
     await c.fetchPodcastsCategories();
-    expect(names(c)).toEqual(['Music']);
+    expect(names(c)).toEqual(['Empty', 'Music', 'Quiet']);
     await db.clearPodcastCategories();
-    await be.answerNext(categoriesPath, 200, { categories: [category('Empty', 0)] });
+    await be.answerNext(categoriesPath, 200, { categories: [] });
     await c.fetchPodcastsCategories();
     expect(c.podcastCategoriesState).toBeInstanceOf(NoDataState);
   });

@@ -23,9 +23,11 @@ export const appServices = (): PodcastServices => ({
   networkInfo: locator.get(NetworkInfoImpl),
 });
 
-/** The categories worth a strip: those with at least one podcast. */
-const withPodcasts = (categories: readonly PodcastCategory[] | null | undefined) =>
-  (categories ?? []).filter((c) => (c.podcastSelection?.length ?? 0) > 0);
+/**
+ * Every category of the answer, those without podcasts in their selection too: the selection is only a
+ * preview, and "See all" asks the category's own list (the tab decides which strips to draw).
+ */
+const listed = (categories: readonly PodcastCategory[] | null | undefined) => [...(categories ?? [])];
 
 /** Never fails. `current` turns false once a later load started: this one's answer is then dropped. */
 export async function loadCategories(
@@ -37,7 +39,7 @@ export async function loadCategories(
   try {
     const code = c.currentPodcastLanguage.isoCode;
     const { repository, cache, networkInfo } = services;
-    cached = withPodcasts(await cache.getPodcastCategories(code));
+    cached = listed(await cache.getPodcastCategories(code));
     if (!current()) return;
     if (cached.length > 0)
       c.set({ podcastCategoriesState: new DataState(new ListPodcastsCategories(cached), 1, 1) });
@@ -52,7 +54,7 @@ export async function loadCategories(
       else showFailureToast(result.failure, { fallback: 'error_occurred' });
       return;
     }
-    const received = withPodcasts(result.data.data.categories);
+    const received = listed(result.data.data.categories);
     c.set({
       podcastCategoriesState:
         received.length === 0

@@ -86,16 +86,27 @@ export function shownPodcasts(category: PodcastCategory, users: UserController):
   return podcasts.filter((p) => list.includes(p.podcastDbID ?? ''));
 }
 
-/** One category: its title with "See all" over a strip of cards; nothing when it has none to show. */
+/**
+ * Whether a category's section shows at all: never the subscribed one for a guest, and the first row only
+ * with podcasts in it; further rows show their title row even over an empty strip.
+ */
+export function sectionShows(category: PodcastCategory, index: number): boolean {
+  if (category.categoryName === subscribedCategoryName && isGuest()) return false;
+  return index > 0 || (category.podcastSelection ?? []).length > 0;
+}
+
+/** One category: its title with "See all" over a strip of cards. */
 export const HorizontalPodcastsSection = observer(function HorizontalPodcastsSection({
   category,
+  index,
 }: {
   category: PodcastCategory;
+  index: number;
 }) {
   const users = registry.find(UserController);
   void users.revision;
+  if (!sectionShows(category, index)) return null;
   const podcasts = shownPodcasts(category, users);
-  if (podcasts.length === 0) return null;
   const title = category.categoryName;
   return (
     <section className="nv-podcast-section" data-testid="podcast-section" data-category={title}>

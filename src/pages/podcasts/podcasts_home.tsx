@@ -72,7 +72,11 @@ const Body = observer(function Body({ controller }: { controller: PodcastControl
       <div data-testid="podcast-categories">
         <Header controller={controller} />
         {(controller.allPodcastCategoriesDoc?.categories ?? []).map((c, i) => (
-          <HorizontalPodcastsSection key={`${c.categoryDbID}|${c.categoryName}|${i}`} category={c} />
+          <HorizontalPodcastsSection
+            key={`${c.categoryDbID}|${c.categoryName}|${i}`}
+            category={c}
+            index={i}
+          />
         ))}
       </div>
     );
