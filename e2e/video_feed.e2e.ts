@@ -320,6 +320,48 @@ describe('the videos tab', () => {
   });
 });
 
+describe('the video sheet', () => {
+  it('shares the video over the sheet, opens its publisher, and reports the video', async () => {
+    const page = await openVideos(alice);
+    await swipeTo(page, techPulseIndex);
+    const video = (await pageAt(page, techPulseIndex).getAttribute('data-video-id'))!;
+    const more = pageAt(page, techPulseIndex).getByTestId('video-more');
+
+    // Share opens over the sheet, which stays.
+    await more.click();
+    await page.getByTestId('video-sheet-share').click();
+    await page.getByTestId('share-sheet').waitFor();
+    expect(await page.getByTestId('video-sheet').count()).toBe(1);
+    await page.getByTestId('share-close').click();
+    await expect.poll(() => page.getByTestId('share-sheet').count()).toBe(0);
+    await closeSheet(page);
+
+    // "Go to TechPulse" opens the publisher's profile.
+    await more.click();
+    expect(await page.getByTestId('video-sheet-publisher').textContent()).toBe('Go to TechPulse');
+    await page.getByTestId('video-sheet-publisher').click();
+    const profile = shownScreen(page, 'PublisherProfileV2');
+    await profile.waitFor();
+    expect(await profile.getByTestId('publisher-profile-screen').getAttribute('data-publisher-id')).toBe(
+      '67ccda0018f5f9a06174915b',
+    );
+    await profile.getByTestId('back').click();
+    await activePage(page, techPulseIndex).waitFor();
+
+    // Report Content: the report screen for this video, whose reason is sent with its id and kind.
+    await more.click();
+    await page.getByTestId('video-sheet-report').click();
+    const report = shownScreen(page, 'ReportPage');
+    await report.getByTestId('report-category').first().click();
+    const reasons = shownScreen(page, 'SubItemsReportingScreen');
+    await reasons.getByTestId('report-reason').first().click();
+    await reasons.getByTestId('report-submit').click();
+    await expect.poll(async () => (await sent('POST', /\/items\/reporting\/report-item$/)).length).toBe(1);
+    const [sentReport] = await sent('POST', /\/items\/reporting\/report-item$/);
+    expect(sentReport.body).toMatchObject({ itemID: video, itemType: 'video' });
+  });
+});
+
 describe('captions', () => {
   // A title is cut to two lines; "show more" comes whenever the cut hides something, however few its
   // characters are (wide letters), and never for one that fits.
