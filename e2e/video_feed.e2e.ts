@@ -362,6 +362,45 @@ describe('the video sheet', () => {
   });
 });
 
+describe('the playlist page', () => {
+  const scrollList = (page: Page, by: number) =>
+    shownScreen(page, 'VideoPlaylistPage')
+      .locator('ion-content')
+      .evaluate(async (el: HTMLIonContentElement, dy) => {
+        const scroller = await el.getScrollElement();
+        scroller.scrollBy({ top: dy });
+      }, by);
+
+  it('slides the player away as the list is read down, and brings it back on the way up', async () => {
+    const page = await openVideos(alice);
+    const [own, ...others] = fixtures.data.filter((v) => v.publisherID._id === '67ccda0018f5f9a06174915b');
+    const many = Array.from({ length: 12 }, (_, i) => ({
+      ...others[i % others.length],
+      _id: `663bbda0a1b2c3d4e5f6a${String(i).padStart(3, '0')}`,
+    }));
+    await answerNext('GET', `/videos/v2/publisher/${own.publisherID._id}`, 200, {
+      status: 'success',
+      data: many,
+    });
+    await page.goto(`/videos/${own._id}`);
+    const playlist = shownScreen(page, 'VideoPlaylistPage');
+    await playlist.getByTestId('playlist-entry').nth(4).waitFor({ state: 'attached', timeout: 20000 });
+    const head = playlist.getByTestId('playlist-head');
+    const shownHeight = (await head.boundingBox())!.height;
+    expect(shownHeight).toBeGreaterThan(200);
+    for (let i = 0; i < 4; i++) {
+      await scrollList(page, 120);
+      await page.waitForTimeout(120);
+    }
+    await expect.poll(() => head.getAttribute('data-away')).toBe('true');
+    await expect.poll(async () => (await head.boundingBox())!.height).toBeLessThan(5);
+    await page.waitForTimeout(400);
+    await scrollList(page, -40);
+    await expect.poll(() => head.getAttribute('data-away')).toBe('false');
+    await expect.poll(async () => (await head.boundingBox())!.height).toBe(shownHeight);
+  });
+});
+
 describe('captions', () => {
   // A title is cut to two lines; "show more" comes whenever the cut hides something, however few its
   // characters are (wide letters), and never for one that fits.

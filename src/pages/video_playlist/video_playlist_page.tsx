@@ -1,6 +1,6 @@
 // One video in the player at the top, its title, views and publisher, and under them the publisher's other
 // videos; tapping one plays it in the player at the top.
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { arrowBack, eyeOutline, videocamOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
@@ -25,6 +25,7 @@ import { LottieView } from '../../widget/lottie_view';
 import { NetImage } from '../../widget/net_image';
 import { PagedListBody } from '../../widget/paged_list_view';
 import { ScreenDivider } from '../../widget/screen_divider';
+import { useScrollDirection } from '../../widget/scroll_direction';
 import { ErrorWidgetWithRetry } from '../_global/error_widget_with_retry';
 import { NoInternetWidget } from '../_global/no_internet';
 import { pictureUrl } from '../home_page/widgets/cards/card_rules';
@@ -210,6 +211,33 @@ function BackButton({ light }: { light?: boolean }) {
   );
 }
 
+/** How long a move of the head takes; the scroller's own moves meanwhile (a clamp at the end) are not the reader's. */
+const headMoveMs = 350;
+
+/**
+ * The player and its back arrow float over the list: reading on down slides them away, any move back up
+ * brings them back at once. A list too short to scroll past them keeps them.
+ */
+function useFloatingHead(scroller: HTMLElement | null, head: React.RefObject<HTMLElement | null>): boolean {
+  const [away, setAway] = useState(false);
+  const movedAt = useRef(0);
+  const onDirection = useCallback(
+    (down: boolean) => {
+      if (!scroller || performance.now() - movedAt.current < headMoveMs) return;
+      // Sliding the head away gives the list its height: the list must still scroll past that.
+      const room = scroller.scrollHeight - scroller.clientHeight;
+      const next = down && room > 2 * (head.current?.offsetHeight ?? 0);
+      setAway((was) => {
+        if (was !== next) movedAt.current = performance.now();
+        return next;
+      });
+    },
+    [scroller, head],
+  );
+  useScrollDirection(scroller, 56, onDirection);
+  return away;
+}
+
 const VideoPlaylistPage = observer(function VideoPlaylistPage({ args }: ScreenProps<VideoPlaylistArgs>) {
   const controller = useScreenController(() => new FetchSingleVideoController());
   const entry = useNavEntry();
@@ -252,12 +280,21 @@ const VideoPlaylistPage = observer(function VideoPlaylistPage({ args }: ScreenPr
     <PlaylistPlayer picture={video.videoImageURL} held={controller.player} canPlay={canPlay} />
   );
 
+  const head = useRef<HTMLDivElement>(null);
+  const away = useFloatingHead(failed ? null : scrollParent, head);
+
   const publisher = video?.publisherID ?? null;
   return (
     <IonPage data-testid="video-playlist-page" data-video-id={videoID}>
-      <div className="nv-playlist-head">
-        <BackButton light={!failed} />
-        {header}
+      <div
+        className={`nv-playlist-head${away ? ' nv-away' : ''}`}
+        data-testid="playlist-head"
+        data-away={away}
+      >
+        <div className="nv-playlist-head-inner">
+          <BackButton light={!failed} />
+          {header}
+        </div>
       </div>
       <IonContent ref={content} className="nv-playlist-content">
         {failed ? (
