@@ -334,6 +334,41 @@ describe('podcasts', () => {
     }
   });
 
+  it('a failed first load, then offline: the views under the header, whose retry and reload fill the tab', async () => {
+    const ctx = await phone();
+    try {
+      const { page } = await openApp(ctx);
+      await enterAsGuest(page);
+      // A first load that fails stores nothing; its retry, offline, has nothing to show.
+      let resting = true;
+      await page.route('**/api/v4/podcasts/categories?**', (route) =>
+        resting
+          ? route.fulfill({
+              status: 500,
+              contentType: 'application/json',
+              body: JSON.stringify({ message: 'Podcasts are resting' }),
+            })
+          : route.fallback(),
+      );
+      await page.getByTestId('nav-item-2').click();
+      const tab = shown(page).getByTestId('podcasts-home');
+      await tab.getByText('Podcasts are resting').waitFor();
+      await ctx.setOffline(true);
+      await tab.getByText('Retry', { exact: true }).click();
+      const offline = tab.getByTestId('no-internet-widget');
+      await offline.waitFor();
+      expect(await shown(page).getByTestId('podcast-language-chip').count()).toBe(1);
+      expect(await shown(page).getByTestId('podcast-section').count()).toBe(0);
+      resting = false;
+      await ctx.setOffline(false);
+      await expect.poll(() => page.getByText('You are currently offline.').isVisible()).toBe(false);
+      await offline.locator('.nv-main-button').click();
+      await expect.poll(() => sections(page)).toEqual(['News', 'Technology']);
+    } finally {
+      await ctx.close();
+    }
+  });
+
   it('takes one tap at a time on Subscribe, and offline says once, in the red notice, what failed', async () => {
     const ctx = await phone();
     try {
