@@ -407,15 +407,18 @@ describe('captions', () => {
   const titles = {
     cut: 'WMWMWMWMWM WMWMWMWMWM WMWMWMWMWM WMWMWMWMWM WMWMWMWMWM WMWMWMWMWM WMWMWMWMWM WM',
     fits: 'Inside a robot kitchen',
+    // A tall face (Arabic) runs its glyphs past the line box: that is no cut.
+    fitsArabic: 'جولة في سوق الذهب القديم',
   };
 
   it('offers "show more" exactly when the two lines cut the title, and folds it back', async () => {
     expect(titles.cut.length).toBe(79);
     const page = await openVideos(alice);
-    const [a, b] = fixtures.data;
+    const [a, b, c] = fixtures.data;
     const feed = [
       { ...a, videoTitle: titles.cut },
       { ...b, videoTitle: titles.fits },
+      { ...c, videoTitle: titles.fitsArabic, videoLanguage: 'ar' },
     ];
     await answerNext('GET', '/videos/v2', 200, { status: 'success', data: feed });
     await page.getByTestId('video-feed-reload').click();
@@ -436,8 +439,10 @@ describe('captions', () => {
     expect(await more.textContent()).toBe('Show more');
     expect(await lines()).toBe(2);
 
-    await pageAt(page, 1).getByTestId('video-caption-title').waitFor();
-    expect(await pageAt(page, 1).getByTestId('video-caption-more').count()).toBe(0);
+    for (const index of [1, 2]) {
+      await pageAt(page, index).getByTestId('video-caption-title').waitFor();
+      expect(await pageAt(page, index).getByTestId('video-caption-more').count()).toBe(0);
+    }
   });
 });
 

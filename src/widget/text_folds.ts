@@ -15,7 +15,8 @@ export function useTextFolds<T extends HTMLElement>(
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el || open) return;
-    const measure = () => setFolds(el.scrollHeight > el.clientHeight + 1);
+    // A cut hides at least one whole line; less is a tall face's glyphs running past their line box.
+    const measure = () => setFolds(el.scrollHeight - el.clientHeight > lineHeightOf(el) / 2);
     measure();
     if (typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(measure);
@@ -23,4 +24,11 @@ export function useTextFolds<T extends HTMLElement>(
     return () => observer.disconnect();
   }, [text, open]);
   return [ref, folds];
+}
+
+function lineHeightOf(el: HTMLElement): number {
+  const style = getComputedStyle(el);
+  const line = parseFloat(style.lineHeight);
+  if (Number.isFinite(line)) return line;
+  return (parseFloat(style.fontSize) || 16) * 1.2;
 }
