@@ -334,7 +334,7 @@ describe('podcasts', () => {
     }
   });
 
-  it('a failed first load, then offline: the views under the header, whose retry and reload fill the tab', async () => {
+  it('a failed first load, then offline: the views under the header, whose retry and reload fill the tab; a pull reloads', async () => {
     const ctx = await phone();
     try {
       const { page } = await openApp(ctx);
@@ -363,6 +363,16 @@ describe('podcasts', () => {
       await ctx.setOffline(false);
       await expect.poll(() => page.getByText('You are currently offline.').isVisible()).toBe(false);
       await offline.locator('.nv-main-button').click();
+      await expect.poll(() => sections(page)).toEqual(['News', 'Technology']);
+
+      // A pull from the top asks for the categories again.
+      const asked = (await sent('GET', '/podcasts/categories')).length;
+      const box = (await shown(page).getByTestId('podcast-section').first().boundingBox())!;
+      await page.mouse.move(box.x + box.width / 2, box.y + 5);
+      await page.mouse.down();
+      for (let i = 1; i <= 12; i++) await page.mouse.move(box.x + box.width / 2, box.y + 5 + i * 25);
+      await page.mouse.up();
+      await expect.poll(async () => (await sent('GET', '/podcasts/categories')).length).toBe(asked + 1);
       await expect.poll(() => sections(page)).toEqual(['News', 'Technology']);
     } finally {
       await ctx.close();
