@@ -317,6 +317,17 @@ describe('the videos tab', () => {
     await page.getByText('Retry', { exact: true }).click();
     await activePage(page, 0).waitFor();
     expect(await pageAt(page, 0).getAttribute('data-video-id')).toBe(first);
+
+    // An empty first page: the no-sources view, with nothing to tap; the bar's reload still loads.
+    await answerNext('GET', '/videos/v2', 200, { status: 'success', data: [] });
+    await page.getByTestId('video-feed-reload').click();
+    const empty = page.getByTestId('video-feed').getByText('Seems like you are not following any sources');
+    await empty.waitFor();
+    expect(
+      await page.getByTestId('video-feed').locator('button:not(.nv-video-feed-bar button)').count(),
+    ).toBe(0);
+    await page.getByTestId('video-feed-reload').click();
+    await activePage(page, 0).waitFor();
   });
 });
 
