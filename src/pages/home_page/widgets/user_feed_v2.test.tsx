@@ -9,7 +9,10 @@ import {
   LoadingState,
   NoDataState,
   NoInternetState,
-  type ResultState,
+  left,
+  right,
+  type Either,
+  type Failure,
 } from '../../../core/app_states';
 import { FeedController } from '../../../controllers/feed_controller';
 import { UserController } from '../../../controllers/user_controller';
@@ -27,6 +30,10 @@ import { badgeLogoUrl, newArticlesLabel } from './new_articles_badge';
 import { flingSeek, LatestNewsHeaderText, UserFeedV2 } from './user_feed_v2';
 
 let feed: FeedController;
+/** The answer the feed's next request gets: a result, a thrown error, or none yet. */
+let answer: () => Promise<Either<Feed>>;
+/** The cached first page. */
+let cached: Feed;
 
 beforeAll(() => setupIonicReact({ mode: 'md' }));
 
@@ -34,42 +41,66 @@ beforeEach(async () => {
   await setUpShell();
   translations.setTables(new Messages().keys);
   translations.setLocale('en');
-  feed = registry.find(FeedController);
+  answer = () => new Promise(() => {});
+  cached = new Feed({ articles: [] });
+  feed = new FeedController({
+    feedRepository: { fetchFeedRepoV3: () => answer() },
+    cache: {
+      getFeedPage: async () => cached,
+      updateFeed: async () => {},
+      updateFeedWhenIdle: async () => {},
+    },
+  });
 });
 
-function showFeed(state: ResultState) {
-  act(() => void (feed.feedState = state));
+const following = (ids: string[]) => new User({ followingPublishers: ids });
+const page = (articles: Article[], ids = ['p1']) =>
+  new Feed({ user: following(ids), articles, currentPage: 1 });
+
+const failed = (failure: Failure): Either<Feed> => left(failure);
+const answered = (f: Feed): Either<Feed> => right(new DataState(f, 1, 1));
+
+/** Brings the feed to the state its first load ends in with `result`, and draws it. */
+async function showFeed(result: Either<Feed> | Error | null) {
+  if (result instanceof Error) answer = () => Promise.reject(result);
+  else if (result) answer = async () => result;
+  await act(async () => {
+    void feed.fetchFeed();
+    await new Promise((r) => setTimeout(r, 0));
+  });
   return render(<UserFeedV2 feedController={feed} scrollParent={document.body} firstCards={2} />);
 }
 
 describe('UserFeedV2', () => {
   it.each([
-    ['loading', () => new LoadingState(), 'home-loading'],
-    ['no internet', () => new NoInternetState(), 'no-internet-widget'],
+    ['loading', () => null, LoadingState, 'home-loading'],
+    ['no internet', () => failed(new NoInternetState()), NoInternetState, 'no-internet-widget'],
     [
       'an API failure',
-      () => new ApiFailure(new ApiException(500, 'Server fell over', 'Outage')),
+      () => failed(new ApiFailure(new ApiException(500, 'Server fell over', 'Outage'))),
+      ApiFailure,
       'error-widget',
     ],
-    ['an error', () => new ErrorState('Broken answer'), 'error-widget'],
-    ['nothing followed', () => new FollowsNothing(), 'no-publisher-followed'],
-    ['no data', () => new NoDataState(), 'no-news'],
-  ])('shows the view of %s', async (_, state, testId) => {
-    showFeed(state());
+    ['an error', () => new Error('Broken answer'), ErrorState, 'error-widget'],
+    ['nothing followed', () => answered(page([], [])), FollowsNothing, 'no-publisher-followed'],
+    ['no data', () => answered(page([])), NoDataState, 'no-news'],
+  ])('shows the view of %s', async (_, result, state, testId) => {
+    await showFeed(result());
+    expect(feed.feedState).toBeInstanceOf(state);
     expect(await screen.findByTestId(testId)).toBeTruthy();
   });
 
   it('draws four card skeletons while loading', async () => {
-    showFeed(new LoadingState());
+    await showFeed(null);
     expect(await screen.findAllByTestId('single-article-loading')).toHaveLength(4);
   });
 
   it.each([
-    ['the offline view', () => new NoInternetState(), 'Reload page'],
-    ['the error view', () => new ErrorState('Broken answer'), 'Retry'],
-  ])('asks the feed again with no arguments from the retry of %s', async (_, state, label) => {
+    ['the offline view', () => failed(new NoInternetState()), 'Reload page'],
+    ['the error view', () => new Error('Broken answer'), 'Retry'],
+  ])('asks the feed again with no arguments from the retry of %s', async (_, result, label) => {
+    await showFeed(result());
     const fetch = vi.spyOn(feed, 'fetchFeed').mockResolvedValue(true);
-    showFeed(state());
     fireEvent.click(await screen.findByText(label));
     expect(fetch).toHaveBeenCalledWith();
   });
@@ -78,7 +109,7 @@ describe('UserFeedV2', () => {
     const articles = [1, 2, 3].map((n) => new Article({ articleID: n.toString(16).padStart(24, '0') }));
     const errors = vi.spyOn(console, 'error');
     for (let build = 0; build < 2; build++) {
-      const view = showFeed(new DataState(new Feed({ articles, currentPage: 1 }), 1, 1));
+      const view = await showFeed(answered(page(articles)));
       await screen.findByTestId('feed-list');
       await act(() => new Promise((r) => setTimeout(r, 50)));
       view.unmount();
@@ -88,7 +119,7 @@ describe('UserFeedV2', () => {
   });
 
   it('shows the message of a failure without a title alone', async () => {
-    showFeed(new ApiFailure(new ApiException(500, 'Server fell over')));
+    await showFeed(failed(new ApiFailure(new ApiException(500, 'Server fell over'))));
     const view = await screen.findByTestId('error-widget');
     expect(view.textContent).toContain('Server fell over');
     expect(view.querySelector('.nv-state-title-error')).toBeNull();
@@ -183,12 +214,20 @@ describe('LatestNewsHeaderText', () => {
     render(<LatestNewsHeaderText feedController={feed} />);
     expect((await screen.findByTestId('latest-news')).textContent).toContain('Latest news');
     expect(screen.queryByTestId('updating-feed')).toBeNull();
-    act(() => void (feed.refreshingFromCache = true));
-    expect(screen.getByTestId('updating-feed').textContent).toContain('Updating your feed ...');
-    act(() => {
-      feed.refreshingFromCache = false;
-      feed.refreshFailed = true;
+    cached = page([new Article({ articleID: 'c'.repeat(24) })]);
+    let fail: (result: Either<Feed>) => void = () => {};
+    answer = () => new Promise((r) => (fail = r));
+    await act(async () => {
+      void feed.fetchFeed();
+      await new Promise((r) => setTimeout(r, 0));
     });
+    expect(feed.refreshingFromCache).toBe(true);
+    expect(screen.getByTestId('updating-feed').textContent).toContain('Updating your feed ...');
+    await act(async () => {
+      fail(failed(new NoInternetState()));
+      await new Promise((r) => setTimeout(r, 0));
+    });
+    expect(feed.refreshFailed).toBe(true);
     expect(screen.queryByTestId('updating-feed')).toBeNull();
     expect(screen.getByTestId('refresh-failed').textContent).toContain("Your feed couldn't be refreshed");
   });
