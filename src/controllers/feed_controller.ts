@@ -90,11 +90,16 @@ function isDailyLimitAnswer(e: unknown): boolean {
   return e.response.status === 429 || body?.remainingArticles === 0;
 }
 
-/** The feed's view of the list: loading, a failure, nothing followed, no news, or the cards. */
+/**
+ * Whether two of the feed's states show the same: loading, nothing followed or no news alike; a failure
+ * only itself; the cards of the same feed, page and change of its articles.
+ */
 function sameState(a: ResultState, b: ResultState): boolean {
   if (a.constructor !== b.constructor) return false;
-  if (!(a instanceof DataState) || !(b instanceof DataState)) return a === b || !(a instanceof ErrorState);
-  return a.data === b.data && a.page === b.page && shownChangeOf.get(a) === shownChangeOf.get(b);
+  if (a instanceof DataState && b instanceof DataState) {
+    return a.data === b.data && a.page === b.page && shownChangeOf.get(a) === shownChangeOf.get(b);
+  }
+  return a === b || a instanceof LoadingState || a instanceof FollowsNothing || a instanceof NoDataState;
 }
 
 /** The count of changes to the shown articles each data state was made at. */
