@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { AuthController } from './auth_controller';
 import { BottomNavbarController } from './bottom_navbar_controller';
 import { FeedController } from './feed_controller';
+import { feedPastFirstPage } from './feed_test_support';
 import { UserController } from './user_controller';
 import { setUpShell, type ShellFakes } from '../helper/shell_test_support';
 import { registry } from '../kit/registry';
@@ -36,7 +37,7 @@ beforeEach(async () => {
   await fakes.prefs.setPodcastsPreferredLanguage('fr');
   await fakes.prefs.setSetupIsFinished(true);
   registry.find(BottomNavbarController).setTabIndex(3);
-  registry.find(FeedController).currentPage = 5;
+  await feedPastFirstPage(registry.find(FeedController));
   cleared = [];
   const clear = (name: string) => async () => void cleared.push(name);
   logOut = vi.fn(async () => new SimpleResponse('Logged out successfully'));

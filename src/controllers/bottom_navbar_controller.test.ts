@@ -7,6 +7,7 @@ import { registry } from '../kit/registry';
 import { ArticlesController } from './articles_controller';
 import { BottomNavbarController } from './bottom_navbar_controller';
 import { FeedController } from './feed_controller';
+import { feedPastFirstPage } from './feed_test_support';
 import { FetchAllStationsController } from './fetch_all_stations_controller';
 import { FetchAllTrendingTopicsPageCon } from './fetch_all_trending_topics_page_con';
 import { PodcastController } from './podcast_controller';
@@ -82,7 +83,7 @@ describe('BottomNavbarController.clickTab', () => {
     sockets.incrementArticlesCounter('/b.png');
     sockets.incrementArticlesCounter('/a.png');
     expect(sockets.newArticlesCount).toBe(2);
-    feed.currentPage = 3;
+    await feedPastFirstPage(feed);
     nav.isBadgeVisible = false;
     await tap(0);
     expect(sockets.newArticlesCount).toBe(0);

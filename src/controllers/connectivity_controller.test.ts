@@ -6,6 +6,7 @@ import { registry } from '../kit/registry';
 import type { ConnectivityKind } from '../platform/connectivity';
 import { ConnectivityController } from './connectivity_controller';
 import { FeedController } from './feed_controller';
+import { feedPastFirstPage } from './feed_test_support';
 import { NetworkStatusManager } from './network_status_manager';
 
 let fakes: ShellFakes;
@@ -125,7 +126,7 @@ describe('ConnectivityController', () => {
     await settle();
     fakes.connectivity.change('wifi');
     await settle();
-    feed.currentPage = 5;
+    await feedPastFirstPage(feed);
     overlays.close(overlays.items[0].id, true);
     await settle();
     expect(feed.requestedPages).toEqual([1]);

@@ -544,10 +544,16 @@ describe('FeedController.fetchFeed, overlapping calls', () => {
     expect(controller.page).toBe(2);
   });
 
-  it('clears the new-articles badge on a reset', () => {
+  it('clears the new-articles badge on a reset', async () => {
     const sockets = registry.find(SocketMethodsController);
     sockets.incrementArticlesCounter('http://x/a.png');
-    controller.page = 4;
+    for (const numbers of [[1], [2]]) {
+      const done = controller.fetchFeed();
+      await settle();
+      await backEnd.answer(data(feedOf(numbers)));
+      await done;
+    }
+    expect(controller.page).toBe(3);
     controller.resetState();
     expect(sockets.newArticlesCount).toBe(0);
     expect(controller.page).toBe(1);
@@ -579,16 +585,22 @@ describe('FeedController.addCreatePostToFeed', () => {
   });
 
   it.each([
-    ['a failure', () => new NoInternetState()],
-    ['loading', () => new LoadingState()],
-    ['nothing followed', () => new FollowsNothing()],
-    ['no data', () => new NoDataState()],
-  ])('under %s reloads page 1 instead of emptying the list', async (_, state) => {
-    controller.feedState = state();
-    controller.page = 3;
+    ['a failure', offline, NoInternetState],
+    ['loading', null, LoadingState],
+    ['nothing followed', data(new Feed({ user: user([]), articles: [] })), FollowsNothing],
+    ['no data', data(feedOf([])), NoDataState],
+  ])('under %s reloads page 1 instead of emptying the list', async (_, answer, state) => {
+    if (answer) {
+      const done = controller.fetchFeed();
+      await settle();
+      await backEnd.answer(answer);
+      await done;
+    }
+    expect(controller.feedState).toBeInstanceOf(state);
+    const asked = backEnd.calls.length;
     controller.addCreatePostToFeed(post(50));
     await settle();
-    expect(backEnd.calls.map((c) => c.page)).toEqual([1]);
+    expect(backEnd.calls.slice(asked).map((c) => c.page)).toEqual([1]);
     expect(controller.homeDoc).toBeNull();
     await backEnd.answer(data(feedOf([50, 1])));
     expect(shownIds()).toEqual([50, 1].map(id));

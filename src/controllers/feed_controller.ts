@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller } from '../kit/controller';
 import { overlays } from '../kit/overlays';
 import { registry } from '../kit/registry';
@@ -13,8 +13,10 @@ import {
   type ResultState,
 } from '../core/app_states';
 import type { Article } from '../models/article';
-import { Feed } from '../models/feed';
+import { Feed, nextCursor } from '../models/feed';
 import { isHttpError } from '../api/http_library';
+import { FailureError } from '../core/failure_message';
+import { PagedList, PagedListStatus, type PageAnswer } from '../core/paged_list';
 import type { GeneratedSummary } from '../models/ai/generated_summary';
 import { platform } from '../platform/platform';
 import { ArticlesRepository } from '../repository/articles_repository';
@@ -88,6 +90,21 @@ function isDailyLimitAnswer(e: unknown): boolean {
   return e.response.status === 429 || body?.remainingArticles === 0;
 }
 
+/**
+ * Whether two of the feed's states show the same: loading, nothing followed or no news alike; a failure
+ * only itself; the cards of the same feed, page and change of its articles.
+ */
+function sameState(a: ResultState, b: ResultState): boolean {
+  if (a.constructor !== b.constructor) return false;
+  if (a instanceof DataState && b instanceof DataState) {
+    return a.data === b.data && a.page === b.page && shownChangeOf.get(a) === shownChangeOf.get(b);
+  }
+  return a === b || a instanceof LoadingState || a instanceof FollowsNothing || a instanceof NoDataState;
+}
+
+/** The count of changes to the shown articles each data state was made at. */
+const shownChangeOf = new WeakMap<ResultState, number>();
+
 /** The personal feed: page 1 from the cache first, then the back end; further pages by cursor. */
 export class FeedController extends Controller {
   readonly articlesRepository: FeedControllerDeps['articlesRepository'];
@@ -97,19 +114,12 @@ export class FeedController extends Controller {
   readonly appPreferences = locator.get(AppPreferences);
   private readonly deps: FeedControllerDeps;
 
-  /** The feed further pages are appended to. */
+  /** The back end's feed further pages are appended to: its user, cursor and articles. */
   feed: Feed | null = null;
-  feedState: ResultState = new LoadingState();
-  noMoreData = false;
-  refreshingFromCache = false;
-  /** The page the next request asks for. */
-  page = 1;
-  /** A further page (or page 1 under a cached page) failed: the list's footer offers a retry. */
-  loadMoreFailed = false;
-  /** Page 1 failed while the cached page stays on screen. */
-  refreshFailed = false;
-  /** A page is on its way. */
-  isLoading = false;
+  /** The stored first page the list shows while the back end's is on its way. */
+  private cachedFeed: Feed | null = null;
+  /** The articles: page 1 drawn from the cache first; the paging rules are the list's. */
+  readonly list: PagedList<Article>;
   /** An article summary is being generated: one at a time in the whole app. */
   summaryInProgress = false;
   /** The article summaries the reader has left today, from the last answer. */
@@ -118,38 +128,43 @@ export class FeedController extends Controller {
   /** Pages asked of the back end, oldest first. */
   readonly requestedPages: number[] = [];
 
-  /** Counts resets: an answer asked for before the latest reset changes nothing. */
-  private generation = 0;
+  /** Page 1 answered nothing and the reader follows no publisher. */
+  private followsNothing = false;
+  /** The answer of page 1 said so; shown with the list's change. */
+  private nobodyFollowed = false;
+  /** Page 1's answer applies the user's stored settings (the home's first load). */
+  private settingsOnFirstPage = false;
+  /** What the failure of page 1 was, for its view. */
+  private failure: ResultState = new ErrorState('error_occured');
   /** A reset waits for the next load to drop older answers, so that a reset alone loses no page 1. */
   private resetPending = false;
-  private running: { generation: number; page: number; promise: Promise<boolean> } | null = null;
   /** The cached first page, read ahead while the home is being built; taken by the next first load. */
   private cachedFirstPage: Promise<Feed> | null = null;
-  /** That page, drawn before the home's first load, which then only refreshes it. */
-  private shownAhead: Feed | null = null;
+  /** Each change of the shown state, kept while it shows the same page (the list is not drawn again). */
+  private readonly shownState = computed(() => this.stateOfList(), { equals: sameState, keepAlive: true });
+  /** Counts the changes of the shown articles, so that a post put first draws a new state. */
+  private shownChanges = 0;
 
   constructor(deps: Partial<FeedControllerDeps> = {}) {
     super();
     this.deps = { ...defaults(), ...deps };
     this.articlesRepository = this.deps.articlesRepository;
     this.feedRepository = this.deps.feedRepository;
-    makeObservable<FeedController, 'set'>(this, {
-      feedState: observableRef,
-      noMoreData: observable,
-      refreshingFromCache: observable,
-      page: observable,
-      loadMoreFailed: observable,
-      refreshFailed: observable,
-      isLoading: observable,
+    this.list = new PagedList((page, cursor) => this.loadPage(page, cursor), {
+      idOf: (a) => a.articleID,
+      cachedFirstPage: () => this.takeCachedFirstPage(),
+      onPage: (page) => this.pageDrawn(page),
+    });
+    makeObservable<FeedController, 'followsNothing' | 'shownChanges'>(this, {
       homeTabController: observableRef,
       summaryInProgress: observable,
       remainingSummaries: observable,
+      followsNothing: observable,
+      shownChanges: observable,
       resetState: action,
-      onInit: action,
       updateTabController: action,
       resetForSignOut: action,
       addCreatePostToFeed: action,
-      set: action,
     });
   }
 
@@ -157,12 +172,9 @@ export class FeedController extends Controller {
     return (this.aiRepositoryInstance ??= new InternalAiRepository());
   }
 
-  /** Older name of `page`, kept for the callers that set it. */
-  get currentPage(): number {
-    return this.page;
-  }
-  set currentPage(value: number) {
-    runInAction(() => (this.page = value));
+  /** Which of the feed's views shows: the same object while the same page shows. */
+  get feedState(): ResultState {
+    return this.shownState.get();
   }
 
   /** The feed the list draws: the data of `feedState` when it holds a feed. */
@@ -171,14 +183,85 @@ export class FeedController extends Controller {
     return state instanceof DataState && state.data instanceof Feed ? state.data : null;
   }
 
-  private set(patch: Partial<FeedController>): void {
-    Object.assign(this, patch);
+  /** The page the next request asks for. */
+  get page(): number {
+    const list = this.list;
+    // Page 1 that brought nothing is asked for again.
+    if (this.resetPending || !list.hasLoaded || (list.page === 1 && list.allLoaded)) return 1;
+    return list.page + 1;
   }
 
-  override onInit(): void {
-    this.noMoreData = false;
-    this.page = 1;
-    this.refreshingFromCache = false;
+  /** Older name of `page`. */
+  get currentPage(): number {
+    return this.page;
+  }
+
+  /** The list has nothing more to give. */
+  get noMoreData(): boolean {
+    return !this.resetPending && this.list.allLoaded;
+  }
+
+  /** A cached page 1 is on screen while the back end's is on its way. */
+  get refreshingFromCache(): boolean {
+    const { fromCache, status } = this.list;
+    return fromCache && (status === PagedListStatus.initial || status === PagedListStatus.refreshing);
+  }
+
+  /** Page 1 failed while the cached page stays on screen. */
+  get refreshFailed(): boolean {
+    return this.list.fromCache && this.list.status === PagedListStatus.moreFailed;
+  }
+
+  /** A further page (or page 1 under a cached page) failed: the list's footer offers a retry. */
+  get loadMoreFailed(): boolean {
+    return !this.resetPending && this.list.status === PagedListStatus.moreFailed;
+  }
+
+  /** A page is on its way. */
+  get isLoading(): boolean {
+    const status = this.list.status;
+    return (
+      status === PagedListStatus.loading ||
+      status === PagedListStatus.loadingMore ||
+      status === PagedListStatus.refreshing
+    );
+  }
+
+  private stateOfList(): ResultState {
+    const list = this.list;
+    void this.shownChanges;
+    if (this.followsNothing) return new FollowsNothing();
+    if (list.items.length > 0) {
+      const doc = list.fromCache ? this.cachedFeed : this.feed;
+      if (doc) {
+        const state = new DataState(doc, Math.max(list.page, 1), 1);
+        shownChangeOf.set(state, this.shownChanges);
+        return state;
+      }
+    }
+    if (list.status === PagedListStatus.failed) return this.failure;
+    if (list.isEmpty) return new NoDataState();
+    return new LoadingState();
+  }
+
+  /** Inside the list's change: the feed shown holds the list's articles. */
+  private pageDrawn(page: number): void {
+    const doc = page === 0 ? this.cachedFeed : this.feed;
+    if (doc) doc.articles = this.list.items;
+    // The page 1 a reset was waiting for.
+    if (this.list.page === 1) this.resetPending = false;
+    if (this.nobodyFollowed) {
+      this.nobodyFollowed = false;
+      this.followsNothing = true;
+    }
+    const status = this.list.status;
+    // The cached page drawn while page 1 is on its way (not the one left after page 1 failed).
+    if (page === 0 && doc && (status === PagedListStatus.initial || status === PagedListStatus.refreshing)) {
+      this.feed = doc;
+      this.updateTabController();
+      this.handUserOver(doc);
+    }
+    this.update();
   }
 
   resetState(): void {
@@ -186,26 +269,19 @@ export class FeedController extends Controller {
       registry.find(SocketMethodsController).resetNewArticlesCount();
     }
     // A further page on its way belongs to the list being reset; page 1 is still the page wanted.
-    if (this.running && this.running.page > 1) this.generation++;
-    else this.resetPending = true;
-    this.page = 1;
-    this.noMoreData = false;
-    this.loadMoreFailed = false;
+    if (this.list.isLoading && this.list.hasLoaded) this.list.cancel();
+    this.resetPending = true;
   }
 
   /** After a sign-out or an account deletion: nothing of the previous account stays on screen. */
   resetForSignOut(): void {
     this.resetState();
-    this.generation++;
     this.resetPending = false;
     this.cachedFirstPage = null;
-    this.shownAhead = null;
+    this.cachedFeed = null;
     this.feed = null;
-    this.feedState = new LoadingState();
-    this.refreshingFromCache = false;
-    this.refreshFailed = false;
-    this.isLoading = false;
-    this.running = null;
+    this.followsNothing = false;
+    this.list.clear();
     this.homeTabController = new HomeTabController(1);
     this.update();
   }
@@ -226,60 +302,20 @@ export class FeedController extends Controller {
       this.resetState();
       this.updateTabController();
     }
-    if (this.resetPending) {
-      this.resetPending = false;
-      this.generation++;
-    }
-    if (this.running && this.running.generation === this.generation) return this.running.promise;
-    const generation = this.generation;
-    const promise = this.load(generation, options).finally(() => {
-      if (this.running?.promise === promise) {
-        this.running = null;
-        this.set({ isLoading: false });
-      }
+    const list = this.list;
+    if (!this.resetPending && list.isLoading) return list.loadMore();
+    const firstPage = this.page === 1;
+    this.resetPending = false;
+    if (!firstPage) return list.status === PagedListStatus.moreFailed ? list.retry() : list.loadMore();
+    runInAction(() => (this.followsNothing = false));
+    this.nobodyFollowed = false;
+    this.settingsOnFirstPage = !!options.updateSettings;
+    // A hard refresh shows the skeletons; the cache is read all the same, for a page 1 that fails.
+    return list.reload({ holdCached: options.hardRefresh }).then((ok) => {
+      // Without a cached page on screen the failure's own view offers the retry.
+      if (!ok && list.status === PagedListStatus.failed) return true;
+      return ok;
     });
-    this.running = { generation, page: this.page, promise };
-    this.set({ isLoading: true });
-    return promise;
-  }
-
-  private current(generation: number): boolean {
-    return generation === this.generation;
-  }
-
-  private async load(generation: number, options: FetchFeedOptions): Promise<boolean> {
-    const page = this.page;
-    try {
-      // Only a first page is drawn from the cache: a further page comes from the back end alone.
-      if (page > 1) {
-        this.closeSnackbars();
-        return await this.loadFurtherPage(generation, page);
-      }
-      const drawn = this.takeShownAhead(options);
-      if (!drawn) {
-        this.set({ feedState: new LoadingState(), loadMoreFailed: false });
-        this.updateTabController();
-      }
-      const ahead = this.cachedFirstPage;
-      this.cachedFirstPage = null;
-      const cached = drawn ?? (await (ahead ?? this.readCachedFirstPage()));
-      // Nothing cached to draw: the skeletons are the first screen, and the start-up goes on behind them.
-      if (articleCount(cached) === 0) markFirstScreen();
-      if (!this.current(generation)) return false;
-      if (!drawn && !options.hardRefresh && articleCount(cached) > 0) {
-        this.set({ feedState: new DataState(cached, 1, 1), feed: cached, refreshingFromCache: true });
-        this.updateTabController();
-        this.handUserOver(cached);
-      }
-      this.closeSnackbars();
-      return await this.loadFirstPage(generation, cached, options);
-    } catch (e) {
-      console.error('fetchFeed', e);
-      if (this.current(generation) && page === 1 && this.feedState instanceof LoadingState) {
-        this.set({ feedState: new ErrorState(e instanceof Error ? e.message : String(e)) });
-      }
-      return false;
-    }
   }
 
   /** Starts reading the cached first page before the home asks for it (start-up, for a cached member). */
@@ -288,23 +324,22 @@ export class FeedController extends Controller {
     const ahead = (this.cachedFirstPage = this.readCachedFirstPage());
     // Drawn as soon as it is read, so that the home's first frame already holds the cards.
     void ahead.then((cached) => {
-      const untouched =
-        this.cachedFirstPage === ahead && !this.running && this.feedState instanceof LoadingState;
+      const untouched = this.cachedFirstPage === ahead && this.list.status === PagedListStatus.initial;
       if (!untouched || articleCount(cached) === 0) return;
-      this.shownAhead = cached;
-      this.set({ feedState: new DataState(cached, 1, 1), feed: cached, refreshingFromCache: true });
-      this.updateTabController();
-      this.handUserOver(cached);
+      this.cachedFeed = cached;
+      this.list.showCached(cached.articles ?? []);
     });
   }
 
-  /** The page drawn ahead, while the list still shows it; a hard refresh hides it as it hides any cache. */
-  private takeShownAhead(options: FetchFeedOptions): Feed | null {
-    const shown = this.shownAhead;
-    this.shownAhead = null;
-    const state = this.feedState;
-    const showing = shown && state instanceof DataState && state.data === shown;
-    return showing && !options.hardRefresh ? shown : null;
+  /** The cached first page for the list: the one read ahead, else read now. */
+  private async takeCachedFirstPage(): Promise<Article[]> {
+    const ahead = this.cachedFirstPage;
+    this.cachedFirstPage = null;
+    const cached = await (ahead ?? this.readCachedFirstPage());
+    // Nothing cached to draw: the skeletons are the first screen, and the start-up goes on behind them.
+    if (articleCount(cached) === 0) markFirstScreen();
+    this.cachedFeed = cached;
+    return cached.articles ?? [];
   }
 
   private closeSnackbars(): void {
@@ -325,99 +360,70 @@ export class FeedController extends Controller {
     return this.feedRepository.fetchFeedRepoV3(cursor, page);
   }
 
-  private async loadFirstPage(generation: number, cached: Feed, options: FetchFeedOptions): Promise<boolean> {
-    const result = await this.request('', 1);
-    if (!this.current(generation)) return false;
-    const hasCache = articleCount(cached) > 0;
-    if (result.failure) {
-      // The cached page stays; the list says it could not be refreshed and offers a retry at its end.
-      this.set({
-        refreshingFromCache: false,
-        feedState: hasCache ? new DataState(cached, 1, 1) : result.failure,
-        refreshFailed: hasCache,
-        loadMoreFailed: hasCache,
-      });
-      this.update();
-      return !hasCache;
+  /** One page for the list; a failure throws, so the list keeps the page number and offers it again. */
+  private async loadPage(page: number, cursor: string): Promise<PageAnswer<Article>> {
+    const version = this.list.version;
+    this.closeSnackbars();
+    const current = () => this.list.version === version;
+    try {
+      return await this.answerOf(page, cursor, current);
+    } catch (e) {
+      // A failure the back end answered shows its own view; anything else the error view with its text.
+      if (e instanceof FailureError) throw e;
+      console.error('fetchFeed', e);
+      if (page === 1 && current()) {
+        this.failure = new ErrorState(e instanceof Error ? e.message : String(e));
+      }
+      throw e;
     }
-    const answer = result.data;
-    const fresh = answer.data;
-    this.set({ refreshingFromCache: false, refreshFailed: false, feed: fresh });
+  }
+
+  private async answerOf(page: number, cursor: string, current: () => boolean): Promise<PageAnswer<Article>> {
+    const result = await this.request(cursor, page);
+    if (page > 1) {
+      // Reading the answer and drawing its cards take a frame each: together they made a list being
+      // scrolled skip frames.
+      await afterNextFrame();
+    }
+    if (result.failure) {
+      if (page === 1 && current()) this.failure = result.failure;
+      throw new FailureError(result.failure);
+    }
+    const fresh = result.data.data;
+    if (!current()) return { items: [] };
+    return page === 1 ? this.firstPage(fresh, current) : this.furtherPage(fresh);
+  }
+
+  private async firstPage(fresh: Feed, current: () => boolean): Promise<PageAnswer<Article>> {
     await this.deps.cache.updateFeed(fresh);
-    if (!this.current(generation)) return false;
+    if (!current()) return { items: [] };
+    this.feed = fresh;
     this.updateTabController();
     this.handUserOver(fresh);
     // A user without stored settings has nothing to apply.
-    if (options.updateSettings && fresh.user?.settings) {
+    if (this.settingsOnFirstPage && fresh.user?.settings) {
       await this.settingsController.updateUserSettings(fresh.user);
     }
-    if (!this.current(generation)) return false;
-    if (articleCount(fresh) > 0) {
-      this.set({ feedState: new DataState(fresh, answer.page, answer.pageCount), page: this.page + 1 });
-    } else if (followsNobody(fresh)) {
+    const articles = fresh.articles ?? [];
+    if (articles.length === 0 && followsNobody(fresh) && current()) {
       if (fresh.user) fresh.user.userTopics = [];
-      this.set({ feedState: new FollowsNothing() });
+      this.nobodyFollowed = true;
       this.updateTabController();
       console.info('Following nothing');
-    } else if (hasCache) {
-      // Nothing new: the cached page is all there is, so the list ends instead of asking for page 1 again.
-      this.set({ feedState: new DataState(cached, 1, 1), noMoreData: true });
-    } else {
-      this.set({ feedState: new NoDataState(), noMoreData: true });
     }
-    this.update();
-    return true;
+    return { items: articles, cursor: nextCursor(fresh) };
   }
 
-  private cursor(): string {
-    const next = this.feed?.nextItem;
-    if (next) return next;
-    const articles = this.feed?.articles ?? [];
-    const last = articles[articles.length - 1];
-    return `${last?.publisher?.id ?? ''}:${last?.articleID ?? ''}`;
-  }
-
-  private async loadFurtherPage(generation: number, page: number): Promise<boolean> {
-    const result = await this.request(this.cursor(), page);
-    // Reading the answer and drawing its cards take a frame each: together they made a list being
-    // scrolled skip frames.
-    await afterNextFrame();
-    if (!this.current(generation)) return false;
-    if (result.failure) {
-      // The page number stays, so that the retry asks for the same page.
-      this.set({ loadMoreFailed: true });
-      this.update();
-      return false;
-    }
-    const { data: fresh, page: answeredPage, pageCount } = result.data;
-    // One change for the whole page: the screens that follow the feed draw once, not once per article.
-    runInAction(() => this.addFurtherPage(fresh, page, answeredPage, pageCount));
-    return true;
-  }
-
-  private addFurtherPage(fresh: Feed, page: number, answeredPage: number, pageCount: number): void {
+  private furtherPage(fresh: Feed): PageAnswer<Article> {
     const received = fresh.articles ?? [];
-    this.set({ loadMoreFailed: false, page: page + 1 });
-    if (received.length === 0) {
-      this.set({ noMoreData: true });
-      this.update();
-      return;
-    }
-    void this.deps.cache.updateFeedWhenIdle(fresh);
-    const feed = this.feed;
-    if (feed) {
-      feed.articles ??= [];
-      const known = new Set(feed.articles.map((a) => a.articleID).filter(Boolean));
-      for (const article of received) {
-        if (article.articleID && known.has(article.articleID)) continue;
-        if (article.articleID) known.add(article.articleID);
-        this.addToFeedIfNotExists(article);
+    if (received.length > 0) {
+      void this.deps.cache.updateFeedWhenIdle(fresh);
+      if (this.feed) {
+        this.feed.currentPage = fresh.currentPage;
+        this.feed.nextItem = fresh.nextItem;
       }
-      feed.currentPage = fresh.currentPage;
-      feed.nextItem = fresh.nextItem;
-      this.set({ feedState: new DataState(feed, answeredPage, pageCount) });
     }
-    this.update();
+    return { items: received, cursor: nextCursor(fresh) };
   }
 
   addToFeedIfNotExists(article: Article): void {
@@ -577,7 +583,7 @@ export class FeedController extends Controller {
       if (imageState === 'removed') article.articleImageURL = '';
       if (imageURL !== null) article.articleImageURL = imageURL;
     }
-    this.set({ feedState: new DataState(doc, 1, 1) });
+    runInAction(() => this.shownChanges++);
     this.update();
   }
 
@@ -595,7 +601,7 @@ export class FeedController extends Controller {
     const articles = (doc.articles ??= []);
     if (articles.some((a) => a.articleID === post.articleID)) return;
     articles.unshift(post);
-    this.feedState = new DataState(doc, 1, 1);
+    this.shownChanges++;
     this.update();
   }
 }

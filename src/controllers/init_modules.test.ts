@@ -5,6 +5,7 @@ import { AppLanguageController } from './app_language_controller';
 import { ArticlesController } from './articles_controller';
 import { BottomNavbarController } from './bottom_navbar_controller';
 import { FeedController } from './feed_controller';
+import { feedPastFirstPage } from './feed_test_support';
 import { FetchAllStationsController } from './fetch_all_stations_controller';
 import { appControllers, initModules, InitialBinding } from './init_modules';
 import { ConnectivityController } from './connectivity_controller';
@@ -28,13 +29,13 @@ describe('initModules', () => {
     await initModules();
     const before = appControllers.map((t) => registry.find(t));
     registry.find(BottomNavbarController).setTabIndex(3);
-    registry.find(FeedController).currentPage = 4;
+    await feedPastFirstPage(registry.find(FeedController));
     await initModules();
     expect(appControllers.map((t) => registry.find(t))).toEqual(before);
     appControllers.forEach((t, i) => expect(registry.find(t)).toBe(before[i]));
     expect(registry.find(BottomNavbarController).tabIndex).toBe(3);
     // The dropped feed controller never ran its start step, which would have set the page back to 1.
-    expect(registry.find(FeedController).currentPage).toBe(4);
+    expect(registry.find(FeedController).currentPage).toBe(3);
   });
 
   it('gives the settings, publisher and sources controllers objects of their own', async () => {

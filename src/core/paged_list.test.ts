@@ -23,9 +23,13 @@ class PagedSource {
   /** Pages past this one are empty. */
   pages = 5;
 
-  load = (page: number): Promise<Row[] | PageAnswer<Row>> => {
+  /** The cursor each request was asked with. */
+  readonly cursors: string[] = [];
+
+  load = (page: number, cursor: string): Promise<Row[] | PageAnswer<Row>> => {
     const query = this.query;
     this.asked.push({ page, query });
+    this.cursors.push(cursor);
     return new Promise((resolve, reject) => this.waiting.push({ page, query, resolve, reject }));
   };
 
@@ -220,5 +224,145 @@ describe('PagedList', () => {
     await source.answer();
     expect(list.items).toEqual([]);
     expect(list.status).toBe(PagedListStatus.initial);
+  });
+});
+
+describe('PagedList by cursor', () => {
+  it('asks each page with the cursor the page before gave, and a failed page again with the same', async () => {
+    const { source, list } = makeList();
+    void list.reload();
+    await source.answer(1, { items: source.rows(1), cursor: 'after-1' });
+    void list.loadMore();
+    await source.failNext(new Error('timeout'));
+    void list.retry();
+    await source.answer(2, { items: source.rows(2), cursor: 'after-2' });
+    void list.loadMore();
+    expect(source.cursors).toEqual(['', 'after-1', 'after-1', 'after-2']);
+    // A pull starts again from page 1, without a cursor.
+    void list.refresh();
+    expect(source.cursors.at(-1)).toBe('');
+    expect(list.cursor).toBe('after-2');
+  });
+});
+
+describe('PagedList with a stored first page', () => {
+  const stored: Row[] = [
+    { id: 's-1', query: 'a' },
+    { id: 's-2', query: 'a' },
+  ];
+  function cachedList(copy: Row[] = stored) {
+    const reads: number[] = [];
+    const made = makeList({ cachedFirstPage: async () => (reads.push(1), copy) });
+    return { ...made, reads };
+  }
+
+  it('draws the copy while page 1 loads, then replaces it', async () => {
+    const { source, list } = cachedList();
+    void list.reload();
+    expect(list.status).toBe(PagedListStatus.loading);
+    await settle();
+    expect([ids(list), list.status, list.fromCache, list.hasLoaded]).toEqual([
+      ['s-1', 's-2'],
+      PagedListStatus.refreshing,
+      true,
+      false,
+    ]);
+    await source.answer();
+    expect([ids(list), list.status, list.fromCache, list.page]).toEqual([
+      ['a1-1', 'a1-2'],
+      PagedListStatus.idle,
+      false,
+      1,
+    ]);
+  });
+
+  it.each([
+    // shown first?, page 1's answer, status after, entries after
+    { name: 'a failed page 1 keeps the shown copy', hold: false, fails: true, status: 'moreFailed' },
+    { name: 'a failed page 1 shows the held copy', hold: true, fails: true, status: 'moreFailed' },
+    { name: 'an empty page 1 keeps the shown copy and ends', hold: false, fails: false, status: 'done' },
+    { name: 'an empty page 1 shows the held copy and ends', hold: true, fails: false, status: 'done' },
+  ])('$name', async ({ hold, fails, status }) => {
+    const { source, list } = cachedList();
+    void list.reload({ holdCached: hold });
+    await settle();
+    expect(ids(list)).toEqual(hold ? [] : ['s-1', 's-2']);
+    if (fails) await source.failNext(new NoInternetState());
+    else await source.answer(1, []);
+    expect([ids(list), list.status, list.fromCache]).toEqual([['s-1', 's-2'], status, true]);
+    expect(list.offline).toBe(fails);
+  });
+
+  it('asks page 1 again from the retry of a failed page 1 under the copy, keeping the copy', async () => {
+    const { source, list, reads } = cachedList();
+    void list.reload();
+    await settle();
+    await source.failNext(new Error('timeout'));
+    void list.retry();
+    expect([ids(list), list.status]).toEqual([['s-1', 's-2'], PagedListStatus.refreshing]);
+    await source.answer();
+    expect(source.asked.map((a) => a.page)).toEqual([1, 1]);
+    expect(reads).toHaveLength(1);
+    expect(ids(list)).toEqual(['a1-1', 'a1-2']);
+  });
+
+  it('keeps a copy drawn ahead for the first load without reading it again; a held reload hides it', async () => {
+    const { source, list, reads } = cachedList();
+    list.showCached(stored);
+    expect([ids(list), list.status, list.fromCache]).toEqual([['s-1', 's-2'], PagedListStatus.initial, true]);
+    void list.reload();
+    expect(list.status).toBe(PagedListStatus.refreshing);
+    await settle();
+    expect(reads).toHaveLength(0);
+    expect(ids(list)).toEqual(['s-1', 's-2']);
+    await source.answer();
+    list.showCached(stored);
+    expect(ids(list)).toEqual(['a1-1', 'a1-2']);
+    void list.reload({ holdCached: true });
+    expect(ids(list)).toEqual([]);
+    expect(list.status).toBe(PagedListStatus.loading);
+  });
+
+  it('drops a copy read for a list that has since been cleared', async () => {
+    const { source, list } = cachedList();
+    void list.reload();
+    list.clear();
+    await settle();
+    expect([ids(list), list.fromCache, source.pending]).toEqual([[], false, 0]);
+  });
+
+  it('tells its owner of each page drawn, the copy as page 0, inside the change that draws it', async () => {
+    const seen: [number, string[]][] = [];
+    const source = new PagedSource();
+    const list: PagedList<Row> = new PagedList(source.load, {
+      idOf: (r) => r.id,
+      cachedFirstPage: async () => stored,
+      onPage: (page) => seen.push([page, ids(list)]),
+    });
+    void list.reload();
+    await settle();
+    await source.answer();
+    void list.loadMore();
+    await source.answer();
+    expect(seen).toEqual([
+      [0, ['s-1', 's-2']],
+      [1, ['a1-1', 'a1-2']],
+      [2, ['a1-1', 'a1-2', 'a2-1', 'a2-2']],
+    ]);
+  });
+});
+
+describe('PagedList.cancel', () => {
+  it('drops the page on its way and keeps the entries, so the next load asks that page again', async () => {
+    const { source, list } = makeList();
+    await loadPages(source, list, 1);
+    const more = list.loadMore();
+    list.cancel();
+    expect(list.status).toBe(PagedListStatus.idle);
+    await source.answer();
+    expect(await more).toBe(false);
+    expect(ids(list)).toEqual(['a1-1', 'a1-2']);
+    void list.loadMore();
+    expect(source.asked.map((a) => a.page)).toEqual([1, 2, 2]);
   });
 });

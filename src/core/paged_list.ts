@@ -2,7 +2,8 @@
 // a failed further page is asked for again by a retry; a load asked while one runs is ignored;
 // pull-to-refresh loads page 1 and replaces the list; entries already shown are not added twice; an
 // empty page ends the list; an answer for a list that has since changed (query, tab, time frame, a
-// reload) is dropped.
+// reload) is dropped. A list that pages by cursor gets the cursor its last page gave; a list with a stored
+// copy of page 1 draws it while page 1 loads and keeps it when page 1 fails or brings nothing.
 import { action, makeObservable, observable, observableShallow } from 'mobx';
 import { failureMessage, isOfflineFailure } from './failure_message';
 
@@ -10,10 +11,15 @@ import { failureMessage, isOfflineFailure } from './failure_message';
 export interface PageAnswer<T> {
   items: readonly T[];
   hasMore?: boolean;
+  /** Where the next page starts, for a back end that pages by cursor; the loader gets it with that page. */
+  cursor?: string;
 }
 
-/** Loads one page (1-based). Throws on failure (a `FailureError` carries a safe call's failure state). */
-export type PageLoader<T> = (page: number) => Promise<readonly T[] | PageAnswer<T>>;
+/**
+ * Loads one page (1-based); `cursor` is the one the page before gave ('' for page 1). Throws on failure (a
+ * `FailureError` carries a safe call's failure state).
+ */
+export type PageLoader<T> = (page: number, cursor: string) => Promise<readonly T[] | PageAnswer<T>>;
 
 export const PagedListStatus = {
   /** Nothing asked for yet. */
@@ -40,6 +46,22 @@ export interface PagedListOptions<T> {
   idOf?: (item: T) => string | number | null | undefined;
   /** A page with fewer entries than this is the last one (besides an empty page). */
   pageSize?: number;
+  /**
+   * Reads the stored copy of page 1 (a cache). A load of page 1 with nothing shown draws it first (the
+   * status is then `refreshing`); page 1 replaces it when it arrives; when page 1 fails, or brings nothing,
+   * the copy stays as the list.
+   */
+  cachedFirstPage?: () => Promise<readonly T[]>;
+  /**
+   * Runs inside the change that draws a page (`page` 0: the stored copy of page 1), so that what its owner
+   * keeps beside the list changes together with it.
+   */
+  onPage?: (page: number) => void;
+}
+
+export interface ReloadOptions {
+  /** The stored copy of page 1 is read but shown only when page 1 fails or brings nothing. */
+  holdCached?: boolean;
 }
 
 /** Counts the versions of a list's inputs; an answer whose version is not the current one is dropped. */
@@ -67,6 +89,7 @@ export interface AnyPagedList {
   readonly status: PagedListStatus;
   readonly error: string | null;
   readonly offline: boolean;
+  readonly fromCache: boolean;
   readonly hasLoaded: boolean;
   readonly allLoaded: boolean;
   readonly isEmpty: boolean;
@@ -85,10 +108,13 @@ export class PagedList<T> implements AnyPagedList {
   error: string | null = null;
   /** Whether the last failure came from a missing connection. */
   offline = false;
+  /** The entries are the stored copy of page 1, which the back end's page 1 has not replaced. */
+  fromCache = false;
+  /** The cursor the next page is asked with. */
+  private nextPageCursor = '';
 
   private readonly generation = new Generation();
   private running: { version: number; page: number; promise: Promise<boolean> } | null = null;
-  private ids = new Set<string>();
   /** What a failed pull-to-refresh goes back to. */
   private beforeRefresh: PagedListStatus = PagedListStatus.idle;
 
@@ -96,16 +122,19 @@ export class PagedList<T> implements AnyPagedList {
     private readonly load: PageLoader<T>,
     private readonly options: PagedListOptions<T> = {},
   ) {
-    makeObservable<PagedList<T>, 'apply' | 'fail' | 'begin'>(this, {
+    makeObservable<PagedList<T>, 'apply' | 'fail' | 'begin' | 'drawCopy'>(this, {
       items: observableShallow,
       page: observable,
       status: observable,
       error: observable,
       offline: observable,
+      fromCache: observable,
       apply: action,
       fail: action,
       begin: action,
+      drawCopy: action,
       clear: action,
+      cancel: action,
     });
   }
 
@@ -132,13 +161,44 @@ export class PagedList<T> implements AnyPagedList {
     return this.generation.value;
   }
 
+  /** The cursor the next page is asked with ('' before page 1 arrived). */
+  get cursor(): string {
+    return this.nextPageCursor;
+  }
+
   /**
    * The first load, and the load after the inputs changed (query, tab, time frame): forgets the entries,
-   * drops every answer still on its way and loads page 1.
+   * drops every answer still on its way and loads page 1. A stored copy drawn ahead (`showCached`) stays
+   * and is not read again, unless `holdCached`.
    */
-  reload(): Promise<boolean> {
+  reload(options: ReloadOptions = {}): Promise<boolean> {
+    const drawnAhead = this.fromCache && this.status === PagedListStatus.initial && !this.running;
+    if (drawnAhead && !options.holdCached) {
+      this.generation.next();
+      return this.fetch(1, 'reload');
+    }
     this.clear();
-    return this.fetch(1, 'reload');
+    return this.fetch(1, 'reload', options.holdCached ? 'hold' : 'show');
+  }
+
+  /**
+   * Draws a stored copy of page 1 before any load asked for it (read ahead at start-up); the next
+   * `reload` then only refreshes it. Ignored once a load started.
+   */
+  showCached(items: readonly T[]): void {
+    if (this.status !== PagedListStatus.initial || this.running || items.length === 0) return;
+    this.drawCopy(items);
+  }
+
+  /** Drops the page on its way, if any, and keeps the entries as they are. */
+  cancel(): void {
+    if (!this.running) return;
+    this.generation.next();
+    this.running = null;
+    if (this.status === PagedListStatus.loadingMore) this.status = PagedListStatus.idle;
+    else if (this.status === PagedListStatus.refreshing || this.status === PagedListStatus.loading) {
+      this.status = this.hasLoaded ? PagedListStatus.idle : PagedListStatus.initial;
+    }
   }
 
   /** Pull-to-refresh: loads page 1 while the entries stay shown, then replaces them. */
@@ -168,19 +228,17 @@ export class PagedList<T> implements AnyPagedList {
     this.generation.next();
     this.running = null;
     this.items = [];
-    this.ids = new Set();
     this.page = 0;
     this.status = PagedListStatus.initial;
     this.error = null;
     this.offline = false;
+    this.fromCache = false;
+    this.nextPageCursor = '';
   }
 
   /** Changes entries in place (a read mark, a removed entry) without touching the paging. */
   replaceItems(items: T[]): void {
-    action(() => {
-      this.items = items;
-      this.ids = new Set(items.map((i) => this.idKey(i)).filter((k): k is string => k !== null));
-    })();
+    action(() => void (this.items = items))();
   }
 
   private begin(kind: 'reload' | 'refresh' | 'more'): void {
@@ -188,66 +246,114 @@ export class PagedList<T> implements AnyPagedList {
     this.status =
       kind === 'more'
         ? PagedListStatus.loadingMore
-        : kind === 'refresh'
+        : kind === 'refresh' || this.fromCache
           ? PagedListStatus.refreshing
           : PagedListStatus.loading;
   }
 
-  private fetch(page: number, kind: 'reload' | 'refresh' | 'more'): Promise<boolean> {
+  private drawCopy(items: readonly T[]): void {
+    this.items = this.unique(items, new Set());
+    this.fromCache = true;
+    if (this.status === PagedListStatus.loading) this.status = PagedListStatus.refreshing;
+    this.options.onPage?.(0);
+  }
+
+  /** The stored copy of page 1, or nothing when there is none or it cannot be read. */
+  private async readCopy(): Promise<readonly T[]> {
+    try {
+      return (await this.options.cachedFirstPage?.()) ?? [];
+    } catch (e) {
+      console.error('The stored first page could not be read', e);
+      return [];
+    }
+  }
+
+  private fetch(
+    page: number,
+    kind: 'reload' | 'refresh' | 'more',
+    copy: 'show' | 'hold' | 'none' = 'none',
+  ): Promise<boolean> {
     const version = this.generation.value;
     this.begin(kind);
     const promise = (async () => {
       let answer: readonly T[] | PageAnswer<T>;
+      let held: readonly T[] = [];
       try {
-        answer = await this.load(page);
+        if (copy !== 'none' && this.options.cachedFirstPage) {
+          const stored = await this.readCopy();
+          if (!this.generation.isCurrent(version)) return false;
+          if (copy === 'show' && stored.length > 0) this.drawCopy(stored);
+          else held = stored;
+        }
+        answer = await this.load(page, page === 1 ? '' : this.nextPageCursor);
       } catch (e) {
         if (!this.generation.isCurrent(version)) return false;
-        this.fail(kind, e);
+        this.fail(kind, e, held);
         return false;
       } finally {
         if (this.running?.version === version && this.running.page === page) this.running = null;
       }
       if (!this.generation.isCurrent(version)) return false;
-      this.apply(page, answer);
+      this.apply(page, answer, held);
       return true;
     })();
     this.running = { version, page, promise };
     return promise;
   }
 
-  private apply(page: number, answer: readonly T[] | PageAnswer<T>): void {
-    const received = Array.isArray(answer) ? (answer as readonly T[]) : (answer as PageAnswer<T>).items;
-    const hasMore = Array.isArray(answer) ? undefined : (answer as PageAnswer<T>).hasMore;
-    if (page === 1) {
-      this.items = [];
-      this.ids = new Set();
-    }
+  /** The entries whose id is not among `known` (nor earlier in `items`); adds their ids to `known`. */
+  private unique(items: readonly T[], known: Set<string>): T[] {
     const fresh: T[] = [];
-    for (const item of received) {
+    for (const item of items) {
       const key = this.idKey(item);
       if (key !== null) {
-        if (this.ids.has(key)) continue;
-        this.ids.add(key);
+        if (known.has(key)) continue;
+        known.add(key);
       }
       fresh.push(item);
     }
-    this.items = page === 1 ? fresh : [...this.items, ...fresh];
+    return fresh;
+  }
+
+  private apply(page: number, answer: readonly T[] | PageAnswer<T>, held: readonly T[]): void {
+    const received = Array.isArray(answer) ? (answer as readonly T[]) : (answer as PageAnswer<T>).items;
+    const paged = Array.isArray(answer) ? null : (answer as PageAnswer<T>);
+    const hasMore = paged?.hasMore;
+    // A first page that brings nothing leaves the stored copy (shown or held) as the list.
+    const keepsCopy = page === 1 && received.length === 0 && (this.fromCache || held.length > 0);
+    if (keepsCopy) {
+      if (!this.fromCache) this.items = this.unique(held, new Set());
+      this.fromCache = true;
+    } else {
+      // Entries can be changed in place between pages (a post put first), so the ids shown are read here.
+      const known = new Set<string>();
+      if (page > 1) this.unique(this.items, known);
+      const fresh = this.unique(received, known);
+      this.items = page === 1 ? fresh : [...this.items, ...fresh];
+      this.fromCache = false;
+    }
     this.page = page;
+    this.nextPageCursor = paged?.cursor ?? '';
     this.error = null;
     this.offline = false;
     const short = this.options.pageSize !== undefined && received.length < this.options.pageSize;
     this.status =
       received.length === 0 || hasMore === false || short ? PagedListStatus.done : PagedListStatus.idle;
+    this.options.onPage?.(keepsCopy ? 0 : page);
   }
 
-  private fail(kind: 'reload' | 'refresh' | 'more', error: unknown): void {
+  private fail(kind: 'reload' | 'refresh' | 'more', error: unknown, held: readonly T[] = []): void {
     this.error = failureMessage(error);
     this.offline = isOfflineFailure(error);
-    if (kind === 'more') this.status = PagedListStatus.moreFailed;
+    const copy = kind === 'reload' && (this.fromCache || held.length > 0);
     // A failed pull keeps what is shown; the screen says so with a toast.
-    else if (kind === 'refresh' && this.hasLoaded) {
+    if (kind === 'refresh' && this.hasLoaded) {
       this.status = this.beforeRefresh === PagedListStatus.done ? PagedListStatus.done : PagedListStatus.idle;
+    } else if (kind === 'more' || copy) {
+      // The stored copy of page 1 stays: the footer's tap asks for page 1 again.
+      this.status = PagedListStatus.moreFailed;
     } else this.status = PagedListStatus.failed;
+    if (copy && !this.fromCache) this.drawCopy(held);
   }
 
   private idKey(item: T): string | null {

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import feedPage from '../../server/fixtures/feed_page.json';
 import { Article } from './article';
-import { Feed } from './feed';
+import { Feed, nextCursor } from './feed';
 import { JsonReadError } from './json_reader';
+import { Publisher } from './stepper_models/publisher';
 import { User } from './user';
 
 describe('Feed.fromJson', () => {
@@ -74,5 +75,26 @@ describe('Feed.toJson', () => {
     const back = Feed.fromJson(JSON.parse(JSON.stringify(f.toJson())));
     expect(back.user?.toJson()).toEqual(f.user?.toJson());
     expect(back.articles?.map((a) => a.articleTitle)).toEqual(f.articles?.map((a) => a.articleTitle));
+  });
+});
+
+describe('nextCursor', () => {
+  const feed = (ids: string[], nextItem = '') =>
+    new Feed({
+      nextItem,
+      articles: ids.map((id) => new Article({ articleID: id, publisher: new Publisher({ id: `p-${id}` }) })),
+    });
+  it.each([
+    ['the next item when there is one', feed(['a'], 'cursor-1'), 'cursor-1'],
+    ['publisher and article of the last card otherwise', feed(['a', 'b']), 'p-b:b'],
+    [
+      '":" and the id of a last card without publisher',
+      new Feed({ articles: [new Article({ articleID: 'c' })] }),
+      ':c',
+    ],
+    ['nothing for a feed without articles', feed([]), ''],
+    ['nothing before page 1', null, ''],
+  ])('is %s', (_, f, want) => {
+    expect(nextCursor(f)).toBe(want);
   });
 });

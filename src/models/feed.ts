@@ -35,3 +35,13 @@ export class Feed {
     };
   }
 }
+
+/**
+ * The cursor of the page after `feed`: its `nextItem`, else "<last publisher id>:<last article id>" of
+ * its last article; '' for a feed without articles.
+ */
+export function nextCursor(feed: Feed | null | undefined): string {
+  if (feed?.nextItem) return feed.nextItem;
+  const last = feed?.articles?.[feed.articles.length - 1];
+  return last ? `${last.publisher?.id ?? ''}:${last.articleID ?? ''}` : '';
+}

@@ -8,7 +8,7 @@ import { showFailureToast } from '../utils/toast';
 
 /**
  * The body of a screen's paged list, under the screen's own app bar: the loading view until page 1
- * arrives; a failure of page 1 as the error view with the message and a retry (the offline view without a
+ * arrives (or its stored copy); a failure of page 1 as the error view with the message and a retry (the offline view without a
  * connection), never as the empty view; the empty view only for a list that loaded and has nothing; else
  * the rows.
  */
@@ -25,7 +25,8 @@ export const PagedListBody = observer(function PagedListBody({
   children: ReactNode;
   errorWidth?: number;
 }) {
-  if (!list.hasLoaded) {
+  // A stored copy of page 1 is shown as the rows while page 1 loads.
+  if (!list.hasLoaded && !list.fromCache) {
     if (list.status === PagedListStatus.failed) {
       return list.offline ? (
         <NoInternetWidget showAnimation onReload={() => void list.retry()} />

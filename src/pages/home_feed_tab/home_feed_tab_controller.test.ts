@@ -6,7 +6,7 @@ import { Article } from '../../models/article';
 import { FeedRepository } from '../../repository/feed_repository';
 import { startTestBackEnd, type TestBackEnd } from '../../repository/test_back_end';
 import { sampleAccount } from '../../../server/sample_accounts';
-import { HomeFeedTabController, nextCursor } from './home_feed_tab_controller';
+import { HomeFeedTabController } from './home_feed_tab_controller';
 
 const technology = '67d8b7803fbd9cd577b36cd0';
 const feedPath = '/api/v4/users/feed';
@@ -135,13 +135,5 @@ describe('a topic tab with a scripted back end', () => {
     });
     await empty.list.reload();
     expect(empty.list.isEmpty).toBe(true);
-  });
-
-  it.each([
-    ['the next item when there is one', page(['a'], 'cursor-1'), 'cursor-1'],
-    ['publisher and article of the last card otherwise', page(['a', 'b']), ':b'],
-    ['nothing before page 1', null, ''],
-  ])('the cursor is %s', (_, feed, want) => {
-    expect(nextCursor(feed as Feed | null)).toBe(want);
   });
 });

@@ -2,11 +2,11 @@
 // No cache, no pull-to-refresh and no live updates, unlike the personal feed.
 import { action, makeObservable, observableRef } from 'mobx';
 import { dataOrThrow } from '../../core/failure_message';
-import { PagedList } from '../../core/paged_list';
+import { PagedList, type PageAnswer } from '../../core/paged_list';
 import { ScreenController } from '../../kit/controller';
 import { overlays } from '../../kit/overlays';
 import type { Article } from '../../models/article';
-import type { Feed } from '../../models/feed';
+import { nextCursor, type Feed } from '../../models/feed';
 import { platform } from '../../platform/platform';
 import { FeedRepository } from '../../repository/feed_repository';
 
@@ -30,13 +30,6 @@ function defaults(): HomeFeedTabDeps {
   };
 }
 
-/** The cursor of the page after `feed`: its `nextItem`, else "<last publisher id>:<last article id>". */
-export function nextCursor(feed: Feed | null): string {
-  if (feed?.nextItem) return feed.nextItem;
-  const last = feed?.articles?.[feed.articles.length - 1];
-  return last ? `${last.publisher?.id ?? ''}:${last.articleID ?? ''}` : '';
-}
-
 export class HomeFeedTabController extends ScreenController {
   readonly feedRepository: HomeFeedTabDeps['feedRepository'];
   /** Page 1's feed, its cursor and page number following the later pages. */
@@ -54,7 +47,7 @@ export class HomeFeedTabController extends ScreenController {
     this.deps = { ...defaults(), ...deps };
     this.feedRepository = this.deps.feedRepository;
     // An empty id asks for the personal feed, which pages by cursor and has no fixed page size.
-    this.list = new PagedList((page) => this.fetchTopicTabFeed(page), {
+    this.list = new PagedList((page, cursor) => this.fetchTopicTabFeed(page, cursor), {
       idOf: (a) => a.articleID,
       pageSize: topicID ? TOPIC_PAGE_SIZE : undefined,
     });
@@ -75,9 +68,8 @@ export class HomeFeedTabController extends ScreenController {
    * One page of the topic's feed. Page 1 tells a missing connection from an outage; a failure throws, so
    * the list keeps the page number and offers that same page again.
    */
-  async fetchTopicTabFeed(page: number): Promise<Article[]> {
+  async fetchTopicTabFeed(page: number, cursor = ''): Promise<PageAnswer<Article>> {
     this.deps.dismissSnackbars();
-    const cursor = page === 1 ? '' : nextCursor(this.topicFeed);
     const feed = dataOrThrow(
       await this.feedRepository.fetchFeedRepoV3(cursor, page, {
         topicID: this.topicID,
@@ -85,7 +77,7 @@ export class HomeFeedTabController extends ScreenController {
       }),
     );
     if (!this.closed) this.keep(page, feed);
-    return feed.articles ?? [];
+    return { items: feed.articles ?? [], cursor: nextCursor(feed) };
   }
 
   private keep(page: number, feed: Feed): void {

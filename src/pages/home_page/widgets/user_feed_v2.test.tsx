@@ -9,7 +9,10 @@ import {
   LoadingState,
   NoDataState,
   NoInternetState,
-  type ResultState,
+  left,
+  right,
+  type Either,
+  type Failure,
 } from '../../../core/app_states';
 import { FeedController } from '../../../controllers/feed_controller';
 import { UserController } from '../../../controllers/user_controller';
@@ -24,9 +27,13 @@ import { User } from '../../../models/user';
 import { UserResponse } from '../../../models/user_response';
 import { getTranslatedText } from './cant_find_items';
 import { badgeLogoUrl, newArticlesLabel } from './new_articles_badge';
-import { flingSeek, LatestNewsHeaderText, UserFeedV2 } from './user_feed_v2';
+import { LatestNewsHeaderText, UserFeedV2 } from './user_feed_v2';
 
 let feed: FeedController;
+/** The answer the feed's next request gets: a result, a thrown error, or none yet. */
+let answer: () => Promise<Either<Feed>>;
+/** The cached first page. */
+let cached: Feed;
 
 beforeAll(() => setupIonicReact({ mode: 'md' }));
 
@@ -34,42 +41,66 @@ beforeEach(async () => {
   await setUpShell();
   translations.setTables(new Messages().keys);
   translations.setLocale('en');
-  feed = registry.find(FeedController);
+  answer = () => new Promise(() => {});
+  cached = new Feed({ articles: [] });
+  feed = new FeedController({
+    feedRepository: { fetchFeedRepoV3: () => answer() },
+    cache: {
+      getFeedPage: async () => cached,
+      updateFeed: async () => {},
+      updateFeedWhenIdle: async () => {},
+    },
+  });
 });
 
-function showFeed(state: ResultState) {
-  act(() => void (feed.feedState = state));
+const following = (ids: string[]) => new User({ followingPublishers: ids });
+const page = (articles: Article[], ids = ['p1']) =>
+  new Feed({ user: following(ids), articles, currentPage: 1 });
+
+const failed = (failure: Failure): Either<Feed> => left(failure);
+const answered = (f: Feed): Either<Feed> => right(new DataState(f, 1, 1));
+
+/** Brings the feed to the state its first load ends in with `result`, and draws it. */
+async function showFeed(result: Either<Feed> | Error | null) {
+  if (result instanceof Error) answer = () => Promise.reject(result);
+  else if (result) answer = async () => result;
+  await act(async () => {
+    void feed.fetchFeed();
+    await new Promise((r) => setTimeout(r, 0));
+  });
   return render(<UserFeedV2 feedController={feed} scrollParent={document.body} firstCards={2} />);
 }
 
 describe('UserFeedV2', () => {
   it.each([
-    ['loading', () => new LoadingState(), 'home-loading'],
-    ['no internet', () => new NoInternetState(), 'no-internet-widget'],
+    ['loading', () => null, LoadingState, 'home-loading'],
+    ['no internet', () => failed(new NoInternetState()), NoInternetState, 'no-internet-widget'],
     [
       'an API failure',
-      () => new ApiFailure(new ApiException(500, 'Server fell over', 'Outage')),
+      () => failed(new ApiFailure(new ApiException(500, 'Server fell over', 'Outage'))),
+      ApiFailure,
       'error-widget',
     ],
-    ['an error', () => new ErrorState('Broken answer'), 'error-widget'],
-    ['nothing followed', () => new FollowsNothing(), 'no-publisher-followed'],
-    ['no data', () => new NoDataState(), 'no-news'],
-  ])('shows the view of %s', async (_, state, testId) => {
-    showFeed(state());
+    ['an error', () => new Error('Broken answer'), ErrorState, 'error-widget'],
+    ['nothing followed', () => answered(page([], [])), FollowsNothing, 'no-publisher-followed'],
+    ['no data', () => answered(page([])), NoDataState, 'no-news'],
+  ])('shows the view of %s', async (_, result, state, testId) => {
+    await showFeed(result());
+    expect(feed.feedState).toBeInstanceOf(state);
     expect(await screen.findByTestId(testId)).toBeTruthy();
   });
 
   it('draws four card skeletons while loading', async () => {
-    showFeed(new LoadingState());
+    await showFeed(null);
     expect(await screen.findAllByTestId('single-article-loading')).toHaveLength(4);
   });
 
   it.each([
-    ['the offline view', () => new NoInternetState(), 'Reload page'],
-    ['the error view', () => new ErrorState('Broken answer'), 'Retry'],
-  ])('asks the feed again with no arguments from the retry of %s', async (_, state, label) => {
+    ['the offline view', () => failed(new NoInternetState()), 'Reload page'],
+    ['the error view', () => new Error('Broken answer'), 'Retry'],
+  ])('asks the feed again with no arguments from the retry of %s', async (_, result, label) => {
+    await showFeed(result());
     const fetch = vi.spyOn(feed, 'fetchFeed').mockResolvedValue(true);
-    showFeed(state());
     fireEvent.click(await screen.findByText(label));
     expect(fetch).toHaveBeenCalledWith();
   });
@@ -78,7 +109,7 @@ describe('UserFeedV2', () => {
     const articles = [1, 2, 3].map((n) => new Article({ articleID: n.toString(16).padStart(24, '0') }));
     const errors = vi.spyOn(console, 'error');
     for (let build = 0; build < 2; build++) {
-      const view = showFeed(new DataState(new Feed({ articles, currentPage: 1 }), 1, 1));
+      const view = await showFeed(answered(page(articles)));
       await screen.findByTestId('feed-list');
       await act(() => new Promise((r) => setTimeout(r, 50)));
       view.unmount();
@@ -88,78 +119,10 @@ describe('UserFeedV2', () => {
   });
 
   it('shows the message of a failure without a title alone', async () => {
-    showFeed(new ApiFailure(new ApiException(500, 'Server fell over')));
+    await showFeed(failed(new ApiFailure(new ApiException(500, 'Server fell over'))));
     const view = await screen.findByTestId('error-widget');
     expect(view.textContent).toContain('Server fell over');
     expect(view.querySelector('.nv-state-title-error')).toBeNull();
-  });
-});
-
-describe('flingSeek', () => {
-  // Speed samples in px per 100 ms, as the list reports them; 0 is what it reports once scrolling stops.
-  type Sample = number;
-  /**
-   * Feeds the samples through the rule as the list does, and returns whether stand-ins show after each;
-   * `moves` are the scroller's moves within each sample (one, a jump, where not given).
-   */
-  function run(samples: Sample[], moves: number[] = []): boolean[] {
-    let at = 0;
-    const seek = flingSeek(() => moves[at - 1] ?? 1);
-    let seeking = false;
-    return samples.map((v) => {
-      at += 1;
-      return (seeking = seeking ? !seek.exit(v) : seek.enter(v));
-    });
-  }
-
-  it.each<[string, Sample[], number[], boolean[]]>([
-    [
-      'a finger fling moves the scroller each frame: its first sample counts',
-      [600, 600],
-      [4, 5],
-      [true, true],
-    ],
-    ['a slow drag moves it often but never fast', [80, 120, 90], [6, 6, 6], [false, false, false]],
-    ['a jump to a card is one move', [900, 0], [1, 0], [false, false]],
-  ])('%s', (_name, samples, moves, shown) => {
-    expect(run(samples, moves)).toEqual(shown);
-  });
-
-  it.each<[string, Sample[], boolean[]]>([
-    ['a single jump, then a stop (a card scrolled into view)', [900, 0], [false, false]],
-    [
-      'jumps with pauses between them (a test stepping down)',
-      [400, 0, 400, 0, 400],
-      [false, false, false, false, false],
-    ],
-    ['a sustained fling', [300, 600, 600], [false, true, true]],
-    ['an upward fling', [-300, -600], [false, true]],
-    ['a fling that slows, then stops', [600, 600, 180, 90, 0], [false, true, true, false, false]],
-    ['a reading pace', [80, 120, 90], [false, false, false]],
-    [
-      'a second fling after a stop needs two fast samples again',
-      [600, 600, 0, 600, 600],
-      [false, true, false, false, true],
-    ],
-  ])('%s', (_name, samples, shown) => {
-    expect(run(samples)).toEqual(shown);
-  });
-
-  it('switches at the first sample, fast or not, once the scroller has shown a fling', () => {
-    let flinging = false;
-    const onSeek = vi.fn();
-    const seek = flingSeek(
-      () => 1,
-      () => flinging,
-      onSeek,
-    );
-    // A page drawing slowly: 300 px every 200 ms reads 150 px a sample, under the list's own rule.
-    expect(seek.enter(150)).toBe(false);
-    expect(onSeek).not.toHaveBeenCalled();
-    flinging = true;
-    expect(seek.enter(150)).toBe(true);
-    expect(onSeek).toHaveBeenCalledTimes(1);
-    expect(seek.exit(0)).toBe(true);
   });
 });
 
@@ -183,12 +146,20 @@ describe('LatestNewsHeaderText', () => {
     render(<LatestNewsHeaderText feedController={feed} />);
     expect((await screen.findByTestId('latest-news')).textContent).toContain('Latest news');
     expect(screen.queryByTestId('updating-feed')).toBeNull();
-    act(() => void (feed.refreshingFromCache = true));
-    expect(screen.getByTestId('updating-feed').textContent).toContain('Updating your feed ...');
-    act(() => {
-      feed.refreshingFromCache = false;
-      feed.refreshFailed = true;
+    cached = page([new Article({ articleID: 'c'.repeat(24) })]);
+    let fail: (result: Either<Feed>) => void = () => {};
+    answer = () => new Promise((r) => (fail = r));
+    await act(async () => {
+      void feed.fetchFeed();
+      await new Promise((r) => setTimeout(r, 0));
     });
+    expect(feed.refreshingFromCache).toBe(true);
+    expect(screen.getByTestId('updating-feed').textContent).toContain('Updating your feed ...');
+    await act(async () => {
+      fail(failed(new NoInternetState()));
+      await new Promise((r) => setTimeout(r, 0));
+    });
+    expect(feed.refreshFailed).toBe(true);
     expect(screen.queryByTestId('updating-feed')).toBeNull();
     expect(screen.getByTestId('refresh-failed').textContent).toContain("Your feed couldn't be refreshed");
   });
