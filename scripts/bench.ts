@@ -607,7 +607,7 @@ try {
     figures.push({
       name: `the machine: a fixed piece of work, CPU ${cpuSlowdown}x, median of 5, at the start and the end`,
       value: `${ms(speedBefore)}, ${ms(speedAfter)}`,
-      target: '(for reading the figures above, which swing with it: see docs/conventions.md)',
+      target: '(for reading the figures above, which swing with it: see docs/performance.md)',
       holds: null,
     });
   } finally {

@@ -174,6 +174,16 @@ export const Config = {
   avatarServiceUrl: optionalSetting('VITE_AVATAR_URL'),
   /** The back end's image-resizing proxy (imgproxy address form); empty leaves image addresses as they are. */
   imageProxyUrl: optionalSetting('VITE_IMAGE_PROXY_URL'),
-  /** The stock photo an article written in the app carries when no cover was uploaded. */
-  defaultArticleCover: optionalSetting('VITE_DEFAULT_ARTICLE_COVER') || '/media/sample3.jpg',
+  /**
+   * The back end's default article cover: the stock photo an article written in the app carries when no
+   * cover was uploaded, which tiles take for "no picture of its own", and the picture shown when an
+   * article's own cannot be loaded. Empty: none (the app's own cover stands in).
+   */
+  defaultArticleCover: optionalSetting('VITE_DEFAULT_ARTICLE_COVER'),
+  /** The picture that marks a post without one; empty: the app's own placeholder. */
+  postPlaceholderPicture: setting('VITE_POST_PLACEHOLDER_PICTURE'),
+  /** The page the reader opens for an article without a source link; empty: the app's own page. */
+  notFoundPageUrl: setting('VITE_NOT_FOUND_PAGE_URL'),
+  /** The artwork of the spoken daily recap in the mini player and on the lock screen; empty: the app's own. */
+  recapArtwork: setting('VITE_RECAP_ARTWORK'),
 };

@@ -27,6 +27,10 @@ interface ImportMetaEnv {
   readonly VITE_API_DOCS_URL: string;
   readonly VITE_DEVELOPER_EMAIL: string;
   readonly VITE_VIDEO_PLAYER?: string;
+  readonly VITE_DEFAULT_ARTICLE_COVER?: string;
+  readonly VITE_POST_PLACEHOLDER_PICTURE?: string;
+  readonly VITE_NOT_FOUND_PAGE_URL?: string;
+  readonly VITE_RECAP_ARTWORK?: string;
 }
 
 declare const __APP_VERSION__: string;

@@ -33,6 +33,7 @@ import { DirectionalIcon } from '../../widget/directional_icon';
 import { DynamicFollowButton } from '../../widget/follow/dynamic_follow_button';
 import { DynamicNotificationButton } from '../../widget/follow/dynamic_notification_button';
 import { NetImage } from '../../widget/net_image';
+import { useTabSwipe } from '../../widget/use_tab_swipe';
 import { ErrorWidgetWithRetry } from '../_global/error_widget_with_retry';
 import { NoDataWidget } from '../_global/no_data_widget';
 import { NoInternetWidget } from '../_global/no_internet';
@@ -299,7 +300,6 @@ const EditSources = observer(function EditSources({ entry }: ScreenProps) {
   const publishers = registry.find(PublisherController);
   const controller = useScreenController(() => new EditSourcesController());
   const { content, element } = useScrollElement();
-  const swipe = useRef<{ x: number; y: number } | null>(null);
   const explore = useRef<HTMLDivElement>(null);
 
   useEffect(() => platform.analytics.screen('Edit Sources'), []);
@@ -321,7 +321,6 @@ const EditSources = observer(function EditSources({ entry }: ScreenProps) {
   const list = languages.languagesDoc?.languages ?? [];
   const selected = Math.min(controller.selected, Math.max(0, list.length - 1));
   const language = list[selected];
-  const rtl = document.documentElement.dir === 'rtl';
 
   const select = (index: number) => {
     if (index < 0 || index >= list.length || index === selected) return;
@@ -330,6 +329,7 @@ const EditSources = observer(function EditSources({ entry }: ScreenProps) {
     if (element && bar && element.scrollTop > bar.offsetTop) element.scrollTop = bar.offsetTop;
     controller.select(index, list.length);
   };
+  const swipe = useTabSwipe((step) => select(selected + step));
   const retryLanguages = () => void languages.retry(entry);
 
   return (
@@ -345,20 +345,7 @@ const EditSources = observer(function EditSources({ entry }: ScreenProps) {
             <ExploreMoreSliverAppBar languagesController={languages} selected={selected} onSelect={select} />
           )}
         </div>
-        <div
-          className="nv-edit-sources-pages"
-          data-testid="language-pages"
-          onTouchStart={(e) => (swipe.current = { x: e.touches[0].clientX, y: e.touches[0].clientY })}
-          onTouchEnd={(e) => {
-            const start = swipe.current;
-            swipe.current = null;
-            if (!start) return;
-            const dx = e.changedTouches[0].clientX - start.x;
-            const dy = e.changedTouches[0].clientY - start.y;
-            if (Math.abs(dx) < 70 || Math.abs(dx) < Math.abs(dy) * 2) return;
-            select(selected + (dx < 0 !== rtl ? 1 : -1));
-          }}
-        >
+        <div className="nv-edit-sources-pages" data-testid="language-pages" {...swipe}>
           {state instanceof LoadingState && <CenteredLoader />}
           {state instanceof DataState && language && element && (
             <StepperSingleLanguageTab

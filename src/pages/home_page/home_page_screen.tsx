@@ -29,6 +29,7 @@ import { HomeAppBar } from './widgets/home_app_bar';
 import { useAfterFirstScreen } from '../../widget/first_screen';
 import './home_page.css';
 import { PlainIcon } from '../../widget/plain_icon';
+import { useTabSwipe } from '../../widget/use_tab_swipe';
 import { lazyPart } from '../../kit/lazy_part';
 
 const NewResourceBottomSheet = lazyPart(() => import('./bottom_sheet/new_resource_bottom_sheet'));
@@ -103,7 +104,6 @@ export const HomePageScreen = observer(function HomePageScreen() {
   const nav = registry.find(BottomNavbarController);
   // Ionic finds the drawer's content by id; one per home frame.
   const contentId = `nv-home-pages-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
-  const touch = useRef<{ x: number; y: number } | null>(null);
   void feed.revision;
 
   useEffect(startUp, []);
@@ -123,17 +123,7 @@ export const HomePageScreen = observer(function HomePageScreen() {
   const tabs = feed.homeTabController;
   const topics = feed.feed?.user?.userTopics ?? [];
   const index = Math.min(tabs.index, tabs.length - 1);
-  const rtl = typeof document !== 'undefined' && document.documentElement.dir === 'rtl';
-
-  function swipeEnd(x: number, y: number) {
-    const start = touch.current;
-    touch.current = null;
-    if (!start) return;
-    const dx = x - start.x;
-    if (Math.abs(dx) < 70 || Math.abs(dx) < Math.abs(y - start.y) * 1.5) return;
-    const forward = rtl ? dx > 0 : dx < 0;
-    tabs.animateTo(index + (forward ? 1 : -1));
-  }
+  const swipe = useTabSwipe((step) => tabs.animateTo(index + step), { slope: 1.5 });
 
   const topic = index > 0 ? topics[index - 1] : undefined;
   // One function for the page's life, so the feed page is not drawn again for each new feed page.
@@ -155,11 +145,7 @@ export const HomePageScreen = observer(function HomePageScreen() {
       )}
       <div className="nv-home-main" id={contentId}>
         <AppBarFrame barRef={bar} hideRef={hideBar} onOpenDrawer={openDrawer} />
-        <div
-          className="nv-home-pages"
-          onTouchStart={(e) => (touch.current = { x: e.touches[0].clientX, y: e.touches[0].clientY })}
-          onTouchEnd={(e) => swipeEnd(e.changedTouches[0].clientX, e.changedTouches[0].clientY)}
-        >
+        <div className="nv-home-pages" {...swipe}>
           {index === 0 ? (
             <HomeFirstScreen topInset={barHeight} onScrollDirection={onScrollDirection} />
           ) : (

@@ -1,5 +1,7 @@
-// The rows of search hits: one kind per collection, each reading its document by key and opening the
-// full screen of what it found. Document fields are always drawn as text.
+// The rows of search hits, for both search screens and the browse-all page: one kind per collection, each
+// reading its document by key and opening the full screen of what it found. Document fields are always
+// drawn as text.
+import type { HTMLAttributes, ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
 import { pricetagOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
@@ -73,6 +75,92 @@ const clickable = (action: () => void) => ({
   },
 });
 
+/**
+ * One hit's list tile: its picture, its text and, outside the part that opens the hit, an optional
+ * control at the end (a follow button). `press` is what a tap does: `tapTo(action)`, or a long-press
+ * hook's handlers.
+ */
+export function ResultTile({
+  testId,
+  press,
+  leading,
+  trailing,
+  padding = '10px 16px',
+  alignItems = 'center',
+  children,
+}: {
+  testId: string;
+  press: HTMLAttributes<HTMLDivElement>;
+  leading: ReactNode;
+  trailing?: ReactNode;
+  padding?: string;
+  alignItems?: 'center' | 'flex-start';
+  children: ReactNode;
+}) {
+  const row = { ...tileRow, padding, alignItems };
+  if (trailing === undefined)
+    return (
+      <div data-testid={testId} role="button" tabIndex={0} {...press} style={row}>
+        {leading}
+        {children}
+      </div>
+    );
+  return (
+    <div data-testid={testId} style={row}>
+      <div
+        role="button"
+        tabIndex={0}
+        {...press}
+        style={{ display: 'flex', alignItems: 'center', gap: 14, flex: 1, minWidth: 0 }}
+      >
+        {leading}
+        {children}
+      </div>
+      {trailing}
+    </div>
+  );
+}
+
+/** A tap, or Enter on the focused row, runs `action`. */
+export const tapTo = (action: () => void): HTMLAttributes<HTMLDivElement> => {
+  const { onClick, onKeyDown } = clickable(action);
+  return { onClick, onKeyDown };
+};
+
+/** A square picture at a row's start: a podcast's or an article's. */
+export function ResultThumb({ src, appFallback }: { src: string; appFallback: string }) {
+  return (
+    <NetImage
+      src={src}
+      appFallback={appFallback}
+      alt=""
+      style={{ width: 40, height: 40, borderRadius: 6, objectFit: 'cover', flexShrink: 0 }}
+    />
+  );
+}
+
+/** A publisher's round picture at a row's start. */
+export function RoundAvatar({ src, name, size }: { src: string; name: string; size: number }) {
+  return (
+    <AvatarImage
+      src={src}
+      name={name}
+      size={size}
+      radius="50%"
+      style={{ borderRadius: '50%', objectFit: 'cover', flexShrink: 0 }}
+    />
+  );
+}
+
+/** "<name> - <language>", the name isolated in its own direction. */
+export function NameAndLanguage({ name, language }: { name: string; language: string }) {
+  return (
+    <>
+      <bdi>{name}</bdi> - {languageName(language)}
+    </>
+  );
+}
+
 const oneLine = {
   overflow: 'hidden',
   textOverflow: 'ellipsis',
@@ -90,7 +178,7 @@ export function TopicGlyph({ size = 22 }: { size?: number }) {
   );
 }
 
-const rowStyle = {
+const tileRow = {
   display: 'flex',
   alignItems: 'center',
   gap: 14,
@@ -102,33 +190,26 @@ const rowStyle = {
 export function SinglePodcastResult({ hit }: { hit: SearchResultItem }) {
   const doc = hit.document;
   return (
-    <div
-      data-testid="podcast-result"
-      style={rowStyle}
-      {...clickable(() => openPodcast(field(doc, 'podcastID')))}
+    <ResultTile
+      testId="podcast-result"
+      press={tapTo(() => openPodcast(field(doc, 'podcastID')))}
+      leading={<ResultThumb src={field(doc, 'podcastImageURL')} appFallback={images.podcastCover} />}
     >
-      <NetImage
-        src={field(doc, 'podcastImageURL')}
-        appFallback={images.podcastCover}
-        alt=""
-        style={{ width: 40, height: 40, borderRadius: 6, objectFit: 'cover', flexShrink: 0 }}
-      />
       <div style={{ ...oneLine, fontSize: 16 }}>
-        <bdi>{field(doc, 'podcastTitle')}</bdi> - {languageName(field(doc, 'podcastLanguage'))}
+        <NameAndLanguage name={field(doc, 'podcastTitle')} language={field(doc, 'podcastLanguage')} />
       </div>
-    </div>
+    </ResultTile>
   );
 }
 
 export function SingleTopicResult({ hit }: { hit: SearchResultItem }) {
   const doc = hit.document;
   return (
-    <div data-testid="topic-result" style={rowStyle} {...clickable(() => openTopic(doc))}>
-      <TopicGlyph />
+    <ResultTile testId="topic-result" press={tapTo(() => openTopic(doc))} leading={<TopicGlyph />}>
       <div style={{ ...oneLine, fontSize: 16 }}>
-        <bdi>{field(doc, 'topicName')}</bdi> - {languageName(field(doc, 'topicLanguage'))}
+        <NameAndLanguage name={field(doc, 'topicName')} language={field(doc, 'topicLanguage')} />
       </div>
-    </div>
+    </ResultTile>
   );
 }
 
@@ -184,29 +265,21 @@ export function SinglePublisherResult({ hit }: { hit: SearchResultItem }) {
   const id = docId(doc);
   const name = field(doc, 'publisherName');
   return (
-    <div data-testid="publisher-result" style={rowStyle}>
-      <div
-        {...clickable(() => openPublisher(id))}
-        style={{ display: 'flex', alignItems: 'center', gap: 14, flex: 1, minWidth: 0 }}
-      >
-        <AvatarImage
-          src={field(doc, 'publisherAvatar')}
-          name={name}
-          size={45}
-          radius="50%"
-          style={{ borderRadius: '50%', objectFit: 'cover', flexShrink: 0 }}
-        />
-        <div style={{ minWidth: 0, flex: 1 }}>
-          <div dir="auto" style={{ ...oneLine, fontSize: 18, fontWeight: 700 }}>
-            {limitChar(name, { limit: 30 })}
-          </div>
-          <div dir="auto" style={{ ...oneLine, fontSize: 14, opacity: 0.75 }}>
-            {limitChar(field(doc, 'publisherBio'), { limit: 30 })}
-          </div>
+    <ResultTile
+      testId="publisher-result"
+      press={tapTo(() => openPublisher(id))}
+      leading={<RoundAvatar src={field(doc, 'publisherAvatar')} name={name} size={45} />}
+      trailing={<DynamicFollowButton publisherId={id} width={115} height={40} borderRadius={10} showLabel />}
+    >
+      <div style={{ minWidth: 0, flex: 1 }}>
+        <div dir="auto" style={{ ...oneLine, fontSize: 18, fontWeight: 700 }}>
+          {limitChar(name, { limit: 30 })}
+        </div>
+        <div dir="auto" style={{ ...oneLine, fontSize: 14, opacity: 0.75 }}>
+          {limitChar(field(doc, 'publisherBio'), { limit: 30 })}
         </div>
       </div>
-      <DynamicFollowButton publisherId={id} width={115} height={40} borderRadius={10} showLabel />
-    </div>
+    </ResultTile>
   );
 }
 
@@ -216,11 +289,10 @@ export const SingleUserResult = observer(function SingleUserResult({ hit }: { hi
   const id = docId(doc);
   const name = field(doc, 'displayName');
   return (
-    <div data-testid="user-result" style={rowStyle}>
-      <div
-        {...clickable(() => openUser(id))}
-        style={{ display: 'flex', alignItems: 'center', gap: 14, flex: 1, minWidth: 0 }}
-      >
+    <ResultTile
+      testId="user-result"
+      press={tapTo(() => openUser(id))}
+      leading={
         <AvatarImage
           src={field(doc, 'avatarURL')}
           name={name}
@@ -228,11 +300,12 @@ export const SingleUserResult = observer(function SingleUserResult({ hit }: { hi
           radius="50%"
           style={{ borderRadius: '50%', objectFit: 'cover', background: '#fff', flexShrink: 0 }}
         />
-        <div dir="auto" style={{ ...oneLine, fontSize: 20, fontWeight: 500 }}>
-          {limitChar(capitalize(name), { limit: 24 })}
-        </div>
+      }
+      trailing={<DynamicFollowUserButton userId={id} width={115} height={40} borderRadius={30} />}
+    >
+      <div dir="auto" style={{ ...oneLine, fontSize: 20, fontWeight: 500 }}>
+        {limitChar(capitalize(name), { limit: 24 })}
       </div>
-      <DynamicFollowUserButton userId={id} width={115} height={40} borderRadius={30} />
-    </div>
+    </ResultTile>
   );
 });

@@ -31,7 +31,16 @@ import { NetImage } from '../../widget/net_image';
 import { ErrorWidgetWithRetry } from '../_global/error_widget_with_retry';
 import { relativeTime } from '../home_page/widgets/cards/card_rules';
 import { VideoPlaylistPage } from '../screens';
-import { docId, field, numberField, openPodcast, openPublisher } from './result_rows';
+import {
+  docId,
+  field,
+  numberField,
+  openPodcast,
+  openPublisher,
+  ResultTile,
+  RoundAvatar,
+  tapTo,
+} from './result_rows';
 
 export const TABBED_SEARCH_DEBOUNCE_MS = 500;
 
@@ -67,20 +76,11 @@ function PublisherTile({ hit }: { hit: SearchResultItem }) {
   const doc = hit.document;
   const name = field(doc, 'publisherName');
   return (
-    <div
-      data-testid="tab-publisher-row"
-      role="button"
-      tabIndex={0}
-      onClick={() => openPublisher(docId(doc))}
-      style={{ display: 'flex', gap: 14, alignItems: 'center', padding: '10px 16px', cursor: 'pointer' }}
+    <ResultTile
+      testId="tab-publisher-row"
+      press={tapTo(() => openPublisher(docId(doc)))}
+      leading={<RoundAvatar src={field(doc, 'publisherAvatarURL')} name={name} size={50} />}
     >
-      <AvatarImage
-        src={field(doc, 'publisherAvatarURL')}
-        name={name}
-        size={50}
-        radius="50%"
-        style={{ borderRadius: '50%', objectFit: 'cover', flexShrink: 0 }}
-      />
       <div style={{ minWidth: 0 }}>
         <div dir="auto" style={{ fontSize: 16, fontWeight: 700 }}>
           {name}
@@ -89,7 +89,7 @@ function PublisherTile({ hit }: { hit: SearchResultItem }) {
           {limitChar(field(doc, 'publisherBio'), { limit: 60 })}
         </div>
       </div>
-    </div>
+    </ResultTile>
   );
 }
 

@@ -45,7 +45,6 @@ import { DirectionalIcon } from '../../widget/directional_icon';
 import { DynamicFollowButton } from '../../widget/follow/dynamic_follow_button';
 import { DynamicFollowUserButton } from '../../widget/follow/dynamic_follow_user_button';
 import { LottieView } from '../../widget/lottie_view';
-import { NetImage } from '../../widget/net_image';
 import { useLongPress } from '../../widget/use_long_press';
 import { lottieAsset } from '../../assets';
 import { ErrorWidgetWithRetry } from '../_global/error_widget_with_retry';
@@ -58,13 +57,16 @@ import {
   capitalize,
   docId,
   field,
-  languageName,
   numberField,
   openArticle,
   openPodcast,
   openPublisher,
   openTopic,
   openUser,
+  NameAndLanguage,
+  ResultThumb,
+  ResultTile,
+  tapTo,
   TopicGlyph,
 } from './result_rows';
 
@@ -346,14 +348,8 @@ const Divider = () => (
   <div style={{ height: 1, margin: '6px 16px', background: 'var(--nv-divider, rgba(127,127,127,0.2))' }} />
 );
 
-const listRow = {
-  display: 'flex',
-  alignItems: 'center',
-  gap: 14,
-  padding: '8px 16px',
-  cursor: 'pointer',
-  color: 'var(--nv-title-large)',
-} as const;
+// The sections' rows sit closer together than the browse-all page's.
+const rowPadding = '8px 16px';
 
 const PublisherRow = observer(function PublisherRow({ hit }: { hit: SearchResultItem }) {
   const doc = hit.document;
@@ -378,13 +374,11 @@ const PublisherRow = observer(function PublisherRow({ hit }: { hit: SearchResult
     },
   });
   return (
-    <div data-testid="search-publisher-row" style={listRow}>
-      <div
-        {...press}
-        role="button"
-        tabIndex={0}
-        style={{ display: 'flex', alignItems: 'center', gap: 14, flex: 1, minWidth: 0 }}
-      >
+    <ResultTile
+      testId="search-publisher-row"
+      press={press}
+      padding={rowPadding}
+      leading={
         <AvatarImage
           src={field(doc, 'publisherAvatar')}
           name={name}
@@ -392,88 +386,77 @@ const PublisherRow = observer(function PublisherRow({ hit }: { hit: SearchResult
           radius={10}
           style={{ borderRadius: 10, objectFit: 'cover', flexShrink: 0 }}
         />
-        <div style={{ minWidth: 0 }}>
-          <div
-            dir="auto"
-            style={{
-              fontSize: 16,
-              fontWeight: 600,
-              display: '-webkit-box',
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: 'vertical',
-              overflow: 'hidden',
-            }}
-          >
-            {name}
-          </div>
-          <div style={{ fontSize: 11, opacity: 0.55 }}>
-            {localeCompactNumber(numberField(doc, 'publisherFollowersCount') ?? 0)}{' '}
-            {translatePlural('followers', numberField(doc, 'publisherFollowersCount') ?? 0)}
-          </div>
+      }
+      trailing={<DynamicFollowButton publisherId={id} width={115} height={40} borderRadius={30} showLabel />}
+    >
+      <div style={{ minWidth: 0 }}>
+        <div
+          dir="auto"
+          style={{
+            fontSize: 16,
+            fontWeight: 600,
+            display: '-webkit-box',
+            WebkitLineClamp: 2,
+            WebkitBoxOrient: 'vertical',
+            overflow: 'hidden',
+          }}
+        >
+          {name}
+        </div>
+        <div style={{ fontSize: 11, opacity: 0.55 }}>
+          {localeCompactNumber(numberField(doc, 'publisherFollowersCount') ?? 0)}{' '}
+          {translatePlural('followers', numberField(doc, 'publisherFollowersCount') ?? 0)}
         </div>
       </div>
-      <DynamicFollowButton publisherId={id} width={115} height={40} borderRadius={30} showLabel />
-    </div>
+    </ResultTile>
   );
 });
 
 function TopicRow({ hit }: { hit: SearchResultItem }) {
   const doc = hit.document;
   return (
-    <div
-      data-testid="search-topic-row"
-      role="button"
-      tabIndex={0}
-      style={listRow}
-      onClick={() => openTopic(doc)}
+    <ResultTile
+      testId="search-topic-row"
+      press={tapTo(() => openTopic(doc))}
+      padding={rowPadding}
+      leading={<TopicGlyph />}
     >
-      <TopicGlyph />
       <span style={{ fontSize: 16 }}>
-        <bdi>{capitalize(field(doc, 'topicName'))}</bdi> - {languageName(field(doc, 'topicLanguage'))}
+        <NameAndLanguage name={capitalize(field(doc, 'topicName'))} language={field(doc, 'topicLanguage')} />
       </span>
-    </div>
+    </ResultTile>
   );
 }
 
 function PodcastRow({ hit }: { hit: SearchResultItem }) {
   const doc = hit.document;
   return (
-    <div
-      data-testid="search-podcast-row"
-      role="button"
-      tabIndex={0}
-      style={listRow}
-      onClick={() => openPodcast(field(doc, 'podcastID'))}
+    <ResultTile
+      testId="search-podcast-row"
+      press={tapTo(() => openPodcast(field(doc, 'podcastID')))}
+      padding={rowPadding}
+      leading={<ResultThumb src={field(doc, 'podcastImageURL')} appFallback={images.podcastCover} />}
     >
-      <NetImage
-        src={field(doc, 'podcastImageURL')}
-        appFallback={images.podcastCover}
-        alt=""
-        style={{ width: 40, height: 40, borderRadius: 6, objectFit: 'cover', flexShrink: 0 }}
-      />
       <span style={{ fontSize: 16 }}>
-        <bdi>{capitalize(field(doc, 'podcastTitle'))}</bdi> - {languageName(field(doc, 'podcastLanguage'))}
+        <NameAndLanguage
+          name={capitalize(field(doc, 'podcastTitle'))}
+          language={field(doc, 'podcastLanguage')}
+        />
       </span>
-    </div>
+    </ResultTile>
   );
 }
 
 function ArticleRow({ hit }: { hit: SearchResultItem }) {
   const doc = hit.document;
   return (
-    <div
-      data-testid="search-article-row"
-      role="button"
-      tabIndex={0}
-      style={{ ...listRow, alignItems: 'flex-start' }}
-      onClick={() => openArticle(field(doc, 'articleID'))}
+    <ResultTile
+      testId="search-article-row"
+      press={tapTo(() => openArticle(field(doc, 'articleID')))}
+      padding={rowPadding}
+      alignItems="flex-start"
+      leading={<ResultThumb src={field(doc, 'articleImageURL')} appFallback={images.articleCover} />}
     >
-      <NetImage
-        src={field(doc, 'articleImageURL')}
-        appFallback={images.articleCover}
-        alt=""
-        style={{ width: 40, height: 40, borderRadius: 6, objectFit: 'cover', flexShrink: 0 }}
-      />
       <div style={{ minWidth: 0 }}>
         <div
           dir="auto"
@@ -488,7 +471,7 @@ function ArticleRow({ hit }: { hit: SearchResultItem }) {
           {relativeTime(numberField(doc, 'articleCreatedDate'))}
         </div>
       </div>
-    </div>
+    </ResultTile>
   );
 }
 

@@ -1,6 +1,6 @@
 // One user's public profile: header, pinned tabs and the latest posts. Each open profile owns its
 // controller, so a profile opened over another never changes what the one beneath shows.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import {
   IonButton,
   IonButtons,
@@ -37,6 +37,7 @@ import { NoInternetWidget } from '../_global/no_internet';
 import { leaveScreen, useLeaveOnBack } from '../placeholders/placeholder_page';
 import type { UserProfileArgs } from '../placeholders/screen_args';
 import { followsUser } from '../../widget/follow/dynamic_follow_user_button';
+import { useTabSwipe } from '../../widget/use_tab_swipe';
 import { FetchUserProfileController } from './fetch_user_profile_controller';
 import {
   AvatarAndStats,
@@ -70,14 +71,13 @@ const ProfilePage = observer(function ProfilePage({
   const users = registry.find(UserController);
   void users.revision;
   const [tab, setTab] = useState(0);
-  const touch = useRef<{ x: number; y: number } | null>(null);
   const locked = isLocked(profile, followsUser(users, profile.id ?? '') === true);
 
   // A horizontal swipe over the pages moves to the next or previous tab.
-  const swipe = (dx: number) => {
-    const forward = dx < 0 !== (document.dir === 'rtl');
-    setTab((t) => Math.min(profileTabs.length - 1, Math.max(0, t + (forward ? 1 : -1))));
-  };
+  const swipe = useTabSwipe(
+    (step) => setTab((t) => Math.min(profileTabs.length - 1, Math.max(0, t + step))),
+    { distance: 60 },
+  );
 
   return (
     <>
@@ -114,18 +114,7 @@ const ProfilePage = observer(function ProfilePage({
         ) : (
           <>
             <UserProfileTabs selected={tab} onSelect={setTab} />
-            <div
-              className="nv-profile-tab-page"
-              onTouchStart={(e) => (touch.current = { x: e.touches[0].clientX, y: e.touches[0].clientY })}
-              onTouchEnd={(e) => {
-                const start = touch.current;
-                touch.current = null;
-                if (!start) return;
-                const dx = e.changedTouches[0].clientX - start.x;
-                const dy = e.changedTouches[0].clientY - start.y;
-                if (Math.abs(dx) > 60 && Math.abs(dx) > 2 * Math.abs(dy)) swipe(dx);
-              }}
-            >
+            <div className="nv-profile-tab-page" {...swipe}>
               <UserProfileTabView selected={tab} profile={profile} controller={controller} />
             </div>
           </>

@@ -19,7 +19,7 @@ import { translate } from '../../kit/translate';
 import type { Video } from '../../models/video';
 import { handleAnonymUser } from '../../utils/handle_anonym_user';
 import { openShareSheet } from '../../widget/share/social_medias_list';
-import { SheetEntries, type SheetEntry } from '../../widget/sheet_entries';
+import { SheetRows, type SheetRow } from '../../widget/sheet_rows';
 import { publisherFollowed, toggleFollow } from '../home_page/widgets/cards/card_follow';
 import { likeThroughGate, videosGuestTitle } from './video_actions';
 
@@ -46,7 +46,7 @@ export const VideoBottomSheet = observer(function VideoBottomSheet({
   void users.revision;
   const publisher = video.publisherID;
   const name = publisher?.publisherName ?? video.videoPublisherName ?? '';
-  const entries: SheetEntry[] = [
+  const entries: SheetRow[] = [
     {
       key: 'like',
       label: translate(video.isLiked === true ? 'unlike' : 'like'),
@@ -108,12 +108,7 @@ export const VideoBottomSheet = observer(function VideoBottomSheet({
 
   return (
     <div className="nv-video-sheet" data-testid="video-sheet">
-      <SheetEntries
-        entries={entries}
-        close={close}
-        entryClass="nv-video-sheet-entry"
-        testIdPrefix="video-sheet-"
-      />
+      <SheetRows rows={entries} close={close} testIdPrefix="video-sheet-" />
     </div>
   );
 });

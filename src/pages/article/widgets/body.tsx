@@ -11,7 +11,6 @@ import { images } from '../../../assets';
 import { NetImage } from '../../../widget/net_image';
 import { articleBodyHtml } from '../article_html';
 import { openBodyLink } from './body_links';
-import { defaultArticleCover } from '../reader_settings';
 import { RichTextBody } from './rich_text_body';
 import '../reading_fonts.css';
 
@@ -63,7 +62,7 @@ const ArticlePicture = observer(function ArticlePicture({ imageUrl }: { imageUrl
             {!loaded && <div className="nv-shimmer nv-article-picture-shimmer" aria-hidden="true" />}
             <NetImage
               src={imageUrl || null}
-              fallback={defaultArticleCover || null}
+              fallback={Config.defaultArticleCover || null}
               appFallback={images.articleCover}
               alt=""
               decoding="async"

@@ -18,7 +18,7 @@ import type { MonitoredKeywordReport } from '../../../models/monitored_keywords/
 import { sharePort } from '../../../platform/share_port';
 import { CenteredLoader } from '../../../utils/centered_loader';
 import { showBlackToast, ToastType } from '../../../utils/toast';
-import { SheetActionRows, type SheetActionRow } from '../../../widget/sheet_action_rows';
+import { SheetActionRows, type SheetActionRow } from '../../../widget/sheet_rows';
 import {
   isUnfinished,
   type KeywordReportsController,

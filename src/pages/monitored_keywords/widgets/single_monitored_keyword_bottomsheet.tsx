@@ -1,7 +1,7 @@
 import { analyticsOutline, createOutline, downloadOutline, trashOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import type { MonitoredKeyword } from '../../../models/monitored_keywords/monitored_keyword';
-import { SheetActionRows, type SheetActionRow } from '../../../widget/sheet_action_rows';
+import { SheetActionRows, type SheetActionRow } from '../../../widget/sheet_rows';
 
 export type KeywordSheetAction = 'edit' | 'delete' | 'export' | 'analytics';
 

@@ -36,6 +36,7 @@ import { CenteredLoader } from '../../../utils/centered_loader';
 import { showFailureToast } from '../../../utils/toast';
 import { AppMark } from '../../../widget/app_mark';
 import { markFirstScreen } from '../../../widget/first_screen';
+import { useTabSwipe } from '../../../widget/use_tab_swipe';
 import { ErrorWidgetWithRetry } from '../../_global/error_widget_with_retry';
 import { NoDataWidget } from '../../_global/no_data_widget';
 import { NoInternetWidget } from '../../_global/no_internet';
@@ -221,7 +222,6 @@ const StepperV2 = observer(function StepperV2({ entry }: ScreenProps) {
   const tabs = useScreenController(() => new StepperTabsController());
   const { content, element } = useScrollElement();
   const tabBar = useRef<HTMLDivElement>(null);
-  const swipe = useRef<{ x: number; y: number } | null>(null);
 
   useEffect(() => {
     markFirstScreen();
@@ -247,7 +247,7 @@ const StepperV2 = observer(function StepperV2({ entry }: ScreenProps) {
     if (element && bar && element.scrollTop > bar.offsetTop) element.scrollTop = bar.offsetTop;
     tabs.select(index);
   };
-  const rtl = document.documentElement.dir === 'rtl';
+  const swipe = useTabSwipe((step) => select(selected + step));
 
   return (
     <IonPage data-testid="stepper-v2">
@@ -297,20 +297,7 @@ const StepperV2 = observer(function StepperV2({ entry }: ScreenProps) {
         {!(state instanceof DataState) && !(state instanceof LoadingState) && (
           <LanguagesFailure languages={languages} />
         )}
-        <div
-          className="nv-stepper-pages"
-          onTouchStart={(e) => (swipe.current = { x: e.touches[0].clientX, y: e.touches[0].clientY })}
-          onTouchEnd={(e) => {
-            const start = swipe.current;
-            swipe.current = null;
-            if (!start) return;
-            const dx = e.changedTouches[0].clientX - start.x;
-            const dy = e.changedTouches[0].clientY - start.y;
-            if (Math.abs(dx) < 70 || Math.abs(dx) < Math.abs(dy) * 2) return;
-            // Towards the reading direction's end is the next tab.
-            select(selected + (dx < 0 !== rtl ? 1 : -1));
-          }}
-        >
+        <div className="nv-stepper-pages" {...swipe}>
           {state instanceof LoadingState && <CenteredLoader />}
           {state instanceof DataState && language && element && (
             <StepperSingleLanguageTab

@@ -3,6 +3,7 @@
 import type { PlayerState } from '../../../../controllers/audio_controller';
 import type { MediaSessionItem } from '../../../../platform/audio_player';
 import { images } from '../../../../assets';
+import { Config } from '../../../../config';
 import { translate } from '../../../../kit/translate';
 import type { Article } from '../../../../models/article';
 
@@ -29,8 +30,7 @@ export function summaryButtonRule(state: PlayerState | null, held: boolean): Sum
 }
 
 /** The recap's artwork: a setting, the app's own picture by default. */
-export const recapArtwork: string =
-  (import.meta.env.VITE_RECAP_ARTWORK as string | undefined) || images.recapArtwork;
+export const recapArtwork: string = Config.recapArtwork || images.recapArtwork;
 
 /** The item the mini player and the lock screen show for an article's spoken summary. */
 export function articleSummaryItem(article: Article): MediaSessionItem {

@@ -2,6 +2,7 @@
 import { makeObservable, observable, observableRef } from 'mobx';
 import { isObjectId } from '../../../../api/path';
 import { images } from '../../../../assets';
+import { Config } from '../../../../config';
 import { mediaUrl } from '../../../../extensions/media_url';
 import { getDefaultAvatar, limitChar } from '../../../../extensions/text_extension';
 import { isRtlContentLanguage } from '../../../../i18n/languages';
@@ -59,8 +60,7 @@ export function relativeTime(ms: number | null | undefined): string {
 }
 
 /** The picture that marks a post without one; a setting, a local asset by default. */
-export const postPlaceholderPicture: string =
-  (import.meta.env.VITE_POST_PLACEHOLDER_PICTURE as string | undefined) || images.placeholder;
+export const postPlaceholderPicture: string = Config.postPlaceholderPicture || images.placeholder;
 
 /** A post's own picture, or none when it has none or carries the placeholder. */
 export function postPicture(post: Article): string | null {

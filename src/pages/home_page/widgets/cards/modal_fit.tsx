@@ -17,7 +17,7 @@ import { registry } from '../../../../kit/registry';
 import { translate } from '../../../../kit/translate';
 import type { Article } from '../../../../models/article';
 import { handleAnonymUser } from '../../../../utils/handle_anonym_user';
-import { SheetEntries, type SheetEntry } from '../../../../widget/sheet_entries';
+import { SheetRows, type SheetRow } from '../../../../widget/sheet_rows';
 import { articleShareSubject, openShareSheet } from '../../../../widget/share/social_medias_list';
 import { deleteOwnPost, freeTitle, isOwnPost, toggleSaved } from './card_actions';
 import { publisherFollowed, toggleFollow } from './card_follow';
@@ -53,7 +53,7 @@ export const ModalFit = observer(function ModalFit({
   const own = isOwnPost(article);
   const publisher = article.publisher;
   const isPublisherArticle = !article.userID;
-  const entries: SheetEntry[] = [];
+  const entries: SheetRow[] = [];
   if (own) {
     entries.push(
       {
@@ -120,7 +120,7 @@ export const ModalFit = observer(function ModalFit({
 
   return (
     <div className="nv-modal-fit" data-testid="article-sheet">
-      <SheetEntries entries={entries} close={close} entryClass="nv-modal-fit-entry" testIdPrefix="sheet-" />
+      <SheetRows rows={entries} close={close} testIdPrefix="sheet-" />
     </div>
   );
 });
