@@ -289,6 +289,35 @@ describe('developer portal', () => {
     await p.getByTestId('generate-key').waitFor();
   });
 
+  it('the contact address under "Developing An App?" opens a new e-mail to it', async () => {
+    const { page } = await openPortal('bob@nuvelta.test');
+    const p = portal(page);
+    // The link is handed to the system as a tap on a mailto: link; keep the page where it is.
+    await page.evaluate(() => {
+      document.addEventListener(
+        'click',
+        (e) => {
+          const a = e.target as HTMLAnchorElement;
+          if (a.href?.startsWith('mailto:')) {
+            (window as { mailed?: string[] }).mailed = [
+              ...((window as { mailed?: string[] }).mailed ?? []),
+              a.href,
+            ];
+            e.preventDefault();
+          }
+        },
+        true,
+      );
+    });
+    const link = p.getByTestId('developer-email');
+    expect(await link.innerText()).toBe('developers@nuvelta.test.');
+    expect(await link.evaluate((el) => getComputedStyle(el).color)).toBe('rgb(230, 44, 51)');
+    await link.click();
+    expect(await page.evaluate(() => (window as { mailed?: string[] }).mailed)).toEqual([
+      'mailto:developers@nuvelta.test',
+    ]);
+  });
+
   it.each(['light', 'dark', 'arabic'] as const)('looks finished in the %s look', async (look) => {
     const { page } = await openPortal('alice@nuvelta.test', look);
     if (look === 'arabic') expect(await page.evaluate(() => document.dir)).toBe('rtl');
