@@ -1002,7 +1002,7 @@ export const enEN: Readonly<Record<string, string>> = {
   Understood: 'Understood',
   'Keyword deleted successfully': 'Keyword deleted successfully',
   'Something went wrong': 'Something went wrong',
-  'New reports has been generated for ': 'New reports have been generated for ',
+  'New reports has been generated for ': 'New reports has been generated for ',
   'Add keyword': 'Add keyword',
   'Matching mode': 'Matching mode',
   'Country to Monitor': 'Country to Monitor',
