@@ -109,8 +109,8 @@ describe('publisher dashboard', () => {
       await text(page, 'count-pending'),
       await text(page, 'count-rejected'),
     ]).toEqual(['1', '0', '0']);
-    expect(await text(page, 'open-posts-rejected')).toContain('REJECTED POSTS');
-    expect(await text(page, 'week-title')).toBe("This week's views");
+    expect(await text(page, 'open-posts-rejected')).toContain('REJECTED ARTICLES');
+    expect(await text(page, 'week-title')).toBe('Views this week');
     // This week so far against the same days of last week: about a sixth more, whatever the day.
     expect(figures.visitsGrowthPercentageString).toMatch(/^\+1[78]\.\d%$/);
     expect(await text(page, 'growth-up')).toBe(figures.visitsGrowthPercentageString);
@@ -128,7 +128,7 @@ describe('publisher dashboard', () => {
     await expect.poll(() => curve(page)).not.toBe(thisWeek);
     expect(await text(page, 'growth-up')).toBe(figures.visitsGrowthPercentageString);
     await d.getByTestId('last-week-toggle').click();
-    await expect.poll(() => text(page, 'week-title')).toBe("This week's views");
+    await expect.poll(() => text(page, 'week-title')).toBe('Views this week');
     await expect.poll(() => curve(page)).toBe(thisWeek);
 
     expect(await d.getByTestId('country-iso').allTextContents()).toEqual(['SA', 'EG', 'AE', 'FR', 'MA']);
