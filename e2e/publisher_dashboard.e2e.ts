@@ -5,7 +5,14 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { emulatorSignIn } from '../server/emulator_test_helpers';
 import { samplePassword } from '../server/sample_accounts';
-import { backEndUrl, freshBrowserPerFile, loginThroughForm, openApp, phoneContext } from './harness';
+import {
+  backEndUrl,
+  freshBrowserPerFile,
+  loginThroughForm,
+  openApp,
+  phoneContext,
+  pullDown,
+} from './harness';
 
 const alice = 'alice@nuvelta.test';
 const DASHBOARD = '/api/v4/analytics/publisher-dashboard';
@@ -76,27 +83,6 @@ const curve = async (page: Page) =>
     (n) => Number(n).toFixed(1),
   ) ?? null;
 
-/** A real pull: touches that drag the content down by `distance`. */
-async function pull(page: Page, distance = 260): Promise<void> {
-  const box = (await dashboard(page).getByTestId('top-overview').boundingBox())!;
-  const cdp = await page.context().newCDPSession(page);
-  const x = box.x + box.width / 2;
-  let y = box.y + 10;
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd') =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
-    });
-  await touch('touchStart');
-  for (let i = 0; i < 20; i++) {
-    y += distance / 20;
-    await touch('touchMove');
-    await page.waitForTimeout(16);
-  }
-  await touch('touchEnd');
-  await cdp.detach();
-}
-
 describe('publisher dashboard', () => {
   it('shows the counters, the week curve with its tooltip and toggle, the ring, and opens the rejected posts', async () => {
     const figures = await aliceFigures();
@@ -146,7 +132,7 @@ describe('publisher dashboard', () => {
 
     // Pulled down: the badge, then the placeholders while the answer is held back, then the figures.
     await post('/__test/delay-next', { path: DASHBOARD, ms: 1500 });
-    await pull(page);
+    await pullDown(page, dashboard(page).getByTestId('top-overview'));
     await d.getByTestId('dashboard-loading').waitFor();
     expect(await d.getByTestId('refresh-badge').getAttribute('data-phase')).toBe('refreshing');
     await d.getByTestId('dashboard-data').waitFor();
