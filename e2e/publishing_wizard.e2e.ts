@@ -192,6 +192,17 @@ describe('a new article', () => {
     await page.getByTestId('topic-row').click();
     await expect.poll(() => w.getByTestId('topic-box').textContent()).toBe('POLITICS');
     await page.unroute(/\/search\/multi_search/);
+    // A search with no topic says so; closing the sheet keeps the chosen topic.
+    await w.getByTestId('topic-box').click();
+    await page.getByTestId('topics-field').waitFor();
+    await page.keyboard.type('qqzxv');
+    const none = page.getByTestId('topics-empty');
+    await none.waitFor();
+    expect(await none.locator('h3').textContent()).toBe('No results for ');
+    expect(await none.locator('p').textContent()).toBe('try search for something else ☺️');
+    await page.getByTestId('topics-close').click();
+    await page.getByTestId('topics-search').waitFor({ state: 'detached' });
+    expect(await w.getByTestId('topic-box').textContent()).toBe('POLITICS');
 
     // The cover: leaving the cropper keeps the old one and says nothing; a 16:9 crop uploads.
     await w.getByTestId('cover-file').setInputFiles(picture);

@@ -847,7 +847,7 @@ export const enEN: Readonly<Record<string, string>> = {
   error_when_trying_to_follow_this_publisher: 'An error occurred while trying to follow this publisher',
   error_when_trying_to_unfollow_this_publisher: 'An error occurred while trying to unfollow this publisher',
   no_results_for: 'No results for',
-  try_for_something_else: 'Try searching for something else',
+  try_for_something_else: 'try search for something else',
   followCollection: 'Follow collection',
   unfollowCollection: 'Unfollow collection',
   featured_collection: 'Featured collection',
