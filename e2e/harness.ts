@@ -374,8 +374,11 @@ export async function shoot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: join(dir, `${name}.png`) });
 }
 
-/** A real pull-to-refresh: touches that start on `from` and drag the content down by `distance`. */
-export async function pullDown(page: Page, from: Locator, distance = 260): Promise<void> {
+/**
+ * A real pull-to-refresh: touches that start on `from` and drag the content down by `distance`, then
+ * (with `back`) up again by that much before letting go.
+ */
+export async function pullDown(page: Page, from: Locator, distance = 260, back = 0): Promise<void> {
   const box = (await from.boundingBox())!;
   const cdp = await page.context().newCDPSession(page);
   const x = box.x + box.width / 2;
@@ -388,6 +391,11 @@ export async function pullDown(page: Page, from: Locator, distance = 260): Promi
   await touch('touchStart');
   for (let i = 0; i < 20; i++) {
     y += distance / 20;
+    await touch('touchMove');
+    await page.waitForTimeout(16);
+  }
+  for (let i = 0; i < 5 && back > 0; i++) {
+    y -= back / 5;
     await touch('touchMove');
     await page.waitForTimeout(16);
   }

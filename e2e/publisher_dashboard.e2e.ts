@@ -6,6 +6,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { emulatorSignIn } from '../server/emulator_test_helpers';
 import { samplePassword } from '../server/sample_accounts';
 import {
+  backEndRequests,
   backEndUrl,
   freshBrowserPerFile,
   loginThroughForm,
@@ -139,6 +140,16 @@ describe('publisher dashboard', () => {
     await expect
       .poll(() => d.getByTestId('refresh-badge').getAttribute('data-phase'))
       .toMatch(/completed|idle/);
+
+    // Pulled far enough, then dragged back up a little before letting go: no refresh.
+    await expect.poll(() => d.getByTestId('refresh-badge').getAttribute('data-phase')).toBe('idle');
+    const loads = async () => (await backEndRequests()).filter((r) => r.url.startsWith(DASHBOARD)).length;
+    const before = await loads();
+    await page.waitForTimeout(1000); // the refresher settles after its completion
+    await pullDown(page, d.getByTestId('top-overview'), 145, 25);
+    await page.waitForTimeout(1500);
+    expect(await loads()).toBe(before);
+    expect(await d.getByTestId('dashboard-data').isVisible()).toBe(true);
   });
 
   it('draws an answer with a five-day week, a colour "red" and no overview; offline shows the offline view until a retry', async () => {
