@@ -12,6 +12,7 @@ import {
   loginThroughForm,
   openApp,
   phoneContext,
+  pullDown,
 } from './harness';
 
 const GENERATE = '/api/v4/developer/keys/generate';
@@ -287,6 +288,49 @@ describe('developer portal', () => {
     await alert(page).locator('.nv-dp-alert-confirm').click();
     await toast(page, 'API key deleted').waitFor();
     await p.getByTestId('generate-key').waitFor();
+  });
+
+  it('a pull loads the portal again: a key made elsewhere shows its controls and usage', async () => {
+    const { page, idToken } = await openPortal('bob@nuvelta.test');
+    const p = portal(page);
+    await p.getByTestId('generate-key').waitFor();
+    expect((await call(GENERATE, { method: 'POST', idToken })).status).toBe(200);
+    await pullDown(page, p.getByTestId('portal-content'));
+    await p.getByTestId('control-api-key').waitFor();
+    expect(await p.getByTestId('generate-key').count()).toBe(0);
+    expect(await usage(page)).toMatchObject({ percent: '0% Used', used: '0 / 1K' });
+    expect(
+      (await backEndRequests()).filter((r) => r.url === '/api/v4/developer' && r.method === 'GET'),
+    ).toHaveLength(2);
+  });
+
+  it('the contact address under "Developing An App?" opens a new e-mail to it', async () => {
+    const { page } = await openPortal('bob@nuvelta.test');
+    const p = portal(page);
+    // The link is handed to the system as a tap on a mailto: link; keep the page where it is.
+    await page.evaluate(() => {
+      document.addEventListener(
+        'click',
+        (e) => {
+          const a = e.target as HTMLAnchorElement;
+          if (a.href?.startsWith('mailto:')) {
+            (window as { mailed?: string[] }).mailed = [
+              ...((window as { mailed?: string[] }).mailed ?? []),
+              a.href,
+            ];
+            e.preventDefault();
+          }
+        },
+        true,
+      );
+    });
+    const link = p.getByTestId('developer-email');
+    expect(await link.innerText()).toBe('developers@nuvelta.test.');
+    expect(await link.evaluate((el) => getComputedStyle(el).color)).toBe('rgb(230, 44, 51)');
+    await link.click();
+    expect(await page.evaluate(() => (window as { mailed?: string[] }).mailed)).toEqual([
+      'mailto:developers@nuvelta.test',
+    ]);
   });
 
   it.each(['light', 'dark', 'arabic'] as const)('looks finished in the %s look', async (look) => {

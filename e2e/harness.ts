@@ -5,6 +5,7 @@ import {
   type Browser,
   type BrowserContext,
   type BrowserContextOptions,
+  type Locator,
   type Page,
 } from 'playwright-core';
 import { execFileSync } from 'node:child_process';
@@ -371,4 +372,33 @@ export async function shoot(page: Page, name: string): Promise<void> {
   mkdirSync(dir, { recursive: true });
   await page.waitForTimeout(1200);
   await page.screenshot({ path: join(dir, `${name}.png`) });
+}
+
+/**
+ * A real pull-to-refresh: touches that start on `from` and drag the content down by `distance`, then
+ * (with `back`) up again by that much before letting go.
+ */
+export async function pullDown(page: Page, from: Locator, distance = 260, back = 0): Promise<void> {
+  const box = (await from.boundingBox())!;
+  const cdp = await page.context().newCDPSession(page);
+  const x = box.x + box.width / 2;
+  let y = box.y + 10;
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd') =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
+    });
+  await touch('touchStart');
+  for (let i = 0; i < 20; i++) {
+    y += distance / 20;
+    await touch('touchMove');
+    await page.waitForTimeout(16);
+  }
+  for (let i = 0; i < 5 && back > 0; i++) {
+    y -= back / 5;
+    await touch('touchMove');
+    await page.waitForTimeout(16);
+  }
+  await touch('touchEnd');
+  await cdp.detach();
 }

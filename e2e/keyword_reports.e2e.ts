@@ -142,7 +142,7 @@ describe('a keyword report from start to download', () => {
     await card.and(page.locator('[data-state="completed"]')).waitFor({ timeout: 15000 });
     expect(await card.getByTestId('report-size').textContent()).toMatch(/^\d+(\.\d\d)? (Bytes|KB)$/);
     expect(await card.getByTestId('report-age').textContent()).toBe('a moment ago');
-    await toast(page, 'New reports have been generated for oil prices').waitFor();
+    await toast(page, 'New reports has been generated for oil prices').waitFor();
     await listCard.getByTestId('keyword-pending').waitFor({ state: 'detached' });
     await shot(page, 'reports_completed_light');
 

@@ -367,7 +367,7 @@ describe('monitored keywords', () => {
       }).observe(document.body, { childList: true, subtree: true });
     });
     await pushKeyword({ keywordID: NUVELTA, hasPendingReports: false });
-    await toast(page, /New reports have been generated for Nuvelta/).waitFor();
+    await toast(page, /New reports has been generated for Nuvelta/).waitFor();
     await pushKeyword({ keywordID: NUVELTA, hasPendingReports: false });
     await pushKeyword({ keywordID: AI, positiveSentimentCount: 251 });
     await expect.poll(() => card(page, AI).getByTestId('count-positive').textContent()).toBe('251');
@@ -389,7 +389,7 @@ describe('monitored keywords', () => {
     expect(await coach.count()).toBe(0);
   });
 
-  it('closes the options sheet before the reports and overview pages open, and by its backdrop', async () => {
+  it('closes the options sheet before the reports and overview pages open, shows it again back from the reports, and closes by its backdrop', async () => {
     await prefer({ hasSeenKeywordReportsIcon: true });
     const { page } = await openApp(context);
     await asAlice(page);
@@ -412,6 +412,19 @@ describe('monitored keywords', () => {
       await page.getByTestId('keyword-sheet').waitFor({ state: 'detached' });
       await opened.locator('[data-testid="back"], [aria-label="back"]').first().click();
       await card(page, OIL).waitFor();
+      if (row === 'export') {
+        // The reports were opened from the sheet: it is there again on the way back, for this keyword.
+        await page.getByTestId('keyword-sheet').waitFor();
+        await page.getByTestId('keyword-sheet-analytics').click();
+        await page.getByTestId('keyword-sheet').waitFor({ state: 'detached' });
+        await screen(page, 'MonitoredOverviewKeyword')
+          .locator('[data-testid="back"], [aria-label="back"]')
+          .first()
+          .click();
+        await card(page, OIL).waitFor();
+      }
+      await page.waitForTimeout(400);
+      expect(await page.getByTestId('keyword-sheet').count()).toBe(0);
     }
     await card(page, OIL).getByTestId('keyword-more').click();
     await page.getByTestId('keyword-sheet').waitFor();

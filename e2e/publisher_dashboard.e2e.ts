@@ -5,7 +5,15 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { emulatorSignIn } from '../server/emulator_test_helpers';
 import { samplePassword } from '../server/sample_accounts';
-import { backEndUrl, freshBrowserPerFile, loginThroughForm, openApp, phoneContext } from './harness';
+import {
+  backEndRequests,
+  backEndUrl,
+  freshBrowserPerFile,
+  loginThroughForm,
+  openApp,
+  phoneContext,
+  pullDown,
+} from './harness';
 
 const alice = 'alice@nuvelta.test';
 const DASHBOARD = '/api/v4/analytics/publisher-dashboard';
@@ -76,27 +84,6 @@ const curve = async (page: Page) =>
     (n) => Number(n).toFixed(1),
   ) ?? null;
 
-/** A real pull: touches that drag the content down by `distance`. */
-async function pull(page: Page, distance = 260): Promise<void> {
-  const box = (await dashboard(page).getByTestId('top-overview').boundingBox())!;
-  const cdp = await page.context().newCDPSession(page);
-  const x = box.x + box.width / 2;
-  let y = box.y + 10;
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd') =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
-    });
-  await touch('touchStart');
-  for (let i = 0; i < 20; i++) {
-    y += distance / 20;
-    await touch('touchMove');
-    await page.waitForTimeout(16);
-  }
-  await touch('touchEnd');
-  await cdp.detach();
-}
-
 describe('publisher dashboard', () => {
   it('shows the counters, the week curve with its tooltip and toggle, the ring, and opens the rejected posts', async () => {
     const figures = await aliceFigures();
@@ -109,8 +96,8 @@ describe('publisher dashboard', () => {
       await text(page, 'count-pending'),
       await text(page, 'count-rejected'),
     ]).toEqual(['1', '0', '0']);
-    expect(await text(page, 'open-posts-rejected')).toContain('REJECTED POSTS');
-    expect(await text(page, 'week-title')).toBe("This week's views");
+    expect(await text(page, 'open-posts-rejected')).toContain('REJECTED ARTICLES');
+    expect(await text(page, 'week-title')).toBe('Views this week');
     // This week so far against the same days of last week: about a sixth more, whatever the day.
     expect(figures.visitsGrowthPercentageString).toMatch(/^\+1[78]\.\d%$/);
     expect(await text(page, 'growth-up')).toBe(figures.visitsGrowthPercentageString);
@@ -128,7 +115,7 @@ describe('publisher dashboard', () => {
     await expect.poll(() => curve(page)).not.toBe(thisWeek);
     expect(await text(page, 'growth-up')).toBe(figures.visitsGrowthPercentageString);
     await d.getByTestId('last-week-toggle').click();
-    await expect.poll(() => text(page, 'week-title')).toBe("This week's views");
+    await expect.poll(() => text(page, 'week-title')).toBe('Views this week');
     await expect.poll(() => curve(page)).toBe(thisWeek);
 
     expect(await d.getByTestId('country-iso').allTextContents()).toEqual(['SA', 'EG', 'AE', 'FR', 'MA']);
@@ -146,13 +133,23 @@ describe('publisher dashboard', () => {
 
     // Pulled down: the badge, then the placeholders while the answer is held back, then the figures.
     await post('/__test/delay-next', { path: DASHBOARD, ms: 1500 });
-    await pull(page);
+    await pullDown(page, dashboard(page).getByTestId('top-overview'));
     await d.getByTestId('dashboard-loading').waitFor();
     expect(await d.getByTestId('refresh-badge').getAttribute('data-phase')).toBe('refreshing');
     await d.getByTestId('dashboard-data').waitFor();
     await expect
       .poll(() => d.getByTestId('refresh-badge').getAttribute('data-phase'))
       .toMatch(/completed|idle/);
+
+    // Pulled far enough, then dragged back up a little before letting go: no refresh.
+    await expect.poll(() => d.getByTestId('refresh-badge').getAttribute('data-phase')).toBe('idle');
+    const loads = async () => (await backEndRequests()).filter((r) => r.url.startsWith(DASHBOARD)).length;
+    const before = await loads();
+    await page.waitForTimeout(1000); // the refresher settles after its completion
+    await pullDown(page, d.getByTestId('top-overview'), 145, 25);
+    await page.waitForTimeout(1500);
+    expect(await loads()).toBe(before);
+    expect(await d.getByTestId('dashboard-data').isVisible()).toBe(true);
   });
 
   it('draws an answer with a five-day week, a colour "red" and no overview; offline shows the offline view until a retry', async () => {

@@ -117,11 +117,14 @@ describe('a new article', () => {
     await testCall('/__test/delay-next', { path: '/api/v4/languages/v2', ms: 1500 });
     await openNewArticle(page);
     const w = wizard(page);
-    expect(await w.getByTestId('step-title').textContent()).toBe('BASIC INFO');
+    expect(await w.getByTestId('step-title').textContent()).toBe('BASIC INFORMATION');
+    expect(await w.getByTestId('step-subtitle').textContent()).toBe(
+      'A simple summary of the article, image, title ...',
+    );
     // The topic waits for the languages, then for a language.
     await w.getByTestId('topic-loading').waitFor();
     await w.getByTestId('topic-box').waitFor();
-    expect(await w.getByTestId('topic-box').textContent()).toBe('Please select a language first');
+    expect(await w.getByTestId('topic-box').textContent()).toBe('Please choose the language first');
     await shot(page, 'wizard-step1-light');
 
     // The title: five or nine characters, or ten blanks, give the rule's message and no toast.
@@ -148,7 +151,7 @@ describe('a new article', () => {
 
     await w.getByTestId('article-title').fill('Harbour festival: the new programme');
     await w.getByTestId('publishing-next').click();
-    await toast(page, 'The article language is required').waitFor();
+    await toast(page, 'Article language must be selected').waitFor();
     await shot(page, 'wizard-title-language-light');
 
     await w.getByTestId('language-box').click();
@@ -156,7 +159,7 @@ describe('a new article', () => {
     await shot(page, 'wizard-language-sheet-light');
     await page.getByTestId('language-sheet').locator('[data-code="ar"]').click();
     await expect.poll(() => w.getByTestId('language-box').textContent()).toBe('Arabic');
-    expect(await w.getByTestId('topic-box').textContent()).toBe('Select a category');
+    expect(await w.getByTestId('topic-box').textContent()).toBe('Choose a category');
 
     // The topic search: its own topics-only search; the search screen's history stays as it was.
     await page.route(/\/search\/multi_search/, async (route) => {
@@ -189,6 +192,17 @@ describe('a new article', () => {
     await page.getByTestId('topic-row').click();
     await expect.poll(() => w.getByTestId('topic-box').textContent()).toBe('POLITICS');
     await page.unroute(/\/search\/multi_search/);
+    // A search with no topic says so; closing the sheet keeps the chosen topic.
+    await w.getByTestId('topic-box').click();
+    await page.getByTestId('topics-field').waitFor();
+    await page.keyboard.type('qqzxv');
+    const none = page.getByTestId('topics-empty');
+    await none.waitFor();
+    expect(await none.locator('h3').textContent()).toBe('No results for ');
+    expect(await none.locator('p').textContent()).toBe('try search for something else ☺️');
+    await page.getByTestId('topics-close').click();
+    await page.getByTestId('topics-search').waitFor({ state: 'detached' });
+    expect(await w.getByTestId('topic-box').textContent()).toBe('POLITICS');
 
     // The cover: leaving the cropper keeps the old one and says nothing; a 16:9 crop uploads.
     await w.getByTestId('cover-file').setInputFiles(picture);
@@ -217,7 +231,7 @@ describe('a new article', () => {
     await page.keyboard.press('Control+b');
     await page.keyboard.type('b'.repeat(49));
     await w.getByTestId('publishing-next').click();
-    await toast(page, 'The article content should contain at least 200 characters').waitFor();
+    await toast(page, 'The article content must contain at least 200 characters').waitFor();
     await shot(page, 'wizard-content-light');
     await editor(page).click();
     await page.keyboard.press('End');
@@ -264,8 +278,13 @@ describe('a new article', () => {
     await w.getByTestId('publishing-next').click();
     await page.getByTestId('loader-overlay').waitFor();
     await w.getByTestId('article-end-screen').waitFor();
-    expect(await w.getByTestId('hurray').textContent()).toBe('Hurray!');
-    await w.getByTestId('tip').waitFor();
+    expect(await w.getByTestId('hurray').textContent()).toBe('Hurray');
+    expect(await w.getByTestId('congrats-message').textContent()).toBe(
+      'Your article has been successfully published',
+    );
+    expect(await w.getByTestId('tip').textContent()).toBe(
+      'TIPYour article will be sent to the pre-moderation process, and will be published after the approval of the administration',
+    );
     expect(await w.getByTestId('publishing-header').count()).toBe(0);
     const confetti = w.getByTestId('confetti');
     expect(await confetti.evaluate((el) => getComputedStyle(el).pointerEvents)).toBe('none');
@@ -345,7 +364,7 @@ describe('editing', () => {
     const w = wizard(page);
     expect(await w.getByTestId('article-title').inputValue()).toBe('A guide to the harbour festival weekend');
     await expect.poll(() => w.getByTestId('language-box').textContent()).toBe('English');
-    expect(await w.getByTestId('topic-box').textContent()).toBe('Select a category');
+    expect(await w.getByTestId('topic-box').textContent()).toBe('Choose a category');
     await w.getByTestId('publishing-next').click();
     await editor(page).locator('h2').waitFor();
     expect(await editor(page).locator('strong').textContent()).toBe('The parade starts at ten on Saturday');
@@ -355,7 +374,7 @@ describe('editing', () => {
     await w.getByTestId('publishing-next').click();
     await w.getByTestId('article-end-screen').waitFor();
     expect(await w.getByTestId('congrats-message').textContent()).toBe(
-      'Your article has been updated successfully',
+      'Your article has been successfully updated',
     );
     expect(await w.getByTestId('tip').count()).toBe(0);
     const before = (await backEndRequests()).filter((r) =>
@@ -379,7 +398,7 @@ describe('editing', () => {
     await openNewArticle(page);
     expect(await w.getByTestId('article-title').inputValue()).toBe('');
     await w.getByTestId('language-box').waitFor();
-    expect(await w.getByTestId('language-box').textContent()).toBe('Select language');
+    expect(await w.getByTestId('language-box').textContent()).toBe('Choose the language');
     await w.getByTestId('article-title').fill('Half a title');
     await w.getByTestId('publishing-cancel').click();
     await page.locator('ion-alert').getByText('Keep editing').click();

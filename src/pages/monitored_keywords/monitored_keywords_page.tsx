@@ -53,7 +53,10 @@ async function confirmDelete(controller: FetchMonitoredKeywordsController, keywo
   if (sure === true) await controller.deleteMonitoredKeywordCon(keyword.id ?? '');
 }
 
-/** The options sheet closes first; what was chosen opens after it. */
+/**
+ * The options sheet closes first; what was chosen opens after it. The reports page is opened from
+ * the sheet, so coming back from it shows the sheet again (for the record as listed now).
+ */
 async function openOptions(controller: FetchMonitoredKeywordsController, keyword: MonitoredKeyword) {
   const action = await overlays.bottomSheet<KeywordSheetAction>(
     (close) => <SingleMonitoredKeywordBottomSheet keyword={keyword} onChoose={close} />,
@@ -64,8 +67,16 @@ async function openOptions(controller: FetchMonitoredKeywordsController, keyword
       return openForm(controller, keyword);
     case 'delete':
       return confirmDelete(controller, keyword);
-    case 'export':
-      return openReports(keyword);
+    case 'export': {
+      const here = appNavigator.top;
+      await openReports(keyword);
+      const listed = controller.list.items.find(
+        (k) => k === keyword || (k.id != null && k.id === keyword.id),
+      );
+      // Not when this page itself went away meanwhile, or the keyword did.
+      if (appNavigator.top === here && listed) return openOptions(controller, listed);
+      return undefined;
+    }
     case 'analytics':
       return openOverview(keyword);
     default:

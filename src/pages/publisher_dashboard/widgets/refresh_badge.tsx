@@ -17,8 +17,26 @@ export function RefreshBadge({ onRefresh }: { onRefresh: () => Promise<void> }) 
   const [phase, setPhase] = useState<Phase>('idle');
   const [progress, setProgress] = useState(0);
   const ref = useRef<HTMLIonRefresherElement>(null);
+  const lastPull = useRef(0);
+
+  // Pulled far enough to refresh, then dragged back up: the pull is called off.
+  async function pulled() {
+    const refresher = ref.current;
+    if (!refresher) return;
+    const value = await refresher.getProgress();
+    if (lastPull.current >= 1 && value < lastPull.current) {
+      lastPull.current = 0;
+      setProgress(0);
+      setPhase('idle');
+      await refresher.cancel();
+      return;
+    }
+    lastPull.current = value;
+    setProgress(value);
+  }
 
   async function refresh(e: CustomEvent<RefresherEventDetail>) {
+    lastPull.current = 0;
     setPhase('refreshing');
     try {
       await onRefresh();
@@ -43,8 +61,11 @@ export function RefreshBadge({ onRefresh }: { onRefresh: () => Promise<void> }) 
       pullMin={90}
       pullMax={150}
       data-testid="dashboard-refresher"
-      onIonStart={() => setPhase((p) => (p === 'idle' ? 'pulling' : p))}
-      onIonPull={() => void ref.current?.getProgress().then((v) => setProgress(v))}
+      onIonStart={() => {
+        lastPull.current = 0;
+        setPhase((p) => (p === 'idle' ? 'pulling' : p));
+      }}
+      onIonPull={() => void pulled()}
       onIonRefresh={(e) => void refresh(e)}
     >
       <div className="nv-pd-refresh-strip">
