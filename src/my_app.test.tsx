@@ -7,7 +7,7 @@ import { RemoteConfigController } from './controllers/firebase/remote_config_con
 import { translations } from './kit/translate';
 import { FirebaseDynamicLinkService } from './services/dynamic_links_service';
 import { MyAppState } from './my_app';
-import { startRoute } from './helper/start_route';
+import { startRoute } from './navigation/start_route';
 import { User } from './models/user';
 import { setIdentityStarting } from './platform/platform';
 

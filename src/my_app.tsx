@@ -11,13 +11,13 @@ import { ErrorBoundary } from './helper/error_view';
 import { setLoadFailureView } from './kit/lazy_part';
 import { LoadFailureView, preloadFailureViews } from './widget/load_failure_view';
 import { startTranslations } from './i18n/setup';
-import { startRoute } from './helper/start_route';
+import { startRoute } from './navigation/start_route';
 import { NavigatorHost } from './kit/navigator_host';
 import { OverlayHost } from './kit/overlay_host';
 import { appNavigator } from './kit/navigator';
 import { registry } from './kit/registry';
 import { locator } from './kit/service_locator';
-import { AuthPageHome, Home, SplashScreen } from './pages/screens';
+import { AuthPageHome, Home, SplashScreen } from './navigation/screens';
 import { AppPreferences } from './services/app_preferences';
 import { AuthController } from './controllers/auth_controller';
 import { identitySettled } from './platform/platform';
@@ -102,7 +102,7 @@ async function confirmCachedHome(): Promise<void> {
     .initializeFirebase()
     .catch((e: unknown) => console.error(e));
   // The start router comes with the check: a first run never needs it.
-  const { FeedInit } = await import('./utils/feed_init');
+  const { FeedInit } = await import('./navigation/feed_init');
   await FeedInit.feedInit();
 }
 

@@ -12,7 +12,7 @@ import { NetworkInfoImpl } from './services/network_info';
 import { MemoryPreferenceBackend, PreferenceStore } from './services/preference_store';
 import { FakeLocalStore } from './helper/shell_test_support';
 import { startApp, type StartDeps } from './start';
-import { startRoute } from './helper/start_route';
+import { startRoute } from './navigation/start_route';
 import { User } from './models/user';
 import { FakeDeepLinks } from './platform/deep_links';
 import { installShellPorts } from './platform/shell_ports';

@@ -8,12 +8,12 @@ import { initModules } from './controllers/init_modules';
 import { installErrorView } from './helper/error_view';
 import { loadTablesFor } from './i18n/setup';
 import { localStore, type LocalStore } from './helper/local_store';
-import { startRoute } from './helper/start_route';
+import { startRoute } from './navigation/start_route';
 import { appNavigator, lazyScreen } from './kit/navigator';
 import { registry } from './kit/registry';
 import { locator } from './kit/service_locator';
 import { Article } from './models/article';
-import { AuthPageHome, Home } from './pages/screens';
+import { AuthPageHome, Home } from './navigation/screens';
 import type { IdentityPort } from './platform/identity';
 import { installPlatform, platform, setIdentityStarting } from './platform/platform';
 import { createAnalytics } from './platform/analytics';
@@ -233,8 +233,7 @@ function installBrowserTestHooks(): void {
       await showCommentsSheet(held ?? new Article({ articleID }), { autofocus });
     },
     // The video page's app launcher and status bar as fakes, installed on first use.
-    youtubePorts: async () =>
-      (await import('./pages/youtube_video_page/youtube_test_ports')).youtubeTestPorts(),
+    youtubePorts: async () => (await import('./platform/youtube_test_ports')).youtubeTestPorts(),
     // Pushes a bare page holding a post's comment list as the post page shows it.
     openPostComments: async (articleID: string): Promise<void> => {
       const screen = lazyScreen<{ articleID: string }>(

@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { RestartApp } from '../helper/restart_app';
+import { RestartApp } from '../navigation/restart_app';
 import { UserHelper } from '../helper/user_helper';
 import { Controller } from '../kit/controller';
 import { registry } from '../kit/registry';

@@ -21,7 +21,7 @@ import { registry } from '../kit/registry';
 import { locator } from '../kit/service_locator';
 import { translate } from '../kit/translate';
 import { NotificationsPermissionsChecker } from '../helper/notifications_permissions_checker';
-import { isGuest } from '../utils/handle_anonym_user';
+import { isGuest } from '../navigation/handle_anonym_user';
 import { ListArticlesResponse } from '../models/list_articles_response';
 import { PublishersList } from '../models/publishers_list';
 import type { Publisher } from '../models/stepper_models/publisher';

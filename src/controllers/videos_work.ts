@@ -6,7 +6,7 @@ import type { Video } from '../models/video';
 import { platform } from '../platform/platform';
 import { PublisherRepository } from '../repository/publisher_repository';
 import { VideosRepository } from '../repository/videos_repository';
-import { isGuest } from '../utils/handle_anonym_user';
+import { isGuest } from '../navigation/handle_anonym_user';
 import { hideLoader, LoaderUI } from '../utils/loader';
 import { showFailureToast } from '../utils/toast';
 import type { VideosController } from './videos_controller';

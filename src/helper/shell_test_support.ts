@@ -8,7 +8,7 @@ import type { User } from '../models/user';
 import { FakeConnectivity } from '../platform/connectivity_fake';
 import { FakeDeepLinks } from '../platform/deep_links';
 import { FakeIdentity } from '../platform/identity_fake';
-import { startRoute } from './start_route';
+import { startRoute } from '../navigation/start_route';
 import { FakeLocalNotifications } from '../platform/local_notifications_fake';
 import { installPlatform } from '../platform/platform';
 import { FakePushMessaging } from '../platform/push_messaging_fake';

@@ -11,7 +11,7 @@ import {
   PublisherProfileV2,
   UserProfileV2,
   VideoPlaylistPage,
-} from '../pages/screens';
+} from '../navigation/screens';
 
 export const linkTypes = ['publishers', 'podcasts', 'posts', 'videos', 'users'] as const;
 export type LinkType = (typeof linkTypes)[number];

@@ -18,7 +18,7 @@ import {
   NotificationActionPage,
   PostPage,
   UserProfileV2,
-} from '../pages/screens';
+} from '../navigation/screens';
 import { saveTokenToDatabase } from './fcm_functions';
 
 export const notificationIcon = 'resource://drawable/notification_icon';

@@ -6,7 +6,7 @@ import { appNavigator } from '../kit/navigator';
 import type { IdentityPort, IdentityUser } from '../platform/identity';
 import { platform } from '../platform/platform';
 import { registry } from '../kit/registry';
-import { AuthPageHome } from '../pages/screens';
+import { AuthPageHome } from '../navigation/screens';
 import { loadSocketIo, socketIo } from './socket_io';
 
 export interface SocketManagerDeps {

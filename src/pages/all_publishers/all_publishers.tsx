@@ -21,7 +21,7 @@ import { DynamicFollowButton } from '../../widget/follow/dynamic_follow_button';
 import { DynamicNotificationButton } from '../../widget/follow/dynamic_notification_button';
 import { NetImage } from '../../widget/net_image';
 import { ListRefresher, PagedListBody } from '../../widget/paged_list_view';
-import { PublisherProfileV2 } from '../screens';
+import { PublisherProfileV2 } from '../../navigation/screens';
 
 /** Asks first; a yes unfollows every publisher behind the blocking loader. */
 async function confirmUnfollowAll(controller: PublisherController): Promise<void> {

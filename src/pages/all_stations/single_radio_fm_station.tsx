@@ -16,7 +16,7 @@ import { useLongPress } from '../../widget/use_long_press';
 const wrapping = { overflowWrap: 'anywhere' } as const;
 
 export async function openStation(station: Station): Promise<void> {
-  const { AudioPlayerPage } = await import('../screens');
+  const { AudioPlayerPage } = await import('../../navigation/screens');
   await appNavigator.push(AudioPlayerPage, {
     streamAddress: station.stationAudioURL ?? '',
     imageAddress: station.stationAvatar ?? '',

@@ -11,7 +11,7 @@ export function listedName(name: string | null | undefined): string {
 }
 
 async function openProfile(userID: string): Promise<void> {
-  const { UserProfileV2 } = await import('../screens');
+  const { UserProfileV2 } = await import('../../navigation/screens');
   await appNavigator.push(UserProfileV2, { userID, backToHome: false });
 }
 

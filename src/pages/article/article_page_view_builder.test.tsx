@@ -10,7 +10,7 @@ import { NavigatorHost } from '../../kit/navigator_host';
 import { registry } from '../../kit/registry';
 import { translations } from '../../kit/translate';
 import { Article } from '../../models/article';
-import type { ArticleReaderArgs } from '../placeholders/screen_args';
+import type { ArticleReaderArgs } from '../../navigation/screen_args';
 import { ArticlePageViewBuilder } from './article_page_view_builder';
 import { FetchArticleController } from './controllers/fetch_article_controller';
 

@@ -12,7 +12,7 @@ import { CenteredLoader } from '../../utils/centered_loader';
 import { markFirstScreen } from '../../widget/first_screen';
 import { ErrorWidgetWithRetry } from '../_global/error_widget_with_retry';
 import { NoInternetWidget } from '../_global/no_internet';
-import type { ArticleReaderArgs } from '../placeholders/screen_args';
+import type { ArticleReaderArgs } from '../../navigation/screen_args';
 import { ArticlePage } from './article_page';
 import {
   FetchArticleContext,
@@ -31,7 +31,9 @@ export type ReaderPage = 'article' | 'webview';
 /** The home frame in place of a reader that was opened from a link or a notification. */
 export function leaveToHome(): void {
   // The home frame resets the feed and asks for its first page as it opens.
-  void import('../screens').then(({ Home }) => appNavigator.replace(Home, undefined, undefined, fade));
+  void import('../../navigation/screens').then(({ Home }) =>
+    appNavigator.replace(Home, undefined, undefined, fade),
+  );
 }
 
 function closeScreen(entry: NavEntry): void {

@@ -14,7 +14,7 @@ import { systemBarsVisibility } from '../../platform/system_bars_visibility';
 import { CenteredLoader } from '../../utils/centered_loader';
 import { ErrorWidgetWithRetry } from '../_global/error_widget_with_retry';
 import { NoInternetWidget } from '../_global/no_internet';
-import type { YoutubeArticleArgs } from '../placeholders/screen_args';
+import type { YoutubeArticleArgs } from '../../navigation/screen_args';
 import { leaveToHome } from './article_page_view_builder';
 import { FetchArticleController } from './controllers/fetch_article_controller';
 import { ArticleKeywords } from './widgets/article_keywords';

@@ -12,7 +12,7 @@ import { DirectionalIcon } from '../../widget/directional_icon';
 import { markFirstScreen } from '../../widget/first_screen';
 import { ErrorWidgetWithRetry } from '../_global/error_widget_with_retry';
 import { Illustration } from '../_global/illustration';
-import type { WebViewArgs } from '../placeholders/screen_args';
+import type { WebViewArgs } from '../../navigation/screen_args';
 import { framedSourceUrl } from './article_html';
 import './article.css';
 

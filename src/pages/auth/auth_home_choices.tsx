@@ -13,7 +13,7 @@ import { locator } from '../../kit/service_locator';
 import { translate, translations } from '../../kit/translate';
 import { AppPreferences } from '../../services/app_preferences';
 import { cssVars } from '../../themes/css_vars';
-import { LoginPage, RegisterPage } from '../screens';
+import { LoginPage, RegisterPage } from '../../navigation/screens';
 import { AcceptTos } from './accept_tos';
 
 /** Runs `action` once the terms are accepted on this device, asking for them first when they are not. */

@@ -45,7 +45,7 @@ export function BadgePicture({ badge, className }: { badge: BadgeModel; classNam
 }
 
 async function openBadge(badge: BadgeModel): Promise<void> {
-  const { BadgePage } = await import('../screens');
+  const { BadgePage } = await import('../../navigation/screens');
   await appNavigator.push(BadgePage, { badge });
 }
 

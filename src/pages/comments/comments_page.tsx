@@ -10,7 +10,7 @@ import { screenContext, useScreenController } from '../../kit/use_controller';
 import type { Article } from '../../models/article';
 import { commentLength, commentMaxLength } from '../../models/comment';
 import { platform } from '../../platform/platform';
-import { handleAnonymUser, isGuest } from '../../utils/handle_anonym_user';
+import { handleAnonymUser, isGuest } from '../../navigation/handle_anonym_user';
 import { showBlackToast, ToastType } from '../../utils/toast';
 import { CommentMode, CommentsController } from './comments_controller';
 import { CommentList, openAuthor } from './widgets/comment_list';

@@ -23,7 +23,7 @@ export function recapDescription(article: Article): string {
 
 async function openInReader(article: Article): Promise<void> {
   const articleID = article.articleID ?? '';
-  const { ArticlePageViewBuilder } = await import('../screens');
+  const { ArticlePageViewBuilder } = await import('../../navigation/screens');
   await appNavigator.push(ArticlePageViewBuilder, {
     articleID,
     singleArticle: false,

@@ -21,7 +21,7 @@ import { TodayHotTopics } from './widgets/today_hot_topics';
 import './discover_page.css';
 
 async function openSearch(): Promise<void> {
-  const { SearchScreenV2 } = await import('../screens');
+  const { SearchScreenV2 } = await import('../../navigation/screens');
   await appNavigator.push(SearchScreenV2, { authoFocus: true });
 }
 

@@ -29,7 +29,7 @@ import { AvatarImage } from '../../widget/avatar_image';
 import { DirectionalIcon } from '../../widget/directional_icon';
 import { ImageFullScreen } from '../../widget/image_full_screen';
 import { LottieView } from '../../widget/lottie_view';
-import { DeleteAccount } from '../screens';
+import { DeleteAccount } from '../../navigation/screens';
 import { EditProfileController } from './edit_profile_controller';
 import { PictureSheet, type PictureAction, type PictureType } from './widgets/picture_sheet';
 import './account_dialog.css';

@@ -44,12 +44,12 @@ export async function openPublisherSheet(publisher: Publisher): Promise<void> {
 }
 
 async function openProfile(id: string): Promise<unknown> {
-  const { PublisherProfileV2 } = await import('../screens');
+  const { PublisherProfileV2 } = await import('../../navigation/screens');
   return appNavigator.push(PublisherProfileV2, { id, fromLink: false, headerFromLink: false });
 }
 
 async function openReader(articleId: string): Promise<unknown> {
-  const { ArticlePageViewBuilder } = await import('../screens');
+  const { ArticlePageViewBuilder } = await import('../../navigation/screens');
   return appNavigator.push(ArticlePageViewBuilder, {
     articleID: articleId,
     singleArticle: true,

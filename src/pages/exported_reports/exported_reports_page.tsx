@@ -21,7 +21,7 @@ import {
   type CreateReportChoice,
 } from '../monitored_keyword_overview/widgets/create_report_bottom_sheet';
 import { KeywordOptionsFloatingButton } from '../monitored_keyword_overview/widgets/keyword_options_floating_button';
-import type { KeywordReportsArgs } from '../placeholders/screen_args';
+import type { KeywordReportsArgs } from '../../navigation/screen_args';
 import { showBlackToast } from '../../utils/toast';
 import { openLinkSheet, openReportActions } from './widgets/keyword_reports_bottom_sheet';
 import { SingleKeywordReportWidget, type ReportCardActions } from './widgets/single_keyword_report';

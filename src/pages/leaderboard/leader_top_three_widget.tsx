@@ -13,7 +13,7 @@ const LeaderTopThreeWidget = observer(function LeaderTopThreeWidget() {
   const controller = useScreenController(() => new FetchLeaderboardController());
   const entries = controller.entries;
   const open = async () => {
-    const { LeaderBoardPage } = await import('../screens');
+    const { LeaderBoardPage } = await import('../../navigation/screens');
     await appNavigator.push(LeaderBoardPage, { shownBefore: controller.board.items.slice() });
   };
   return (

@@ -11,7 +11,9 @@ export const LeaderboardButton = observer(function LeaderboardButton() {
       aria-label={translate('Leaderboard')}
       data-testid="open-leaderboard"
       onClick={() =>
-        void import('../screens').then(({ LeaderBoardPage }) => appNavigator.push(LeaderBoardPage))
+        void import('../../navigation/screens').then(({ LeaderBoardPage }) =>
+          appNavigator.push(LeaderBoardPage),
+        )
       }
     >
       <IonIcon icon={podiumOutline} style={{ fontSize: 26, color: 'var(--nv-title-large)' }} />

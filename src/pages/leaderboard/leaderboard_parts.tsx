@@ -26,7 +26,7 @@ const podiumSizes: Record<
 export const pointsOf = (entry: LeaderboardUser) => entry.leaderBoardPoints ?? 0;
 
 async function openProfile(entry: LeaderboardUser): Promise<void> {
-  const { UserProfileV2 } = await import('../screens');
+  const { UserProfileV2 } = await import('../../navigation/screens');
   await appNavigator.push(UserProfileV2, { userID: entry.id ?? '', backToHome: false });
 }
 

@@ -10,7 +10,7 @@ import { platform } from '../../platform/platform';
 import { DefaultAppBar } from '../../widget/default_app_bar';
 import { ErrorWidgetWithRetry } from '../_global/error_widget_with_retry';
 import { NoInternetWidget } from '../_global/no_internet';
-import type { KeywordArgs } from '../placeholders/screen_args';
+import type { KeywordArgs } from '../../navigation/screen_args';
 import { FetchKeywordOverviewController } from './controller/fetch_keyword_overview_con';
 import { OverviewController } from './controller/overview_context';
 import { ArticlesMentionsTab } from './widgets/articles/articles_mentions_tab';

@@ -25,17 +25,17 @@ import {
 import './monitored_keywords.css';
 
 async function openForm(controller: FetchMonitoredKeywordsController, keyword?: MonitoredKeyword) {
-  const { MonitoredKeywordFormPage } = await import('../screens');
+  const { MonitoredKeywordFormPage } = await import('../../navigation/screens');
   await appNavigator.push(MonitoredKeywordFormPage, { keyword, onSaved: controller.refreshState });
 }
 
 async function openOverview(keyword: MonitoredKeyword) {
-  const { MonitoredOverviewKeyword } = await import('../screens');
+  const { MonitoredOverviewKeyword } = await import('../../navigation/screens');
   await appNavigator.push(MonitoredOverviewKeyword, { keywordID: keyword.id ?? '' });
 }
 
 async function openReports(keyword: MonitoredKeyword) {
-  const { ExportedReportsPage } = await import('../screens');
+  const { ExportedReportsPage } = await import('../../navigation/screens');
   await appNavigator.push(ExportedReportsPage, { keywordID: keyword.id ?? '', keyword });
 }
 

@@ -68,7 +68,7 @@ export function useLeaveOnBack(entry: NavEntry, backToHome: boolean): void {
 /** Leaves the screen: with `backToHome` the home frame replaces every screen, else the screen closes. */
 export function leaveScreen(entry: NavEntry, backToHome: boolean): void {
   if (backToHome) {
-    void import('../screens').then(({ Home }) => appNavigator.reset(Home));
+    void import('../../navigation/screens').then(({ Home }) => appNavigator.reset(Home));
   } else if (appNavigator.top === entry && appNavigator.canPop) {
     appNavigator.pop();
   } else {

@@ -1,7 +1,7 @@
 // The page for a notification the app has no screen for: it shows what the notification carried.
 import type { ScreenProps } from '../../kit/navigator';
 import { PlaceholderPage } from './placeholder_page';
-import type { NotificationActionArgs } from './screen_args';
+import type { NotificationActionArgs } from '../../navigation/screen_args';
 
 export function NotificationActionPage({ entry, args }: ScreenProps<NotificationActionArgs>) {
   return (

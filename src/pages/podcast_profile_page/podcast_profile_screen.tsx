@@ -14,7 +14,7 @@ import { registry } from '../../kit/registry';
 import { translate, translatePlural } from '../../kit/translate';
 import { useScreenController } from '../../kit/use_controller';
 import type { Podcast } from '../../models/podcast/podcast';
-import type { PodcastProfileArgs } from '../placeholders/screen_args';
+import type { PodcastProfileArgs } from '../../navigation/screen_args';
 import { platform } from '../../platform/platform';
 import { CenteredLoader } from '../../utils/centered_loader';
 import { removeHtmlTags } from '../../utils/clean_html_from_text';

@@ -13,7 +13,7 @@ import type { Podcast } from '../../models/podcast/podcast';
 import { images } from '../../assets';
 import { removeHtmlTags } from '../../utils/clean_html_from_text';
 import { NetImage } from '../../widget/net_image';
-import { AudioPlayerPage } from '../screens';
+import { AudioPlayerPage } from '../../navigation/screens';
 
 export type EpisodeControl = { look: 'spinner' | 'replay' | 'pause' | 'play'; tap: EpisodeTap };
 export type EpisodeTap = 'none' | 'restart' | 'pause' | 'resume' | 'start';

@@ -15,9 +15,9 @@ import { registry } from '../../kit/registry';
 import { translate, translatePlural } from '../../kit/translate';
 import type { Podcast } from '../../models/podcast/podcast';
 import type { PodcastCategory } from '../../models/podcast/podcast_category';
-import { isGuest } from '../../utils/handle_anonym_user';
+import { isGuest } from '../../navigation/handle_anonym_user';
 import { NetImage } from '../../widget/net_image';
-import { CategoryPodcastsPage, PodcastProfileScreen } from '../screens';
+import { CategoryPodcastsPage, PodcastProfileScreen } from '../../navigation/screens';
 
 export const subscribedCategoryName = 'Subscribed';
 

@@ -16,7 +16,7 @@ import { platform } from '../../platform/platform';
 import { ErrorWidgetWithRetry } from '../_global/error_widget_with_retry';
 import { NoDataWidget } from '../_global/no_data_widget';
 import { NoInternetWidget } from '../_global/no_internet';
-import { SearchScreen } from '../screens';
+import { SearchScreen } from '../../navigation/screens';
 import { HorizontalLoading, HorizontalPodcastsSection, PodcastPreferredLanguage } from './podcast_widgets';
 import './podcasts.css';
 

@@ -20,7 +20,7 @@ import { NoInternetWidget } from '../_global/no_internet';
 import { FetchArticleController } from '../article/controllers/fetch_article_controller';
 import { PostComments } from '../comments/post_comments';
 import { leaveScreen, useLeaveOnBack } from '../placeholders/placeholder_page';
-import type { PostPageArgs } from '../placeholders/screen_args';
+import type { PostPageArgs } from '../../navigation/screen_args';
 import { PostContent } from './post_content';
 import { PostCreator } from './post_creator';
 import './post_page.css';

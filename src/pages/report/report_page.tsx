@@ -9,7 +9,7 @@ import { platform } from '../../platform/platform';
 import { DefaultAppBar } from '../../widget/default_app_bar';
 import { DirectionalIcon } from '../../widget/directional_icon';
 import { markFirstScreen } from '../../widget/first_screen';
-import type { ReportPageArgs } from '../placeholders/screen_args';
+import type { ReportPageArgs } from '../../navigation/screen_args';
 import { reportTable } from './report_table';
 import './report.css';
 
@@ -22,7 +22,7 @@ const ReportPage = observer(function ReportPage({ args }: ScreenProps<ReportPage
   useEffect(markFirstScreen, []);
   useEffect(() => platform.analytics.screen('Report screen'), []);
   const open = async (index: number) => {
-    const { SubItemsReportingScreen } = await import('../screens');
+    const { SubItemsReportingScreen } = await import('../../navigation/screens');
     await appNavigator.push(SubItemsReportingScreen, {
       category: reportTable[index],
       itemID: args.itemID,

@@ -7,7 +7,7 @@ import { ReportingController } from '../../controllers/reporting_controller';
 import { appNavigator, type ScreenProps } from '../../kit/navigator';
 import { registry } from '../../kit/registry';
 import { translate } from '../../kit/translate';
-import { handleAnonymUser } from '../../utils/handle_anonym_user';
+import { handleAnonymUser } from '../../navigation/handle_anonym_user';
 import { DefaultAppBar } from '../../widget/default_app_bar';
 import { LottieView } from '../../widget/lottie_view';
 import type { ReportCategory } from './report_table';
@@ -23,7 +23,7 @@ export interface SubItemsReportingArgs {
 function ThankYouDialog({ open }: { open: boolean }) {
   useEffect(() => (open ? appNavigator.interceptBack(() => true) : undefined), [open]);
   const home = async () => {
-    const { Home } = await import('../screens');
+    const { Home } = await import('../../navigation/screens');
     await appNavigator.reset(Home);
   };
   return (

@@ -27,7 +27,7 @@ import {
   PublisherProfileV2,
   TopicProfilePage,
   UserProfileV2,
-} from '../screens';
+} from '../../navigation/screens';
 
 /** A document field as text; absent or not a plain value: "". */
 export function field(doc: JsonObject | null | undefined, key: string): string {

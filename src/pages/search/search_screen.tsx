@@ -30,7 +30,7 @@ import { LottieView } from '../../widget/lottie_view';
 import { NetImage } from '../../widget/net_image';
 import { ErrorWidgetWithRetry } from '../_global/error_widget_with_retry';
 import { relativeTime } from '../home_page/widgets/cards/card_rules';
-import { VideoPlaylistPage } from '../screens';
+import { VideoPlaylistPage } from '../../navigation/screens';
 import {
   docId,
   field,

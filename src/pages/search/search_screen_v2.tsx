@@ -50,7 +50,7 @@ import { lottieAsset } from '../../assets';
 import { ErrorWidgetWithRetry } from '../_global/error_widget_with_retry';
 import { NoInternetWidget } from '../_global/no_internet';
 import { relativeTime } from '../home_page/widgets/cards/card_rules';
-import { TypesensePaginationPage } from '../screens';
+import { TypesensePaginationPage } from '../../navigation/screens';
 import type { TypeSenseCollection } from './fetch_typesense_docs_controller';
 import {
   articleTitle,

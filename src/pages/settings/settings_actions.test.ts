@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from '../../kit/navigator';
 import { translations } from '../../kit/translate';
-import type { GateOptions } from '../../utils/handle_anonym_user';
+import type { GateOptions } from '../../navigation/handle_anonym_user';
 import {
   getRightFunction,
   openReportEmail,

@@ -3,8 +3,8 @@ import { settings as buildSettings } from '../../config';
 import { appNavigator, type Navigator, type ScreenDef } from '../../kit/navigator';
 import { translate } from '../../kit/translate';
 import { openMailLink } from '../../platform/mail_link';
-import * as screens from '../screens';
-import { handleAnonymUser, type GateOptions } from '../../utils/handle_anonym_user';
+import * as screens from '../../navigation/screens';
+import { handleAnonymUser, type GateOptions } from '../../navigation/handle_anonym_user';
 
 export type SettingsKey =
   | 'accountDetails'

@@ -8,7 +8,7 @@ import { UserController } from '../../controllers/user_controller';
 import { registry } from '../../kit/registry';
 import { locator } from '../../kit/service_locator';
 import { AppPreferences } from '../../services/app_preferences';
-import { FeedInit } from '../../utils/feed_init';
+import { FeedInit } from '../../navigation/feed_init';
 import { Config } from '../../config';
 import { AppMark } from '../../widget/app_mark';
 

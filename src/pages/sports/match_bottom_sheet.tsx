@@ -5,7 +5,7 @@ import { SportsController } from '../../controllers/sports_controller';
 import { registry } from '../../kit/registry';
 import { translate } from '../../kit/translate';
 import type { Match } from '../../models/sports/match';
-import { handleAnonymUser } from '../../utils/handle_anonym_user';
+import { handleAnonymUser } from '../../navigation/handle_anonym_user';
 
 /** The long-press sheet of a match: follow or unfollow it; the text follows the match's state. */
 const MatchBottomSheetWidget = observer(function MatchBottomSheetWidget({ match }: { match: Match }) {

@@ -15,7 +15,7 @@ import { cssVars } from '../../themes/css_vars';
 import { LoadMore, noStatusText } from '../../utils/libraries/load_more/load_more';
 import { DirectionalIcon } from '../../widget/directional_icon';
 import { PagedListBody } from '../../widget/paged_list_view';
-import { SearchScreenV2, TopicProfilePage as TopicProfileScreen } from '../screens';
+import { SearchScreenV2, TopicProfilePage as TopicProfileScreen } from '../../navigation/screens';
 import { SinglePublisher } from '../stepper/v2/widgets/single_publisher';
 import { TopicProfileController } from './topic_profile_controller';
 

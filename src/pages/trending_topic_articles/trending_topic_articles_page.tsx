@@ -13,7 +13,7 @@ import { NoDataWidget } from '../_global/no_data_widget';
 import { BackAppBar } from '../_global/states/back_app_bar';
 import { PublisherSingleArticle } from '../publisher_profile/widgets/publisher_latest_articles';
 import '../publisher_profile/publisher_profile.css';
-import type { TrendingTopicArticlesArgs } from '../placeholders/screen_args';
+import type { TrendingTopicArticlesArgs } from '../../navigation/screen_args';
 import { FetchTrendingTopicArticlesController } from './fetch_trending_topic_articles_controller';
 
 export type { TrendingTopicArticlesArgs };

@@ -35,7 +35,7 @@ import { ErrorWidgetWithRetry } from '../_global/error_widget_with_retry';
 import { NoDataWidget } from '../_global/no_data_widget';
 import { NoInternetWidget } from '../_global/no_internet';
 import { leaveScreen, useLeaveOnBack } from '../placeholders/placeholder_page';
-import type { UserProfileArgs } from '../placeholders/screen_args';
+import type { UserProfileArgs } from '../../navigation/screen_args';
 import { followsUser } from '../../widget/follow/dynamic_follow_user_button';
 import { useTabSwipe } from '../../widget/use_tab_swipe';
 import { FetchUserProfileController } from './fetch_user_profile_controller';
@@ -126,7 +126,9 @@ const ProfilePage = observer(function ProfilePage({
               data-testid="add-post"
               aria-label={translate('add_post')}
               onClick={() =>
-                void import('../screens').then(({ CreateUserPost }) => appNavigator.push(CreateUserPost))
+                void import('../../navigation/screens').then(({ CreateUserPost }) =>
+                  appNavigator.push(CreateUserPost),
+                )
               }
             >
               <IonIcon icon={add} style={{ color: '#FFFFFF' }} />

@@ -6,7 +6,7 @@ import type { VideosController } from '../../controllers/videos_controller';
 import { appNavigator } from '../../kit/navigator';
 import { registry } from '../../kit/registry';
 import type { Video } from '../../models/video';
-import { handleAnonymUser } from '../../utils/handle_anonym_user';
+import { handleAnonymUser } from '../../navigation/handle_anonym_user';
 import { showBlackToast, showFailureToast, ToastType } from '../../utils/toast';
 import { pictureUrl } from '../home_page/widgets/cards/card_rules';
 
@@ -16,7 +16,7 @@ export const videosGuestTitle = 'Join NuVelta To Interact With Videos!';
 export async function openVideoPlaylist(video: Video): Promise<void> {
   const videoID = video.id ?? '';
   if (!isObjectId(videoID)) return;
-  const { VideoPlaylistPage } = await import('../screens');
+  const { VideoPlaylistPage } = await import('../../navigation/screens');
   await appNavigator.push(VideoPlaylistPage, {
     videoID,
     singleVideo: true,

@@ -17,19 +17,19 @@ import { appNavigator } from '../../kit/navigator';
 import { registry } from '../../kit/registry';
 import { translate } from '../../kit/translate';
 import type { Video } from '../../models/video';
-import { handleAnonymUser } from '../../utils/handle_anonym_user';
+import { handleAnonymUser } from '../../navigation/handle_anonym_user';
 import { openShareSheet } from '../../widget/share/social_medias_list';
 import { SheetRows, type SheetRow } from '../../widget/sheet_rows';
 import { publisherFollowed, toggleFollow } from '../home_page/widgets/cards/card_follow';
 import { likeThroughGate, videosGuestTitle } from './video_actions';
 
 async function openPublisher(publisherID: string): Promise<void> {
-  const { PublisherProfileV2 } = await import('../screens');
+  const { PublisherProfileV2 } = await import('../../navigation/screens');
   await appNavigator.push(PublisherProfileV2, { id: publisherID, fromLink: false, headerFromLink: false });
 }
 
 async function report(video: Video): Promise<void> {
-  const { ReportPage } = await import('../screens');
+  const { ReportPage } = await import('../../navigation/screens');
   await appNavigator.push(ReportPage, { itemID: video.id ?? '', itemType: 'video' });
 }
 

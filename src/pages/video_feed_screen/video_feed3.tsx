@@ -33,7 +33,7 @@ const thresholds = [0, 0.1, 0.2, 0.3, 0.4, 0.5, 0.6, 0.7, 0.8, 0.9, 1];
 
 async function openSearch(): Promise<void> {
   registry.find(SearchingController).changeInitialTab(3);
-  const { SearchScreenV2 } = await import('../screens');
+  const { SearchScreenV2 } = await import('../../navigation/screens');
   await appNavigator.push(SearchScreenV2, { authoFocus: true });
 }
 

@@ -29,7 +29,7 @@ import { useScrollDirection } from '../../widget/scroll_direction';
 import { ErrorWidgetWithRetry } from '../_global/error_widget_with_retry';
 import { NoInternetWidget } from '../_global/no_internet';
 import { pictureUrl } from '../home_page/widgets/cards/card_rules';
-import type { VideoPlaylistArgs } from '../placeholders/screen_args';
+import type { VideoPlaylistArgs } from '../../navigation/screen_args';
 import { FetchSingleVideoController } from './fetch_single_video_controller';
 import { PlaylistPlayer } from './playlist_player';
 import './video_playlist.css';
@@ -61,7 +61,7 @@ export function TopVideoTitle({ video }: { video: Video | null }) {
 
 async function openPublisher(id: string): Promise<void> {
   if (!isObjectId(id)) return;
-  const { PublisherProfileV2 } = await import('../screens');
+  const { PublisherProfileV2 } = await import('../../navigation/screens');
   await appNavigator.push(PublisherProfileV2, { id, fromLink: false, headerFromLink: false });
 }
 
@@ -193,7 +193,9 @@ const PublisherVideos = observer(function PublisherVideos({
 /** Back to the screen below; a page opened by a link, alone on the stack, goes to the home frame. */
 function leave(): boolean {
   if (appNavigator.pop()) return true;
-  void import('../screens').then(({ Home }) => appNavigator.replace(Home, undefined, undefined, fade));
+  void import('../../navigation/screens').then(({ Home }) =>
+    appNavigator.replace(Home, undefined, undefined, fade),
+  );
   return true;
 }
 

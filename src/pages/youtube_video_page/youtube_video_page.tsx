@@ -17,8 +17,8 @@ import { LoadMore, noStatusText } from '../../utils/libraries/load_more/load_mor
 import { FourRotatingDots } from '../../widget/loading_animations';
 import { ListRefresher, PagedListBody } from '../../widget/paged_list_view';
 import { NoDataWidget } from '../_global/no_data_widget';
-import type { YoutubeVideoArgs } from '../placeholders/screen_args';
-import { PublisherProfileV2 } from '../screens';
+import type { YoutubeVideoArgs } from '../../navigation/screen_args';
+import { PublisherProfileV2 } from '../../navigation/screens';
 import { RelatedVideoSkeleton, SingleRelatedVideo } from './widgets/single_related_video';
 import { YoutubePlayerArea } from './widgets/youtube_player_area';
 import { YoutubeVideoHeader } from './widgets/youtube_video_header';

@@ -14,7 +14,7 @@ import { failureMessage } from '../../core/failure_message';
 import { getAdaptedGoogleFontLanguageLayout } from '../../i18n/fonts';
 import { registry } from '../../kit/registry';
 import { translate } from '../../kit/translate';
-import { handleAnonymUser } from '../../utils/handle_anonym_user';
+import { handleAnonymUser } from '../../navigation/handle_anonym_user';
 import { showBlackToast } from '../../utils/toast';
 import { HorizontalRotatingDots } from '../loading_animations';
 import { followingLimitOf, showFollowingLimitDialog } from './following_limit_dialog';

@@ -10,7 +10,7 @@ import { FollowRefusedError, UserController } from '../../controllers/user_contr
 import { failureMessage } from '../../core/failure_message';
 import { registry } from '../../kit/registry';
 import { translate } from '../../kit/translate';
-import { handleAnonymUser } from '../../utils/handle_anonym_user';
+import { handleAnonymUser } from '../../navigation/handle_anonym_user';
 import { showBlackToast } from '../../utils/toast';
 import { HorizontalRotatingDots } from '../loading_animations';
 import { followGuestTitle } from './dynamic_follow_button';

@@ -11,7 +11,7 @@ import { UserController } from '../../controllers/user_controller';
 import { failureMessage } from '../../core/failure_message';
 import { registry } from '../../kit/registry';
 import { translate } from '../../kit/translate';
-import { handleAnonymUser } from '../../utils/handle_anonym_user';
+import { handleAnonymUser } from '../../navigation/handle_anonym_user';
 import { showBlackToast, ToastType } from '../../utils/toast';
 import { followGuestTitle } from './dynamic_follow_button';
 

@@ -9,7 +9,7 @@ import { UserController } from '../../controllers/user_controller';
 import { getAdaptedGoogleFontLanguageLayout } from '../../i18n/fonts';
 import { registry } from '../../kit/registry';
 import { translate } from '../../kit/translate';
-import { handleAnonymUser } from '../../utils/handle_anonym_user';
+import { handleAnonymUser } from '../../navigation/handle_anonym_user';
 import { useOneTap } from '../../utils/one_tap';
 import { showBlackToast, ToastType } from '../../utils/toast';
 import { followGuestTitle } from './dynamic_follow_button';

@@ -28,7 +28,7 @@ export async function showFollowingLimitDialog(
     ],
   });
   if (choice === 'manage') {
-    const { AllPublishers } = await import('../../pages/screens');
+    const { AllPublishers } = await import('../../navigation/screens');
     void navigator.push(AllPublishers);
   }
 }

@@ -10,7 +10,7 @@ import type { Article } from '../../../models/article';
 /** A keyword is no trending topic: the page is given none and finds the keyword's articles by search. */
 export async function openKeyword(keyword: string): Promise<void> {
   registry.find(SearchingController).updateQuery(keyword);
-  const { TrendingTopicArticlesPage } = await import('../../screens');
+  const { TrendingTopicArticlesPage } = await import('../../../navigation/screens');
   await appNavigator.push(TrendingTopicArticlesPage, { keyword, topicID: '' });
 }
 

@@ -14,7 +14,7 @@ import { registry } from '../../../kit/registry';
 import { translate } from '../../../kit/translate';
 import type { Article } from '../../../models/article';
 import { cssVars } from '../../../themes/css_vars';
-import { handleAnonymUser } from '../../../utils/handle_anonym_user';
+import { handleAnonymUser } from '../../../navigation/handle_anonym_user';
 import { DirectionalIcon } from '../../../widget/directional_icon';
 import { ShareArticleWithTheWorld } from '../../../widget/share/social_medias_list';
 import { sheetFraction } from '../../../widget/sheet_size';

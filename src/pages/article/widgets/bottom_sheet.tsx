@@ -10,7 +10,7 @@ import { getAdaptedGoogleFontLanguageLayout } from '../../../i18n/fonts';
 import { registry } from '../../../kit/registry';
 import { translate } from '../../../kit/translate';
 import type { Article } from '../../../models/article';
-import { handleAnonymUser } from '../../../utils/handle_anonym_user';
+import { handleAnonymUser } from '../../../navigation/handle_anonym_user';
 import { showCommentsSheet } from '../../comments/comments_sheet';
 
 /** A count as its badge shows it: a missing or negative one is 0. */

@@ -10,7 +10,7 @@ import { registry } from '../../../kit/registry';
 import { translate, translations } from '../../../kit/translate';
 import { platform } from '../../../platform/platform';
 import { markFirstScreen } from '../../../widget/first_screen';
-import { LoginPage } from '../../screens';
+import { LoginPage } from '../../../navigation/screens';
 import { AuthField, SlideIn, slideInKeyframes, WideButton } from '../v2/auth_widgets';
 import { isValidEmail } from './email_validator';
 import { DirectionalIcon } from '../../../widget/directional_icon';

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { appNavigator } from '../../../kit/navigator';
 import { translate } from '../../../kit/translate';
 import { LoadMore, LoadMoreStatus } from '../../../utils/libraries/load_more/load_more';
-import { handleAnonymUser } from '../../../utils/handle_anonym_user';
+import { handleAnonymUser } from '../../../navigation/handle_anonym_user';
 import { PagedListBody } from '../../../widget/paged_list_view';
 import type { CommentsController } from '../comments_controller';
 import { CommentThread, NoCommentsYet, SingleCommentLoading } from './comment_thread';
@@ -12,7 +12,7 @@ const footerText = (status: LoadMoreStatus) =>
 
 export async function openAuthor(userID: string): Promise<void> {
   if (!userID) return;
-  const { UserProfileV2 } = await import('../../screens');
+  const { UserProfileV2 } = await import('../../../navigation/screens');
   await appNavigator.push(UserProfileV2, { userID, backToHome: false });
 }
 

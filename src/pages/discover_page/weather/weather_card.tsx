@@ -152,7 +152,7 @@ async function openMenu() {
     { breakpoints: [0, sheetFraction(130)], initialBreakpoint: sheetFraction(130) },
   );
   if (!open) return;
-  const { SearchLocationScreen } = await import('../../screens');
+  const { SearchLocationScreen } = await import('../../../navigation/screens');
   await appNavigator.push(SearchLocationScreen);
 }
 

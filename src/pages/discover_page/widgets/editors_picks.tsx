@@ -18,7 +18,7 @@ import { openPublisher } from '../../home_page/widgets/cards/card_rules';
 
 /** The reader shows the record it is given and asks for nothing. */
 export async function openPick(article: Article): Promise<void> {
-  const { ArticlePageViewBuilder } = await import('../../screens');
+  const { ArticlePageViewBuilder } = await import('../../../navigation/screens');
   await appNavigator.push(
     ArticlePageViewBuilder,
     { articleID: '', singleArticle: false, backToHome: false, article },

@@ -12,7 +12,7 @@ import { openPublisher } from '../../home_page/widgets/cards/card_rules';
 import { BlockHeader } from '../../../widget/block_header';
 
 async function openRecentlyAdded(): Promise<void> {
-  const { RecentlyAddedPublishersPage } = await import('../../screens');
+  const { RecentlyAddedPublishersPage } = await import('../../../navigation/screens');
   await appNavigator.push(RecentlyAddedPublishersPage);
 }
 

@@ -22,7 +22,7 @@ export function stationPictureAddress(avatar: string | null | undefined): string
 }
 
 export async function openStationFromStrip(station: Station): Promise<void> {
-  const { AudioPlayerPage } = await import('../../screens');
+  const { AudioPlayerPage } = await import('../../../navigation/screens');
   await appNavigator.push(AudioPlayerPage, {
     streamAddress: station.stationAudioURL ?? '',
     imageAddress: stationPictureAddress(station.stationAvatar),
@@ -35,7 +35,7 @@ export async function openStationFromStrip(station: Station): Promise<void> {
 }
 
 async function openAllStations(): Promise<void> {
-  const { AllStationsPage } = await import('../../screens');
+  const { AllStationsPage } = await import('../../../navigation/screens');
   await appNavigator.push(AllStationsPage);
 }
 

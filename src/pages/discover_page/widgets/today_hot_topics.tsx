@@ -27,12 +27,12 @@ export async function openTrendingTopic(topic: TrendingTopic): Promise<void> {
   const topicID = topic.topicID ?? '';
   // Kept for the screens that read the current query.
   registry.find(SearchingController).updateQuery(keyword, topicID);
-  const { TrendingTopicArticlesPage } = await import('../../screens');
+  const { TrendingTopicArticlesPage } = await import('../../../navigation/screens');
   await appNavigator.push(TrendingTopicArticlesPage, { keyword, topicID });
 }
 
 export async function openAllTrendingTopics(): Promise<void> {
-  const { AllTrendingTopicsPage } = await import('../../screens');
+  const { AllTrendingTopicsPage } = await import('../../../navigation/screens');
   await appNavigator.push(AllTrendingTopicsPage);
 }
 

@@ -45,11 +45,11 @@ export function SingleResourceItem({
 
 export function NewResourceBottomSheet({ close }: { close: () => void }) {
   async function openWizard() {
-    const { ArticlePublishingPageView } = await import('../../screens');
+    const { ArticlePublishingPageView } = await import('../../../navigation/screens');
     await appNavigator.push(ArticlePublishingPageView, {});
   }
   async function openComposer() {
-    const { CreateUserPost } = await import('../../screens');
+    const { CreateUserPost } = await import('../../../navigation/screens');
     await appNavigator.push(CreateUserPost, {});
   }
   return (

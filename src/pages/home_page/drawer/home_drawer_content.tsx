@@ -115,7 +115,7 @@ const NewFeaturesEntry = observer(function NewFeaturesEntry({ close }: { close: 
     return <div className="nv-drawer-features-loading">{defaultShimmer(30, 'infinity')}</div>;
   async function open() {
     close();
-    const { NewFeatures } = await import('../../screens');
+    const { NewFeatures } = await import('../../../navigation/screens');
     await appNavigator.push(NewFeatures, { controller: features });
   }
   return (
@@ -147,7 +147,7 @@ const PublisherRow = observer(function PublisherRow({
   const id = publisher.id ?? '';
   async function openProfile() {
     close();
-    const { PublisherProfileV2 } = await import('../../screens');
+    const { PublisherProfileV2 } = await import('../../../navigation/screens');
     await appNavigator.push(PublisherProfileV2, { id, fromLink: false, headerFromLink: false });
   }
   return (

@@ -19,7 +19,7 @@ import { registry } from '../../../kit/registry';
 import { locator } from '../../../kit/service_locator';
 import { translate, translations } from '../../../kit/translate';
 import { AppPreferences } from '../../../services/app_preferences';
-import { handleAnonymUser } from '../../../utils/handle_anonym_user';
+import { handleAnonymUser } from '../../../navigation/handle_anonym_user';
 import { showCoachMark } from '../../../widget/coach_mark';
 import './home_app_bar.css';
 import { PlainIcon } from '../../../widget/plain_icon';
@@ -44,7 +44,7 @@ export function topicTabLabel(name: string | null | undefined): string {
 const languageCode = () => translations.language || 'en';
 
 async function openSearch() {
-  const { SearchScreenV2 } = await import('../../screens');
+  const { SearchScreenV2 } = await import('../../../navigation/screens');
   await appNavigator.push(SearchScreenV2, undefined);
 }
 
@@ -52,7 +52,7 @@ async function openSaved() {
   await handleAnonymUser({
     customBottomSheetTitle: 'Join Nuvelta To Save Posts!',
     authorizedFunction: async () => {
-      const { SavedPage } = await import('../../screens');
+      const { SavedPage } = await import('../../../navigation/screens');
       await appNavigator.push(SavedPage, undefined);
     },
   });
@@ -62,14 +62,14 @@ async function openNotifications() {
   await handleAnonymUser({
     customBottomSheetTitle: 'Join NuVelta To Controll Notifications!',
     authorizedFunction: async () => {
-      const { NotificationsPage } = await import('../../screens');
+      const { NotificationsPage } = await import('../../../navigation/screens');
       await appNavigator.push(NotificationsPage);
     },
   });
 }
 
 async function openEditSources() {
-  const { EditSources } = await import('../../screens');
+  const { EditSources } = await import('../../../navigation/screens');
   await appNavigator.push(EditSources, undefined);
 }
 

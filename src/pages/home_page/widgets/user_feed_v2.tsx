@@ -19,7 +19,7 @@ import { registry } from '../../../kit/registry';
 import { translate } from '../../../kit/translate';
 import type { Article } from '../../../models/article';
 import { LocalDbHelper } from '../../../services/local_db_helper';
-import { handleAnonymUser } from '../../../utils/handle_anonym_user';
+import { handleAnonymUser } from '../../../navigation/handle_anonym_user';
 import { DefaultFailedAvatar } from '../../../widget/default_failed_avatar';
 import { FeedList } from '../../../widget/feed_list';
 import { markFirstScreen } from '../../../widget/first_screen';
@@ -145,7 +145,7 @@ export const PostSomthing = observer(function PostSomthing() {
       authorizedFunction: async () => {
         const userID = (await ownUserId()) || (user?.dbID ?? '');
         if (!userID) return;
-        const { UserProfileV2 } = await import('../../screens');
+        const { UserProfileV2 } = await import('../../../navigation/screens');
         await appNavigator.push(UserProfileV2, { userID, backToHome: false });
       },
     });
@@ -154,7 +154,7 @@ export const PostSomthing = observer(function PostSomthing() {
     await handleAnonymUser({
       customBottomSheetTitle: translate('Please login to create a post'),
       authorizedFunction: async () => {
-        const { CreateUserPost } = await import('../../screens');
+        const { CreateUserPost } = await import('../../../navigation/screens');
         await appNavigator.push(CreateUserPost, {});
       },
     });
@@ -192,7 +192,7 @@ export const PostSomthing = observer(function PostSomthing() {
 /** Shown to a reader who follows no publisher. */
 export const NoPublisherFollowed = observer(function NoPublisherFollowed() {
   async function explore() {
-    const { EditSources } = await import('../../screens');
+    const { EditSources } = await import('../../../navigation/screens');
     await appNavigator.push(EditSources, undefined);
   }
   return (

@@ -6,7 +6,7 @@ import { appNavigator } from '../../../kit/navigator';
 import { translate, translations } from '../../../kit/translate';
 import type { SingleNotification } from '../../../models/notification';
 import { AvatarImage } from '../../../widget/avatar_image';
-import { ArticlePageViewBuilder, PostPage } from '../../screens';
+import { ArticlePageViewBuilder, PostPage } from '../../../navigation/screens';
 
 const units: [Intl.RelativeTimeFormatUnit, number][] = [
   ['year', 365 * 24 * 3600],

@@ -5,7 +5,7 @@ import { appNavigator } from '../../../kit/navigator';
 import { registry } from '../../../kit/registry';
 import { translate } from '../../../kit/translate';
 import type { Overview } from '../../../models/dashboard/overview';
-import { PublisherPostsPage } from '../../screens';
+import { PublisherPostsPage } from '../../../navigation/screens';
 import { overviewCounts } from '../dashboard_figures';
 
 /** The posts page's tabs: published 0, pending 1, rejected 2. */

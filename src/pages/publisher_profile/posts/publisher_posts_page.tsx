@@ -27,7 +27,7 @@ const tabLabelKey: Record<string, string> = {
 };
 
 async function openNewArticle(): Promise<void> {
-  const { ArticlePublishingPageView } = await import('../../screens');
+  const { ArticlePublishingPageView } = await import('../../../navigation/screens');
   await appNavigator.push(ArticlePublishingPageView, {});
 }
 

@@ -17,7 +17,7 @@ import { ArticleCover, openArticle } from '../widgets/publisher_latest_articles'
 type MenuChoice = 'edit' | 'delete' | 'view';
 
 async function openEditor(article: Article): Promise<void> {
-  const { ArticlePublishingPageView } = await import('../../screens');
+  const { ArticlePublishingPageView } = await import('../../../navigation/screens');
   await appNavigator.push(ArticlePublishingPageView, { article });
 }
 

@@ -59,7 +59,7 @@ export const PublisherLatestArticlesList = observer(function PublisherLatestArti
 });
 
 export async function openArticle(article: Article): Promise<void> {
-  const { ArticlePageViewBuilder } = await import('../../screens');
+  const { ArticlePageViewBuilder } = await import('../../../navigation/screens');
   await appNavigator.push(ArticlePageViewBuilder, {
     articleID: article.articleID ?? '',
     singleArticle: true,
@@ -68,7 +68,7 @@ export async function openArticle(article: Article): Promise<void> {
 }
 
 async function openPublisher(id: string): Promise<void> {
-  const { PublisherProfileV2 } = await import('../../screens');
+  const { PublisherProfileV2 } = await import('../../../navigation/screens');
   await appNavigator.push(PublisherProfileV2, { id, fromLink: false, headerFromLink: false });
 }
 

@@ -21,7 +21,7 @@ export const savedTime = (item: Item) => (item.createdAt ? getAdaptedMomentLangu
 async function openSavedArticle(item: Item) {
   const articleID = item.itemID ?? '';
   if (!isObjectId(articleID)) return;
-  const { ArticlePageViewBuilder } = await import('../../screens');
+  const { ArticlePageViewBuilder } = await import('../../../navigation/screens');
   await appNavigator.push(ArticlePageViewBuilder, { articleID, singleArticle: true, backToHome: false });
 }
 

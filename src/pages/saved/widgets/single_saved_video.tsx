@@ -16,7 +16,7 @@ import { savedTime } from './single_saved_article';
 async function openSavedVideo(item: Item) {
   const videoID = item.itemID ?? '';
   if (!isObjectId(videoID)) return;
-  const { VideoPlaylistPage } = await import('../../screens');
+  const { VideoPlaylistPage } = await import('../../../navigation/screens');
   await appNavigator.push(VideoPlaylistPage, {
     videoID,
     singleVideo: true,

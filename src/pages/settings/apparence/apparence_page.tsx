@@ -113,7 +113,7 @@ function languageController(): AppLanguageController {
 }
 
 async function openLanguages() {
-  const { ChooseAppLanguageScreen } = await import('../../screens');
+  const { ChooseAppLanguageScreen } = await import('../../../navigation/screens');
   await appNavigator.push(ChooseAppLanguageScreen);
 }
 

@@ -9,7 +9,7 @@ import { registry } from '../../../kit/registry';
 import { translate } from '../../../kit/translate';
 import { useScreenController } from '../../../kit/use_controller';
 import { markFirstScreen } from '../../../widget/first_screen';
-import { Home } from '../../screens';
+import { Home } from '../../../navigation/screens';
 import { PublisherAnimation } from '../widgets/publisher_assets';
 import { SettingsDialog } from '../widgets/settings_dialog';
 import '../settings.css';

@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { appNavigator } from '../../../kit/navigator';
 import { translate } from '../../../kit/translate';
-import { handleAnonymUser } from '../../../utils/handle_anonym_user';
-import { BecamePublisherScreen, PublisherDashboard } from '../../screens';
+import { handleAnonymUser } from '../../../navigation/handle_anonym_user';
+import { BecamePublisherScreen, PublisherDashboard } from '../../../navigation/screens';
 import { PublisherAnimation, dashboardPicture } from './publisher_assets';
 
 /** The invitation to become a publisher; guests are asked to join first. */

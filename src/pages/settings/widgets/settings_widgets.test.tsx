@@ -10,7 +10,7 @@ import { User } from '../../../models/user';
 import { UserResponse } from '../../../models/user_response';
 import type { IdentityUser } from '../../../platform/identity';
 import { FakePackageInfo } from '../../../platform/package_info';
-import type { GateOptions } from '../../../utils/handle_anonym_user';
+import type { GateOptions } from '../../../navigation/handle_anonym_user';
 import { getCurrentVersion, PatchVersion, PatchVersionCurrentState } from './patch_version';
 import { SingleQuestion } from './single_question';
 import { membershipAge, TopCardProfile } from './top_card_profile';

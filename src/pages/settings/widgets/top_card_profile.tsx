@@ -13,9 +13,9 @@ import { registry } from '../../../kit/registry';
 import { translate } from '../../../kit/translate';
 import type { IdentityUser } from '../../../platform/identity';
 import { platform } from '../../../platform/platform';
-import { handleAnonymUser, type GateOptions } from '../../../utils/handle_anonym_user';
+import { handleAnonymUser, type GateOptions } from '../../../navigation/handle_anonym_user';
 import { NetImage } from '../../../widget/net_image';
-import { BadgesPage, UserProfileV2 } from '../../screens';
+import { BadgesPage, UserProfileV2 } from '../../../navigation/screens';
 
 const objectId = /^[0-9a-fA-F]{24}$/;
 

@@ -35,7 +35,7 @@ function withDefaults(given: Partial<StartBrowsingDeps>): StartBrowsingDeps {
     openHome:
       given.openHome ??
       (() =>
-        void Promise.all([import('../../screens'), import('../../../kit/navigator')]).then(
+        void Promise.all([import('../../../navigation/screens'), import('../../../kit/navigator')]).then(
           ([{ Home }, { appNavigator, fade }]) => appNavigator.reset(Home, undefined, fade),
         )),
     schedule:

@@ -40,7 +40,7 @@ import { useTabSwipe } from '../../../widget/use_tab_swipe';
 import { ErrorWidgetWithRetry } from '../../_global/error_widget_with_retry';
 import { NoDataWidget } from '../../_global/no_data_widget';
 import { NoInternetWidget } from '../../_global/no_internet';
-import { SearchScreenV2 } from '../../screens';
+import { SearchScreenV2 } from '../../../navigation/screens';
 import { LanguageTopicsController } from './language_topics_controller';
 import { StartBrowsingButton } from './start_browsing_button';
 import { StepperSingleLanguageTab } from './stepper_single_language_tab';

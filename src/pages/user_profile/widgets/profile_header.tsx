@@ -39,7 +39,7 @@ export function isLocked(profile: UserProfile, followed: boolean): boolean {
 }
 
 async function openEditProfile(): Promise<void> {
-  const { EditProfile } = await import('../../screens');
+  const { EditProfile } = await import('../../../navigation/screens');
   void appNavigator.push(EditProfile);
 }
 
@@ -115,7 +115,7 @@ export function AvatarAndStats({ profile, locked }: { profile: UserProfile; lock
       showBlackToast('This account is private', { type: ToastType.error });
       return;
     }
-    const { AllUsersPage } = await import('../../screens');
+    const { AllUsersPage } = await import('../../../navigation/screens');
     void appNavigator.push(AllUsersPage, { listType, userID: profile.id ?? '' });
   };
   return (
@@ -162,7 +162,9 @@ function BadgeIcon({ badge }: { badge: BadgeModel }) {
       aria-label={badge.badgeName ?? ''}
       data-testid="profile-badge"
       onClick={() =>
-        void import('../../screens').then(({ BadgePage }) => appNavigator.push(BadgePage, { badge }))
+        void import('../../../navigation/screens').then(({ BadgePage }) =>
+          appNavigator.push(BadgePage, { badge }),
+        )
       }
     >
       {failed || !badge.badgeIcon ? (

@@ -70,7 +70,7 @@ export const UserProfileSinglePost = observer(function UserProfileSinglePost({
       controller.revealPost(post.articleID ?? '');
       return;
     }
-    void import('../../screens').then(({ PostPage }) => appNavigator.push(PostPage, { post }));
+    void import('../../../navigation/screens').then(({ PostPage }) => appNavigator.push(PostPage, { post }));
   };
   return (
     <article

@@ -10,7 +10,7 @@ import { registry } from '../../../../kit/registry';
 import { translate, translations } from '../../../../kit/translate';
 import { platform } from '../../../../platform/platform';
 import { markFirstScreen } from '../../../../widget/first_screen';
-import { AuthPageHome, RegisterPage, ResetPasswordScreen } from '../../../screens';
+import { AuthPageHome, RegisterPage, ResetPasswordScreen } from '../../../../navigation/screens';
 import {
   AuthBackground,
   AuthField,

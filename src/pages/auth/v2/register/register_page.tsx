@@ -9,7 +9,7 @@ import { registry } from '../../../../kit/registry';
 import { translate, translations } from '../../../../kit/translate';
 import { platform } from '../../../../platform/platform';
 import { markFirstScreen } from '../../../../widget/first_screen';
-import { LoginPage } from '../../../screens';
+import { LoginPage } from '../../../../navigation/screens';
 import {
   AuthBackground,
   AuthField,

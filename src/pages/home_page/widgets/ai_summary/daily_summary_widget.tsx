@@ -20,7 +20,7 @@ export function hasRecapText(summary: GeneratedSummary | null | undefined): summ
 }
 
 export async function openDailySummaryPage(summary?: GeneratedSummary): Promise<void> {
-  const { DailySummaryPage } = await import('../../../screens');
+  const { DailySummaryPage } = await import('../../../../navigation/screens');
   await appNavigator.push(DailySummaryPage, { summary });
 }
 

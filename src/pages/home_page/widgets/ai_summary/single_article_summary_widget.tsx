@@ -37,7 +37,7 @@ function useTypedText(text: string): { typed: string; done: boolean } {
 }
 
 async function openFullArticle(article: Article): Promise<void> {
-  const { WebViewPage } = await import('../../../screens');
+  const { WebViewPage } = await import('../../../../navigation/screens');
   await appNavigator.push(WebViewPage, {
     articleID: article.articleID ?? '',
     url: pictureUrl(article.articleSourceLink) ?? '',

@@ -19,7 +19,7 @@ import { overlays } from '../../../../kit/overlays';
 import { registry } from '../../../../kit/registry';
 import { translate } from '../../../../kit/translate';
 import type { Article } from '../../../../models/article';
-import { handleAnonymUser } from '../../../../utils/handle_anonym_user';
+import { handleAnonymUser } from '../../../../navigation/handle_anonym_user';
 import { LottieView } from '../../../../widget/lottie_view';
 import { sheetFraction } from '../../../../widget/sheet_size';
 import { isOwnPost, toggleSaved } from './card_actions';

@@ -84,7 +84,7 @@ export function openTarget(article: Article, { video }: { video: boolean }): Ope
 export async function openArticle(article: Article, { video }: { video: boolean }): Promise<void> {
   const articleID = article.articleID ?? '';
   if (!isObjectId(articleID)) return;
-  const screens = await import('../../../screens');
+  const screens = await import('../../../../navigation/screens');
   switch (openTarget(article, { video })) {
     case 'video':
       await appNavigator.push(screens.ArticlePageWithYoutubeVideo, { articleID, article });
@@ -108,21 +108,21 @@ export async function openArticle(article: Article, { video }: { video: boolean 
 /** A publisher's profile; an empty or malformed id opens nothing. */
 export async function openPublisher(id: string | null | undefined): Promise<void> {
   if (!isObjectId(id)) return;
-  const { PublisherProfileV2 } = await import('../../../screens');
+  const { PublisherProfileV2 } = await import('../../../../navigation/screens');
   await appNavigator.push(PublisherProfileV2, { id, fromLink: false, headerFromLink: false }, fade);
 }
 
 /** A user's profile; an empty or malformed id opens nothing. */
 export async function openUser(id: string | null | undefined): Promise<void> {
   if (!isObjectId(id)) return;
-  const { UserProfileV2 } = await import('../../../screens');
+  const { UserProfileV2 } = await import('../../../../navigation/screens');
   await appNavigator.push(UserProfileV2, { userID: id, backToHome: false }, fade);
 }
 
 /** The post page, given the post itself: it shows at once and going back returns to the list. */
 export async function openPost(post: Article): Promise<void> {
   if (!isObjectId(post.articleID)) return;
-  const { PostPage } = await import('../../../screens');
+  const { PostPage } = await import('../../../../navigation/screens');
   await appNavigator.push(PostPage, { post });
 }
 

@@ -16,14 +16,14 @@ import { appNavigator } from '../../../../kit/navigator';
 import { registry } from '../../../../kit/registry';
 import { translate } from '../../../../kit/translate';
 import type { Article } from '../../../../models/article';
-import { handleAnonymUser } from '../../../../utils/handle_anonym_user';
+import { handleAnonymUser } from '../../../../navigation/handle_anonym_user';
 import { SheetRows, type SheetRow } from '../../../../widget/sheet_rows';
 import { articleShareSubject, openShareSheet } from '../../../../widget/share/social_medias_list';
 import { deleteOwnPost, freeTitle, isOwnPost, toggleSaved } from './card_actions';
 import { publisherFollowed, toggleFollow } from './card_follow';
 
 async function openPublisher(article: Article): Promise<void> {
-  const { PublisherProfileV2 } = await import('../../../screens');
+  const { PublisherProfileV2 } = await import('../../../../navigation/screens');
   await appNavigator.push(PublisherProfileV2, {
     id: article.publisher?.id ?? '',
     fromLink: false,
@@ -32,12 +32,12 @@ async function openPublisher(article: Article): Promise<void> {
 }
 
 async function editPost(article: Article): Promise<void> {
-  const { CreateUserPost } = await import('../../../screens');
+  const { CreateUserPost } = await import('../../../../navigation/screens');
   await appNavigator.push(CreateUserPost, { userPost: article });
 }
 
 async function report(article: Article): Promise<void> {
-  const { ReportPage } = await import('../../../screens');
+  const { ReportPage } = await import('../../../../navigation/screens');
   await appNavigator.push(ReportPage, { itemID: article.articleID ?? '', itemType: 'article' });
 }
 

@@ -20,7 +20,7 @@ import { UserPostFeedItem } from './user_post_feed_item';
 import './cards.css';
 
 async function report(article: Article) {
-  const { ReportPage } = await import('../../../screens');
+  const { ReportPage } = await import('../../../../navigation/screens');
   await appNavigator.push(ReportPage, { itemID: article.articleID ?? '', itemType: 'article' });
 }
 

@@ -66,7 +66,7 @@ export function VideoPublisher({ video }: { video: Video | null | undefined }) {
 async function openVideo(video: Video) {
   const videoID = video.id ?? '';
   if (!isObjectId(videoID)) return;
-  const { YoutubeVideoPage } = await import('../../../screens');
+  const { YoutubeVideoPage } = await import('../../../../navigation/screens');
   await appNavigator.push(YoutubeVideoPage, { videoID, video });
 }
 

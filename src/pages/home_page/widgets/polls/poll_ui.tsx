@@ -8,7 +8,7 @@ import { getAdaptedGoogleFontLanguageLayout } from '../../../../i18n/fonts';
 import { registry } from '../../../../kit/registry';
 import { translate, translatePlural } from '../../../../kit/translate';
 import type { Poll } from '../../../../models/voting/poll';
-import { handleAnonymUser, isGuest } from '../../../../utils/handle_anonym_user';
+import { handleAnonymUser, isGuest } from '../../../../navigation/handle_anonym_user';
 import { PollsWidget } from '../../../../utils/libraries/polls/polls_widget';
 import { LottieView } from '../../../../widget/lottie_view';
 import './poll_ui.css';

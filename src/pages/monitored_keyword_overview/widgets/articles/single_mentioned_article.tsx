@@ -10,7 +10,7 @@ import { fontFamilyFor, getHighlightedTextSpans, mentionDescription, sourceSite 
 import { SingleMentionedArticleStats } from './single_mentioned_article_stats';
 
 async function openReader(article: Article) {
-  const { ArticlePageViewBuilder } = await import('../../../screens');
+  const { ArticlePageViewBuilder } = await import('../../../../navigation/screens');
   await appNavigator.push(ArticlePageViewBuilder, {
     articleID: '',
     singleArticle: false,
@@ -20,7 +20,7 @@ async function openReader(article: Article) {
 }
 
 async function openPublisher(id: string) {
-  const { PublisherProfileV2 } = await import('../../../screens');
+  const { PublisherProfileV2 } = await import('../../../../navigation/screens');
   await appNavigator.push(PublisherProfileV2, { id, fromLink: false, headerFromLink: false });
 }
 

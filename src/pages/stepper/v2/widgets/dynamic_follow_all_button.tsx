@@ -17,7 +17,7 @@ import { registry } from '../../../../kit/registry';
 import { translate } from '../../../../kit/translate';
 import type { Publisher } from '../../../../models/stepper_models/publisher';
 import type { Topic } from '../../../../models/topics/topic';
-import { handleAnonymUser } from '../../../../utils/handle_anonym_user';
+import { handleAnonymUser } from '../../../../navigation/handle_anonym_user';
 import { showBlackToast, ToastType } from '../../../../utils/toast';
 import { followGuestTitle } from '../../../../widget/follow/dynamic_follow_button';
 import { followingLimitOf, showFollowingLimitDialog } from '../../../../widget/follow/following_limit_dialog';

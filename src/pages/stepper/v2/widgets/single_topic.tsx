@@ -11,7 +11,7 @@ import { overlays } from '../../../../kit/overlays';
 import { pluralCategory, translate } from '../../../../kit/translate';
 import type { Publisher } from '../../../../models/stepper_models/publisher';
 import type { Topic } from '../../../../models/topics/topic';
-import { TopicProfilePage } from '../../../screens';
+import { TopicProfilePage } from '../../../../navigation/screens';
 import { DynamicFollowAllButton } from './dynamic_follow_all_button';
 import { PublisherAvatar, SinglePublisher } from './single_publisher';
 import '../stepper.css';

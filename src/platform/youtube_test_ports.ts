@@ -1,7 +1,7 @@
 // Browser tests stand in for the system around the video page: the app launcher and the status bar are
 // swapped for fakes the test can steer and read.
-import { FakeAppLauncher, installAppLauncher } from '../../platform/app_launcher';
-import { FakeSystemBars, installSystemBarsVisibility } from '../../platform/system_bars_visibility';
+import { FakeAppLauncher, installAppLauncher } from './app_launcher';
+import { FakeSystemBars, installSystemBarsVisibility } from './system_bars_visibility';
 
 let ports: { launcher: FakeAppLauncher; bars: FakeSystemBars } | null = null;
 

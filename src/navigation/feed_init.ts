@@ -22,9 +22,9 @@ import {
   StepperV2,
   UserProfileV2,
   VideoPlaylistPage,
-} from '../pages/screens';
-import { hideLoader } from './loader';
-import { ToastType, showBlackToast } from './toast';
+} from './screens';
+import { hideLoader } from '../utils/loader';
+import { ToastType, showBlackToast } from '../utils/toast';
 
 export interface FeedInitDeps {
   navigator: Navigator;

@@ -7,12 +7,12 @@ export interface ArticleReaderArgs {
   /** Leaving the reader opens the home frame instead of going back. */
   backToHome: boolean;
   /** The article as the list that opened it holds it, when there is one. */
-  article?: import('../../models/article').Article;
+  article?: import('../models/article').Article;
 }
 
 export interface YoutubeArticleArgs {
   articleID: string;
-  article?: import('../../models/article').Article;
+  article?: import('../models/article').Article;
 }
 
 export interface WebViewArgs {
@@ -38,7 +38,7 @@ export interface ReportPageArgs {
 
 export interface PostPageArgs {
   /** The post as the list that opened it holds it: shown at once, and going back returns there. */
-  post?: import('../../models/article').Article;
+  post?: import('../models/article').Article;
   /** An id alone: the page loads the post, and going back opens the home frame. */
   postID?: string;
 }
@@ -63,7 +63,7 @@ export interface VideoPlaylistArgs {
 export interface YoutubeVideoArgs {
   videoID: string;
   /** The video as the list that opened it holds it. */
-  video?: import('../../models/video').Video;
+  video?: import('../models/video').Video;
 }
 
 export interface UserProfileArgs {
@@ -77,7 +77,7 @@ export interface KeywordArgs {
 
 export interface KeywordReportsArgs {
   keywordID: string;
-  keyword?: import('../../models/monitored_keywords/monitored_keyword').MonitoredKeyword;
+  keyword?: import('../models/monitored_keywords/monitored_keyword').MonitoredKeyword;
 }
 
 export interface NotificationActionArgs {

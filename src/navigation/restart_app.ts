@@ -4,7 +4,7 @@ import { themeController } from '../controllers/theme_controller';
 import { appNavigator, type Navigator } from '../kit/navigator';
 import { overlays as appOverlays, type Overlays } from '../kit/overlays';
 import { locator } from '../kit/service_locator';
-import { AuthPageHome, SplashScreen } from '../pages/screens';
+import { AuthPageHome, SplashScreen } from './screens';
 import { AppPreferences } from '../services/app_preferences';
 import { quickAlerts } from '../utils/libraries/quick_alert/quick_alert_dialog';
 

@@ -5,19 +5,24 @@
 // request reach the back end and lose its answer.
 import axios, { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { requestUrl } from '../api/client';
-import { dataOrThrow } from '../core/failure_message';
-import { ArticlesController } from '../controllers/articles_controller';
-import { ItemController } from '../controllers/item_controller';
-import { registry } from '../kit/registry';
-import type { Article } from '../models/article';
-import { toggleSaved } from '../pages/home_page/widgets/cards/card_actions';
-import { ArticlesRepository } from '../repository/articles_repository';
-import { ItemRepository } from '../repository/item_repository';
-import { startTestBackEnd, type TestBackEnd } from '../repository/test_back_end';
-import { LocalDbHelper } from './local_db_helper';
-import { forgetDirectActions, itemToggles, savedToggle, voteToggle } from './offline_action_rule';
-import { OfflineSyncHandler } from './offline_sync_handler';
+import { requestUrl } from '../../../../api/client';
+import { dataOrThrow } from '../../../../core/failure_message';
+import { ArticlesController } from '../../../../controllers/articles_controller';
+import { ItemController } from '../../../../controllers/item_controller';
+import { registry } from '../../../../kit/registry';
+import type { Article } from '../../../../models/article';
+import { toggleSaved } from './card_actions';
+import { ArticlesRepository } from '../../../../repository/articles_repository';
+import { ItemRepository } from '../../../../repository/item_repository';
+import { startTestBackEnd, type TestBackEnd } from '../../../../repository/test_back_end';
+import { LocalDbHelper } from '../../../../services/local_db_helper';
+import {
+  forgetDirectActions,
+  itemToggles,
+  savedToggle,
+  voteToggle,
+} from '../../../../services/offline_action_rule';
+import { OfflineSyncHandler } from '../../../../services/offline_sync_handler';
 
 interface Deferred {
   promise: Promise<void>;

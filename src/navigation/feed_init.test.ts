@@ -11,7 +11,7 @@ import { FakeAnalytics } from '../platform/analytics_fake';
 import { FakeCrashReporter } from '../platform/crash_reporter_fake';
 import { installPlatform } from '../platform/platform';
 import { NotificationController } from '../services/local_notification_service';
-import { Home } from '../pages/screens';
+import { Home } from './screens';
 import { FeedInit } from './feed_init';
 
 const id = '65f1a2b3c4d5e6f708192a3b';

@@ -7,7 +7,7 @@ import { overlays as appOverlays, type Overlays } from '../kit/overlays';
 import { registry } from '../kit/registry';
 import { platform } from '../platform/platform';
 import type { JoinChoice } from '../pages/auth/bottom_sheet_to_auth';
-import { LoginPage, RegisterPage } from '../pages/screens';
+import { LoginPage, RegisterPage } from './screens';
 import { lazyPart } from '../kit/lazy_part';
 
 // The sheet's views come with the first guest who needs them, not with the first load.

@@ -4,17 +4,17 @@ vi.hoisted(() => {
   (globalThis as Record<string, unknown>).__APP_VERSION__ ??= '0.0.0-test';
 });
 import 'fake-indexeddb/auto';
-import { settings } from '../config';
-import { DataState, ErrorState, LoadingState, NoDataState, NoInternetState } from '../core/app_states';
-import { TrendingTopic } from '../models/trending/trending_topic';
-import { quick } from '../repository/endpoint_test_kit';
-import { startTestBackEnd, type TestBackEnd } from '../repository/test_back_end';
-import { TrendingRepository } from '../repository/trending_repository';
-import { LocalDbHelper } from '../services/local_db_helper';
-import { TrendingTopicCacheManager } from '../services/trending_topic_cache_manager';
-import fixture from '../../server/fixtures/trending.json';
-import { AllTrendingTopicsController } from '../pages/all_trending_topics/all_trending_topics_controller';
-import { FetchAllTrendingTopicsPageCon } from './fetch_all_trending_topics_page_con';
+import { settings } from '../../config';
+import { DataState, ErrorState, LoadingState, NoDataState, NoInternetState } from '../../core/app_states';
+import { TrendingTopic } from '../../models/trending/trending_topic';
+import { quick } from '../../repository/endpoint_test_kit';
+import { startTestBackEnd, type TestBackEnd } from '../../repository/test_back_end';
+import { TrendingRepository } from '../../repository/trending_repository';
+import { LocalDbHelper } from '../../services/local_db_helper';
+import { TrendingTopicCacheManager } from '../../services/trending_topic_cache_manager';
+import fixture from '../../../server/fixtures/trending';
+import { AllTrendingTopicsController } from './all_trending_topics_controller';
+import { FetchAllTrendingTopicsPageCon } from '../../controllers/fetch_all_trending_topics_page_con';
 
 const path = '/api/v4/trending/country-trending-topics';
 const byUse = [...fixture.data.trendingTopics].sort((a, b) => b.used - a.used).map((t) => t._id);
