@@ -25,7 +25,7 @@ import { FeedCacheManager } from '../services/feed_cache_manager';
 import { LocalDbHelper } from '../services/local_db_helper';
 import { afterNextFrame } from '../utils/after_next_frame';
 import { showBlackToast, showFailureToast, ToastType } from '../utils/toast';
-import { markFirstScreen } from '../widget/first_screen';
+import { markFirstScreen } from '../utils/first_screen_mark';
 import { ArticlesController } from './articles_controller';
 import { SettingsController } from './settings_controller';
 import { SocketMethodsController } from './socket_methods_controller';
