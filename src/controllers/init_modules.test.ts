@@ -7,6 +7,7 @@ import { BottomNavbarController } from './bottom_navbar_controller';
 import { FeedController } from './feed_controller';
 import { FetchAllStationsController } from './fetch_all_stations_controller';
 import { appControllers, initModules, InitialBinding } from './init_modules';
+import { userFeed } from './user_parts';
 import { ConnectivityController } from './connectivity_controller';
 import { LanguagesController } from './languages_controller';
 import { PublisherController } from './publisher_controller';
@@ -46,6 +47,11 @@ describe('initModules', () => {
     const sources = registry.find(SourcesController);
     expect(sources.languagesController).not.toBe(registry.find(LanguagesController));
     expect(sources.articlesController).not.toBe(registry.find(ArticlesController));
+  });
+
+  it('wires the controllers below the feed to the registered controllers', async () => {
+    await initModules();
+    expect(userFeed.lookup()).toBe(registry.find(FeedController));
   });
 
   it('cannot build a controller before the ones it looks up', () => {

@@ -34,6 +34,7 @@ import { StationsController } from './stations_controller';
 import { StepperController } from './stepper_controller';
 import { TopicsController } from './topics_controller';
 import { UserController } from './user_controller';
+import { userFeed } from './user_parts';
 import { VideosController } from './videos_controller';
 import { WeatherController } from './weather_controller';
 
@@ -77,7 +78,16 @@ export const appControllers: readonly Ctor[] = [
   ArticlePublishingController,
 ];
 
+/**
+ * Hands the controllers below the feed what they call above them, looked up when used: none of them
+ * imports the controller it calls, so the imports never go round in a circle.
+ */
+export function wireAppControllers(): void {
+  userFeed.lookup = () => registry.find(FeedController);
+}
+
 export async function initModules(): Promise<void> {
+  wireAppControllers();
   // A registered controller stays as it is; only the missing ones are made.
   for (const type of appControllers) if (!registry.isRegistered(type)) registry.put(type, new type());
 }
