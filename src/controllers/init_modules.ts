@@ -1,6 +1,7 @@
 // Every app-wide controller, built and registered in an order where each finds the ones it looks up. A
 // second run builds them all again but keeps the registered ones: the new objects are dropped unstarted.
 import { registry } from '../kit/registry';
+import { socketClientWiring } from '../services/socket_client';
 import { AdminController } from './admin_controller';
 import { AppLanguageController } from './app_language_controller';
 import { ArticlePublishingController } from './article_publishing_controller';
@@ -27,7 +28,7 @@ import { PublisherController } from './publisher_controller';
 import { ReportingController } from './reporting_controller';
 import { SearchingController } from './searching_controller';
 import { SettingsController } from './settings_controller';
-import { SocketMethodsController } from './socket_methods_controller';
+import { badgeFeed, SocketMethodsController } from './socket_methods_controller';
 import { SourcesController } from './sources_controller';
 import { SportsController } from './sports_controller';
 import { StationsController } from './stations_controller';
@@ -79,10 +80,14 @@ export const appControllers: readonly Ctor[] = [
 ];
 
 /**
- * Hands the controllers below the feed what they call above them, looked up when used: none of them
- * imports the controller it calls, so the imports never go round in a circle.
+ * Hands the socket client and the controllers below the feed what they call above them, looked up when
+ * used: none of them imports the controller it calls, so the imports never go round in a circle.
  */
 export function wireAppControllers(): void {
+  socketClientWiring.counter = () => registry.find(SocketMethodsController);
+  socketClientWiring.confirmer = () =>
+    registry.isRegistered(ArticlesController) ? registry.find(ArticlesController) : null;
+  badgeFeed.lookup = () => registry.find(FeedController);
   userFeed.lookup = () => registry.find(FeedController);
 }
 
