@@ -5,10 +5,8 @@ import { Controller } from '../kit/controller';
 import { registry } from '../kit/registry';
 import type { Article } from '../models/article';
 import type { GeneratedSummary } from '../models/ai/generated_summary';
-import type { Feed } from '../models/feed';
 import type { ListArticlesResponse } from '../models/list_articles_response';
 import { ActionType, ObjectType, OfflineAction } from '../models/local/offline_action';
-import { UserResponse } from '../models/user_response';
 import { platform } from '../platform/platform';
 import { ArticlesRepository } from '../repository/articles_repository';
 import { InternalAiRepository } from '../repository/internal_ai_repository';
@@ -26,7 +24,6 @@ import { setVoteReplay } from '../services/offline_sync_handler';
 import { showFailureToast } from '../utils/toast';
 import { ConnectivityController } from './connectivity_controller';
 import { SettingsController } from './settings_controller';
-import { UserController } from './user_controller';
 
 type VoteDb = Pick<
   LocalDbHelper,
@@ -321,15 +318,6 @@ export class ArticlesController extends Controller {
     } catch (e) {
       console.error('visit', e);
     }
-  }
-
-  /** Every feed page brings the user as the back end knows it now. */
-  updateUserResponse(feed: Feed): void {
-    const user = feed.user;
-    if (!user) return;
-    const users = registry.find(UserController);
-    runInAction(() => (users.userResponse = new UserResponse(user, 'success')));
-    users.update();
   }
 
   /** One vote per article at a time: a tap while the article's vote (or its replay) runs is ignored. */

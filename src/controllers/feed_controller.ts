@@ -27,10 +27,10 @@ import { FeedCacheManager } from '../services/feed_cache_manager';
 import { LocalDbHelper } from '../services/local_db_helper';
 import { afterNextFrame } from '../utils/after_next_frame';
 import { showBlackToast, showFailureToast, ToastType } from '../utils/toast';
-import { markFirstScreen } from '../widget/first_screen';
-import { ArticlesController } from './articles_controller';
+import { markFirstScreen } from '../utils/first_screen_mark';
 import { SettingsController } from './settings_controller';
 import { SocketMethodsController } from './socket_methods_controller';
+import { UserController } from './user_controller';
 
 export interface FetchFeedOptions {
   hardRefresh?: boolean;
@@ -436,9 +436,9 @@ export class FeedController extends Controller {
   private handUserOver(feed: Feed): void {
     if (!feed.user) return;
     try {
-      registry.find(ArticlesController).updateUserResponse(feed);
+      registry.find(UserController).takeFeedUser(feed);
     } catch (e) {
-      console.error('updateUserResponse', e);
+      console.error('takeFeedUser', e);
     }
   }
 

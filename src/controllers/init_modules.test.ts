@@ -8,6 +8,9 @@ import { FeedController } from './feed_controller';
 import { feedPastFirstPage } from './feed_test_support';
 import { FetchAllStationsController } from './fetch_all_stations_controller';
 import { appControllers, initModules, InitialBinding } from './init_modules';
+import { socketClientWiring } from '../services/socket_client';
+import { badgeFeed, SocketMethodsController } from './socket_methods_controller';
+import { userFeed } from './user_parts';
 import { ConnectivityController } from './connectivity_controller';
 import { LanguagesController } from './languages_controller';
 import { PublisherController } from './publisher_controller';
@@ -47,6 +50,17 @@ describe('initModules', () => {
     const sources = registry.find(SourcesController);
     expect(sources.languagesController).not.toBe(registry.find(LanguagesController));
     expect(sources.articlesController).not.toBe(registry.find(ArticlesController));
+  });
+
+  it('wires the socket client and the controllers below the feed to the registered controllers', async () => {
+    await initModules();
+    expect(socketClientWiring.counter()).toBe(registry.find(SocketMethodsController));
+    expect(socketClientWiring.confirmer()).toBe(registry.find(ArticlesController));
+    expect(badgeFeed.lookup()).toBe(registry.find(FeedController));
+    expect(userFeed.lookup()).toBe(registry.find(FeedController));
+    // Without a registered articles controller the client asks the back end itself.
+    registry.delete(ArticlesController);
+    expect(socketClientWiring.confirmer()).toBeNull();
   });
 
   it('cannot build a controller before the ones it looks up', () => {

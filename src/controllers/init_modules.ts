@@ -1,6 +1,7 @@
 // Every app-wide controller, built and registered in an order where each finds the ones it looks up. A
 // second run builds them all again but keeps the registered ones: the new objects are dropped unstarted.
 import { registry } from '../kit/registry';
+import { socketClientWiring } from '../services/socket_client';
 import { AdminController } from './admin_controller';
 import { AppLanguageController } from './app_language_controller';
 import { ArticlePublishingController } from './article_publishing_controller';
@@ -27,13 +28,14 @@ import { PublisherController } from './publisher_controller';
 import { ReportingController } from './reporting_controller';
 import { SearchingController } from './searching_controller';
 import { SettingsController } from './settings_controller';
-import { SocketMethodsController } from './socket_methods_controller';
+import { badgeFeed, SocketMethodsController } from './socket_methods_controller';
 import { SourcesController } from './sources_controller';
 import { SportsController } from './sports_controller';
 import { StationsController } from './stations_controller';
 import { StepperController } from './stepper_controller';
 import { TopicsController } from './topics_controller';
 import { UserController } from './user_controller';
+import { userFeed } from './user_parts';
 import { VideosController } from './videos_controller';
 import { WeatherController } from './weather_controller';
 
@@ -77,7 +79,20 @@ export const appControllers: readonly Ctor[] = [
   ArticlePublishingController,
 ];
 
+/**
+ * Hands the socket client and the controllers below the feed what they call above them, looked up when
+ * used: none of them imports the controller it calls, so the imports never go round in a circle.
+ */
+export function wireAppControllers(): void {
+  socketClientWiring.counter = () => registry.find(SocketMethodsController);
+  socketClientWiring.confirmer = () =>
+    registry.isRegistered(ArticlesController) ? registry.find(ArticlesController) : null;
+  badgeFeed.lookup = () => registry.find(FeedController);
+  userFeed.lookup = () => registry.find(FeedController);
+}
+
 export async function initModules(): Promise<void> {
+  wireAppControllers();
   // A registered controller stays as it is; only the missing ones are made.
   for (const type of appControllers) if (!registry.isRegistered(type)) registry.put(type, new type());
 }

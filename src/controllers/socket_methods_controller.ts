@@ -1,17 +1,28 @@
 import { action, makeObservable, observable, observableShallow } from 'mobx';
 import { Config } from '../config';
 import { Controller } from '../kit/controller';
-import { registry } from '../kit/registry';
+import { RegistryError } from '../kit/registry';
 import { scrollToAnchor } from '../helper/scroll_to_anchor';
 import { SocketClient } from '../services/socket_client';
-import { ArticlesController } from './articles_controller';
-import { FeedController } from './feed_controller';
-import { VideosController } from './videos_controller';
+import type { FeedController } from './feed_controller';
 
 /** The new-articles socket client; the shared `SocketClient` unless one is installed. */
 export interface NewArticlesClient {
   connect(): Promise<void>;
 }
+
+/** The home feed the badge's tap refreshes. */
+export type BadgeFeed = Pick<FeedController, 'resetState' | 'fetchFeed'>;
+
+/**
+ * The feed sits above the badge (it empties the badge on a reset), so start-up wires the registered feed
+ * controller in here rather than the badge importing it.
+ */
+export const badgeFeed: { lookup: () => BadgeFeed } = {
+  lookup: () => {
+    throw new RegistryError('FeedController is not wired to the new-articles badge');
+  },
+};
 
 /** Real-time feed state: how many publishers announced new articles since the last reset, and their logos. */
 export class SocketMethodsController extends Controller {
@@ -30,15 +41,9 @@ export class SocketMethodsController extends Controller {
     });
   }
 
-  // Looked up when used, so that this controller can be registered before the feed's controllers.
-  get articlesController(): ArticlesController {
-    return registry.find(ArticlesController);
-  }
-  get feedController(): FeedController {
-    return registry.find(FeedController);
-  }
-  get videosController(): VideosController {
-    return registry.find(VideosController);
+  // Looked up when used, so that this controller can be registered before the feed's controller.
+  get feedController(): BadgeFeed {
+    return badgeFeed.lookup();
   }
 
   /** The logos shown on the badge. */

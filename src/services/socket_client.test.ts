@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '../config';
+import { wireAppControllers } from '../controllers/init_modules';
 import { SocketMethodsController } from '../controllers/socket_methods_controller';
 import { registry } from '../kit/registry';
 import { Article } from '../models/article';
@@ -40,6 +41,8 @@ beforeEach(async () => {
   installPlatform({ identity: identity.port, reachability: new FakeReachability(true) });
   registry.reset();
   badge = registry.put(SocketMethodsController, new SocketMethodsController());
+  // As at start-up: the client counts on the registered badge.
+  wireAppControllers();
   db = new LocalDbHelper({ name: `socket-client-test-${++seq}` });
   await db.init();
   vi.spyOn(console, 'info').mockImplementation(() => {});

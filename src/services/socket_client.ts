@@ -3,9 +3,6 @@
 import type { Socket } from 'socket.io-client';
 import { loadSocketIo } from './socket_io';
 import { settings } from '../config';
-import { SocketMethodsController } from '../controllers/socket_methods_controller';
-import { ArticlesController } from '../controllers/articles_controller';
-import { registry } from '../kit/registry';
 import type { IdentityPort } from '../platform/identity';
 import { identitySettled, platform } from '../platform/platform';
 import { ArticlesRepository } from '../repository/articles_repository';
@@ -13,25 +10,46 @@ import { LocalDbHelper } from './local_db_helper';
 
 const OBJECT_ID = /^[0-9a-f]{24}$/i;
 
+/** The new-articles badge: counts the publishers that announced an article. */
+export interface NewArticlesCounter {
+  incrementArticlesCounter(logo: string): void;
+}
+
+/** What asks the back end whether an announced article exists; never throws. */
+export interface ArticleConfirmer {
+  realTimeArticleCon(articleID: string): Promise<boolean>;
+}
+
+/**
+ * The controllers the client reports to, wired at start-up (`wireAppControllers`) so that this service
+ * imports none of them: the badge, looked up when a client is made, and the articles controller that
+ * confirms an announced article (none: the client asks the back end itself).
+ */
+export const socketClientWiring: {
+  counter: () => NewArticlesCounter;
+  confirmer: () => ArticleConfirmer | null;
+} = {
+  counter: () => {
+    throw new Error('The new-articles badge is not wired to the socket client');
+  },
+  confirmer: () => null,
+};
+
 export interface SocketClientDeps {
   address: string;
   identity: () => IdentityPort | null;
-  /** The badge's controller; looked up in the registry when the client is made. */
-  counter: Pick<SocketMethodsController, 'incrementArticlesCounter'>;
+  /** The badge; the wired one when the client is made. */
+  counter: NewArticlesCounter;
   /** Whether the back end confirms the announced article; never throws. */
   confirmArticle: (articleID: string) => Promise<boolean>;
   removeCachedArticle: (articleID: string) => Promise<void>;
 }
 
-type Confirming = { realTimeArticleCon?: (articleID: string) => Promise<boolean> };
-
 function defaultConfirm(): (articleID: string) => Promise<boolean> {
   let repo: ArticlesRepository | undefined;
   return async (articleID) => {
-    const controller = registry.isRegistered(ArticlesController)
-      ? (registry.find(ArticlesController) as ArticlesController & Confirming)
-      : null;
-    if (controller?.realTimeArticleCon) return controller.realTimeArticleCon(articleID);
+    const controller = socketClientWiring.confirmer();
+    if (controller) return controller.realTimeArticleCon(articleID);
     try {
       await (repo ??= new ArticlesRepository()).realTimeArticleRepo(articleID);
       return true;
@@ -72,7 +90,7 @@ export class SocketClient {
     this.deps = {
       address: deps.address ?? settings.realtimeUrl,
       identity: deps.identity ?? (() => platform.identity),
-      counter: deps.counter ?? registry.find(SocketMethodsController),
+      counter: deps.counter ?? socketClientWiring.counter(),
       confirmArticle: deps.confirmArticle ?? defaultConfirm(),
       removeCachedArticle:
         deps.removeCachedArticle ?? ((id) => LocalDbHelper.instance.removeCachedArticleByID(id)),

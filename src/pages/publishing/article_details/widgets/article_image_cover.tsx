@@ -10,7 +10,7 @@ import { registry } from '../../../../kit/registry';
 import { translate } from '../../../../kit/translate';
 import { useBackLeavesCropper } from './cropper_back';
 import { NetImage } from '../../../../widget/net_image';
-import { Section } from '../article_basic_details';
+import { Section } from './section';
 import { lazyPart } from '../../../../kit/lazy_part';
 
 const CoverCropper = lazyPart(() => import('./cover_cropper').then((m) => ({ default: m.CoverCropper })), {

@@ -24,7 +24,7 @@ import { sheetFraction } from '../../../../widget/sheet_size';
 import { ErrorWidgetWithRetry } from '../../../_global/error_widget_with_retry';
 import { NoDataWidget } from '../../../_global/no_data_widget';
 import { NoInternetWidget } from '../../../_global/no_internet';
-import { Section } from '../article_basic_details';
+import { Section } from './section';
 import { languageLabel, SingleLanguageBottomSheet } from './single_language_bottomsheet';
 
 /** The language an article names: by its id, or by its code (articles of the back end carry codes). */

@@ -8,7 +8,7 @@ import {
 } from '../../../../controllers/article_publishing_controller';
 import { registry } from '../../../../kit/registry';
 import { translate } from '../../../../kit/translate';
-import { Section } from '../article_basic_details';
+import { Section } from './section';
 
 export const ArticlePrivacy = observer(function ArticlePrivacy() {
   const c = registry.find(ArticlePublishingController);

@@ -8,7 +8,7 @@ import {
 import { getAdaptedGoogleFontLanguageLayout } from '../../../../i18n/fonts';
 import { registry } from '../../../../kit/registry';
 import { translate } from '../../../../kit/translate';
-import { Section } from '../article_basic_details';
+import { Section } from './section';
 
 export const ArticleTitleTextField = observer(function ArticleTitleTextField() {
   const c = registry.find(ArticlePublishingController);

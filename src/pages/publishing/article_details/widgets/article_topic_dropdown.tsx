@@ -11,7 +11,7 @@ import { overlays } from '../../../../kit/overlays';
 import { registry } from '../../../../kit/registry';
 import { translate } from '../../../../kit/translate';
 import type { Topic } from '../../../../models/topics/topic';
-import { Section } from '../article_basic_details';
+import { Section } from './section';
 import { TopicsSearch } from './topics_search';
 
 export const ArticleTopicDropdown = observer(function ArticleTopicDropdown() {
