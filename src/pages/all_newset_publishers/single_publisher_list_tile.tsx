@@ -3,7 +3,7 @@ import { getAdaptedGoogleFontLanguageLayout } from '../../i18n/fonts';
 import type { Publisher } from '../../models/stepper_models/publisher';
 import { AvatarImage } from '../../widget/avatar_image';
 import { DynamicFollowButton } from '../../widget/follow/dynamic_follow_button';
-import { openPublisher } from '../home_page/widgets/cards/card_rules';
+import { openPublisher } from '../../navigation/open';
 
 /** A publisher row: a tap opens its profile; the button follows or unfollows in place. */
 export function SinglePublisherListTile({ publisher }: { publisher: Publisher | null | undefined }) {

@@ -2,7 +2,8 @@
 import type { Article } from '../../models/article';
 import type { User } from '../../models/user';
 import { AvatarImage } from '../../widget/avatar_image';
-import { openUser, relativeTime } from '../home_page/widgets/cards/card_rules';
+import { relativeTime } from '../home_page/widgets/cards/card_rules';
+import { openUser } from '../../navigation/open';
 
 export function PostCreator({ user, post }: { user?: User | null; post?: Article | null }) {
   const name = user?.displayName ?? '';

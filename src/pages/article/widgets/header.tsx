@@ -5,7 +5,8 @@ import type { Article } from '../../../models/article';
 import { AvatarImage } from '../../../widget/avatar_image';
 import { DynamicFollowButton } from '../../../widget/follow/dynamic_follow_button';
 import { DynamicFollowUserButton } from '../../../widget/follow/dynamic_follow_user_button';
-import { openPublisher, shortName } from '../../home_page/widgets/cards/card_rules';
+import { shortName } from '../../home_page/widgets/cards/card_rules';
+import { openPublisher } from '../../../navigation/open';
 
 export const Header = observer(function Header({ article }: { article: Article }) {
   const title = article.articleTitle ?? '';

@@ -14,7 +14,7 @@ import { AvatarImage } from '../../../widget/avatar_image';
 import { LottieView } from '../../../widget/lottie_view';
 import { NetImage } from '../../../widget/net_image';
 import { ErrorWidgetWithRetry } from '../../_global/error_widget_with_retry';
-import { openPublisher } from '../../home_page/widgets/cards/card_rules';
+import { openPublisher } from '../../../navigation/open';
 
 /** The reader shows the record it is given and asks for nothing. */
 export async function openPick(article: Article): Promise<void> {

@@ -8,7 +8,7 @@ import { registry } from '../../../kit/registry';
 import type { Publisher } from '../../../models/stepper_models/publisher';
 import { AvatarImage } from '../../../widget/avatar_image';
 import { ErrorWidgetWithRetry } from '../../_global/error_widget_with_retry';
-import { openPublisher } from '../../home_page/widgets/cards/card_rules';
+import { openPublisher } from '../../../navigation/open';
 import { BlockHeader } from '../../../widget/block_header';
 
 async function openRecentlyAdded(): Promise<void> {

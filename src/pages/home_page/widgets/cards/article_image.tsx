@@ -7,7 +7,8 @@ import { translate } from '../../../../kit/translate';
 import type { Article } from '../../../../models/article';
 import { SummarizingLoading } from '../ai_summary/summarizing_loading';
 import { CardPicture, ReadCount } from './card_pieces';
-import { openArticle, pictureUrl } from './card_rules';
+import { pictureUrl } from './card_rules';
+import { openArticle } from '../../../../navigation/open';
 
 /**
  * The picture card's picture (empty under the battery saver) with its marks: "Video" for a YouTube

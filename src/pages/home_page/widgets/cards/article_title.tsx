@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { getAdaptGoogleFontToEntityLanguage } from '../../../../i18n/fonts';
 import type { Article } from '../../../../models/article';
-import { isRtlTitle, openArticle } from './card_rules';
+import { isRtlTitle } from './card_rules';
+import { openArticle } from '../../../../navigation/open';
 
 /** The picture card's title, in the font and direction of the article's language; a tap opens it. */
 export const ArticleTitle = observer(function ArticleTitle({ article }: { article: Article }) {

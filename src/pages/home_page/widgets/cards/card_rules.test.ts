@@ -6,7 +6,6 @@ import {
   cardDescription,
   cardForm,
   observeArticle,
-  openTarget,
   pictureUrl,
   postPicture,
   postPlaceholderPicture,
@@ -61,39 +60,6 @@ describe('the compact card description', () => {
 
   it('an article without publisher keeps its description', () => {
     expect(cardDescription(new Article({ articleCleanDescription: 'Text' }))).toBe('Text');
-  });
-});
-
-describe('opening an article', () => {
-  it.each([
-    [
-      'youtube from the title',
-      { videoType: 'youtube', publisher: publisher({ isPartial: true }) },
-      true,
-      'video',
-    ],
-    [
-      'youtube from the compact card',
-      { videoType: 'youtube', publisher: publisher({ isPartial: true }) },
-      false,
-      'webView',
-    ],
-    ['a partial publisher', { publisher: publisher({ isPartial: true }) }, true, 'webView'],
-    ['a full publisher', { publisher: publisher({ isPartial: false }) }, true, 'reader'],
-    ['isPartial unset', { publisher: publisher() }, true, 'reader'],
-    ['no publisher', {}, true, 'reader'],
-  ] as const)('%s', (_name, init, video, target) => {
-    expect(openTarget(new Article(init as Partial<Article>), { video })).toBe(target);
-  });
-
-  it('a cached copy opens the same reader', () => {
-    const a = new Article({
-      articleID: 'a1',
-      publisher: publisher({ isPartial: true, sourceHandler: 'web_view' }),
-    });
-    const back = Article.fromStored(structuredClone(a.toStored()));
-    expect(openTarget(back, { video: true })).toBe('webView');
-    expect(back.publisher?.sourceHandler).toBe('web_view');
   });
 });
 

@@ -1,13 +1,12 @@
-// What every feed card decides the same way: its form, its texts, its pictures and where a tap goes.
+// What every feed card decides the same way: its form, its texts and its pictures (where a tap goes is
+// the navigation layer's `open…`).
 import { makeObservable, observable, observableRef } from 'mobx';
-import { isObjectId } from '../../../../api/path';
 import { images } from '../../../../assets';
 import { Config } from '../../../../config';
 import { mediaUrl } from '../../../../extensions/media_url';
 import { getDefaultAvatar, limitChar } from '../../../../extensions/text_extension';
 import { isRtlContentLanguage } from '../../../../i18n/languages';
 import { getAdaptedMomentLanguage } from '../../../../i18n/relative_time';
-import { appNavigator, fade } from '../../../../kit/navigator';
 import type { Article } from '../../../../models/article';
 import type { Publisher } from '../../../../models/stepper_models/publisher';
 import { removeHtmlTags } from '../../../../utils/clean_html_from_text';
@@ -69,61 +68,6 @@ export function postPicture(post: Article): string | null {
   const url = pictureUrl(raw);
   if (!url || url === pictureUrl(postPlaceholderPicture)) return null;
   return url;
-}
-
-export type OpenTarget = 'video' | 'webView' | 'reader';
-
-/** Where a tap on an article goes; `video` only for the title and the picture. */
-export function openTarget(article: Article, { video }: { video: boolean }): OpenTarget {
-  if (video && article.videoType === 'youtube') return 'video';
-  if (article.publisher?.isPartial === true) return 'webView';
-  return 'reader';
-}
-
-/** Opens the article by the open rule. An article without a real id opens nothing. */
-export async function openArticle(article: Article, { video }: { video: boolean }): Promise<void> {
-  const articleID = article.articleID ?? '';
-  if (!isObjectId(articleID)) return;
-  const screens = await import('../../../../navigation/screens');
-  switch (openTarget(article, { video })) {
-    case 'video':
-      await appNavigator.push(screens.ArticlePageWithYoutubeVideo, { articleID, article });
-      return;
-    case 'webView':
-      await appNavigator.push(screens.WebViewPage, {
-        articleID,
-        url: pictureUrl(article.articleSourceLink) ?? '',
-        popWithDelay: true,
-      });
-      return;
-    default:
-      await appNavigator.push(
-        screens.ArticlePageViewBuilder,
-        { articleID, singleArticle: false, backToHome: false, article },
-        fade,
-      );
-  }
-}
-
-/** A publisher's profile; an empty or malformed id opens nothing. */
-export async function openPublisher(id: string | null | undefined): Promise<void> {
-  if (!isObjectId(id)) return;
-  const { PublisherProfileV2 } = await import('../../../../navigation/screens');
-  await appNavigator.push(PublisherProfileV2, { id, fromLink: false, headerFromLink: false }, fade);
-}
-
-/** A user's profile; an empty or malformed id opens nothing. */
-export async function openUser(id: string | null | undefined): Promise<void> {
-  if (!isObjectId(id)) return;
-  const { UserProfileV2 } = await import('../../../../navigation/screens');
-  await appNavigator.push(UserProfileV2, { userID: id, backToHome: false }, fade);
-}
-
-/** The post page, given the post itself: it shows at once and going back returns to the list. */
-export async function openPost(post: Article): Promise<void> {
-  if (!isObjectId(post.articleID)) return;
-  const { PostPage } = await import('../../../../navigation/screens');
-  await appNavigator.push(PostPage, { post });
 }
 
 const observed = new WeakSet<object>();

@@ -9,12 +9,11 @@ import {
   cardDescription,
   isRtlText,
   isRtlTitle,
-  openArticle,
-  openPublisher,
   publisherAvatar,
   relativeTime,
   shortName,
 } from './card_rules';
+import { openArticle, openPublisher } from '../../../../navigation/open';
 
 /** The compact card: publisher and time, the title and the cleaned description; no picture. */
 export const NoPictureArticleItem = observer(function NoPictureArticleItem({

@@ -7,7 +7,8 @@ import { translate } from '../../../../kit/translate';
 import type { Article } from '../../../../models/article';
 import { CardAvatar } from './card_pieces';
 import { publisherFollowed, toggleFollow } from './card_follow';
-import { openPublisher, publisherAvatar, relativeTime, shortName } from './card_rules';
+import { publisherAvatar, relativeTime, shortName } from './card_rules';
+import { openPublisher } from '../../../../navigation/open';
 
 /** Who published the article (a tap opens the publisher), the follow toggle, and how long ago. */
 export const TopHeader = observer(function TopHeader({ article }: { article: Article }) {

@@ -13,7 +13,8 @@ import { translate } from '../../../../kit/translate';
 import type { Article } from '../../../../models/article';
 import { ArticleFooter } from './article_footer';
 import { CardAvatar, CardPicture, ReadCount } from './card_pieces';
-import { openPost, openUser, pictureUrl, postPicture, relativeTime, shortName } from './card_rules';
+import { pictureUrl, postPicture, relativeTime, shortName } from './card_rules';
+import { openPost, openUser } from '../../../../navigation/open';
 
 /** The author (a tap opens the profile) and how long ago the post went out. */
 export const UserPostFeedItemHeader = observer(function UserPostFeedItemHeader({ post }: { post: Article }) {
