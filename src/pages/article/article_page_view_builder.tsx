@@ -5,13 +5,14 @@ import { IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { DataState, Failure, LoadingState, NoInternetState } from '../../core/app_states';
 import { failureMessage } from '../../core/failure_message';
-import { appNavigator, fade, type NavEntry, type ScreenProps } from '../../kit/navigator';
+import { appNavigator, type NavEntry, type ScreenProps } from '../../kit/navigator';
 import { useScreenController } from '../../kit/use_controller';
 import { Article } from '../../models/article';
 import { CenteredLoader } from '../../utils/centered_loader';
 import { markFirstScreen } from '../../widget/first_screen';
 import { ErrorWidgetWithRetry } from '../_global/error_widget_with_retry';
 import { NoInternetWidget } from '../_global/no_internet';
+import { leaveToHome } from '../../navigation/leave_screen';
 import type { ArticleReaderArgs } from '../../navigation/screen_args';
 import { ArticlePage } from './article_page';
 import {
@@ -27,14 +28,6 @@ import '@fontsource/almarai/700.css';
 import './article.css';
 
 export type ReaderPage = 'article' | 'webview';
-
-/** The home frame in place of a reader that was opened from a link or a notification. */
-export function leaveToHome(): void {
-  // The home frame resets the feed and asks for its first page as it opens.
-  void import('../../navigation/screens').then(({ Home }) =>
-    appNavigator.replace(Home, undefined, undefined, fade),
-  );
-}
 
 function closeScreen(entry: NavEntry): void {
   if (entry.closed) return;

@@ -27,7 +27,7 @@ import { markFirstScreen } from '../../widget/first_screen';
 import { NetImage } from '../../widget/net_image';
 import { Unfocus } from '../../widget/unfocus';
 import { postPicture } from '../home_page/widgets/cards/card_rules';
-import { leaveScreen } from '../placeholders/placeholder_page';
+import { leaveScreen } from '../../navigation/leave_screen';
 import { tagsOf, uniqueTags } from './post_operations';
 import { UploadUserPostImageController } from './upload_user_post_image_controller';
 import './create_user_post.css';

@@ -1,7 +1,8 @@
 import { useEffect, type ReactNode } from 'react';
 import { IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
-import { appNavigator, type NavEntry } from '../../kit/navigator';
+import type { NavEntry } from '../../kit/navigator';
+import { leaveScreen, useLeaveOnBack } from '../../navigation/leave_screen';
 import { markFirstScreen } from '../../widget/first_screen';
 import { DirectionalIcon } from '../../widget/directional_icon';
 
@@ -50,29 +51,4 @@ export function PlaceholderPage({
       </IonContent>
     </>
   );
-}
-
-/** The system back press on this screen leaves it as `leaveScreen` does. */
-export function useLeaveOnBack(entry: NavEntry, backToHome: boolean): void {
-  useEffect(
-    () =>
-      appNavigator.interceptBack(() => {
-        if (appNavigator.top !== entry) return false;
-        leaveScreen(entry, backToHome);
-        return true;
-      }),
-    [entry, backToHome],
-  );
-}
-
-/** Leaves the screen: with `backToHome` the home frame replaces every screen, else the screen closes. */
-export function leaveScreen(entry: NavEntry, backToHome: boolean): void {
-  if (backToHome) {
-    void import('../../navigation/screens').then(({ Home }) => appNavigator.reset(Home));
-  } else if (appNavigator.top === entry && appNavigator.canPop) {
-    appNavigator.pop();
-  } else {
-    // The only screen: it is closed, and whoever opened it goes on.
-    entry.finish(undefined);
-  }
 }

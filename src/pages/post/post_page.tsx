@@ -19,7 +19,7 @@ import { NoDataWidget } from '../_global/no_data_widget';
 import { NoInternetWidget } from '../_global/no_internet';
 import { FetchArticleController } from '../article/controllers/fetch_article_controller';
 import { PostComments } from '../comments/post_comments';
-import { leaveScreen, useLeaveOnBack } from '../placeholders/placeholder_page';
+import { leaveScreen, useLeaveOnBack } from '../../navigation/leave_screen';
 import type { PostPageArgs } from '../../navigation/screen_args';
 import { PostContent } from './post_content';
 import { PostCreator } from './post_creator';

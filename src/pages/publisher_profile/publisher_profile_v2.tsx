@@ -18,7 +18,7 @@ import { DirectionalIcon } from '../../widget/directional_icon';
 import { markFirstScreen } from '../../widget/first_screen';
 import { ErrorWidgetWithRetry } from '../_global/error_widget_with_retry';
 import { NoInternetWidget } from '../_global/no_internet';
-import { leaveScreen, useLeaveOnBack } from '../placeholders/placeholder_page';
+import { leaveScreen, useLeaveOnBack } from '../../navigation/leave_screen';
 import type { PublisherProfileArgs } from '../../navigation/screen_args';
 import { FetchPublisherProfileController } from './fetch_publisher_profile_controller';
 import { ProfileIsLoadingV2 } from './widgets/profile_is_loading_v2';

@@ -34,7 +34,7 @@ import { markFirstScreen } from '../../widget/first_screen';
 import { ErrorWidgetWithRetry } from '../_global/error_widget_with_retry';
 import { NoDataWidget } from '../_global/no_data_widget';
 import { NoInternetWidget } from '../_global/no_internet';
-import { leaveScreen, useLeaveOnBack } from '../placeholders/placeholder_page';
+import { leaveScreen, useLeaveOnBack } from '../../navigation/leave_screen';
 import type { UserProfileArgs } from '../../navigation/screen_args';
 import { followsUser } from '../../widget/follow/dynamic_follow_user_button';
 import { useTabSwipe } from '../../widget/use_tab_swipe';

@@ -10,7 +10,8 @@ import { failureMessage } from '../../core/failure_message';
 import { localeCompactNumber } from '../../extensions/number_extension';
 import { getAdaptGoogleFontToEntityLanguage } from '../../i18n/fonts';
 import { getAdaptedMomentLanguage } from '../../i18n/relative_time';
-import { appNavigator, fade, type ScreenProps } from '../../kit/navigator';
+import { appNavigator, type ScreenProps } from '../../kit/navigator';
+import { leaveToHome } from '../../navigation/leave_screen';
 import { translate, translatePlural } from '../../kit/translate';
 import { useNavEntry, useScreenController } from '../../kit/use_controller';
 import type { Video } from '../../models/video';
@@ -193,9 +194,7 @@ const PublisherVideos = observer(function PublisherVideos({
 /** Back to the screen below; a page opened by a link, alone on the stack, goes to the home frame. */
 function leave(): boolean {
   if (appNavigator.pop()) return true;
-  void import('../../navigation/screens').then(({ Home }) =>
-    appNavigator.replace(Home, undefined, undefined, fade),
-  );
+  leaveToHome();
   return true;
 }
 

@@ -14,7 +14,7 @@ import { translate } from '../../../kit/translate';
 import { platform } from '../../../platform/platform';
 import { DirectionalIcon } from '../../../widget/directional_icon';
 import { LottieView } from '../../../widget/lottie_view';
-import { leaveScreen, useLeaveOnBack } from '../../placeholders/placeholder_page';
+import { leaveScreen, useLeaveOnBack } from '../../../navigation/leave_screen';
 import { SinglePublishedArticle } from './single_published_article';
 import '../publisher_profile.css';
 import './publisher_posts.css';

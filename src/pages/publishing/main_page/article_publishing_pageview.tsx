@@ -12,7 +12,7 @@ import { registry } from '../../../kit/registry';
 import { translate } from '../../../kit/translate';
 import type { Article } from '../../../models/article';
 import { LottieView } from '../../../widget/lottie_view';
-import { leaveScreen } from '../../placeholders/placeholder_page';
+import { leaveScreen } from '../../../navigation/leave_screen';
 import { ArticleBasicDetails } from '../article_details/article_basic_details';
 import { ArticleLastScreen } from '../article_end_screen';
 import { BottomButtons } from './widgets/bottom_buttons';

@@ -1,0 +1,36 @@
+// Leaving a screen: back to the screen below, or, for a screen opened from a link or a notification, to
+// the home frame.
+import { useEffect } from 'react';
+import { appNavigator, fade, type NavEntry } from '../kit/navigator';
+import { Home } from './screens';
+
+/** Leaves the screen: with `backToHome` the home frame replaces every screen, else the screen closes. */
+export function leaveScreen(entry: NavEntry, backToHome: boolean): void {
+  if (backToHome) {
+    void appNavigator.reset(Home);
+  } else if (appNavigator.top === entry && appNavigator.canPop) {
+    appNavigator.pop();
+  } else {
+    // The only screen: it is closed, and whoever opened it goes on.
+    entry.finish(undefined);
+  }
+}
+
+/** The system back press on this screen leaves it as `leaveScreen` does. */
+export function useLeaveOnBack(entry: NavEntry, backToHome: boolean): void {
+  useEffect(
+    () =>
+      appNavigator.interceptBack(() => {
+        if (appNavigator.top !== entry) return false;
+        leaveScreen(entry, backToHome);
+        return true;
+      }),
+    [entry, backToHome],
+  );
+}
+
+/** The home frame in place of a reader that was opened from a link or a notification. */
+export function leaveToHome(): void {
+  // The home frame resets the feed and asks for its first page as it opens.
+  void appNavigator.replace(Home, undefined, undefined, fade);
+}
