@@ -5,13 +5,7 @@ import { initModules } from '../controllers/init_modules';
 import { isObjectId } from '../api/path';
 import { appNavigator, type Navigator } from '../kit/navigator';
 import { shellPorts } from '../platform/shell_ports';
-import {
-  ArticlePageViewBuilder,
-  PodcastProfileScreen,
-  PublisherProfileV2,
-  UserProfileV2,
-  VideoPlaylistPage,
-} from '../navigation/screens';
+import { openLinkTarget } from '../navigation/link_routes';
 
 export const linkTypes = ['publishers', 'podcasts', 'posts', 'videos', 'users'] as const;
 export type LinkType = (typeof linkTypes)[number];
@@ -60,27 +54,7 @@ export const FirebaseDynamicLinkService = {
     try {
       const target = parseDeepLink(url);
       if (!target) return;
-      const { id } = target;
-      switch (target.type) {
-        case 'publishers':
-          await nav.push(PublisherProfileV2, { id, fromLink: false, headerFromLink: false });
-          break;
-        case 'podcasts':
-          await nav.push(PodcastProfileScreen, { podcastID: id });
-          break;
-        case 'posts':
-          await initModules();
-          await nav.reset(ArticlePageViewBuilder, { articleID: id, singleArticle: true, backToHome: true });
-          break;
-        case 'videos':
-          await initModules();
-          await nav.reset(VideoPlaylistPage, { videoID: id, singleVideo: true });
-          break;
-        case 'users':
-          await initModules();
-          await nav.reset(UserProfileV2, { userID: id, backToHome: true });
-          break;
-      }
+      await openLinkTarget(target, nav, initModules);
     } catch (e) {
       console.error('link', e);
     }
