@@ -1,5 +1,5 @@
-// Push and local notifications: the one channel, the event handlers, the push token, and where a tapped
-// notification leads.
+// Push and local notifications: the one channel, the event handlers, the push token, and the reading of a
+// tapped notification (where it leads is the navigation layer's `notificationRoutes`).
 import { action, makeObservable, observable } from 'mobx';
 import { Config, settings } from '../config';
 import { initModules } from '../controllers/init_modules';
@@ -11,14 +11,7 @@ import type {
   ReceivedAction,
 } from '../platform/local_notifications';
 import { shellPorts } from '../platform/shell_ports';
-import {
-  ArticlePageViewBuilder,
-  DailySummaryPage,
-  MonitoredOverviewKeyword,
-  NotificationActionPage,
-  PostPage,
-  UserProfileV2,
-} from '../navigation/screens';
+import { notificationRoutes } from '../navigation/notification_routes';
 import { saveTokenToDatabase } from './fcm_functions';
 
 export const notificationIcon = 'resource://drawable/notification_icon';
@@ -150,7 +143,7 @@ export class NotificationController {
           await NotificationController.handlePublisherNewArticle(payload);
           break;
         case 'daily_summary':
-          await NotificationController.navigator.push(DailySummaryPage, {});
+          await notificationRoutes.dailySummary(NotificationController.navigator);
           break;
         case 'new_follower':
           await NotificationController.handleNewFollower(payload);
@@ -177,40 +170,35 @@ export class NotificationController {
   static async handlePublisherNewArticle(payload: NotificationPayload): Promise<void> {
     const id = checkedId(payload.articleID ?? '', 'articleID');
     if (!id) return;
-    await initModules();
-    await NotificationController.navigator.reset(ArticlePageViewBuilder, {
-      articleID: id,
-      singleArticle: true,
-      backToHome: true,
-    });
+    await notificationRoutes.newArticle(NotificationController.navigator, id, initModules);
   }
 
   static async handleNewFollower(payload: NotificationPayload): Promise<void> {
     const userID = idText(payload, 'userID');
     if (!userID) return void console.error('followedID is empty in onActionReceivedMethod 😡');
     const id = checkedId(userID, 'userID');
-    if (id) await NotificationController.navigator.push(UserProfileV2, { userID: id, backToHome: true });
+    if (id) await notificationRoutes.newFollower(NotificationController.navigator, id);
   }
 
   static async handeNewArticleLike(payload: NotificationPayload): Promise<void> {
     // The post page checks the id itself and shows its error view for one that is not a back-end id.
     const postID = idText(payload, 'articleID');
-    if (postID) await NotificationController.navigator.reset(PostPage, { postID });
+    if (postID) await notificationRoutes.postLiked(NotificationController.navigator, postID);
   }
 
   static async handeNewArticleComment(payload: NotificationPayload): Promise<void> {
     const postID = idText(payload, 'articleID');
-    if (postID) await NotificationController.navigator.push(PostPage, { postID });
+    if (postID) await notificationRoutes.postCommented(NotificationController.navigator, postID);
   }
 
   static async handleMonitoredKeywordNewMention(payload: NotificationPayload): Promise<void> {
     const keywordID = typeof payload.keywordID === 'string' ? payload.keywordID : '';
     if (!keywordID) return void console.error('keywordID is empty in onActionReceivedMethod 😡');
     const id = checkedId(keywordID, 'keywordID');
-    if (id) await NotificationController.navigator.push(MonitoredOverviewKeyword, { keywordID: id });
+    if (id) await notificationRoutes.keywordMention(NotificationController.navigator, id);
   }
 
   static async handleUnknownNotification(action: ReceivedAction): Promise<void> {
-    await NotificationController.navigator.push(NotificationActionPage, { text: describeAction(action) });
+    await notificationRoutes.unknown(NotificationController.navigator, describeAction(action));
   }
 }
