@@ -2,11 +2,10 @@
 // keyword reports, the developer portal and user profiles.
 import type { Socket } from 'socket.io-client';
 import { settings } from '../config';
-import { appNavigator } from '../kit/navigator';
 import type { IdentityPort, IdentityUser } from '../platform/identity';
 import { platform } from '../platform/platform';
 import { registry } from '../kit/registry';
-import { AuthPageHome } from '../navigation/screens';
+import { showSignIn } from '../navigation/show_sign_in';
 import { loadSocketIo, socketIo } from './socket_io';
 
 export interface SocketManagerDeps {
@@ -20,11 +19,6 @@ export interface SocketManagerDeps {
 /** The REST host with the websocket scheme (https becomes wss). */
 export function websocketAddress(restRoot: string): string {
   return restRoot.replace(/^http(s?):\/\//i, (_m, s: string) => `ws${s}://`);
-}
-
-function showSignIn(): void {
-  if (appNavigator.stack.length === 0) return;
-  void appNavigator.reset(AuthPageHome);
 }
 
 export type SocketHandler = (data: unknown[]) => void;
