@@ -9,10 +9,11 @@ import { installErrorView } from './helper/error_view';
 import { loadTablesFor } from './i18n/setup';
 import { localStore, type LocalStore } from './helper/local_store';
 import { startRoute } from './navigation/start_route';
-import { appNavigator, lazyScreen } from './kit/navigator';
+import { appNavigator } from './kit/navigator';
 import { registry } from './kit/registry';
 import { locator } from './kit/service_locator';
 import { Article } from './models/article';
+import { openPostCommentsPreview, showCommentsSheet } from './navigation/page_views';
 import { AuthPageHome, Home } from './navigation/screens';
 import type { IdentityPort } from './platform/identity';
 import { installPlatform, platform, setIdentityStarting } from './platform/platform';
@@ -229,18 +230,11 @@ function installBrowserTestHooks(): void {
       const held = registry.isRegistered(FeedController)
         ? registry.find(FeedController).feed?.articles?.find((a) => a.articleID === articleID)
         : undefined;
-      const { showCommentsSheet } = await import('./pages/comments/comments_sheet');
       await showCommentsSheet(held ?? new Article({ articleID }), { autofocus });
     },
     // The video page's app launcher and status bar as fakes, installed on first use.
     youtubePorts: async () => (await import('./platform/youtube_test_ports')).youtubeTestPorts(),
     // Pushes a bare page holding a post's comment list as the post page shows it.
-    openPostComments: async (articleID: string): Promise<void> => {
-      const screen = lazyScreen<{ articleID: string }>(
-        'PostCommentsPreview',
-        () => import('./pages/comments/post_comments_preview'),
-      );
-      await appNavigator.push(screen, { articleID });
-    },
+    openPostComments: (articleID: string): Promise<void> => openPostCommentsPreview(articleID),
   };
 }

@@ -12,7 +12,7 @@ import {
 } from './user_controller';
 import { AuthStatus } from './auth_status';
 import { setUpShell, type ShellFakes } from '../helper/shell_test_support';
-import type { GoogleAccount, GoogleSignInClient } from '../helper/google_sign_in';
+import { googleTestCredential, type GoogleAccount, type GoogleSignInClient } from '../helper/google_sign_in';
 import { Messages } from '../i18n';
 import { Navigator } from '../kit/navigator';
 import { locator } from '../kit/service_locator';
@@ -31,7 +31,6 @@ import { FakeIdentity } from '../platform/identity_fake';
 import { installPlatform } from '../platform/platform';
 import { AlertsLocal } from '../utils/alerts';
 import { hideLoader, isLoaderShowing, loaderOverlay } from '../utils/loader';
-import { googleTestCredential } from '../pages/auth/google_account_chooser';
 
 /** An identity platform that also knows which addresses sign in with Google. */
 class FakeIdentityWithMethods extends FakeIdentity {

@@ -1,5 +1,6 @@
 // The Google account chooser beside the identity platform. A phone build installs the platform's own
 // chooser here; the web build asks for the account in a small sheet (see pages/auth/google_account_chooser).
+import { webGoogleSignIn } from '../navigation/page_views';
 
 /** A chosen Google account and the tokens the identity platform's Google credential is made of. */
 export interface GoogleAccount {
@@ -18,6 +19,27 @@ export interface GoogleSignInClient {
   disconnect(): Promise<void>;
 }
 
+/** A stable numeric id for an address, as Google's account ids are. */
+export function googleSubject(email: string): string {
+  let hash = 0xcbf29ce484222325n;
+  for (const ch of email.trim().toLowerCase()) {
+    hash ^= BigInt(ch.codePointAt(0)!);
+    hash = (hash * 0x100000001b3n) & 0xffffffffffffffffn;
+  }
+  return hash.toString().padStart(21, '1').slice(0, 21);
+}
+
+/** The Google credential the auth emulator accepts for an address: {sub, email, email_verified: true, name}. */
+export function googleTestCredential(email: string, name: string): string {
+  const address = email.trim();
+  return JSON.stringify({
+    sub: googleSubject(address),
+    email: address,
+    email_verified: true,
+    name: name.trim() || address.split('@')[0],
+  });
+}
+
 /** Makes a fresh client for each use, as the sign-in roads ask for. */
 export const googleSignIn: { create: () => GoogleSignInClient } = {
   create: () => new LazyWebGoogleSignIn(),
@@ -26,8 +48,7 @@ export const googleSignIn: { create: () => GoogleSignInClient } = {
 /** The web chooser, loaded with its sheet only when Google sign-in is used. */
 class LazyWebGoogleSignIn implements GoogleSignInClient {
   private async client(): Promise<GoogleSignInClient> {
-    const { WebGoogleSignIn } = await import('../pages/auth/google_account_chooser');
-    return new WebGoogleSignIn();
+    return webGoogleSignIn();
   }
   async signIn() {
     return (await this.client()).signIn();

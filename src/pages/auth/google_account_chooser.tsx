@@ -6,29 +6,13 @@ import { IonButton, IonInput, IonItem, IonList } from '@ionic/react';
 import { Config } from '../../config';
 import { overlays as appOverlays, type Overlays } from '../../kit/overlays';
 import { translate } from '../../kit/translate';
-import type { GoogleAccount, GoogleSignInClient } from '../../helper/google_sign_in';
+import {
+  googleTestCredential,
+  type GoogleAccount,
+  type GoogleSignInClient,
+} from '../../helper/google_sign_in';
 import { cssVars } from '../../themes/css_vars';
 import { hideLoader, isLoaderShowing, LoaderUI } from '../../utils/loader';
-
-/** A stable numeric id for an address, as Google's account ids are. */
-export function googleSubject(email: string): string {
-  let hash = 0xcbf29ce484222325n;
-  for (const ch of email.trim().toLowerCase()) {
-    hash ^= BigInt(ch.codePointAt(0)!);
-    hash = (hash * 0x100000001b3n) & 0xffffffffffffffffn;
-  }
-  return hash.toString().padStart(21, '1').slice(0, 21);
-}
-
-export function googleTestCredential(email: string, name: string): string {
-  const address = email.trim();
-  return JSON.stringify({
-    sub: googleSubject(address),
-    email: address,
-    email_verified: true,
-    name: name.trim() || address.split('@')[0],
-  });
-}
 
 // The chosen account lives as long as the page, as a browser's Google session would.
 let chosen: GoogleAccount | null = null;
