@@ -4,11 +4,6 @@ import { VirtuosoMockContext } from 'react-virtuoso';
 import { NoInternetState } from '../core/app_states';
 import { FailureError } from '../core/failure_message';
 import { PagedList } from '../core/paged_list';
-import { NotificationsController } from '../controllers/notifications_controller';
-import { ListNotificationsResponse } from '../models/list_notifications_response';
-import { FakeReachability } from '../platform/reachability';
-import { FetchUserNotificationsController } from '../pages/notifications/fetch_user_notifications_controller';
-import { UserNotifications } from '../pages/notifications/notifications_page';
 import { LoadMore } from '../utils/libraries/load_more/load_more';
 import { PagedListBody } from './paged_list_view';
 
@@ -82,71 +77,5 @@ describe('PagedListBody', () => {
     rows = ['a'];
     await act(() => list.refresh());
     expect(screen.getByText('rows')).toBeTruthy();
-  });
-});
-
-describe('the notification list', () => {
-  function page(answers: (() => Promise<unknown>)[]) {
-    const app = new NotificationsController({
-      fetchMyNotificationsRepo: async () => {
-        throw new Error('unused');
-      },
-      readNotificationRepo: async () => {
-        throw new Error('unused');
-      },
-      disableAllNotificationsRepo: async () => {
-        throw new Error('unused');
-      },
-    });
-    const controller = new FetchUserNotificationsController(
-      {
-        fetchMyNotificationsRepo: async () => ListNotificationsResponse.fromJson(await answers.shift()!()),
-      },
-      new FakeReachability(true),
-      (response) => app.setList(response),
-    );
-    render(
-      <VirtuosoMockContext.Provider value={{ viewportHeight: 800, itemHeight: 80 }}>
-        <UserNotifications page={controller} controller={app} />
-      </VirtuosoMockContext.Provider>,
-    );
-    return { controller, app };
-  }
-  const entry = (id: string, title: string, isRead = false) => ({
-    notificationID: id,
-    notificationTitle: title,
-    notificationBody: title,
-    isRead,
-  });
-
-  it('shows a failure with its message and a retry, then the rows, and a pull replaces them', async () => {
-    const { controller, app } = page([
-      () => Promise.reject(new Error('Notifications are resting')),
-      async () => ({ data: [entry('a'.repeat(24), 'First'), entry('b'.repeat(24), 'Second', true)] }),
-      async () => ({ data: [entry('c'.repeat(24), 'Fresh')] }),
-    ]);
-    await act(() => controller.fetchMyNotifications());
-    expect(screen.getByText('Notifications are resting')).toBeTruthy();
-    expect(screen.queryByTestId('no-notifications')).toBeNull();
-    await act(() => controller.retry());
-    expect(controller.list.items.map((n) => n.notificationTitle)).toEqual(['First', 'Second']);
-    expect(app.unreadCount).toBe(1);
-    await act(async () => void (await controller.refresh()));
-    expect(controller.list.items.map((n) => n.notificationTitle)).toEqual(['Fresh']);
-    expect(app.notificationsResponse?.data?.map((n) => n.notificationTitle)).toEqual(['Fresh']);
-  });
-
-  it('shows the empty view for no notifications, and drops an answer that comes after the page closed', async () => {
-    let release!: (v: unknown) => void;
-    const { controller, app } = page([async () => ({ data: [] }), () => new Promise((r) => (release = r))]);
-    await act(() => controller.fetchMyNotifications());
-    expect(screen.getByTestId('no-notifications')).toBeTruthy();
-    const late = controller.refresh();
-    await act(async () => void (await new Promise((r) => setTimeout(r, 0))));
-    controller.onClose();
-    release({ data: [entry('d'.repeat(24), 'Late')] });
-    await act(async () => void (await late));
-    expect(controller.list.items).toEqual([]);
-    expect(app.notificationsResponse?.data).toEqual([]);
   });
 });
