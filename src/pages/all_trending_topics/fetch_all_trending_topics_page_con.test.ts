@@ -12,7 +12,7 @@ import { startTestBackEnd, type TestBackEnd } from '../../repository/test_back_e
 import { TrendingRepository } from '../../repository/trending_repository';
 import { LocalDbHelper } from '../../services/local_db_helper';
 import { TrendingTopicCacheManager } from '../../services/trending_topic_cache_manager';
-import fixture from '../../../server/fixtures/trending';
+import fixture from '../../../server/fixtures/trending.json';
 import { AllTrendingTopicsController } from './all_trending_topics_controller';
 import { FetchAllTrendingTopicsPageCon } from '../../controllers/fetch_all_trending_topics_page_con';
 
