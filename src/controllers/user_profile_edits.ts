@@ -4,14 +4,14 @@ import { action } from 'mobx';
 import { getDefaultAvatar } from '../extensions/text_extension';
 import { pickImageFile } from '../helper/image_picker';
 import type { Article } from '../models/article';
+import { cropImage } from '../navigation/page_views';
 import { showBlackToast, ToastType } from '../utils/toast';
 import { eachShownProfile } from './user_follows';
 import { capture, userFeed, type ImageTools, type UserParts } from './user_parts';
 
 export const defaultImageTools: ImageTools = {
   pick: (source) => pickImageFile(source),
-  // The cropper (and its library) loads with the first picture someone crops.
-  crop: async (file) => (await import('../pages/edit_profile/widgets/image_cropper')).cropImage(file),
+  crop: (file) => cropImage(file),
 };
 
 /** What the profile form and the picture upload accept; the back end holds the same limits. */
