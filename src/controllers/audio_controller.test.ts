@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AudioController, AudioSpeed, audioSpeedText, type MediaSessionItem } from './audio_controller';
-import { currentlyPlaying } from '../pages/home_page/currently_playing';
+import { currentlyPlaying } from './currently_playing';
 import { FakeAudioPlayer } from '../platform/audio_player_fake';
 
 const item = (id: string, extra: Partial<MediaSessionItem> = {}): MediaSessionItem => ({

@@ -3,7 +3,7 @@ import { mediaUrl } from '../extensions/media_url';
 import { Controller } from '../kit/controller';
 import { registry } from '../kit/registry';
 import { saidOffline } from './connectivity_controller';
-import { currentlyPlaying, type AudioObject } from '../pages/home_page/currently_playing';
+import { currentlyPlaying, type AudioObject } from './currently_playing';
 import {
   HtmlAudioPlayer,
   LoadAbortedError,

@@ -21,7 +21,7 @@ import { NotificationController } from '../../services/local_notification_servic
 import { isLoaderShowing } from '../../utils/loader';
 import { markFirstScreen } from '../../widget/first_screen';
 import { DiscoverPage, PodcastsHome, SettingsPage, VideoFeed3 } from '../placeholders/tab_pages';
-import { currentlyPlaying } from './currently_playing';
+import { currentlyPlaying } from '../../controllers/currently_playing';
 import { HomePageScreen } from './home_page_screen';
 import { BottomNavigationMenu } from './widgets/bottom_navigation_menu';
 import { NewArticlesBadge } from './widgets/new_articles_badge';

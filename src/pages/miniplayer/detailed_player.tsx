@@ -17,7 +17,7 @@ import { Config } from '../../config';
 import { AudioController } from '../../controllers/audio_controller';
 import { registry } from '../../kit/registry';
 import { translate } from '../../kit/translate';
-import { miniPlayerHeight, type AudioObject } from '../home_page/currently_playing';
+import { miniPlayerHeight, type AudioObject } from '../../controllers/currently_playing';
 import { AudioProgressBar } from './audio_progress_bar';
 
 export const collapsedHeight = miniPlayerHeight;

@@ -15,7 +15,7 @@ import { translate } from '../../kit/translate';
 import { useNavEntry } from '../../kit/use_controller';
 import type { Video } from '../../models/video';
 import { ListRefresher } from '../../widget/paged_list_view';
-import { currentlyPlaying, miniPlayerHeight } from '../home_page/currently_playing';
+import { currentlyPlaying, miniPlayerHeight } from '../../controllers/currently_playing';
 import { ErrorWidgetWithRetry } from '../_global/error_widget_with_retry';
 import { NoDataWidget } from '../_global/no_data_widget';
 import { NoInternetWidget } from '../_global/no_internet';
