@@ -17,8 +17,5 @@ class CurrentlyPlaying {
   }
 }
 
-/** The mini player's height when collapsed: a full-screen tab lays itself out above it. */
-export const miniPlayerHeight = 100;
-
 /** What the mini player shows, or null while it is hidden. */
 export const currentlyPlaying = new CurrentlyPlaying();

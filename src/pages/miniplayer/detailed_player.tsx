@@ -17,7 +17,8 @@ import { Config } from '../../config';
 import { AudioController } from '../../controllers/audio_controller';
 import { registry } from '../../kit/registry';
 import { translate } from '../../kit/translate';
-import { miniPlayerHeight, type AudioObject } from '../../controllers/currently_playing';
+import type { AudioObject } from '../../controllers/currently_playing';
+import { miniPlayerHeight } from './mini_player_height';
 import { AudioProgressBar } from './audio_progress_bar';
 
 export const collapsedHeight = miniPlayerHeight;
