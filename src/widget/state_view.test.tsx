@@ -6,6 +6,7 @@ vi.hoisted(() => Object.assign(globalThis, { __APP_VERSION__: '0.0.0-test' }));
 
 import * as states from '../core/app_states';
 import * as states2 from '../core/app_states_2';
+import { FailureError } from '../core/failure_message';
 import { ApiException } from '../models/api_exception';
 import { translations } from '../kit/translate';
 import { StateView, stateKindOf, type StateViewProps } from './state_view';
@@ -41,6 +42,10 @@ describe('stateKindOf', () => {
     [new states.FollowsNothing(), 'failed'],
     [new states.DataState(1, 1, 1), 'ready'],
     [new states2.DataState(1), 'ready'],
+    [null, 'loading'],
+    [new Error('Request failed with status code 500'), 'failed'],
+    [new FailureError(new states.NoInternetState()), 'offline'],
+    [new FailureError(new states2.ErrorState('x')), 'failed'],
   ])('%o is %s', (state, kind) => expect(stateKindOf(state)).toBe(kind));
 });
 

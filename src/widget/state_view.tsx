@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import * as states from '../core/app_states';
 import * as states2 from '../core/app_states_2';
-import { failureMessage, genericFailureKey } from '../core/failure_message';
+import { failureMessage, genericFailureKey, isOfflineFailure } from '../core/failure_message';
 import { ErrorWidgetWithRetry } from '../pages/_global/error_widget_with_retry';
 import { NoInternetWidget } from '../pages/_global/no_internet';
 import { CenteredLoader } from '../utils/centered_loader';
@@ -13,14 +13,17 @@ export type StateKind = 'loading' | 'offline' | 'empty' | 'failed' | 'ready';
 
 /**
  * The kind of a state of either family: no connection; nothing there (`NoDataState`, `EmptyState`); any
- * other failure; data; else (initial, loading, resetting) still loading.
+ * other failure; data; else (initial, loading, resetting, none yet) still loading. A controller that keeps
+ * what its load threw instead of a state passes that: offline when the connection was missing, else failed.
  */
 export function stateKindOf(state: unknown): StateKind {
-  if (state instanceof states.NoInternetState || state instanceof states2.NoInternetState) return 'offline';
+  if (isOfflineFailure(state)) return 'offline';
   if (state instanceof states.NoDataState || state instanceof states2.EmptyState) return 'empty';
   if (state instanceof states.Failure || state instanceof states2.ErrorState) return 'failed';
   if (state instanceof states.DataState || state instanceof states2.DataState) return 'ready';
-  return 'loading';
+  if (state === null || state === undefined) return 'loading';
+  if (state instanceof states.ResultState || state instanceof states2.BaseState) return 'loading';
+  return 'failed';
 }
 
 export interface StateViewProps {
@@ -34,7 +37,7 @@ export interface StateViewProps {
   ready?: boolean;
   /** Loads again; the offline and error views' buttons. None: the error view has no button. */
   onRetry?: () => void;
-  /** The loading view; the centred turning dots by default. */
+  /** The loading view; the centred turning dots by default, nothing with `null`. */
   loading?: ReactNode;
   /** The view of a state that found nothing; none: such a state is a failure like any other. */
   empty?: ReactNode;
@@ -85,7 +88,7 @@ export const StateView = observer(function StateView({
   if (kind === 'empty' && empty === undefined) kind = 'failed';
   if (kind === 'ready') return <>{typeof children === 'function' ? children() : children}</>;
 
-  if (kind === 'loading') return <>{loading ?? <CenteredLoader />}</>;
+  if (kind === 'loading') return <>{loading === undefined ? <CenteredLoader /> : loading}</>;
   let view: ReactNode;
   if (kind === 'empty') view = empty;
   else if (kind === 'offline') view = <NoInternetWidget showAnimation onReload={onRetry ?? (() => {})} />;
