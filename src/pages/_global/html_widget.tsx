@@ -2,25 +2,15 @@ import { useEffect, useRef } from 'react';
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
 import { close } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import {
-  ApiFailure,
-  DataState,
-  ErrorState,
-  Failure,
-  LoadingState,
-  NoDataState,
-  NoInternetState,
-} from '../../core/app_states';
+import { DataState } from '../../core/app_states';
 import { GeneralController } from '../../controllers/general_controller';
 import { appNavigator } from '../../kit/navigator';
 import { useScreenController } from '../../kit/use_controller';
 import { HtmlResponse } from '../../models/html_response';
 import { openInBrowser } from '../../platform/browser_link';
-import { CenteredLoader } from '../../utils/centered_loader';
-import { ErrorWidgetWithRetry } from './error_widget_with_retry';
-import { NoInternetWidget } from './no_internet';
 import { isOpenableLink, sanitizeHtml } from './safe_html';
 import { cssVars } from '../../themes/css_vars';
+import { StateView } from '../../widget/state_view';
 
 /** Opens a web address in the system browser and a mail address in the mail app. */
 export function openExternalLink(href: string): void {
@@ -50,22 +40,7 @@ export const HtmlWidget = observer(function HtmlWidget({
   const reload = () => void controller.fetchHtmlCode(pageName);
   const state = controller.state;
 
-  let body;
-  if (state instanceof LoadingState) body = <CenteredLoader />;
-  else if (state instanceof NoInternetState) body = <NoInternetWidget onReload={reload} showAnimation />;
-  else if (state instanceof NoDataState) body = <CenteredText text="No Data" />;
-  else if (state instanceof Failure) {
-    const message =
-      state instanceof ApiFailure
-        ? state.exception.message
-        : state instanceof ErrorState
-          ? state.message
-          : '';
-    body = <ErrorWidgetWithRetry message={message} onRetry={reload} width={280} />;
-  } else if (state instanceof DataState && state.data instanceof HtmlResponse) {
-    body = <HtmlDocument html={state.data.html ?? ''} language={state.data.language} openLink={openLink} />;
-  } else body = <CenteredText text="Error" />;
-
+  const html = state instanceof DataState && state.data instanceof HtmlResponse ? state.data : null;
   return (
     <IonPage>
       <IonHeader className="ion-no-border">
@@ -77,7 +52,16 @@ export const HtmlWidget = observer(function HtmlWidget({
           </IonButtons>
         </IonToolbar>
       </IonHeader>
-      <IonContent>{body}</IonContent>
+      <IonContent>
+        <StateView
+          state={state}
+          ready={html !== null}
+          onRetry={reload}
+          empty={<CenteredText text="No Data" />}
+        >
+          {html && <HtmlDocument html={html.html ?? ''} language={html.language} openLink={openLink} />}
+        </StateView>
+      </IonContent>
     </IonPage>
   );
 });

@@ -3,17 +3,16 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { DataState, Failure, LoadingState, NoInternetState } from '../../core/app_states';
+import { DataState, LoadingState } from '../../core/app_states';
 import { failureMessage } from '../../core/failure_message';
 import { appNavigator, type NavEntry, type ScreenProps } from '../../kit/navigator';
 import { useScreenController } from '../../kit/use_controller';
 import { Article } from '../../models/article';
 import { CenteredLoader } from '../../utils/centered_loader';
 import { markFirstScreen } from '../../widget/first_screen';
-import { ErrorWidgetWithRetry } from '../_global/error_widget_with_retry';
-import { NoInternetWidget } from '../_global/no_internet';
 import { leaveToHome } from '../../navigation/leave_screen';
 import type { ArticleReaderArgs } from '../../navigation/screen_args';
+import { StateView } from '../../widget/state_view';
 import { ArticlePage } from './article_page';
 import {
   FetchArticleContext,
@@ -168,19 +167,11 @@ export const ArticlePageViewBuilder = observer(function ArticlePageViewBuilder({
   } else if (state instanceof DataState) {
     shown = fetchArticleController.articleDoc ?? new Article();
     body = buildArticleOrPageView(shown);
-  } else if (state instanceof NoInternetState) {
-    body = <NoInternetWidget showAnimation onReload={retry} />;
   } else {
     // Any failure, the back end's own included, says what happened and offers a retry; an id that is
     // no back-end id is never asked for, so trying again could change nothing.
-    const message = state instanceof Failure ? failureMessage(state) : 'error_occured';
-    body = (
-      <ErrorWidgetWithRetry
-        message={message}
-        onRetry={message === invalidArticleIdKey ? undefined : retry}
-        width={280}
-      />
-    );
+    const retryable = failureMessage(state) !== invalidArticleIdKey;
+    body = <StateView state={state} onRetry={retryable ? retry : undefined} />;
   }
   if (!isPopping && !(fetchById && state instanceof LoadingState)) {
     bar = (

@@ -3,19 +3,15 @@
 import { useEffect } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { DataState, Failure, LoadingState, NoInternetState } from '../../core/app_states';
-import { failureMessage } from '../../core/failure_message';
 import { isRtlContentLanguage } from '../../i18n/languages';
 import { appNavigator, type NavEntry, type ScreenProps } from '../../kit/navigator';
 import { useScreenController } from '../../kit/use_controller';
 import type { Article } from '../../models/article';
 import { platform } from '../../platform/platform';
 import { systemBarsVisibility } from '../../platform/system_bars_visibility';
-import { CenteredLoader } from '../../utils/centered_loader';
-import { ErrorWidgetWithRetry } from '../_global/error_widget_with_retry';
-import { NoInternetWidget } from '../_global/no_internet';
 import { leaveToHome } from '../../navigation/leave_screen';
 import type { YoutubeArticleArgs } from '../../navigation/screen_args';
+import { StateView } from '../../widget/state_view';
 import { FetchArticleController } from './controllers/fetch_article_controller';
 import { ArticleKeywords } from './widgets/article_keywords';
 import { ArticlePageAppbar } from './widgets/article_page_appbar';
@@ -93,24 +89,14 @@ export const ArticlePageWithYoutubeVideo = observer(function ArticlePageWithYout
   const state = controller.articleState;
   const retry = () => void controller.fetchArticle(args.articleID ?? '');
   const article = given ?? controller.articleDoc;
-  let body;
-  if (article) body = <VideoArticle article={article} />;
-  else if (state instanceof LoadingState || !(state instanceof Failure || state instanceof DataState))
-    body = <CenteredLoader />;
-  else if (state instanceof NoInternetState) body = <NoInternetWidget showAnimation onReload={retry} />;
-  else
-    body = (
-      <ErrorWidgetWithRetry
-        message={state instanceof Failure ? failureMessage(state) : 'error_occured'}
-        onRetry={retry}
-        width={280}
-      />
-    );
-
   return (
     <IonPage className="nv-reader" data-testid="video-article-page" data-article-id={args.articleID ?? ''}>
       <ArticlePageAppbar article={article} showStyleButton={false} onBack={() => close(entry)} />
-      <IonContent>{body}</IonContent>
+      <IonContent>
+        <StateView state={state} ready={article !== null} onRetry={retry}>
+          {article && <VideoArticle article={article} />}
+        </StateView>
+      </IonContent>
     </IonPage>
   );
 });

@@ -1,13 +1,10 @@
 import { IonContent, IonPage, IonRefresher, IonRefresherContent } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { ApiFailure, DataState, ErrorState, NoInternetState } from '../../core/app_states';
-import { failureMessage } from '../../core/failure_message';
+import { DataState } from '../../core/app_states';
 import { translate } from '../../kit/translate';
 import { useScreenController } from '../../kit/use_controller';
-import { CenteredLoader } from '../../utils/centered_loader';
 import { DefaultAppBar } from '../../widget/default_app_bar';
-import { ErrorWidgetWithRetry } from '../_global/error_widget_with_retry';
-import { NoInternetWidget } from '../_global/no_internet';
+import { StateView } from '../../widget/state_view';
 import { DevPortalController, FetchDeveloperPortal } from './controller/fetch_dev_portal_controller';
 import { ApiKeyStats, StaticData } from './widgets/api_key_stats';
 import { ApiKeyDialog, ControllApiKeyWidget, GenerateApiKeyWidget } from './widgets/api_key_widgets';
@@ -42,19 +39,8 @@ const PortalBody = observer(function PortalBody({ controller }: { controller: Fe
       </>
     );
   }
-  if (state instanceof NoInternetState) return <NoInternetWidget showAnimation onReload={controller.retry} />;
   // Every failed load, the back end's own answers included, offers a retry inside this page.
-  if (state instanceof ErrorState || state instanceof ApiFailure) {
-    return (
-      <ErrorWidgetWithRetry
-        message={failureMessage(state)}
-        title={state instanceof ApiFailure ? state.exception.title : undefined}
-        width={280}
-        onRetry={controller.retry}
-      />
-    );
-  }
-  return <CenteredLoader />;
+  return <StateView state={state} ready={false} showFailureTitle onRetry={controller.retry} />;
 });
 
 /** The developer portal: the user's one API key, its daily usage and notes for developers. */

@@ -2,15 +2,13 @@ import { useEffect, useRef, useState } from 'react';
 import { IonContent, IonPage, IonSkeletonText } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { DataState, Failure, LoadingState, NoInternetState } from '../../core/app_states';
-import { failureMessage } from '../../core/failure_message';
 import type { ScreenProps } from '../../kit/navigator';
 import { translate } from '../../kit/translate';
 import { useScreenController } from '../../kit/use_controller';
 import { platform } from '../../platform/platform';
 import { DefaultAppBar } from '../../widget/default_app_bar';
-import { ErrorWidgetWithRetry } from '../_global/error_widget_with_retry';
-import { NoInternetWidget } from '../_global/no_internet';
 import type { KeywordArgs } from '../../navigation/screen_args';
+import { StateView } from '../../widget/state_view';
 import { FetchKeywordOverviewController } from './controller/fetch_keyword_overview_con';
 import { OverviewController } from './controller/overview_context';
 import { ArticlesMentionsTab } from './widgets/articles/articles_mentions_tab';
@@ -43,11 +41,7 @@ function OverviewFailure({ state, onRetry }: { state: Failure; onRetry: () => vo
         transparent={false}
       />
       <IonContent>
-        {offline ? (
-          <NoInternetWidget showAnimation onReload={onRetry} />
-        ) : (
-          <ErrorWidgetWithRetry message={failureMessage(state)} onRetry={onRetry} width={280} />
-        )}
+        <StateView state={state} onRetry={onRetry} />
       </IonContent>
     </IonPage>
   );

@@ -7,7 +7,6 @@ import { observer } from 'mobx-react-lite';
 import { images, lottieAsset } from '../../assets';
 import { AudioController } from '../../controllers/audio_controller';
 import { PodcastProfileController } from '../../controllers/podcast_profile_controller';
-import { DataState, ErrorState, NoInternetState } from '../../core/app_states_2';
 import { getAdaptedGoogleFontLanguageLayout } from '../../i18n/fonts';
 import type { ScreenProps } from '../../kit/navigator';
 import { registry } from '../../kit/registry';
@@ -16,7 +15,6 @@ import { useScreenController } from '../../kit/use_controller';
 import type { Podcast } from '../../models/podcast/podcast';
 import type { PodcastProfileArgs } from '../../navigation/screen_args';
 import { platform } from '../../platform/platform';
-import { CenteredLoader } from '../../utils/centered_loader';
 import { removeHtmlTags } from '../../utils/clean_html_from_text';
 import { showBlackToast } from '../../utils/toast';
 import { DynamicSubscribeButton } from '../../widget/follow/dynamic_subscribe_button';
@@ -24,9 +22,8 @@ import { LottieView } from '../../widget/lottie_view';
 import { NetImage } from '../../widget/net_image';
 import { openShareSheet } from '../../widget/share/social_medias_list';
 import { useTextFolds } from '../../widget/text_folds';
-import { ErrorWidgetWithRetry } from '../_global/error_widget_with_retry';
-import { NoInternetWidget } from '../_global/no_internet';
 import { BackAppBar } from '../_global/states/back_app_bar';
+import { StateView } from '../../widget/state_view';
 import { SingleEpisodeListViewItem } from './single_episode_list_view_item';
 import './podcast_profile.css';
 
@@ -154,11 +151,8 @@ function Header({ podcast }: { podcast: Podcast }) {
 const Body = observer(function Body({ controller }: { controller: PodcastProfileController }) {
   const state = controller.podcastProfileState;
   const retry = () => void controller.fetchPodcastProfile();
-  if (state instanceof NoInternetState) return <NoInternetWidget onReload={retry} />;
-  if (state instanceof ErrorState)
-    return <ErrorWidgetWithRetry message={state.message} onRetry={retry} width={280} />;
-  const podcast = state instanceof DataState ? controller.detailedPodcast : null;
-  if (!podcast) return <CenteredLoader />;
+  const podcast = controller.detailedPodcast;
+  if (!podcast) return <StateView state={state} ready={false} onRetry={retry} />;
   const audio = registry.find(AudioController);
   return (
     <div className="nv-podcast-profile" data-testid="podcast-profile">

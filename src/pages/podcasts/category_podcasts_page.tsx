@@ -3,13 +3,11 @@ import { useEffect } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { PodcastController } from '../../controllers/podcast_controller';
-import { failureMessage } from '../../core/failure_message';
 import type { ScreenProps } from '../../kit/navigator';
 import { registry } from '../../kit/registry';
 import type { PodcastCategory } from '../../models/podcast/podcast_category';
 import { platform } from '../../platform/platform';
-import { CenteredLoader } from '../../utils/centered_loader';
-import { ErrorWidgetWithRetry } from '../_global/error_widget_with_retry';
+import { StateView } from '../../widget/state_view';
 import { BackAppBar } from '../_global/states/back_app_bar';
 import { SingleHorizontalPodcast } from './podcast_widgets';
 import './podcasts.css';
@@ -27,21 +25,19 @@ const Grid = observer(function Grid({
   category: PodcastCategory;
 }) {
   void controller.revision;
-  if (controller.isLoadingPodcasts) return <CenteredLoader />;
-  if (controller.categoryPodcastsError !== null) {
-    return (
-      <ErrorWidgetWithRetry
-        message={failureMessage(controller.categoryPodcastsError)}
-        onRetry={() => void controller.fetchPodcasts(category.categoryDbID)}
-      />
-    );
-  }
+  const failure = controller.categoryPodcastsError;
   return (
-    <div className="nv-podcast-grid" data-testid="category-podcasts-grid">
-      {(controller.categoryPodcasts?.data ?? []).map((p, i) => (
-        <SingleHorizontalPodcast key={p.podcastDbID || i} podcast={p} showFollowers={false} />
-      ))}
-    </div>
+    <StateView
+      state={controller.isLoadingPodcasts ? null : failure}
+      ready={!controller.isLoadingPodcasts && failure === null}
+      onRetry={() => void controller.fetchPodcasts(category.categoryDbID)}
+    >
+      <div className="nv-podcast-grid" data-testid="category-podcasts-grid">
+        {(controller.categoryPodcasts?.data ?? []).map((p, i) => (
+          <SingleHorizontalPodcast key={p.podcastDbID || i} podcast={p} showFollowers={false} />
+        ))}
+      </div>
+    </StateView>
   );
 });
 

@@ -1,21 +1,20 @@
 // The podcasts tab: the title with the language chip, the search entry, then one strip per category of
 // the preferred podcast language.
-import { useEffect, type ReactNode } from 'react';
+import { useEffect } from 'react';
 import { IonContent, IonIcon, IonRefresher, IonRefresherContent } from '@ionic/react';
 import { searchOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { Config } from '../../config';
 import { PodcastController } from '../../controllers/podcast_controller';
 import { SearchingController } from '../../controllers/searching_controller';
-import { ApiFailure, DataState, ErrorState, LoadingState, NoInternetState } from '../../core/app_states';
+import { DataState, LoadingState } from '../../core/app_states';
 import { getAdaptedGoogleFontLanguageLayout } from '../../i18n/fonts';
 import { appNavigator } from '../../kit/navigator';
 import { registry } from '../../kit/registry';
 import { translate } from '../../kit/translate';
 import { platform } from '../../platform/platform';
-import { ErrorWidgetWithRetry } from '../_global/error_widget_with_retry';
+import { StateView } from '../../widget/state_view';
 import { NoDataWidget } from '../_global/no_data_widget';
-import { NoInternetWidget } from '../_global/no_internet';
 import { SearchScreen } from '../../navigation/screens';
 import { HorizontalLoading, HorizontalPodcastsSection, PodcastPreferredLanguage } from './podcast_widgets';
 import './podcasts.css';
@@ -82,24 +81,16 @@ const Body = observer(function Body({ controller }: { controller: PodcastControl
     );
   }
   // The header stays over every other view too, so a language without podcasts can be changed again.
-  let view: ReactNode;
-  if (state instanceof NoInternetState) view = <NoInternetWidget onReload={retry} />;
-  else if (state instanceof ErrorState)
-    view = <ErrorWidgetWithRetry message={state.message} onRetry={retry} width={280} />;
-  else if (state instanceof ApiFailure)
-    view = (
-      <ErrorWidgetWithRetry
-        message={state.exception.message}
-        title={state.exception.title}
-        onRetry={retry}
-        width={280}
-      />
-    );
-  else view = <NoDataWidget title="seems_like_you_are_not_following_any_sources" />;
   return (
     <div>
       <Header controller={controller} />
-      <div className="nv-podcast-state">{view}</div>
+      <StateView
+        state={state}
+        onRetry={retry}
+        showFailureTitle
+        frame="nv-podcast-state"
+        empty={<NoDataWidget title="seems_like_you_are_not_following_any_sources" />}
+      />
     </div>
   );
 });

@@ -3,20 +3,16 @@
 import { useEffect, useState } from 'react';
 import { IonContent, IonPage, IonRefresher, IonRefresherContent } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { DataState, Failure, LoadingState, NoInternetState } from '../../core/app_states';
-import { failureMessage } from '../../core/failure_message';
+import { ErrorState } from '../../core/app_states';
 import type { ScreenProps } from '../../kit/navigator';
 import { translate } from '../../kit/translate';
 import { useScreenController } from '../../kit/use_controller';
 import type { Article } from '../../models/article';
 import { platform } from '../../platform/platform';
-import { CenteredLoader } from '../../utils/centered_loader';
 import { showFailureToast } from '../../utils/toast';
 import { DefaultAppBar } from '../../widget/default_app_bar';
 import { markFirstScreen } from '../../widget/first_screen';
-import { ErrorWidgetWithRetry } from '../_global/error_widget_with_retry';
-import { NoDataWidget } from '../_global/no_data_widget';
-import { NoInternetWidget } from '../_global/no_internet';
+import { StateView } from '../../widget/state_view';
 import { FetchArticleController } from '../article/controllers/fetch_article_controller';
 import { PostComments } from '../comments/post_comments';
 import { leaveScreen, useLeaveOnBack } from '../../navigation/leave_screen';
@@ -92,20 +88,18 @@ const PostPage = observer(function PostPage({ entry, args }: ScreenProps<PostPag
       </>
     );
   } else {
-    let content;
-    if (missing && state instanceof LoadingState)
-      content = <ErrorWidgetWithRetry message={noPostKey} onRetry={retry} width={280} />;
-    else if (state instanceof LoadingState) content = <CenteredLoader />;
-    else if (state instanceof NoInternetState) content = <NoInternetWidget showAnimation onReload={retry} />;
-    else if (state instanceof Failure)
-      content = <ErrorWidgetWithRetry message={failureMessage(state)} onRetry={retry} width={280} />;
-    else if (state instanceof DataState)
-      content = <ErrorWidgetWithRetry message={noPostKey} onRetry={retry} width={280} />;
-    else content = <NoDataWidget title="seems_like_you_are_not_following_any_sources" />;
     body = (
       <>
         <DefaultAppBar onBack={onBack} />
-        <IonContent data-testid="post-state">{content}</IonContent>
+        <IonContent data-testid="post-state">
+          {/* Opened with neither a post nor an id: there is nothing to load. */}
+          <StateView
+            state={missing ? new ErrorState(noPostKey) : state}
+            ready={false}
+            missing={noPostKey}
+            onRetry={retry}
+          />
+        </IonContent>
       </>
     );
   }

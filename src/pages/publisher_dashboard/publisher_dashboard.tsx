@@ -1,14 +1,12 @@
 import { useEffect } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { ApiFailure, DataState, ErrorState, NoInternetState } from '../../core/app_states';
-import { failureMessage } from '../../core/failure_message';
+import { DataState } from '../../core/app_states';
 import { translate } from '../../kit/translate';
 import { useScreenController } from '../../kit/use_controller';
 import { platform } from '../../platform/platform';
 import { DefaultAppBar } from '../../widget/default_app_bar';
-import { ErrorWidgetWithRetry } from '../_global/error_widget_with_retry';
-import { NoInternetWidget } from '../_global/no_internet';
+import { StateView } from '../../widget/state_view';
 import {
   DashboardController,
   FetchPublisherDashboardController,
@@ -36,22 +34,19 @@ const DashboardBody = observer(function DashboardBody({
       </div>
     );
   }
-  if (state instanceof NoInternetState) return <NoInternetWidget showAnimation onReload={retry} />;
-  if (state instanceof ErrorState || state instanceof ApiFailure) {
-    return (
-      <ErrorWidgetWithRetry
-        message={failureMessage(state)}
-        title={state instanceof ApiFailure ? state.exception.title : undefined}
-        width={280}
-        onRetry={retry}
-      />
-    );
-  }
   return (
-    <div className="nv-pd-body" data-testid="dashboard-loading">
-      <TopOverviewLoading />
-      <ThisWeekVisitsLoading />
-    </div>
+    <StateView
+      state={state}
+      ready={false}
+      showFailureTitle
+      onRetry={retry}
+      loading={
+        <div className="nv-pd-body" data-testid="dashboard-loading">
+          <TopOverviewLoading />
+          <ThisWeekVisitsLoading />
+        </div>
+      }
+    />
   );
 });
 

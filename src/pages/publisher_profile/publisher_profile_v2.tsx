@@ -5,8 +5,6 @@ import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { arrowBack, shareSocialOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { settings } from '../../config';
-import { DataState, Failure, LoadingState, NoInternetState } from '../../core/app_states';
-import { failureMessage } from '../../core/failure_message';
 import { getAdaptedGoogleFontLanguageLayout } from '../../i18n/fonts';
 import { isRtlContentLanguage } from '../../i18n/languages';
 import type { ScreenProps } from '../../kit/navigator';
@@ -16,10 +14,9 @@ import type { Publisher } from '../../models/stepper_models/publisher';
 import { showBlackToast, showFailureToast } from '../../utils/toast';
 import { DirectionalIcon } from '../../widget/directional_icon';
 import { markFirstScreen } from '../../widget/first_screen';
-import { ErrorWidgetWithRetry } from '../_global/error_widget_with_retry';
-import { NoInternetWidget } from '../_global/no_internet';
 import { leaveScreen, useLeaveOnBack } from '../../navigation/leave_screen';
 import type { PublisherProfileArgs } from '../../navigation/screen_args';
+import { StateView } from '../../widget/state_view';
 import { FetchPublisherProfileController } from './fetch_publisher_profile_controller';
 import { ProfileIsLoadingV2 } from './widgets/profile_is_loading_v2';
 import {
@@ -148,36 +145,26 @@ const PublisherProfileV2 = observer(function PublisherProfileV2({
 
   const state = controller.state;
   const publisher = controller.publisherDoc;
-  let body: ReactNode;
-  if (publisher) {
-    body = (
-      <ProfileBody
-        controller={controller}
-        publisher={publisher}
-        refreshUserFirst={args.fromLink === true}
-        scrollParent={element}
-      />
-    );
-  } else if (state instanceof LoadingState || state instanceof DataState) {
-    body = <ProfileIsLoadingV2 />;
-  } else if (state instanceof NoInternetState) {
-    body = (
-      <div className="nv-pub-profile-state">
-        <NoInternetWidget showAnimation onReload={() => void controller.retry()} />
-      </div>
-    );
-  } else {
-    // Every failure, the back end's own refusals included, says what happened and offers a retry.
-    body = (
-      <div className="nv-pub-profile-state" data-testid="profile-error">
-        <ErrorWidgetWithRetry
-          message={state instanceof Failure ? failureMessage(state) : 'error_occurred'}
-          onRetry={() => void controller.retry()}
-          width={280}
+  // Every failure, the back end's own refusals included, says what happened and offers a retry.
+  const body = (
+    <StateView
+      state={state}
+      ready={publisher !== null}
+      onRetry={() => void controller.retry()}
+      loading={<ProfileIsLoadingV2 />}
+      frame="nv-pub-profile-state"
+      testId="profile-state"
+    >
+      {publisher && (
+        <ProfileBody
+          controller={controller}
+          publisher={publisher}
+          refreshUserFirst={args.fromLink === true}
+          scrollParent={element}
         />
-      </div>
-    );
-  }
+      )}
+    </StateView>
+  );
   return (
     <IonPage data-testid="publisher-profile-screen" data-publisher-id={args.id}>
       <IonContent ref={content} className="nv-pub-profile-content">

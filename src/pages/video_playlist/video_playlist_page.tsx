@@ -5,8 +5,7 @@ import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { arrowBack, eyeOutline, videocamOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { isObjectId } from '../../api/path';
-import { DataState, LoadingState, NoInternetState } from '../../core/app_states';
-import { failureMessage } from '../../core/failure_message';
+import { DataState, LoadingState } from '../../core/app_states';
 import { localeCompactNumber } from '../../extensions/number_extension';
 import { getAdaptGoogleFontToEntityLanguage } from '../../i18n/fonts';
 import { getAdaptedMomentLanguage } from '../../i18n/relative_time';
@@ -27,8 +26,7 @@ import { NetImage } from '../../widget/net_image';
 import { PagedListBody } from '../../widget/paged_list_view';
 import { ScreenDivider } from '../../widget/screen_divider';
 import { useScrollDirection } from '../../widget/scroll_direction';
-import { ErrorWidgetWithRetry } from '../_global/error_widget_with_retry';
-import { NoInternetWidget } from '../_global/no_internet';
+import { StateView } from '../../widget/state_view';
 import { pictureUrl } from '../home_page/widgets/cards/card_rules';
 import type { VideoPlaylistArgs } from '../../navigation/screen_args';
 import { FetchSingleVideoController } from './fetch_single_video_controller';
@@ -298,14 +296,8 @@ const VideoPlaylistPage = observer(function VideoPlaylistPage({ args }: ScreenPr
         </div>
       </div>
       <IonContent ref={content} className="nv-playlist-content">
-        {failed ? (
-          state instanceof NoInternetState ? (
-            <NoInternetWidget showAnimation onReload={retry} />
-          ) : (
-            <ErrorWidgetWithRetry message={failureMessage(state)} onRetry={retry} width={160} />
-          )
-        ) : (
-          video && (
+        <StateView state={state} ready={!failed} onRetry={retry} errorWidth={160}>
+          {video && (
             <>
               <TopVideoTitle video={video} />
               <ScreenDivider />
@@ -324,8 +316,8 @@ const VideoPlaylistPage = observer(function VideoPlaylistPage({ args }: ScreenPr
               {scrollParent && <PublisherVideos controller={controller} scrollParent={scrollParent} />}
               <div style={{ height: 100 }} />
             </>
-          )
-        )}
+          )}
+        </StateView>
       </IonContent>
     </IonPage>
   );

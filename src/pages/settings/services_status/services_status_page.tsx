@@ -17,16 +17,9 @@ import {
   server,
 } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
+import { StateView } from '../../../widget/state_view';
 import { lottieAsset } from '../../../assets';
-import {
-  ApiFailure,
-  DataState,
-  ErrorState,
-  LoadingState,
-  NoDataState,
-  NoInternetState,
-} from '../../../core/app_states';
-import { failureMessage } from '../../../core/failure_message';
+import { DataState } from '../../../core/app_states';
 import { getAdaptedMomentLanguage } from '../../../i18n/relative_time';
 import { useScreenController } from '../../../kit/use_controller';
 import { translate } from '../../../kit/translate';
@@ -34,8 +27,6 @@ import type { SingleService } from '../../../models/monitoring/single_service';
 import { StatusSummary } from '../../../models/monitoring/status_summary';
 import { platform } from '../../../platform/platform';
 import { LottieView } from '../../../widget/lottie_view';
-import { ErrorWidgetWithRetry } from '../../_global/error_widget_with_retry';
-import { NoInternetWidget } from '../../_global/no_internet';
 import { BackAppBar } from '../../_global/states/back_app_bar';
 import { openReportEmail } from '../settings_actions';
 import { FetchServicesStatusController } from './fetch_services_status_controller';
@@ -126,35 +117,40 @@ const StatusBody = observer(function StatusBody({
 }) {
   const state = controller.servicesStatus;
   const retry = () => void controller.retryHome();
-  if (state instanceof LoadingState) {
-    return (
-      <div className="nv-status" data-testid="status-loading" style={{ paddingTop: 60 }}>
-        <div
-          className="nv-shimmer"
-          style={{ width: 150, height: 150, borderRadius: '50%', margin: '0 auto' }}
-        />
-        <div
-          className="nv-shimmer"
-          style={{ height: 30, width: '70%', borderRadius: 6, margin: '24px auto 8px' }}
-        />
-        <div
-          className="nv-shimmer"
-          style={{ height: 14, width: '45%', borderRadius: 4, margin: '0 auto 40px' }}
-        />
-        {Array.from({ length: 5 }, (_, i) => (
-          <div key={i} className="nv-shimmer" style={{ height: 80, borderRadius: 12, margin: '8px 12px' }} />
-        ))}
-      </div>
-    );
-  }
-  if (state instanceof NoInternetState) return <NoInternetWidget showAnimation onReload={retry} />;
-  if (state instanceof NoDataState) return <p className="nv-state">{translate('No Data')}</p>;
-  if (state instanceof ApiFailure || state instanceof ErrorState) {
-    return <ErrorWidgetWithRetry message={failureMessage(state)} onRetry={retry} width={280} />;
-  }
-  if (state instanceof DataState && state.data instanceof StatusSummary)
-    return <StatusView summary={state.data} />;
-  return <p className="nv-state">{translate('Unknown')}</p>;
+  const summary = state instanceof DataState && state.data instanceof StatusSummary ? state.data : null;
+  return (
+    <StateView
+      state={state}
+      ready={summary !== null}
+      onRetry={retry}
+      loading={
+        <div className="nv-status" data-testid="status-loading" style={{ paddingTop: 60 }}>
+          <div
+            className="nv-shimmer"
+            style={{ width: 150, height: 150, borderRadius: '50%', margin: '0 auto' }}
+          />
+          <div
+            className="nv-shimmer"
+            style={{ height: 30, width: '70%', borderRadius: 6, margin: '24px auto 8px' }}
+          />
+          <div
+            className="nv-shimmer"
+            style={{ height: 14, width: '45%', borderRadius: 4, margin: '0 auto 40px' }}
+          />
+          {Array.from({ length: 5 }, (_, i) => (
+            <div
+              key={i}
+              className="nv-shimmer"
+              style={{ height: 80, borderRadius: 12, margin: '8px 12px' }}
+            />
+          ))}
+        </div>
+      }
+      empty={<p className="nv-state">{translate('No Data')}</p>}
+    >
+      {summary && <StatusView summary={summary} />}
+    </StateView>
+  );
 });
 
 export const ServicesStatusPage = observer(function ServicesStatusPage() {

@@ -18,8 +18,7 @@ import { AuthController } from '../../../controllers/auth_controller';
 import { LanguagesController } from '../../../controllers/languages_controller';
 import { followedIds } from '../../../controllers/publisher_controller';
 import { UserController } from '../../../controllers/user_controller';
-import { ApiFailure, DataState, LoadingState, NoDataState, NoInternetState } from '../../../core/app_states';
-import { failureMessage } from '../../../core/failure_message';
+import { DataState, LoadingState } from '../../../core/app_states';
 import { getAdaptedGoogleFontLanguageLayout } from '../../../i18n/fonts';
 import { ScreenController } from '../../../kit/controller';
 import { appNavigator, type ScreenProps } from '../../../kit/navigator';
@@ -37,10 +36,9 @@ import { showFailureToast } from '../../../utils/toast';
 import { AppMark } from '../../../widget/app_mark';
 import { markFirstScreen } from '../../../widget/first_screen';
 import { useTabSwipe } from '../../../widget/use_tab_swipe';
-import { ErrorWidgetWithRetry } from '../../_global/error_widget_with_retry';
 import { NoDataWidget } from '../../_global/no_data_widget';
-import { NoInternetWidget } from '../../_global/no_internet';
 import { SearchScreenV2 } from '../../../navigation/screens';
+import { StateView } from '../../../widget/state_view';
 import { LanguageTopicsController } from './language_topics_controller';
 import { StartBrowsingButton } from './start_browsing_button';
 import { StepperSingleLanguageTab } from './stepper_single_language_tab';
@@ -153,25 +151,21 @@ export const SteppAppBar2 = observer(function SteppAppBar2({
 
 /** The language list's failure views, each with a retry. */
 function LanguagesFailure({ languages }: { languages: LanguagesController }) {
-  const state = languages.languagesState;
   const retry = () => void languages.retry();
-  if (state instanceof NoInternetState) return <NoInternetWidget onReload={retry} />;
-  if (state instanceof NoDataState) {
-    return (
-      <NoDataWidget
-        title="seems_like_you_are_not_following_any_sources"
-        buttonText="retry"
-        onPressed={retry}
-      />
-    );
-  }
   return (
-    <ErrorWidgetWithRetry
-      message={failureMessage(state)}
-      title={state instanceof ApiFailure ? state.exception.title : undefined}
-      // Under the intro: small enough for the retry to stay on screen.
-      width={160}
+    <StateView
+      state={languages.languagesState}
       onRetry={retry}
+      showFailureTitle
+      // Under the intro: small enough for the retry to stay on screen.
+      errorWidth={160}
+      empty={
+        <NoDataWidget
+          title="seems_like_you_are_not_following_any_sources"
+          buttonText="retry"
+          onPressed={retry}
+        />
+      }
     />
   );
 }
