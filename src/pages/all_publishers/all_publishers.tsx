@@ -1,8 +1,8 @@
 // "My publishers": every followed publisher, 100 a page, each with its follow button and bell; a row
 // opens the publisher's profile; from two follows on, all of them can be unfollowed at once.
 import { useEffect, useState } from 'react';
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
-import { arrowBack, newspaperOutline } from 'ionicons/icons';
+import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
+import { newspaperOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { followedIds, PublisherController } from '../../controllers/publisher_controller';
 import { UserController } from '../../controllers/user_controller';
@@ -16,12 +16,12 @@ import { platform } from '../../platform/platform';
 import { cssVars } from '../../themes/css_vars';
 import { LoadMore, noStatusText } from '../../utils/libraries/load_more/load_more';
 import { DefaultFailedAvatar } from '../../widget/default_failed_avatar';
-import { DirectionalIcon } from '../../widget/directional_icon';
 import { DynamicFollowButton } from '../../widget/follow/dynamic_follow_button';
 import { DynamicNotificationButton } from '../../widget/follow/dynamic_notification_button';
 import { NetImage } from '../../widget/net_image';
 import { ListRefresher, PagedListBody } from '../../widget/paged_list_view';
 import { PublisherProfileV2 } from '../../navigation/screens';
+import { BackAppBar } from '../_global/states/back_app_bar';
 
 /** Asks first; a yes unfollows every publisher behind the blocking loader. */
 async function confirmUnfollowAll(controller: PublisherController): Promise<void> {
@@ -194,39 +194,23 @@ const AllPublishers = observer(function AllPublishers() {
 
   return (
     <IonPage data-testid="all-publishers-page">
-      <IonHeader className="ion-no-border">
-        <IonToolbar
-          style={cssVars({
-            '--background': 'var(--ion-background-color)',
-            '--color': 'var(--nv-title-large)',
-            '--min-height': '56px',
-          })}
+      <BackAppBar end={<UnfollowAllAction controller={controller} />}>
+        <div
+          role="heading"
+          aria-level={1}
+          style={{
+            flex: 1,
+            fontSize: 18,
+            fontWeight: 500,
+            paddingInline: 8,
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
         >
-          <IonButtons slot="start">
-            <IonButton aria-label="back" data-testid="back" onClick={() => appNavigator.pop()}>
-              <DirectionalIcon icon={arrowBack} style={{ fontSize: 30, color: 'var(--nv-title-large)' }} />
-            </IonButton>
-          </IonButtons>
-          <div
-            role="heading"
-            aria-level={1}
-            style={{
-              flex: 1,
-              fontSize: 18,
-              fontWeight: 500,
-              paddingInline: 8,
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-            }}
-          >
-            {translate('my_followed_publishers')}
-          </div>
-          <IonButtons slot="end">
-            <UnfollowAllAction controller={controller} />
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+          {translate('my_followed_publishers')}
+        </div>
+      </BackAppBar>
       <IonContent>
         <ListRefresher list={list} onRefresh={() => controller.refreshMyPublishers()} />
         <PagedListBody list={list} loading={<RowsLoading />} empty={<NoFollowedPublishers />}>

@@ -1,27 +1,14 @@
 import { useEffect, useState } from 'react';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonItem,
-  IonList,
-  IonRadio,
-  IonRadioGroup,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonContent, IonItem, IonList, IonRadio, IonRadioGroup, IonTitle } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { arrowBack } from 'ionicons/icons';
 import { Config } from '../../config';
 import { AppLanguageController } from '../../controllers/app_language_controller';
-import { appNavigator } from '../../kit/navigator';
 import { registry } from '../../kit/registry';
 import { translate, translations } from '../../kit/translate';
 import { platform } from '../../platform/platform';
 import { SettingsRepository } from '../../repository/settings_repository';
 import { LocalDbHelper } from '../../services/local_db_helper';
-import { DirectionalIcon } from '../../widget/directional_icon';
+import { BackAppBar } from '../_global/states/back_app_bar';
 
 export type AppLanguage = 'english' | 'arabic' | 'french' | 'spanish' | 'deutsch';
 
@@ -131,16 +118,9 @@ const ChooseAppLanguageScreen = observer(function ChooseAppLanguageScreen({
 
   return (
     <>
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonButton aria-label="back" data-testid="back" onClick={() => appNavigator.pop()}>
-              <DirectionalIcon slot="icon-only" icon={arrowBack} style={{ fontSize: 30 }} />
-            </IonButton>
-          </IonButtons>
-          <IonTitle style={{ fontSize: 23 }}>{translate('change_app_language')}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <BackAppBar bordered>
+        <IonTitle style={{ fontSize: 23 }}>{translate('change_app_language')}</IonTitle>
+      </BackAppBar>
       <IonContent className="ion-padding">
         <h2 style={{ color: Config.mainColor, fontSize: 17, margin: '0 0 20px' }}>
           {translate('available_languages')}

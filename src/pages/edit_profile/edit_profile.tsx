@@ -1,17 +1,6 @@
 import { useEffect, useState } from 'react';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonModal,
-  IonSpinner,
-  IonTitle,
-  IonToggle,
-  IonToolbar,
-} from '@ionic/react';
-import { alertCircleOutline, arrowBack, camera, checkmark, chevronForward, pencil } from 'ionicons/icons';
+import { IonButton, IonContent, IonIcon, IonModal, IonSpinner, IonTitle, IonToggle } from '@ionic/react';
+import { alertCircleOutline, camera, checkmark, chevronForward, pencil } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { isDefaultAvatar, profileLimits, UserController } from '../../controllers/user_controller';
 import { getDefaultAvatar } from '../../extensions/text_extension';
@@ -34,6 +23,7 @@ import { EditProfileController } from './edit_profile_controller';
 import { PictureSheet, type PictureAction, type PictureType } from './widgets/picture_sheet';
 import './account_dialog.css';
 import './edit_profile.css';
+import { BackAppBar } from '../_global/states/back_app_bar';
 
 const PictureViewer = screen<{ url: string }>('ImageFullScreen', ({ args }) => (
   <ImageFullScreen imageURL={args.url} />
@@ -326,23 +316,14 @@ export default function EditProfile(_: ScreenProps) {
 
   return (
     <>
-      <IonHeader className="ion-no-border">
-        <IonToolbar className="nv-edit-toolbar">
-          <IonButtons slot="start">
-            <IonButton
-              aria-label={translate('back')}
-              data-testid="edit-profile-back"
-              onClick={() => appNavigator.pop()}
-            >
-              <DirectionalIcon icon={arrowBack} style={{ fontSize: 26, color: 'var(--nv-title-large)' }} />
-            </IonButton>
-          </IonButtons>
-          <IonTitle className="nv-edit-title">{translate('editProfileHeader')}</IonTitle>
-          <IonButtons slot="end">
-            <SaveButton users={users} controller={controller} />
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      <BackAppBar
+        minHeight={50}
+        backTestId="edit-profile-back"
+        backLabel={translate('back')}
+        end={<SaveButton users={users} controller={controller} />}
+      >
+        <IonTitle className="nv-edit-title">{translate('editProfileHeader')}</IonTitle>
+      </BackAppBar>
       <IonContent
         className="nv-edit-page"
         data-testid="edit-profile-page"

@@ -1,22 +1,11 @@
 import { useEffect } from 'react';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonPage,
-  IonSpinner,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
+import { IonContent, IonPage, IonSpinner, IonTitle } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { appNavigator } from '../../kit/navigator';
 import { platform } from '../../platform/platform';
 import type { FeaturesController } from '../../controllers/features_controller';
 import { SingleFeature } from './single_feature';
-import { cssVars } from '../../themes/css_vars';
-import { DirectionalIcon } from '../../widget/directional_icon';
+import { BackAppBar } from '../_global/states/back_app_bar';
 
 /** The list of the app's new features, as the app-wide controller holds it; opening marks them as read. */
 export const NewFeatures = observer(function NewFeatures({
@@ -50,16 +39,9 @@ export const NewFeatures = observer(function NewFeatures({
 
   return (
     <IonPage>
-      <IonHeader className="ion-no-border">
-        <IonToolbar style={cssVars({ '--background': 'transparent', '--color': 'var(--nv-title-large)' })}>
-          <IonButtons slot="start">
-            <IonButton aria-label="back" onClick={onBack}>
-              <DirectionalIcon icon={arrowBack} style={{ color: 'var(--nv-title-large)' }} />
-            </IonButton>
-          </IonButtons>
-          <IonTitle style={{ textAlign: 'start' }}>New Features</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <BackAppBar transparent onBack={onBack}>
+        <IonTitle style={{ textAlign: 'start' }}>New Features</IonTitle>
+      </BackAppBar>
       <IonContent>{body}</IonContent>
     </IonPage>
   );

@@ -1,19 +1,7 @@
 import { useEffect, useState } from 'react';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonLabel,
-  IonSegment,
-  IonSegmentButton,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
+import { IonButton, IonContent, IonLabel, IonSegment, IonSegmentButton, IonTitle } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { NotificationsController } from '../../controllers/notifications_controller';
-import { appNavigator } from '../../kit/navigator';
 import { registry } from '../../kit/registry';
 import { translate } from '../../kit/translate';
 import { useScreenController } from '../../kit/use_controller';
@@ -24,7 +12,7 @@ import { FetchUserNotificationsController } from './fetch_user_notifications_con
 import { ListTilesLoading } from './widgets/list_tiles_loading';
 import { NoNotificationsYet } from './widgets/no_notifications_yet';
 import { SingleNotificationItem } from './widgets/single_notification_item';
-import { DirectionalIcon } from '../../widget/directional_icon';
+import { BackAppBar } from '../_global/states/back_app_bar';
 
 export const UserNotifications = observer(function UserNotifications({
   page,
@@ -74,34 +62,32 @@ const NotificationsPage = observer(function NotificationsPage() {
 
   return (
     <>
-      <IonHeader>
-        <IonToolbar style={{ '--min-height': '60px' } as never}>
-          <IonButtons slot="start">
-            <IonButton aria-label="back" data-testid="back" onClick={() => appNavigator.pop()}>
-              <DirectionalIcon slot="icon-only" icon={arrowBack} />
+      <BackAppBar
+        bordered
+        minHeight={60}
+        end={
+          controller.unreadCount >= 1 ? (
+            <IonButton data-testid="read-all" onClick={() => void controller.readAllNotifications()}>
+              {translate('readAll')}
             </IonButton>
-          </IonButtons>
-          <IonTitle style={{ fontSize: 23, fontWeight: 700 }}>{translate('notificationsHeader')}</IonTitle>
-          {controller.unreadCount >= 1 && (
-            <IonButtons slot="end">
-              <IonButton data-testid="read-all" onClick={() => void controller.readAllNotifications()}>
-                {translate('readAll')}
-              </IonButton>
-            </IonButtons>
-          )}
-        </IonToolbar>
-        <IonSegment
-          value={tab}
-          onIonChange={(e) => setTab(e.detail.value === 'from_admins' ? 'from_admins' : 'general')}
-        >
-          <IonSegmentButton value="general">
-            <IonLabel style={{ fontSize: 16, fontWeight: 700 }}>{translate('general')}</IonLabel>
-          </IonSegmentButton>
-          <IonSegmentButton value="from_admins">
-            <IonLabel style={{ fontSize: 16, fontWeight: 700 }}>{translate('from_admins')}</IonLabel>
-          </IonSegmentButton>
-        </IonSegment>
-      </IonHeader>
+          ) : undefined
+        }
+        below={
+          <IonSegment
+            value={tab}
+            onIonChange={(e) => setTab(e.detail.value === 'from_admins' ? 'from_admins' : 'general')}
+          >
+            <IonSegmentButton value="general">
+              <IonLabel style={{ fontSize: 16, fontWeight: 700 }}>{translate('general')}</IonLabel>
+            </IonSegmentButton>
+            <IonSegmentButton value="from_admins">
+              <IonLabel style={{ fontSize: 16, fontWeight: 700 }}>{translate('from_admins')}</IonLabel>
+            </IonSegmentButton>
+          </IonSegment>
+        }
+      >
+        <IonTitle style={{ fontSize: 23, fontWeight: 700 }}>{translate('notificationsHeader')}</IonTitle>
+      </BackAppBar>
       {/* The list scrolls itself (a virtual list), so the refresher follows its scroll. */}
       <IonContent scrollY={tab !== 'general'}>
         {tab === 'general' ? (

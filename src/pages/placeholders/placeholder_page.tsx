@@ -1,10 +1,9 @@
 import { useEffect, type ReactNode } from 'react';
-import { IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
+import { IonContent, IonTitle } from '@ionic/react';
 import type { NavEntry } from '../../kit/navigator';
 import { leaveScreen, useLeaveOnBack } from '../../navigation/leave_screen';
 import { markFirstScreen } from '../../widget/first_screen';
-import { DirectionalIcon } from '../../widget/directional_icon';
+import { BackAppBar } from '../_global/states/back_app_bar';
 
 /**
  * A plainly labelled page for a screen that is not built yet. With `backToHome`, leaving it (arrow or
@@ -27,16 +26,9 @@ export function PlaceholderPage({
   useLeaveOnBack(entry, backToHome);
   return (
     <>
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonButton aria-label="back" data-testid="back" onClick={() => leaveScreen(entry, backToHome)}>
-              <DirectionalIcon slot="icon-only" icon={arrowBack} />
-            </IonButton>
-          </IonButtons>
-          <IonTitle>{title}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <BackAppBar bordered onBack={() => leaveScreen(entry, backToHome)}>
+        <IonTitle>{title}</IonTitle>
+      </BackAppBar>
       <IonContent className="ion-padding">
         <h1 data-testid="screen-title">{title}</h1>
         <dl>

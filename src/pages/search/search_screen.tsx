@@ -1,10 +1,7 @@
 // The tabbed search: one collection at a time (publishers, podcasts, videos), searched as the user types.
 import { useEffect, useRef, useState } from 'react';
 import {
-  IonButton,
-  IonButtons,
   IonContent,
-  IonHeader,
   IonIcon,
   IonLabel,
   IonPage,
@@ -12,7 +9,7 @@ import {
   IonSegmentButton,
   IonToolbar,
 } from '@ionic/react';
-import { arrowBack, eyeOutline, playCircle, searchOutline, star, timeOutline } from 'ionicons/icons';
+import { eyeOutline, playCircle, searchOutline, star, timeOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { SearchingController, searchTabs } from '../../controllers/searching_controller';
 import { localeCompactNumber } from '../../extensions/number_extension';
@@ -25,10 +22,10 @@ import { images, lottieAsset } from '../../assets';
 import { cssVars } from '../../themes/css_vars';
 import { Debouncer } from '../../utils/debouncer';
 import { AvatarImage } from '../../widget/avatar_image';
-import { DirectionalIcon } from '../../widget/directional_icon';
 import { LottieView } from '../../widget/lottie_view';
 import { NetImage } from '../../widget/net_image';
 import { ErrorWidgetWithRetry } from '../_global/error_widget_with_retry';
+import { BackAppBar } from '../_global/states/back_app_bar';
 import { relativeTime } from '../home_page/widgets/cards/card_rules';
 import { VideoPlaylistPage } from '../../navigation/screens';
 import {
@@ -350,73 +347,68 @@ const SearchScreen = observer(function SearchScreen() {
   }, [c, debouncer]);
   return (
     <IonPage data-testid="tabbed-search">
-      <IonHeader className="ion-no-border">
-        <IonToolbar
-          style={cssVars({ '--background': 'var(--ion-background-color)', '--min-height': '66px' })}
+      <BackAppBar
+        minHeight={66}
+        below={
+          <IonToolbar style={cssVars({ '--background': 'var(--ion-background-color)' })}>
+            <IonSegment
+              value={String(c.selectedTab)}
+              onIonChange={(e) => {
+                c.selectTab(Number(e.detail.value));
+                if (c.searchText !== '') void c.searchTab(searchTabs[c.selectedTab], c.searchText);
+              }}
+            >
+              {tabLabels.map((key, i) => (
+                <IonSegmentButton key={key} value={String(i)} data-testid={`tab-${key}`}>
+                  <IonLabel>{translate(key)}</IonLabel>
+                </IonSegmentButton>
+              ))}
+            </IonSegment>
+          </IonToolbar>
+        }
+      >
+        <div
+          dir="ltr"
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: 8,
+            height: 46,
+            margin: '10px 12px 10px 0',
+            paddingInline: 12,
+            borderRadius: 10,
+            background: 'var(--nv-form-field-fill, rgba(0,0,0,0.06))',
+          }}
         >
-          <IonButtons slot="start">
-            <IonButton aria-label="back" data-testid="back" onClick={() => appNavigator.pop()}>
-              <DirectionalIcon icon={arrowBack} style={{ fontSize: 28, color: 'var(--nv-title-large)' }} />
-            </IonButton>
-          </IonButtons>
-          <div
-            dir="ltr"
+          <IonIcon icon={searchOutline} style={{ fontSize: 20, color: 'var(--nv-title-medium)' }} />
+          <input
+            ref={input}
+            data-testid="tabbed-search-field"
+            type="search"
+            enterKeyHint="search"
+            value={text}
+            placeholder={translate('search_in_nuvelta')}
+            aria-label={translate('search_in_nuvelta')}
+            onChange={(e) => {
+              const value = e.target.value;
+              setText(value);
+              if (value.trim() === '') {
+                debouncer.cancel();
+                void c.onChanged('');
+              } else debouncer.run(() => void c.onChanged(value));
+            }}
             style={{
-              display: 'flex',
-              alignItems: 'center',
-              gap: 8,
-              height: 46,
-              margin: '10px 12px 10px 0',
-              paddingInline: 12,
-              borderRadius: 10,
-              background: 'var(--nv-form-field-fill, rgba(0,0,0,0.06))',
+              flex: 1,
+              minWidth: 0,
+              border: 'none',
+              outline: 'none',
+              background: 'transparent',
+              fontSize: 15,
+              color: 'var(--nv-title-large)',
             }}
-          >
-            <IonIcon icon={searchOutline} style={{ fontSize: 20, color: 'var(--nv-title-medium)' }} />
-            <input
-              ref={input}
-              data-testid="tabbed-search-field"
-              type="search"
-              enterKeyHint="search"
-              value={text}
-              placeholder={translate('search_in_nuvelta')}
-              aria-label={translate('search_in_nuvelta')}
-              onChange={(e) => {
-                const value = e.target.value;
-                setText(value);
-                if (value.trim() === '') {
-                  debouncer.cancel();
-                  void c.onChanged('');
-                } else debouncer.run(() => void c.onChanged(value));
-              }}
-              style={{
-                flex: 1,
-                minWidth: 0,
-                border: 'none',
-                outline: 'none',
-                background: 'transparent',
-                fontSize: 15,
-                color: 'var(--nv-title-large)',
-              }}
-            />
-          </div>
-        </IonToolbar>
-        <IonToolbar style={cssVars({ '--background': 'var(--ion-background-color)' })}>
-          <IonSegment
-            value={String(c.selectedTab)}
-            onIonChange={(e) => {
-              c.selectTab(Number(e.detail.value));
-              if (c.searchText !== '') void c.searchTab(searchTabs[c.selectedTab], c.searchText);
-            }}
-          >
-            {tabLabels.map((key, i) => (
-              <IonSegmentButton key={key} value={String(i)} data-testid={`tab-${key}`}>
-                <IonLabel>{translate(key)}</IonLabel>
-              </IonSegmentButton>
-            ))}
-          </IonSegment>
-        </IonToolbar>
-      </IonHeader>
+          />
+        </div>
+      </BackAppBar>
       <IonContent>
         <TabView index={c.selectedTab} />
       </IonContent>

@@ -1,8 +1,8 @@
 // A topic's page: its name, a strip of related topics (each opens its own page) and its top
 // publishers with their follow buttons, thirty a page.
 import { useEffect } from 'react';
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
-import { arrowBack, pricetagOutline, searchOutline } from 'ionicons/icons';
+import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
+import { pricetagOutline, searchOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { capitalizeFirstofEach } from '../../extensions/text_extension';
 import { getAdaptGoogleFontToEntityLanguage } from '../../i18n/fonts';
@@ -11,13 +11,12 @@ import { translate } from '../../kit/translate';
 import { useScreenController } from '../../kit/use_controller';
 import type { Topic } from '../../models/topics/topic';
 import { platform } from '../../platform/platform';
-import { cssVars } from '../../themes/css_vars';
 import { LoadMore, noStatusText } from '../../utils/libraries/load_more/load_more';
-import { DirectionalIcon } from '../../widget/directional_icon';
 import { PagedListBody } from '../../widget/paged_list_view';
 import { SearchScreenV2, TopicProfilePage as TopicProfileScreen } from '../../navigation/screens';
 import { SinglePublisher } from '../stepper/v2/widgets/single_publisher';
 import { TopicProfileController } from './topic_profile_controller';
+import { BackAppBar } from '../_global/states/back_app_bar';
 
 export interface TopicProfileArgs {
   topic: Topic | null;
@@ -153,49 +152,38 @@ export default function TopicProfilePage({ args }: ScreenProps<TopicProfileArgs>
   }, [topic]);
   return (
     <IonPage data-testid="topic-profile-page">
-      <IonHeader className="ion-no-border">
-        <IonToolbar
-          style={cssVars({
-            '--background': 'var(--ion-background-color)',
-            '--color': 'var(--nv-title-large)',
-          })}
-        >
-          <IonButtons slot="start">
-            <IonButton aria-label="back" data-testid="back" onClick={() => appNavigator.pop()}>
-              <DirectionalIcon icon={arrowBack} style={{ fontSize: 28, color: 'var(--nv-title-large)' }} />
-            </IonButton>
-          </IonButtons>
-          <div
-            role="heading"
-            aria-level={1}
-            data-testid="topic-title"
-            style={getAdaptGoogleFontToEntityLanguage(
-              {
-                flex: 1,
-                minWidth: 0,
-                fontSize: 17,
-                fontWeight: 600,
-                paddingInline: 8,
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
-                whiteSpace: 'nowrap',
-              },
-              topic?.topicLanguage,
-            )}
+      <BackAppBar
+        end={
+          <IonButton
+            aria-label={translate('searchBtmBar')}
+            data-testid="topic-search"
+            onClick={() => void appNavigator.push(SearchScreenV2, { authoFocus: true })}
           >
-            {capitalizeFirstofEach(topic?.topicName ?? '')}
-          </div>
-          <IonButtons slot="end">
-            <IonButton
-              aria-label={translate('searchBtmBar')}
-              data-testid="topic-search"
-              onClick={() => void appNavigator.push(SearchScreenV2, { authoFocus: true })}
-            >
-              <IonIcon slot="icon-only" icon={searchOutline} style={{ fontSize: 26 }} />
-            </IonButton>
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+            <IonIcon slot="icon-only" icon={searchOutline} style={{ fontSize: 26 }} />
+          </IonButton>
+        }
+      >
+        <div
+          role="heading"
+          aria-level={1}
+          data-testid="topic-title"
+          style={getAdaptGoogleFontToEntityLanguage(
+            {
+              flex: 1,
+              minWidth: 0,
+              fontSize: 17,
+              fontWeight: 600,
+              paddingInline: 8,
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+              whiteSpace: 'nowrap',
+            },
+            topic?.topicLanguage,
+          )}
+        >
+          {capitalizeFirstofEach(topic?.topicName ?? '')}
+        </div>
+      </BackAppBar>
       <IonContent scrollY={false}>{topic ? <TopicBody topic={topic} /> : null}</IonContent>
     </IonPage>
   );

@@ -2,24 +2,14 @@
 // The list and the switches belong to the app-wide publisher controller; this page only pages through
 // it and keeps a publisher switched off here on screen (switch off) until the list is loaded again.
 import { useCallback, useEffect, useRef } from 'react';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonToggle,
-  IonToolbar,
-} from '@ionic/react';
-import { arrowBack, notificationsOffOutline } from 'ionicons/icons';
+import { IonButton, IonContent, IonIcon, IonPage, IonToggle } from '@ionic/react';
+import { notificationsOffOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { NotificationsController } from '../../../controllers/notifications_controller';
 import { PublisherController } from '../../../controllers/publisher_controller';
 import { PagedListStatus } from '../../../core/paged_list';
 import { SourcesController } from '../../../controllers/sources_controller';
 import { UserController } from '../../../controllers/user_controller';
-import { appNavigator } from '../../../kit/navigator';
 import { overlays } from '../../../kit/overlays';
 import { registry } from '../../../kit/registry';
 import { translate, translatePlural } from '../../../kit/translate';
@@ -29,9 +19,9 @@ import { cssVars } from '../../../themes/css_vars';
 import { LoadMore, LoadMoreStatus } from '../../../utils/libraries/load_more/load_more';
 import { showBlackToast, ToastType } from '../../../utils/toast';
 import { AvatarImage } from '../../../widget/avatar_image';
-import { DirectionalIcon } from '../../../widget/directional_icon';
 import { PagedListBody } from '../../../widget/paged_list_view';
 import '../settings_pages.css';
+import { BackAppBar } from '../../_global/states/back_app_bar';
 
 /** The debounce before a further page is asked for. */
 export const MORE_DEBOUNCE_MS = 100;
@@ -270,27 +260,11 @@ export const NotificationsSettingsPage = observer(function NotificationsSettings
 
   return (
     <IonPage data-testid="notifications-settings-page">
-      <IonHeader className="ion-no-border">
-        <IonToolbar
-          style={cssVars({
-            '--background': 'var(--ion-background-color)',
-            '--color': 'var(--nv-title-large)',
-            '--min-height': '56px',
-          })}
-        >
-          <IonButtons slot="start">
-            <IonButton aria-label="back" data-testid="back" onClick={() => appNavigator.pop()}>
-              <DirectionalIcon icon={arrowBack} style={{ fontSize: 30, color: 'var(--nv-title-large)' }} />
-            </IonButton>
-          </IonButtons>
-          <div role="heading" aria-level={1} style={{ flex: 1, fontSize: 20, paddingInline: 8 }}>
-            {translate('notificationsHeader')}
-          </div>
-          <IonButtons slot="end">
-            <DisableAllAction controller={controller} notifications={notifications} />
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      <BackAppBar end={<DisableAllAction controller={controller} notifications={notifications} />}>
+        <div role="heading" aria-level={1} style={{ flex: 1, fontSize: 20, paddingInline: 8 }}>
+          {translate('notificationsHeader')}
+        </div>
+      </BackAppBar>
       <IonContent scrollY={false}>
         <PagedListBody
           list={list}
