@@ -2,22 +2,13 @@
 // "Explore more", one tab per content language with its topics and their publishers. Leaving reloads the
 // home feed so the follows changed here show at once.
 import { useEffect, useRef, useState } from 'react';
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
-import { add, alertCircleOutline, arrowBack, checkmark, searchOutline } from 'ionicons/icons';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { add, alertCircleOutline, checkmark, searchOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { LanguagesController } from '../../controllers/languages_controller';
 import { followedIds, PublisherController } from '../../controllers/publisher_controller';
 import { UserController } from '../../controllers/user_controller';
-import {
-  ApiFailure,
-  DataState,
-  ErrorState,
-  LoadingState,
-  NoDataState,
-  NoInternetState,
-  type ResultState,
-} from '../../core/app_states';
-import { failureMessage } from '../../core/failure_message';
+import { DataState, type ResultState } from '../../core/app_states';
 import { getAdaptedGoogleFontLanguageLayout } from '../../i18n/fonts';
 import { appNavigator, type ScreenProps } from '../../kit/navigator';
 import { registry } from '../../kit/registry';
@@ -26,23 +17,20 @@ import { useScreenController } from '../../kit/use_controller';
 import type { Publisher } from '../../models/stepper_models/publisher';
 import type { UserPublishers } from '../../models/user_publishers';
 import { platform } from '../../platform/platform';
-import { cssVars } from '../../themes/css_vars';
-import { CenteredLoader } from '../../utils/centered_loader';
 import { isGuest } from '../../navigation/handle_anonym_user';
-import { DirectionalIcon } from '../../widget/directional_icon';
 import { DynamicFollowButton } from '../../widget/follow/dynamic_follow_button';
 import { DynamicNotificationButton } from '../../widget/follow/dynamic_notification_button';
 import { NetImage } from '../../widget/net_image';
 import { useTabSwipe } from '../../widget/use_tab_swipe';
-import { ErrorWidgetWithRetry } from '../_global/error_widget_with_retry';
 import { NoDataWidget } from '../_global/no_data_widget';
-import { NoInternetWidget } from '../_global/no_internet';
 import { AllPublishers, SearchScreenV2 } from '../../navigation/screens';
 import { StepperSingleLanguageTab } from '../stepper/v2/stepper_single_language_tab';
 import { SteppAppBar2 } from '../stepper/v2/stepper_v2';
 import { EditSourcesController } from './edit_sources_controller';
 import { openPublisherSheet } from './publisher_bottom_sheet';
 import './edit_sources.css';
+import { BackAppBar } from '../_global/states/back_app_bar';
+import { StateView, stateKindOf, type StateViewProps } from '../../widget/state_view';
 
 const EXPLORE_MORE_ID = 'nv-explore-more';
 
@@ -60,24 +48,11 @@ export function followedCountLabel(count: number, guest: boolean): string | null
 
 export const EditSourcesAppBar = function EditSourcesAppBar({ onBack }: { onBack: () => void }) {
   return (
-    <IonHeader className="ion-no-border">
-      <IonToolbar
-        style={cssVars({
-          '--background': 'var(--ion-background-color)',
-          '--color': 'var(--nv-title-large)',
-          '--min-height': '60px',
-        })}
-      >
-        <IonButtons slot="start">
-          <IonButton aria-label="back" data-testid="back" onClick={onBack}>
-            <DirectionalIcon icon={arrowBack} style={{ fontSize: 28, color: 'var(--nv-title-large)' }} />
-          </IonButton>
-        </IonButtons>
-        <div role="heading" aria-level={1} className="nv-edit-sources-title">
-          {translate('edit_sources')}
-        </div>
-      </IonToolbar>
-    </IonHeader>
+    <BackAppBar minHeight={60} onBack={onBack}>
+      <div role="heading" aria-level={1} className="nv-edit-sources-title">
+        {translate('edit_sources')}
+      </div>
+    </BackAppBar>
   );
 };
 
@@ -202,36 +177,25 @@ export function PublishersLoading() {
   );
 }
 
-/** The failure views of a state, each with its retry; null for the loading and data states. */
-function StateFailure({
+const stateNames = { offline: 'offline', failed: 'error', empty: 'empty' } as const;
+
+/** A section's state view, named after its section and what it shows (`followed-error`, `languages-offline`). */
+function SectionState({
+  section,
   state,
-  onRetry,
-  testId,
-}: {
-  state: ResultState;
-  onRetry: () => void;
-  testId: string;
-}) {
-  if (state instanceof NoInternetState) {
-    return (
-      <div data-testid={`${testId}-offline`}>
-        <NoInternetWidget onReload={onRetry} />
-      </div>
-    );
-  }
-  if (state instanceof ErrorState || state instanceof ApiFailure) {
-    return (
-      <div data-testid={`${testId}-error`}>
-        <ErrorWidgetWithRetry
-          message={failureMessage(state)}
-          title={state instanceof ApiFailure ? state.exception.title : undefined}
-          width={160}
-          onRetry={onRetry}
-        />
-      </div>
-    );
-  }
-  return null;
+  ...props
+}: { section: string; state: ResultState } & Omit<StateViewProps, 'state' | 'frame' | 'testId'>) {
+  const kind = stateKindOf(state);
+  return (
+    <StateView
+      state={state}
+      showFailureTitle
+      errorWidth={160}
+      frame="nv-edit-sources-state"
+      testId={kind in stateNames ? `${section}-${stateNames[kind as keyof typeof stateNames]}` : undefined}
+      {...props}
+    />
+  );
 }
 
 export const MyFollowedPublishersList = observer(function MyFollowedPublishersList({
@@ -241,15 +205,18 @@ export const MyFollowedPublishersList = observer(function MyFollowedPublishersLi
 }) {
   void publisherController.revision;
   const state = publisherController.myPublishersState;
-  if (state instanceof LoadingState) return <PublishersLoading />;
-  if (state instanceof DataState) {
-    const publishers = (state.data as UserPublishers).publishers ?? [];
-    return <MyFollowedPublishersListView publishers={publishers} />;
-  }
-  const failure = (
-    <StateFailure state={state} onRetry={() => publisherController.retry()} testId="followed" />
+  const publishers = state instanceof DataState ? ((state.data as UserPublishers).publishers ?? []) : [];
+  return (
+    <SectionState
+      section="followed"
+      state={state}
+      onRetry={() => publisherController.retry()}
+      loading={<PublishersLoading />}
+      empty={<NoFollowedPublishers />}
+    >
+      <MyFollowedPublishersListView publishers={publishers} />
+    </SectionState>
   );
-  return state instanceof NoDataState ? <NoFollowedPublishers /> : failure;
 });
 
 export const ExploreMoreSliverAppBar = observer(function ExploreMoreSliverAppBar({
@@ -346,26 +313,28 @@ const EditSources = observer(function EditSources({ entry }: ScreenProps) {
           )}
         </div>
         <div className="nv-edit-sources-pages" data-testid="language-pages" {...swipe}>
-          {state instanceof LoadingState && <CenteredLoader />}
-          {state instanceof DataState && language && element && (
-            <StepperSingleLanguageTab
-              // A tab shown again starts anew from page 1.
-              key={`${language.code ?? selected}-${controller.visit}`}
-              language={language}
-              pullToRefresh
-              scrollParent={element}
-            />
-          )}
-          {state instanceof NoDataState && (
-            <div data-testid="languages-empty">
+          <SectionState
+            section="languages"
+            state={state}
+            onRetry={retryLanguages}
+            empty={
               <NoDataWidget
                 title="seems_like_you_are_not_following_any_sources"
                 buttonText="retry"
                 onPressed={retryLanguages}
               />
-            </div>
-          )}
-          <StateFailure state={state} onRetry={retryLanguages} testId="languages" />
+            }
+          >
+            {language && element && (
+              <StepperSingleLanguageTab
+                // A tab shown again starts anew from page 1.
+                key={`${language.code ?? selected}-${controller.visit}`}
+                language={language}
+                pullToRefresh
+                scrollParent={element}
+              />
+            )}
+          </SectionState>
         </div>
       </IonContent>
     </IonPage>

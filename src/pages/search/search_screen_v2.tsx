@@ -1,9 +1,8 @@
 // The search page: the search field in the top bar; below it the history, or up to five result
 // sections (publishers, topics, users, podcasts, articles), each with its first hits and "Browse all".
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import {
-  arrowBack,
   closeCircle,
   documentTextOutline,
   globeOutline,
@@ -17,14 +16,6 @@ import { observer } from 'mobx-react-lite';
 import { AdminController } from '../../controllers/admin_controller';
 import { historyRecord, SearchIndex, SearchingController } from '../../controllers/searching_controller';
 import { UserController } from '../../controllers/user_controller';
-import {
-  ApiFailure,
-  DataState,
-  ErrorState,
-  LoadingState,
-  NoDataState,
-  NoInternetState,
-} from '../../core/app_states';
 import { localeCompactNumber } from '../../extensions/number_extension';
 import { capitalizeFirstofEach, limitChar } from '../../extensions/text_extension';
 import { getAdaptGoogleFontToEntityLanguage } from '../../i18n/fonts';
@@ -37,18 +28,16 @@ import type { SearchResultItem } from '../../models/search/search_result_item';
 import { platform } from '../../platform/platform';
 import { images } from '../../assets';
 import { containsBadWord } from '../../utils/bad_word_checker';
-import { CenteredLoader } from '../../utils/centered_loader';
 import { Debouncer } from '../../utils/debouncer';
 import { getBadWords } from '../../utils/get_bad_words';
 import { AvatarImage } from '../../widget/avatar_image';
-import { DirectionalIcon } from '../../widget/directional_icon';
 import { DynamicFollowButton } from '../../widget/follow/dynamic_follow_button';
 import { DynamicFollowUserButton } from '../../widget/follow/dynamic_follow_user_button';
 import { LottieView } from '../../widget/lottie_view';
 import { useLongPress } from '../../widget/use_long_press';
 import { lottieAsset } from '../../assets';
-import { ErrorWidgetWithRetry } from '../_global/error_widget_with_retry';
-import { NoInternetWidget } from '../_global/no_internet';
+import { StateView } from '../../widget/state_view';
+import { BackAppBar } from '../_global/states/back_app_bar';
 import { relativeTime } from '../home_page/widgets/cards/card_rules';
 import { TypesensePaginationPage } from '../../navigation/screens';
 import type { TypeSenseCollection } from './fetch_typesense_docs_controller';
@@ -680,47 +669,28 @@ const SearchBody = observer(function SearchBody() {
   const c = registry.find(SearchingController);
   void c.revision;
   const state = c.multiSearchState;
-  if (state instanceof LoadingState) return <CenteredLoader />;
-  if (state instanceof NoInternetState)
-    return <NoInternetWidget showAnimation onReload={() => void c.fetchMultiResults()} />;
-  if (state instanceof NoDataState) return <SearchHistoryList />;
-  if (state instanceof ErrorState)
-    return (
-      <ErrorWidgetWithRetry message={state.message} width={280} onRetry={() => void c.retryMultiSearch()} />
-    );
-  if (state instanceof ApiFailure)
-    return (
-      <ErrorWidgetWithRetry
-        message={state.exception.message || 'error_occured'}
-        title={state.exception.title}
-        width={280}
-        onRetry={() => void c.retryMultiSearch()}
-      />
-    );
-  if (state instanceof DataState) return <ResultSections />;
-  return null;
+  // Nothing asked yet (or nothing found): the past searches.
+  return (
+    <StateView
+      state={state}
+      onRetry={() => void c.retryMultiSearch()}
+      showFailureTitle
+      empty={<SearchHistoryList />}
+    >
+      <ResultSections />
+    </StateView>
+  );
 });
 
 export default function SearchScreenV2({ args }: ScreenProps<SearchScreenV2Args | undefined>) {
   useEffect(() => platform.analytics.screen('Search Screen V2'), []);
   return (
     <IonPage data-testid="search-screen-v2">
-      <IonHeader className="ion-no-border">
-        <IonToolbar
-          style={
-            { '--background': 'var(--ion-background-color)', '--min-height': '66px' } as React.CSSProperties
-          }
-        >
-          <IonButtons slot="start">
-            <IonButton aria-label="back" data-testid="back" onClick={() => appNavigator.pop()}>
-              <DirectionalIcon icon={arrowBack} style={{ fontSize: 28, color: 'var(--nv-title-large)' }} />
-            </IonButton>
-          </IonButtons>
-          <div style={{ paddingInlineEnd: 12 }}>
-            <SearchFieldV2 autoFocus={args?.authoFocus ?? true} />
-          </div>
-        </IonToolbar>
-      </IonHeader>
+      <BackAppBar minHeight={66}>
+        <div style={{ paddingInlineEnd: 12 }}>
+          <SearchFieldV2 autoFocus={args?.authoFocus ?? true} />
+        </div>
+      </BackAppBar>
       <IonContent>
         <SearchBody />
       </IonContent>

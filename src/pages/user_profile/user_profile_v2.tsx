@@ -2,40 +2,31 @@
 // controller, so a profile opened over another never changes what the one beneath shows.
 import { useEffect, useState } from 'react';
 import {
-  IonButton,
-  IonButtons,
   IonContent,
   IonFab,
   IonFabButton,
-  IonHeader,
   IonIcon,
   IonPage,
   IonRefresher,
   IonRefresherContent,
   IonTitle,
-  IonToolbar,
 } from '@ionic/react';
-import { add, arrowBack, lockClosedOutline } from 'ionicons/icons';
+import { add, lockClosedOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { UserController } from '../../controllers/user_controller';
-import { DataState, Failure, LoadingState, NoInternetState } from '../../core/app_states';
-import { failureMessage } from '../../core/failure_message';
+import { DataState } from '../../core/app_states';
 import { appNavigator, type ScreenProps } from '../../kit/navigator';
 import { registry } from '../../kit/registry';
 import { translate } from '../../kit/translate';
 import { useScreenController } from '../../kit/use_controller';
 import { UserProfile } from '../../models/user_profile/user_profile';
 import { platform } from '../../platform/platform';
-import { cssVars } from '../../themes/css_vars';
-import { CenteredLoader } from '../../utils/centered_loader';
-import { DirectionalIcon } from '../../widget/directional_icon';
 import { DefaultAppBar } from '../../widget/default_app_bar';
 import { markFirstScreen } from '../../widget/first_screen';
-import { ErrorWidgetWithRetry } from '../_global/error_widget_with_retry';
-import { NoDataWidget } from '../_global/no_data_widget';
-import { NoInternetWidget } from '../_global/no_internet';
 import { leaveScreen, useLeaveOnBack } from '../../navigation/leave_screen';
 import type { UserProfileArgs } from '../../navigation/screen_args';
+import { StateView } from '../../widget/state_view';
+import { BackAppBar } from '../_global/states/back_app_bar';
 import { followsUser } from '../../widget/follow/dynamic_follow_user_button';
 import { useTabSwipe } from '../../widget/use_tab_swipe';
 import { FetchUserProfileController } from './fetch_user_profile_controller';
@@ -81,18 +72,11 @@ const ProfilePage = observer(function ProfilePage({
 
   return (
     <>
-      <IonHeader className="ion-no-border">
-        <IonToolbar style={cssVars({ '--background': 'var(--ion-background-color)' })}>
-          <IonButtons slot="start">
-            <IonButton aria-label="back" data-testid="back" onClick={onBack}>
-              <DirectionalIcon icon={arrowBack} style={{ fontSize: 30, color: 'var(--nv-title-large)' }} />
-            </IonButton>
-          </IonButtons>
-          <IonTitle className="nv-profile-handle" data-testid="profile-handle">
-            <bdi>{profileHandle(profile.displayName)}</bdi>
-          </IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <BackAppBar onBack={onBack}>
+        <IonTitle className="nv-profile-handle" data-testid="profile-handle">
+          <bdi>{profileHandle(profile.displayName)}</bdi>
+        </IonTitle>
+      </BackAppBar>
       <IonContent data-testid="profile-content">
         <IonRefresher
           slot="fixed"
@@ -171,24 +155,13 @@ const UserProfileV2 = observer(function UserProfileV2({ entry, args }: ScreenPro
   if (state instanceof DataState && state.data instanceof UserProfile) {
     body = <ProfilePage profile={state.data} controller={controller} userId={userId} onBack={onBack} />;
   } else {
-    let content;
-    if (state instanceof LoadingState) content = <CenteredLoader />;
-    else if (state instanceof NoInternetState)
-      content = <NoInternetWidget showAnimation onReload={() => void controller.retry()} />;
-    // A refused or failed load (the back end's own failures included) says what happened and retries.
-    else if (state instanceof Failure)
-      content = (
-        <ErrorWidgetWithRetry
-          message={failureMessage(state)}
-          onRetry={() => void controller.retry()}
-          width={280}
-        />
-      );
-    else content = <NoDataWidget title="seems_like_you_are_not_following_any_sources" />;
     body = (
       <>
         <DefaultAppBar onBack={onBack} />
-        <IonContent data-testid="profile-state">{content}</IonContent>
+        <IonContent data-testid="profile-state">
+          {/* A refused or failed load (the back end's own failures included) says what happened and retries. */}
+          <StateView state={state} ready={false} onRetry={() => void controller.retry()} />
+        </IonContent>
       </>
     );
   }
