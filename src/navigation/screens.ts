@@ -146,7 +146,7 @@ export const NewFeatures = lazyScreen<
 >('NewFeatures', () => import('../pages/new_features/new_features'));
 export const HtmlPage = lazyScreen<{ pageName: string }>(
   'HtmlPage',
-  () => import('../pages/_global/html_widget'),
+  () => import('../pages/html_page/html_screen'),
 );
 export const ChooseAppLanguageScreen = lazyScreen<
   { deps?: import('../pages/app_settings/choose_app_language_screen').LanguageChoiceDeps } | undefined

@@ -112,8 +112,3 @@ function HtmlDocument({
     />
   );
 }
-
-/** The page as a screen of the navigator: `{ pageName }`. */
-export default function HtmlScreen({ args }: { args: { pageName: string } }) {
-  return <HtmlWidget pageName={args.pageName} />;
-}
