@@ -2,14 +2,14 @@
 // The publishing wizard's controller against the local back end as the sample publisher Alice: the step
 // checks, what a create and an update send, the answers that stop on step 3, the cover upload and the
 // reset on closing.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { sampleAccount } from '../../server/sample_accounts';
 import { setUpShell } from '../helper/shell_test_support';
 import { Article } from '../models/article';
 import { Language } from '../models/language';
 import { Topic } from '../models/topics/topic';
 import { ArticlesRepository } from '../repository/articles_repository';
-import { emulatorIdentity, startTestBackEnd, type TestBackEnd } from '../repository/test_back_end';
+import { emulatorIdentity, testBackEndPerFile } from '../repository/test_back_end';
 import { installPlatform } from '../platform/platform';
 import { translate as t } from '../kit/translate';
 import { UserRepository } from '../repository/user_repository';
@@ -33,7 +33,6 @@ if (typeof (globalThis as { Audio?: unknown }).Audio === 'undefined') {
   Object.assign(globalThis, { Audio: SilentAudio });
 }
 
-let be: TestBackEnd;
 let toasts: [string, ToastType][];
 let refreshed: number;
 let c: ArticlePublishingController;
@@ -43,14 +42,10 @@ const ARABIC = new Language({ id: '65a1f0000000000000000001', code: 'ar', langua
 const HEALTH = '68213a004d5a852c7ab5d421';
 const SAMPLE_ARTICLE = '6972e430456513cfd254fd2d';
 
-beforeAll(async () => {
-  be = await startTestBackEnd(sampleAccount('alice@nuvelta.test'));
-});
-afterAll(() => be?.close());
+const be = testBackEndPerFile(sampleAccount('alice@nuvelta.test'));
 
 beforeEach(async () => {
   await setUpShell();
-  await be.reset();
   installPlatform({ identity: emulatorIdentity(be.uid, () => be.idToken) });
   toasts = [];
   refreshed = 0;

@@ -1,34 +1,27 @@
 // @vitest-environment node
 // The read marks of an opened article, against the local back end.
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 vi.hoisted(() => {
   (globalThis as Record<string, unknown>).__APP_VERSION__ ??= '0.0.0-test';
 });
 import 'fake-indexeddb/auto';
-import { settings } from '../config';
 import { Article } from '../models/article';
 import { Publisher } from '../models/stepper_models/publisher';
 import { quick } from '../repository/endpoint_test_kit';
 import { ArticlesRepository } from '../repository/articles_repository';
-import { startTestBackEnd, type TestBackEnd } from '../repository/test_back_end';
+import { testBackEndPerFile } from '../repository/test_back_end';
 import { LocalDbHelper } from '../services/local_db_helper';
 import { ArticlesController } from './articles_controller';
 
 const ferry = '69711420c76c86fc083c04c7';
 const harbour = '67b67080a73ab06df6785e57';
 
-let be: TestBackEnd;
 let db: LocalDbHelper;
 let seq = 0;
 let feedRedraws = 0;
 
-beforeAll(async () => {
-  be = await startTestBackEnd();
-});
-afterAll(() => be.close());
+const be = testBackEndPerFile();
 beforeEach(async () => {
-  settings.apiRoot = be.base;
-  await be.reset();
   db = new LocalDbHelper({ name: `read-marks-${++seq}` });
   await db.init();
   feedRedraws = 0;

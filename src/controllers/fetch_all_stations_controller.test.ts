@@ -1,16 +1,15 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 vi.hoisted(() => {
   (globalThis as Record<string, unknown>).__APP_VERSION__ ??= '0.0.0-test';
 });
 import 'fake-indexeddb/auto';
-import { settings } from '../config';
 import { DataState, ErrorState, LoadingState, NoInternetState } from '../core/app_states';
 import { Station } from '../models/stations/station';
 import { StationsList } from '../models/stations/stations_list';
 import { quick } from '../repository/endpoint_test_kit';
 import { StationRepository } from '../repository/station_repository';
-import { startTestBackEnd, type TestBackEnd } from '../repository/test_back_end';
+import { testBackEndPerFile } from '../repository/test_back_end';
 import { LocalDbHelper } from '../services/local_db_helper';
 import { StationsCacheManager } from '../services/stations_cache_manager';
 import fixture from '../../server/fixtures/stations.json';
@@ -18,19 +17,13 @@ import { FetchAllStationsController } from './fetch_all_stations_controller';
 
 const path = '/api/v4/stations/nearby';
 
-let be: TestBackEnd;
 let db: LocalDbHelper;
 let online: boolean;
 let gate: Promise<void> | null;
 let seq = 0;
 
-beforeAll(async () => {
-  be = await startTestBackEnd();
-});
-afterAll(() => be.close());
+const be = testBackEndPerFile();
 beforeEach(async () => {
-  settings.apiRoot = be.base;
-  await be.reset();
   db = new LocalDbHelper({ name: `stations-controller-${++seq}` });
   await db.init();
   online = true;

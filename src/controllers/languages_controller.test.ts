@@ -1,6 +1,6 @@
 // @vitest-environment node
 // The content languages against the real local back end.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import {
   ApiFailure,
   DataState,
@@ -12,22 +12,17 @@ import {
 import { Language } from '../models/language';
 import { FakeReachability } from '../platform/reachability';
 import { LanguagesRepository } from '../repository/languages_repository';
-import { startTestBackEnd, type TestBackEnd } from '../repository/test_back_end';
+import { testBackEndPerFile } from '../repository/test_back_end';
 import { NetworkInfoImpl } from '../services/network_info';
 import { interfaceLanguageFirst, LanguagesController } from './languages_controller';
 
-let be: TestBackEnd;
 let reachability: FakeReachability;
 let loader: string[];
 let uiLanguage: string;
 
-beforeAll(async () => {
-  be = await startTestBackEnd();
-});
-afterAll(() => be?.close());
+const be = testBackEndPerFile();
 
 beforeEach(async () => {
-  await be.reset();
   reachability = new FakeReachability(true);
   loader = [];
   uiLanguage = 'en';

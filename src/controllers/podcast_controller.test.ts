@@ -1,7 +1,7 @@
 // @vitest-environment node
 // The podcast language, categories, category podcasts and subscriptions against the real local back end,
 // as the sample user Alice, with the device database in fake IndexedDB.
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 vi.hoisted(() => {
   (globalThis as Record<string, unknown>).__APP_VERSION__ ??= '0.0.0-test';
 });
@@ -17,7 +17,7 @@ import { PodcastCategory } from '../models/podcast/podcast_category';
 import { installPlatform } from '../platform/platform';
 import { quick } from '../repository/endpoint_test_kit';
 import { PodcastRepository } from '../repository/podcast_repository';
-import { emulatorIdentity, startTestBackEnd, type TestBackEnd } from '../repository/test_back_end';
+import { emulatorIdentity, testBackEndPerFile } from '../repository/test_back_end';
 import { LocalDbHelper } from '../services/local_db_helper';
 import { PodcastCacheManager } from '../services/podcast_cache_manager';
 import { PodcastController, type PodcastSource } from './podcast_controller';
@@ -39,21 +39,16 @@ if (typeof (globalThis as { Audio?: unknown }).Audio === 'undefined') {
 const DAILY_BRIEF = '66228888a53ff96ef2742fcf';
 const categoriesPath = '/api/v4/podcasts/categories';
 
-let be: TestBackEnd;
 let fakes: ShellFakes;
 let db: LocalDbHelper;
 let online: boolean;
 let users: UserController;
 let seq = 0;
 
-beforeAll(async () => {
-  be = await startTestBackEnd(sampleAccount('alice@nuvelta.test'));
-});
-afterAll(() => be?.close());
+const be = testBackEndPerFile(sampleAccount('alice@nuvelta.test'));
 
 beforeEach(async () => {
   fakes = await setUpShell();
-  await be.reset();
   const identity = emulatorIdentity(be.uid, () => be.idToken);
   Object.defineProperty(identity.currentUser!, 'isAnonymous', { get: () => false });
   installPlatform({ identity });

@@ -1,26 +1,21 @@
 // @vitest-environment node
 // One podcast profile's load against the local back end: each profile screen has a controller of its own.
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 vi.hoisted(() => {
   (globalThis as Record<string, unknown>).__APP_VERSION__ ??= '0.0.0-test';
 });
 import { DataState, ErrorState, LoadingState, NoInternetState } from '../core/app_states_2';
 import { quick } from '../repository/endpoint_test_kit';
 import { PodcastRepository } from '../repository/podcast_repository';
-import { startTestBackEnd, type TestBackEnd } from '../repository/test_back_end';
+import { testBackEndPerFile } from '../repository/test_back_end';
 import { PodcastProfileController } from './podcast_profile_controller';
 
 const DAILY_BRIEF = '66228888a53ff96ef2742fcf';
 const SIGNAL = '6630a1f2b4c5d6e7f8091a2b';
 
-let be: TestBackEnd;
 let online: boolean;
-beforeAll(async () => {
-  be = await startTestBackEnd();
-});
-afterAll(() => be.close());
+const be = testBackEndPerFile();
 beforeEach(async () => {
-  await be.reset();
   online = true;
 });
 

@@ -1,12 +1,12 @@
 // @vitest-environment node
 // A publisher's own posts by status, moved to the trash, against the local back end as the sample
 // publisher Alice.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { sampleAccount } from '../../server/sample_accounts';
 import { setUpShell } from '../helper/shell_test_support';
 import { registry } from '../kit/registry';
 import { PublisherRepository } from '../repository/publisher_repository';
-import { emulatorIdentity, startTestBackEnd, type TestBackEnd } from '../repository/test_back_end';
+import { emulatorIdentity, testBackEndPerFile } from '../repository/test_back_end';
 import { installPlatform } from '../platform/platform';
 import { NetworkInfoImpl } from '../services/network_info';
 import type { ToastType } from '../utils/toast';
@@ -24,14 +24,10 @@ if (typeof (globalThis as { Audio?: unknown }).Audio === 'undefined') {
   Object.assign(globalThis, { Audio: SilentAudio });
 }
 
-let be: TestBackEnd;
 let toasts: [string, ToastType][];
 let publishers: PublisherController;
 
-beforeAll(async () => {
-  be = await startTestBackEnd(sampleAccount('alice@nuvelta.test'));
-});
-afterAll(() => be?.close());
+const be = testBackEndPerFile(sampleAccount('alice@nuvelta.test'));
 
 async function writeArticle(title: string) {
   const res = await fetch(`${be.base}/api/v4/articles/create`, {
@@ -47,7 +43,6 @@ async function writeArticle(title: string) {
 
 beforeEach(async () => {
   await setUpShell();
-  await be.reset();
   // Only the articles each test writes: the sample publisher's own published article is left out.
   const articles = be.server.ctx.store.list('articles');
   articles.splice(0, articles.length, ...articles.filter((a) => a.ownerID === undefined));

@@ -1,22 +1,17 @@
 // @vitest-environment node
 // Content reports against the local back end as Bob.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { sampleAccount } from '../../server/sample_accounts';
-import { startTestBackEnd, type TestBackEnd } from '../repository/test_back_end';
+import { testBackEndPerFile } from '../repository/test_back_end';
 import { ReportingRepository } from '../repository/reporting_repository';
 import { reportEventOf, ReportingController } from './reporting_controller';
 
 const ARTICLE = '69702c18856439c26bcbc450';
-let be: TestBackEnd;
 let toasts: [string, string][];
 let events: [string, Record<string, unknown>][];
 
-beforeAll(async () => {
-  be = await startTestBackEnd(sampleAccount('bob@nuvelta.test'));
-});
-afterAll(() => be?.close());
+const be = testBackEndPerFile(sampleAccount('bob@nuvelta.test'));
 beforeEach(async () => {
-  await be.reset();
   toasts = [];
   events = [];
 });

@@ -1,34 +1,27 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 vi.hoisted(() => {
   (globalThis as Record<string, unknown>).__APP_VERSION__ ??= '0.0.0-test';
 });
 import 'fake-indexeddb/auto';
 import { observable, runInAction } from 'mobx';
 import type { MultiSearchBody } from '../api/searching_api';
-import { settings } from '../config';
 import { DataState, NoDataState, NoInternetState, right } from '../core/app_states';
 import { MultiSearchResponse } from '../models/search/multisearch_response';
 import { SearchResult } from '../models/search/search_result';
 import { quick } from '../repository/endpoint_test_kit';
 import { SearchingRepository } from '../repository/searching_repository';
-import { startTestBackEnd, type TestBackEnd } from '../repository/test_back_end';
+import { testBackEndPerFile } from '../repository/test_back_end';
 import { LocalDbHelper } from '../services/local_db_helper';
 import { historyRecord, MAX_HISTORY, SearchingController, type SearchingDeps } from './searching_controller';
 
-let be: TestBackEnd;
 let db: LocalDbHelper;
 let online: boolean;
 let seq = 0;
 const account = observable.box<string | null>('alice');
 
-beforeAll(async () => {
-  be = await startTestBackEnd();
-});
-afterAll(() => be.close());
+const be = testBackEndPerFile();
 beforeEach(async () => {
-  settings.apiRoot = be.base;
-  await be.reset();
   db = new LocalDbHelper({ name: `search-controller-${++seq}` });
   await db.init();
   online = true;

@@ -1,6 +1,6 @@
 // @vitest-environment node
 // Following, unfollowing and push switches against the real local back end, as the sample user Alice.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { sampleAccount } from '../../server/sample_accounts';
 import { setUpShell } from '../helper/shell_test_support';
 import { registry } from '../kit/registry';
@@ -11,7 +11,7 @@ import { Article } from '../models/article';
 import { Publisher } from '../models/stepper_models/publisher';
 import { installPlatform } from '../platform/platform';
 import { FakeReachability } from '../platform/reachability';
-import { emulatorIdentity, startTestBackEnd, type TestBackEnd } from '../repository/test_back_end';
+import { emulatorIdentity, testBackEndPerFile } from '../repository/test_back_end';
 import { LocalDbHelper } from '../services/local_db_helper';
 import { MemorySecretStore } from '../services/secret_store';
 import { NetworkInfoImpl } from '../services/network_info';
@@ -36,7 +36,6 @@ if (typeof (globalThis as { Audio?: unknown }).Audio === 'undefined') {
   Object.assign(globalThis, { Audio: SilentAudio });
 }
 
-let be: TestBackEnd;
 let seq = 0;
 let db: LocalDbHelper;
 let toasts: [string, ToastType][];
@@ -49,14 +48,10 @@ let users: UserController;
 let publishers: PublisherController;
 let sources: SourcesController;
 
-beforeAll(async () => {
-  be = await startTestBackEnd(sampleAccount('alice@nuvelta.test'));
-});
-afterAll(() => be?.close());
+const be = testBackEndPerFile(sampleAccount('alice@nuvelta.test'));
 
 beforeEach(async () => {
   await setUpShell();
-  await be.reset();
   // The emulator identity stands for Alice herself, not a guest.
   const identity = emulatorIdentity(be.uid, () => be.idToken);
   guest = false;

@@ -1,6 +1,6 @@
 // @vitest-environment node
 // The article summaries and the daily recap against the local back end, signed in as a sample member.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import 'fake-indexeddb/auto';
 import { emulatorGuest } from '../../server/emulator_test_helpers';
 import { sampleAccount } from '../../server/sample_accounts';
@@ -10,24 +10,18 @@ import { registry } from '../kit/registry';
 import { Article } from '../models/article';
 import { Publisher } from '../models/stepper_models/publisher';
 import { installPlatform } from '../platform/platform';
-import { emulatorIdentity, startTestBackEnd, type TestBackEnd } from '../repository/test_back_end';
+import { emulatorIdentity, testBackEndPerFile } from '../repository/test_back_end';
 import { ArticlesController } from './articles_controller';
 import { FeedController } from './feed_controller';
 import { SettingsController } from './settings_controller';
 
 const HARBOUR_ARTICLE = '69711420c76c86fc083c04c7';
 
-let be: TestBackEnd;
-
-beforeAll(async () => {
-  be = await startTestBackEnd(sampleAccount('alice@nuvelta.test'));
-});
-afterAll(() => be.close());
+const be = testBackEndPerFile(sampleAccount('alice@nuvelta.test'));
 beforeEach(async () => {
   await setUpShell({ modules: false });
   registry.put(SettingsController, new SettingsController());
   installPlatform({ identity: emulatorIdentity(be.uid, () => be.idToken) });
-  await be.reset();
   overlays.closeAll();
 });
 

@@ -1,7 +1,7 @@
 // @vitest-environment node
 // Topics and topic collections against the real local back end, as a new account.
 import 'fake-indexeddb/auto';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { isOfflineFailure } from '../core/failure_message';
 import { setUpShell } from '../helper/shell_test_support';
 import { registry } from '../kit/registry';
@@ -9,7 +9,7 @@ import { Publisher } from '../models/stepper_models/publisher';
 import { installPlatform } from '../platform/platform';
 import { FakeReachability } from '../platform/reachability';
 import { PublisherRepository } from '../repository/publisher_repository';
-import { emulatorIdentity, startTestBackEnd, type TestBackEnd } from '../repository/test_back_end';
+import { emulatorIdentity, testBackEndPerFile } from '../repository/test_back_end';
 import { TopicsRepository } from '../repository/topics_repository';
 import { LocalDbHelper } from '../services/local_db_helper';
 import { NetworkInfoImpl } from '../services/network_info';
@@ -33,7 +33,6 @@ if (typeof (globalThis as { Audio?: unknown }).Audio === 'undefined') {
   Object.assign(globalThis, { Audio: SilentAudio });
 }
 
-let be: TestBackEnd;
 let seq = 0;
 let db: LocalDbHelper;
 let events: [string, Record<string, unknown>][];
@@ -42,14 +41,10 @@ let users: UserController;
 let publishers: PublisherController;
 let topics: TopicsController;
 
-beforeAll(async () => {
-  be = await startTestBackEnd();
-});
-afterAll(() => be?.close());
+const be = testBackEndPerFile();
 
 beforeEach(async () => {
   await setUpShell();
-  await be.reset();
   const identity = emulatorIdentity(be.uid, () => be.idToken);
   Object.defineProperty(identity.currentUser!, 'isAnonymous', { get: () => false });
   installPlatform({ identity });

@@ -1,7 +1,7 @@
 // @vitest-environment node
 // The video feed's controller against the real local back end, as the sample user Alice: paging 30 at a
 // time, likes that go back when refused, watched marks and the admins' block.
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 vi.hoisted(() => {
   (globalThis as Record<string, unknown>).__APP_VERSION__ ??= '0.0.0-test';
 });
@@ -12,24 +12,21 @@ import { NoAnalytics } from '../platform/analytics';
 import { installPlatform, platform } from '../platform/platform';
 import { quick } from '../repository/endpoint_test_kit';
 import { PublisherRepository } from '../repository/publisher_repository';
-import { startTestBackEnd, type TestBackEnd } from '../repository/test_back_end';
+import { testBackEndPerFile } from '../repository/test_back_end';
 import { VideosRepository } from '../repository/videos_repository';
 import { VideosController } from './videos_controller';
 import { useVideoRepositories } from './videos_work';
 
-let be: TestBackEnd;
 /** Whether the signed-in identity counts as a guest. */
 let anonymous = false;
 
+const be = testBackEndPerFile(sampleAccount('alice@nuvelta.test'));
 beforeAll(async () => {
-  be = await startTestBackEnd(sampleAccount('alice@nuvelta.test'));
   Object.defineProperty(platform.identity!.currentUser!, 'isAnonymous', { get: () => anonymous });
 });
-afterAll(() => be?.close());
 
 beforeEach(async () => {
   anonymous = false;
-  await be.reset();
   be.reachability.online = true;
   overlays.closeAll();
   useVideoRepositories(new VideosRepository(quick), new PublisherRepository(quick));

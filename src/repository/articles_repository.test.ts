@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { Article } from '../models/article';
 import { GeneratedSummary } from '../models/ai/generated_summary';
 import { Item } from '../models/item/item';
@@ -10,17 +10,12 @@ import { UnsafePathValueError } from '../api/path';
 import { ArticlesRepository } from './articles_repository';
 import { InternalAiRepository } from './internal_ai_repository';
 import { ItemRepository } from './item_repository';
-import { runOperation, startTestBackEnd, type OperationCase, type TestBackEnd } from './test_back_end';
+import { runOperation, type OperationCase, testBackEndPerFile } from './test_back_end';
 
 const A = '69702c18856439c26bcbc450';
 const publisherID = '675cca80a10d543876ce98a9';
 
-let be: TestBackEnd;
-beforeAll(async () => {
-  be = await startTestBackEnd();
-  await be.reset();
-});
-afterAll(() => be.close());
+const be = testBackEndPerFile(undefined, { reset: 'once' });
 
 const message = (text: string) => (res: unknown) => expect(res).toEqual(new SimpleResponse(text));
 const dataOf = <T>(res: unknown, type: new (...a: never[]) => T): T => {

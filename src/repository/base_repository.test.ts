@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { AxiosError, type AxiosInstance } from 'axios';
 import { checkInternetAndAPI } from '../api/api_accessible';
 import { client } from '../api/client';
@@ -7,7 +7,7 @@ import { settings } from '../config';
 import { ApiFailure, DataState, ErrorState, NoInternetState } from '../core/app_states';
 import { ApiException, PaginationMetadata } from '../models/api_exception';
 import { BaseRepository, type SafeCallDeps } from './base_repository';
-import { startTestBackEnd, type TestBackEnd } from './test_back_end';
+import { testBackEndPerFile } from './test_back_end';
 
 class ProbeRepository extends BaseRepository {
   readonly apiClient = client();
@@ -22,15 +22,9 @@ class ProbeRepository extends BaseRepository {
   };
 }
 
-let be: TestBackEnd;
-beforeAll(async () => {
-  be = await startTestBackEnd();
-});
-afterAll(() => be.close());
+const be = testBackEndPerFile();
 beforeEach(async () => {
-  settings.apiRoot = be.base;
   be.reachability.online = true;
-  await be.reset();
 });
 
 const repo = (deps: Partial<SafeCallDeps> = {}) => new ProbeRepository({ retryDelayMs: 60, ...deps });

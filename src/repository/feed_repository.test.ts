@@ -1,17 +1,12 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { Feed } from '../models/feed';
 import { sampleAccount } from '../../server/sample_accounts';
 import { FeedRepository } from './feed_repository';
-import { runOperation, startTestBackEnd, type OperationCase, type TestBackEnd } from './test_back_end';
+import { runOperation, type OperationCase, testBackEndPerFile } from './test_back_end';
 
-let be: TestBackEnd;
-beforeAll(async () => {
-  // A reader who follows publishers; one who follows none gets an empty feed.
-  be = await startTestBackEnd(sampleAccount('alice@nuvelta.test'));
-  await be.reset();
-});
-afterAll(() => be.close());
+// A reader who follows publishers; one who follows none gets an empty feed.
+const be = testBackEndPerFile(sampleAccount('alice@nuvelta.test'), { reset: 'once' });
 
 const feedOf = (result: unknown): Feed => {
   const data = (result as { data?: { data: unknown } }).data?.data;

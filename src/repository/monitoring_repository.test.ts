@@ -1,9 +1,8 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 vi.hoisted(() => {
   (globalThis as Record<string, unknown>).__APP_VERSION__ ??= '0.0.0-test';
 });
-import { settings } from '../config';
 import { ApiFailure, ErrorState, type DataState, type Either } from '../core/app_states';
 import type { ListMentionsResponse } from '../models/monitored_keywords/list_mentions_response';
 import type { ListMonitoredKeywords } from '../models/monitored_keywords/list_monitored_keywords';
@@ -17,7 +16,7 @@ import type { SimpleResponse } from '../models/simple_response';
 import type { Row } from '../../server/store';
 import { expectRequest, lastRequest, quick, type ExpectedRequest } from './endpoint_test_kit';
 import { MonitoringRepository } from './monitoring_repository';
-import { startTestBackEnd, type TestBackEnd } from './test_back_end';
+import { testBackEndPerFile } from './test_back_end';
 import { sampleAccount } from '../../server/sample_accounts';
 
 const api = '/api/v4/monitoring';
@@ -25,15 +24,9 @@ const AI = '660e40a4478bd77a1290af2f';
 const OIL = '6618fc0068b235f26d1af715';
 const DONE_REPORT = '65f90ceb8b40dc7c6b90e0a8';
 
-let be: TestBackEnd;
 let owner: Row;
-beforeAll(async () => {
-  be = await startTestBackEnd(sampleAccount('alice@nuvelta.test'));
-});
-afterAll(() => be.close());
+const be = testBackEndPerFile(sampleAccount('alice@nuvelta.test'));
 beforeEach(async () => {
-  settings.apiRoot = be.base;
-  await be.reset();
   // The sample keywords belong to the first sample user, whose seeded account the test signs in as.
   owner = be.server.ctx.store.list('users').find((u) => u.userID === be.uid)!;
   be.requests().length = 0;

@@ -1,10 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 vi.hoisted(() => {
   (globalThis as Record<string, unknown>).__APP_VERSION__ ??= '0.0.0-test';
 });
 import axios from 'axios';
-import { settings } from '../config';
 import type { DataState, Either } from '../core/app_states';
 import { JsonReadError } from '../models/json_reader';
 import { ScheduledAction } from '../models/local/scheduled_action';
@@ -20,7 +19,7 @@ import { caller, expectRequest, lastRequest, quick, type ExpectedRequest } from 
 import { LocalDbHelper } from '../services/local_db_helper';
 import { PODCASTS_CLEAR_DELAY_S, PodcastRepository } from './podcast_repository';
 import { StationRepository } from './station_repository';
-import { startTestBackEnd, type TestBackEnd } from './test_back_end';
+import { testBackEndPerFile } from './test_back_end';
 import { VideosRepository } from './videos_repository';
 
 const api = '/api/v4';
@@ -29,17 +28,11 @@ const SHORT = '65f71847a26aa50e55727f1d';
 const SHORT_PUBLISHER = '675cca80a10d543876ce98a9';
 const YOUTUBE = '66248c30cc8a9b3035cedfd5';
 
-let be: TestBackEnd;
 let me: Row;
 let store: LocalDbHelper;
 let seq = 0;
-beforeAll(async () => {
-  be = await startTestBackEnd();
-});
-afterAll(() => be.close());
+const be = testBackEndPerFile();
 beforeEach(async () => {
-  settings.apiRoot = be.base;
-  await be.reset();
   me = caller(be);
   store = new LocalDbHelper({ name: `podcast-repository-${++seq}` });
   await store.init();

@@ -1,11 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 vi.hoisted(() => {
   (globalThis as Record<string, unknown>).__APP_VERSION__ ??= '0.0.0-test';
 });
 import { AxiosHeaders, isAxiosError } from 'axios';
 import { UnsafePathValueError } from '../api/path';
-import { settings } from '../config';
 import { DataState, ErrorState, type Either } from '../core/app_states';
 import { Dashboard } from '../models/dashboard/dashboard';
 import { JsonReadError } from '../models/json_reader';
@@ -20,7 +19,7 @@ import { FirstRunRepository } from './first_run_repository';
 import { LanguagesRepository } from './languages_repository';
 import { PublisherRepository } from './publisher_repository';
 import { SourcesRepository } from './sources_repository';
-import { startTestBackEnd, type TestBackEnd } from './test_back_end';
+import { testBackEndPerFile } from './test_back_end';
 import { TopicsRepository } from './topics_repository';
 
 const SABAH = '675cca80a10d543876ce98a9';
@@ -30,15 +29,9 @@ const WORLD = '67ca37006188bcda6900034b';
 const MY_POST = '6a0000000000000000000001';
 const api = '/api/v4';
 
-let be: TestBackEnd;
 let me: Row;
-beforeAll(async () => {
-  be = await startTestBackEnd();
-});
-afterAll(() => be.close());
+const be = testBackEndPerFile();
 beforeEach(async () => {
-  settings.apiRoot = be.base;
-  await be.reset();
   me = caller(be);
   me.followingPublishers = [SABAH, HARBOUR];
   me.notifying = [SABAH];

@@ -1,12 +1,11 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 vi.hoisted(() => {
   (globalThis as Record<string, unknown>).__APP_VERSION__ ??= '0.0.0-test';
 });
 import { isAxiosError } from 'axios';
 import { httpLog } from '../api/client';
 import type { MultiSearchBody } from '../api/searching_api';
-import { settings } from '../config';
 import { ErrorState } from '../core/app_states';
 import { JsonReadError } from '../models/json_reader';
 import { SearchResult } from '../models/search/search_result';
@@ -17,19 +16,13 @@ import type { RecordedRequest } from '../../server/context';
 import { queryPairs, quick } from './endpoint_test_kit';
 import { GoogleMapRepository } from './google_map_repository';
 import { GroupedTypesenseToItems, SearchingRepository } from './searching_repository';
-import { startTestBackEnd, type TestBackEnd } from './test_back_end';
+import { testBackEndPerFile } from './test_back_end';
 
 const RIYADH = 'ChIJa66046bc43e3bd818876b96';
 
-let be: TestBackEnd;
 let logged: string[];
-beforeAll(async () => {
-  be = await startTestBackEnd();
-});
-afterAll(() => be.close());
+const be = testBackEndPerFile();
 beforeEach(async () => {
-  settings.apiRoot = be.base;
-  await be.reset();
   logged = [];
   vi.spyOn(httpLog, 'enabled').mockReturnValue(true);
   vi.spyOn(httpLog, 'write').mockImplementation((_level, line) => void logged.push(line));

@@ -1,10 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 vi.hoisted(() => {
   (globalThis as Record<string, unknown>).__APP_VERSION__ ??= '0.0.0-test';
 });
 import { isAxiosError } from 'axios';
-import { settings } from '../config';
 import { ApiFailure, type DataState, type Either } from '../core/app_states';
 import { DeveloperData } from '../models/developer/developer_data';
 import type { BadgeModel } from '../models/gamification/badge_model';
@@ -19,7 +18,7 @@ import { caller, expectRequest, lastRequest, quick, type ExpectedRequest } from 
 import { FeaturesRepository } from './features_repository';
 import { LeaderboardRepository } from './leaderboard_repository';
 import { SettingsRepository } from './settings_repository';
-import { startTestBackEnd, type TestBackEnd } from './test_back_end';
+import { testBackEndPerFile } from './test_back_end';
 
 const api = '/api/v4';
 const EARLY_BIRD = '66c28b008ad0c9b0c703ecaf';
@@ -27,15 +26,9 @@ const STATION = '660765057bd57c6f1eeb2f15';
 const TREND = '660162450167e0bc45e15ef3';
 const SABAH = '675cca80a10d543876ce98a9';
 
-let be: TestBackEnd;
 let me: Row;
-beforeAll(async () => {
-  be = await startTestBackEnd();
-});
-afterAll(() => be.close());
+const be = testBackEndPerFile();
 beforeEach(async () => {
-  settings.apiRoot = be.base;
-  await be.reset();
   me = caller(be);
   be.requests().length = 0;
 });

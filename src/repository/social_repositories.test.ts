@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { AxiosError } from 'axios';
 import { postFormData } from '../api/post_api';
 import { ErrorState } from '../core/app_states';
@@ -15,18 +15,13 @@ import { PollsRepository } from './polls_repository';
 import { PostsRepository } from './posts_repository';
 import { ReportingRepository } from './reporting_repository';
 import { sampleAccount, shownSampleEmail } from '../../server/sample_accounts';
-import { runOperation, startTestBackEnd, type OperationCase, type TestBackEnd } from './test_back_end';
+import { runOperation, type OperationCase, testBackEndPerFile } from './test_back_end';
 
 const A = '69702c18856439c26bcbc450';
 const POLL = '66268586a3e09561fcc33a73';
 
-let be: TestBackEnd;
-beforeAll(async () => {
-  // A sample reader: a new account has no notifications yet.
-  be = await startTestBackEnd(sampleAccount(shownSampleEmail));
-  await be.reset();
-});
-afterAll(() => be.close());
+const be = testBackEndPerFile(sampleAccount(shownSampleEmail), { reset: 'once' });
+// A sample reader: a new account has no notifications yet.
 
 const message = (text: string) => (res: unknown) => expect(res).toEqual(new SimpleResponse(text));
 const dataOf = <T>(res: unknown, type: new (...a: never[]) => T): T => {

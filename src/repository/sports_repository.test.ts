@@ -1,10 +1,9 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 vi.hoisted(() => {
   (globalThis as Record<string, unknown>).__APP_VERSION__ ??= '0.0.0-test';
 });
 import axios from 'axios';
-import { settings } from '../config';
 import type { DataState, Either } from '../core/app_states';
 import { translations } from '../kit/translate';
 import type { ListArticlesResponse } from '../models/list_articles_response';
@@ -17,24 +16,18 @@ import { caller, expectRequest, lastRequest, quick, type ExpectedRequest } from 
 import { LocalDbHelper } from '../services/local_db_helper';
 import type { WeatherStore } from './media_store';
 import { SportsRepository } from './sports_repository';
-import { startTestBackEnd, type TestBackEnd } from './test_back_end';
+import { testBackEndPerFile } from './test_back_end';
 import { TrendingRepository } from './trending_repository';
 import { STORED_WEATHER_DELAY_MS, WEATHER_CLEAR_DELAY_S, WeatherRepository } from './weather_repository';
 
 const api = '/api/v4';
 const SUMMIT = '65fdc81710fb0af5a1ec1b95';
 
-let be: TestBackEnd;
 let me: Row;
 let store: LocalDbHelper;
 let seq = 0;
-beforeAll(async () => {
-  be = await startTestBackEnd();
-});
-afterAll(() => be.close());
+const be = testBackEndPerFile();
 beforeEach(async () => {
-  settings.apiRoot = be.base;
-  await be.reset();
   me = caller(be);
   store = new LocalDbHelper({ name: `sports-repository-${++seq}` });
   await store.init();

@@ -5,6 +5,7 @@ import { firebaseVerifier } from '../../server/auth';
 import type { RecordedRequest } from '../../server/context';
 import { emulatorSignIn, emulatorUser } from '../../server/emulator_test_helpers';
 import { seedSampleAccounts, type SampleAccount } from '../../server/sample_accounts';
+import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { settings } from '../config';
 import type { IdentityPort, IdentityUser } from '../platform/identity';
 import { installPlatform } from '../platform/platform';
@@ -118,6 +119,55 @@ export async function startTestBackEnd(account?: string | SampleAccount): Promis
       if (!res.ok) throw new Error(`answer-next refused: ${res.status}`);
     },
     close: () => server.close(),
+  };
+}
+
+/**
+ * The back end of a test file: started before its first test (its caller as for `startTestBackEnd`) and
+ * closed after its last. With `reset: 'each'` (the default) every test starts on a reset back end with the
+ * app's settings pointed at it again (a test may point them elsewhere); with `'once'` it is reset once,
+ * before the first test.
+ */
+export function testBackEndPerFile(
+  account?: string | SampleAccount,
+  { reset = 'each' }: { reset?: 'each' | 'once' } = {},
+): TestBackEnd {
+  let started: TestBackEnd | undefined;
+  const be = () => {
+    if (!started) throw new Error('the test back end starts before the first test');
+    return started;
+  };
+  beforeAll(async () => {
+    started = await startTestBackEnd(account);
+    if (reset === 'once') await started.reset();
+  });
+  afterAll(() => started?.close());
+  if (reset === 'each')
+    beforeEach(async () => {
+      settings.apiRoot = be().base;
+      await be().reset();
+    });
+  return {
+    get server() {
+      return be().server;
+    },
+    get base() {
+      return be().base;
+    },
+    get idToken() {
+      return be().idToken;
+    },
+    get uid() {
+      return be().uid;
+    },
+    get reachability() {
+      return be().reachability;
+    },
+    requests: () => be().requests(),
+    sent: () => be().sent(),
+    reset: () => be().reset(),
+    answerNext: (...args) => be().answerNext(...args),
+    close: () => be().close(),
   };
 }
 

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { AxiosError } from 'axios';
 import { httpLog } from '../api/client';
 import { uploadProgressTargets } from '../api/user_api';
@@ -8,7 +8,7 @@ import { SimpleResponse } from '../models/simple_response';
 import { UserProfile } from '../models/user_profile/user_profile';
 import { UserResponse } from '../models/user_response';
 import { UserRepository } from './user_repository';
-import { runOperation, startTestBackEnd, type OperationCase, type TestBackEnd } from './test_back_end';
+import { runOperation, type OperationCase, testBackEndPerFile } from './test_back_end';
 
 const ALICE = '6859ea80e1222d79f9d9ed31';
 const BOB = '6865c8003e557489b7658db2';
@@ -16,14 +16,11 @@ const BOB = '6865c8003e557489b7658db2';
 const others = ['687d830091474bbe4d5a7574', '6889608043cc39d4c2578b9a', '68953e0034ac064565dc7806'];
 const CARMEN = '6871a58004802a27e0fc245f';
 
-let be: TestBackEnd;
 const logLines: string[] = [];
+const be = testBackEndPerFile(undefined, { reset: 'once' });
 beforeAll(async () => {
-  be = await startTestBackEnd();
-  await be.reset();
   httpLog.write = (_level, line) => void logLines.push(line);
 });
-afterAll(() => be.close());
 
 const message = (text: string) => (res: unknown) => expect(res).toEqual(new SimpleResponse(text));
 const dataOf = <T>(res: unknown, type: new (...a: never[]) => T): T => {

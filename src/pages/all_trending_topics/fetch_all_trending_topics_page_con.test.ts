@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 vi.hoisted(() => {
   (globalThis as Record<string, unknown>).__APP_VERSION__ ??= '0.0.0-test';
 });
@@ -8,7 +8,7 @@ import { settings } from '../../config';
 import { DataState, ErrorState, LoadingState, NoDataState, NoInternetState } from '../../core/app_states';
 import { TrendingTopic } from '../../models/trending/trending_topic';
 import { quick } from '../../repository/endpoint_test_kit';
-import { startTestBackEnd, type TestBackEnd } from '../../repository/test_back_end';
+import { testBackEndPerFile } from '../../repository/test_back_end';
 import { TrendingRepository } from '../../repository/trending_repository';
 import { LocalDbHelper } from '../../services/local_db_helper';
 import { TrendingTopicCacheManager } from '../../services/trending_topic_cache_manager';
@@ -19,19 +19,13 @@ import { FetchAllTrendingTopicsPageCon } from '../../controllers/fetch_all_trend
 const path = '/api/v4/trending/country-trending-topics';
 const byUse = [...fixture.data.trendingTopics].sort((a, b) => b.used - a.used).map((t) => t._id);
 
-let be: TestBackEnd;
 let db: LocalDbHelper;
 let online: boolean;
 let gate: Promise<void> | null;
 let seq = 0;
 
-beforeAll(async () => {
-  be = await startTestBackEnd();
-});
-afterAll(() => be.close());
+const be = testBackEndPerFile();
 beforeEach(async () => {
-  settings.apiRoot = be.base;
-  await be.reset();
   db = new LocalDbHelper({ name: `trending-controller-${++seq}` });
   await db.init();
   online = true;

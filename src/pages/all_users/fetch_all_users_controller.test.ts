@@ -1,12 +1,11 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 vi.hoisted(() => {
   (globalThis as Record<string, unknown>).__APP_VERSION__ ??= '0.0.0-test';
 });
-import { settings } from '../../config';
 import { PagedListStatus } from '../../core/paged_list';
 import { quick } from '../../repository/endpoint_test_kit';
-import { startTestBackEnd, type TestBackEnd } from '../../repository/test_back_end';
+import { testBackEndPerFile } from '../../repository/test_back_end';
 import { UserRepository } from '../../repository/user_repository';
 import { sampleAccount } from '../../../server/sample_accounts';
 import { FetchAllUsersController } from './fetch_all_users_controller';
@@ -16,17 +15,11 @@ const mateo = '68a1c3e0b5d24f7a9c0f0001';
 const admin = '68953e0034ac064565dc7806';
 const listPath = (type: string, id: string) => `/api/v4/users/${type}-list/${id}`;
 
-let be: TestBackEnd;
 let online: boolean;
 const made: FetchAllUsersController[] = [];
 
-beforeAll(async () => {
-  be = await startTestBackEnd(sampleAccount('alice@nuvelta.test'));
-});
-afterAll(() => be.close());
+const be = testBackEndPerFile(sampleAccount('alice@nuvelta.test'));
 beforeEach(async () => {
-  settings.apiRoot = be.base;
-  await be.reset();
   online = true;
 });
 afterEach(() => {

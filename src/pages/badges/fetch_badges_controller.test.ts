@@ -1,27 +1,20 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 vi.hoisted(() => {
   (globalThis as Record<string, unknown>).__APP_VERSION__ ??= '0.0.0-test';
 });
-import { settings } from '../../config';
 import { PagedListStatus } from '../../core/paged_list';
 import { BadgesRepository } from '../../repository/badges_repository';
 import { quick } from '../../repository/endpoint_test_kit';
-import { startTestBackEnd, type TestBackEnd } from '../../repository/test_back_end';
+import { testBackEndPerFile } from '../../repository/test_back_end';
 import { sampleAccount } from '../../../server/sample_accounts';
 import { FetchBadgesController } from './fetch_badges_controller';
 
-let be: TestBackEnd;
 let online: boolean;
 const made: FetchBadgesController[] = [];
 
-beforeAll(async () => {
-  be = await startTestBackEnd(sampleAccount('alice@nuvelta.test'));
-});
-afterAll(() => be.close());
+const be = testBackEndPerFile(sampleAccount('alice@nuvelta.test'));
 beforeEach(async () => {
-  settings.apiRoot = be.base;
-  await be.reset();
   online = true;
 });
 afterEach(() => {

@@ -1,12 +1,12 @@
 // @vitest-environment node
 // Comment threads against the local back end as the sample reader Bob.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { sampleAccount } from '../../../server/sample_accounts';
 import type { FeedController } from '../../controllers/feed_controller';
 import { Article } from '../../models/article';
 import { Comment, commentMaxLength } from '../../models/comment';
 import { CommentsRepository } from '../../repository/comments_repository';
-import { emulatorIdentity, startTestBackEnd, type TestBackEnd } from '../../repository/test_back_end';
+import { emulatorIdentity, testBackEndPerFile } from '../../repository/test_back_end';
 import { FakeAnalytics } from '../../platform/analytics_fake';
 import { installPlatform } from '../../platform/platform';
 import type { ToastType } from '../../utils/toast';
@@ -15,20 +15,15 @@ import { CommentMode, CommentsController } from './comments_controller';
 const WITH_COMMENTS = '697168803b282a758dc0a6c8';
 const WITHOUT_COMMENTS = '697153682389e18606fca59b';
 
-let be: TestBackEnd;
 let toasts: [string, ToastType][];
 let cached: string[];
 let feedArticle: Article;
 let feedUpdates: number;
 let analytics: FakeAnalytics;
 
-beforeAll(async () => {
-  be = await startTestBackEnd(sampleAccount('bob@nuvelta.test'));
-});
-afterAll(() => be?.close());
+const be = testBackEndPerFile(sampleAccount('bob@nuvelta.test'));
 
 beforeEach(async () => {
-  await be.reset();
   analytics = new FakeAnalytics();
   installPlatform({
     identity: emulatorIdentity(be.uid, () => be.idToken),

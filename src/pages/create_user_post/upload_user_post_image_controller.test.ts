@@ -1,30 +1,25 @@
 // @vitest-environment node
 // The post editor's controller and the option sheet's delete, against the local back end as Alice; the
 // feed, the profiles and the cache are recording stand-ins.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { sampleAccount } from '../../../server/sample_accounts';
 import type { ShownProfile } from '../../controllers/user_controller';
 import { Article } from '../../models/article';
 import { PostsRepository } from '../../repository/posts_repository';
-import { startTestBackEnd, type TestBackEnd } from '../../repository/test_back_end';
+import { testBackEndPerFile } from '../../repository/test_back_end';
 import { deleteUserPost, postPlaces, tagsOf, type PostPlaces } from './post_operations';
 import { UploadUserPostImageController, type PostImageTools } from './upload_user_post_image_controller';
 
 const ALICE_POST = '69730e60fef00c90a5693032';
 const jpeg = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46, 1, 2, 3, 4]);
 
-let be: TestBackEnd;
 let calls: string[];
 let toasts: [string, string][];
 let feedList: Article[];
 let online: boolean;
 
-beforeAll(async () => {
-  be = await startTestBackEnd(sampleAccount('alice@nuvelta.test'));
-});
-afterAll(() => be?.close());
+const be = testBackEndPerFile(sampleAccount('alice@nuvelta.test'));
 beforeEach(async () => {
-  await be.reset();
   calls = [];
   toasts = [];
   online = true;

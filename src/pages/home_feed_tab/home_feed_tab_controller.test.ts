@@ -1,22 +1,17 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { PagedListStatus } from '../../core/paged_list';
 import { Feed } from '../../models/feed';
 import { Article } from '../../models/article';
 import { FeedRepository } from '../../repository/feed_repository';
-import { startTestBackEnd, type TestBackEnd } from '../../repository/test_back_end';
+import { testBackEndPerFile } from '../../repository/test_back_end';
 import { sampleAccount } from '../../../server/sample_accounts';
 import { HomeFeedTabController } from './home_feed_tab_controller';
 
 const technology = '67d8b7803fbd9cd577b36cd0';
 const feedPath = '/api/v4/users/feed';
 
-let be: TestBackEnd;
-beforeAll(async () => {
-  be = await startTestBackEnd(sampleAccount('alice@nuvelta.test'));
-});
-afterAll(() => be.close());
-beforeEach(() => be.reset());
+const be = testBackEndPerFile(sampleAccount('alice@nuvelta.test'));
 
 const events: Record<string, string>[] = [];
 function tab(topicID = technology) {

@@ -1,30 +1,23 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 vi.hoisted(() => {
   (globalThis as Record<string, unknown>).__APP_VERSION__ ??= '0.0.0-test';
 });
-import { settings } from '../../config';
 import { LeaderboardUser } from '../../models/gamification/leaderboard_user';
 import { quick } from '../../repository/endpoint_test_kit';
 import { LeaderboardRepository } from '../../repository/leaderboard_repository';
-import { startTestBackEnd, type TestBackEnd } from '../../repository/test_back_end';
+import { testBackEndPerFile } from '../../repository/test_back_end';
 import { sampleAccount } from '../../../server/sample_accounts';
 import { FetchLeaderboardController } from './fetch_leaderboard_controller';
 
 const path = '/api/v4/badges/leaderboard/week';
 const alice = '6859ea80e1222d79f9d9ed31';
-let be: TestBackEnd;
 let online: boolean;
 let toasts: string[];
 const made: FetchLeaderboardController[] = [];
 
-beforeAll(async () => {
-  be = await startTestBackEnd(sampleAccount('alice@nuvelta.test'));
-});
-afterAll(() => be.close());
+const be = testBackEndPerFile(sampleAccount('alice@nuvelta.test'));
 beforeEach(async () => {
-  settings.apiRoot = be.base;
-  await be.reset();
   online = true;
   toasts = [];
 });

@@ -1,27 +1,22 @@
 // @vitest-environment node
 // The publisher profile's own controller against the local back end.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { DataState, ErrorState, Failure, NoInternetState } from '../../core/app_states';
 import { PagedListStatus } from '../../core/paged_list';
 import { Publisher } from '../../models/stepper_models/publisher';
 import { ArticlesRepository } from '../../repository/articles_repository';
 import { PublisherRepository } from '../../repository/publisher_repository';
-import { startTestBackEnd, type TestBackEnd } from '../../repository/test_back_end';
+import { testBackEndPerFile } from '../../repository/test_back_end';
 import { NetworkInfoImpl } from '../../services/network_info';
 import { FetchPublisherProfileController } from './fetch_publisher_profile_controller';
 
 const alSabah = '675cca80a10d543876ce98a9';
 const harbour = '67b67080a73ab06df6785e57';
 
-let be: TestBackEnd;
 let visits: Record<string, string>[];
 
-beforeAll(async () => {
-  be = await startTestBackEnd();
-});
-afterAll(() => be?.close());
+const be = testBackEndPerFile();
 beforeEach(async () => {
-  await be.reset();
   be.reachability.online = true;
   visits = [];
 });

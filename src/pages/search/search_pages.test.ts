@@ -1,28 +1,21 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 vi.hoisted(() => {
   (globalThis as Record<string, unknown>).__APP_VERSION__ ??= '0.0.0-test';
 });
-import { settings } from '../../config';
 import { TopicsController } from '../../controllers/topics_controller';
 import { PagedListStatus } from '../../core/paged_list';
 import { Topic } from '../../models/topics/topic';
 import { quick } from '../../repository/endpoint_test_kit';
 import { SearchingRepository } from '../../repository/searching_repository';
-import { startTestBackEnd, type TestBackEnd } from '../../repository/test_back_end';
+import { testBackEndPerFile } from '../../repository/test_back_end';
 import { TopicsRepository } from '../../repository/topics_repository';
 import { FetchTypesenseDocsController } from './fetch_typesense_docs_controller';
 import { TopicProfileController } from '../topic_profile/topic_profile_controller';
 
-let be: TestBackEnd;
 let online: boolean;
-beforeAll(async () => {
-  be = await startTestBackEnd();
-});
-afterAll(() => be.close());
+const be = testBackEndPerFile();
 beforeEach(async () => {
-  settings.apiRoot = be.base;
-  await be.reset();
   online = true;
 });
 

@@ -1,13 +1,12 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 vi.hoisted(() => {
   (globalThis as Record<string, unknown>).__APP_VERSION__ ??= '0.0.0-test';
 });
-import { settings } from '../../config';
 import { SearchingController } from '../../controllers/searching_controller';
 import { PagedListStatus } from '../../core/paged_list';
 import { quick } from '../../repository/endpoint_test_kit';
-import { startTestBackEnd, type TestBackEnd } from '../../repository/test_back_end';
+import { testBackEndPerFile } from '../../repository/test_back_end';
 import { ArticlesRepository } from '../../repository/articles_repository';
 import { SearchingRepository } from '../../repository/searching_repository';
 import { TrendingRepository } from '../../repository/trending_repository';
@@ -19,16 +18,10 @@ import { FetchTrendingTopicArticlesController } from './fetch_trending_topic_art
 const path = '/api/v4/trending/trending-topic-articles/v2';
 const topicID = '65fdc81710fb0af5a1ec1b95';
 
-let be: TestBackEnd;
 let online: boolean;
 
-beforeAll(async () => {
-  be = await startTestBackEnd();
-});
-afterAll(() => be.close());
+const be = testBackEndPerFile();
 beforeEach(async () => {
-  settings.apiRoot = be.base;
-  await be.reset();
   online = true;
 });
 

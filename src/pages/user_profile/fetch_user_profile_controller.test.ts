@@ -1,15 +1,14 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 vi.hoisted(() => {
   (globalThis as Record<string, unknown>).__APP_VERSION__ ??= '0.0.0-test';
 });
-import { settings } from '../../config';
 import { ApiFailure, DataState, ErrorState, LoadingState, NoInternetState } from '../../core/app_states';
 import { shownProfile } from '../../controllers/user_controller';
 import { Article } from '../../models/article';
 import { User } from '../../models/user';
 import { quick } from '../../repository/endpoint_test_kit';
-import { startTestBackEnd, type TestBackEnd } from '../../repository/test_back_end';
+import { testBackEndPerFile } from '../../repository/test_back_end';
 import { UserRepository } from '../../repository/user_repository';
 import { SocketManager, type SocketHandler } from '../../services/socket_manager';
 import { FakeIdentity } from '../../platform/identity_fake';
@@ -20,16 +19,10 @@ const alice = '6859ea80e1222d79f9d9ed31';
 const bob = '6865c8003e557489b7658db2';
 const carmen = '6871a58004802a27e0fc245f';
 
-let be: TestBackEnd;
 let online: boolean;
 
-beforeAll(async () => {
-  be = await startTestBackEnd(sampleAccount('alice@nuvelta.test'));
-});
-afterAll(() => be.close());
+const be = testBackEndPerFile(sampleAccount('alice@nuvelta.test'));
 beforeEach(async () => {
-  settings.apiRoot = be.base;
-  await be.reset();
   online = true;
 });
 

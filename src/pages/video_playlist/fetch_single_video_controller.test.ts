@@ -1,7 +1,7 @@
 // @vitest-environment node
 // The playlist page's controller against the real local back end: the video by id, its publisher's
 // videos, the played entry and the players it lets go.
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 vi.hoisted(() => {
   (globalThis as Record<string, unknown>).__APP_VERSION__ ??= '0.0.0-test';
 });
@@ -10,18 +10,12 @@ import { DataState, ErrorState, NoInternetState } from '../../core/app_states';
 import { failureMessage } from '../../core/failure_message';
 import { PagedListStatus } from '../../core/paged_list';
 import { quick } from '../../repository/endpoint_test_kit';
-import { startTestBackEnd, type TestBackEnd } from '../../repository/test_back_end';
+import { testBackEndPerFile } from '../../repository/test_back_end';
 import { VideosRepository } from '../../repository/videos_repository';
 import { FetchSingleVideoController } from './fetch_single_video_controller';
 
-let be: TestBackEnd;
-
-beforeAll(async () => {
-  be = await startTestBackEnd(sampleAccount('alice@nuvelta.test'));
-});
-afterAll(() => be?.close());
+const be = testBackEndPerFile(sampleAccount('alice@nuvelta.test'));
 beforeEach(async () => {
-  await be.reset();
   be.reachability.online = true;
 });
 

@@ -1,9 +1,8 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 vi.hoisted(() => {
   (globalThis as Record<string, unknown>).__APP_VERSION__ ??= '0.0.0-test';
 });
-import { settings } from '../../../config';
 import {
   ApiFailure,
   DataState,
@@ -18,7 +17,7 @@ import { DeveloperData } from '../../../models/developer/developer_data';
 import { FakeReachability } from '../../../platform/reachability';
 import { DeveloperRepository } from '../../../repository/developer_repository';
 import { quick } from '../../../repository/endpoint_test_kit';
-import { startTestBackEnd, type TestBackEnd } from '../../../repository/test_back_end';
+import { testBackEndPerFile } from '../../../repository/test_back_end';
 import type { SocketHandler } from '../../../services/socket_manager';
 import { eventually } from '../../../services/socket_test_support';
 import { gaugeColor, usagePercent } from '../usage';
@@ -42,17 +41,9 @@ class FakeSocket {
   }
 }
 
-let be: TestBackEnd;
 const open: FetchDeveloperPortal[] = [];
 
-beforeAll(async () => {
-  be = await startTestBackEnd();
-});
-afterAll(() => be.close());
-beforeEach(async () => {
-  settings.apiRoot = be.base;
-  await be.reset();
-});
+const be = testBackEndPerFile();
 afterEach(() => {
   for (const c of open.splice(0)) c.onClose();
 });

@@ -1,17 +1,16 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 vi.hoisted(() => {
   (globalThis as Record<string, unknown>).__APP_VERSION__ ??= '0.0.0-test';
 });
 import { sampleAccount } from '../../../../server/sample_accounts';
-import { settings } from '../../../config';
 import { DataState, ErrorState, NoInternetState } from '../../../core/app_states';
 import { PagedListStatus } from '../../../core/paged_list';
 import { MonitoredKeywordChart } from '../../../models/monitored_keywords/monitored_keyword_chart';
 import { FakeReachability } from '../../../platform/reachability';
 import { quick } from '../../../repository/endpoint_test_kit';
 import { MonitoringRepository } from '../../../repository/monitoring_repository';
-import { startTestBackEnd, type TestBackEnd } from '../../../repository/test_back_end';
+import { testBackEndPerFile } from '../../../repository/test_back_end';
 import { eventually } from '../../../services/socket_test_support';
 import { FetchKeywordOverviewController, sortChartNewestFirst } from './fetch_keyword_overview_con';
 import { checkedTimeFrame, MentionsQuery } from './mentions_query';
@@ -20,19 +19,9 @@ const APPLE = '6620aa10c0ffee00a1b2c3d4';
 const MENTIONS = `/api/v4/monitoring/keywords/${APPLE}/mentions`;
 const OVERVIEW = `/api/v4/monitoring/keywords/${APPLE}/overview`;
 
-let be: TestBackEnd;
 const open: FetchKeywordOverviewController[] = [];
 
-beforeAll(async () => {
-  be = await startTestBackEnd(sampleAccount('bob@nuvelta.test'));
-});
-afterAll(async () => {
-  await be.close();
-});
-beforeEach(async () => {
-  settings.apiRoot = be.base;
-  await be.reset();
-});
+const be = testBackEndPerFile(sampleAccount('bob@nuvelta.test'));
 afterEach(() => {
   for (const c of open.splice(0)) c.onClose();
 });

@@ -5,14 +5,13 @@ vi.hoisted(() => {
 });
 import { sampleAccount } from '../../../../server/sample_accounts';
 import type { Row } from '../../../../server/store';
-import { settings } from '../../../config';
 import { DataState, LoadingState, NoInternetState } from '../../../core/app_states';
 import { PagedListStatus } from '../../../core/paged_list';
 import type { ReportSignedURL } from '../../../models/monitored_keywords/reports/report_signed_url';
 import { FakeReachability } from '../../../platform/reachability';
 import { quick } from '../../../repository/endpoint_test_kit';
 import { MonitoringRepository } from '../../../repository/monitoring_repository';
-import { startTestBackEnd, type TestBackEnd } from '../../../repository/test_back_end';
+import { testBackEndPerFile } from '../../../repository/test_back_end';
 import { SocketManager } from '../../../services/socket_manager';
 import { eventually, SwitchableIdentity } from '../../../services/socket_test_support';
 import { ToastType } from '../../../utils/toast';
@@ -24,13 +23,12 @@ const DONE = '65f90ceb8b40dc7c6b90e0a8';
 const RUNNING = '661ad4d25dad258d375a8f9d';
 const OTHER = '0123456789abcdef01234567';
 
-let be: TestBackEnd;
 let owner: Row;
 let manager: SocketManager;
 const open: KeywordReportsController[] = [];
 
+const be = testBackEndPerFile(sampleAccount('alice@nuvelta.test'));
 beforeAll(async () => {
-  be = await startTestBackEnd(sampleAccount('alice@nuvelta.test'));
   const identity = new SwitchableIdentity();
   manager = SocketManager.init({ identity: identity.port, address: () => be.base, showSignIn: () => {} });
   identity.signIn({ uid: be.uid, idToken: be.idToken });
@@ -38,11 +36,8 @@ beforeAll(async () => {
 });
 afterAll(async () => {
   manager.onClose();
-  await be.close();
 });
 beforeEach(async () => {
-  settings.apiRoot = be.base;
-  await be.reset();
   owner = be.server.ctx.store.list('users').find((u) => u.userID === be.uid)!;
 });
 afterEach(() => {

@@ -5,12 +5,11 @@ vi.hoisted(() => {
 });
 import { sampleAccount } from '../../../../server/sample_accounts';
 import type { Row } from '../../../../server/store';
-import { settings } from '../../../config';
 import { PagedListStatus } from '../../../core/paged_list';
 import { FakeReachability } from '../../../platform/reachability';
 import { quick } from '../../../repository/endpoint_test_kit';
 import { MonitoringRepository } from '../../../repository/monitoring_repository';
-import { startTestBackEnd, type TestBackEnd } from '../../../repository/test_back_end';
+import { testBackEndPerFile } from '../../../repository/test_back_end';
 import { AppPreferences } from '../../../services/app_preferences';
 import { MemoryPreferenceBackend, PreferenceStore } from '../../../services/preference_store';
 import { SocketManager } from '../../../services/socket_manager';
@@ -23,13 +22,12 @@ const OIL = '6618fc0068b235f26d1af715';
 const NUVELTA = '6616fa1fd8007bbeb2884305';
 const NEW_ID = '0123456789abcdef01234567';
 
-let be: TestBackEnd;
 let owner: Row;
 let manager: SocketManager;
 const open: FetchMonitoredKeywordsController[] = [];
 
+const be = testBackEndPerFile(sampleAccount('alice@nuvelta.test'));
 beforeAll(async () => {
-  be = await startTestBackEnd(sampleAccount('alice@nuvelta.test'));
   const identity = new SwitchableIdentity();
   manager = SocketManager.init({ identity: identity.port, address: () => be.base, showSignIn: () => {} });
   identity.signIn({ uid: be.uid, idToken: be.idToken });
@@ -37,11 +35,8 @@ beforeAll(async () => {
 });
 afterAll(async () => {
   manager.onClose();
-  await be.close();
 });
 beforeEach(async () => {
-  settings.apiRoot = be.base;
-  await be.reset();
   owner = be.server.ctx.store.list('users').find((u) => u.userID === be.uid)!;
 });
 afterEach(() => {

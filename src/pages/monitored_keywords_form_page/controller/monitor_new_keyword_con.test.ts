@@ -1,15 +1,14 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 vi.hoisted(() => {
   (globalThis as Record<string, unknown>).__APP_VERSION__ ??= '0.0.0-test';
 });
 import { readFileSync } from 'node:fs';
-import { settings } from '../../../config';
 import { MonitoredKeyword } from '../../../models/monitored_keywords/monitored_keyword';
 import { FakeReachability } from '../../../platform/reachability';
 import { quick } from '../../../repository/endpoint_test_kit';
 import { MonitoringRepository } from '../../../repository/monitoring_repository';
-import { startTestBackEnd, type TestBackEnd } from '../../../repository/test_back_end';
+import { testBackEndPerFile } from '../../../repository/test_back_end';
 import { ToastType } from '../../../utils/toast';
 import { flagEmoji, loadCountries, type Country } from '../widgets/countries';
 import { MonitorNewKeywordController } from './monitor_new_keyword_con';
@@ -17,15 +16,7 @@ import { MonitorNewKeywordController } from './monitor_new_keyword_con';
 const countriesFile = new URL('../../../../public/assets/json/countries.json', import.meta.url);
 const allCountries = JSON.parse(readFileSync(countriesFile, 'utf8')) as Country[];
 
-let be: TestBackEnd;
-beforeAll(async () => {
-  be = await startTestBackEnd();
-});
-afterAll(() => be.close());
-beforeEach(async () => {
-  settings.apiRoot = be.base;
-  await be.reset();
-});
+const be = testBackEndPerFile();
 
 function start(keyword: MonitoredKeyword | null = null, online = true) {
   const toasts: [string, ToastType][] = [];

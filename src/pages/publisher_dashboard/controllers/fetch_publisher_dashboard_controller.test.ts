@@ -1,17 +1,16 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 vi.hoisted(() => {
   (globalThis as Record<string, unknown>).__APP_VERSION__ ??= '0.0.0-test';
 });
 import { sampleAccount } from '../../../../server/sample_accounts';
-import { settings } from '../../../config';
 import { ApiFailure, DataState, ErrorState, LoadingState, NoInternetState } from '../../../core/app_states';
 import { Dashboard } from '../../../models/dashboard/dashboard';
 import { SingleDayVisit } from '../../../models/dashboard/single_day_visit';
 import { FakeReachability } from '../../../platform/reachability';
 import { quick } from '../../../repository/endpoint_test_kit';
 import { PublisherRepository } from '../../../repository/publisher_repository';
-import { startTestBackEnd, type TestBackEnd } from '../../../repository/test_back_end';
+import { testBackEndPerFile } from '../../../repository/test_back_end';
 import { eventually } from '../../../services/socket_test_support';
 import {
   bottomTitleKey,
@@ -31,17 +30,9 @@ import {
 } from './fetch_publisher_dashboard_controller';
 
 const PATH = '/api/v4/analytics/publisher-dashboard';
-let be: TestBackEnd;
 const open: FetchPublisherDashboardController[] = [];
 
-beforeAll(async () => {
-  be = await startTestBackEnd(sampleAccount('alice@nuvelta.test'));
-});
-afterAll(() => be.close());
-beforeEach(async () => {
-  settings.apiRoot = be.base;
-  await be.reset();
-});
+const be = testBackEndPerFile(sampleAccount('alice@nuvelta.test'));
 afterEach(() => {
   for (const c of open.splice(0)) c.onClose();
 });

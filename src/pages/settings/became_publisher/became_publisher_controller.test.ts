@@ -1,26 +1,19 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 vi.hoisted(() => {
   (globalThis as Record<string, unknown>).__APP_VERSION__ ??= '0.0.0-test';
 });
 import { emulatorGuest } from '../../../../server/emulator_test_helpers';
-import { settings } from '../../../config';
 import { User } from '../../../models/user';
 import { UserResponse } from '../../../models/user_response';
 import { UserRepository } from '../../../repository/user_repository';
-import { startTestBackEnd, type TestBackEnd } from '../../../repository/test_back_end';
+import { testBackEndPerFile } from '../../../repository/test_back_end';
 import { BecamePublisherController } from './became_publisher_controller';
 
 const upgradePath = '/api/v4/users/upgrade-to-publisher';
 
-let be: TestBackEnd;
-beforeAll(async () => {
-  be = await startTestBackEnd();
-});
-afterAll(() => be.close());
+const be = testBackEndPerFile();
 beforeEach(async () => {
-  settings.apiRoot = be.base;
-  await be.reset();
   be.requests().length = 0;
 });
 
