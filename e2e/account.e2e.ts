@@ -1,7 +1,15 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { sampleAccount } from '../server/sample_accounts';
-import { appStoreRows, emulator, openApp, phoneContext, freshBrowserPerFile, uniqueEmail } from './harness';
+import {
+  appStoreRows,
+  emulator,
+  openApp,
+  phoneContext,
+  freshBrowserPerFile,
+  uniqueEmail,
+  answerNotNow,
+} from './harness';
 
 const projectId = 'demo-nuvelta';
 // A sample user of the local back end whose onboarding is finished, seeded in the emulator under her uid.
@@ -41,18 +49,12 @@ async function signIn(page: Page, email: string, password: string) {
   await page.getByTestId('loginButton').click();
 }
 
-async function notNow(page: Page) {
-  const shown = page.locator('ion-alert:not(.overlay-hidden)');
-  await shown.getByText('Not Now').click();
-  await expect.poll(() => shown.count()).toBe(0);
-}
-
 /** Alice has publishers with notifications on: the home frame asks for the permission, once. */
 async function signInAsAlice(page: Page) {
   await openLogin(page);
   await signIn(page, alice.email, alice.password);
   await page.getByTestId('home-frame').waitFor();
-  await notNow(page);
+  await answerNotNow(page);
   // Asked once per sign-in: nothing comes back a moment later.
   await page.waitForTimeout(2500);
   expect(await page.locator('ion-alert:not(.overlay-hidden)').count()).toBe(0);

@@ -13,6 +13,8 @@ import {
   openApp,
   phoneContext,
   shoot,
+  answerNotNow,
+  loginThroughForm,
 } from './harness';
 
 const alice = sampleAccount(shownSampleEmail);
@@ -71,15 +73,8 @@ async function signIn(look: Look = 'light'): Promise<Page> {
   await asAlice('/settings', 'PUT', { key: 'appTheme', value: look === 'dark' ? 'dark' : 'light' });
   await asAlice('/settings', 'PUT', { key: 'defaultLocale', value: look === 'arabic' ? 'ar' : 'en' });
   const { page } = await openApp(await phone());
-  await page.getByTestId('home_page_login_button').click();
-  await page.getByTestId('accept-tos').waitFor();
-  await page.locator('#home_page_accept_tos_checkbox').click();
-  await page.getByTestId('home_page_accept_tos_next').click();
-  await page.getByTestId('emailTextField').fill(alice.email);
-  await page.getByTestId('passwordTextField').fill(alice.password);
-  await page.getByTestId('loginButton').click();
-  const question = page.locator('ion-alert:not(.overlay-hidden)');
-  await question.locator('button', { hasText: /^(Not Now|ليس الآن)$/ }).click();
+  await loginThroughForm(page, alice.email, alice.password);
+  await answerNotNow(page);
   await page.getByTestId('feed-list').waitFor({ timeout: 20000 });
   return page;
 }

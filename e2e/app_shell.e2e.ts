@@ -14,6 +14,7 @@ import {
   openApp,
   phoneContext,
   freshBrowserPerFile,
+  answerNotNow,
 } from './harness';
 
 const articleID = '69702c18856439c26bcbc450';
@@ -106,9 +107,7 @@ describe('the app shell', () => {
     const alice = sampleAccount(shownSampleEmail);
     const { page } = await openApp(context);
     await loginThroughForm(page, alice.email, alice.password);
-    const question = page.locator('ion-alert:not(.overlay-hidden)');
-    await question.getByText('Not Now').click();
-    await expect.poll(() => question.count()).toBe(0);
+    await answerNotNow(page);
     await context.setOffline(true);
     await page.getByText('You are currently offline.').waitFor();
 

@@ -16,6 +16,7 @@ import {
   openApp,
   phoneContext,
   putAccountSettings,
+  answerNotNow,
 } from './harness';
 
 const alice = sampleAccount(shownSampleEmail);
@@ -47,10 +48,7 @@ async function aliceOnFeed(look: Look = 'light'): Promise<{ page: Page; logs: st
     dialogs.push(d.message());
     void d.dismiss();
   });
-  const question = page.locator('ion-alert:not(.overlay-hidden)');
-  const answer = (async () => {
-    await question.locator('button', { hasText: /^(Not Now|ليس الآن)$/ }).click({ timeout: 20000 });
-  })();
+  const answer = answerNotNow(page, { timeout: 20000 });
   await loginThroughForm(page, alice.email, alice.password);
   await answer;
   await page.getByTestId('feed-list').waitFor({ timeout: 20000 });

@@ -11,6 +11,8 @@ import {
   freshBrowserPerFile,
   openApp,
   phoneContext,
+  loginThroughForm,
+  answerNotNow,
 } from './harness';
 
 const browser = freshBrowserPerFile();
@@ -114,19 +116,8 @@ async function guest(look?: { theme?: string; language?: string }): Promise<Page
 
 async function signIn(email: string, password: string, askedForNotifications = false): Promise<Page> {
   const { page } = await openApp(await phone());
-  await page.getByTestId('home_page_login_button').click();
-  await page.getByTestId('accept-tos').waitFor();
-  await page.locator('#home_page_accept_tos_checkbox').click();
-  await page.getByTestId('home_page_accept_tos_next').click();
-  await page.getByTestId('emailTextField').fill(email);
-  await page.getByTestId('passwordTextField').fill(password);
-  await page.getByTestId('loginButton').click();
-  await page.getByTestId('home-frame').waitFor();
-  if (askedForNotifications) {
-    const question = page.locator('ion-alert:not(.overlay-hidden)');
-    await question.getByText('Not Now').click();
-    await expect.poll(() => question.count()).toBe(0);
-  }
+  await loginThroughForm(page, email, password);
+  if (askedForNotifications) await answerNotNow(page);
   return page;
 }
 

@@ -17,6 +17,8 @@ import {
   openApp,
   phoneContext,
   putAccountSettings,
+  answerNotNow,
+  loginThroughForm,
 } from './harness';
 
 const alice = sampleAccount(shownSampleEmail);
@@ -52,17 +54,8 @@ async function signIn(look: Look = 'light'): Promise<Page> {
   if (look !== 'light') await setting('appTheme', look === 'dark' ? 'dark' : 'light');
   if (look === 'arabic') await setting('defaultLocale', 'ar');
   const { page } = await openApp(await newContext());
-  await page.getByTestId('home_page_login_button').click();
-  await page.getByTestId('accept-tos').waitFor();
-  await page.locator('#home_page_accept_tos_checkbox').click();
-  await page.getByTestId('home_page_accept_tos_next').click();
-  await page.locator('.nav-screen[aria-hidden="false"][data-screen="LoginPage"]').waitFor();
-  await page.getByTestId('emailTextField').fill(alice.email);
-  await page.getByTestId('passwordTextField').fill(alice.password);
-  await page.getByTestId('loginButton').click();
-  const question = page.locator('ion-alert:not(.overlay-hidden)');
-  await question.locator('button', { hasText: /^(Not Now|ليس الآن)$/ }).click();
-  await page.getByTestId('home-frame').waitFor();
+  await loginThroughForm(page, alice.email, alice.password);
+  await answerNotNow(page);
   await page.getByTestId('feed-list').waitFor({ timeout: 20000 });
   return page;
 }

@@ -16,6 +16,8 @@ import {
   openAsGuest,
   openApp,
   phoneContext,
+  loginThroughForm,
+  answerNotNow,
 } from './harness';
 
 const alice = sampleAccount(shownSampleEmail);
@@ -57,17 +59,8 @@ async function signIn(look: Look = 'light'): Promise<Page> {
   if (look === 'arabic') await setting('defaultLocale', 'ar');
   context = await phoneContext(browser());
   const { page } = await openApp(context);
-  await page.getByTestId('home_page_login_button').click();
-  await page.getByTestId('accept-tos').waitFor();
-  await page.locator('#home_page_accept_tos_checkbox').click();
-  await page.getByTestId('home_page_accept_tos_next').click();
-  await page.locator('.nav-screen[aria-hidden="false"][data-screen="LoginPage"]').waitFor();
-  await page.getByTestId('emailTextField').fill(alice.email);
-  await page.getByTestId('passwordTextField').fill(alice.password);
-  await page.getByTestId('loginButton').click();
-  const question = page.locator('ion-alert:not(.overlay-hidden)');
-  await question.locator('button', { hasText: /^(Not Now|ليس الآن)$/ }).click();
-  await page.getByTestId('home-frame').waitFor();
+  await loginThroughForm(page, alice.email, alice.password);
+  await answerNotNow(page);
   return page;
 }
 

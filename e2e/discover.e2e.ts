@@ -13,11 +13,11 @@ import {
   enterAsGuest,
   freshBrowserPerFile,
   loginThroughForm,
-  notNowText,
   openApp,
   phoneContext,
   putAccountSettings,
   resetBackEnd,
+  answerNotNow,
 } from './harness';
 
 const browser = freshBrowserPerFile();
@@ -77,14 +77,7 @@ async function openDiscover(
     );
     await loginThroughForm(page, account, 'nuvelta-sample-1');
     // A member may be asked once about notifications.
-    const notNow = page.locator('ion-alert:not(.overlay-hidden)').getByText(notNowText);
-    if (
-      await notNow.waitFor({ timeout: 4000 }).then(
-        () => true,
-        () => false,
-      )
-    )
-      await notNow.click();
+    await answerNotNow(page, { timeout: 4000, maybe: true });
   } else await enterAsGuest(page);
   await page.getByTestId('nav-item-1').click();
   await page.getByTestId('trending-chip').first().waitFor();

@@ -12,6 +12,7 @@ import {
   openApp,
   phoneContext,
   uniqueEmail,
+  loginThroughForm,
 } from './harness';
 
 const browser = freshBrowserPerFile();
@@ -60,15 +61,7 @@ async function signIn(
   await backEnd('/users/update-profile', idToken, { displayName, about, isPrivate: false }, 'PUT');
   for (const [key, value] of Object.entries(settings))
     await backEnd('/settings', idToken, { key, value }, 'PUT');
-  await page.getByTestId('home_page_login_button').click();
-  await page.getByTestId('accept-tos').waitFor();
-  await page.locator('#home_page_accept_tos_checkbox').click();
-  await page.getByTestId('home_page_accept_tos_next').click();
-  await screenIs(page, 'LoginPage');
-  await page.getByTestId('emailTextField').fill(email);
-  await page.getByTestId('passwordTextField').fill(password);
-  await page.getByTestId('loginButton').click();
-  await page.getByTestId('home-frame').waitFor();
+  await loginThroughForm(page, email, password);
   return { email, password };
 }
 

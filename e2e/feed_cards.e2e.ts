@@ -15,6 +15,8 @@ import {
   openApp,
   phoneContext,
   putAccountSettings,
+  answerNotNow,
+  loginThroughForm,
 } from './harness';
 
 const alice = sampleAccount(shownSampleEmail);
@@ -50,25 +52,10 @@ async function signIn(look: Look = 'light', before?: (page: Page) => Promise<voi
   context = await phoneContext(browser());
   const { page } = await openApp(context);
   await before?.(page);
-  await page.getByTestId('home_page_login_button').click();
-  await page.getByTestId('accept-tos').waitFor();
-  await page.locator('#home_page_accept_tos_checkbox').click();
-  await page.getByTestId('home_page_accept_tos_next').click();
-  await page.locator('.nav-screen[aria-hidden="false"][data-screen="LoginPage"]').waitFor();
-  await page.getByTestId('emailTextField').fill(alice.email);
-  await page.getByTestId('passwordTextField').fill(alice.password);
-  await page.getByTestId('loginButton').click();
-  await notNow(page);
-  await page.getByTestId('home-frame').waitFor();
+  await loginThroughForm(page, alice.email, alice.password);
+  await answerNotNow(page);
   await page.getByTestId('feed-list').waitFor({ timeout: 20000 });
   return page;
-}
-
-/** Alice gets notifications of the publishers she follows: the home frame asks for the permission. */
-async function notNow(page: Page) {
-  const question = page.locator('ion-alert:not(.overlay-hidden)');
-  await question.locator('button', { hasText: /^(Not Now|ليس الآن)$/ }).click();
-  await expect.poll(() => question.count()).toBe(0);
 }
 
 // The card itself, not its footer (which names the article too).
@@ -109,7 +96,7 @@ async function back(page: Page, { toNewHome = false } = {}) {
     .locator('.nav-screen[aria-hidden="false"]')
     .getByTestId(/^(back|reader-back|web-view-back)$/)
     .click();
-  if (toNewHome) await notNow(page);
+  if (toNewHome) await answerNotNow(page);
   await page.getByTestId('home-frame').waitFor();
 }
 
@@ -289,7 +276,7 @@ describe('the feed cards', () => {
     await page.reload();
     await page.getByTestId('feed-list').waitFor({ timeout: 20000 });
     // The home asks for the permission again on this start.
-    await notNow(page);
+    await answerNotNow(page);
     const tech = await scrollTo(page, ids.techUserArticle);
     await tech.getByTestId('feed-card-title').click();
     await shownScreen(page, 'WebViewPage').waitFor();

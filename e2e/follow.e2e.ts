@@ -14,6 +14,7 @@ import {
   openApp,
   phoneContext,
   uniqueEmail,
+  answerNotNow,
 } from './harness';
 
 const harbour = '67b67080a73ab06df6785e57';
@@ -278,8 +279,7 @@ describe('the bell', () => {
     await signIn(page, { follows: [harbour] });
     await openMyPublishers(page);
     await bell(page, harbour).click();
-    const question = page.locator('ion-alert:not(.overlay-hidden)');
-    await question.getByText('Not Now').click();
+    await answerNotNow(page);
     await toast(page, 'Please enable notifications').waitFor();
     expect(await bell(page, harbour).getAttribute('data-state')).toBe('off');
     expect(await sentTo('POST', `/users/publisher/${harbour}/enable-push-notifications`)).toHaveLength(0);

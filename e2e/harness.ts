@@ -1,5 +1,5 @@
 // Chromium from PATH in a phone-sized context, and helpers for the worker's back end and the emulator.
-import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest';
 import {
   chromium,
   type Browser,
@@ -207,6 +207,25 @@ export async function resetBackEnd(): Promise<void> {
 
 /** The notification question's "Not Now" in each of the app's five languages. */
 export const notNowText = /^(Not Now|ليس الآن|Plus tard|Ahora no|Nicht jetzt)$/i;
+
+/**
+ * Answers "Not Now" to the notification question (the home frame asks a reader who follows publishers with
+ * notifications on; a bell asks when they are off) and waits until it is gone. With `maybe`, a question
+ * that has not come within `timeout` is taken as not asked.
+ */
+export async function answerNotNow(
+  page: Page,
+  { timeout, maybe = false }: { timeout?: number; maybe?: boolean } = {},
+): Promise<void> {
+  const question = page.locator('ion-alert:not(.overlay-hidden)');
+  try {
+    await question.locator('button', { hasText: notNowText }).click({ timeout });
+  } catch (e) {
+    if (maybe) return;
+    throw e;
+  }
+  await expect.poll(() => question.count()).toBe(0);
+}
 
 /** An address no other test or worker uses: the emulator is shared and never cleared. */
 export function uniqueEmail(name: string): string {

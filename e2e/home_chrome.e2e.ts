@@ -14,6 +14,7 @@ import {
   openApp,
   phoneContext,
   shoot,
+  answerNotNow,
 } from './harness';
 
 const technology = '67d8b7803fbd9cd577b36cd0';
@@ -47,8 +48,7 @@ async function signIn(email: string, options: BrowserContextOptions = {}): Promi
   const account = sampleAccount(email);
   await loginThroughForm(page, account.email, account.password);
   // Members with push-enabled publishers may be asked about notifications once.
-  const question = page.locator('ion-alert:not(.overlay-hidden)').getByText('Not Now');
-  await question.click({ timeout: 2500 }).catch(() => {});
+  await answerNotNow(page, { timeout: 2500, maybe: true });
   return page;
 }
 
@@ -95,11 +95,7 @@ describe('the app bar and the topic tabs', () => {
     const alice = sampleAccount('alice@nuvelta.test');
     await answerNext('/api/v4/notifications/my-notifications', 200, notifications(0));
     await loginThroughForm(page, alice.email, alice.password);
-    await page
-      .locator('ion-alert:not(.overlay-hidden)')
-      .getByText('Not Now')
-      .click({ timeout: 2500 })
-      .catch(() => {});
+    await answerNotNow(page, { timeout: 2500, maybe: true });
     await expect.poll(() => tabLabels(page), { timeout: 15000 }).toEqual(['Home', 'World News', 'Ciencia']);
     expect(await page.getByTestId('unread-badge').textContent()).toBe('0');
     await page.getByTestId('feed-list').waitFor({ timeout: 15000 });
@@ -228,8 +224,7 @@ describe('overlays at the start of a session', () => {
     await popover.waitFor({ state: 'detached' });
     await question.getByText('Not Now').waitFor();
     await shoot(page, 'home-then-notification-question');
-    await question.getByText('Not Now').click();
-    await expect.poll(() => question.count()).toBe(0);
+    await answerNotNow(page);
     expect(await page.evaluate(() => (window as { __together?: number }).__together)).toBe(0);
   });
 });

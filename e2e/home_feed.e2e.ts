@@ -19,6 +19,8 @@ import {
   openApp,
   phoneContext,
   uniqueEmail,
+  answerNotNow,
+  loginThroughForm,
 } from './harness';
 
 const harbour = '67b67080a73ab06df6785e57';
@@ -465,15 +467,8 @@ describe('a publisher', () => {
     const alice = sampleAccount('alice@nuvelta.test');
     context = await phoneContext(browser());
     const { page } = await openApp(context);
-    await page.getByTestId('home_page_login_button').click();
-    await page.getByTestId('accept-tos').waitFor();
-    await page.locator('#home_page_accept_tos_checkbox').click();
-    await page.getByTestId('home_page_accept_tos_next').click();
-    await page.getByTestId('emailTextField').fill(alice.email);
-    await page.getByTestId('passwordTextField').fill(alice.password);
-    await page.getByTestId('loginButton').click();
-    const question = page.locator('ion-alert:not(.overlay-hidden)');
-    await question.getByText('Not Now').click();
+    await loginThroughForm(page, alice.email, alice.password);
+    await answerNotNow(page);
     await page.getByTestId('compose-button').waitFor({ timeout: 15000 });
     // Alice follows topics: one tab each after "Home".
     expect(await page.locator('[data-testid^="home-tab-"]').count()).toBe(4);

@@ -14,6 +14,7 @@ import {
   phoneContext,
   uniqueEmail,
   putAccountSettings,
+  answerNotNow,
 } from './harness';
 
 const alice = sampleAccount(shownSampleEmail);
@@ -58,11 +59,7 @@ async function post(path: string, body: unknown): Promise<void> {
 async function openKeywords(page: Page, email: string, password: string): Promise<void> {
   await loginThroughForm(page, email, password);
   // The sample account is asked about notifications by the home frame.
-  const ask = page.locator('ion-alert:not(.overlay-hidden)');
-  if (email === alice.email) {
-    await ask.getByText(/^(Not Now|ليس الآن)$/).click();
-    await ask.waitFor({ state: 'detached' });
-  }
+  if (email === alice.email) await answerNotNow(page);
   await page.getByTestId('nav-item-4').click();
   await page.getByTestId('settings-item-monitored_keywords').click();
   await screen(page, 'MonitoredKeywords').waitFor();

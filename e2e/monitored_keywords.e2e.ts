@@ -13,6 +13,8 @@ import {
   phoneContext,
   uniqueEmail,
   putAccountSettings,
+  loginThroughForm,
+  answerNotNow,
 } from './harness';
 
 const alice = sampleAccount(shownSampleEmail);
@@ -80,22 +82,9 @@ const toast = (page: Page, text: RegExp) => page.locator('ion-toast').filter({ h
 const card = (page: Page, id: string) => list(page).locator(`[data-keyword-id="${id}"]`);
 
 async function login(page: Page, email: string, password: string): Promise<void> {
-  await page.getByTestId('home_page_login_button').click();
-  await page.getByTestId('accept-tos').waitFor();
-  await page.locator('#home_page_accept_tos_checkbox').click();
-  await page.getByTestId('home_page_accept_tos_next').click();
-  await screen(page, 'LoginPage').waitFor();
-  await page.getByTestId('emailTextField').fill(email);
-  await page.getByTestId('passwordTextField').fill(password);
-  await page.getByTestId('loginButton').click();
+  await loginThroughForm(page, email, password);
   // The sample account is asked about notifications by the home frame; a new reader is not.
-  if (email === alice.email) {
-    await page
-      .locator('ion-alert:not(.overlay-hidden)')
-      .getByText(/^(Not Now|ليس الآن)$/)
-      .click();
-    await page.locator('ion-alert:not(.overlay-hidden)').waitFor({ state: 'detached' });
-  }
+  if (email === alice.email) await answerNotNow(page);
   await page.getByTestId('home-frame').waitFor();
 }
 

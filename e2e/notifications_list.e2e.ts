@@ -3,7 +3,14 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { sampleAccount, shownSampleEmail } from '../server/sample_accounts';
-import { backEndUrl, freshBrowserPerFile, openApp, phoneContext } from './harness';
+import {
+  backEndUrl,
+  freshBrowserPerFile,
+  openApp,
+  phoneContext,
+  answerNotNow,
+  loginThroughForm,
+} from './harness';
 
 const alice = sampleAccount(shownSampleEmail);
 const shotDir = process.env.SCREENSHOT_DIR;
@@ -16,13 +23,8 @@ beforeEach(async () => {
 });
 
 async function signIn(page: Page) {
-  await page.getByTestId('home_page_login_button').click();
-  await page.locator('#home_page_accept_tos_checkbox').click();
-  await page.getByTestId('home_page_accept_tos_next').click();
-  await page.getByTestId('emailTextField').fill(alice.email);
-  await page.getByTestId('passwordTextField').fill(alice.password);
-  await page.getByTestId('loginButton').click();
-  await page.locator('ion-alert:not(.overlay-hidden)').getByText('Not Now').click();
+  await loginThroughForm(page, alice.email, alice.password);
+  await answerNotNow(page);
   await page.getByTestId('home-frame').waitFor();
 }
 

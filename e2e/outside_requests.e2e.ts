@@ -9,6 +9,8 @@ import {
   freshBrowserPerFile,
   openApp,
   phoneContext,
+  answerNotNow,
+  loginThroughForm,
 } from './harness';
 
 const alice = sampleAccount('alice@nuvelta.test');
@@ -39,18 +41,9 @@ function outside(urls: string[]): string[] {
 }
 
 async function signInAsAlice(page: Page) {
-  await page.getByTestId('home_page_login_button').click();
-  await page.getByTestId('accept-tos').waitFor();
-  await page.locator('#home_page_accept_tos_checkbox').click();
-  await page.getByTestId('home_page_accept_tos_next').click();
-  await page.getByTestId('emailTextField').fill(alice.email);
-  await page.getByTestId('passwordTextField').fill(alice.password);
-  await page.getByTestId('loginButton').click();
-  await page.getByTestId('home-frame').waitFor();
+  await loginThroughForm(page, alice.email, alice.password);
   // Alice follows publishers with notifications on: the permission question comes with the home frame.
-  const question = page.locator('ion-alert:not(.overlay-hidden)');
-  await question.getByText('Not Now').click();
-  await expect.poll(() => question.count()).toBe(0);
+  await answerNotNow(page);
 }
 
 describe('requests of a plain start', () => {

@@ -13,6 +13,7 @@ import {
   phoneContext,
   shoot,
   trackAudioElements,
+  answerNotNow,
 } from './harness';
 
 const browser = freshBrowserPerFile();
@@ -68,13 +69,7 @@ async function aliceSetting(key: string, value: string): Promise<void> {
 /** Signs Alice in and answers the notifications question her followed publishers bring. */
 async function signInAlice(page: Page): Promise<void> {
   await loginThroughForm(page, 'alice@nuvelta.test', 'nuvelta-sample-1');
-  await notNow(page);
-}
-
-async function notNow(page: Page): Promise<void> {
-  const question = page.locator('ion-alert:not(.overlay-hidden)');
-  await question.locator('button', { hasText: /^(Not Now|ليس الآن)$/ }).click();
-  await expect.poll(() => question.count()).toBe(0);
+  await answerNotNow(page);
 }
 
 async function openPodcastsTab(page: Page): Promise<void> {
@@ -133,7 +128,7 @@ describe('podcasts', () => {
       await expect.poll(() => shown(page).getByTestId('podcast-card').innerText()).toContain('Kabar Pagi');
       await page.reload();
       await page.getByTestId('home-frame').waitFor();
-      await notNow(page);
+      await answerNotNow(page);
       await openPodcastsTab(page);
       expect(await shown(page).getByTestId('podcast-language-chip').getAttribute('data-code')).toBe('id');
       await shown(page).getByTestId('podcast-language-chip').click();

@@ -16,6 +16,7 @@ import {
   openApp,
   phoneContext,
   putAccountSettings,
+  answerNotNow,
 } from './harness';
 
 const alice = sampleAccount(shownSampleEmail);
@@ -41,10 +42,7 @@ async function aliceOnFeed(look: Look = 'light'): Promise<Page> {
   if (look === 'arabic') await putSetting('defaultLocale', 'ar');
   context = await phoneContext(browser());
   const { page } = await openApp(context);
-  const question = page.locator('ion-alert:not(.overlay-hidden)');
-  const answer = (async () => {
-    await question.locator('button', { hasText: /^(Not Now|ليس الآن)$/ }).click({ timeout: 20000 });
-  })();
+  const answer = answerNotNow(page, { timeout: 20000 });
   await loginThroughForm(page, alice.email, alice.password);
   await answer;
   await page.getByTestId('feed-list').waitFor({ timeout: 20000 });
@@ -388,10 +386,7 @@ describe('the reader chrome', () => {
     await page.goto('/');
     await page.getByTestId('feed-list').waitFor({ timeout: 20000 });
     // The home frame asks about notifications again on a fresh start.
-    const notNow = page
-      .locator('ion-alert:not(.overlay-hidden)')
-      .locator('button', { hasText: /^(Not Now|ليس الآن)$/ });
-    await notNow.click({ timeout: 8000 }).catch(() => {});
+    await answerNotNow(page, { timeout: 8000, maybe: true });
     await openYoutubeCard(page);
     await screenOf(page, 'ArticlePageWithYoutubeVideo').locator('video').waitFor();
     await shot(page, `video-page-${look}`);

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { sampleAccount, shownSampleEmail } from '../server/sample_accounts';
-import { backEndRequests, freshBrowserPerFile, openApp, phoneContext } from './harness';
+import { backEndRequests, freshBrowserPerFile, openApp, phoneContext, answerNotNow } from './harness';
 
 // The back end of this file seeded the sample accounts in the emulator when it started.
 const alice = sampleAccount(shownSampleEmail);
@@ -30,9 +30,7 @@ describe('a sample account', () => {
     await page.getByTestId('passwordTextField').fill(alice.password);
     await page.getByTestId('loginButton').click();
     // Alice gets notifications of publishers she follows: the permission question comes first.
-    const question = page.locator('ion-alert:not(.overlay-hidden)');
-    await question.getByText('Not Now').click();
-    await expect.poll(() => question.count()).toBe(0);
+    await answerNotNow(page);
     // A row of its own would start with onboarding; the sample user's row goes straight home.
     await page.getByTestId('home-frame').waitFor();
     expect(await page.locator('[data-screen="StepperV2"]').count()).toBe(0);

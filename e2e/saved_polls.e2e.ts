@@ -7,7 +7,15 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { emulatorSignIn } from '../server/emulator_test_helpers';
 import { sampleAccount, shownSampleEmail } from '../server/sample_accounts';
-import { backEndRequests, backEndUrl, freshBrowserPerFile, openApp, phoneContext } from './harness';
+import {
+  backEndRequests,
+  backEndUrl,
+  freshBrowserPerFile,
+  openApp,
+  phoneContext,
+  answerNotNow,
+  loginThroughForm,
+} from './harness';
 
 const alice = sampleAccount(shownSampleEmail);
 const browser = freshBrowserPerFile();
@@ -60,18 +68,9 @@ async function signIn(look: Look = 'light'): Promise<Page> {
   if (look === 'arabic') await api('PUT', '/settings', { key: 'defaultLocale', value: 'ar' });
   context = await phoneContext(browser());
   const { page } = await openApp(context);
-  await page.getByTestId('home_page_login_button').click();
-  await page.getByTestId('accept-tos').waitFor();
-  await page.locator('#home_page_accept_tos_checkbox').click();
-  await page.getByTestId('home_page_accept_tos_next').click();
-  await page.locator('.nav-screen[aria-hidden="false"][data-screen="LoginPage"]').waitFor();
-  await page.getByTestId('emailTextField').fill(alice.email);
-  await page.getByTestId('passwordTextField').fill(alice.password);
-  await page.getByTestId('loginButton').click();
+  await loginThroughForm(page, alice.email, alice.password);
   // Alice gets notifications of the publishers she follows: the home frame asks for the permission.
-  const question = page.locator('ion-alert:not(.overlay-hidden)');
-  await question.locator('button', { hasText: /^(Not Now|ليس الآن)$/ }).click();
-  await expect.poll(() => question.count()).toBe(0);
+  await answerNotNow(page);
   await page.getByTestId('feed-list').waitFor({ timeout: 20000 });
   return page;
 }

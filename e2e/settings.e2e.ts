@@ -10,6 +10,7 @@ import {
   openApp,
   phoneContext,
   uniqueEmail,
+  loginThroughForm,
 } from './harness';
 
 const browser = freshBrowserPerFile({ failOnConsole: true });
@@ -56,15 +57,7 @@ async function signInAsNewReader(page: Page, displayName = 'Nora Example'): Prom
   // What the registration page sends, then the end of the onboarding steps.
   await backEnd('/users/sign-up', idToken, { fullName: displayName });
   await backEnd('/users/stepper/completed', idToken, {});
-  await page.getByTestId('home_page_login_button').click();
-  await page.getByTestId('accept-tos').waitFor();
-  await page.locator('#home_page_accept_tos_checkbox').click();
-  await page.getByTestId('home_page_accept_tos_next').click();
-  await screenIs(page, 'LoginPage');
-  await page.getByTestId('emailTextField').fill(email);
-  await page.getByTestId('passwordTextField').fill(password);
-  await page.getByTestId('loginButton').click();
-  await page.getByTestId('home-frame').waitFor();
+  await loginThroughForm(page, email, password);
   await page.getByTestId('nav-item-4').click();
   await settingsTab(page).waitFor();
 }

@@ -10,6 +10,7 @@ import {
   loginThroughForm,
   openApp,
   phoneContext,
+  answerNotNow,
 } from './harness';
 
 const alice = sampleAccount('alice@nuvelta.test');
@@ -213,10 +214,8 @@ describe('the notification settings page', () => {
     context = await phoneContext(browser());
     const { page } = await openApp(context);
     await signIn(page);
-    const question = page.locator('ion-alert:not(.overlay-hidden)');
     // The home frame asks once for the permission; the answer is no.
-    await question.getByText('Not Now').click({ timeout: 15000 });
-    await poll(() => question.count()).toBe(0);
+    await answerNotNow(page, { timeout: 15000 });
     await answerNext('/api/v4/users/myFcmPublishers', 500, { message: 'Server error' }, 'GET');
     await openEntry(page, 'notifications', 'NotificationsSettingsPage');
     const view = shown(page, 'NotificationsSettingsPage');
@@ -227,8 +226,7 @@ describe('the notification settings page', () => {
     const harbour = page.locator('[data-publisher="67b67080a73ab06df6785e57"]');
     await poll(() => harbour.getAttribute('data-on')).toBe('false');
     await harbour.click();
-    await question.getByText('Not Now').click();
-    await poll(() => question.count()).toBe(0);
+    await answerNotNow(page);
     await page.waitForTimeout(300);
     expect(
       await requestsTo('POST', '/users/publisher/67b67080a73ab06df6785e57/enable-push-notifications'),

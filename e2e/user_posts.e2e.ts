@@ -15,6 +15,7 @@ import {
   openApp,
   phoneContext,
   shoot,
+  answerNotNow,
 } from './harness';
 
 const alice = sampleAccount(shownSampleEmail);
@@ -64,15 +65,9 @@ async function signIn(look: Look = 'light'): Promise<Page> {
   context = await phoneContext(browser());
   const { page } = await openApp(context);
   await loginThroughForm(page, alice.email, alice.password);
-  await notNow(page);
+  await answerNotNow(page);
   await page.getByTestId('feed-list').waitFor({ timeout: 20000 });
   return page;
-}
-
-/** A new home frame asks once about notifications. */
-async function notNow(page: Page) {
-  const question = page.locator('ion-alert:not(.overlay-hidden)');
-  await question.locator('button', { hasText: /^(Not Now|ليس الآن)$/ }).click();
 }
 
 const screen = (page: Page, name: string) =>
@@ -245,7 +240,7 @@ describe('the time of a new post', () => {
 
       // The feed as the back end sends it: the post is the newest card, dated as written.
       await page.reload();
-      await notNow(page);
+      await answerNotNow(page);
       const reloaded = screen(page, 'Home').locator('[data-testid="feed-card"]').first();
       await expect
         .poll(() => reloaded.innerText(), { timeout: 20000 })
@@ -537,7 +532,7 @@ describe('reporting', () => {
     expect(await thanks.isVisible()).toBe(true);
     await thanks.click();
     await expect.poll(() => stack(page)).toEqual(['Home']);
-    await notNow(page);
+    await answerNotNow(page);
     await page.getByTestId('report-back-home').waitFor({ state: 'detached' });
 
     // Again: "Already reported", and the thank-you.
@@ -555,7 +550,7 @@ describe('reporting', () => {
     // A failure: "Something went wrong" and no dialog.
     await page.getByTestId('report-back-home').click();
     await expect.poll(() => stack(page)).toEqual(['Home']);
-    await notNow(page);
+    await answerNotNow(page);
     await answerNext('/api/v4/items/reporting/report-item', 500, 'POST', 1);
     await screen(page, 'Home').getByTestId('feed-list').waitFor({ timeout: 20000 });
     for (let step = 0; step < 40 && (await article.count()) === 0; step++) await scrollFeed(page);

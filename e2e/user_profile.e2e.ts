@@ -17,6 +17,7 @@ import {
   openApp,
   phoneContext,
   uniqueEmail,
+  answerNotNow,
 } from './harness';
 
 const ids = {
@@ -320,7 +321,7 @@ describe('posts on a profile', () => {
     const { page } = await openApp(context);
     const alice = sampleAccount(shownSampleEmail);
     await loginThroughForm(page, alice.email, alice.password);
-    await page.locator('ion-alert:not(.overlay-hidden)').getByText('Not Now').click();
+    await answerNotNow(page);
     await openProfile(page, id);
     const screen = shown(page);
     const posts = screen.getByTestId('profile-post');

@@ -16,6 +16,8 @@ import {
   phoneContext,
   shoot,
   trackAudioElements,
+  answerNotNow,
+  loginThroughForm,
 } from './harness';
 
 const alice = sampleAccount('alice@nuvelta.test');
@@ -62,11 +64,7 @@ type Look = 'light' | 'dark' | 'arabic';
 
 /** Followers of publishers are asked about notifications once the home frame is up. */
 async function answerPermissionQuestion(page: Page): Promise<void> {
-  await page
-    .locator('ion-alert:not(.overlay-hidden)')
-    .locator('button', { hasText: /^(Not Now|ليس الآن)$/ })
-    .click({ timeout: 5000 })
-    .catch(() => {});
+  await answerNotNow(page, { timeout: 5000, maybe: true });
 }
 
 /** Signs in through the form and opens the videos tab. */
@@ -80,14 +78,7 @@ async function openVideos(
   context = await phoneContext(browser());
   if (trackAudio) await trackAudioElements(context);
   const { page } = await openApp(context);
-  await page.getByTestId('home_page_login_button').click();
-  await page.getByTestId('accept-tos').waitFor();
-  await page.locator('#home_page_accept_tos_checkbox').click();
-  await page.getByTestId('home_page_accept_tos_next').click();
-  await page.locator('.nav-screen[aria-hidden="false"][data-screen="LoginPage"]').waitFor();
-  await page.getByTestId('emailTextField').fill(account.email);
-  await page.getByTestId('passwordTextField').fill(account.password);
-  await page.getByTestId('loginButton').click();
+  await loginThroughForm(page, account.email, account.password);
   await page.getByTestId('home-frame').waitFor({ timeout: 20000 });
   await answerPermissionQuestion(page);
   await page.getByTestId('nav-item-3').click();

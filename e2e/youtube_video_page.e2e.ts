@@ -15,6 +15,7 @@ import {
   openApp,
   phoneContext,
   shoot,
+  answerNotNow,
 } from './harness';
 
 const alice = sampleAccount(shownSampleEmail);
@@ -59,9 +60,7 @@ async function signIn(look: Look = 'light'): Promise<Page> {
   const { page } = await openApp(context);
   await loginThroughForm(page, alice.email, alice.password);
   // Alice gets notifications of the publishers she follows: the home frame asks for the permission.
-  const question = page.locator('ion-alert:not(.overlay-hidden)');
-  await question.locator('button', { hasText: /^(Not Now|ليس الآن)$/ }).click();
-  await expect.poll(() => question.count()).toBe(0);
+  await answerNotNow(page);
   await page.getByTestId('feed-list').waitFor({ timeout: 20000 });
   await ports(page);
   return page;
