@@ -4,7 +4,6 @@ vi.hoisted(() => {
   (globalThis as Record<string, unknown>).__APP_VERSION__ ??= '0.0.0-test';
 });
 import 'fake-indexeddb/auto';
-import { settings } from '../../config';
 import { DataState, ErrorState, LoadingState, NoDataState, NoInternetState } from '../../core/app_states';
 import { TrendingTopic } from '../../models/trending/trending_topic';
 import { quick } from '../../repository/endpoint_test_kit';
