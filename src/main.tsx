@@ -7,7 +7,7 @@ import '@ionic/react/css/padding.css';
 import './themes/app.css';
 import './themes/fonts.css';
 import { startApp } from './start';
-import { ErrorBoundary } from './helper/error_view';
+import { ErrorBoundary } from './widget/error_view';
 
 // The root view, with Ionic's app frame and component runtime, loads beside the start-up steps.
 const rootView = import('./my_app');

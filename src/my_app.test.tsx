@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { setUpShell, type ShellFakes } from './helper/shell_test_support';
+import { setUpShell, type ShellFakes } from './test_support/shell_test_support';
 import { appNavigator } from './kit/navigator';
 import { registry } from './kit/registry';
 import { ConnectivityController } from './controllers/connectivity_controller';

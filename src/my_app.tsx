@@ -7,7 +7,7 @@ import { InitialBinding } from './controllers/init_modules';
 import { RemoteConfigController } from './controllers/firebase/remote_config_controller';
 import { SocketMethodsController } from './controllers/socket_methods_controller';
 import { themeController } from './controllers/theme_controller';
-import { ErrorBoundary } from './helper/error_view';
+import { ErrorBoundary } from './widget/error_view';
 import { setLoadFailureView } from './kit/lazy_part';
 import { LoadFailureView, preloadFailureViews } from './widget/load_failure_view';
 import { startTranslations } from './i18n/setup';

@@ -10,7 +10,7 @@ import { FakeReachability } from './platform/reachability';
 import { AppPreferences } from './services/app_preferences';
 import { NetworkInfoImpl } from './services/network_info';
 import { MemoryPreferenceBackend, PreferenceStore } from './services/preference_store';
-import { FakeLocalStore } from './helper/shell_test_support';
+import { FakeLocalStore } from './test_support/shell_test_support';
 import { startApp, type StartDeps } from './start';
 import { startRoute } from './navigation/start_route';
 import { User } from './models/user';

@@ -3,7 +3,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 import { FakeCrashReporter } from '../platform/crash_reporter_fake';
 import { FakeIdentity } from '../platform/identity_fake';
 import { installPlatform, platform } from '../platform/platform';
-import { emulatorIdentity, startTestBackEnd, type TestBackEnd } from '../repository/test_back_end';
+import { emulatorIdentity, startTestBackEnd, type TestBackEnd } from '../test_support/test_back_end';
 import { client, clientLimits, httpLog, redactedUrl, restHostRoot } from './client';
 
 let be: TestBackEnd;

@@ -6,7 +6,7 @@ import type { AxiosInstance } from 'axios';
 import { AdminController, type Feedback } from './admin_controller';
 import { AdminRepository } from '../repository/admin_repository';
 import { SimpleResponse } from '../models/simple_response';
-import { ToastType } from '../utils/toast';
+import { ToastType } from '../widget/toast';
 
 function recorder(): Feedback & { log: string[] } {
   const log: string[] = [];

@@ -1,7 +1,7 @@
 import { Controller } from '../kit/controller';
 import { AdminRepository, type ModerationSource } from '../repository/admin_repository';
-import { ToastType, showBlackToast } from '../utils/toast';
-import { LoaderUI, hideLoader } from '../utils/loader';
+import { ToastType, showBlackToast } from '../widget/toast';
+import { LoaderUI, hideLoader } from '../widget/loader';
 
 export interface Feedback {
   toast(text: string, type: ToastType): void;

@@ -4,17 +4,17 @@
 // reset on closing.
 import { beforeEach, describe, expect, it } from 'vitest';
 import { sampleAccount } from '../../server/sample_accounts';
-import { setUpShell } from '../helper/shell_test_support';
+import { setUpShell } from '../test_support/shell_test_support';
 import { Article } from '../models/article';
 import { Language } from '../models/language';
 import { Topic } from '../models/topics/topic';
 import { ArticlesRepository } from '../repository/articles_repository';
-import { emulatorIdentity, testBackEndPerFile } from '../repository/test_back_end';
+import { emulatorIdentity, testBackEndPerFile } from '../test_support/test_back_end';
 import { installPlatform } from '../platform/platform';
 import { translate as t } from '../kit/translate';
 import { UserRepository } from '../repository/user_repository';
 import type { DeltaOp } from '../utils/rich_text/rich_text_rules';
-import type { ToastType } from '../utils/toast';
+import type { ToastType } from '../widget/toast';
 import {
   ArticlePublishingController,
   CommentsStatus,

@@ -7,9 +7,9 @@ vi.hoisted(() => {
 import 'fake-indexeddb/auto';
 import { Article } from '../models/article';
 import { Publisher } from '../models/stepper_models/publisher';
-import { quick } from '../repository/endpoint_test_kit';
+import { quick } from '../test_support/endpoint_test_kit';
 import { ArticlesRepository } from '../repository/articles_repository';
-import { testBackEndPerFile } from '../repository/test_back_end';
+import { testBackEndPerFile } from '../test_support/test_back_end';
 import { LocalDbHelper } from '../services/local_db_helper';
 import { ArticlesController } from './articles_controller';
 

@@ -21,7 +21,7 @@ import {
   voteToggle,
 } from '../services/offline_action_rule';
 import { setVoteReplay } from '../services/offline_sync_handler';
-import { showFailureToast } from '../utils/toast';
+import { showFailureToast } from '../widget/toast';
 import { ConnectivityController } from './connectivity_controller';
 import { SettingsController } from './settings_controller';
 

@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { mediaUrl } from '../extensions/media_url';
+import { mediaUrl } from '../utils/media_url';
 import { Controller } from '../kit/controller';
 import { registry } from '../kit/registry';
 import { saidOffline } from './connectivity_controller';
@@ -11,7 +11,7 @@ import {
   type MediaSessionItem,
   type ProcessingState,
 } from '../platform/audio_player';
-import { ToastType, showBlackToast } from '../utils/toast';
+import { ToastType, showBlackToast } from '../widget/toast';
 
 export type { MediaSessionItem } from '../platform/audio_player';
 

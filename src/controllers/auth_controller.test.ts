@@ -4,7 +4,7 @@ import { BottomNavbarController } from './bottom_navbar_controller';
 import { FeedController } from './feed_controller';
 import { feedPastFirstPage } from './feed_test_support';
 import { UserController } from './user_controller';
-import { setUpShell, type ShellFakes } from '../helper/shell_test_support';
+import { setUpShell, type ShellFakes } from '../test_support/shell_test_support';
 import { registry } from '../kit/registry';
 import { User } from '../models/user';
 import { UserResponse } from '../models/user_response';
@@ -12,7 +12,7 @@ import { FakeAnalytics } from '../platform/analytics_fake';
 import { FakeCrashReporter } from '../platform/crash_reporter_fake';
 import { installPlatform } from '../platform/platform';
 import { SimpleResponse } from '../models/simple_response';
-import { isLoaderShowing } from '../utils/loader';
+import { isLoaderShowing } from '../widget/loader';
 
 let fakes: ShellFakes;
 let analytics: FakeAnalytics;

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { RestartApp } from '../navigation/restart_app';
-import { UserHelper } from '../helper/user_helper';
+import { UserHelper } from './user_helper';
 import { Controller } from '../kit/controller';
 import { registry } from '../kit/registry';
 import { locator } from '../kit/service_locator';
@@ -11,7 +11,7 @@ import { UserRepository } from '../repository/user_repository';
 import { AppPreferences } from '../services/app_preferences';
 import { LocalDbHelper } from '../services/local_db_helper';
 import { SocketClient } from '../services/socket_client';
-import { hideLoader, LoaderUI } from '../utils/loader';
+import { hideLoader, LoaderUI } from '../widget/loader';
 
 type SignOutCache = Pick<
   LocalDbHelper,

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Config } from '../config';
 import { left, NoInternetState } from '../core/app_states';
-import { setUpShell } from '../helper/shell_test_support';
-import { systemBars } from '../helper/system_bars';
+import { setUpShell } from '../test_support/shell_test_support';
+import { systemBars } from './system_bars';
 import { registry } from '../kit/registry';
 import { ArticlesController } from './articles_controller';
 import { BottomNavbarController } from './bottom_navbar_controller';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setUpShell, type ShellFakes } from '../helper/shell_test_support';
+import { setUpShell, type ShellFakes } from '../test_support/shell_test_support';
 import { Navigator } from '../kit/navigator';
 import { Overlays } from '../kit/overlays';
 import { registry } from '../kit/registry';

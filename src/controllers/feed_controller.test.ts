@@ -12,7 +12,7 @@ import {
   type Either,
   type ResultState,
 } from '../core/app_states';
-import { setUpShell } from '../helper/shell_test_support';
+import { setUpShell } from '../test_support/shell_test_support';
 import { overlays } from '../kit/overlays';
 import { registry } from '../kit/registry';
 import { ApiException } from '../models/api_exception';

@@ -26,7 +26,7 @@ import { AppPreferences } from '../services/app_preferences';
 import { FeedCacheManager } from '../services/feed_cache_manager';
 import { LocalDbHelper } from '../services/local_db_helper';
 import { afterNextFrame } from '../utils/after_next_frame';
-import { showBlackToast, showFailureToast, ToastType } from '../utils/toast';
+import { showBlackToast, showFailureToast, ToastType } from '../widget/toast';
 import { markFirstScreen } from '../utils/first_screen_mark';
 import { SettingsController } from './settings_controller';
 import { SocketMethodsController } from './socket_methods_controller';

@@ -1,9 +1,9 @@
-import { googleSignIn, type GoogleSignInClient } from '../helper/google_sign_in';
+import { googleSignIn, type GoogleSignInClient } from '../platform/google_sign_in';
 import { translate } from '../kit/translate';
 import { IdentityError, type IdentityPort, type IdentityUser } from '../platform/identity';
 import { identitySettled, platform } from '../platform/platform';
-import { hideLoader } from '../utils/loader';
-import { showBlackToast, ToastType } from '../utils/toast';
+import { hideLoader } from '../widget/loader';
+import { showBlackToast, ToastType } from '../widget/toast';
 
 export async function requireIdentity(): Promise<IdentityPort> {
   await identitySettled();

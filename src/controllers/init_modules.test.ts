@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { registry } from '../kit/registry';
-import { setUpShell } from '../helper/shell_test_support';
+import { setUpShell } from '../test_support/shell_test_support';
 import { AppLanguageController } from './app_language_controller';
 import { ArticlesController } from './articles_controller';
 import { BottomNavbarController } from './bottom_navbar_controller';

@@ -17,7 +17,7 @@ import {
   savedToggle,
   tapTime,
 } from '../services/offline_action_rule';
-import { showBlackToast } from '../utils/toast';
+import { showBlackToast } from '../widget/toast';
 import { ConnectivityController } from './connectivity_controller';
 import { FeedController } from './feed_controller';
 

@@ -12,7 +12,7 @@ import {
 import { Language } from '../models/language';
 import { FakeReachability } from '../platform/reachability';
 import { LanguagesRepository } from '../repository/languages_repository';
-import { testBackEndPerFile } from '../repository/test_back_end';
+import { testBackEndPerFile } from '../test_support/test_back_end';
 import { NetworkInfoImpl } from '../services/network_info';
 import { interfaceLanguageFirst, LanguagesController } from './languages_controller';
 

@@ -17,7 +17,7 @@ import type { Language } from '../models/language';
 import { ListLanguagesResponse } from '../models/list_languages_response';
 import { LanguagesRepository } from '../repository/languages_repository';
 import { NetworkInfoImpl, type NetworkInfo } from '../services/network_info';
-import { hideLoader, LoaderUI } from '../utils/loader';
+import { hideLoader, LoaderUI } from '../widget/loader';
 
 export interface LanguagesControllerDeps {
   repository: Pick<LanguagesRepository, 'fetchAllLanguagesV2'>;

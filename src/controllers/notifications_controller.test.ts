@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { setUpShell } from '../helper/shell_test_support';
+import { setUpShell } from '../test_support/shell_test_support';
 import { ListNotificationsResponse } from '../models/list_notifications_response';
 import { SingleNotification } from '../models/notification';
 import { SimpleResponse } from '../models/simple_response';
-import type { ToastType } from '../utils/toast';
+import type { ToastType } from '../widget/toast';
 import {
   countUnread,
   NotificationsController,

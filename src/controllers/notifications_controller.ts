@@ -5,8 +5,8 @@ import type { ListNotificationsResponse } from '../models/list_notifications_res
 import type { SingleNotification } from '../models/notification';
 import type { SimpleResponse } from '../models/simple_response';
 import { NotificationsRepository } from '../repository/notifications_repository';
-import { LoaderUI, hideLoader } from '../utils/loader';
-import { ToastType, showBlackToast } from '../utils/toast';
+import { LoaderUI, hideLoader } from '../widget/loader';
+import { ToastType, showBlackToast } from '../widget/toast';
 import { PublisherController } from './publisher_controller';
 import { UserController } from './user_controller';
 

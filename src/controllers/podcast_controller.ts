@@ -9,7 +9,7 @@ import type { PodcastCategory } from '../models/podcast/podcast_category';
 import type { PodcastRepository } from '../repository/podcast_repository';
 import { AppPreferences } from '../services/app_preferences';
 import type { NetworkInfo } from '../services/network_info';
-import { showFailureToast } from '../utils/toast';
+import { showFailureToast } from '../widget/toast';
 import type { PodcastLanguage } from './podcast_languages';
 
 export type PodcastSource = Pick<

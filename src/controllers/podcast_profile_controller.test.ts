@@ -5,9 +5,9 @@ vi.hoisted(() => {
   (globalThis as Record<string, unknown>).__APP_VERSION__ ??= '0.0.0-test';
 });
 import { DataState, ErrorState, LoadingState, NoInternetState } from '../core/app_states_2';
-import { quick } from '../repository/endpoint_test_kit';
+import { quick } from '../test_support/endpoint_test_kit';
 import { PodcastRepository } from '../repository/podcast_repository';
-import { testBackEndPerFile } from '../repository/test_back_end';
+import { testBackEndPerFile } from '../test_support/test_back_end';
 import { PodcastProfileController } from './podcast_profile_controller';
 
 const DAILY_BRIEF = '66228888a53ff96ef2742fcf';

@@ -9,7 +9,7 @@ import type { PodcastCategory } from '../models/podcast/podcast_category';
 import { PodcastRepository } from '../repository/podcast_repository';
 import { NetworkInfoImpl } from '../services/network_info';
 import { PodcastCacheManager } from '../services/podcast_cache_manager';
-import { showBlackToast, showFailureToast } from '../utils/toast';
+import { showBlackToast, showFailureToast } from '../widget/toast';
 import { saidOffline } from './connectivity_controller';
 import type { PodcastController, PodcastServices } from './podcast_controller';
 import { podcastLanguageOf } from './podcast_languages';

@@ -3,7 +3,7 @@ import { Controller } from '../kit/controller';
 import type { Option } from '../models/voting/option';
 import type { Poll } from '../models/voting/poll';
 import { PollsRepository } from '../repository/polls_repository';
-import { showBlackToast, showFailureToast } from '../utils/toast';
+import { showBlackToast, showFailureToast } from '../widget/toast';
 
 /** One answer as the polls view draws it. */
 export interface PollOption {

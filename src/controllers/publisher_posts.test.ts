@@ -3,13 +3,13 @@
 // publisher Alice.
 import { beforeEach, describe, expect, it } from 'vitest';
 import { sampleAccount } from '../../server/sample_accounts';
-import { setUpShell } from '../helper/shell_test_support';
+import { setUpShell } from '../test_support/shell_test_support';
 import { registry } from '../kit/registry';
 import { PublisherRepository } from '../repository/publisher_repository';
-import { emulatorIdentity, testBackEndPerFile } from '../repository/test_back_end';
+import { emulatorIdentity, testBackEndPerFile } from '../test_support/test_back_end';
 import { installPlatform } from '../platform/platform';
 import { NetworkInfoImpl } from '../services/network_info';
-import type { ToastType } from '../utils/toast';
+import type { ToastType } from '../widget/toast';
 import { PublisherController } from './publisher_controller';
 
 // The app-wide audio controller makes a player at start; Node has no audio element.

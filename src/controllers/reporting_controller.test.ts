@@ -2,7 +2,7 @@
 // Content reports against the local back end as Bob.
 import { beforeEach, describe, expect, it } from 'vitest';
 import { sampleAccount } from '../../server/sample_accounts';
-import { testBackEndPerFile } from '../repository/test_back_end';
+import { testBackEndPerFile } from '../test_support/test_back_end';
 import { ReportingRepository } from '../repository/reporting_repository';
 import { reportEventOf, ReportingController } from './reporting_controller';
 

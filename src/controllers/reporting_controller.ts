@@ -3,7 +3,7 @@ import { isHttpError } from '../api/http_library';
 import { Controller } from '../kit/controller';
 import { platform } from '../platform/platform';
 import { ReportingRepository } from '../repository/reporting_repository';
-import { showBlackToast, ToastType } from '../utils/toast';
+import { showBlackToast, ToastType } from '../widget/toast';
 
 /** How a report ended: sent, refused as a repeat of the user's own earlier report, or not sent. */
 export type ReportOutcome = 'reported' | 'alreadyReported' | 'failed';

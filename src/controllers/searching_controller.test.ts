@@ -9,9 +9,9 @@ import type { MultiSearchBody } from '../api/searching_api';
 import { DataState, NoDataState, NoInternetState, right } from '../core/app_states';
 import { MultiSearchResponse } from '../models/search/multisearch_response';
 import { SearchResult } from '../models/search/search_result';
-import { quick } from '../repository/endpoint_test_kit';
+import { quick } from '../test_support/endpoint_test_kit';
 import { SearchingRepository } from '../repository/searching_repository';
-import { testBackEndPerFile } from '../repository/test_back_end';
+import { testBackEndPerFile } from '../test_support/test_back_end';
 import { LocalDbHelper } from '../services/local_db_helper';
 import { historyRecord, MAX_HISTORY, SearchingController, type SearchingDeps } from './searching_controller';
 

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { SettingsController } from './settings_controller';
-import { setUpShell, type ShellFakes } from '../helper/shell_test_support';
+import { setUpShell, type ShellFakes } from '../test_support/shell_test_support';
 import { overlays } from '../kit/overlays';
 import { translations } from '../kit/translate';
 import { User } from '../models/user';

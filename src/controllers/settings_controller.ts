@@ -8,8 +8,8 @@ import { Generation } from '../core/paged_list';
 import { SettingsRepository } from '../repository/settings_repository';
 import { AppPreferences, type ThemePreference } from '../services/app_preferences';
 import { LocalDbHelper } from '../services/local_db_helper';
-import { AppTheme, ThemeService } from '../themes/theme_service';
-import { showBlackToast, ToastType } from '../utils/toast';
+import { AppTheme, ThemeService } from './theme_service';
+import { showBlackToast, ToastType } from '../widget/toast';
 import { AppLanguageController } from './app_language_controller';
 import { PodcastController } from './podcast_controller';
 

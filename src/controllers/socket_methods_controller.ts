@@ -2,7 +2,7 @@ import { action, makeObservable, observable, observableShallow } from 'mobx';
 import { Config } from '../config';
 import { Controller } from '../kit/controller';
 import { RegistryError } from '../kit/registry';
-import { scrollToAnchor } from '../helper/scroll_to_anchor';
+import { scrollToAnchor } from '../utils/scroll_to_anchor';
 import { SocketClient } from '../services/socket_client';
 import type { FeedController } from './feed_controller';
 

@@ -2,7 +2,7 @@
 // Following, unfollowing and push switches against the real local back end, as the sample user Alice.
 import { beforeEach, describe, expect, it } from 'vitest';
 import { sampleAccount } from '../../server/sample_accounts';
-import { setUpShell } from '../helper/shell_test_support';
+import { setUpShell } from '../test_support/shell_test_support';
 import { registry } from '../kit/registry';
 import { translate } from '../kit/translate';
 import { ApiFailure, DataState, ErrorState, NoDataState, NoInternetState } from '../core/app_states';
@@ -11,11 +11,11 @@ import { Article } from '../models/article';
 import { Publisher } from '../models/stepper_models/publisher';
 import { installPlatform } from '../platform/platform';
 import { FakeReachability } from '../platform/reachability';
-import { emulatorIdentity, testBackEndPerFile } from '../repository/test_back_end';
+import { emulatorIdentity, testBackEndPerFile } from '../test_support/test_back_end';
 import { LocalDbHelper } from '../services/local_db_helper';
 import { MemorySecretStore } from '../services/secret_store';
 import { NetworkInfoImpl } from '../services/network_info';
-import type { ToastType } from '../utils/toast';
+import type { ToastType } from '../widget/toast';
 import { PublisherController } from './publisher_controller';
 import { PublisherBusyError, SourcesController } from './sources_controller';
 import { UserController } from './user_controller';

@@ -8,7 +8,7 @@ import type { Match } from '../models/sports/match';
 import type { SimpleResponse } from '../models/simple_response';
 import type { SportsRepository } from '../repository/sports_repository';
 import { NetworkInfoImpl, type NetworkInfo } from '../services/network_info';
-import { showBlackToast, ToastType } from '../utils/toast';
+import { showBlackToast, ToastType } from '../widget/toast';
 
 export type MatchesSource = Pick<
   SportsRepository,

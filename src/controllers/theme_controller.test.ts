@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 // The build-time version constant is not defined under Vitest yet.
 vi.hoisted(() => Object.assign(globalThis, { __APP_VERSION__: '0.0.0-test' }));
 import { ThemeController } from './theme_controller';
-import { AppTheme, ThemeService, type KeyValueBox } from '../themes/theme_service';
+import { AppTheme, ThemeService, type KeyValueBox } from './theme_service';
 import { Themes, darkClass, themeStyleSheet } from '../themes/themes';
 import { AppPreferences } from '../services/app_preferences';
 import { MemoryPreferenceBackend, PreferenceStore } from '../services/preference_store';

@@ -3,13 +3,13 @@
 import 'fake-indexeddb/auto';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { isOfflineFailure } from '../core/failure_message';
-import { setUpShell } from '../helper/shell_test_support';
+import { setUpShell } from '../test_support/shell_test_support';
 import { registry } from '../kit/registry';
 import { Publisher } from '../models/stepper_models/publisher';
 import { installPlatform } from '../platform/platform';
 import { FakeReachability } from '../platform/reachability';
 import { PublisherRepository } from '../repository/publisher_repository';
-import { emulatorIdentity, testBackEndPerFile } from '../repository/test_back_end';
+import { emulatorIdentity, testBackEndPerFile } from '../test_support/test_back_end';
 import { TopicsRepository } from '../repository/topics_repository';
 import { LocalDbHelper } from '../services/local_db_helper';
 import { NetworkInfoImpl } from '../services/network_info';

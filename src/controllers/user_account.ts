@@ -2,14 +2,14 @@
 // deletion, the publisher upgrade, badges, the reading extension and its key, the push token.
 import { action } from 'mobx';
 import { isHttpError } from '../api/http_library';
-import { UserHelper } from '../helper/user_helper';
+import { UserHelper } from './user_helper';
 import { translate } from '../kit/translate';
 import type { BadgeModel } from '../models/gamification/badge_model';
 import type { Feed } from '../models/feed';
 import { UserResponse } from '../models/user_response';
 import { platform } from '../platform/platform';
-import { hideLoader, LoaderUI } from '../utils/loader';
-import { showBlackToast, ToastType } from '../utils/toast';
+import { hideLoader, LoaderUI } from '../widget/loader';
+import { showBlackToast, ToastType } from '../widget/toast';
 import { capture, userFeed, type UserParts } from './user_parts';
 
 /** Every feed page brings the user as the back end knows it now. */

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock, type MockInstance } from 'vitest';
-import { NotificationsPermissionsChecker } from '../helper/notifications_permissions_checker';
+import { NotificationsPermissionsChecker } from '../services/notifications_permissions_checker';
 import { AxiosError, AxiosHeaders } from 'axios';
 import {
   FollowRefusedError,
@@ -11,8 +11,12 @@ import {
   type UserCache,
 } from './user_controller';
 import { AuthStatus } from './auth_status';
-import { setUpShell, type ShellFakes } from '../helper/shell_test_support';
-import { googleTestCredential, type GoogleAccount, type GoogleSignInClient } from '../helper/google_sign_in';
+import { setUpShell, type ShellFakes } from '../test_support/shell_test_support';
+import {
+  googleTestCredential,
+  type GoogleAccount,
+  type GoogleSignInClient,
+} from '../platform/google_sign_in';
 import { Messages } from '../i18n';
 import { Navigator } from '../kit/navigator';
 import { locator } from '../kit/service_locator';
@@ -29,8 +33,8 @@ import { FakeCrashReporter } from '../platform/crash_reporter_fake';
 import { IdentityError } from '../platform/identity';
 import { FakeIdentity } from '../platform/identity_fake';
 import { installPlatform } from '../platform/platform';
-import { AlertsLocal } from '../utils/alerts';
-import { hideLoader, isLoaderShowing, loaderOverlay } from '../utils/loader';
+import { AlertsLocal } from '../widget/alerts';
+import { hideLoader, isLoaderShowing, loaderOverlay } from '../widget/loader';
 
 /** An identity platform that also knows which addresses sign in with Google. */
 class FakeIdentityWithMethods extends FakeIdentity {

@@ -1,11 +1,11 @@
 // The user controller's profile edits: name, about text and privacy, the avatar and the cover, and what
 // an edit changes of open profile pages and of the feed.
 import { action } from 'mobx';
-import { getDefaultAvatar } from '../extensions/text_extension';
-import { pickImageFile } from '../helper/image_picker';
+import { getDefaultAvatar } from '../utils/text_extension';
+import { pickImageFile } from '../platform/image_picker';
 import type { Article } from '../models/article';
 import { cropImage } from '../navigation/page_views';
-import { showBlackToast, ToastType } from '../utils/toast';
+import { showBlackToast, ToastType } from '../widget/toast';
 import { eachShownProfile } from './user_follows';
 import { capture, userFeed, type ImageTools, type UserParts } from './user_parts';
 

@@ -7,8 +7,8 @@ import { platform } from '../platform/platform';
 import { PublisherRepository } from '../repository/publisher_repository';
 import { VideosRepository } from '../repository/videos_repository';
 import { isGuest } from '../navigation/handle_anonym_user';
-import { hideLoader, LoaderUI } from '../utils/loader';
-import { showFailureToast } from '../utils/toast';
+import { hideLoader, LoaderUI } from '../widget/loader';
+import { showFailureToast } from '../widget/toast';
 import type { VideosController } from './videos_controller';
 
 let videos: VideosRepository | undefined;

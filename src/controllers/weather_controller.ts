@@ -6,7 +6,7 @@ import type { LocationDetails } from '../models/maps/location_details';
 import type { SimpleResponse } from '../models/simple_response';
 import type { WeatherSummary } from '../models/weather/v2/weather_summary';
 import type { WeatherRepository } from '../repository/weather_repository';
-import { showBlackToast, ToastType } from '../utils/toast';
+import { showBlackToast, ToastType } from '../widget/toast';
 import { GoogleMapController } from './google_map_controller';
 
 export type WeatherSource = Pick<

@@ -3,7 +3,7 @@
 import { NoInternetState, type Either, type Failure } from './app_states';
 import { failureMessage } from './failure_message';
 import type { Reachability } from '../platform/reachability';
-import type { ToastType } from '../utils/toast';
+import type { ToastType } from '../widget/toast';
 
 export interface LoaderActionDeps {
   connection: Reachability;

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { UserController } from '../controllers/user_controller';
-import { setUpShell, type ShellFakes } from '../helper/shell_test_support';
+import { setUpShell, type ShellFakes } from '../test_support/shell_test_support';
 import { Navigator } from '../kit/navigator';
 import { overlays } from '../kit/overlays';
 import { registry } from '../kit/registry';

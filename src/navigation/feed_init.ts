@@ -1,8 +1,8 @@
 // The start router: the cached user, the launch link, and then the sign-in screen, onboarding or home.
 import { runInAction } from 'mobx';
 import { UserController } from '../controllers/user_controller';
-import { localStore } from '../helper/local_store';
-import { UserHelper } from '../helper/user_helper';
+import { localStore } from '../services/local_store';
+import { UserHelper } from '../controllers/user_helper';
 import { appNavigator, fade, type Navigator } from '../kit/navigator';
 import { registry } from '../kit/registry';
 import { locator } from '../kit/service_locator';
@@ -23,8 +23,8 @@ import {
   UserProfileV2,
   VideoPlaylistPage,
 } from './screens';
-import { hideLoader } from '../utils/loader';
-import { ToastType, showBlackToast } from '../utils/toast';
+import { hideLoader } from '../widget/loader';
+import { ToastType, showBlackToast } from '../widget/toast';
 
 export interface FeedInitDeps {
   navigator: Navigator;

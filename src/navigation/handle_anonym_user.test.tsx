@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { render, screen } from '@testing-library/react';
 import { setupIonicReact } from '@ionic/react';
 import { handleAnonymUser } from './handle_anonym_user';
-import { setUpShell, type ShellFakes } from '../helper/shell_test_support';
+import { setUpShell, type ShellFakes } from '../test_support/shell_test_support';
 import { Navigator } from '../kit/navigator';
 import { Overlays } from '../kit/overlays';
 import { translations } from '../kit/translate';

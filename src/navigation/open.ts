@@ -1,7 +1,7 @@
 // Where a tap on a card or a row goes: an article by its open rule, a publisher, a user, a post. Every
 // feature that shows these items opens them through here, so one rule holds everywhere.
 import { isObjectId } from '../api/path';
-import { mediaUrl } from '../extensions/media_url';
+import { mediaUrl } from '../utils/media_url';
 import { appNavigator, fade } from '../kit/navigator';
 import type { Article } from '../models/article';
 import {

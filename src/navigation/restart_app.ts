@@ -6,7 +6,7 @@ import { overlays as appOverlays, type Overlays } from '../kit/overlays';
 import { locator } from '../kit/service_locator';
 import { AuthPageHome, SplashScreen } from './screens';
 import { AppPreferences } from '../services/app_preferences';
-import { quickAlerts } from '../utils/libraries/quick_alert/quick_alert_dialog';
+import { quickAlerts } from '../widget/quick_alert/quick_alert_dialog';
 
 export const RestartApp = {
   restartApp({

@@ -1,7 +1,7 @@
 // The local stand-in of the YouTube player: a <video> that plays the back end's sample clip for any valid
 // id, with the same states (unstarted, cued, playing, paused, buffering, ended). Used where the embed host
 // cannot be reached (development, browser tests).
-import { mediaUrl } from '../extensions/media_url';
+import { mediaUrl } from '../utils/media_url';
 import type { VideoLoadOptions, VideoPlayer, VideoPlayerOptions, VideoPlayerState } from './video_player';
 import { VideoPlayerEvents, isYoutubeVideoId } from './video_player';
 

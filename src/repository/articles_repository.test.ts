@@ -10,7 +10,7 @@ import { UnsafePathValueError } from '../api/path';
 import { ArticlesRepository } from './articles_repository';
 import { InternalAiRepository } from './internal_ai_repository';
 import { ItemRepository } from './item_repository';
-import { runOperation, type OperationCase, testBackEndPerFile } from './test_back_end';
+import { runOperation, type OperationCase, testBackEndPerFile } from '../test_support/test_back_end';
 
 const A = '69702c18856439c26bcbc450';
 const publisherID = '675cca80a10d543876ce98a9';

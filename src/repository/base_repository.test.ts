@@ -7,7 +7,7 @@ import { settings } from '../config';
 import { ApiFailure, DataState, ErrorState, NoInternetState } from '../core/app_states';
 import { ApiException, PaginationMetadata } from '../models/api_exception';
 import { BaseRepository, type SafeCallDeps } from './base_repository';
-import { testBackEndPerFile } from './test_back_end';
+import { testBackEndPerFile } from '../test_support/test_back_end';
 
 class ProbeRepository extends BaseRepository {
   readonly apiClient = client();

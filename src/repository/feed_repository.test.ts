@@ -3,7 +3,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { Feed } from '../models/feed';
 import { sampleAccount } from '../../server/sample_accounts';
 import { FeedRepository } from './feed_repository';
-import { runOperation, type OperationCase, testBackEndPerFile } from './test_back_end';
+import { runOperation, type OperationCase, testBackEndPerFile } from '../test_support/test_back_end';
 
 // A reader who follows publishers; one who follows none gets an empty feed.
 const be = testBackEndPerFile(sampleAccount('alice@nuvelta.test'), { reset: 'once' });

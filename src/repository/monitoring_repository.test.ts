@@ -14,9 +14,9 @@ import type { ReportSignedURL } from '../models/monitored_keywords/reports/repor
 import type { StatusSummary } from '../models/monitoring/status_summary';
 import type { SimpleResponse } from '../models/simple_response';
 import type { Row } from '../../server/store';
-import { expectRequest, lastRequest, quick, type ExpectedRequest } from './endpoint_test_kit';
+import { expectRequest, lastRequest, quick, type ExpectedRequest } from '../test_support/endpoint_test_kit';
 import { MonitoringRepository } from './monitoring_repository';
-import { testBackEndPerFile } from './test_back_end';
+import { testBackEndPerFile } from '../test_support/test_back_end';
 import { sampleAccount } from '../../server/sample_accounts';
 
 const api = '/api/v4/monitoring';

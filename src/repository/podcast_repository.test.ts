@@ -15,11 +15,17 @@ import { PodcastCategory } from '../models/podcast/podcast_category';
 import type { StationsList } from '../models/stations/stations_list';
 import type { Video } from '../models/video';
 import type { Row } from '../../server/store';
-import { caller, expectRequest, lastRequest, quick, type ExpectedRequest } from './endpoint_test_kit';
+import {
+  caller,
+  expectRequest,
+  lastRequest,
+  quick,
+  type ExpectedRequest,
+} from '../test_support/endpoint_test_kit';
 import { LocalDbHelper } from '../services/local_db_helper';
 import { PODCASTS_CLEAR_DELAY_S, PodcastRepository } from './podcast_repository';
 import { StationRepository } from './station_repository';
-import { testBackEndPerFile } from './test_back_end';
+import { testBackEndPerFile } from '../test_support/test_back_end';
 import { VideosRepository } from './videos_repository';
 
 const api = '/api/v4';

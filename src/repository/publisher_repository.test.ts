@@ -14,12 +14,18 @@ import type { Publisher } from '../models/stepper_models/publisher';
 import type { ListTopicsResponse } from '../models/topics/list_topics_response';
 import type { UserPublishers } from '../models/user_publishers';
 import type { Row } from '../../server/store';
-import { caller, expectRequest, lastRequest, quick, type ExpectedRequest } from './endpoint_test_kit';
+import {
+  caller,
+  expectRequest,
+  lastRequest,
+  quick,
+  type ExpectedRequest,
+} from '../test_support/endpoint_test_kit';
 import { FirstRunRepository } from './first_run_repository';
 import { LanguagesRepository } from './languages_repository';
 import { PublisherRepository } from './publisher_repository';
 import { SourcesRepository } from './sources_repository';
-import { testBackEndPerFile } from './test_back_end';
+import { testBackEndPerFile } from '../test_support/test_back_end';
 import { TopicsRepository } from './topics_repository';
 
 const SABAH = '675cca80a10d543876ce98a9';

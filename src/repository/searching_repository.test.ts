@@ -13,10 +13,10 @@ import { SearchResultItem } from '../models/search/search_result_item';
 import { SingleGroupedHit } from '../models/search/single_grouped_hit';
 import { TypesenseGroupedResult } from '../models/search/typesense_grouped_result';
 import type { RecordedRequest } from '../../server/context';
-import { queryPairs, quick } from './endpoint_test_kit';
+import { queryPairs, quick } from '../test_support/endpoint_test_kit';
 import { GoogleMapRepository } from './google_map_repository';
 import { GroupedTypesenseToItems, SearchingRepository } from './searching_repository';
-import { testBackEndPerFile } from './test_back_end';
+import { testBackEndPerFile } from '../test_support/test_back_end';
 
 const RIYADH = 'ChIJa66046bc43e3bd818876b96';
 

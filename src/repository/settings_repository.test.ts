@@ -14,11 +14,17 @@ import type { Row } from '../../server/store';
 import { AdminRepository } from './admin_repository';
 import { BadgesRepository } from './badges_repository';
 import { DeveloperRepository } from './developer_repository';
-import { caller, expectRequest, lastRequest, quick, type ExpectedRequest } from './endpoint_test_kit';
+import {
+  caller,
+  expectRequest,
+  lastRequest,
+  quick,
+  type ExpectedRequest,
+} from '../test_support/endpoint_test_kit';
 import { FeaturesRepository } from './features_repository';
 import { LeaderboardRepository } from './leaderboard_repository';
 import { SettingsRepository } from './settings_repository';
-import { testBackEndPerFile } from './test_back_end';
+import { testBackEndPerFile } from '../test_support/test_back_end';
 
 const api = '/api/v4';
 const EARLY_BIRD = '66c28b008ad0c9b0c703ecaf';

@@ -15,7 +15,7 @@ import { PollsRepository } from './polls_repository';
 import { PostsRepository } from './posts_repository';
 import { ReportingRepository } from './reporting_repository';
 import { sampleAccount, shownSampleEmail } from '../../server/sample_accounts';
-import { runOperation, type OperationCase, testBackEndPerFile } from './test_back_end';
+import { runOperation, type OperationCase, testBackEndPerFile } from '../test_support/test_back_end';
 
 const A = '69702c18856439c26bcbc450';
 const POLL = '66268586a3e09561fcc33a73';

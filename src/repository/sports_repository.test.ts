@@ -12,11 +12,17 @@ import type { TrendingTopicsList } from '../models/trending/trending_topics_list
 import { WeatherDay } from '../models/weather/v2/weather_day';
 import { WeatherSummary } from '../models/weather/v2/weather_summary';
 import type { Row } from '../../server/store';
-import { caller, expectRequest, lastRequest, quick, type ExpectedRequest } from './endpoint_test_kit';
+import {
+  caller,
+  expectRequest,
+  lastRequest,
+  quick,
+  type ExpectedRequest,
+} from '../test_support/endpoint_test_kit';
 import { LocalDbHelper } from '../services/local_db_helper';
 import type { WeatherStore } from './media_store';
 import { SportsRepository } from './sports_repository';
-import { testBackEndPerFile } from './test_back_end';
+import { testBackEndPerFile } from '../test_support/test_back_end';
 import { TrendingRepository } from './trending_repository';
 import { STORED_WEATHER_DELAY_MS, WEATHER_CLEAR_DELAY_S, WeatherRepository } from './weather_repository';
 

@@ -8,7 +8,7 @@ import { SimpleResponse } from '../models/simple_response';
 import { UserProfile } from '../models/user_profile/user_profile';
 import { UserResponse } from '../models/user_response';
 import { UserRepository } from './user_repository';
-import { runOperation, type OperationCase, testBackEndPerFile } from './test_back_end';
+import { runOperation, type OperationCase, testBackEndPerFile } from '../test_support/test_back_end';
 
 const ALICE = '6859ea80e1222d79f9d9ed31';
 const BOB = '6865c8003e557489b7658db2';

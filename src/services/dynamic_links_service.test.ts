@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { setUpShell, type ShellFakes } from '../helper/shell_test_support';
+import { setUpShell, type ShellFakes } from '../test_support/shell_test_support';
 import { Navigator } from '../kit/navigator';
 import { settings, webOrigin } from '../config';
 import { FirebaseDynamicLinkService, parseDeepLink } from './dynamic_links_service';

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserController } from '../controllers/user_controller';
-import { setUpShell, type ShellFakes } from '../helper/shell_test_support';
-import { NotificationsPermissionsChecker } from '../helper/notifications_permissions_checker';
+import { setUpShell, type ShellFakes } from '../test_support/shell_test_support';
+import { NotificationsPermissionsChecker } from './notifications_permissions_checker';
 import { Navigator } from '../kit/navigator';
 import { Overlays } from '../kit/overlays';
 import { registry } from '../kit/registry';

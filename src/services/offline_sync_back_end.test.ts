@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ActionType, ObjectType, OfflineAction } from '../models/local/offline_action';
-import { startTestBackEnd, type TestBackEnd } from '../repository/test_back_end';
+import { startTestBackEnd, type TestBackEnd } from '../test_support/test_back_end';
 import { LocalDbHelper } from './local_db_helper';
 import { OfflineSyncHandler } from './offline_sync_handler';
 

@@ -11,7 +11,7 @@ import {
   liveRooms,
 } from './socket_events';
 import type { LiveSubscription, SocketManager } from './socket_manager';
-import { eventually, startSocketBackEnd, type SocketBackEnd } from './socket_test_support';
+import { eventually, startSocketBackEnd, type SocketBackEnd } from '../test_support/socket_test_support';
 
 let back: SocketBackEnd;
 beforeAll(async () => {

@@ -16,7 +16,7 @@ import {
   SwitchableIdentity,
   type Account,
   type SocketBackEnd,
-} from './socket_test_support';
+} from '../test_support/socket_test_support';
 
 let back: SocketBackEnd;
 let alice: Account;

@@ -1,5 +1,5 @@
 import type { ImgHTMLAttributes } from 'react';
-import { getDefaultAvatar } from '../extensions/text_extension';
+import { getDefaultAvatar } from '../utils/text_extension';
 import { DefaultFailedAvatar } from './default_failed_avatar';
 import { NetImage } from './net_image';
 

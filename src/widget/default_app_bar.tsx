@@ -1,7 +1,7 @@
 // The plain app bar of the keyword pages and of the whole-page state views: an untranslated title and a
 // back arrow that closes the page. One implementation, shared with the state pages.
 import type { ReactNode } from 'react';
-import { BackAppBar } from '../pages/_global/states/back_app_bar';
+import { BackAppBar } from './states/back_app_bar';
 
 export function DefaultAppBar({
   title = '',

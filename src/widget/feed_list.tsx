@@ -25,8 +25,8 @@ import {
   DefaultLoadMoreView,
   footerStatusOf,
   LoadMoreStatus,
-} from '../utils/libraries/load_more/load_more';
-import { FlingFlag, useFlingStart } from './fling_start';
+} from './load_more/load_more';
+import { FlingFlag, useFlingStart } from '../utils/fling_start';
 import { useAfterFirstScreen } from './first_screen';
 
 /**

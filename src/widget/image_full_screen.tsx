@@ -11,7 +11,7 @@ import {
 } from '@ionic/react';
 import { alertCircleOutline, close, downloadOutline } from 'ionicons/icons';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
-import { mediaUrl } from '../extensions/media_url';
+import { mediaUrl } from '../utils/media_url';
 import { appNavigator } from '../kit/navigator';
 import { cssVars } from '../themes/css_vars';
 

@@ -3,10 +3,10 @@
 // always in when a load fails.
 import { isOfflineFailure } from '../core/failure_message';
 import type { LoadFailureViewProps } from '../kit/lazy_part';
-import { ErrorWidgetWithRetry } from '../pages/_global/error_widget_with_retry';
-import { NoInternetWidget } from '../pages/_global/no_internet';
-import { ErrorStatePage } from '../pages/_global/states/error_state_page';
-import { NoInternetStatePage } from '../pages/_global/states/no_internet_state_page';
+import { ErrorWidgetWithRetry } from './error_widget_with_retry';
+import { NoInternetWidget } from './no_internet';
+import { ErrorStatePage } from './states/error_state_page';
+import { NoInternetStatePage } from './states/no_internet_state_page';
 import { loadLottiePlayer } from './lottie_view';
 
 const failedMessage = 'this_page_could_not_be_loaded';

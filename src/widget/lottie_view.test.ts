@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { pauseOffScreen } from './lottie_view';
-import { fakeIntersectionObserver } from './fake_intersection_observer';
+import { fakeIntersectionObserver } from '../test_support/fake_intersection_observer';
 
 let report: (shown: boolean) => void = () => {};
 

@@ -3,7 +3,7 @@ import { lottieAsset } from '../assets';
 import { retryingLoader } from '../kit/lazy_part';
 import blackCat from './animations/black_cat.json';
 import noInternet from './animations/no_internet.json';
-import { whenInSight } from './in_sight';
+import { whenInSight } from '../utils/in_sight';
 
 type Player = typeof import('lottie-web/build/player/lottie_light').default;
 

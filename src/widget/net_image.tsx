@@ -1,5 +1,5 @@
 import { useState, type ImgHTMLAttributes, type ReactNode } from 'react';
-import { mediaUrl } from '../extensions/media_url';
+import { mediaUrl } from '../utils/media_url';
 
 type Props = Omit<ImgHTMLAttributes<HTMLImageElement>, 'src'> & {
   /** The back end's address of the picture, absolute or relative to the back end. */

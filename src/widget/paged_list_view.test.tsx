@@ -4,7 +4,7 @@ import { VirtuosoMockContext } from 'react-virtuoso';
 import { NoInternetState } from '../core/app_states';
 import { FailureError } from '../core/failure_message';
 import { PagedList } from '../core/paged_list';
-import { LoadMore } from '../utils/libraries/load_more/load_more';
+import { LoadMore } from './load_more/load_more';
 import { PagedListBody } from './paged_list_view';
 
 afterEach(() => {

@@ -2,9 +2,9 @@ import type { ReactNode } from 'react';
 import { IonRefresher, IonRefresherContent } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { PagedListStatus, type AnyPagedList } from '../core/paged_list';
-import { ErrorWidgetWithRetry } from '../pages/_global/error_widget_with_retry';
-import { NoInternetWidget } from '../pages/_global/no_internet';
-import { showFailureToast } from '../utils/toast';
+import { ErrorWidgetWithRetry } from './error_widget_with_retry';
+import { NoInternetWidget } from './no_internet';
+import { showFailureToast } from './toast';
 
 /**
  * The body of a screen's paged list, under the screen's own app bar: the loading view until page 1

@@ -3,9 +3,9 @@ import { observer } from 'mobx-react-lite';
 import * as states from '../core/app_states';
 import * as states2 from '../core/app_states_2';
 import { failureMessage, genericFailureKey, isOfflineFailure } from '../core/failure_message';
-import { ErrorWidgetWithRetry } from '../pages/_global/error_widget_with_retry';
-import { NoInternetWidget } from '../pages/_global/no_internet';
-import { CenteredLoader } from '../utils/centered_loader';
+import { ErrorWidgetWithRetry } from './error_widget_with_retry';
+import { NoInternetWidget } from './no_internet';
+import { CenteredLoader } from './centered_loader';
 import './state_view.css';
 
 /** What a screen that is not a list shows for the state its controller holds. */

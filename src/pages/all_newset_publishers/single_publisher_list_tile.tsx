@@ -1,4 +1,4 @@
-import { limitChar } from '../../extensions/text_extension';
+import { limitChar } from '../../utils/text_extension';
 import { getAdaptedGoogleFontLanguageLayout } from '../../i18n/fonts';
 import type { Publisher } from '../../models/stepper_models/publisher';
 import { AvatarImage } from '../../widget/avatar_image';

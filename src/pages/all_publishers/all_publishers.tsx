@@ -6,7 +6,7 @@ import { newspaperOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { followedIds, PublisherController } from '../../controllers/publisher_controller';
 import { UserController } from '../../controllers/user_controller';
-import { localeCompactNumber } from '../../extensions/number_extension';
+import { localeCompactNumber } from '../../utils/number_extension';
 import { appNavigator } from '../../kit/navigator';
 import { overlays } from '../../kit/overlays';
 import { registry } from '../../kit/registry';
@@ -14,14 +14,14 @@ import { translate, translatePlural } from '../../kit/translate';
 import type { Publisher } from '../../models/stepper_models/publisher';
 import { platform } from '../../platform/platform';
 import { cssVars } from '../../themes/css_vars';
-import { LoadMore, noStatusText } from '../../utils/libraries/load_more/load_more';
+import { LoadMore, noStatusText } from '../../widget/load_more/load_more';
 import { DefaultFailedAvatar } from '../../widget/default_failed_avatar';
 import { DynamicFollowButton } from '../../widget/follow/dynamic_follow_button';
 import { DynamicNotificationButton } from '../../widget/follow/dynamic_notification_button';
 import { NetImage } from '../../widget/net_image';
 import { ListRefresher, PagedListBody } from '../../widget/paged_list_view';
 import { PublisherProfileV2 } from '../../navigation/screens';
-import { BackAppBar } from '../_global/states/back_app_bar';
+import { BackAppBar } from '../../widget/states/back_app_bar';
 
 /** Asks first; a yes unfollows every publisher behind the blocking loader. */
 async function confirmUnfollowAll(controller: PublisherController): Promise<void> {

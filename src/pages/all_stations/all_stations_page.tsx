@@ -6,10 +6,10 @@ import { registry } from '../../kit/registry';
 import { translate } from '../../kit/translate';
 import type { Station } from '../../models/stations/station';
 import { platform } from '../../platform/platform';
-import { LoadMore, noStatusText } from '../../utils/libraries/load_more/load_more';
+import { LoadMore, noStatusText } from '../../widget/load_more/load_more';
 import { ListRefresher, PagedListBody } from '../../widget/paged_list_view';
-import { NoDataWidget } from '../_global/no_data_widget';
-import { BackAppBar } from '../_global/states/back_app_bar';
+import { NoDataWidget } from '../../widget/no_data_widget';
+import { BackAppBar } from '../../widget/states/back_app_bar';
 import { SingleRadioFmStation } from './single_radio_fm_station';
 
 function StationSkeleton() {

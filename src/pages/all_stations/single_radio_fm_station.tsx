@@ -4,14 +4,14 @@ import { radioOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { AdminController } from '../../controllers/admin_controller';
 import { UserController } from '../../controllers/user_controller';
-import { limitChar } from '../../extensions/text_extension';
+import { limitChar } from '../../utils/text_extension';
 import { appNavigator } from '../../kit/navigator';
 import { overlays } from '../../kit/overlays';
 import { registry } from '../../kit/registry';
 import { translate } from '../../kit/translate';
 import type { Station } from '../../models/stations/station';
 import { resolveBackEndAddress } from '../../controllers/audio_controller';
-import { useLongPress } from '../../widget/use_long_press';
+import { useLongPress } from '../../utils/use_long_press';
 
 const wrapping = { overflowWrap: 'anywhere' } as const;
 

@@ -6,8 +6,8 @@ vi.hoisted(() => {
 import 'fake-indexeddb/auto';
 import { DataState, ErrorState, LoadingState, NoDataState, NoInternetState } from '../../core/app_states';
 import { TrendingTopic } from '../../models/trending/trending_topic';
-import { quick } from '../../repository/endpoint_test_kit';
-import { testBackEndPerFile } from '../../repository/test_back_end';
+import { quick } from '../../test_support/endpoint_test_kit';
+import { testBackEndPerFile } from '../../test_support/test_back_end';
 import { TrendingRepository } from '../../repository/trending_repository';
 import { LocalDbHelper } from '../../services/local_db_helper';
 import { TrendingTopicCacheManager } from '../../services/trending_topic_cache_manager';

@@ -3,14 +3,14 @@ import { flash } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { AdminController } from '../../controllers/admin_controller';
 import { UserController } from '../../controllers/user_controller';
-import { limitChar } from '../../extensions/text_extension';
+import { limitChar } from '../../utils/text_extension';
 import { getAdaptGoogleFontToEntityLanguage } from '../../i18n/fonts';
 import { getAdaptedMomentLanguage } from '../../i18n/relative_time';
 import { overlays } from '../../kit/overlays';
 import { registry } from '../../kit/registry';
 import { translate, translatePlural } from '../../kit/translate';
 import type { TrendingTopic } from '../../models/trending/trending_topic';
-import { useLongPress } from '../../widget/use_long_press';
+import { useLongPress } from '../../utils/use_long_press';
 import { openTrendingTopic } from '../discover_page/widgets/today_hot_topics';
 
 export async function confirmBlockKeyword(topic: TrendingTopic): Promise<void> {

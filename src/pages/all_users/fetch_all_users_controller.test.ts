@@ -4,8 +4,8 @@ vi.hoisted(() => {
   (globalThis as Record<string, unknown>).__APP_VERSION__ ??= '0.0.0-test';
 });
 import { PagedListStatus } from '../../core/paged_list';
-import { quick } from '../../repository/endpoint_test_kit';
-import { testBackEndPerFile } from '../../repository/test_back_end';
+import { quick } from '../../test_support/endpoint_test_kit';
+import { testBackEndPerFile } from '../../test_support/test_back_end';
 import { UserRepository } from '../../repository/user_repository';
 import { sampleAccount } from '../../../server/sample_accounts';
 import { FetchAllUsersController } from './fetch_all_users_controller';

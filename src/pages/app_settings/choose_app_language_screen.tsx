@@ -8,7 +8,7 @@ import { translate, translations } from '../../kit/translate';
 import { platform } from '../../platform/platform';
 import { SettingsRepository } from '../../repository/settings_repository';
 import { LocalDbHelper } from '../../services/local_db_helper';
-import { BackAppBar } from '../_global/states/back_app_bar';
+import { BackAppBar } from '../../widget/states/back_app_bar';
 
 export type AppLanguage = 'english' | 'arabic' | 'french' | 'spanish' | 'deutsch';
 

@@ -1,8 +1,8 @@
 // The article's HTML as the reader shows it: the picture shown above it taken out, bold marks dropped,
 // and everything that could run or load from elsewhere removed.
-import { mediaUrl } from '../../extensions/media_url';
+import { mediaUrl } from '../../utils/media_url';
 import { removeFirstImgIfFirst } from '../../utils/remove_first_image_html';
-import { sanitizeHtml } from '../_global/safe_html';
+import { sanitizeHtml } from '../../utils/safe_html';
 
 function sameAddress(a: string, b: string): boolean {
   if (a.trim() === b.trim()) return true;

@@ -3,7 +3,7 @@ import { act, render, waitFor } from '@testing-library/react';
 import { setupIonicReact } from '@ionic/react';
 import { ArticlesController } from '../../controllers/articles_controller';
 import { DataState, right } from '../../core/app_states';
-import { setUpShell } from '../../helper/shell_test_support';
+import { setUpShell } from '../../test_support/shell_test_support';
 import { Messages } from '../../i18n';
 import { appNavigator, screen } from '../../kit/navigator';
 import { NavigatorHost } from '../../kit/navigator_host';

@@ -8,7 +8,7 @@ import { failureMessage } from '../../core/failure_message';
 import { appNavigator, type NavEntry, type ScreenProps } from '../../kit/navigator';
 import { useScreenController } from '../../kit/use_controller';
 import { Article } from '../../models/article';
-import { CenteredLoader } from '../../utils/centered_loader';
+import { CenteredLoader } from '../../widget/centered_loader';
 import { markFirstScreen } from '../../widget/first_screen';
 import { leaveToHome } from '../../navigation/leave_screen';
 import type { ArticleReaderArgs } from '../../navigation/screen_args';

@@ -10,7 +10,9 @@ import { AppPreferences } from '../../services/app_preferences';
 import { cssVars } from '../../themes/css_vars';
 import { lazyPart } from '../../kit/lazy_part';
 
-const HtmlWidget = lazyPart(() => import('../_global/html_widget').then((m) => ({ default: m.HtmlWidget })));
+const HtmlWidget = lazyPart(() =>
+  import('../../widget/html_widget').then((m) => ({ default: m.HtmlWidget })),
+);
 
 /** One of the back end's policy documents ("privacy", "terms") in a full-height sheet. */
 export function openPolicyPage(pageName: string, overlays: Overlays = appOverlays): Promise<unknown> {

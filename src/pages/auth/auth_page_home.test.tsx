@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, render, screen } from '@testing-library/react';
 import { setupIonicReact } from '@ionic/react';
-import { setUpShell, type ShellFakes } from '../../helper/shell_test_support';
+import { setUpShell, type ShellFakes } from '../../test_support/shell_test_support';
 import { FirstRun } from '../../models/first_run';
 import AuthPageHome, { type AuthHomeDeps } from './auth_page_home';
 

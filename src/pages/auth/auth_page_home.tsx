@@ -9,7 +9,7 @@ import type { FirstRun } from '../../models/first_run';
 import { platform } from '../../platform/platform';
 import { FirstRunRepository } from '../../repository/first_run_repository';
 import { AppPreferences } from '../../services/app_preferences';
-import { DefaultLoader } from '../../utils/default_loader';
+import { DefaultLoader } from '../../widget/default_loader';
 import { markFirstScreen } from '../../widget/first_screen';
 import { lazyPart } from '../../kit/lazy_part';
 

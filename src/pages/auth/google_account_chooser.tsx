@@ -10,9 +10,9 @@ import {
   googleTestCredential,
   type GoogleAccount,
   type GoogleSignInClient,
-} from '../../helper/google_sign_in';
+} from '../../platform/google_sign_in';
 import { cssVars } from '../../themes/css_vars';
-import { hideLoader, isLoaderShowing, LoaderUI } from '../../utils/loader';
+import { hideLoader, isLoaderShowing, LoaderUI } from '../../widget/loader';
 
 // The chosen account lives as long as the page, as a browser's Google session would.
 let chosen: GoogleAccount | null = null;

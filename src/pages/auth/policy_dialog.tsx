@@ -2,8 +2,8 @@ import { Fragment, useEffect, useState, type ReactNode } from 'react';
 import { IonSpinner } from '@ionic/react';
 import { Config } from '../../config';
 import { overlays as appOverlays, type Overlays } from '../../kit/overlays';
-import { openExternalLink } from '../_global/html_widget';
-import { isOpenableLink } from '../_global/safe_html';
+import { openExternalLink } from '../../widget/html_widget';
+import { isOpenableLink } from '../../utils/safe_html';
 
 // The app's own documents, each loaded the first time it is shown.
 const documents = import.meta.glob<string>('./markdown/*.md', { query: '?raw', import: 'default' });

@@ -2,14 +2,14 @@
 import { useEffect } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { defaultShimmer } from '../../extensions/shimmer_extension';
+import { defaultShimmer } from '../../widget/shimmer_extension';
 import { getAdaptedGoogleFontLanguageLayout } from '../../i18n/fonts';
 import { translate } from '../../kit/translate';
 import { useScreenController } from '../../kit/use_controller';
 import { platform } from '../../platform/platform';
 import { LottieView } from '../../widget/lottie_view';
 import { ListRefresher, PagedListBody } from '../../widget/paged_list_view';
-import { BackAppBar } from '../_global/states/back_app_bar';
+import { BackAppBar } from '../../widget/states/back_app_bar';
 import { LeaderboardButton } from '../leaderboard/leaderboard_button';
 import { FetchBadgesController } from './fetch_badges_controller';
 import { SingleBadgeWidget } from './single_badge_widget';

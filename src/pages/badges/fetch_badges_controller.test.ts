@@ -5,8 +5,8 @@ vi.hoisted(() => {
 });
 import { PagedListStatus } from '../../core/paged_list';
 import { BadgesRepository } from '../../repository/badges_repository';
-import { quick } from '../../repository/endpoint_test_kit';
-import { testBackEndPerFile } from '../../repository/test_back_end';
+import { quick } from '../../test_support/endpoint_test_kit';
+import { testBackEndPerFile } from '../../test_support/test_back_end';
 import { sampleAccount } from '../../../server/sample_accounts';
 import { FetchBadgesController } from './fetch_badges_controller';
 

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { alertCircleOutline } from 'ionicons/icons';
-import { defaultShimmer } from '../../extensions/shimmer_extension';
+import { defaultShimmer } from '../../widget/shimmer_extension';
 import { appNavigator } from '../../kit/navigator';
 import { translatePlural } from '../../kit/translate';
 import type { BadgeModel } from '../../models/gamification/badge_model';

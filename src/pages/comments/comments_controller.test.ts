@@ -6,10 +6,10 @@ import type { FeedController } from '../../controllers/feed_controller';
 import { Article } from '../../models/article';
 import { Comment, commentMaxLength } from '../../models/comment';
 import { CommentsRepository } from '../../repository/comments_repository';
-import { emulatorIdentity, testBackEndPerFile } from '../../repository/test_back_end';
+import { emulatorIdentity, testBackEndPerFile } from '../../test_support/test_back_end';
 import { FakeAnalytics } from '../../platform/analytics_fake';
 import { installPlatform } from '../../platform/platform';
-import type { ToastType } from '../../utils/toast';
+import type { ToastType } from '../../widget/toast';
 import { CommentMode, CommentsController } from './comments_controller';
 
 const WITH_COMMENTS = '697168803b282a758dc0a6c8';

@@ -12,7 +12,7 @@ import { Comment, commentLength, commentMaxLength } from '../../models/comment';
 import { platform } from '../../platform/platform';
 import { CommentsRepository } from '../../repository/comments_repository';
 import { LocalDbHelper } from '../../services/local_db_helper';
-import { showBlackToast, ToastType } from '../../utils/toast';
+import { showBlackToast, ToastType } from '../../widget/toast';
 
 export const CommentMode = { create: 'create', reply: 'reply' } as const;
 export type CommentMode = (typeof CommentMode)[keyof typeof CommentMode];

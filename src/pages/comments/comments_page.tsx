@@ -3,7 +3,7 @@ import { closeCircle, close as closeIcon, send, thumbsUp, thumbsUpOutline } from
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { ArticlesController } from '../../controllers/articles_controller';
-import { localeNumber } from '../../extensions/number_extension';
+import { localeNumber } from '../../utils/number_extension';
 import { registry } from '../../kit/registry';
 import { translate, translatePlural } from '../../kit/translate';
 import { screenContext, useScreenController } from '../../kit/use_controller';
@@ -11,7 +11,7 @@ import type { Article } from '../../models/article';
 import { commentLength, commentMaxLength } from '../../models/comment';
 import { platform } from '../../platform/platform';
 import { handleAnonymUser, isGuest } from '../../navigation/handle_anonym_user';
-import { showBlackToast, ToastType } from '../../utils/toast';
+import { showBlackToast, ToastType } from '../../widget/toast';
 import { CommentMode, CommentsController } from './comments_controller';
 import { CommentList, openAuthor } from './widgets/comment_list';
 import './comments.css';

@@ -22,7 +22,7 @@ import { translate } from '../../kit/translate';
 import { useScreenController } from '../../kit/use_controller';
 import type { Article } from '../../models/article';
 import { platform } from '../../platform/platform';
-import { ToastType } from '../../utils/toast';
+import { ToastType } from '../../widget/toast';
 import { markFirstScreen } from '../../widget/first_screen';
 import { NetImage } from '../../widget/net_image';
 import { Unfocus } from '../../widget/unfocus';

@@ -8,7 +8,7 @@ import type { Article } from '../../models/article';
 import { PostsRepository } from '../../repository/posts_repository';
 import { LocalDbHelper } from '../../services/local_db_helper';
 import { NetworkInfoImpl, type NetworkInfo } from '../../services/network_info';
-import { showBlackToast, showFailureToast, ToastType } from '../../utils/toast';
+import { showBlackToast, showFailureToast, ToastType } from '../../widget/toast';
 
 type PostsBackEnd = Pick<PostsRepository, 'createPost' | 'updatePostRepo' | 'deleteUserPostRepo'>;
 type PostsCache = Pick<

@@ -6,7 +6,7 @@ import { sampleAccount } from '../../../server/sample_accounts';
 import type { ShownProfile } from '../../controllers/user_controller';
 import { Article } from '../../models/article';
 import { PostsRepository } from '../../repository/posts_repository';
-import { testBackEndPerFile } from '../../repository/test_back_end';
+import { testBackEndPerFile } from '../../test_support/test_back_end';
 import { deleteUserPost, postPlaces, tagsOf, type PostPlaces } from './post_operations';
 import { UploadUserPostImageController, type PostImageTools } from './upload_user_post_image_controller';
 

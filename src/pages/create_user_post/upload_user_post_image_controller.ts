@@ -4,9 +4,9 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import { postFormData } from '../../api/post_api';
 import { ScreenController } from '../../kit/controller';
 import type { Article } from '../../models/article';
-import { hideLoader, LoaderUI } from '../../utils/loader';
-import { ToastType } from '../../utils/toast';
-import { pickImageFile } from '../../helper/image_picker';
+import { hideLoader, LoaderUI } from '../../widget/loader';
+import { ToastType } from '../../widget/toast';
+import { pickImageFile } from '../../platform/image_picker';
 import { eachProfile, postPlaces, type PostPlaces } from './post_operations';
 
 export type ImageState = 'unchanged' | 'changed' | 'removed';

@@ -5,7 +5,7 @@ import { helpCircle, newspaperOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { ArticlesController } from '../../controllers/articles_controller';
-import { limitChar } from '../../extensions/text_extension';
+import { limitChar } from '../../utils/text_extension';
 import { getAdaptedGoogleFontLanguageLayout, getAdaptGoogleFontToEntityLanguage } from '../../i18n/fonts';
 import { appNavigator } from '../../kit/navigator';
 import { registry } from '../../kit/registry';

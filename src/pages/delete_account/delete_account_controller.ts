@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import type { UserController } from '../../controllers/user_controller';
 import { ScreenController } from '../../kit/controller';
-import { showBlackToast, ToastType } from '../../utils/toast';
+import { showBlackToast, ToastType } from '../../widget/toast';
 import { LeavingReasonState } from './leaving_reason';
 
 export const blankReasonMessage = 'Please enter a reason for leaving :(';

@@ -3,8 +3,8 @@ import { IonButton, IonContent, IonIcon, IonModal, IonSpinner, IonTitle, IonTogg
 import { alertCircleOutline, camera, checkmark, chevronForward, pencil } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { isDefaultAvatar, profileLimits, UserController } from '../../controllers/user_controller';
-import { getDefaultAvatar } from '../../extensions/text_extension';
-import { mediaUrl } from '../../extensions/media_url';
+import { getDefaultAvatar } from '../../utils/text_extension';
+import { mediaUrl } from '../../utils/media_url';
 import { lottieAsset } from '../../assets';
 import { appNavigator, screen, type ScreenProps } from '../../kit/navigator';
 import { overlays } from '../../kit/overlays';
@@ -13,7 +13,7 @@ import { translate } from '../../kit/translate';
 import { useScreenController } from '../../kit/use_controller';
 import { platform } from '../../platform/platform';
 import { useOneTap } from '../../utils/one_tap';
-import { showBlackToast, ToastType } from '../../utils/toast';
+import { showBlackToast, ToastType } from '../../widget/toast';
 import { AvatarImage } from '../../widget/avatar_image';
 import { DirectionalIcon } from '../../widget/directional_icon';
 import { ImageFullScreen } from '../../widget/image_full_screen';
@@ -23,7 +23,7 @@ import { EditProfileController } from './edit_profile_controller';
 import { PictureSheet, type PictureAction, type PictureType } from './widgets/picture_sheet';
 import './account_dialog.css';
 import './edit_profile.css';
-import { BackAppBar } from '../_global/states/back_app_bar';
+import { BackAppBar } from '../../widget/states/back_app_bar';
 
 const PictureViewer = screen<{ url: string }>('ImageFullScreen', ({ args }) => (
   <ImageFullScreen imageURL={args.url} />

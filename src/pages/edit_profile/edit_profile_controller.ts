@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, reaction } from 'mobx';
 import { profileLimits, type UserController } from '../../controllers/user_controller';
 import { ScreenController } from '../../kit/controller';
-import { showBlackToast } from '../../utils/toast';
+import { showBlackToast } from '../../widget/toast';
 
 type Users = Pick<UserController, 'userResponse' | 'isUploadingPicture' | 'updateUser'>;
 

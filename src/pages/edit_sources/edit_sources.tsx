@@ -21,15 +21,15 @@ import { isGuest } from '../../navigation/handle_anonym_user';
 import { DynamicFollowButton } from '../../widget/follow/dynamic_follow_button';
 import { DynamicNotificationButton } from '../../widget/follow/dynamic_notification_button';
 import { NetImage } from '../../widget/net_image';
-import { useTabSwipe } from '../../widget/use_tab_swipe';
-import { NoDataWidget } from '../_global/no_data_widget';
+import { useTabSwipe } from '../../utils/use_tab_swipe';
+import { NoDataWidget } from '../../widget/no_data_widget';
 import { AllPublishers, SearchScreenV2 } from '../../navigation/screens';
 import { StepperSingleLanguageTab } from '../stepper/v2/stepper_single_language_tab';
 import { SteppAppBar2 } from '../stepper/v2/stepper_v2';
 import { EditSourcesController } from './edit_sources_controller';
 import { openPublisherSheet } from './publisher_bottom_sheet';
 import './edit_sources.css';
-import { BackAppBar } from '../_global/states/back_app_bar';
+import { BackAppBar } from '../../widget/states/back_app_bar';
 import { StateView, stateKindOf, type StateViewProps } from '../../widget/state_view';
 
 const EXPLORE_MORE_ID = 'nv-explore-more';

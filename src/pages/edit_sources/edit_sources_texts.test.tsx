@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { limitChar } from '../../extensions/text_extension';
+import { limitChar } from '../../utils/text_extension';
 import { Messages } from '../../i18n';
 import { translations } from '../../kit/translate';
 import { cardName, followedCountLabel } from './edit_sources';

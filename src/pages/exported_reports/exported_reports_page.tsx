@@ -6,12 +6,12 @@ import { overlays } from '../../kit/overlays';
 import { translate } from '../../kit/translate';
 import { useScreenController } from '../../kit/use_controller';
 import { platform } from '../../platform/platform';
-import { LoadMore, noStatusText } from '../../utils/libraries/load_more/load_more';
+import { LoadMore, noStatusText } from '../../widget/load_more/load_more';
 import { DefaultAppBar } from '../../widget/default_app_bar';
 import { LottieView } from '../../widget/lottie_view';
 import { lottieAsset } from '../../assets';
 import { ListRefresher, PagedListBody } from '../../widget/paged_list_view';
-import { NoDataWidget } from '../_global/no_data_widget';
+import { NoDataWidget } from '../../widget/no_data_widget';
 import { KeywordReportsController } from '../monitored_keyword_overview/controller/keyword_reports_controller';
 import {
   CreateKeywordReportBottomSheet,
@@ -22,7 +22,7 @@ import {
 } from '../monitored_keyword_overview/widgets/create_report_bottom_sheet';
 import { KeywordOptionsFloatingButton } from '../monitored_keyword_overview/widgets/keyword_options_floating_button';
 import type { KeywordReportsArgs } from '../../navigation/screen_args';
-import { showBlackToast } from '../../utils/toast';
+import { showBlackToast } from '../../widget/toast';
 import { openLinkSheet, openReportActions } from './widgets/keyword_reports_bottom_sheet';
 import { SingleKeywordReportWidget, type ReportCardActions } from './widgets/single_keyword_report';
 import './exported_reports.css';

@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useScreenController } from '../../kit/use_controller';
-import { LoadMore } from '../../utils/libraries/load_more/load_more';
+import { LoadMore } from '../../widget/load_more/load_more';
 import { PagedListBody } from '../../widget/paged_list_view';
-import { useScrollDirection } from '../../widget/scroll_direction';
-import { NoDataWidget } from '../_global/no_data_widget';
+import { useScrollDirection } from '../../utils/scroll_direction';
+import { NoDataWidget } from '../../widget/no_data_widget';
 import { NewsHeadlineItem } from '../home_page/widgets/cards/news_headline_item';
 import { HomeLoading } from '../home_page/widgets/user_feed_v2';
 import { HomeFeedTabController } from './home_feed_tab_controller';

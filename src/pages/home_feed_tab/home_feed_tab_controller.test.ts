@@ -4,7 +4,7 @@ import { PagedListStatus } from '../../core/paged_list';
 import { Feed } from '../../models/feed';
 import { Article } from '../../models/article';
 import { FeedRepository } from '../../repository/feed_repository';
-import { testBackEndPerFile } from '../../repository/test_back_end';
+import { testBackEndPerFile } from '../../test_support/test_back_end';
 import { sampleAccount } from '../../../server/sample_accounts';
 import { HomeFeedTabController } from './home_feed_tab_controller';
 

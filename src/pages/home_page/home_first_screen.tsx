@@ -7,12 +7,12 @@ import { FeedController } from '../../controllers/feed_controller';
 import { PollsController } from '../../controllers/polls_controller';
 import { SettingsController } from '../../controllers/settings_controller';
 import { SportsController } from '../../controllers/sports_controller';
-import { AppRating } from '../../helper/app_rate';
+import { AppRating } from '../../services/app_rate';
 import { registry } from '../../kit/registry';
 import { locator } from '../../kit/service_locator';
 import { AppPreferences } from '../../services/app_preferences';
 import { useAfterFirstScreen } from '../../widget/first_screen';
-import { useScrollDirection } from '../../widget/scroll_direction';
+import { useScrollDirection } from '../../utils/scroll_direction';
 import { cardForm } from './widgets/cards/card_rules';
 import {
   HiddenScrollToElement,

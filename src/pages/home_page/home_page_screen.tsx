@@ -16,7 +16,7 @@ import { ArticlesController } from '../../controllers/articles_controller';
 import { BottomNavbarController } from '../../controllers/bottom_navbar_controller';
 import { FeedController } from '../../controllers/feed_controller';
 import { SettingsController } from '../../controllers/settings_controller';
-import { systemBars } from '../../helper/system_bars';
+import { systemBars } from '../../controllers/system_bars';
 import { overlays } from '../../kit/overlays';
 import { registry } from '../../kit/registry';
 import { translate } from '../../kit/translate';
@@ -29,7 +29,7 @@ import { HomeAppBar } from './widgets/home_app_bar';
 import { useAfterFirstScreen } from '../../widget/first_screen';
 import './home_page.css';
 import { PlainIcon } from '../../widget/plain_icon';
-import { useTabSwipe } from '../../widget/use_tab_swipe';
+import { useTabSwipe } from '../../utils/use_tab_swipe';
 import { lazyPart } from '../../kit/lazy_part';
 
 const NewResourceBottomSheet = lazyPart(() => import('./bottom_sheet/new_resource_bottom_sheet'));

@@ -1,4 +1,4 @@
-import { HtmlWidget } from '../_global/html_widget';
+import { HtmlWidget } from '../../widget/html_widget';
 
 /** One of the back end's HTML pages as a screen of the navigator: `{ pageName }`. */
 export default function HtmlScreen({ args }: { args: { pageName: string } }) {

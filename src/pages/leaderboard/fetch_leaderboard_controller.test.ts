@@ -4,9 +4,9 @@ vi.hoisted(() => {
   (globalThis as Record<string, unknown>).__APP_VERSION__ ??= '0.0.0-test';
 });
 import { LeaderboardUser } from '../../models/gamification/leaderboard_user';
-import { quick } from '../../repository/endpoint_test_kit';
+import { quick } from '../../test_support/endpoint_test_kit';
 import { LeaderboardRepository } from '../../repository/leaderboard_repository';
-import { testBackEndPerFile } from '../../repository/test_back_end';
+import { testBackEndPerFile } from '../../test_support/test_back_end';
 import { sampleAccount } from '../../../server/sample_accounts';
 import { FetchLeaderboardController } from './fetch_leaderboard_controller';
 

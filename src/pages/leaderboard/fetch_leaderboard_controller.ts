@@ -9,7 +9,7 @@ import { locator } from '../../kit/service_locator';
 import type { LeaderboardUser } from '../../models/gamification/leaderboard_user';
 import { LeaderboardRepository } from '../../repository/leaderboard_repository';
 import { NetworkInfoImpl, type NetworkInfo } from '../../services/network_info';
-import { showFailureToast } from '../../utils/toast';
+import { showFailureToast } from '../../widget/toast';
 
 /** Highest points first; missing points count as 0; equal points keep the order received. */
 export function byPoints(entries: readonly LeaderboardUser[]): LeaderboardUser[] {

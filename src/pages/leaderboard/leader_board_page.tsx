@@ -11,7 +11,7 @@ import { useScreenController } from '../../kit/use_controller';
 import type { LeaderboardUser } from '../../models/gamification/leaderboard_user';
 import { platform } from '../../platform/platform';
 import { ListRefresher, PagedListBody } from '../../widget/paged_list_view';
-import { BackAppBar } from '../_global/states/back_app_bar';
+import { BackAppBar } from '../../widget/states/back_app_bar';
 import { FetchLeaderboardController } from './fetch_leaderboard_controller';
 import {
   ChampionBanner,

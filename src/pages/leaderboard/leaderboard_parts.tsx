@@ -2,8 +2,8 @@
 // discover block's), the rows from place 4 on, the champion banner and the empty board.
 import type { CSSProperties } from 'react';
 import { images } from '../../assets';
-import { compactNumber } from '../../extensions/number_extension';
-import { limitChar } from '../../extensions/text_extension';
+import { compactNumber } from '../../utils/number_extension';
+import { limitChar } from '../../utils/text_extension';
 import { appNavigator } from '../../kit/navigator';
 import { translate } from '../../kit/translate';
 import type { LeaderboardUser } from '../../models/gamification/leaderboard_user';

@@ -10,8 +10,8 @@ import { registry } from '../../kit/registry';
 import { translate } from '../../kit/translate';
 import { platform } from '../../platform/platform';
 import { Debouncer } from '../../utils/debouncer';
-import { showBlackToast } from '../../utils/toast';
-import { BackAppBar } from '../_global/states/back_app_bar';
+import { showBlackToast } from '../../widget/toast';
+import { BackAppBar } from '../../widget/states/back_app_bar';
 import './search_location_screen.css';
 
 const Predictions = observer(function Predictions({ maps }: { maps: GoogleMapController }) {

@@ -8,11 +8,11 @@ import { translate } from '../../kit/translate';
 import { useScreenController } from '../../kit/use_controller';
 import type { MonitoredKeyword } from '../../models/monitored_keywords/monitored_keyword';
 import { platform } from '../../platform/platform';
-import { LoadMore } from '../../utils/libraries/load_more/load_more';
+import { LoadMore } from '../../widget/load_more/load_more';
 import { DefaultAppBar } from '../../widget/default_app_bar';
 import { markFirstScreen } from '../../widget/first_screen';
 import { ListRefresher, PagedListBody } from '../../widget/paged_list_view';
-import { NoDataWidget } from '../_global/no_data_widget';
+import { NoDataWidget } from '../../widget/no_data_widget';
 import { FetchMonitoredKeywordsController } from './controllers/fetch_monitord_keywords_con';
 import {
   SingleMonitoredKeywordBottomSheet,

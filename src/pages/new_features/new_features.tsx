@@ -5,7 +5,7 @@ import { appNavigator } from '../../kit/navigator';
 import { platform } from '../../platform/platform';
 import type { FeaturesController } from '../../controllers/features_controller';
 import { SingleFeature } from './single_feature';
-import { BackAppBar } from '../_global/states/back_app_bar';
+import { BackAppBar } from '../../widget/states/back_app_bar';
 
 /** The list of the app's new features, as the app-wide controller holds it; opening marks them as read. */
 export const NewFeatures = observer(function NewFeatures({

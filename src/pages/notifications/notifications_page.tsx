@@ -6,13 +6,13 @@ import { registry } from '../../kit/registry';
 import { translate } from '../../kit/translate';
 import { useScreenController } from '../../kit/use_controller';
 import { platform } from '../../platform/platform';
-import { LoadMore } from '../../utils/libraries/load_more/load_more';
+import { LoadMore } from '../../widget/load_more/load_more';
 import { ListRefresher, PagedListBody } from '../../widget/paged_list_view';
 import { FetchUserNotificationsController } from './fetch_user_notifications_controller';
 import { ListTilesLoading } from './widgets/list_tiles_loading';
 import { NoNotificationsYet } from './widgets/no_notifications_yet';
 import { SingleNotificationItem } from './widgets/single_notification_item';
-import { BackAppBar } from '../_global/states/back_app_bar';
+import { BackAppBar } from '../../widget/states/back_app_bar';
 
 export const UserNotifications = observer(function UserNotifications({
   page,

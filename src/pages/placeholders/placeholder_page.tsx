@@ -3,7 +3,7 @@ import { IonContent, IonTitle } from '@ionic/react';
 import type { NavEntry } from '../../kit/navigator';
 import { leaveScreen, useLeaveOnBack } from '../../navigation/leave_screen';
 import { markFirstScreen } from '../../widget/first_screen';
-import { BackAppBar } from '../_global/states/back_app_bar';
+import { BackAppBar } from '../../widget/states/back_app_bar';
 
 /**
  * A plainly labelled page for a screen that is not built yet. With `backToHome`, leaving it (arrow or

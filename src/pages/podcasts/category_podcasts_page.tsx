@@ -8,7 +8,7 @@ import { registry } from '../../kit/registry';
 import type { PodcastCategory } from '../../models/podcast/podcast_category';
 import { platform } from '../../platform/platform';
 import { StateView } from '../../widget/state_view';
-import { BackAppBar } from '../_global/states/back_app_bar';
+import { BackAppBar } from '../../widget/states/back_app_bar';
 import { SingleHorizontalPodcast } from './podcast_widgets';
 import './podcasts.css';
 

@@ -14,7 +14,7 @@ import { registry } from '../../kit/registry';
 import { translate } from '../../kit/translate';
 import { platform } from '../../platform/platform';
 import { StateView } from '../../widget/state_view';
-import { NoDataWidget } from '../_global/no_data_widget';
+import { NoDataWidget } from '../../widget/no_data_widget';
 import { SearchScreen } from '../../navigation/screens';
 import { HorizontalLoading, HorizontalPodcastsSection, PodcastPreferredLanguage } from './podcast_widgets';
 import './podcasts.css';

@@ -9,7 +9,7 @@ import { translate } from '../../kit/translate';
 import { useScreenController } from '../../kit/use_controller';
 import type { Article } from '../../models/article';
 import { platform } from '../../platform/platform';
-import { showFailureToast } from '../../utils/toast';
+import { showFailureToast } from '../../widget/toast';
 import { DefaultAppBar } from '../../widget/default_app_bar';
 import { markFirstScreen } from '../../widget/first_screen';
 import { StateView } from '../../widget/state_view';

@@ -6,7 +6,7 @@ import { PagedListStatus } from '../../core/paged_list';
 import { Publisher } from '../../models/stepper_models/publisher';
 import { ArticlesRepository } from '../../repository/articles_repository';
 import { PublisherRepository } from '../../repository/publisher_repository';
-import { testBackEndPerFile } from '../../repository/test_back_end';
+import { testBackEndPerFile } from '../../test_support/test_back_end';
 import { NetworkInfoImpl } from '../../services/network_info';
 import { FetchPublisherProfileController } from './fetch_publisher_profile_controller';
 

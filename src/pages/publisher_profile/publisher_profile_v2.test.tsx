@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, waitFor, within } from '@testing-library/react';
 import { setupIonicReact } from '@ionic/react';
-import { setUpShell } from '../../helper/shell_test_support';
+import { setUpShell } from '../../test_support/shell_test_support';
 import { Messages } from '../../i18n';
 import { appNavigator, screen } from '../../kit/navigator';
 import { NavigatorHost } from '../../kit/navigator_host';

@@ -11,7 +11,7 @@ import type { ScreenProps } from '../../kit/navigator';
 import { translate } from '../../kit/translate';
 import { useScreenController } from '../../kit/use_controller';
 import type { Publisher } from '../../models/stepper_models/publisher';
-import { showBlackToast, showFailureToast } from '../../utils/toast';
+import { showBlackToast, showFailureToast } from '../../widget/toast';
 import { DirectionalIcon } from '../../widget/directional_icon';
 import { markFirstScreen } from '../../widget/first_screen';
 import { leaveScreen, useLeaveOnBack } from '../../navigation/leave_screen';

@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { setupIonicReact } from '@ionic/react';
 import { ReportingController } from '../../controllers/reporting_controller';
-import { setUpShell, type ShellFakes } from '../../helper/shell_test_support';
+import { setUpShell, type ShellFakes } from '../../test_support/shell_test_support';
 import { NavEntry } from '../../kit/navigator';
 import { overlays } from '../../kit/overlays';
 import { registry } from '../../kit/registry';

@@ -6,7 +6,7 @@ import { IonIcon } from '@ionic/react';
 import { pricetagOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { UserController } from '../../controllers/user_controller';
-import { limitChar } from '../../extensions/text_extension';
+import { limitChar } from '../../utils/text_extension';
 import { getAdaptGoogleFontToEntityLanguage } from '../../i18n/fonts';
 import { isRtlContentLanguage } from '../../i18n/languages';
 import { appNavigator } from '../../kit/navigator';

@@ -6,9 +6,9 @@ vi.hoisted(() => {
 import { TopicsController } from '../../controllers/topics_controller';
 import { PagedListStatus } from '../../core/paged_list';
 import { Topic } from '../../models/topics/topic';
-import { quick } from '../../repository/endpoint_test_kit';
+import { quick } from '../../test_support/endpoint_test_kit';
 import { SearchingRepository } from '../../repository/searching_repository';
-import { testBackEndPerFile } from '../../repository/test_back_end';
+import { testBackEndPerFile } from '../../test_support/test_back_end';
 import { TopicsRepository } from '../../repository/topics_repository';
 import { FetchTypesenseDocsController } from './fetch_typesense_docs_controller';
 import { TopicProfileController } from '../topic_profile/topic_profile_controller';

@@ -12,8 +12,8 @@ import {
 import { eyeOutline, playCircle, searchOutline, star, timeOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { SearchingController, searchTabs } from '../../controllers/searching_controller';
-import { localeCompactNumber } from '../../extensions/number_extension';
-import { limitChar } from '../../extensions/text_extension';
+import { localeCompactNumber } from '../../utils/number_extension';
+import { limitChar } from '../../utils/text_extension';
 import { appNavigator } from '../../kit/navigator';
 import { registry } from '../../kit/registry';
 import { translate } from '../../kit/translate';
@@ -24,8 +24,8 @@ import { Debouncer } from '../../utils/debouncer';
 import { AvatarImage } from '../../widget/avatar_image';
 import { LottieView } from '../../widget/lottie_view';
 import { NetImage } from '../../widget/net_image';
-import { ErrorWidgetWithRetry } from '../_global/error_widget_with_retry';
-import { BackAppBar } from '../_global/states/back_app_bar';
+import { ErrorWidgetWithRetry } from '../../widget/error_widget_with_retry';
+import { BackAppBar } from '../../widget/states/back_app_bar';
 import { relativeTime } from '../home_page/widgets/cards/card_rules';
 import { VideoPlaylistPage } from '../../navigation/screens';
 import {

@@ -6,11 +6,11 @@ import type { ScreenProps } from '../../kit/navigator';
 import { useScreenController } from '../../kit/use_controller';
 import { translate } from '../../kit/translate';
 import type { SearchResultItem } from '../../models/search/search_result_item';
-import { CenteredLoader } from '../../utils/centered_loader';
-import { LoadMore, LoadMoreStatus } from '../../utils/libraries/load_more/load_more';
+import { CenteredLoader } from '../../widget/centered_loader';
+import { LoadMore, LoadMoreStatus } from '../../widget/load_more/load_more';
 import { DefaultAppBar } from '../../widget/default_app_bar';
 import { PagedListBody } from '../../widget/paged_list_view';
-import { NoDataForThisQuery } from '../_global/no_data_for_this_query';
+import { NoDataForThisQuery } from '../../widget/no_data_for_this_query';
 import {
   collectionInfo,
   FetchTypesenseDocsController,

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { setupIonicReact } from '@ionic/react';
 import { AuthController } from '../../controllers/auth_controller';
 import { UserController } from '../../controllers/user_controller';
-import { setUpShell } from '../../helper/shell_test_support';
+import { setUpShell } from '../../test_support/shell_test_support';
 import { Messages } from '../../i18n';
 import { registry } from '../../kit/registry';
 import { translations } from '../../kit/translate';

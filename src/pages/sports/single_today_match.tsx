@@ -10,7 +10,7 @@ import type { Match } from '../../models/sports/match';
 import { cssVars } from '../../themes/css_vars';
 import { LottieView } from '../../widget/lottie_view';
 import { NetImage } from '../../widget/net_image';
-import { useLongPress } from '../../widget/use_long_press';
+import { useLongPress } from '../../utils/use_long_press';
 import {
   cardGradient,
   countdownText,
@@ -20,7 +20,7 @@ import {
   scoreText,
   teamName,
 } from './match_view';
-import { useInSight } from '../../widget/in_sight';
+import { useInSight } from '../../utils/in_sight';
 import { useSecondTick } from './second_tick';
 import { lazyPart } from '../../kit/lazy_part';
 

@@ -6,7 +6,7 @@ import { SettingsController } from '../../controllers/settings_controller';
 import { dayFromToday, SportsController } from '../../controllers/sports_controller';
 import { registry } from '../../kit/registry';
 import { translate } from '../../kit/translate';
-import { showBlackToast } from '../../utils/toast';
+import { showBlackToast } from '../../widget/toast';
 import { MainTitle } from '../../widget/main_title';
 import { SingleMatchLoading, SingleTodayMatch } from './single_today_match';
 import './today_matches.css';

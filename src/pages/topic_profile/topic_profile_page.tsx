@@ -4,19 +4,19 @@ import { useEffect } from 'react';
 import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { pricetagOutline, searchOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { capitalizeFirstofEach } from '../../extensions/text_extension';
+import { capitalizeFirstofEach } from '../../utils/text_extension';
 import { getAdaptGoogleFontToEntityLanguage } from '../../i18n/fonts';
 import { appNavigator, fade, type ScreenProps } from '../../kit/navigator';
 import { translate } from '../../kit/translate';
 import { useScreenController } from '../../kit/use_controller';
 import type { Topic } from '../../models/topics/topic';
 import { platform } from '../../platform/platform';
-import { LoadMore, noStatusText } from '../../utils/libraries/load_more/load_more';
+import { LoadMore, noStatusText } from '../../widget/load_more/load_more';
 import { PagedListBody } from '../../widget/paged_list_view';
 import { SearchScreenV2, TopicProfilePage as TopicProfileScreen } from '../../navigation/screens';
 import { SinglePublisher } from '../stepper/v2/widgets/single_publisher';
 import { TopicProfileController } from './topic_profile_controller';
-import { BackAppBar } from '../_global/states/back_app_bar';
+import { BackAppBar } from '../../widget/states/back_app_bar';
 
 export interface TopicProfileArgs {
   topic: Topic | null;

@@ -5,8 +5,8 @@ vi.hoisted(() => {
 });
 import { SearchingController } from '../../controllers/searching_controller';
 import { PagedListStatus } from '../../core/paged_list';
-import { quick } from '../../repository/endpoint_test_kit';
-import { testBackEndPerFile } from '../../repository/test_back_end';
+import { quick } from '../../test_support/endpoint_test_kit';
+import { testBackEndPerFile } from '../../test_support/test_back_end';
 import { ArticlesRepository } from '../../repository/articles_repository';
 import { SearchingRepository } from '../../repository/searching_repository';
 import { TrendingRepository } from '../../repository/trending_repository';

@@ -7,8 +7,8 @@ import { ApiFailure, DataState, ErrorState, LoadingState, NoInternetState } from
 import { shownProfile } from '../../controllers/user_controller';
 import { Article } from '../../models/article';
 import { User } from '../../models/user';
-import { quick } from '../../repository/endpoint_test_kit';
-import { testBackEndPerFile } from '../../repository/test_back_end';
+import { quick } from '../../test_support/endpoint_test_kit';
+import { testBackEndPerFile } from '../../test_support/test_back_end';
 import { UserRepository } from '../../repository/user_repository';
 import { SocketManager, type SocketHandler } from '../../services/socket_manager';
 import { FakeIdentity } from '../../platform/identity_fake';

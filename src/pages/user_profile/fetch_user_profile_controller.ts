@@ -20,7 +20,7 @@ import { NetworkInfoImpl, type NetworkInfo } from '../../services/network_info';
 import { liveRooms, readProfileUpdate } from '../../services/socket_events';
 import { SocketManager } from '../../services/socket_manager';
 import { shownProfile, UserController, type ShownProfile } from '../../controllers/user_controller';
-import { showFailureToast } from '../../utils/toast';
+import { showFailureToast } from '../../widget/toast';
 
 type ProfileSource = Pick<UserRepository, 'fetchUserProfileRepo'>;
 type LiveSocket = Pick<SocketManager, 'on' | 'subscribe'>;

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen as view, waitFor, within } from '@testin
 import { setupIonicReact } from '@ionic/react';
 import { UserController } from '../../controllers/user_controller';
 import { DataState, right } from '../../core/app_states';
-import { setUpShell, type ShellFakes } from '../../helper/shell_test_support';
+import { setUpShell, type ShellFakes } from '../../test_support/shell_test_support';
 import { Messages } from '../../i18n';
 import { appNavigator, screen } from '../../kit/navigator';
 import { NavigatorHost } from '../../kit/navigator_host';

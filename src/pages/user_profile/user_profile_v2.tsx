@@ -26,9 +26,9 @@ import { markFirstScreen } from '../../widget/first_screen';
 import { leaveScreen, useLeaveOnBack } from '../../navigation/leave_screen';
 import type { UserProfileArgs } from '../../navigation/screen_args';
 import { StateView } from '../../widget/state_view';
-import { BackAppBar } from '../_global/states/back_app_bar';
+import { BackAppBar } from '../../widget/states/back_app_bar';
 import { followsUser } from '../../widget/follow/dynamic_follow_user_button';
-import { useTabSwipe } from '../../widget/use_tab_swipe';
+import { useTabSwipe } from '../../utils/use_tab_swipe';
 import { FetchUserProfileController } from './fetch_user_profile_controller';
 import {
   AvatarAndStats,

@@ -12,7 +12,7 @@ import { translate } from '../../kit/translate';
 import type { Video } from '../../models/video';
 import { AvatarImage } from '../../widget/avatar_image';
 import { DynamicFollowButton, followsPublisher } from '../../widget/follow/dynamic_follow_button';
-import { sheetFraction } from '../../widget/sheet_size';
+import { sheetFraction } from '../../utils/sheet_size';
 import { pictureUrl } from '../home_page/widgets/cards/card_rules';
 import { likeThroughGate, openVideoPlaylist, savingVideos, toggleVideoSaved } from './video_actions';
 import { lazyPart } from '../../kit/lazy_part';

@@ -7,7 +7,7 @@ import { appNavigator } from '../../kit/navigator';
 import { registry } from '../../kit/registry';
 import type { Video } from '../../models/video';
 import { handleAnonymUser } from '../../navigation/handle_anonym_user';
-import { showBlackToast, showFailureToast, ToastType } from '../../utils/toast';
+import { showBlackToast, showFailureToast, ToastType } from '../../widget/toast';
 import { pictureUrl } from '../home_page/widgets/cards/card_rules';
 
 export const videosGuestTitle = 'Join NuVelta To Interact With Videos!';

@@ -17,9 +17,9 @@ import type { Video } from '../../models/video';
 import { ListRefresher } from '../../widget/paged_list_view';
 import { currentlyPlaying } from '../../controllers/currently_playing';
 import { miniPlayerHeight } from '../miniplayer/mini_player_height';
-import { ErrorWidgetWithRetry } from '../_global/error_widget_with_retry';
-import { NoDataWidget } from '../_global/no_data_widget';
-import { NoInternetWidget } from '../_global/no_internet';
+import { ErrorWidgetWithRetry } from '../../widget/error_widget_with_retry';
+import { NoDataWidget } from '../../widget/no_data_widget';
+import { NoInternetWidget } from '../../widget/no_internet';
 import { openVideoSheet, RightNav } from './right_nav';
 import { VideoFeedLoading } from './video_feed_views';
 import { VideoTitle } from './video_title';
@@ -149,7 +149,7 @@ const Pager = observer(function Pager({
   const error = controller.feed.error;
   useEffect(() => {
     if (status === PagedListStatus.moreFailed && error) {
-      void import('../../utils/toast').then((t) => t.showFailureToast(error));
+      void import('../../widget/toast').then((t) => t.showFailureToast(error));
     }
   }, [status, error]);
 

@@ -1,12 +1,12 @@
 // The caption of a feed page: the publisher's name (opens the playlist), the title that unfolds, its age.
 import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { extractTimeagoFromMongodbID } from '../../extensions/date_time_extensions';
-import { limitChar } from '../../extensions/text_extension';
+import { extractTimeagoFromMongodbID } from '../../utils/date_time_extensions';
+import { limitChar } from '../../utils/text_extension';
 import { getAdaptGoogleFontToEntityLanguage } from '../../i18n/fonts';
 import { translate } from '../../kit/translate';
 import type { Video } from '../../models/video';
-import { useTextFolds } from '../../widget/text_folds';
+import { useTextFolds } from '../../utils/text_folds';
 import { openVideoPlaylist } from './video_actions';
 
 export const VideoTitle = observer(function VideoTitle({ video }: { video: Video }) {

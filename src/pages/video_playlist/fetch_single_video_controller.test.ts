@@ -9,8 +9,8 @@ import { sampleAccount } from '../../../server/sample_accounts';
 import { DataState, ErrorState, NoInternetState } from '../../core/app_states';
 import { failureMessage } from '../../core/failure_message';
 import { PagedListStatus } from '../../core/paged_list';
-import { quick } from '../../repository/endpoint_test_kit';
-import { testBackEndPerFile } from '../../repository/test_back_end';
+import { quick } from '../../test_support/endpoint_test_kit';
+import { testBackEndPerFile } from '../../test_support/test_back_end';
 import { VideosRepository } from '../../repository/videos_repository';
 import { FetchSingleVideoController } from './fetch_single_video_controller';
 

@@ -5,7 +5,7 @@ import { IonIcon, IonSpinner } from '@ionic/react';
 import { pause, play } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { takeAudioFocusIfAudible } from '../../controllers/audio_controller';
-import { mediaUrl } from '../../extensions/media_url';
+import { mediaUrl } from '../../utils/media_url';
 import { translate } from '../../kit/translate';
 import { NetImage } from '../../widget/net_image';
 import { pictureUrl } from '../home_page/widgets/cards/card_rules';

@@ -15,7 +15,7 @@ import { getAdaptedGoogleFontLanguageLayout } from '../../i18n/fonts';
 import { registry } from '../../kit/registry';
 import { translate } from '../../kit/translate';
 import { handleAnonymUser } from '../../navigation/handle_anonym_user';
-import { showBlackToast } from '../../utils/toast';
+import { showBlackToast } from '../toast';
 import { HorizontalRotatingDots } from '../loading_animations';
 import { followingLimitOf, showFollowingLimitDialog } from './following_limit_dialog';
 

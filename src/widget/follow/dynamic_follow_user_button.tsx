@@ -11,7 +11,7 @@ import { failureMessage } from '../../core/failure_message';
 import { registry } from '../../kit/registry';
 import { translate } from '../../kit/translate';
 import { handleAnonymUser } from '../../navigation/handle_anonym_user';
-import { showBlackToast } from '../../utils/toast';
+import { showBlackToast } from '../toast';
 import { HorizontalRotatingDots } from '../loading_animations';
 import { followGuestTitle } from './dynamic_follow_button';
 import { followingLimitOf, showFollowingLimitDialog } from './following_limit_dialog';

@@ -12,7 +12,7 @@ import { failureMessage } from '../../core/failure_message';
 import { registry } from '../../kit/registry';
 import { translate } from '../../kit/translate';
 import { handleAnonymUser } from '../../navigation/handle_anonym_user';
-import { showBlackToast, ToastType } from '../../utils/toast';
+import { showBlackToast, ToastType } from '../toast';
 import { followGuestTitle } from './dynamic_follow_button';
 
 export interface NotificationButtonProps {

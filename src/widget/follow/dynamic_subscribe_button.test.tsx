@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { setupIonicReact } from '@ionic/react';
 import { PodcastController, type PodcastSource } from '../../controllers/podcast_controller';
 import { UserController } from '../../controllers/user_controller';
-import { setUpShell } from '../../helper/shell_test_support';
+import { setUpShell } from '../../test_support/shell_test_support';
 import { overlays } from '../../kit/overlays';
 import { registry } from '../../kit/registry';
 import { translate } from '../../kit/translate';

@@ -11,7 +11,7 @@ import { registry } from '../../kit/registry';
 import { translate } from '../../kit/translate';
 import { handleAnonymUser } from '../../navigation/handle_anonym_user';
 import { useOneTap } from '../../utils/one_tap';
-import { showBlackToast, ToastType } from '../../utils/toast';
+import { showBlackToast, ToastType } from '../toast';
 import { followGuestTitle } from './dynamic_follow_button';
 
 const retryColor = '#7C4DFF';

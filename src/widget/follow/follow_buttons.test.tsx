@@ -7,9 +7,9 @@ import {
   type FollowBackEnd,
   type SourcesControllerDeps,
 } from '../../controllers/sources_controller';
-import { NotificationsPermissionsChecker } from '../../helper/notifications_permissions_checker';
+import { NotificationsPermissionsChecker } from '../../services/notifications_permissions_checker';
 import { UserController } from '../../controllers/user_controller';
-import { setUpShell } from '../../helper/shell_test_support';
+import { setUpShell } from '../../test_support/shell_test_support';
 import { overlays } from '../../kit/overlays';
 import { registry } from '../../kit/registry';
 import { translate } from '../../kit/translate';

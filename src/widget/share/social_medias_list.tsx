@@ -17,8 +17,8 @@ import { translate } from '../../kit/translate';
 import type { Article } from '../../models/article';
 import { sharePort } from '../../platform/share_port';
 import { FirebaseDynamicLinkService, type LinkType } from '../../services/dynamic_links_service';
-import { showBlackToast } from '../../utils/toast';
-import { sheetFraction } from '../sheet_size';
+import { showBlackToast } from '../toast';
+import { sheetFraction } from '../../utils/sheet_size';
 import {
   cssColor,
   linkDescription,

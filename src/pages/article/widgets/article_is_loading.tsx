@@ -1,5 +1,5 @@
 // The skeleton of an article page while the article loads, with its own back arrow.
-import { defaultRoundedShimmer, defaultShimmer } from '../../../extensions/shimmer_extension';
+import { defaultRoundedShimmer, defaultShimmer } from '../../../widget/shimmer_extension';
 import { ArticlePageAppbar } from './article_page_appbar';
 
 const lineWidths = [90, 80, 90, 60, 80, 60, 90, 80, 80, 60];

@@ -17,7 +17,7 @@ import { cssVars } from '../../../themes/css_vars';
 import { handleAnonymUser } from '../../../navigation/handle_anonym_user';
 import { DirectionalIcon } from '../../../widget/directional_icon';
 import { ShareArticleWithTheWorld } from '../../../widget/share/social_medias_list';
-import { sheetFraction } from '../../../widget/sheet_size';
+import { sheetFraction } from '../../../utils/sheet_size';
 import { openArticleSheet } from '../../home_page/widgets/cards/article_footer';
 import { toggleSaved } from '../../home_page/widgets/cards/card_actions';
 import { closingDelayMs } from '../web_view_page';

@@ -5,7 +5,7 @@ import { chatbubbleOutline, thumbsUp, thumbsUpOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { ArticlesController } from '../../../controllers/articles_controller';
 import { FeedController } from '../../../controllers/feed_controller';
-import { compactNumber } from '../../../extensions/number_extension';
+import { compactNumber } from '../../../utils/number_extension';
 import { getAdaptedGoogleFontLanguageLayout } from '../../../i18n/fonts';
 import { registry } from '../../../kit/registry';
 import { translate } from '../../../kit/translate';

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { appNavigator } from '../../../kit/navigator';
 import { translate } from '../../../kit/translate';
-import { LoadMore, LoadMoreStatus } from '../../../utils/libraries/load_more/load_more';
+import { LoadMore, LoadMoreStatus } from '../../../widget/load_more/load_more';
 import { handleAnonymUser } from '../../../navigation/handle_anonym_user';
 import { PagedListBody } from '../../../widget/paged_list_view';
 import type { CommentsController } from '../comments_controller';

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, useState } from 'react';
-import { defaultRoundedShimmer, defaultShimmer } from '../../../extensions/shimmer_extension';
+import { defaultRoundedShimmer, defaultShimmer } from '../../../widget/shimmer_extension';
 import { getAdaptedMomentLanguage, parseMomentText } from '../../../i18n/relative_time';
 import { translate } from '../../../kit/translate';
 import type { Comment } from '../../../models/comment';

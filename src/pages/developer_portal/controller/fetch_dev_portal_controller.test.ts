@@ -16,10 +16,10 @@ import { failureMessage } from '../../../core/failure_message';
 import { DeveloperData } from '../../../models/developer/developer_data';
 import { FakeReachability } from '../../../platform/reachability';
 import { DeveloperRepository } from '../../../repository/developer_repository';
-import { quick } from '../../../repository/endpoint_test_kit';
-import { testBackEndPerFile } from '../../../repository/test_back_end';
+import { quick } from '../../../test_support/endpoint_test_kit';
+import { testBackEndPerFile } from '../../../test_support/test_back_end';
 import type { SocketHandler } from '../../../services/socket_manager';
-import { eventually } from '../../../services/socket_test_support';
+import { eventually } from '../../../test_support/socket_test_support';
 import { gaugeColor, usagePercent } from '../usage';
 import { FetchDeveloperPortal, type DevPortalDeps } from './fetch_dev_portal_controller';
 

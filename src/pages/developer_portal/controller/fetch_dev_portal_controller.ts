@@ -17,7 +17,7 @@ import type { Reachability } from '../../../platform/reachability';
 import { DeveloperRepository } from '../../../repository/developer_repository';
 import { liveRooms, onSocketUpdate, readDeveloperPortalUpdate } from '../../../services/socket_events';
 import { SocketManager } from '../../../services/socket_manager';
-import { showBlackToast, showFailureToast } from '../../../utils/toast';
+import { showBlackToast, showFailureToast } from '../../../widget/toast';
 
 export interface DevPortalDeps {
   repository: Pick<DeveloperRepository, 'fetchDeveloperDataRepo' | 'generateApiKeyAPI' | 'deleteApiKeyAPI'>;

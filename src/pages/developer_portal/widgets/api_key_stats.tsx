@@ -3,7 +3,7 @@ import { IonIcon } from '@ionic/react';
 import { informationCircleOutline, locate } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { settings } from '../../../config';
-import { localeCompactNumber } from '../../../extensions/number_extension';
+import { localeCompactNumber } from '../../../utils/number_extension';
 import { translate } from '../../../kit/translate';
 import type { DeveloperData } from '../../../models/developer/developer_data';
 import { openMailLink } from '../../../platform/mail_link';

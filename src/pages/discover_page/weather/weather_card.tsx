@@ -12,7 +12,7 @@ import { translate, translations } from '../../../kit/translate';
 import type { WeatherDay } from '../../../models/weather/v2/weather_day';
 import { LottieView } from '../../../widget/lottie_view';
 import { NetImage } from '../../../widget/net_image';
-import { sheetFraction } from '../../../widget/sheet_size';
+import { sheetFraction } from '../../../utils/sheet_size';
 import './weather_card.css';
 
 /** "thunderstorm with light rain" reads "Thunderstorm rain"; one word shows once. */

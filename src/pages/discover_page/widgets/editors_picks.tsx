@@ -13,7 +13,7 @@ import type { Article } from '../../../models/article';
 import { AvatarImage } from '../../../widget/avatar_image';
 import { LottieView } from '../../../widget/lottie_view';
 import { NetImage } from '../../../widget/net_image';
-import { ErrorWidgetWithRetry } from '../../_global/error_widget_with_retry';
+import { ErrorWidgetWithRetry } from '../../../widget/error_widget_with_retry';
 import { openPublisher } from '../../../navigation/open';
 
 /** The reader shows the record it is given and asks for nothing. */

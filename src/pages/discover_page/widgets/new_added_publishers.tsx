@@ -7,7 +7,7 @@ import { appNavigator } from '../../../kit/navigator';
 import { registry } from '../../../kit/registry';
 import type { Publisher } from '../../../models/stepper_models/publisher';
 import { AvatarImage } from '../../../widget/avatar_image';
-import { ErrorWidgetWithRetry } from '../../_global/error_widget_with_retry';
+import { ErrorWidgetWithRetry } from '../../../widget/error_widget_with_retry';
 import { openPublisher } from '../../../navigation/open';
 import { BlockHeader } from '../../../widget/block_header';
 

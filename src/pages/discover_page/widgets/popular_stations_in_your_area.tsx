@@ -5,14 +5,14 @@ import { alertCircleOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { FetchAllStationsController } from '../../../controllers/fetch_all_stations_controller';
 import { DataState, ErrorState, LoadingState, NoDataState, NoInternetState } from '../../../core/app_states';
-import { mediaUrl } from '../../../extensions/media_url';
+import { mediaUrl } from '../../../utils/media_url';
 import { getAdaptGoogleFontToEntityLanguage } from '../../../i18n/fonts';
 import { appNavigator } from '../../../kit/navigator';
 import { registry } from '../../../kit/registry';
 import { translate } from '../../../kit/translate';
 import type { Station } from '../../../models/stations/station';
 import { StationsList } from '../../../models/stations/stations_list';
-import { ErrorWidgetWithRetry } from '../../_global/error_widget_with_retry';
+import { ErrorWidgetWithRetry } from '../../../widget/error_widget_with_retry';
 import { BlockHeader } from '../../../widget/block_header';
 
 /** A plain-web picture is loaded over https at the same host and path; any other address stays as it is. */

@@ -9,8 +9,8 @@ import { registry } from '../../../kit/registry';
 import { translate } from '../../../kit/translate';
 import type { TrendingTopic } from '../../../models/trending/trending_topic';
 import { TrendingTopicsList } from '../../../models/trending/trending_topics_list';
-import { ErrorWidgetWithRetry } from '../../_global/error_widget_with_retry';
-import { NoInternetWidget } from '../../_global/no_internet';
+import { ErrorWidgetWithRetry } from '../../../widget/error_widget_with_retry';
+import { NoInternetWidget } from '../../../widget/no_internet';
 import { BlockHeader } from '../../../widget/block_header';
 import '../discover_page.css';
 

@@ -16,8 +16,8 @@ import { overlays } from '../../../kit/overlays';
 import { translate } from '../../../kit/translate';
 import type { MonitoredKeywordReport } from '../../../models/monitored_keywords/reports/monitored_keyword_report';
 import { sharePort } from '../../../platform/share_port';
-import { CenteredLoader } from '../../../utils/centered_loader';
-import { showBlackToast, ToastType } from '../../../utils/toast';
+import { CenteredLoader } from '../../../widget/centered_loader';
+import { showBlackToast, ToastType } from '../../../widget/toast';
 import { SheetActionRows, type SheetActionRow } from '../../../widget/sheet_rows';
 import {
   isUnfinished,

@@ -3,7 +3,7 @@ import { IonIcon } from '@ionic/react';
 import { imageOutline, newspaperOutline, videocamOutline } from 'ionicons/icons';
 import { appNavigator } from '../../../kit/navigator';
 import { translate } from '../../../kit/translate';
-import { showBlackToast, ToastType } from '../../../utils/toast';
+import { showBlackToast, ToastType } from '../../../widget/toast';
 import './new_resource_bottom_sheet.css';
 
 /** One tile: a tap closes the sheet, then runs the action, or says the feature is coming. */

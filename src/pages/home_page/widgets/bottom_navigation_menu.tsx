@@ -6,13 +6,13 @@ import { Tab, type BottomNavbarController } from '../../../controllers/bottom_na
 import { FeedController } from '../../../controllers/feed_controller';
 import type { SocketMethodsController } from '../../../controllers/socket_methods_controller';
 import { themeController } from '../../../controllers/theme_controller';
-import { currentViewContext } from '../../../helper/system_bars';
+import { currentViewContext } from '../../../controllers/system_bars';
 import { LoadingState } from '../../../core/app_states';
 import { registry } from '../../../kit/registry';
 import { translate } from '../../../kit/translate';
 import { Themes } from '../../../themes/themes';
-import { CustomNavigationBar } from '../../../utils/libraries/bottom_nav_bar/custom_navigation_bar';
-import type { CustomNavigationBarItem } from '../../../utils/libraries/bottom_nav_bar/custom_navigation_bar_item';
+import { CustomNavigationBar } from '../../../widget/bottom_nav_bar/custom_navigation_bar';
+import type { CustomNavigationBarItem } from '../../../widget/bottom_nav_bar/custom_navigation_bar_item';
 import { PlainIcon } from '../../../widget/plain_icon';
 
 const unselectedGrey = '#E0E0E0';

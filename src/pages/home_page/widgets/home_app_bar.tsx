@@ -11,7 +11,7 @@ import { FeedController } from '../../../controllers/feed_controller';
 import { NotificationsController, unreadBadgeLabel } from '../../../controllers/notifications_controller';
 import { SettingsController } from '../../../controllers/settings_controller';
 import { themeController } from '../../../controllers/theme_controller';
-import { capitalizeFirstofEach } from '../../../extensions/text_extension';
+import { capitalizeFirstofEach } from '../../../utils/text_extension';
 import { getAdaptedGoogleFontLanguageLayout } from '../../../i18n/fonts';
 import { rtlLanguagesList } from '../../../i18n/languages';
 import { appNavigator } from '../../../kit/navigator';

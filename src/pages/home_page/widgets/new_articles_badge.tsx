@@ -6,7 +6,7 @@ import type { Driver } from 'driver.js';
 import type { BottomNavbarController } from '../../../controllers/bottom_navbar_controller';
 import { FeedController } from '../../../controllers/feed_controller';
 import type { SocketMethodsController } from '../../../controllers/socket_methods_controller';
-import { mediaUrl } from '../../../extensions/media_url';
+import { mediaUrl } from '../../../utils/media_url';
 import { registry } from '../../../kit/registry';
 import { locator } from '../../../kit/service_locator';
 import { translate, translatePlural } from '../../../kit/translate';

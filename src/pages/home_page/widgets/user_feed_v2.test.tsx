@@ -16,7 +16,7 @@ import {
 } from '../../../core/app_states';
 import { FeedController } from '../../../controllers/feed_controller';
 import { UserController } from '../../../controllers/user_controller';
-import { setUpShell } from '../../../helper/shell_test_support';
+import { setUpShell } from '../../../test_support/shell_test_support';
 import { Messages } from '../../../i18n';
 import { registry } from '../../../kit/registry';
 import { translations } from '../../../kit/translate';

@@ -8,10 +8,10 @@ import { DataState, ErrorState, NoInternetState } from '../../../core/app_states
 import { PagedListStatus } from '../../../core/paged_list';
 import { MonitoredKeywordChart } from '../../../models/monitored_keywords/monitored_keyword_chart';
 import { FakeReachability } from '../../../platform/reachability';
-import { quick } from '../../../repository/endpoint_test_kit';
+import { quick } from '../../../test_support/endpoint_test_kit';
 import { MonitoringRepository } from '../../../repository/monitoring_repository';
-import { testBackEndPerFile } from '../../../repository/test_back_end';
-import { eventually } from '../../../services/socket_test_support';
+import { testBackEndPerFile } from '../../../test_support/test_back_end';
+import { eventually } from '../../../test_support/socket_test_support';
 import { FetchKeywordOverviewController, sortChartNewestFirst } from './fetch_keyword_overview_con';
 import { checkedTimeFrame, MentionsQuery } from './mentions_query';
 

@@ -8,7 +8,7 @@ import {
 } from '../../../core/app_states';
 import { dataOrThrow, FailureError } from '../../../core/failure_message';
 import { Generation, PagedList } from '../../../core/paged_list';
-import { parseEightStringToDate } from '../../../extensions/date_time_extensions';
+import { parseEightStringToDate } from '../../../utils/date_time_extensions';
 import { ScreenController } from '../../../kit/controller';
 import { Article } from '../../../models/article';
 import type { KeywordMentionPost } from '../../../models/monitored_keywords/keyword_mention_post';
@@ -17,7 +17,7 @@ import { MonitoredKeywordOverview } from '../../../models/monitored_keywords/mon
 import { platform } from '../../../platform/platform';
 import type { Reachability } from '../../../platform/reachability';
 import { MonitoringRepository } from '../../../repository/monitoring_repository';
-import { showFailureToast } from '../../../utils/toast';
+import { showFailureToast } from '../../../widget/toast';
 import { MentionsQuery, type TimeFrame } from './mentions_query';
 
 /** A chart day as a sortable number (YYYYMMDD); NaN when the date cannot be read. */

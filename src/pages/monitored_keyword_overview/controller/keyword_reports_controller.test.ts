@@ -9,12 +9,12 @@ import { DataState, LoadingState, NoInternetState } from '../../../core/app_stat
 import { PagedListStatus } from '../../../core/paged_list';
 import type { ReportSignedURL } from '../../../models/monitored_keywords/reports/report_signed_url';
 import { FakeReachability } from '../../../platform/reachability';
-import { quick } from '../../../repository/endpoint_test_kit';
+import { quick } from '../../../test_support/endpoint_test_kit';
 import { MonitoringRepository } from '../../../repository/monitoring_repository';
-import { testBackEndPerFile } from '../../../repository/test_back_end';
+import { testBackEndPerFile } from '../../../test_support/test_back_end';
 import { SocketManager } from '../../../services/socket_manager';
-import { eventually, SwitchableIdentity } from '../../../services/socket_test_support';
-import { ToastType } from '../../../utils/toast';
+import { eventually, SwitchableIdentity } from '../../../test_support/socket_test_support';
+import { ToastType } from '../../../widget/toast';
 import { KeywordReportsController } from './keyword_reports_controller';
 
 const AI = '660e40a4478bd77a1290af2f';

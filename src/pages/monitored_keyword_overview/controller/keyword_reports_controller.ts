@@ -18,8 +18,8 @@ import type { Reachability } from '../../../platform/reachability';
 import { MonitoringRepository } from '../../../repository/monitoring_repository';
 import { liveRooms, onSocketUpdate, readReportUpdate } from '../../../services/socket_events';
 import { SocketManager } from '../../../services/socket_manager';
-import { hideLoader, LoaderUI } from '../../../utils/loader';
-import { showBlackToast, ToastType } from '../../../utils/toast';
+import { hideLoader, LoaderUI } from '../../../widget/loader';
+import { showBlackToast, ToastType } from '../../../widget/toast';
 
 /** The states in which a report is still being made. */
 export const isUnfinished = (r: MonitoredKeywordReport | undefined): boolean =>

@@ -1,7 +1,7 @@
 import { documentOutline, gridOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import type { MonitoredKeyword } from '../../../models/monitored_keywords/monitored_keyword';
-import { showBlackToast, ToastType } from '../../../utils/toast';
+import { showBlackToast, ToastType } from '../../../widget/toast';
 import { SheetActionRows, type SheetActionRow } from '../../../widget/sheet_rows';
 import type { KeywordReportsController } from '../controller/keyword_reports_controller';
 import './keyword_report_actions.css';

@@ -1,6 +1,6 @@
 import { IonLabel, IonSegment, IonSegmentButton } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { compactNumber } from '../../../extensions/number_extension';
+import { compactNumber } from '../../../utils/number_extension';
 import { translate } from '../../../kit/translate';
 import { DefaultAppBar } from '../../../widget/default_app_bar';
 import { OverviewController } from '../controller/overview_context';

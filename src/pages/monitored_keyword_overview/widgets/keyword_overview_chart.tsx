@@ -1,11 +1,11 @@
 import { useMemo, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { CartesianGrid, Line, LineChart, ResponsiveContainer, Tooltip, XAxis, YAxis } from 'recharts';
-import { parseEightStringToDate } from '../../../extensions/date_time_extensions';
+import { parseEightStringToDate } from '../../../utils/date_time_extensions';
 import { isRtlInterfaceLanguage } from '../../../i18n/languages';
 import { splitLocale, translate, translations } from '../../../kit/translate';
 import type { MonitoredKeywordChart } from '../../../models/monitored_keywords/monitored_keyword_chart';
-import { showBlackToast } from '../../../utils/toast';
+import { showBlackToast } from '../../../widget/toast';
 
 export type SeriesKey = 'total' | 'negative' | 'neutral' | 'positive';
 

@@ -7,14 +7,14 @@ import { sampleAccount } from '../../../../server/sample_accounts';
 import type { Row } from '../../../../server/store';
 import { PagedListStatus } from '../../../core/paged_list';
 import { FakeReachability } from '../../../platform/reachability';
-import { quick } from '../../../repository/endpoint_test_kit';
+import { quick } from '../../../test_support/endpoint_test_kit';
 import { MonitoringRepository } from '../../../repository/monitoring_repository';
-import { testBackEndPerFile } from '../../../repository/test_back_end';
+import { testBackEndPerFile } from '../../../test_support/test_back_end';
 import { AppPreferences } from '../../../services/app_preferences';
 import { MemoryPreferenceBackend, PreferenceStore } from '../../../services/preference_store';
 import { SocketManager } from '../../../services/socket_manager';
-import { eventually, SwitchableIdentity } from '../../../services/socket_test_support';
-import { ToastType } from '../../../utils/toast';
+import { eventually, SwitchableIdentity } from '../../../test_support/socket_test_support';
+import { ToastType } from '../../../widget/toast';
 import { FetchMonitoredKeywordsController } from './fetch_monitord_keywords_con';
 
 const AI = '660e40a4478bd77a1290af2f';

@@ -13,8 +13,8 @@ import { MonitoringRepository } from '../../../repository/monitoring_repository'
 import { AppPreferences } from '../../../services/app_preferences';
 import { SocketManager } from '../../../services/socket_manager';
 import { liveRooms, onSocketUpdate, readKeywordUpdate } from '../../../services/socket_events';
-import { hideLoader, LoaderUI } from '../../../utils/loader';
-import { showBlackToast, ToastType } from '../../../utils/toast';
+import { hideLoader, LoaderUI } from '../../../widget/loader';
+import { showBlackToast, ToastType } from '../../../widget/toast';
 
 /** A pushed keyword and the record keys its payload carried. */
 export interface KeywordPush {

@@ -6,10 +6,10 @@ vi.hoisted(() => {
 import { readFileSync } from 'node:fs';
 import { MonitoredKeyword } from '../../../models/monitored_keywords/monitored_keyword';
 import { FakeReachability } from '../../../platform/reachability';
-import { quick } from '../../../repository/endpoint_test_kit';
+import { quick } from '../../../test_support/endpoint_test_kit';
 import { MonitoringRepository } from '../../../repository/monitoring_repository';
-import { testBackEndPerFile } from '../../../repository/test_back_end';
-import { ToastType } from '../../../utils/toast';
+import { testBackEndPerFile } from '../../../test_support/test_back_end';
+import { ToastType } from '../../../widget/toast';
 import { flagEmoji, loadCountries, type Country } from '../widgets/countries';
 import { MonitorNewKeywordController } from './monitor_new_keyword_con';
 

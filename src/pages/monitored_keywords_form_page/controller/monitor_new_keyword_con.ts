@@ -8,8 +8,8 @@ import { MonitoredKeyword } from '../../../models/monitored_keywords/monitored_k
 import { platform } from '../../../platform/platform';
 import type { Reachability } from '../../../platform/reachability';
 import { MonitoringRepository } from '../../../repository/monitoring_repository';
-import { hideLoader, LoaderUI } from '../../../utils/loader';
-import { showBlackToast, ToastType } from '../../../utils/toast';
+import { hideLoader, LoaderUI } from '../../../widget/loader';
+import { showBlackToast, ToastType } from '../../../widget/toast';
 import { flagEmoji, loadCountries, type Country } from '../widgets/countries';
 
 export interface Option {

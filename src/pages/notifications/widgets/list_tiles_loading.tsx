@@ -1,4 +1,4 @@
-import { defaultShimmer } from '../../../extensions/shimmer_extension';
+import { defaultShimmer } from '../../../widget/shimmer_extension';
 
 export function ListTilesLoading() {
   const w = typeof window !== 'undefined' ? window.innerWidth : 390;

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { translate } from '../../../kit/translate';
-import { Illustration } from '../../_global/illustration';
+import { Illustration } from '../../../widget/illustration';
 
 export const NoNotificationsYet = observer(function NoNotificationsYet() {
   return (

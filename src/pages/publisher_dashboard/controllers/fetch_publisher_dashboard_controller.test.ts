@@ -8,10 +8,10 @@ import { ApiFailure, DataState, ErrorState, LoadingState, NoInternetState } from
 import { Dashboard } from '../../../models/dashboard/dashboard';
 import { SingleDayVisit } from '../../../models/dashboard/single_day_visit';
 import { FakeReachability } from '../../../platform/reachability';
-import { quick } from '../../../repository/endpoint_test_kit';
+import { quick } from '../../../test_support/endpoint_test_kit';
 import { PublisherRepository } from '../../../repository/publisher_repository';
-import { testBackEndPerFile } from '../../../repository/test_back_end';
-import { eventually } from '../../../services/socket_test_support';
+import { testBackEndPerFile } from '../../../test_support/test_back_end';
+import { eventually } from '../../../test_support/socket_test_support';
 import {
   bottomTitleKey,
   countryColor,

@@ -1,5 +1,5 @@
 // The profile's shape in fading blocks while the publisher loads.
-import { defaultRoundedShimmer, defaultShimmer } from '../../../extensions/shimmer_extension';
+import { defaultRoundedShimmer, defaultShimmer } from '../../../widget/shimmer_extension';
 
 export function ProfileIsLoadingV2() {
   return (

@@ -6,7 +6,7 @@ import { overlays } from '../../../kit/overlays';
 import { registry } from '../../../kit/registry';
 import { translate } from '../../../kit/translate';
 import type { Item } from '../../../models/item/item';
-import { showBlackToast, showFailureToast } from '../../../utils/toast';
+import { showBlackToast, showFailureToast } from '../../../widget/toast';
 
 export interface SavedRowTexts {
   itemType: 'post' | 'video';

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { defaultShimmer } from '../../../extensions/shimmer_extension';
+import { defaultShimmer } from '../../../widget/shimmer_extension';
 import type { Item } from '../../../models/item/item';
-import { LoadMore } from '../../../utils/libraries/load_more/load_more';
+import { LoadMore } from '../../../widget/load_more/load_more';
 import { ListRefresher, PagedListBody } from '../../../widget/paged_list_view';
 import { CantFindItems, type SavedKind } from '../../home_page/widgets/cant_find_items';
 import type { FetchSavedItemsController } from '../controllers/fetch_saved_items_controller';

@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { isObjectId } from '../../../api/path';
 import { images } from '../../../assets';
 import { Config } from '../../../config';
-import { limitChar } from '../../../extensions/text_extension';
+import { limitChar } from '../../../utils/text_extension';
 import { getAdaptedMomentLanguage } from '../../../i18n/relative_time';
 import { appNavigator } from '../../../kit/navigator';
 import { translate } from '../../../kit/translate';

@@ -2,7 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { alertCircleOutline, bookmark, bookmarkOutline, play, timeOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { isObjectId } from '../../../api/path';
-import { limitChar } from '../../../extensions/text_extension';
+import { limitChar } from '../../../utils/text_extension';
 import { appNavigator } from '../../../kit/navigator';
 import { translate } from '../../../kit/translate';
 import type { Item } from '../../../models/item/item';

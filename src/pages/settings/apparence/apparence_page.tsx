@@ -11,8 +11,8 @@ import { appNavigator } from '../../../kit/navigator';
 import { registry } from '../../../kit/registry';
 import { translate } from '../../../kit/translate';
 import { platform } from '../../../platform/platform';
-import { AppTheme } from '../../../themes/theme_service';
-import { BackAppBar } from '../../_global/states/back_app_bar';
+import { AppTheme } from '../../../controllers/theme_service';
+import { BackAppBar } from '../../../widget/states/back_app_bar';
 import { DirectionalIcon } from '../../../widget/directional_icon';
 import '../settings_pages.css';
 

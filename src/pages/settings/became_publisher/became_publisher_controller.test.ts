@@ -7,7 +7,7 @@ import { emulatorGuest } from '../../../../server/emulator_test_helpers';
 import { User } from '../../../models/user';
 import { UserResponse } from '../../../models/user_response';
 import { UserRepository } from '../../../repository/user_repository';
-import { testBackEndPerFile } from '../../../repository/test_back_end';
+import { testBackEndPerFile } from '../../../test_support/test_back_end';
 import { BecamePublisherController } from './became_publisher_controller';
 
 const upgradePath = '/api/v4/users/upgrade-to-publisher';

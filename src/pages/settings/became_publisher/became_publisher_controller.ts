@@ -5,7 +5,7 @@ import { registry } from '../../../kit/registry';
 import type { User } from '../../../models/user';
 import type { UserResponse } from '../../../models/user_response';
 import { LocalDbHelper } from '../../../services/local_db_helper';
-import { showBlackToast, ToastType } from '../../../utils/toast';
+import { showBlackToast, ToastType } from '../../../widget/toast';
 
 export const upgradeFailure =
   "Sorry, we couldn't upgrade your account to a publisher account at this time. Please try again later or reach out to our support team for assistance.";

@@ -3,7 +3,7 @@ import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
 import { checkmarkCircle } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { UserController } from '../../../controllers/user_controller';
-import { systemBars } from '../../../helper/system_bars';
+import { systemBars } from '../../../controllers/system_bars';
 import { appNavigator, type ScreenProps } from '../../../kit/navigator';
 import { registry } from '../../../kit/registry';
 import { translate } from '../../../kit/translate';

@@ -16,12 +16,12 @@ import { translate, translatePlural } from '../../../kit/translate';
 import type { Publisher } from '../../../models/stepper_models/publisher';
 import { platform } from '../../../platform/platform';
 import { cssVars } from '../../../themes/css_vars';
-import { LoadMore, LoadMoreStatus } from '../../../utils/libraries/load_more/load_more';
-import { showBlackToast, ToastType } from '../../../utils/toast';
+import { LoadMore, LoadMoreStatus } from '../../../widget/load_more/load_more';
+import { showBlackToast, ToastType } from '../../../widget/toast';
 import { AvatarImage } from '../../../widget/avatar_image';
 import { PagedListBody } from '../../../widget/paged_list_view';
 import '../settings_pages.css';
-import { BackAppBar } from '../../_global/states/back_app_bar';
+import { BackAppBar } from '../../../widget/states/back_app_bar';
 
 /** The debounce before a further page is asked for. */
 export const MORE_DEBOUNCE_MS = 100;

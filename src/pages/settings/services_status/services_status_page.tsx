@@ -27,7 +27,7 @@ import type { SingleService } from '../../../models/monitoring/single_service';
 import { StatusSummary } from '../../../models/monitoring/status_summary';
 import { platform } from '../../../platform/platform';
 import { LottieView } from '../../../widget/lottie_view';
-import { BackAppBar } from '../../_global/states/back_app_bar';
+import { BackAppBar } from '../../../widget/states/back_app_bar';
 import { openReportEmail } from '../settings_actions';
 import { FetchServicesStatusController } from './fetch_services_status_controller';
 import '../settings_pages.css';

@@ -15,7 +15,7 @@ import { useNavEntry } from '../../../kit/use_controller';
 import type { User } from '../../../models/user';
 import { platform } from '../../../platform/platform';
 import { LocalDbHelper } from '../../../services/local_db_helper';
-import { BackAppBar } from '../../_global/states/back_app_bar';
+import { BackAppBar } from '../../../widget/states/back_app_bar';
 import '../settings_pages.css';
 
 export const TTS_KEY_MAX = 32;

@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
-import { capitalizeFirstofEach } from '../../../extensions/text_extension';
+import { capitalizeFirstofEach } from '../../../utils/text_extension';
 import { DirectionalIcon } from '../../../widget/directional_icon';
 
 /** One row of the settings menu: icon on a coloured circle, title, subtitle and an arrow. */

@@ -2,7 +2,7 @@ import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { setupIonicReact } from '@ionic/react';
 import { UserController } from '../../../controllers/user_controller';
-import { setUpShell } from '../../../helper/shell_test_support';
+import { setUpShell } from '../../../test_support/shell_test_support';
 import { Navigator } from '../../../kit/navigator';
 import { registry } from '../../../kit/registry';
 import { translations } from '../../../kit/translate';

@@ -6,7 +6,7 @@ import { arrowForward, checkmarkCircle, refresh } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { Config } from '../../../config';
 import { DataState, ErrorState, LoadingState, NoDataState, NoInternetState } from '../../../core/app_states';
-import { limitChar } from '../../../extensions/text_extension';
+import { limitChar } from '../../../utils/text_extension';
 import { translate } from '../../../kit/translate';
 import { useScreenController } from '../../../kit/use_controller';
 import { DirectionalIcon } from '../../../widget/directional_icon';

@@ -4,7 +4,7 @@ import { setupIonicReact } from '@ionic/react';
 import { AxiosError, AxiosHeaders } from 'axios';
 import { TopicsController, type TopicsBackEnd } from '../../../controllers/topics_controller';
 import { UserController } from '../../../controllers/user_controller';
-import { setUpShell } from '../../../helper/shell_test_support';
+import { setUpShell } from '../../../test_support/shell_test_support';
 import { overlays } from '../../../kit/overlays';
 import { registry } from '../../../kit/registry';
 import { SimpleResponse } from '../../../models/simple_response';

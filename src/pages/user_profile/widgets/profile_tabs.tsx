@@ -4,7 +4,7 @@ import { IonIcon } from '@ionic/react';
 import { atOutline, gridOutline, pulseOutline, videocamOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { getAdaptedMomentLanguage } from '../../../i18n/relative_time';
-import { getDefaultAvatar } from '../../../extensions/text_extension';
+import { getDefaultAvatar } from '../../../utils/text_extension';
 import { appNavigator } from '../../../kit/navigator';
 import { translate } from '../../../kit/translate';
 import type { Article } from '../../../models/article';

@@ -2,7 +2,7 @@
 import { IonIcon } from '@ionic/react';
 import { alertCircleOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { limitChar } from '../../../extensions/text_extension';
+import { limitChar } from '../../../utils/text_extension';
 import { getAdaptGoogleFontToEntityLanguage } from '../../../i18n/fonts';
 import { translatePlural } from '../../../kit/translate';
 import type { Video } from '../../../models/video';

@@ -1,7 +1,7 @@
 // The playing video's header above its related videos: title, "N views • time  #a #b", and the publisher
 // row with its follow button.
 import { observer } from 'mobx-react-lite';
-import { limitChar } from '../../../extensions/text_extension';
+import { limitChar } from '../../../utils/text_extension';
 import { getAdaptGoogleFontToEntityLanguage } from '../../../i18n/fonts';
 import { getAdaptedMomentLanguage } from '../../../i18n/relative_time';
 import { translate, translatePlural } from '../../../kit/translate';

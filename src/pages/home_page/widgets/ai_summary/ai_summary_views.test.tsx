@@ -2,7 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { act, render, screen } from '@testing-library/react';
 import { setupIonicReact } from '@ionic/react';
 import { runInAction } from 'mobx';
-import { setUpShell } from '../../../../helper/shell_test_support';
+import { setUpShell } from '../../../../test_support/shell_test_support';
 import { Messages } from '../../../../i18n';
 import { translations } from '../../../../kit/translate';
 import { Article } from '../../../../models/article';

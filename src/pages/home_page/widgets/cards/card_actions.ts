@@ -7,7 +7,7 @@ import { registry } from '../../../../kit/registry';
 import { translate } from '../../../../kit/translate';
 import type { Article } from '../../../../models/article';
 import { deleteUserPost } from '../../../create_user_post/post_operations';
-import { showFailureToast } from '../../../../utils/toast';
+import { showFailureToast } from '../../../../widget/toast';
 
 export const freeTitle = 'Join Nuvelta For Free!';
 

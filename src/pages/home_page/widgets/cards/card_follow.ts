@@ -11,7 +11,7 @@ import { registry } from '../../../../kit/registry';
 import { translate } from '../../../../kit/translate';
 import type { Publisher } from '../../../../models/stepper_models/publisher';
 import { handleAnonymUser } from '../../../../navigation/handle_anonym_user';
-import { showBlackToast, ToastType } from '../../../../utils/toast';
+import { showBlackToast, ToastType } from '../../../../widget/toast';
 import { followGuestTitle, followsPublisher } from '../../../../widget/follow/dynamic_follow_button';
 import { followingLimitOf, showFollowingLimitDialog } from '../../../../widget/follow/following_limit_dialog';
 

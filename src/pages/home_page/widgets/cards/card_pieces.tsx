@@ -2,8 +2,8 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import { PlainIcon } from '../../../../widget/plain_icon';
 import { eye, imageOutline } from 'ionicons/icons';
-import { compactNumber } from '../../../../extensions/number_extension';
-import { defaultShimmer } from '../../../../extensions/shimmer_extension';
+import { compactNumber } from '../../../../utils/number_extension';
+import { defaultShimmer } from '../../../../widget/shimmer_extension';
 import { NetImage } from '../../../../widget/net_image';
 
 /** A picture over a black backdrop: a shimmer while it loads, an icon when it fails. */

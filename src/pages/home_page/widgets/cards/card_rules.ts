@@ -3,8 +3,8 @@
 import { makeObservable, observable, observableRef } from 'mobx';
 import { images } from '../../../../assets';
 import { Config } from '../../../../config';
-import { mediaUrl } from '../../../../extensions/media_url';
-import { getDefaultAvatar, limitChar } from '../../../../extensions/text_extension';
+import { mediaUrl } from '../../../../utils/media_url';
+import { getDefaultAvatar, limitChar } from '../../../../utils/text_extension';
 import { isRtlContentLanguage } from '../../../../i18n/languages';
 import { getAdaptedMomentLanguage } from '../../../../i18n/relative_time';
 import type { Article } from '../../../../models/article';

@@ -14,7 +14,7 @@ import type { Article } from '../../../../models/article';
 import { toggleSaved } from './card_actions';
 import { ArticlesRepository } from '../../../../repository/articles_repository';
 import { ItemRepository } from '../../../../repository/item_repository';
-import { startTestBackEnd, type TestBackEnd } from '../../../../repository/test_back_end';
+import { startTestBackEnd, type TestBackEnd } from '../../../../test_support/test_back_end';
 import { LocalDbHelper } from '../../../../services/local_db_helper';
 import {
   forgetDirectActions,

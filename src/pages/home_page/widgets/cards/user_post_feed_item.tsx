@@ -7,7 +7,7 @@ import {
   getAdaptedGoogleFontLanguageLayout,
   getAdaptGoogleFontToEntityLanguage,
 } from '../../../../i18n/fonts';
-import { getDefaultAvatar } from '../../../../extensions/text_extension';
+import { getDefaultAvatar } from '../../../../utils/text_extension';
 import { registry } from '../../../../kit/registry';
 import { translate } from '../../../../kit/translate';
 import type { Article } from '../../../../models/article';

@@ -7,7 +7,7 @@ import useEmblaCarousel from 'embla-carousel-react';
 import { isObjectId } from '../../../../api/path';
 import { DataState, LoadingState } from '../../../../core/app_states';
 import { YoutubeVideosController } from '../../../../controllers/youtube_videos_controller';
-import { limitChar } from '../../../../extensions/text_extension';
+import { limitChar } from '../../../../utils/text_extension';
 import { getAdaptGoogleFontToEntityLanguage } from '../../../../i18n/fonts';
 import { getAdaptedMomentLanguage } from '../../../../i18n/relative_time';
 import { appNavigator } from '../../../../kit/navigator';
@@ -18,7 +18,7 @@ import { NetImage } from '../../../../widget/net_image';
 import { PlainIcon } from '../../../../widget/plain_icon';
 import { pictureUrl } from '../cards/card_rules';
 import './featured_videos.css';
-import { useSlidesCount } from '../../../../widget/carousel_slides';
+import { useSlidesCount } from '../../../../utils/carousel_slides';
 
 /** The most pages the band shows. */
 export const featuredPages = 10;

@@ -2,7 +2,7 @@ import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { setupIonicReact } from '@ionic/react';
 import { PollsController } from '../../../../controllers/polls_controller';
-import { setUpShell } from '../../../../helper/shell_test_support';
+import { setUpShell } from '../../../../test_support/shell_test_support';
 import { Messages } from '../../../../i18n';
 import { overlays } from '../../../../kit/overlays';
 import { translations } from '../../../../kit/translate';

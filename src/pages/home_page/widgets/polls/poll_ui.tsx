@@ -3,16 +3,16 @@ import { observer } from 'mobx-react-lite';
 import useEmblaCarousel from 'embla-carousel-react';
 import { daysLeft, PollsController, type PollOption } from '../../../../controllers/polls_controller';
 import { UserController } from '../../../../controllers/user_controller';
-import { defaultShimmer } from '../../../../extensions/shimmer_extension';
+import { defaultShimmer } from '../../../../widget/shimmer_extension';
 import { getAdaptedGoogleFontLanguageLayout } from '../../../../i18n/fonts';
 import { registry } from '../../../../kit/registry';
 import { translate, translatePlural } from '../../../../kit/translate';
 import type { Poll } from '../../../../models/voting/poll';
 import { handleAnonymUser, isGuest } from '../../../../navigation/handle_anonym_user';
-import { PollsWidget } from '../../../../utils/libraries/polls/polls_widget';
+import { PollsWidget } from '../../../../widget/polls/polls_widget';
 import { LottieView } from '../../../../widget/lottie_view';
 import './poll_ui.css';
-import { useSlidesCount } from '../../../../widget/carousel_slides';
+import { useSlidesCount } from '../../../../utils/carousel_slides';
 
 /** Whether the signed-in person may vote: an identity with an address, and an account that is no guest. */
 function mayVote(): boolean {

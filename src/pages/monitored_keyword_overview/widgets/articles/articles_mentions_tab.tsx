@@ -3,7 +3,7 @@ import { IonSkeletonText } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { lottieAsset } from '../../../../assets';
 import { translate } from '../../../../kit/translate';
-import { LoadMore, LoadMoreStatus } from '../../../../utils/libraries/load_more/load_more';
+import { LoadMore, LoadMoreStatus } from '../../../../widget/load_more/load_more';
 import { LottieView } from '../../../../widget/lottie_view';
 import { PagedListBody } from '../../../../widget/paged_list_view';
 import { OverviewController } from '../../controller/overview_context';

@@ -1,5 +1,5 @@
 import { isRtlContentLanguage } from '../../../../i18n/languages';
-import { limitChar } from '../../../../extensions/text_extension';
+import { limitChar } from '../../../../utils/text_extension';
 import { removeHtmlTags } from '../../../../utils/clean_html_from_text';
 
 export interface TextSpan {

@@ -14,16 +14,16 @@ import {
   NoInternetState,
 } from '../../../../core/app_states';
 import { failureMessage } from '../../../../core/failure_message';
-import { defaultShimmer } from '../../../../extensions/shimmer_extension';
+import { defaultShimmer } from '../../../../widget/shimmer_extension';
 import { getAdaptedGoogleFontLanguageLayout } from '../../../../i18n/fonts';
 import { overlays } from '../../../../kit/overlays';
 import { registry } from '../../../../kit/registry';
 import { translate } from '../../../../kit/translate';
 import type { Language } from '../../../../models/language';
-import { sheetFraction } from '../../../../widget/sheet_size';
-import { ErrorWidgetWithRetry } from '../../../_global/error_widget_with_retry';
-import { NoDataWidget } from '../../../_global/no_data_widget';
-import { NoInternetWidget } from '../../../_global/no_internet';
+import { sheetFraction } from '../../../../utils/sheet_size';
+import { ErrorWidgetWithRetry } from '../../../../widget/error_widget_with_retry';
+import { NoDataWidget } from '../../../../widget/no_data_widget';
+import { NoInternetWidget } from '../../../../widget/no_internet';
 import { Section } from './section';
 import { languageLabel, SingleLanguageBottomSheet } from './single_language_bottomsheet';
 

@@ -5,7 +5,7 @@ import { observer } from 'mobx-react-lite';
 import { ArticlePublishingController } from '../../../../controllers/article_publishing_controller';
 import { LanguagesController } from '../../../../controllers/languages_controller';
 import { LoadingState } from '../../../../core/app_states';
-import { defaultShimmer } from '../../../../extensions/shimmer_extension';
+import { defaultShimmer } from '../../../../widget/shimmer_extension';
 import { getAdaptedGoogleFontLanguageLayout } from '../../../../i18n/fonts';
 import { overlays } from '../../../../kit/overlays';
 import { registry } from '../../../../kit/registry';

@@ -11,8 +11,8 @@ import type { Topic } from '../../../../models/topics/topic';
 import { LottieView } from '../../../../widget/lottie_view';
 import { StaggeredDotsWave } from '../../../../widget/loading_animations';
 import { Unfocus } from '../../../../widget/unfocus';
-import { ErrorWidgetWithRetry } from '../../../_global/error_widget_with_retry';
-import { NoInternetWidget } from '../../../_global/no_internet';
+import { ErrorWidgetWithRetry } from '../../../../widget/error_widget_with_retry';
+import { NoInternetWidget } from '../../../../widget/no_internet';
 import { TopicsSearchController } from '../topics_search_controller';
 
 /** "politics" and "ar" read "Politics - Arabic". */

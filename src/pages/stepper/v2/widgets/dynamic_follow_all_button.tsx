@@ -18,7 +18,7 @@ import { translate } from '../../../../kit/translate';
 import type { Publisher } from '../../../../models/stepper_models/publisher';
 import type { Topic } from '../../../../models/topics/topic';
 import { handleAnonymUser } from '../../../../navigation/handle_anonym_user';
-import { showBlackToast, ToastType } from '../../../../utils/toast';
+import { showBlackToast, ToastType } from '../../../../widget/toast';
 import { followGuestTitle } from '../../../../widget/follow/dynamic_follow_button';
 import { followingLimitOf, showFollowingLimitDialog } from '../../../../widget/follow/following_limit_dialog';
 

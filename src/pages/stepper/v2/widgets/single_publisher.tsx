@@ -5,8 +5,8 @@ import { observer } from 'mobx-react-lite';
 import { AdminController } from '../../../../controllers/admin_controller';
 import { SourcesController } from '../../../../controllers/sources_controller';
 import { UserController } from '../../../../controllers/user_controller';
-import { compactNumber } from '../../../../extensions/number_extension';
-import { getImageProxyImage, limitChar } from '../../../../extensions/text_extension';
+import { compactNumber } from '../../../../utils/number_extension';
+import { getImageProxyImage, limitChar } from '../../../../utils/text_extension';
 import { getAdaptedGoogleFontLanguageLayout } from '../../../../i18n/fonts';
 import { overlays } from '../../../../kit/overlays';
 import { registry } from '../../../../kit/registry';
@@ -17,7 +17,7 @@ import { DefaultFailedAvatar } from '../../../../widget/default_failed_avatar';
 import { DynamicFollowButton } from '../../../../widget/follow/dynamic_follow_button';
 import { DynamicNotificationButton } from '../../../../widget/follow/dynamic_notification_button';
 import { NetImage } from '../../../../widget/net_image';
-import { useLongPress } from '../../../../widget/use_long_press';
+import { useLongPress } from '../../../../utils/use_long_press';
 import './single_publisher.css';
 
 /** The count labels in the topic's own language. */

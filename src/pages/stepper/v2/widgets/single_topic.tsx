@@ -2,8 +2,8 @@
 // be followed at once, and its publishers. Texts follow the topic's own language.
 import { observer } from 'mobx-react-lite';
 import { Config } from '../../../../config';
-import { localeCompactNumber } from '../../../../extensions/number_extension';
-import { capitalizeFirstofEach } from '../../../../extensions/text_extension';
+import { localeCompactNumber } from '../../../../utils/number_extension';
+import { capitalizeFirstofEach } from '../../../../utils/text_extension';
 import { getAdaptGoogleFontToEntityLanguage } from '../../../../i18n/fonts';
 import { isRtlContentLanguage } from '../../../../i18n/languages';
 import { appNavigator } from '../../../../kit/navigator';

@@ -1,0 +1,40 @@
+import { observer } from 'mobx-react-lite';
+import { translate } from '../kit/translate';
+import { Illustration } from './illustration';
+
+export interface NoDataWidgetProps {
+  title: string;
+  subtitle?: string;
+  lottieAsset?: string;
+  onPressed?: () => void;
+  buttonText?: string;
+}
+
+/** The empty view; the button shows only when there is something to do. */
+export const NoDataWidget = observer(function NoDataWidget({
+  title,
+  subtitle = '',
+  lottieAsset = '',
+  onPressed,
+  buttonText = 'retry',
+}: NoDataWidgetProps) {
+  return (
+    <div className="nv-state" data-testid="no-data-widget" style={{ padding: '0 20px' }}>
+      {lottieAsset !== '' && <Illustration asset={lottieAsset} width={400} height={250} />}
+      <p style={{ fontSize: 50, fontWeight: 'bold', margin: 0 }}>{translate(title)}</p>
+      {subtitle !== '' && (
+        <p style={{ fontSize: 14, margin: '10px 0 0', padding: '0 20px' }}>{translate(subtitle)}</p>
+      )}
+      {onPressed && (
+        <button type="button" className="nv-pill-button" style={{ marginTop: 20 }} onClick={onPressed}>
+          {translate(buttonText).toUpperCase()}
+        </button>
+      )}
+    </div>
+  );
+});
+
+/** The fallback most screens show for a state they do not handle. */
+export const notFollowingAnySources = (
+  <NoDataWidget title="seems_like_you_are_not_following_any_sources" buttonText="retry" />
+);
