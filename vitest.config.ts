@@ -20,7 +20,7 @@ export default defineConfig({
           name: 'app',
           environment: 'happy-dom',
           include: ['src/**/*.test.{ts,tsx}'],
-          setupFiles: ['src/test_setup.ts'],
+          setupFiles: ['src/test_support/test_setup.ts'],
           server: { deps: { inline: [/@ionic\/react/, '@stencil/react-output-target', '@lit/react'] } },
           env,
           testTimeout: 20000,
