@@ -2,6 +2,7 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import layers from './scripts/import_layers.js';
 
 export default tseslint.config(
   { ignores: ['dist', 'dist-*', 'node_modules', 'android', '.firebase-config', '.tmp', 'coverage'] },
@@ -17,4 +18,6 @@ export default tseslint.config(
     },
   },
   { files: ['scripts/**', 'server/**', 'e2e/**'], rules: { 'no-console': 'off' } },
+  // The layers of src/ and what each may import (docs/architecture.md).
+  { files: ['src/**/*.{ts,tsx}'], plugins: { layers }, rules: { 'layers/import-layers': 'error' } },
 );
