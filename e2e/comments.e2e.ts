@@ -6,7 +6,6 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
-import { emulatorSignIn } from '../server/emulator_test_helpers';
 import { sampleAccount, shownSampleEmail } from '../server/sample_accounts';
 import {
   allowConsole,
@@ -18,6 +17,7 @@ import {
   phoneContext,
   loginThroughForm,
   answerNotNow,
+  putAccountSettings,
 } from './harness';
 
 const alice = sampleAccount(shownSampleEmail);
@@ -34,15 +34,7 @@ afterEach(async () => {
 
 type Look = 'light' | 'dark' | 'arabic';
 
-async function setting(key: string, value: string) {
-  const { idToken } = await emulatorSignIn(alice.email, alice.password);
-  const res = await fetch(`${backEndUrl}/api/v4/settings`, {
-    method: 'PUT',
-    headers: { Authorization: `Bearer ${idToken}`, 'Content-Type': 'application/json' },
-    body: JSON.stringify({ key, value }),
-  });
-  if (!res.ok) throw new Error(`settings: ${res.status}`);
-}
+const setting = (key: string, value: string) => putAccountSettings(alice, { [key]: value });
 
 async function answerNext(path: string, status: number, method: string) {
   const res = await fetch(`${backEndUrl}/__test/answer-next`, {

@@ -13,6 +13,7 @@ import {
   phoneContext,
   uniqueEmail,
   loginThroughForm,
+  backEnd,
 } from './harness';
 
 const browser = freshBrowserPerFile();
@@ -29,15 +30,6 @@ const screenIs = (page: Page, name: string) =>
   page.locator(`.nav-screen[aria-hidden="false"][data-screen="${name}"]`).waitFor();
 const toast = (page: Page, text: string) =>
   page.locator('ion-toast').getByText(text, { exact: false }).waitFor();
-
-async function backEnd(path: string, idToken: string, body: unknown, method = 'POST') {
-  const res = await fetch(`${backEndUrl}/api/v4${path}`, {
-    method,
-    headers: { Authorization: `Bearer ${idToken}`, 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  if (!res.ok) throw new Error(`${path}: ${res.status}`);
-}
 
 interface Reader {
   email: string;

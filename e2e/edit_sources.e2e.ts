@@ -14,6 +14,7 @@ import {
   openApp,
   phoneContext,
   uniqueEmail,
+  backEnd,
 } from './harness';
 
 const harbour = '67b67080a73ab06df6785e57';
@@ -42,15 +43,6 @@ async function sent(method: string, path: string) {
   return (await backEndRequests()).filter(
     (r) => r.method === method && r.url.split('?')[0] === `/api/v4${path}`,
   );
-}
-
-async function backEnd(path: string, idToken: string, body?: unknown, method = 'POST') {
-  const res = await fetch(`${backEndUrl}/api/v4${path}`, {
-    method,
-    headers: { Authorization: `Bearer ${idToken}`, 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!res.ok) throw new Error(`${path}: ${res.status}`);
 }
 
 /** A new reader with a finished set-up who follows these publishers, signed in on the home frame. */

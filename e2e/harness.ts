@@ -158,14 +158,24 @@ export async function putAccountSettings(
   settings: Record<string, string>,
 ): Promise<void> {
   const { idToken } = await emulatorSignIn(account.email, account.password);
-  for (const [key, value] of Object.entries(settings)) {
-    const res = await fetch(`${backEndUrl}/api/v4/settings`, {
-      method: 'PUT',
-      headers: { Authorization: `Bearer ${idToken}`, 'Content-Type': 'application/json' },
-      body: JSON.stringify({ key, value }),
-    });
-    if (!res.ok) throw new Error(`settings: ${res.status}`);
-  }
+  for (const [key, value] of Object.entries(settings))
+    await backEnd('/settings', idToken, { key, value }, 'PUT');
+}
+
+/** A request to this worker's back end (`/api/v4` + `path`) as the account of `idToken`; throws unless it is taken. */
+export async function backEnd(
+  path: string,
+  idToken: string,
+  body?: unknown,
+  method = 'POST',
+): Promise<Response> {
+  const res = await fetch(`${backEndUrl}/api/v4${path}`, {
+    method,
+    headers: { Authorization: `Bearer ${idToken}`, 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!res.ok) throw new Error(`${method} ${path}: ${res.status}`);
+  return res;
 }
 
 /**
@@ -369,14 +379,7 @@ export async function signInReadyReader(
   const email = uniqueEmail('reader');
   const password = 'secret-pass-1';
   const { idToken } = await emulatorUser(email, password);
-  const setUp = async (path: string, body: unknown, method = 'POST') => {
-    const res = await fetch(`${backEndUrl}/api/v4${path}`, {
-      method,
-      headers: { Authorization: `Bearer ${idToken}`, 'Content-Type': 'application/json' },
-      body: JSON.stringify(body),
-    });
-    if (!res.ok) throw new Error(`${path}: ${res.status}`);
-  };
+  const setUp = (path: string, body: unknown, method = 'POST') => backEnd(path, idToken, body, method);
   await setUp('/users/stepper/completed', {});
   await setUp('/users/update-profile', { displayName: name, about: '', isPrivate: false }, 'PUT');
   for (const id of follows) await setUp(`/users/publisher/${id}/follow`, {});

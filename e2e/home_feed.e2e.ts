@@ -21,6 +21,7 @@ import {
   uniqueEmail,
   answerNotNow,
   loginThroughForm,
+  backEnd,
 } from './harness';
 
 const harbour = '67b67080a73ab06df6785e57';
@@ -40,16 +41,6 @@ afterEach(async () => {
 
 type Look = 'light' | 'dark' | 'arabic';
 const tokens = new WeakMap<Page, string>();
-
-async function backEnd(path: string, idToken: string, body?: unknown, method = 'POST') {
-  const res = await fetch(`${backEndUrl}/api/v4${path}`, {
-    method,
-    headers: { Authorization: `Bearer ${idToken}`, 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!res.ok) throw new Error(`${path}: ${res.status}`);
-  return res;
-}
 
 /** A new reader with a finished set-up who follows `follows`, signed in on the home frame. */
 async function signIn(

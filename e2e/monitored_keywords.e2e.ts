@@ -15,6 +15,7 @@ import {
   putAccountSettings,
   loginThroughForm,
   answerNotNow,
+  backEnd,
 } from './harness';
 
 const alice = sampleAccount(shownSampleEmail);
@@ -99,14 +100,7 @@ async function openKeywords(page: Page): Promise<void> {
 async function signInNewReader(page: Page, keywords: string[] = []): Promise<void> {
   const email = uniqueEmail('keywords');
   const { idToken } = await emulatorUser(email, 'secret-pass-1');
-  const call = async (path: string, body: unknown) => {
-    const res = await fetch(`${backEndUrl}/api/v4${path}`, {
-      method: 'POST',
-      headers: { Authorization: `Bearer ${idToken}`, 'Content-Type': 'application/json' },
-      body: JSON.stringify(body),
-    });
-    if (!res.ok) throw new Error(`${path}: ${res.status}`);
-  };
+  const call = (path: string, body: unknown) => backEnd(path, idToken, body);
   await call('/users/stepper/completed', {});
   for (const keyword of keywords) await call('/monitoring/keywords', { keyword, languages: ['en'] });
   await login(page, email, 'secret-pass-1');

@@ -2,7 +2,7 @@
 // app-wide player, and subscriptions, against the worker's local back end.
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { emulatorGuest, emulatorSignIn } from '../server/emulator_test_helpers';
+import { emulatorGuest } from '../server/emulator_test_helpers';
 import {
   backEndRequests,
   backEndUrl,
@@ -14,6 +14,7 @@ import {
   shoot,
   trackAudioElements,
   answerNotNow,
+  putAccountSettings,
 } from './harness';
 
 const browser = freshBrowserPerFile();
@@ -54,16 +55,6 @@ async function phone(): Promise<BrowserContext> {
   const ctx = await phoneContext(browser());
   await trackAudioElements(ctx);
   return ctx;
-}
-
-/** Alice's own settings, as the back end hands them to the app at sign-in. */
-async function aliceSetting(key: string, value: string): Promise<void> {
-  const { idToken } = await emulatorSignIn('alice@nuvelta.test', 'nuvelta-sample-1');
-  await fetch(`${backEndUrl}/api/v4/settings`, {
-    method: 'PUT',
-    headers: { Authorization: `Bearer ${idToken}`, 'Content-Type': 'application/json' },
-    body: JSON.stringify({ key, value }),
-  });
 }
 
 /** Signs Alice in and answers the notifications question her followed publishers bring. */
@@ -429,8 +420,10 @@ describe('podcasts', () => {
   });
 
   it.runIf(!!process.env.SCREENSHOT_DIR)('looks finished in dark Arabic', async () => {
-    await aliceSetting('appTheme', 'dark');
-    await aliceSetting('defaultLocale', 'ar');
+    await putAccountSettings(
+      { email: 'alice@nuvelta.test', password: 'nuvelta-sample-1' },
+      { appTheme: 'dark', defaultLocale: 'ar' },
+    );
     const ctx = await phone();
     try {
       const { page } = await openApp(ctx);

@@ -11,6 +11,7 @@ import {
   phoneContext,
   uniqueEmail,
   loginThroughForm,
+  backEnd,
 } from './harness';
 
 const browser = freshBrowserPerFile({ failOnConsole: true });
@@ -39,15 +40,6 @@ beforeEach(async () => {
 const screenIs = (page: Page, name: string) =>
   page.locator(`.nav-screen[aria-hidden="false"][data-screen="${name}"]`).waitFor();
 const settingsTab = (page: Page) => page.locator('[data-testid="settings-page"]');
-
-async function backEnd(path: string, idToken: string, body: unknown, method = 'POST') {
-  const res = await fetch(`${backEndUrl}/api/v4${path}`, {
-    method,
-    headers: { Authorization: `Bearer ${idToken}`, 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  if (!res.ok) throw new Error(`${path}: ${res.status}`);
-}
 
 /** A new reader whose set-up is finished, signed in through the login page, on the settings tab. */
 async function signInAsNewReader(page: Page, displayName = 'Nora Example'): Promise<void> {
