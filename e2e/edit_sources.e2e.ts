@@ -5,16 +5,13 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { emulatorUser } from '../server/emulator_test_helpers';
 import {
   backEndRequests,
   backEndUrl,
   freshBrowserPerFile,
-  loginThroughForm,
   openApp,
   phoneContext,
-  uniqueEmail,
-  backEnd,
+  signInReadyReader,
 } from './harness';
 
 const harbour = '67b67080a73ab06df6785e57';
@@ -50,20 +47,9 @@ async function signIn(
   page: Page,
   { follows = [] as string[], look = 'light' as 'light' | 'dark' | 'arabic' } = {},
 ): Promise<void> {
-  const email = uniqueEmail('sources');
-  const password = 'secret-pass-1';
-  const { idToken } = await emulatorUser(email, password);
-  await backEnd('/users/stepper/completed', idToken, {});
-  await backEnd(
-    '/users/update-profile',
-    idToken,
-    { displayName: 'Nora', about: '', isPrivate: false },
-    'PUT',
-  );
-  for (const id of follows) await backEnd(`/users/publisher/${id}/follow`, idToken);
-  if (look === 'dark') await backEnd('/settings', idToken, { key: 'appTheme', value: 'dark' }, 'PUT');
-  if (look === 'arabic') await backEnd('/settings', idToken, { key: 'defaultLocale', value: 'ar' }, 'PUT');
-  await loginThroughForm(page, email, password);
+  const settings: Record<string, string> =
+    look === 'dark' ? { appTheme: 'dark' } : look === 'arabic' ? { defaultLocale: 'ar' } : {};
+  await signInReadyReader(page, { follows, settings });
 }
 
 async function openEditSources(page: Page): Promise<void> {
