@@ -8,7 +8,6 @@ export interface Layer {
 }
 export const layers: Layer[];
 export const testSupport: string;
-export const pendingFiles: Record<string, string>;
 export function problem(file: string, to: string): string | null;
 export const importLayers: Rule.RuleModule;
 declare const plugin: { rules: Record<string, Rule.RuleModule> };

@@ -71,31 +71,6 @@ export const layers = [
 
 export const testSupport = 'src/test_support/';
 
-/**
- * Files that still import across a layer while other work on them is under way. Each entry is removed
- * once that work has landed; never add one for new code.
- */
-export const pendingFiles = {
-  // Screens opened from below the pages, and start and restart routing: these move to src/navigation/.
-  'src/my_app.tsx': 'navigation',
-  'src/start.ts':
-    'navigation (the screen table); also wires the comments sheet, the post comments preview and the YouTube test ports',
-  'src/utils/feed_init.ts': 'navigation (the start router)',
-  'src/utils/handle_anonym_user.tsx': 'navigation (the guest gate opens the sign-in screens)',
-  'src/services/dynamic_links_service.ts': 'navigation (the routing half of the link service)',
-  'src/services/local_notification_service.ts': 'navigation (the routing half of the notification service)',
-  'src/services/socket_manager.ts': 'navigation (opens the sign-in screen)',
-  'src/widget/follow/following_limit_dialog.ts': 'navigation (an open… function)',
-  // The run-time circle of controllers and services, and the user controller's bodies.
-  'src/controllers/user_controller.ts': 'circle (and its image cropper sheet)',
-  'src/controllers/audio_controller.ts': 'circle (the currently playing store moves below pages)',
-  'src/controllers/feed_controller.ts': 'circle (the first screen mark)',
-  'src/services/socket_client.ts': 'circle (callbacks wired at start-up)',
-  // No work under way yet: a service that reaches the user controller, a port that loads a page's sheet.
-  'src/services/fcm_functions.ts': 'the push token goes to the user controller',
-  'src/platform/google_sign_in.ts': 'the web Google chooser is a sheet of pages/auth',
-};
-
 const isTest = (file) => /\.test\.tsx?$/.test(file);
 
 function layerOf(file) {
@@ -122,7 +97,6 @@ export function problem(file, to) {
   if (isTest(file) || file.startsWith(testSupport)) return null;
   if (to.startsWith(testSupport))
     return 'product code never imports src/test_support/ (it is for tests only)';
-  if (file in pendingFiles) return null;
   const from = layerOf(file);
   if (!from)
     return `${file} is in no layer: give its folder a place in scripts/import_layers.js and docs/architecture.md`;

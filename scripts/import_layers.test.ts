@@ -1,6 +1,6 @@
 import { Linter } from 'eslint';
 import { describe, expect, it } from 'vitest';
-import layers, { pendingFiles, problem } from './import_layers.js';
+import layers, { problem } from './import_layers.js';
 
 describe('the import layers', () => {
   it.each([
@@ -81,12 +81,6 @@ describe('the import layers', () => {
       'src/widget/in_sight.ts',
       'src/test_support/fake_intersection_observer',
       /never imports src\/test_support/,
-    ],
-    [
-      'a file awaiting work test support',
-      Object.keys(pendingFiles)[0],
-      'src/test_support/test_back_end',
-      /never imports/,
     ],
     ['a file in no layer anything', 'src/stray/thing.ts', 'src/kit/registry', /is in no layer/],
   ])('refuses %s', (_name, file, to, why) => {

@@ -1,4 +1,4 @@
-import { googleSignIn, type GoogleSignInClient } from '../platform/google_sign_in';
+import { googleSignIn, type GoogleSignInClient } from '../services/google_sign_in';
 import { translate } from '../kit/translate';
 import { IdentityError, type IdentityPort, type IdentityUser } from '../platform/identity';
 import { identitySettled, platform } from '../platform/platform';

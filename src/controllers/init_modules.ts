@@ -1,6 +1,7 @@
 // Every app-wide controller, built and registered in an order where each finds the ones it looks up. A
 // second run builds them all again but keeps the registered ones: the new objects are dropped unstarted.
 import { registry } from '../kit/registry';
+import { pushTokenSink } from '../services/fcm_functions';
 import { socketClientWiring } from '../services/socket_client';
 import { AdminController } from './admin_controller';
 import { AppLanguageController } from './app_language_controller';
@@ -89,6 +90,7 @@ export function wireAppControllers(): void {
     registry.isRegistered(ArticlesController) ? registry.find(ArticlesController) : null;
   badgeFeed.lookup = () => registry.find(FeedController);
   userFeed.lookup = () => registry.find(FeedController);
+  pushTokenSink.save = (token) => registry.find(UserController).refreshFcmToken(token);
 }
 
 export async function initModules(): Promise<void> {

@@ -16,7 +16,7 @@ import {
   googleTestCredential,
   type GoogleAccount,
   type GoogleSignInClient,
-} from '../platform/google_sign_in';
+} from '../services/google_sign_in';
 import { Messages } from '../i18n';
 import { Navigator } from '../kit/navigator';
 import { locator } from '../kit/service_locator';

@@ -5,7 +5,7 @@
 import { OneAtATime } from '../core/one_at_a_time';
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { uploadProgressTargets } from '../api/user_api';
-import { googleSignIn } from '../platform/google_sign_in';
+import { googleSignIn } from '../services/google_sign_in';
 import { RestartApp } from '../navigation/restart_app';
 import { Controller } from '../kit/controller';
 import { appNavigator } from '../kit/navigator';

@@ -1,6 +1,6 @@
 // What the files of the user controller's concerns (sign-in roads, profile, follows, account) share: the
 // controller's outside parts and the context each concern works on.
-import type { GoogleSignInClient } from '../platform/google_sign_in';
+import type { GoogleSignInClient } from '../services/google_sign_in';
 import type { Navigator } from '../kit/navigator';
 import { RegistryError } from '../kit/registry';
 import { platform } from '../platform/platform';

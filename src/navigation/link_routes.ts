@@ -1,4 +1,5 @@
 // Where a link into the app leads while the app runs. Reading and checking the link is the link service's.
+import { registerAgain } from './register_again';
 import type { Navigator } from '../kit/navigator';
 import type { LinkTarget } from '../services/dynamic_links_service';
 import {
@@ -16,7 +17,7 @@ import {
 export async function openLinkTarget(
   { type, id }: LinkTarget,
   nav: Navigator,
-  ready: () => Promise<void>,
+  ready: () => Promise<void> = registerAgain,
 ): Promise<void> {
   switch (type) {
     case 'publishers':

@@ -1,5 +1,6 @@
 // Where a tapped notification leads. Reading and checking its payload is the notification service's; each
 // route takes ids that were checked already.
+import { registerAgain } from './register_again';
 import type { Navigator } from '../kit/navigator';
 import {
   ArticlePageViewBuilder,
@@ -12,7 +13,11 @@ import {
 
 export const notificationRoutes = {
   /** A publisher's new article replaces every screen, once `ready` (the controllers registered again) is done. */
-  async newArticle(nav: Navigator, articleID: string, ready: () => Promise<void>): Promise<void> {
+  async newArticle(
+    nav: Navigator,
+    articleID: string,
+    ready: () => Promise<void> = registerAgain,
+  ): Promise<void> {
     await ready();
     await nav.reset(ArticlePageViewBuilder, { articleID, singleArticle: true, backToHome: true });
   },

@@ -1,7 +1,6 @@
 // Links into the app: "/<type>/<id>" on the web host. An id must be a back-end id (24 hex digits);
 // anything else opens nothing.
 import { settings } from '../config';
-import { initModules } from '../controllers/init_modules';
 import { isObjectId } from '../api/path';
 import { appNavigator, type Navigator } from '../kit/navigator';
 import { shellPorts } from '../platform/shell_ports';
@@ -54,7 +53,7 @@ export const FirebaseDynamicLinkService = {
     try {
       const target = parseDeepLink(url);
       if (!target) return;
-      await openLinkTarget(target, nav, initModules);
+      await openLinkTarget(target, nav);
     } catch (e) {
       console.error('link', e);
     }

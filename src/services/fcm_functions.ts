@@ -1,9 +1,11 @@
-import { UserController } from '../controllers/user_controller';
-import { registry } from '../kit/registry';
 import { platform } from '../platform/platform';
+
+/** Where a new push token goes: the user controller, wired at start-up (it sits above the services). */
+export const pushTokenSink: { save: (token: string) => Promise<unknown> } = {
+  save: async () => undefined,
+};
 
 /** Sends the push token to the back end, only while someone is signed in; not kept for later otherwise. */
 export function saveTokenToDatabase(token: string): void {
-  const users = registry.find(UserController);
-  if (platform.identity?.currentUser) void users.refreshFcmToken(token);
+  if (platform.identity?.currentUser) void pushTokenSink.save(token);
 }

@@ -2,7 +2,6 @@
 // tapped notification (where it leads is the navigation layer's `notificationRoutes`).
 import { action, makeObservable, observable } from 'mobx';
 import { Config, settings } from '../config';
-import { initModules } from '../controllers/init_modules';
 import { isObjectId } from '../api/path';
 import { appNavigator, type Navigator } from '../kit/navigator';
 import type {
@@ -170,7 +169,7 @@ export class NotificationController {
   static async handlePublisherNewArticle(payload: NotificationPayload): Promise<void> {
     const id = checkedId(payload.articleID ?? '', 'articleID');
     if (!id) return;
-    await notificationRoutes.newArticle(NotificationController.navigator, id, initModules);
+    await notificationRoutes.newArticle(NotificationController.navigator, id);
   }
 
   static async handleNewFollower(payload: NotificationPayload): Promise<void> {

@@ -21,7 +21,8 @@ import {
 } from './controllers/fetch_article_controller';
 import { ArticleIsLoading } from './widgets/article_is_loading';
 import { ArticlePageAppbar } from './widgets/article_page_appbar';
-import { closingDelayMs, WebViewPage } from './web_view_page';
+import { closingDelayMs } from './closing_delay';
+import { WebViewPage } from './web_view_page';
 import '@fontsource/almarai/400.css';
 import '@fontsource/almarai/700.css';
 import './article.css';

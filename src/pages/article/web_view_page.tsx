@@ -15,6 +15,7 @@ import { Illustration } from '../../widget/illustration';
 import type { WebViewArgs } from '../../navigation/screen_args';
 import { framedSourceUrl } from './article_html';
 import './article.css';
+import { closingDelayMs } from './closing_delay';
 
 function hostOf(url: string | null): string {
   try {
@@ -23,9 +24,6 @@ function hostOf(url: string | null): string {
     return '';
   }
 }
-
-/** How long a closing page shows its loader before it leaves. */
-export const closingDelayMs = 500;
 
 /** Whether the site answers at all; an opaque answer counts (its content is not readable from here). */
 export async function siteAnswers(url: string, fetcher: typeof fetch = fetch): Promise<boolean> {

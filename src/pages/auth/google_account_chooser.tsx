@@ -10,7 +10,7 @@ import {
   googleTestCredential,
   type GoogleAccount,
   type GoogleSignInClient,
-} from '../../platform/google_sign_in';
+} from '../../services/google_sign_in';
 import { cssVars } from '../../themes/css_vars';
 import { hideLoader, isLoaderShowing, LoaderUI } from '../../widget/loader';
 

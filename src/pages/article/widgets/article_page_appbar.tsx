@@ -20,7 +20,7 @@ import { ShareArticleWithTheWorld } from '../../../widget/share/social_medias_li
 import { sheetFraction } from '../../../utils/sheet_size';
 import { openArticleSheet } from '../../home_page/widgets/cards/article_footer';
 import { toggleSaved } from '../../home_page/widgets/cards/card_actions';
-import { closingDelayMs } from '../web_view_page';
+import { closingDelayMs } from '../closing_delay';
 import '../reader_chrome.css';
 import { lazyPart } from '../../../kit/lazy_part';
 
