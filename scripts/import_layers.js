@@ -94,6 +94,10 @@ const matches = (to, p) => (p.endsWith('/') ? to.startsWith(p) : to === p || to 
 /** Why `file` may not import `to`, or null when it may. */
 export function problem(file, to) {
   if (!file.startsWith('src/') || !to.startsWith('src/')) return null;
+  // Tests and test support may reach any layer, except the screens: those are tested beside them.
+  const outsidePages = !file.startsWith('src/pages/') && !file.startsWith('src/navigation/');
+  if ((isTest(file) || file.startsWith(testSupport)) && outsidePages && to.startsWith('src/pages/'))
+    return `only src/pages and src/navigation import src/pages (${file}); a test of a screen sits beside it`;
   if (isTest(file) || file.startsWith(testSupport)) return null;
   if (to.startsWith(testSupport))
     return 'product code never imports src/test_support/ (it is for tests only)';

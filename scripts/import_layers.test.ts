@@ -22,11 +22,20 @@ describe('the import layers', () => {
     ],
     ['a repository the network state', 'src/repository/base_repository.ts', ['src/services/network_info']],
     [
-      'a test test support and a page',
+      'a test test support and the navigation layer',
       'src/controllers/theme_controller.test.ts',
-      ['src/test_support/test_back_end', 'src/pages/screens'],
+      ['src/test_support/test_back_end', 'src/navigation/screens'],
     ],
-    ['test support a page', 'src/test_support/shell_test_support.ts', ['src/pages/screens']],
+    [
+      'test support the navigation layer',
+      'src/test_support/shell_test_support.ts',
+      ['src/navigation/screens'],
+    ],
+    [
+      'a test of a page its page',
+      'src/pages/home_page/home_page.test.tsx',
+      ['src/pages/home_page/home_page'],
+    ],
     ['the base the base', 'src/utils/one_tap.ts', ['src/core/one_at_a_time', 'src/kit/registry']],
   ])('lets %s', (_name, file, targets) => {
     for (const to of targets) expect(problem(file, to)).toBeNull();
@@ -81,6 +90,12 @@ describe('the import layers', () => {
       'src/widget/in_sight.ts',
       'src/test_support/fake_intersection_observer',
       /never imports src\/test_support/,
+    ],
+    [
+      'a test outside the pages a screen',
+      'src/controllers/feed_controller.test.ts',
+      'src/pages/home_page/home_page',
+      /only src\/pages and src\/navigation/,
     ],
     ['a file in no layer anything', 'src/stray/thing.ts', 'src/kit/registry', /is in no layer/],
   ])('refuses %s', (_name, file, to, why) => {
