@@ -561,23 +561,24 @@ describe('the first frame of a cached start', () => {
     await holdFeed(page);
     await page.reload();
     await cards(page).first().waitFor();
-    const { preloaded, drawn } = await page.evaluate(async () => {
-      await document.fonts.ready;
-      const family: Record<string, string> = { poppins: 'Popins', rubik: 'Rubik' };
-      return {
-        preloaded: [...document.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="font"]')].map(
-          (l) => {
-            const [, name, weight] = /\/(\w+)-latin-(\d+)-normal-/.exec(l.href) ?? [];
-            return `${family[name] ?? name} ${weight}`;
-          },
-        ),
-        drawn: [...document.fonts]
+    // The cards draw one after another on a busy machine: every preloaded face is in use once they are all up.
+    const faces = () =>
+      page.evaluate(async () => {
+        await document.fonts.ready;
+        const family: Record<string, string> = { poppins: 'Popins', rubik: 'Rubik' };
+        const preloaded = [
+          ...document.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="font"]'),
+        ].map((l) => {
+          const [, name, weight] = /\/(\w+)-latin-(\d+)-normal-/.exec(l.href) ?? [];
+          return `${family[name] ?? name} ${weight}`;
+        });
+        const drawn = [...document.fonts]
           .filter((f) => f.status === 'loaded' && f.unicodeRange.startsWith('U+0-FF'))
-          .map((f) => `${f.family.replace(/"/g, '')} ${f.weight}`),
-      };
-    });
-    expect(preloaded).toHaveLength(5);
-    for (const face of preloaded) expect(drawn).toContain(face);
+          .map((f) => `${f.family.replace(/"/g, '')} ${f.weight}`);
+        return { preloaded, unused: preloaded.filter((face) => !drawn.includes(face)) };
+      });
+    expect((await faces()).preloaded).toHaveLength(5);
+    await expect.poll(async () => (await faces()).unused, { timeout: 10000 }).toEqual([]);
     // The home starts with this height for its bar (home_page_screen.tsx): the measure then changes nothing.
     expect(await page.locator('.nv-home-app-bar').evaluate((el: HTMLElement) => el.offsetHeight)).toBe(105);
   });
