@@ -19,8 +19,7 @@ export const layers = [
   },
   {
     name: 'navigation',
-    // src/helper/ holds the start and restart routing until it joins src/navigation/.
-    paths: ['src/navigation/', 'src/helper/'],
+    paths: ['src/navigation/'],
     may: ['pages', 'widget', 'controllers', 'services', 'repository', 'api', 'base'],
   },
   {
