@@ -230,6 +230,7 @@ export const FeedList = observer(function FeedList({
   firstCards: number;
 }) {
   const status = footerStatus(list);
+  const rangeCount = useRef(count);
   const footer = (
     <DefaultLoadMoreView
       status={status}
@@ -251,6 +252,11 @@ export const FeedList = observer(function FeedList({
       context={{ footerAt: count, footer }}
       computeItemKey={(i) => (i === count ? '__footer' : entryKey(i))}
       rangeChanged={({ startIndex, endIndex }) => {
+        // A page's own new entries coming into the range are no move of the reader's: asking then would
+        // chain page after page without a scroll.
+        const grew = rangeCount.current !== count;
+        rangeCount.current = count;
+        if (grew) return;
         if (startIndex > 0 && endIndex >= count - pageAhead && status === LoadMoreStatus.idle) next();
       }}
       itemContent={(i) => (i === count ? footer : entry(i))}
