@@ -283,16 +283,14 @@ describe('the text-to-speech service page', () => {
     const field = view.getByTestId('tts-key-field');
     expect(await field.getAttribute('type')).toBe('password');
     expect(await field.getAttribute('autocomplete')).toBe('off');
-    await field.fill('');
+    await field.fill('   ');
     await field.press('Enter');
     await poll(() => view.getByTestId('tts-key-problem').textContent()).toBe('Please enter your key');
-    await field.fill(`${key}xx`);
-    await field.press('Enter');
-    await expect
-      .poll(() => view.getByTestId('tts-key-problem').textContent())
-      .toBe('The key can have at most 32 characters');
-    expect(await field.inputValue()).toBe(`${key}xx`);
     expect(await requestsTo('POST', '/users/services/tts')).toHaveLength(0);
+    // A 33rd character cannot be typed.
+    await field.fill('');
+    await field.pressSequentially(`${key}xyz`);
+    expect(await field.inputValue()).toBe(`${key}x`);
 
     await field.fill(key);
     await field.press('Enter');
@@ -348,6 +346,32 @@ describe('the text-to-speech service page', () => {
       (r) => (r.body as { key: string }).key,
     );
     expect(sentKeys).toEqual([key, `${key.slice(0, -1)}9`]);
+  });
+
+  it('clears a held key when the empty field is sent', async () => {
+    const key = 'sk_e2e_clear_0123456789abcdef012';
+    const { page } = await openApp(context);
+    await signIn(page);
+    await openEntry(page, 'services', 'UserServicesPage');
+    const view = shown(page, 'UserServicesPage');
+    const field = view.getByTestId('tts-key-field');
+    await field.fill(key);
+    await field.press('Enter');
+    await poll(() => toastText(page)).toBe('Key updated succefully! ✓');
+
+    await field.fill('');
+    await field.press('Enter');
+    const sent = async () =>
+      (await requestsTo('POST', '/users/services/tts')).map((r) => (r.body as { key: string }).key);
+    await poll(sent).toEqual([key, '']);
+    expect(await view.getByTestId('tts-key-problem').textContent()).toBe('');
+
+    await page.reload();
+    await page.getByTestId('home-frame').waitFor();
+    await openEntry(page, 'services', 'UserServicesPage');
+    await view.getByTestId('tts-details').waitFor();
+    await page.waitForTimeout(500);
+    expect(await field.inputValue()).toBe('');
   });
 
   it('switches the extension off and on, and leaves it as it was when the back end refuses', async () => {

@@ -124,10 +124,15 @@ describe('settings routes', () => {
     expect(settings.status).toBe(200);
     expect(settings.text).not.toContain('sk_0123456789');
 
-    for (const bad of ['', '   ', 'x'.repeat(33), 42]) {
+    for (const bad of ['   ', 'x'.repeat(33), 42]) {
       expect((await call(alice, 'POST', '/users/services/tts', { key: bad })).status).toBe(400);
     }
     expect(server.ctx.store.list('users').find((u) => u.userID === 'user-alice')!.ttsKey).toBe(key);
+
+    // The empty key clears the one held.
+    const cleared = await call(alice, 'POST', '/users/services/tts', { key: '' });
+    expect(cleared.body.message).toBe('key updated succefully');
+    expect(server.ctx.store.list('users').find((u) => u.userID === 'user-alice')!.ttsKey).toBeUndefined();
   });
 
   it('gives the next monthly reset of the used characters, never one that has passed', async () => {

@@ -317,9 +317,12 @@ export function userRoutes(app: FastifyInstance, ctx: ServerContext): void {
   app.post('/api/v4/users/services/tts', async (req, reply) => {
     const key = body(req).key;
     // Kept exactly as given (never trimmed or cut); the service's keys are at most 32 characters.
-    if (typeof key !== 'string' || !key.trim()) return badRequest(reply, 'key is required');
+    // The empty key disconnects the service: the account keeps none.
+    if (typeof key !== 'string' || (key !== '' && !key.trim())) return badRequest(reply, 'key is required');
     if (key.length > 32) return badRequest(reply, 'key is longer than 32 characters');
-    currentUser(ctx, req).ttsKey = key;
+    const user = currentUser(ctx, req);
+    if (key === '') delete user.ttsKey;
+    else user.ttsKey = key;
     return simple('key updated succefully');
   });
 }

@@ -263,9 +263,10 @@ export class LocalDbHelper {
     }
   }
 
-  /** Keeps the key the back end accepted, in protected storage only. */
+  /** Keeps the key the back end accepted, in protected storage only; the empty key removes it. */
   async saveTtsKey(key: string): Promise<void> {
-    await this.secrets.set(TTS_KEY_SECRET, key);
+    if (key === '') await this.secrets.remove(TTS_KEY_SECRET);
+    else await this.secrets.set(TTS_KEY_SECRET, key);
   }
 
   /** Removes the cached user together with its secret key. */

@@ -31,7 +31,7 @@ describe('text-to-speech usage', () => {
   });
 
   it.each([
-    ['', 'Please enter your key'],
+    ['', null],
     ['   ', 'Please enter your key'],
     ['k'.repeat(33), 'The key can have at most 32 characters'],
     ['k'.repeat(32), null],

@@ -1,6 +1,7 @@
 // The text-to-speech extension (Eleven Labs): its switch, and while it is on the user's own key and the
 // usage figures. The key is shown masked (an eye shows it on demand), checked before it is sent, and kept
-// only in protected storage; leaving with a typed key that was not sent asks first.
+// only in protected storage; an empty field sent clears the key; leaving with a typed key that was not sent
+// asks first.
 import { useEffect, useRef, useState } from 'react';
 import { IonContent, IonIcon, IonPage, IonToggle } from '@ionic/react';
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
@@ -49,9 +50,9 @@ export function usageOf(
   };
 }
 
-/** Why a key cannot be sent, as a translation key; null when it can. */
+/** Why a key cannot be sent, as a translation key; null when it can (the empty key clears the one held). */
 export function keyProblem(key: string): string | null {
-  if (key.trim() === '') return 'Please enter your key';
+  if (key !== '' && key.trim() === '') return 'Please enter your key';
   if (key.length > TTS_KEY_MAX) return 'The key can have at most 32 characters';
   return null;
 }
@@ -133,7 +134,7 @@ export function SingleServiceTextField({
     return appNavigator.interceptBack(() => {
       const typed = latest.current.text;
       if (entry && appNavigator.top !== entry) return false;
-      if (!edited.current || typed.trim() === '' || typed === saved.current) return false;
+      if (!edited.current || typed === saved.current) return false;
       if (!asking) {
         asking = true;
         void askBeforeLeaving(latest.current.submit).finally(() => (asking = false));
@@ -164,6 +165,7 @@ export function SingleServiceTextField({
           aria-label={translate('API Key')}
           aria-invalid={problem !== null}
           placeholder={translate('Please paste your elevenlabs api key here')}
+          maxLength={TTS_KEY_MAX}
           value={text}
           onChange={(e) => {
             edited.current = true;
