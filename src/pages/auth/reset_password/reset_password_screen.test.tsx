@@ -48,6 +48,12 @@ describe('ResetPasswordScreen', () => {
     await new Promise((r) => setTimeout(r, 0));
   };
 
+  it('plays the forgotten-password animation once above the heading', async () => {
+    setUp(AuthStatus.successful);
+    const picture = await screen.findByTestId('illustration');
+    expect(picture.getAttribute('data-asset')).toBe('forgot_password');
+  });
+
   it.each(['', 'no-at-sign'])('refuses %j and sends nothing', async (typed) => {
     const { resetPassword } = setUp(AuthStatus.successful);
     await submit(typed);

@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
-import { IonIcon } from '@ionic/react';
-import { arrowBack, keyOutline, mailOutline } from 'ionicons/icons';
+import { arrowBack, mailOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { AuthStatus } from '../../../controllers/auth_status';
 import { UserController } from '../../../controllers/user_controller';
@@ -14,6 +13,7 @@ import { LoginPage } from '../../../navigation/screens';
 import { AuthField, SlideIn, slideInKeyframes, WideButton } from '../v2/auth_widgets';
 import { isValidEmail } from './email_validator';
 import { DirectionalIcon } from '../../../widget/directional_icon';
+import { Illustration } from '../../../widget/illustration';
 
 export interface MailApp {
   name: string;
@@ -152,11 +152,9 @@ export const ResetPasswordScreen = observer(function ResetPasswordScreen({
           gap: 16,
         }}
       >
-        <IonIcon
-          icon={keyOutline}
-          aria-hidden
-          style={{ fontSize: 96, alignSelf: 'center', color: '#E62C33' }}
-        />
+        <div style={{ alignSelf: 'center' }}>
+          <Illustration asset="forgot_password" width={200} loop={false} />
+        </div>
         <h1 style={{ fontSize: 28, fontWeight: 700, margin: 0 }}>{translate('Reset Password')}</h1>
         <p style={{ margin: 0 }}>
           {translate(
