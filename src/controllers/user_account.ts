@@ -123,6 +123,10 @@ export async function updateTTSkeyCon(u: UserParts, key: string): Promise<boolea
     accepted = answer.message === 'key updated succefully';
     if (accepted) {
       await u.db.saveTtsKey?.(key).catch(() => console.error('The key could not be kept on the device'));
+      // A record read from the device carries the device's key: it must not bring back a replaced or
+      // cleared one when the page opens again.
+      const user = u.users.userResponse?.user;
+      if (user?.ttsKey !== undefined) action(() => (user.ttsKey = key === '' ? undefined : key))();
       showBlackToast('Key updated succefully!');
     } else showBlackToast('Failed to update key!', { type: ToastType.error });
   } catch (e) {

@@ -788,6 +788,16 @@ describe('account operations', () => {
     expect(isLoaderShowing()).toBe(false);
   });
 
+  it.each([
+    ['sk-new', 'sk-new'],
+    ['', undefined],
+  ])('an accepted key %j leaves the record read from the device holding %j', async (key, held) => {
+    Object.assign(db, { saveTtsKey: vi.fn(async (_key: string) => {}) });
+    users.userResponse!.user.ttsKey = 'sk-old';
+    expect(await users.updateTTSkeyCon(key)).toBe(true);
+    expect(users.userResponse?.user.ttsKey).toBe(held);
+  });
+
   it.each([true, false])('switches the text-to-speech extension to %s', async (enable) => {
     await users.toggleExtention(enable);
     expect(users.userResponse?.user.ttsExtensionState).toBe(enable);
