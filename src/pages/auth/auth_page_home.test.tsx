@@ -26,8 +26,30 @@ async function openWith(locale: string) {
 }
 
 describe('AuthPageHome: the first-run language', () => {
-  it('fills in the suggested language on a device without one', async () => {
-    expect(await openWith('ar')).toHaveBeenCalledWith('ar');
+  it.each([
+    ['ar', 'ar'],
+    ['fr', 'fr'],
+    ['de', 'en'],
+    ['pt', 'en'],
+  ])('fills in the suggestion %s as %s on a device without a language', async (locale, applied) => {
+    expect(await openWith(locale)).toHaveBeenCalledWith(applied);
+  });
+
+  it('leaves the language alone when the answer has no locale', async () => {
+    expect(await openWith('')).not.toHaveBeenCalled();
+  });
+
+  it('shows the choices at once when the video cannot play, and asks nothing', async () => {
+    const firstRun = vi.fn(async () => new FirstRun({ locale: 'ar' }));
+    const deps: Partial<AuthHomeDeps> = {
+      startVideo: async () => {
+        throw new Error('The video could not be loaded');
+      },
+      firstRun,
+    };
+    render(<AuthPageHome args={{ deps }} />);
+    await screen.findByTestId('home_page_login_button');
+    expect(firstRun).not.toHaveBeenCalled();
   });
 
   it('keeps the language chosen on the device, as after a sign-out', async () => {
