@@ -8,6 +8,7 @@ import { Config } from '../../../config';
 export const slideInKeyframes = `
 @keyframes nv-auth-slide { from { opacity: 0; transform: translateX(20%); } to { opacity: 1; transform: none; } }
 @keyframes nv-auth-fade { from { opacity: 0; } to { opacity: 1; } }
+@keyframes nv-auth-pop { from { opacity: 0; transform: translateX(20%) scale(0.1); } to { opacity: 1; transform: none; } }
 `;
 
 /** Fades in while sliding from a fifth of its width to the right, after `delayMs`. */

@@ -113,7 +113,16 @@ export const LoginPage = observer(function LoginPage({
           >
             {translate('loginHeader')}
           </h1>
-          <span style={{ color: '#FFFFFF', fontSize: 25, animation: 'nv-auth-slide 700ms both' }}>👋</span>
+          <span
+            style={{
+              color: '#FFFFFF',
+              fontSize: 25,
+              display: 'inline-block',
+              animation: 'nv-auth-pop 700ms both',
+            }}
+          >
+            👋
+          </span>
         </div>
         <div style={{ height: '1.2vh' }} />
         <p style={getAdaptedGoogleFontLanguageLayout({ color: '#FFFFFF', fontSize: 13, margin: 0 })}>
