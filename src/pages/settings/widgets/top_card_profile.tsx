@@ -127,7 +127,7 @@ export const TopCardProfile = observer(function TopCardProfile({
               />
             </>
           ) : (
-            <span className="nv-top-card-name" data-testid="profile-name">
+            <span className="nv-top-card-name" data-testid="profile-name" dir="auto">
               {limitChar(name, { limit: 15 })}
             </span>
           )}
