@@ -41,6 +41,12 @@ export const settings = {
   realtimeUrl: setting('VITE_REALTIME_URL'),
   searchUrl: setting('VITE_SEARCH_URL').replace(/\/+$/, ''),
   searchKey: setting('VITE_SEARCH_KEY'),
+  /** The collections of the older single-collection searches; the service's own names when unset. */
+  legacySearchCollections: {
+    publishers: setting('VITE_SEARCH_PUBLISHERS_COLLECTION') || 'publishers',
+    podcasts: setting('VITE_SEARCH_PODCASTS_COLLECTION') || 'podcasts',
+    videos: setting('VITE_SEARCH_VIDEOS_COLLECTION') || 'videos',
+  },
   placesUrl: setting('VITE_PLACES_URL').replace(/\/+$/, ''),
   placesKey: setting('VITE_PLACES_KEY'),
   reachabilityUrl: setting('VITE_REACHABILITY_URL'),

@@ -5,6 +5,9 @@ interface ImportMetaEnv {
   readonly VITE_REALTIME_URL: string;
   readonly VITE_SEARCH_URL: string;
   readonly VITE_SEARCH_KEY: string;
+  readonly VITE_SEARCH_PUBLISHERS_COLLECTION?: string;
+  readonly VITE_SEARCH_PODCASTS_COLLECTION?: string;
+  readonly VITE_SEARCH_VIDEOS_COLLECTION?: string;
   readonly VITE_PLACES_URL: string;
   readonly VITE_PLACES_KEY: string;
   readonly VITE_REACHABILITY_URL: string;

@@ -7,9 +7,6 @@ import { serviceClient } from './service_client';
 
 export const searchKeyHeader = 'X-TYPESENSE-API-KEY';
 
-/** Collections of the older single-collection searches. */
-export const legacyCollections = { publishers: 'publishers', podcasts: 'podcasts', videos: 'videos' };
-
 export interface SearchService {
   baseUrl?: string;
   apiKey?: string;
@@ -78,8 +75,8 @@ async function searchLegacy(
 }
 
 export const searchPublishersAPI = (http: AxiosInstance, queryString: string) =>
-  searchLegacy(http, legacyCollections.publishers, queryString);
+  searchLegacy(http, settings.legacySearchCollections.publishers, queryString);
 export const searchPodcastsAPI = (http: AxiosInstance, queryString: string) =>
-  searchLegacy(http, legacyCollections.podcasts, queryString);
+  searchLegacy(http, settings.legacySearchCollections.podcasts, queryString);
 export const searchVideosAPI = (http: AxiosInstance, queryString: string) =>
-  searchLegacy(http, legacyCollections.videos, queryString);
+  searchLegacy(http, settings.legacySearchCollections.videos, queryString);

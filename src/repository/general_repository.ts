@@ -44,7 +44,7 @@ export class GeneralRepository extends BaseRepository implements HtmlSource {
         const headers = res.headers as Record<string, unknown> | undefined;
         return HtmlResponse.fromJson(res.data, headers?.['content-language']);
       },
-      { paginationMetadata: new PaginationMetadata(0) },
+      { paginationMetadata: new PaginationMetadata(0), showDebugToasts: true },
     );
   }
 }

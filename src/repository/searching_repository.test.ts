@@ -5,6 +5,7 @@ vi.hoisted(() => {
 });
 import { isAxiosError } from 'axios';
 import { httpLog } from '../api/client';
+import { settings } from '../config';
 import type { MultiSearchBody } from '../api/searching_api';
 import { ErrorState } from '../core/app_states';
 import { JsonReadError } from '../models/json_reader';
@@ -142,6 +143,17 @@ describe('SearchingRepository against the local search service', () => {
     expect(result.found).toBeGreaterThan(0);
     expect(last().url.split('?')[0]).toBe(`/search/collections/${collection}/documents/search`);
     expect(queryPairs(last().url).map(([k]) => k)).toEqual(['q', 'query_by', 'sort_by', 'page', 'per_page']);
+  });
+
+  it('addresses the older searches to the collections the settings name', async () => {
+    const named = settings.legacySearchCollections;
+    settings.legacySearchCollections = { publishers: 'publishers2', podcasts: 'podcasts', videos: 'videos' };
+    try {
+      await search().searchPublishers('q=news&query_by=publisherName');
+      expect(last().url.split('?')[0]).toBe('/search/collections/publishers2/documents/search');
+    } finally {
+      settings.legacySearchCollections = named;
+    }
   });
 
   it('keeps a query string inside the query and a collection name inside its segment', async () => {
