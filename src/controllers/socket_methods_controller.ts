@@ -74,16 +74,6 @@ export class SocketMethodsController extends Controller {
     this.update();
   }
 
-  /** Kept for callers written before the badge counted logos. */
-  clearNewArticles(): void {
-    this.resetNewArticlesCount();
-  }
-
-  /** Kept for callers written before the badge counted logos: one logo counts once. */
-  addNewArticle(_publisherId: string, logo: string): void {
-    this.incrementArticlesCounter(logo);
-  }
-
   async refreshBySocket(): Promise<void> {
     this.resetNewArticlesCount();
     await scrollToAnchor(Config.scrollToKeyHome, 500);
