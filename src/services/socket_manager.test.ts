@@ -86,6 +86,20 @@ describe('SocketManager', () => {
     expect(await back.rooms()).toMatchObject({ [`user:${bobId}`]: 1 });
   });
 
+  it('still connects when no token comes, with "Bearer " and nothing after it', async () => {
+    const { identity, manager } = start();
+    const tokenless = {
+      uid: 'no-token',
+      get idToken(): string {
+        throw new Error('the token service is down');
+      },
+    };
+    identity.signIn(tokenless as unknown as Account);
+    await eventually(() => manager.socket !== null);
+    const options = manager.socket!.io.opts as { extraHeaders?: Record<string, string> };
+    expect(options.extraHeaders).toEqual({ Authorization: 'Bearer ' });
+  });
+
   it('does nothing on emit and on without a socket', () => {
     const { manager } = start();
     expect(() => manager.emit('subscribeToMonitoredKeyword', {})).not.toThrow();
