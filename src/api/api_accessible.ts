@@ -15,8 +15,9 @@ export interface ProbeOptions {
   siteLimitMs?: number;
 }
 
+/** Printed in every build, like the safe call's own lines. */
 export function debugLogAndToast(message: string): void {
-  if (settings.debug) console.debug(`DEBUG: ${message}`);
+  console.debug(`DEBUG: ${message}`);
 }
 
 function deviceHasConnection(): Promise<boolean> {

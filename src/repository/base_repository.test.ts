@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AxiosError, type AxiosInstance } from 'axios';
 import { checkInternetAndAPI } from '../api/api_accessible';
 import { client } from '../api/client';
@@ -38,6 +38,24 @@ describe('safeApiCall against the local back end', () => {
     expect(result.failure).toEqual(new ErrorState('Maximum number of retries reached, request failed.'));
     expect(r.attempts).toBe(0);
     expect(be.requests()).toHaveLength(0);
+  });
+
+  it('prints its DEBUG lines and the outage probe its own in a release build too', async () => {
+    const debug = settings.debug;
+    settings.debug = false;
+    const lines = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    try {
+      const r = repo();
+      await r.safeApiCall(r.me, { maxRetry: 0 });
+      await checkInternetAndAPI({ hasConnection: async () => false });
+      expect(lines.mock.calls.map(([line]) => line)).toEqual([
+        'DEBUG: 🛑 Maximum number of retries reached, request failed.',
+        'DEBUG: 💣💣💣 No Network Connection 💣💣💣',
+      ]);
+    } finally {
+      settings.debug = debug;
+      lines.mockRestore();
+    }
   });
 
   it.each([

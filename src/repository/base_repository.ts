@@ -5,7 +5,6 @@ import { checkInternetAndAPI, type ProbeResult } from '../api/api_accessible';
 import { timeoutsOf } from '../api/client';
 import { isCanceledRequest, isHttpError } from '../api/http_library';
 import { UnsafePathValueError } from '../api/path';
-import { settings } from '../config';
 import {
   ApiFailure,
   DataState,
@@ -130,8 +129,9 @@ export abstract class BaseRepository {
     };
   }
 
+  /** Printed in every build (unlike the request logger's lines); no message holds a token or a body. */
   debugLogAndToast(message: string, _showToast = false): void {
-    if (settings.debug) console.debug(`DEBUG: ${message}`);
+    console.debug(`DEBUG: ${message}`);
   }
 
   async safeApiCall<T>(call: () => Promise<T>, options: SafeCallOptions = {}): Promise<Either<T>> {
