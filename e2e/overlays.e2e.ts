@@ -140,3 +140,53 @@ describe('sheets closed by a gesture or by back leave the screen under them work
     expect(errors).toEqual([]);
   });
 });
+
+describe('the toast', () => {
+  it('rests 85 above the bottom, sized to its text and centred, and lets taps through', async () => {
+    const { page } = await openApp(context);
+    await enterAsGuest(page);
+    await page.getByTestId('nav-item-2').click();
+    const shown = page.locator('.nav-screen[aria-hidden="false"]');
+    await shown.getByTestId('podcast-card').first().click();
+    await page.locator('.nav-screen[aria-hidden="false"][data-screen="PodcastProfileScreen"]').waitFor();
+    const globe = shown.getByTestId('podcast-globe');
+    await globe.click();
+    const toast = page.locator('ion-toast.nv-toast:not(.overlay-hidden)');
+    await toast.waitFor();
+    // Past the 30 ms wait and the 250 ms slide.
+    await page.waitForTimeout(600);
+    const look = await toast.evaluate((el) => {
+      const root = el.shadowRoot!;
+      const wrapper = root.querySelector('.toast-wrapper') as HTMLElement;
+      const content = root.querySelector('.toast-content') as HTMLElement;
+      const message = root.querySelector('.toast-message') as HTMLElement;
+      const box = wrapper.getBoundingClientRect();
+      const w = getComputedStyle(wrapper);
+      const c = getComputedStyle(content);
+      const m = getComputedStyle(message);
+      const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+      return {
+        text: message.textContent,
+        bottom: Math.round(innerHeight - box.bottom),
+        centre: Math.round(box.x + box.width / 2),
+        narrow: box.width < innerWidth - 40,
+        radius: w.borderTopLeftRadius,
+        background: w.backgroundColor,
+        padding: [c.paddingTop, c.paddingRight, c.paddingBottom, c.paddingLeft].join(' '),
+        message: [m.color, m.fontSize, m.textAlign].join(' '),
+        hitsToast: hit === el || el.contains(hit),
+      };
+    });
+    expect(look).toEqual({
+      text: 'This feature will be available soon ✓',
+      bottom: 85,
+      centre: 195,
+      narrow: true,
+      radius: '5px',
+      background: 'rgb(0, 0, 0)',
+      padding: '8px 20px 8px 20px',
+      message: 'rgb(255, 255, 255) 14px center',
+      hitsToast: false,
+    });
+  });
+});

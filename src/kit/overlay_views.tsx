@@ -26,6 +26,24 @@ function slide(baseEl: HTMLElement, from: string, to: string, fromOpacity: numbe
     .fromTo('opacity', fromOpacity, toOpacity);
 }
 
+// The toast rests 85 above the bottom edge (and the safe area), slides in from below by its own height 30 ms
+// after it is put on screen, and slides back out the same way; both slides take 250 ms, easing in.
+const toastSlideMs = 250;
+const toastRest = 'calc(-85px - var(--ion-safe-area-bottom, 0px))';
+const toastBelow = `calc(${toastRest} + 100%)`;
+const toastIn: ToastAnimation = (baseEl: HTMLElement) => toastSlide(baseEl, toastBelow, toastRest).delay(30);
+const toastOut: ToastAnimation = (baseEl: HTMLElement) => toastSlide(baseEl, toastRest, toastBelow);
+
+function toastSlide(baseEl: HTMLElement, from: string, to: string) {
+  const wrapper = baseEl.shadowRoot?.querySelector('.toast-wrapper') ?? baseEl;
+  return createAnimation()
+    .addElement(wrapper)
+    .duration(toastSlideMs)
+    .easing('cubic-bezier(0.42, 0, 1, 1)')
+    .fromTo('transform', `translateY(${from})`, `translateY(${to})`)
+    .fromTo('opacity', 1, 1);
+}
+
 /** Ionic places a bottom toast 8 px above its anchor; this invisible mark sets the distance from the edge. */
 function SnackbarAnchor({ id, options }: { id: string; options: SnackbarOptions }) {
   const style: CSSProperties = {
@@ -112,18 +130,24 @@ export default function OverlayView({
         </>
       );
     }
-    case 'toast':
+    case 'toast': {
+      const bottom = (item.options.position ?? 'bottom') === 'bottom';
       return (
         <IonToast
           isOpen={open}
+          className="nv-toast"
           message={item.message}
           position={item.options.position ?? 'bottom'}
           color={item.options.color}
-          duration={item.options.durationMs ?? 2500}
+          // The slide out ends the toast's life: it starts that long before the end.
+          duration={Math.max(0, (item.options.durationMs ?? 2500) - toastSlideMs)}
+          enterAnimation={bottom ? toastIn : undefined}
+          leaveAnimation={bottom ? toastOut : undefined}
           onDidPresent={leaveIfClosed}
           onDidDismiss={() => dismissed()}
         />
       );
+    }
     case 'dialog': {
       const { options } = item;
       return (
