@@ -99,6 +99,40 @@ describe('AlertsLocal.showQuickAlert', () => {
   });
 });
 
+describe('closing', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    ['the error alert', () => AlertsLocal.showQuickAlert('x', { alerts }), 'Retry', 500],
+    ['the typed alert', () => showQuickAlert('x', QuickAlertType.info, { alerts }), 'Understood', 200],
+  ])(
+    '%s runs its transition backwards for %4$s ms before it leaves, taking no taps meanwhile',
+    async (_, open, button, ms) => {
+      fresh();
+      let p!: Promise<void>;
+      act(() => void (p = open()));
+      const isDone = settled(p);
+      await screen.findByRole('dialog');
+      vi.useFakeTimers();
+      act(() => fireEvent.click(screen.getByRole('button', { name: button })));
+      // Closed at once for whoever waits and for screen readers, still drawn on its way out.
+      expect(await isDone()).toBe(true);
+      expect(screen.queryByRole('dialog')).toBeNull();
+      const barrier = screen.getByTestId('quick-alert-barrier');
+      expect(barrier.classList.contains('nv-qa-closing')).toBe(true);
+      expect(barrier.style.animationDuration).toBe(`${ms}ms`);
+      expect(barrier.getAttribute('aria-hidden')).toBe('true');
+      // A tap on its way out closes nothing more: the screen beneath stays.
+      act(() => fireEvent.click(barrier));
+      expect(nav.stack).toHaveLength(1);
+      act(() => void vi.advanceTimersByTime(ms - 1));
+      expect(screen.queryByTestId('quick-alert-barrier')).not.toBeNull();
+      act(() => void vi.advanceTimersByTime(1));
+      expect(screen.queryByTestId('quick-alert-barrier')).toBeNull();
+    },
+  );
+});
+
 describe('showQuickAlert', () => {
   it.each([
     [QuickAlertType.error, 'assets/gif/error.gif', '#F44336'],

@@ -27,18 +27,21 @@ export function QuickAlertContainer({
   options,
   close,
   animation,
+  closing = false,
 }: {
   options: QuickAlertOptions;
   close: () => void;
   animation: string;
+  /** On its way out: the transition runs backwards and the dialog is no longer one to a screen reader. */
+  closing?: boolean;
 }) {
   const asset = quickAlertHeaderAsset(options.type);
   const [icon, color] = headerIcons[asset];
   return (
     <div
       className={`nv-qa-box ${animation}`}
-      role="dialog"
-      aria-modal="true"
+      role={closing ? undefined : 'dialog'}
+      aria-modal={closing ? undefined : true}
       aria-label={options.title}
       style={{ background: options.backgroundColor, borderRadius: options.borderRadius }}
       onClick={(e) => e.stopPropagation()}

@@ -1,10 +1,10 @@
 import { Suspense, useEffect, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { action, makeObservable, observableShallow } from 'mobx';
+import { action, makeObservable, observableShallow, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { Config } from '../../config';
 import { appNavigator, type Navigator } from '../../kit/navigator';
-import { Animate } from './animate';
+import { Animate, transitionMs } from './animate';
 import type { QuickAlertOptions } from './quick_alert_options';
 import { QuickAlertType } from './quick_alert_type';
 import { lazyPart } from '../../kit/lazy_part';
@@ -16,6 +16,8 @@ interface OpenAlert {
   animation: string;
   resolve: () => void;
   releaseBack: () => void;
+  /** Closed: its transition runs backwards, then it goes. It takes no more taps or keys. */
+  closing?: boolean;
 }
 
 /**
@@ -31,19 +33,37 @@ export class QuickAlerts {
     private readonly nav: Navigator = appNavigator,
     private readonly doc: Document | null = typeof document !== 'undefined' ? document : null,
   ) {
-    makeObservable<QuickAlerts, 'add'>(this, { open: observableShallow, add: action, close: action });
+    makeObservable<QuickAlerts, 'add' | 'remove'>(this, {
+      open: observableShallow,
+      add: action,
+      close: action,
+      remove: action,
+    });
   }
 
   show(options: QuickAlertOptions, barrierColor: string, animation: string): Promise<void> {
     return new Promise((resolve) => this.add(options, barrierColor, animation, resolve));
   }
 
+  /** Settles the dialog's promise at once; the dialog leaves once its transition has run backwards. */
   close(id: number): void {
     const i = this.open.findIndex((a) => a.id === id);
-    if (i < 0) return;
-    const [alert] = this.open.splice(i, 1);
+    if (i < 0 || this.open[i].closing) return;
+    const alert = this.open[i];
     alert.releaseBack();
     alert.resolve();
+    const ms = reducedMotion() ? 0 : transitionMs(alert.animation);
+    if (ms === 0) {
+      this.open.splice(i, 1);
+      return;
+    }
+    this.open[i] = { ...alert, closing: true };
+    setTimeout(() => this.remove(id), ms);
+  }
+
+  private remove(id: number): void {
+    const i = this.open.findIndex((a) => a.id === id);
+    if (i >= 0) this.open.splice(i, 1);
   }
 
   /** A back press through the navigator: closes the top dialog (or goes back when none is open). */
@@ -77,6 +97,7 @@ export class QuickAlerts {
   /** Tests only. */
   unmount(): void {
     this.closeAll();
+    runInAction(() => this.open.splice(0));
     this.root?.unmount();
     this.root = null;
     this.doc?.getElementById('nuvelta-quick-alerts')?.remove();
@@ -100,26 +121,32 @@ const QuickAlertContainer = lazyPart(() =>
 
 function Barrier({ alert, close }: { alert: OpenAlert; close: () => void }) {
   const { options } = alert;
+  const closing = alert.closing === true;
   useEffect(() => {
-    if (!options.confirmOnEnter || options.type === QuickAlertType.loading) return;
+    if (closing || !options.confirmOnEnter || options.type === QuickAlertType.loading) return;
     const onKeyUp = (e: KeyboardEvent) => {
       if (e.key === 'Enter') options.onConfirmBtnTap();
     };
     window.addEventListener('keyup', onKeyUp);
     return () => window.removeEventListener('keyup', onKeyUp);
-  }, [options]);
+  }, [options, closing]);
   return (
     <div
-      className="nv-qa-barrier"
+      className={closing ? 'nv-qa-barrier nv-qa-closing' : 'nv-qa-barrier'}
       data-testid="quick-alert-barrier"
-      style={{ background: alert.barrierColor }}
-      onClick={close}
+      aria-hidden={closing || undefined}
+      style={{ background: alert.barrierColor, animationDuration: `${transitionMs(alert.animation)}ms` }}
+      onClick={closing ? undefined : close}
     >
       <Suspense fallback={null}>
-        <QuickAlertContainer options={options} close={close} animation={alert.animation} />
+        <QuickAlertContainer options={options} close={close} animation={alert.animation} closing={closing} />
       </Suspense>
     </div>
   );
+}
+
+function reducedMotion(): boolean {
+  return typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
 }
 
 export const quickAlerts = new QuickAlerts();
