@@ -29,9 +29,11 @@ function slide(baseEl: HTMLElement, from: string, to: string, fromOpacity: numbe
 // The toast rests 85 above the bottom edge (and the safe area), slides in from below by its own height 30 ms
 // after it is put on screen, and slides back out the same way; both slides take 250 ms, easing in.
 const toastSlideMs = 250;
+const toastWaitMs = 30;
 const toastRest = 'calc(-85px - var(--ion-safe-area-bottom, 0px))';
 const toastBelow = `calc(${toastRest} + 100%)`;
-const toastIn: ToastAnimation = (baseEl: HTMLElement) => toastSlide(baseEl, toastBelow, toastRest).delay(30);
+const toastIn: ToastAnimation = (baseEl: HTMLElement) =>
+  toastSlide(baseEl, toastBelow, toastRest).delay(toastWaitMs);
 const toastOut: ToastAnimation = (baseEl: HTMLElement) => toastSlide(baseEl, toastRest, toastBelow);
 
 function toastSlide(baseEl: HTMLElement, from: string, to: string) {
@@ -139,8 +141,8 @@ export default function OverlayView({
           message={item.message}
           position={item.options.position ?? 'bottom'}
           color={item.options.color}
-          // The slide out ends the toast's life: it starts that long before the end.
-          duration={Math.max(0, (item.options.durationMs ?? 2500) - toastSlideMs)}
+          // Ionic counts from the end of the slide in; the slide out ends the toast's life.
+          duration={Math.max(0, (item.options.durationMs ?? 2500) - toastWaitMs - 2 * toastSlideMs)}
           enterAnimation={bottom ? toastIn : undefined}
           leaveAnimation={bottom ? toastOut : undefined}
           onDidPresent={leaveIfClosed}
