@@ -246,6 +246,31 @@ describe('profile editing', () => {
   });
 });
 
+describe('the picture viewer', () => {
+  const small = readFileSync(join(import.meta.dirname, '../server/fixtures/media/avatar.jpg'));
+
+  it('shows a picture narrower than the screen at its own size, centred', async () => {
+    const { page } = await openApp(context);
+    await signIn(page);
+    await openEditProfile(page);
+    const src = new URL((await avatarSrc(page))!, page.url()).href;
+    // The avatar as a 200 by 200 picture, on a screen 390 wide.
+    await page.route(
+      (url) => url.href === src,
+      (route) => route.fulfill({ contentType: 'image/jpeg', body: small }),
+    );
+    await page.getByTestId('edit-avatar-pen').click();
+    await page.getByTestId('picture-view').click();
+    const img = page.getByTestId('image-full-screen').locator('img');
+    await expect.poll(() => img.evaluate((e) => (e as HTMLImageElement).naturalWidth)).toBe(200);
+    const box = await img.evaluate((e) => {
+      const r = e.getBoundingClientRect();
+      return { width: Math.round(r.width), centre: Math.round(r.x + r.width / 2) };
+    });
+    expect(box).toEqual({ width: 200, centre: 195 });
+  });
+});
+
 describe('account deletion', () => {
   async function openDeletion(page: Page) {
     await page.getByTestId('edit-delete-account').click();

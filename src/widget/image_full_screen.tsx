@@ -73,7 +73,8 @@ export function ImageFullScreen({
                   <img
                     src={src}
                     alt=""
-                    style={{ width: '100%', display: 'block' }}
+                    // Never larger than the picture itself; a wider one is scaled down to the screen.
+                    style={{ maxWidth: '100%', height: 'auto', display: 'block', margin: '0 auto' }}
                     onLoad={() => setState('shown')}
                     onError={() => setState('failed')}
                   />
