@@ -18,7 +18,8 @@ export function showQuickAlert(
       confirmBtnText: translate('Understood'),
       cancelBtnText: 'Cancel',
       confirmBtnColor: type === QuickAlertType.error ? '#F44336' : '#4CAF50',
-      backgroundColor: 'var(--nv-card, #fff)',
+      // The theme's screen background, as the typed alerts of the dialog kit take it.
+      backgroundColor: 'var(--ion-background-color, #fff)',
       titleColor: 'var(--nv-title-large)',
       textColor: 'var(--nv-title-large)',
       showCancelBtn: false,
