@@ -153,31 +153,31 @@ describe('the toast', () => {
     await globe.click();
     const toast = page.locator('ion-toast.nv-toast:not(.overlay-hidden)');
     await toast.waitFor();
-    // Past the 30 ms wait and the 250 ms slide.
-    await page.waitForTimeout(600);
-    const look = await toast.evaluate((el) => {
-      const root = el.shadowRoot!;
-      const wrapper = root.querySelector('.toast-wrapper') as HTMLElement;
-      const content = root.querySelector('.toast-content') as HTMLElement;
-      const message = root.querySelector('.toast-message') as HTMLElement;
-      const box = wrapper.getBoundingClientRect();
-      const w = getComputedStyle(wrapper);
-      const c = getComputedStyle(content);
-      const m = getComputedStyle(message);
-      const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
-      return {
-        text: message.textContent,
-        bottom: Math.round(innerHeight - box.bottom),
-        centre: Math.round(box.x + box.width / 2),
-        narrow: box.width < innerWidth - 40,
-        radius: w.borderTopLeftRadius,
-        background: w.backgroundColor,
-        padding: [c.paddingTop, c.paddingRight, c.paddingBottom, c.paddingLeft].join(' '),
-        message: [m.color, m.fontSize, m.textAlign].join(' '),
-        hitsToast: hit === el || el.contains(hit),
-      };
-    });
-    expect(look).toEqual({
+    // Once the 30 ms wait and the 250 ms slide are over.
+    const look = () =>
+      toast.evaluate((el) => {
+        const root = el.shadowRoot!;
+        const wrapper = root.querySelector('.toast-wrapper') as HTMLElement;
+        const content = root.querySelector('.toast-content') as HTMLElement;
+        const message = root.querySelector('.toast-message') as HTMLElement;
+        const box = wrapper.getBoundingClientRect();
+        const w = getComputedStyle(wrapper);
+        const c = getComputedStyle(content);
+        const m = getComputedStyle(message);
+        const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+        return {
+          text: message.textContent,
+          bottom: Math.round(innerHeight - box.bottom),
+          centre: Math.round(box.x + box.width / 2),
+          narrow: box.width < innerWidth - 40,
+          radius: w.borderTopLeftRadius,
+          background: w.backgroundColor,
+          padding: [c.paddingTop, c.paddingRight, c.paddingBottom, c.paddingLeft].join(' '),
+          message: [m.color, m.fontSize, m.textAlign].join(' '),
+          hitsToast: hit === el || el.contains(hit),
+        };
+      });
+    await expect.poll(look, { timeout: 3000 }).toEqual({
       text: 'This feature will be available soon ✓',
       bottom: 85,
       centre: 195,
