@@ -99,6 +99,37 @@ describe('the app shell', () => {
     await context.close();
   });
 
+  it('answers a first back press on the home frame with the red leave notice, and keeps the app', async () => {
+    const context = await phoneContext(browser());
+    const page = await openAsGuest(context);
+    await page.reload();
+    await page.getByTestId('home-frame').waitFor();
+    await page.getByTestId('tab-page-HomePageScreen').waitFor();
+    await page.goBack();
+    const notice = page
+      .locator('ion-toast.nv-home-back-notice:not(.overlay-hidden)')
+      .filter({ hasText: 'Tap back again to leave app' });
+    await notice.waitFor({ timeout: 10000 });
+    const look = await notice.evaluate((el) => {
+      const wrapper = el.shadowRoot!.querySelector('.toast-wrapper')!;
+      const message = getComputedStyle(el.shadowRoot!.querySelector('.toast-message')!);
+      return {
+        bg: getComputedStyle(wrapper).backgroundColor,
+        color: message.color,
+        size: message.fontSize,
+        weight: message.fontWeight,
+      };
+    });
+    expect(look).toEqual({
+      bg: 'rgb(230, 44, 51)',
+      color: 'rgb(255, 255, 255)',
+      size: '16px',
+      weight: '700',
+    });
+    expect(await visibleScreen(page).getAttribute('data-screen')).toBe('Home');
+    await context.close();
+  });
+
   it('shows the offline notice when the connection goes, and replays the queue when it comes back', async () => {
     // Cut off on purpose: the sockets report their failed reconnects.
     allowConsole(/^error: Socket IO Error: /);

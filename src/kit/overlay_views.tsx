@@ -82,7 +82,13 @@ export default function OverlayView({
           {!options.anchorId && <SnackbarAnchor id={anchorId} options={options} />}
           <IonToast
             isOpen={open}
-            className={options.color ? 'nv-snackbar nv-snackbar-styled' : 'nv-snackbar'}
+            className={[
+              'nv-snackbar',
+              options.color && !options.cssClass ? 'nv-snackbar-styled' : '',
+              options.cssClass ?? '',
+            ]
+              .filter(Boolean)
+              .join(' ')}
             style={style}
             header={options.title}
             message={item.message}

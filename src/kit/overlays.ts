@@ -13,6 +13,8 @@ export interface SnackbarOptions {
   durationMs?: number;
   /** Background colour; text and icons turn white on it. */
   color?: string;
+  /** A class of the snackbar, for a text style of its own. */
+  cssClass?: string;
   icon?: string;
   /** Distance from the bottom edge of the screen, in px (8 by default). */
   bottomOffset?: number;

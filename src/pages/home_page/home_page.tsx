@@ -166,6 +166,8 @@ const Home = observer(function Home({ entry }: ScreenProps) {
       void overlays.snackbar(translate('tap_back_again_to_leave_app'), {
         durationMs: backSnackbarMs,
         anchorId: 'nv-home-bottom-bar',
+        color: Config.mainColor,
+        cssClass: 'nv-home-back-notice',
       });
     };
     return () => {
