@@ -30,6 +30,7 @@ describe('the app shell', () => {
     const { page } = await openApp(context);
     await page.getByTestId('auth-page-home').waitFor();
     expect(await visibleScreen(page).getAttribute('data-screen')).toBe('AuthPageHome');
+    expect(await page.title()).toBe('NuVelta');
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.appRunsCount'))).toBe('1');
     await context.close();
   });

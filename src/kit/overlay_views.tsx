@@ -26,6 +26,24 @@ function slide(baseEl: HTMLElement, from: string, to: string, fromOpacity: numbe
     .fromTo('opacity', fromOpacity, toOpacity);
 }
 
+type AlertAnimation = NonNullable<Parameters<typeof IonAlert>[0]['enterAnimation']>;
+
+/** A dialog that fades in while it slides down into place. */
+const alertSlideDown: AlertAnimation = (baseEl: HTMLElement) => {
+  const backdrop = createAnimation()
+    .addElement(baseEl.querySelector('ion-backdrop') ?? baseEl)
+    .fromTo('opacity', 0.01, 'var(--backdrop-opacity)');
+  const wrapper = createAnimation()
+    .addElement(baseEl.querySelector('.alert-wrapper') ?? baseEl)
+    .fromTo('transform', 'translateY(-60px)', 'translateY(0)')
+    .fromTo('opacity', 0.01, 1);
+  return createAnimation()
+    .addElement(baseEl)
+    .duration(800)
+    .easing('cubic-bezier(0.25, 0.1, 0.25, 1)')
+    .addAnimation([backdrop, wrapper]);
+};
+
 /** Ionic places a bottom toast 8 px above its anchor; this invisible mark sets the distance from the edge. */
 function SnackbarAnchor({ id, options }: { id: string; options: SnackbarOptions }) {
   const style: CSSProperties = {
@@ -137,6 +155,8 @@ export default function OverlayView({
           isOpen={open}
           header={options.title}
           message={options.message}
+          cssClass={options.cssClass}
+          enterAnimation={options.enter === 'slideDown' ? alertSlideDown : undefined}
           backdropDismiss={options.dismissible !== false}
           buttons={options.buttons.map((b) => ({
             text: b.text,

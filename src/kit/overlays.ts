@@ -42,6 +42,10 @@ export interface DialogOptions<T> {
   buttons: DialogButton<T>[];
   /** A back press or a tap outside closes with undefined unless this is false. */
   dismissible?: boolean;
+  /** A class of the dialog, for a look of its own. */
+  cssClass?: string;
+  /** How it comes in: Ionic's own pop by default, or fading in while it slides down (800 ms). */
+  enter?: 'slideDown';
 }
 
 export interface SheetOptions {

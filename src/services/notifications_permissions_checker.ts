@@ -13,6 +13,8 @@ export const NotificationsPermissionsChecker = {
       message: translate(
         "Enable notifications to receive the latest updates directly from your favorite sources right at your fingertips. Don't miss out on breaking news and interesting stories.",
       ),
+      cssClass: 'nv-notify-question',
+      enter: 'slideDown',
       buttons: [
         { text: translate('Not Now'), value: 'later', role: 'cancel' },
         { text: translate('Enable Notifications'), value: 'enable' },
