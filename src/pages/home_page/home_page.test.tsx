@@ -17,11 +17,11 @@ const openHome = () => {
 
 describe('the home frame', () => {
   it.each([
-    ['gets no publisher notifications', [], false],
-    ["gets a publisher's notifications", ['6970000000000000000000aa'], true],
+    ['gets no publisher notifications', false, []],
+    ["gets a publisher's notifications", true, ['6970000000000000000000aa']],
   ])(
-    'asks a reader who %s for notification permission a second after it opens: %s',
-    async (_, notifying, asked) => {
+    'a reader who %s is asked for notification permission a second after it opens: %s',
+    async (_, asked, notifying) => {
       const fakes = await setUpShell();
       fakes.localNotifications.allowed = false;
       fakes.db.users = [new User({ userID: 'u1', notifying })];
