@@ -232,9 +232,18 @@ describe('overlays at the start of a session', () => {
         title: css('.alert-title').fontSize,
         message: [css('.alert-message').fontSize, css('.alert-message').textAlign],
         sideBySide: Math.abs(later.top - enable.top) < 1,
+        // The animation sits between the title and the explanation.
+        picture: el
+          .querySelector('.alert-head + .nv-alert-picture:has(+ .alert-message) [data-testid="illustration"]')
+          ?.getAttribute('data-asset'),
       };
     });
-    expect(look).toEqual({ title: '24px', message: ['18px', 'center'], sideBySide: true });
+    expect(look).toEqual({
+      title: '24px',
+      message: ['18px', 'center'],
+      sideBySide: true,
+      picture: 'assets/lotties/no_notifications.json',
+    });
     await answerNotNow(page);
     expect(await page.evaluate(() => (window as { __together?: number }).__together)).toBe(0);
   });

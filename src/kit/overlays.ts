@@ -46,6 +46,8 @@ export interface DialogOptions<T> {
   cssClass?: string;
   /** How it comes in: Ionic's own pop by default, or fading in while it slides down (800 ms). */
   enter?: 'slideDown';
+  /** A picture between the title and the message. */
+  picture?: ReactNode;
 }
 
 export interface SheetOptions {
