@@ -30,6 +30,7 @@ describe('the app shell', () => {
     const { page } = await openApp(context);
     await page.getByTestId('auth-page-home').waitFor();
     expect(await visibleScreen(page).getAttribute('data-screen')).toBe('AuthPageHome');
+    expect(await page.title()).toBe('NuVelta');
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.appRunsCount'))).toBe('1');
     await context.close();
   });
@@ -96,6 +97,37 @@ describe('the app shell', () => {
     await page.getByTestId('nav-item-0').click();
     await page.getByTestId('nav-badge').waitFor({ state: 'detached' });
     expect(await page.getByTestId('new-articles-badge').count()).toBe(0);
+    await context.close();
+  });
+
+  it('answers a first back press on the home frame with the red leave notice, and keeps the app', async () => {
+    const context = await phoneContext(browser());
+    const page = await openAsGuest(context);
+    await page.reload();
+    await page.getByTestId('home-frame').waitFor();
+    await page.getByTestId('tab-page-HomePageScreen').waitFor();
+    await page.goBack();
+    const notice = page
+      .locator('ion-toast.nv-home-back-notice:not(.overlay-hidden)')
+      .filter({ hasText: 'Tap back again to leave app' });
+    await notice.waitFor({ timeout: 10000 });
+    const look = await notice.evaluate((el) => {
+      const wrapper = el.shadowRoot!.querySelector('.toast-wrapper')!;
+      const message = getComputedStyle(el.shadowRoot!.querySelector('.toast-message')!);
+      return {
+        bg: getComputedStyle(wrapper).backgroundColor,
+        color: message.color,
+        size: message.fontSize,
+        weight: message.fontWeight,
+      };
+    });
+    expect(look).toEqual({
+      bg: 'rgb(230, 44, 51)',
+      color: 'rgb(255, 255, 255)',
+      size: '16px',
+      weight: '700',
+    });
+    expect(await visibleScreen(page).getAttribute('data-screen')).toBe('Home');
     await context.close();
   });
 

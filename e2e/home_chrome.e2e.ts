@@ -224,6 +224,26 @@ describe('overlays at the start of a session', () => {
     await popover.waitFor({ state: 'detached' });
     await question.getByText('Not Now').waitFor();
     await shoot(page, 'home-then-notification-question');
+    // Its large title over the centred explanation, the two answers side by side.
+    const look = await question.evaluate((el) => {
+      const css = (selector: string) => getComputedStyle(el.querySelector(selector)!);
+      const [later, enable] = [...el.querySelectorAll('.alert-button')].map((b) => b.getBoundingClientRect());
+      return {
+        title: css('.alert-title').fontSize,
+        message: [css('.alert-message').fontSize, css('.alert-message').textAlign],
+        sideBySide: Math.abs(later.top - enable.top) < 1,
+        // The animation sits between the title and the explanation.
+        picture: el
+          .querySelector('.alert-head + .nv-alert-picture:has(+ .alert-message) [data-testid="illustration"]')
+          ?.getAttribute('data-asset'),
+      };
+    });
+    expect(look).toEqual({
+      title: '24px',
+      message: ['18px', 'center'],
+      sideBySide: true,
+      picture: 'assets/lotties/no_notifications.json',
+    });
     await answerNotNow(page);
     expect(await page.evaluate(() => (window as { __together?: number }).__together)).toBe(0);
   });

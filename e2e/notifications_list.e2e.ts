@@ -44,10 +44,16 @@ describe('the notification list', () => {
   it('shows a failed load as the error view with the back end\u2019s message and a retry, under its own back arrow', async () => {
     const { page } = await openApp(context);
     await signIn(page);
+    const statusBar = () =>
+      page.evaluate(() => document.querySelector('meta[name="theme-color"]')?.getAttribute('content'));
+    const homeBar = await statusBar();
     await failNext('/api/v4/notifications/my-notifications', 503, { message: 'Notifications are resting' });
     await page.getByTestId('open-notifications').click();
     const screen = shown(page);
     await screen.getByText('Notifications are resting').waitFor();
+    // The status bar takes the page's own background while it is open.
+    expect(await statusBar()).toBe('#FFFFFF');
+    expect(homeBar).not.toBe('#FFFFFF');
     expect(await screen.getByTestId('no-notifications').count()).toBe(0);
     expect(await screen.getByTestId('back').isVisible()).toBe(true);
     if (shotDir) await page.screenshot({ path: `${shotDir}/notifications_error.png` });
@@ -58,6 +64,7 @@ describe('the notification list', () => {
     if (shotDir) await page.screenshot({ path: `${shotDir}/notifications_rows.png` });
     await screen.getByTestId('back').click();
     await page.locator('.nav-screen[aria-hidden="false"] [data-testid="home-frame"]').waitFor();
+    expect(await statusBar()).toBe(homeBar);
   });
 
   it('plays the local animation of an empty list', async () => {

@@ -153,6 +153,11 @@ describe('English table', () => {
     ['tl_news', 'Filipino Sources'],
     ['monitoredKeywords', 'Vigilmark | Monitor the world'],
     ['delete_account_question', 'Are you sure you want to delete your account? '],
+    ['from_admins', 'From Administartion'],
+    ['readAll', 'Read All'],
+    ['about', 'about'],
+    ['no_notifications_yet', 'There are no notifications yet'],
+    ['tap_back_again_to_leave_app', 'Tap back again to leave app'],
     [
       'You"re_offline,_please_connect_to_the_internet_to_get_the_latest_news',
       "You're offline, please connect to the internet to get the latest news",

@@ -1,6 +1,7 @@
 // The overlays' views, loaded with the first overlay (or once the app is idle), so that Ionic's toast, alert
 // and modal stay out of the first load.
-import { useEffect, useRef, type CSSProperties } from 'react';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { createPortal } from 'react-dom';
 import { createAnimation, IonAlert, IonModal, IonToast } from '@ionic/react';
 import type { OverlayItem, Overlays, SnackbarOptions } from './overlays';
 
@@ -46,6 +47,37 @@ function toastSlide(baseEl: HTMLElement, from: string, to: string) {
     .fromTo('opacity', 1, 1);
 }
 
+type AlertAnimation = NonNullable<Parameters<typeof IonAlert>[0]['enterAnimation']>;
+
+/** A dialog that fades in while it slides down into place. */
+const alertSlideDown: AlertAnimation = (baseEl: HTMLElement) => {
+  const backdrop = createAnimation()
+    .addElement(baseEl.querySelector('ion-backdrop') ?? baseEl)
+    .fromTo('opacity', 0.01, 'var(--backdrop-opacity)');
+  const wrapper = createAnimation()
+    .addElement(baseEl.querySelector('.alert-wrapper') ?? baseEl)
+    .fromTo('transform', 'translateY(-60px)', 'translateY(0)')
+    .fromTo('opacity', 0.01, 1);
+  return createAnimation()
+    .addElement(baseEl)
+    .duration(800)
+    .easing('cubic-bezier(0.25, 0.1, 0.25, 1)')
+    .addAnimation([backdrop, wrapper]);
+};
+
+/**
+ * A place for a dialog's picture between Ionic's title and message: Ionic's alert draws texts only, so the
+ * picture goes into a box of its own inside the alert, which leaves with it.
+ */
+function alertPictureSlot(alert: HTMLElement): HTMLElement | null {
+  const wrapper = alert.querySelector('.alert-wrapper');
+  if (!wrapper) return null;
+  const slot = alert.ownerDocument.createElement('div');
+  slot.className = 'nv-alert-picture';
+  wrapper.insertBefore(slot, alert.querySelector('.alert-message'));
+  return slot;
+}
+
 /** Ionic places a bottom toast 8 px above its anchor; this invisible mark sets the distance from the edge. */
 function SnackbarAnchor({ id, options }: { id: string; options: SnackbarOptions }) {
   const style: CSSProperties = {
@@ -70,6 +102,7 @@ export default function OverlayView({
 }) {
   // Which button closed a snackbar: a ref, as the view may build again before Ionic reports the end.
   const tapped = useRef(false);
+  const [pictureSlot, setPictureSlot] = useState<HTMLElement | null>(null);
   const openNow = useRef(open);
   openNow.current = open;
   const dismissed = (result?: unknown) => overlays.dismissed(item.id, result);
@@ -102,7 +135,13 @@ export default function OverlayView({
           {!options.anchorId && <SnackbarAnchor id={anchorId} options={options} />}
           <IonToast
             isOpen={open}
-            className={options.color ? 'nv-snackbar nv-snackbar-styled' : 'nv-snackbar'}
+            className={[
+              'nv-snackbar',
+              options.color && !options.cssClass ? 'nv-snackbar-styled' : '',
+              options.cssClass ?? '',
+            ]
+              .filter(Boolean)
+              .join(' ')}
             style={style}
             header={options.title}
             message={item.message}
@@ -153,22 +192,30 @@ export default function OverlayView({
     case 'dialog': {
       const { options } = item;
       return (
-        <IonAlert
-          isOpen={open}
-          header={options.title}
-          message={options.message}
-          backdropDismiss={options.dismissible !== false}
-          buttons={options.buttons.map((b) => ({
-            text: b.text,
-            role: b.role,
-            cssClass: b.cssClass,
-            handler: () => {
-              overlays.close(item.id, b.value);
-            },
-          }))}
-          onDidPresent={leaveIfClosed}
-          onDidDismiss={() => dismissed()}
-        />
+        <>
+          {pictureSlot && options.picture !== undefined && createPortal(options.picture, pictureSlot)}
+          <IonAlert
+            isOpen={open}
+            header={options.title}
+            message={options.message}
+            cssClass={options.cssClass}
+            enterAnimation={options.enter === 'slideDown' ? alertSlideDown : undefined}
+            backdropDismiss={options.dismissible !== false}
+            buttons={options.buttons.map((b) => ({
+              text: b.text,
+              role: b.role,
+              cssClass: b.cssClass,
+              handler: () => {
+                overlays.close(item.id, b.value);
+              },
+            }))}
+            onWillPresent={(e) => {
+              if (options.picture !== undefined) setPictureSlot(alertPictureSlot(e.target as HTMLElement));
+            }}
+            onDidPresent={leaveIfClosed}
+            onDidDismiss={() => dismissed()}
+          />
+        </>
       );
     }
     case 'sheet': {

@@ -13,6 +13,8 @@ export interface SnackbarOptions {
   durationMs?: number;
   /** Background colour; text and icons turn white on it. */
   color?: string;
+  /** A class of the snackbar, for a text style of its own. */
+  cssClass?: string;
   icon?: string;
   /** Distance from the bottom edge of the screen, in px (8 by default). */
   bottomOffset?: number;
@@ -40,6 +42,12 @@ export interface DialogOptions<T> {
   buttons: DialogButton<T>[];
   /** A back press or a tap outside closes with undefined unless this is false. */
   dismissible?: boolean;
+  /** A class of the dialog, for a look of its own. */
+  cssClass?: string;
+  /** How it comes in: Ionic's own pop by default, or fading in while it slides down (800 ms). */
+  enter?: 'slideDown';
+  /** A picture between the title and the message. */
+  picture?: ReactNode;
 }
 
 export interface SheetOptions {

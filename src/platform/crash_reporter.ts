@@ -33,7 +33,7 @@ export class SentryCrashReporter implements CrashReporter {
 
   async start(): Promise<void> {
     const Sentry = await import('@sentry/react');
-    Sentry.init({ dsn: this.dsn, tracesSampleRate: 0.2 });
+    Sentry.init({ dsn: this.dsn, sampleRate: 1.0, tracesSampleRate: 1.0, environment: 'production' });
     this.sentry = Sentry;
   }
 

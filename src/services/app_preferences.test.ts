@@ -96,11 +96,11 @@ describe('AppPreferences', () => {
   });
 
   it.each([
-    [new Date(2026, 1, 3, 4, 5, 6, 7), '2026-02-03 04:05:06.007'],
-    [new Date(1999, 11, 31, 23, 59, 59, 999), '1999-12-31 23:59:59.999'],
+    [new Date(2026, 1, 3, 4, 5, 6, 7), '2026-02-03 04:05:06.007000'],
+    [new Date(1999, 11, 31, 23, 59, 59, 999), '1999-12-31 23:59:59.999000'],
   ])('writes and reads back the local date-time text %#', (date, text) => {
     expect(formatLocalDateTime(date)).toBe(text);
     expect(parseLocalDateTime(text)).toEqual(date);
-    expect(parseLocalDateTime(`${text}123`)).toEqual(date);
+    expect(parseLocalDateTime(text.slice(0, -3))).toEqual(date);
   });
 });

@@ -8,7 +8,8 @@ const pad = (n: number, width = 2) => String(n).padStart(width, '0');
 export function formatLocalDateTime(d: Date): string {
   return (
     `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ` +
-    `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}.${pad(d.getMilliseconds(), 3)}`
+    // Six decimal places of seconds; a clock of milliseconds leaves the last three at zero.
+    `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}.${pad(d.getMilliseconds(), 3)}000`
   );
 }
 

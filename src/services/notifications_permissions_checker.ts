@@ -1,6 +1,8 @@
 import { overlays as appOverlays, type Overlays } from '../kit/overlays';
 import { translate } from '../kit/translate';
 import { shellPorts } from '../platform/shell_ports';
+import { NotificationsQuestionPicture } from '../widget/alerts';
+import { createElement } from 'react';
 
 export const NotificationsPermissionsChecker = {
   /** Whether notifications are allowed when the call ends; explains first when they are not yet. */
@@ -13,6 +15,9 @@ export const NotificationsPermissionsChecker = {
       message: translate(
         "Enable notifications to receive the latest updates directly from your favorite sources right at your fingertips. Don't miss out on breaking news and interesting stories.",
       ),
+      cssClass: 'nv-notify-question',
+      picture: createElement(NotificationsQuestionPicture),
+      enter: 'slideDown',
       buttons: [
         { text: translate('Not Now'), value: 'later', role: 'cancel' },
         { text: translate('Enable Notifications'), value: 'enable' },

@@ -1,4 +1,5 @@
 import { translate } from '../kit/translate';
+import { Illustration } from './illustration';
 import { QuickAlertDialog, quickAlerts, type QuickAlerts } from './quick_alert/quick_alert_dialog';
 
 export const AlertsLocal = {
@@ -25,3 +26,12 @@ export const AlertsLocal = {
     });
   },
 };
+
+/** The picture above the notification question's explanation. */
+export function NotificationsQuestionPicture() {
+  return (
+    <div style={{ display: 'flex', justifyContent: 'center' }}>
+      <Illustration asset="assets/lotties/no_notifications.json" height={200} width={200} />
+    </div>
+  );
+}

@@ -40,6 +40,22 @@ export function FourRotatingDots(props: AnimationProps) {
   return <Dots kind="nv-four-dots" count={4} style={{ width: props.size }} {...props} />;
 }
 
+/** Three arcs on nested circles, each turning at its own pace. */
+export function ThreeArchedCircle(props: AnimationProps) {
+  return (
+    <span
+      className="nv-arched-circles"
+      style={{ ...vars(props), width: props.size }}
+      role="progressbar"
+      aria-busy="true"
+    >
+      <span />
+      <span />
+      <span />
+    </span>
+  );
+}
+
 /** A bouncing ball. */
 export function BouncingBall(props: AnimationProps) {
   return (

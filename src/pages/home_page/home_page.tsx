@@ -12,6 +12,7 @@ import { UserController } from '../../controllers/user_controller';
 import { localStore } from '../../services/local_store';
 import { NotificationsPermissionsChecker } from '../../services/notifications_permissions_checker';
 import { systemBars } from '../../controllers/system_bars';
+import { systemBarsVisibility } from '../../platform/system_bars_visibility';
 import { appNavigator, type ScreenProps } from '../../kit/navigator';
 import { overlays } from '../../kit/overlays';
 import { registry } from '../../kit/registry';
@@ -137,6 +138,8 @@ const Home = observer(function Home({ entry }: ScreenProps) {
   void registry.find(UserController).revision;
 
   useEffect(() => {
+    // A full-screen player may have hidden the status bar; the home frame always shows it.
+    void systemBarsVisibility.current.show().catch((e: unknown) => console.error(e));
     const frame = requestAnimationFrame(() => {
       feed.resetState();
       void feed.fetchFeed({ showLoading: true, updateSettings: true });
@@ -166,6 +169,8 @@ const Home = observer(function Home({ entry }: ScreenProps) {
       void overlays.snackbar(translate('tap_back_again_to_leave_app'), {
         durationMs: backSnackbarMs,
         anchorId: 'nv-home-bottom-bar',
+        color: Config.mainColor,
+        cssClass: 'nv-home-back-notice',
       });
     };
     return () => {

@@ -4,10 +4,14 @@ import { VirtuosoMockContext } from 'react-virtuoso';
 import { NotificationsController } from '../../controllers/notifications_controller';
 import { ListNotificationsResponse } from '../../models/list_notifications_response';
 import { FakeReachability } from '../../platform/reachability';
+import { translations } from '../../kit/translate';
 import { FetchUserNotificationsController } from './fetch_user_notifications_controller';
 import { UserNotifications } from './notifications_page';
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  translations.setLocale('en');
+});
 
 describe('the notification list', () => {
   function page(answers: (() => Promise<unknown>)[]) {
@@ -72,5 +76,21 @@ describe('the notification list', () => {
     await act(async () => void (await late));
     expect(controller.list.items).toEqual([]);
     expect(app.notificationsResponse?.data).toEqual([]);
+  });
+
+  it.each([
+    ['en', 44, 'a moment ago'],
+    ['en', 89 * 60, 'about an hour ago'],
+    ['ar', 3 * 60, 'منذ 3 دقائق'],
+    ['de', 3 * 60, 'vor 3 Minuten'],
+  ])('in %s, an entry from %i s ago reads %j', async (locale, secondsAgo, shown) => {
+    translations.setLocale(locale);
+    const { controller } = page([
+      async () => ({
+        data: [{ ...entry('e'.repeat(24), 'Timed'), createdAt: Date.now() - secondsAgo * 1000 }],
+      }),
+    ]);
+    await act(() => controller.fetchMyNotifications());
+    expect(screen.getByTestId('notification-time').textContent).toBe(shown);
   });
 });

@@ -1,4 +1,3 @@
-import { IonSpinner } from '@ionic/react';
 import { compass, homeSharp, micOutline, personCircleOutline, tvOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { Config } from '../../../config';
@@ -14,6 +13,7 @@ import { Themes } from '../../../themes/themes';
 import { CustomNavigationBar } from '../../../widget/bottom_nav_bar/custom_navigation_bar';
 import type { CustomNavigationBarItem } from '../../../widget/bottom_nav_bar/custom_navigation_bar_item';
 import { PlainIcon } from '../../../widget/plain_icon';
+import { ThreeArchedCircle } from '../../../widget/loading_animations';
 
 const unselectedGrey = '#E0E0E0';
 
@@ -21,11 +21,9 @@ const FeedIcon = observer(function FeedIcon({ selected }: { selected: boolean })
   const feed = registry.find(FeedController);
   if (selected && feed.feedState instanceof LoadingState) {
     return (
-      <IonSpinner
-        name="circular"
-        data-testid="feed-loading"
-        style={{ color: Config.mainColor, width: 30, height: 30 }}
-      />
+      <span data-testid="feed-loading" style={{ display: 'inline-flex' }}>
+        <ThreeArchedCircle size={30} color={Config.mainColor} />
+      </span>
     );
   }
   return <PlainIcon icon={homeSharp} aria-label="home_bottom_nav" style={{ fontSize: 30 }} />;

@@ -8,9 +8,19 @@ export const NoNotificationsYet = observer(function NoNotificationsYet() {
       data-testid="no-notifications"
       style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: 40 }}
     >
-      <Illustration asset="assets/lotties/no_notifications.json" width={250} height={250} />
+      <div className="nv-fade-in">
+        <Illustration asset="assets/lotties/no_notifications.json" width={250} height={250} />
+      </div>
       <div style={{ height: 40 }} />
-      <p style={{ width: '100%', textAlign: 'center', fontSize: 18, fontWeight: 500 }}>
+      <p
+        className="nv-fade-in"
+        style={{
+          width: '100%',
+          textAlign: 'center',
+          fontSize: 18,
+          fontWeight: 500,
+        }}
+      >
         {translate('no_notifications_yet')} 😊
       </p>
     </div>

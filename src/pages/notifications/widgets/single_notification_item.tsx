@@ -3,29 +3,11 @@ import { Config } from '../../../config';
 import type { NotificationsController } from '../../../controllers/notifications_controller';
 import { getAdaptedGoogleFontLanguageLayout } from '../../../i18n/fonts';
 import { appNavigator } from '../../../kit/navigator';
-import { translate, translations } from '../../../kit/translate';
+import { translate } from '../../../kit/translate';
+import { getAdaptedMomentLanguage } from '../../../i18n/relative_time';
 import type { SingleNotification } from '../../../models/notification';
 import { AvatarImage } from '../../../widget/avatar_image';
 import { ArticlePageViewBuilder, PostPage } from '../../../navigation/screens';
-
-const units: [Intl.RelativeTimeFormatUnit, number][] = [
-  ['year', 365 * 24 * 3600],
-  ['month', 30 * 24 * 3600],
-  ['day', 24 * 3600],
-  ['hour', 3600],
-  ['minute', 60],
-  ['second', 1],
-];
-
-/** "3 hours ago" in the interface language. */
-export function relativeTime(ms: number, now = Date.now()): string {
-  const seconds = Math.round((ms - now) / 1000);
-  const [unit, size] = units.find(([, s]) => Math.abs(seconds) >= s) ?? ['second', 1];
-  return new Intl.RelativeTimeFormat(translations.language, { numeric: 'auto' }).format(
-    Math.round(seconds / size),
-    unit,
-  );
-}
 
 export const SingleNotificationItem = observer(function SingleNotificationItem({
   entry,
@@ -83,7 +65,9 @@ export const SingleNotificationItem = observer(function SingleNotificationItem({
           <bdi>{entry.notificationTitle}</bdi>
         </span>
         <br />
-        <small>{entry.createdAt !== undefined ? relativeTime(entry.createdAt) : ''}</small>
+        <small data-testid="notification-time">
+          {entry.createdAt !== undefined ? getAdaptedMomentLanguage(String(entry.createdAt)) : ''}
+        </small>
       </span>
       {unread && (
         <span
