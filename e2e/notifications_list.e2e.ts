@@ -47,6 +47,8 @@ describe('the notification list', () => {
     const statusBar = () =>
       page.evaluate(() => document.querySelector('meta[name="theme-color"]')?.getAttribute('content'));
     const homeBar = await statusBar();
+    // The feed tab's red, set after the home frame's own dark colour.
+    expect(homeBar).toBe('#E62C33');
     await failNext('/api/v4/notifications/my-notifications', 503, { message: 'Notifications are resting' });
     await page.getByTestId('open-notifications').click();
     const screen = shown(page);

@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useRef } from 'react';
+import { Suspense, useEffect, useLayoutEffect, useRef } from 'react';
 import { App as CapacitorApp } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { observer } from 'mobx-react-lite';
@@ -137,15 +137,20 @@ const Home = observer(function Home({ entry }: ScreenProps) {
   const audio = registry.find(AudioController);
   void registry.find(UserController).revision;
 
-  useEffect(() => {
+  // The frame's bars are set before its tabs start (layout effects run before any tab's effect), so the
+  // feed tab's own colour is the one that stays.
+  useLayoutEffect(() => {
     // A full-screen player may have hidden the status bar; the home frame always shows it.
     void systemBarsVisibility.current.show().catch((e: unknown) => console.error(e));
+    systemBars.setStatusBarColor(Config.darkModeColor);
+  }, []);
+
+  useEffect(() => {
     const frame = requestAnimationFrame(() => {
       feed.resetState();
       void feed.fetchFeed({ showLoading: true, updateSettings: true });
       void HomeState.checkNotificationsPermission().catch((e: unknown) => console.error(e));
     });
-    systemBars.setStatusBarColor(Config.darkModeColor);
     void HomeState.updateFcmToken();
     void HomeState.checkPlayStoreUpdate().catch((e: unknown) => console.error(e));
     return () => cancelAnimationFrame(frame);
