@@ -339,16 +339,14 @@ const youtube = (n: number) => ({
   },
 });
 
+/** Three featured videos for the band. */
+const answerFeatured = () =>
+  answerNext('GET', '/videos/v3/youtube', 200, { status: 'success', data: [1, 2, 3].map(youtube) }, 3);
+
 describe('polls and featured videos', () => {
   it('votes, takes a refused vote back, keeps ended polls shut, and shows three featured videos that wrap', async () => {
     await answerNext('GET', '/polls', 200, pollsAnswer(), 3);
-    await answerNext(
-      'GET',
-      '/videos/v3/youtube',
-      200,
-      { status: 'success', data: [1, 2, 3].map(youtube) },
-      3,
-    );
+    await answerFeatured();
     const page = await signIn();
 
     // Featured videos: three pages; moving back from the first shows the third; a tap opens the video.
@@ -406,6 +404,66 @@ describe('polls and featured videos', () => {
     await toast(page, 'You have successfully voted for this poll').first().waitFor();
   });
 
+  it('keeps the featured videos and their slide when the feed scrolls the band away and back', async () => {
+    await answerFeatured();
+    const page = await signIn();
+    const band = page.getByTestId('featured-videos');
+    await band.waitFor({ timeout: 15000 });
+    await scrollFeedTo(page, '[data-testid="featured-videos"]');
+    const asked = async () =>
+      (await backEndRequests()).filter((r) => r.method === 'GET' && r.url.includes('/videos/v3/youtube'))
+        .length;
+    expect(await asked()).toBe(1);
+
+    // A finger's swipe to the second video.
+    const box = (await band.getByTestId('featured-carousel').boundingBox())!;
+    const cdp = await page.context().newCDPSession(page);
+    const y = box.y + box.height / 2;
+    let x = box.x + box.width * 0.8;
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd') =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+    await touch('touchStart');
+    for (let i = 0; i < 12; i++) {
+      x -= (box.width * 0.6) / 12;
+      await touch('touchMove');
+      await page.waitForTimeout(16);
+    }
+    await touch('touchEnd');
+    await page.waitForTimeout(1000);
+    await cdp.detach();
+    await expect.poll(() => band.getByTestId('featured-carousel').getAttribute('data-slide')).toBe('1');
+
+    // Far down the feed the list lets the band go; back at the top it is there at once, as it was.
+    const scrollBy = (dy: number) =>
+      page.evaluate(async (by) => {
+        const content = document.querySelector('[data-testid="home-first-screen"]') as HTMLElement & {
+          getScrollElement(): Promise<HTMLElement>;
+        };
+        (await content.getScrollElement()).scrollBy(0, by);
+      }, dy);
+    for (let i = 0; i < 40 && (await band.count()) > 0; i++) {
+      await scrollBy(1500);
+      await page.waitForTimeout(150);
+    }
+    expect(await band.count()).toBe(0);
+    let spinner = false;
+    for (let i = 0; i < 40 && (await band.count()) === 0; i++) {
+      await scrollBy(-1500);
+      await page.waitForTimeout(100);
+      spinner ||= (await page.getByTestId('featured-loading').count()) > 0;
+    }
+    await band.waitFor();
+    expect(spinner).toBe(false);
+    expect(await asked()).toBe(1);
+    expect(await band.getByTestId('featured-carousel').getAttribute('data-slide')).toBe('1');
+    // The second video sits in the middle of the band.
+    const middle = async (i: number) => {
+      const slide = (await band.locator(`[data-testid="featured-slide"][data-index="${i}"]`).boundingBox())!;
+      return Math.abs(slide.x + slide.width / 2 - (box.x + box.width / 2)) < 20;
+    };
+    await expect.poll(() => middle(1)).toBe(true);
+  });
+
   it('hides the featured band when its list fails', async () => {
     await answerNext('GET', '/videos/v3/youtube', 500, { message: 'down' }, 10);
     const page = await signIn();
@@ -432,13 +490,7 @@ describe.skipIf(!process.env.SCREENSHOT_DIR)('the looks', () => {
       image: '/media/sample3.jpg',
     });
     await answerNext('GET', '/polls', 200, pollsAnswer(), 3);
-    await answerNext(
-      'GET',
-      '/videos/v3/youtube',
-      200,
-      { status: 'success', data: [1, 2, 3].map(youtube) },
-      3,
-    );
+    await answerFeatured();
     const page = await signIn(look);
     await page.getByTestId('featured-videos').waitFor({ timeout: 15000 });
     await scrollFeedTo(page, '[data-testid="featured-videos"]');

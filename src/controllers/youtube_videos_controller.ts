@@ -23,7 +23,8 @@ type Repository = Pick<
 
 /**
  * The featured YouTube videos and the related videos of the one being played, page by page, and the
- * watched reports. Each view that shows them (the feed's band, the video page) owns one.
+ * watched reports. Each video page owns one; the feed's band keeps one for the app's life
+ * (`FeaturedVideosController`).
  */
 export class YoutubeVideosController extends ScreenController {
   videosState: ResultState = new LoadingState();

@@ -1,6 +1,6 @@
 import { fireEvent, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { tabSwipeStep, useTabSwipe, type TabSwipeRule } from './use_tab_swipe';
+import { ownSwipe, tabSwipeStep, useTabSwipe, type TabSwipeRule } from './use_tab_swipe';
 
 describe('tabSwipeStep', () => {
   it.each([
@@ -48,7 +48,13 @@ describe('tabSwipeStep', () => {
 });
 
 function Pages({ onStep }: { onStep: (step: 1 | -1) => void }) {
-  return <div data-testid="pages" {...useTabSwipe(onStep)} />;
+  return (
+    <div data-testid="pages" {...useTabSwipe(onStep)}>
+      <div {...ownSwipe}>
+        <span data-testid="carousel-slide" />
+      </div>
+    </div>
+  );
 }
 
 function swipe(el: HTMLElement, from: [number, number], to: [number, number]) {
@@ -76,5 +82,14 @@ describe('useTabSwipe', () => {
     swipe(pages, [200, 600], [150, 200]);
     fireEvent.touchEnd(pages, { changedTouches: [{ clientX: 0, clientY: 0 }] });
     expect(onStep).not.toHaveBeenCalled();
+  });
+
+  it('leaves a swipe that starts on a carousel to the carousel', () => {
+    const onStep = vi.fn();
+    const { getByTestId } = render(<Pages onStep={onStep} />);
+    swipe(getByTestId('carousel-slide'), [300, 400], [100, 410]);
+    expect(onStep).not.toHaveBeenCalled();
+    swipe(getByTestId('pages'), [300, 400], [100, 410]);
+    expect(onStep.mock.calls).toEqual([[1]]);
   });
 });

@@ -25,16 +25,21 @@ export function tabSwipeStep(
   return dx < 0 !== rtl ? 1 : -1;
 }
 
+/** Marks an element that moves sideways under the finger itself (a carousel): its swipes are its own. */
+export const ownSwipe = { 'data-own-swipe': '' } as const;
+
 /**
  * Touch handlers for the pages under a tab bar: a sideways swipe over them hands `onStep` the tab to move
- * by (the caller keeps it in range). Spread them on the element that holds the pages.
+ * by (the caller keeps it in range). Spread them on the element that holds the pages. A swipe that starts
+ * on an element marked with `ownSwipe` is left to it.
  */
 export function useTabSwipe(onStep: (step: 1 | -1) => void, rule?: Partial<TabSwipeRule>) {
   const start = useRef<{ x: number; y: number } | null>(null);
   return {
     onTouchStart: (e: TouchEvent) => {
       const touch = e.touches[0];
-      start.current = { x: touch.clientX, y: touch.clientY };
+      const own = e.target instanceof Element && e.target.closest('[data-own-swipe]') !== null;
+      start.current = own ? null : { x: touch.clientX, y: touch.clientY };
     },
     onTouchEnd: (e: TouchEvent) => {
       const from = start.current;

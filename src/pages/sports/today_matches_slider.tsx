@@ -10,6 +10,7 @@ import { showBlackToast } from '../../widget/toast';
 import { MainTitle } from '../../widget/main_title';
 import { SingleMatchLoading, SingleTodayMatch } from './single_today_match';
 import './today_matches.css';
+import { ownSwipe } from '../../utils/use_tab_swipe';
 
 export const CurrentDay = { yestrday: 'yestrday', today: 'today', tomorrow: 'tomorrow' } as const;
 export type CurrentDay = (typeof CurrentDay)[keyof typeof CurrentDay];
@@ -42,7 +43,13 @@ function Carousel({ height, children }: { height: string; children: ReactNode[] 
     direction: rtl ? 'rtl' : 'ltr',
   });
   return (
-    <div className="nv-matches-viewport" ref={viewport} style={{ height }} data-testid="matches-carousel">
+    <div
+      className="nv-matches-viewport"
+      ref={viewport}
+      {...ownSwipe}
+      style={{ height }}
+      data-testid="matches-carousel"
+    >
       <div className="nv-matches-track">
         {children.map((child, i) => (
           <div className="nv-matches-slide" key={i}>

@@ -1,17 +1,16 @@
 // The feed's band of featured YouTube videos: a swipeable row of video cards; a tap opens the video.
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { IonSpinner } from '@ionic/react';
 import { alertCircleOutline, playCircle } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import useEmblaCarousel from 'embla-carousel-react';
 import { isObjectId } from '../../../../api/path';
 import { DataState, LoadingState } from '../../../../core/app_states';
-import { YoutubeVideosController } from '../../../../controllers/youtube_videos_controller';
+import { FeaturedVideosController } from '../../../../controllers/featured_videos_controller';
 import { limitChar } from '../../../../utils/text_extension';
 import { getAdaptGoogleFontToEntityLanguage } from '../../../../i18n/fonts';
 import { getAdaptedMomentLanguage } from '../../../../i18n/relative_time';
 import { appNavigator } from '../../../../kit/navigator';
-import { useScreenController } from '../../../../kit/use_controller';
 import type { Video } from '../../../../models/video';
 import { MainTitle } from '../../../../widget/main_title';
 import { NetImage } from '../../../../widget/net_image';
@@ -19,6 +18,7 @@ import { PlainIcon } from '../../../../widget/plain_icon';
 import { pictureUrl } from '../cards/card_rules';
 import './featured_videos.css';
 import { useSlidesCount } from '../../../../utils/carousel_slides';
+import { ownSwipe } from '../../../../utils/use_tab_swipe';
 
 /** The most pages the band shows. */
 export const featuredPages = 10;
@@ -70,22 +70,38 @@ async function openVideo(video: Video) {
   await appNavigator.push(YoutubeVideoPage, { videoID, video });
 }
 
-const Band = observer(function Band({ videos }: { videos: Video[] }) {
+const Band = observer(function Band({
+  videos,
+  featured,
+}: {
+  videos: Video[];
+  featured: FeaturedVideosController;
+}) {
   const rtl = typeof document !== 'undefined' && document.dir === 'rtl';
   const [ref, embla] = useEmblaCarousel({
     loop: videos.length > 1,
     align: 'center',
     direction: rtl ? 'rtl' : 'ltr',
+    // Back in the list after being unmounted, the band rests where the reader left it.
+    startIndex: Math.min(featured.slide, videos.length - 1),
   });
   useSlidesCount(embla, videos.length);
+  useEffect(() => {
+    if (!embla) return;
+    const keep = () => featured.setSlide(embla.selectedScrollSnap());
+    embla.on('select', keep);
+    return () => void embla.off('select', keep);
+  }, [embla, featured]);
   return (
     <section className="nv-featured-videos" data-testid="featured-videos">
       <MainTitle title="Featured Videos" />
       <div
         className="nv-featured-viewport"
         ref={ref}
+        {...ownSwipe}
         data-testid="featured-carousel"
         data-count={videos.length}
+        data-slide={featured.slide}
       >
         <div className="nv-featured-track">
           {videos.map((video, i) => (
@@ -124,10 +140,9 @@ const Band = observer(function Band({ videos }: { videos: Video[] }) {
 
 /** The featured videos of page 1; a failed or empty answer shows nothing. */
 export const FeaturedYoutubeVideosSlider = observer(function FeaturedYoutubeVideosSlider() {
-  const controller = useScreenController(() => new YoutubeVideosController());
-  useEffect(() => {
-    void controller.fetchYoutubeVideos();
-  }, [controller]);
+  const [featured] = useState(FeaturedVideosController.shared);
+  useEffect(() => featured.show(), [featured]);
+  const controller = featured.videos;
   const state = controller.videosState;
   if (state instanceof LoadingState) {
     return (
@@ -139,7 +154,7 @@ export const FeaturedYoutubeVideosSlider = observer(function FeaturedYoutubeVide
   if (!(state instanceof DataState)) return null;
   const videos = (controller.videosDocs?.videos ?? []).slice(0, featuredPages);
   if (videos.length === 0) return null;
-  return <Band videos={videos} />;
+  return <Band videos={videos} featured={featured} />;
 });
 
 export default FeaturedYoutubeVideosSlider;

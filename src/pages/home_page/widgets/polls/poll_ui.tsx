@@ -13,6 +13,7 @@ import { PollsWidget } from '../../../../widget/polls/polls_widget';
 import { LottieView } from '../../../../widget/lottie_view';
 import './poll_ui.css';
 import { useSlidesCount } from '../../../../utils/carousel_slides';
+import { ownSwipe } from '../../../../utils/use_tab_swipe';
 
 /** Whether the signed-in person may vote: an identity with an address, and an account that is no guest. */
 function mayVote(): boolean {
@@ -120,7 +121,13 @@ const Carousel = observer(function Carousel({
   });
   useSlidesCount(embla, pages.length);
   return (
-    <div className="nv-polls-viewport" ref={ref} data-testid="polls-carousel" data-count={pages.length}>
+    <div
+      className="nv-polls-viewport"
+      ref={ref}
+      {...ownSwipe}
+      data-testid="polls-carousel"
+      data-count={pages.length}
+    >
       <div className="nv-polls-track">
         {pages.map(({ poll, days }, i) => (
           <div className="nv-polls-slide" key={poll.id ?? i} data-testid="poll-slide">
