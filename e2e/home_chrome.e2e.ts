@@ -321,6 +321,24 @@ describe('the drawer', () => {
     await page.getByTestId('drawer-with-data').waitFor({ timeout: 15000 });
     expect(await page.getByTestId('drawer-theme-switch').getAttribute('aria-checked')).toBe('true');
   });
+
+  it('hides the status bar while it is open', async () => {
+    const page = await signIn('carmen@nuvelta.test', { colorScheme: 'light' });
+    type Bars = { visible: boolean; calls: string[] };
+    type Hooks = { __nuveltaTest: { youtubePorts(): Promise<{ bars: Bars }> } };
+    const bars = () =>
+      page.evaluate(async () => {
+        const { bars } = await (window as unknown as Hooks).__nuveltaTest.youtubePorts();
+        return { visible: bars.visible, calls: [...bars.calls] };
+      });
+    expect(await bars()).toEqual({ visible: true, calls: [] });
+    await page.getByTestId('open-home-drawer').click();
+    await drawerIs(page, true);
+    await expect.poll(bars).toEqual({ visible: false, calls: ['hide'] });
+    await page.goBack();
+    await drawerIs(page, false);
+    await expect.poll(bars).toEqual({ visible: true, calls: ['hide', 'show'] });
+  });
 });
 
 describe('a publisher', () => {

@@ -232,7 +232,7 @@ function installBrowserTestHooks(): void {
         : undefined;
       await showCommentsSheet(held ?? new Article({ articleID }), { autofocus });
     },
-    // The video page's app launcher and status bar as fakes, installed on first use.
+    // The app launcher and the status bar (video page, drawer) as fakes, installed on first use.
     youtubePorts: async () => (await import('./platform/youtube_test_ports')).youtubeTestPorts(),
     // Pushes a bare page holding a post's comment list as the post page shows it.
     openPostComments: (articleID: string): Promise<void> => openPostCommentsPreview(articleID),

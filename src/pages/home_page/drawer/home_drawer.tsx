@@ -2,6 +2,7 @@
 import { Suspense, useEffect, useState, type Ref } from 'react';
 import { IonMenu } from '@ionic/react';
 import { appNavigator } from '../../../kit/navigator';
+import { systemBarsVisibility } from '../../../platform/system_bars_visibility';
 import './home_drawer_menu.css';
 import { lazyPart } from '../../../kit/lazy_part';
 
@@ -37,6 +38,14 @@ export function HomeDrawer({
       return true;
     });
   }, [open, menu]);
+
+  // The open drawer takes the whole screen's height: the status bar goes while it is open.
+  useEffect(() => {
+    if (!open) return;
+    const bars = systemBarsVisibility.current;
+    void bars.hide().catch((e: unknown) => console.error('status bar', e));
+    return () => void bars.show().catch((e: unknown) => console.error('status bar', e));
+  }, [open]);
 
   return (
     <IonMenu
