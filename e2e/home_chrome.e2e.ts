@@ -57,6 +57,28 @@ const requestsTo = async (path: string) =>
 const tabLabels = (page: Page) =>
   page.locator('[data-testid^="home-tab-"]').evaluateAll((els) => els.map((e) => e.textContent ?? ''));
 const toast = (page: Page) => page.locator('ion-toast').last();
+/** The share of pixels of two same-sized PNGs that differ plainly (by over 40 in a channel). */
+const share = (page: Page, a: Buffer, b: Buffer) =>
+  page.evaluate(
+    async ([x, y]) => {
+      const pixels = async (base64: string) => {
+        const picture = await createImageBitmap(
+          await (await fetch(`data:image/png;base64,${base64}`)).blob(),
+        );
+        const canvas = new OffscreenCanvas(picture.width, picture.height);
+        const g = canvas.getContext('2d')!;
+        g.drawImage(picture, 0, 0);
+        return g.getImageData(0, 0, picture.width, picture.height).data;
+      };
+      const [p, q] = [await pixels(x), await pixels(y)];
+      let apart = 0;
+      for (let i = 0; i < p.length; i += 4) {
+        if ([0, 1, 2].some((c) => Math.abs(p[i + c] - q[i + c]) > 40)) apart++;
+      }
+      return apart / (p.length / 4);
+    },
+    [a.toString('base64'), b.toString('base64')],
+  );
 // Ionic marks an open menu with "show-menu".
 const drawerIs = (page: Page, open: boolean) =>
   page.locator('ion-menu.show-menu').waitFor({ state: open ? 'attached' : 'detached' });
@@ -167,8 +189,17 @@ describe('the app bar and the topic tabs', () => {
     const skip = page.getByTestId('home-app-bar-coach-skip');
     expect(await skip.getAttribute('aria-label')).toBe('skip_home_app_bar_tutorial');
     await shoot(page, 'home-coach-mark');
+    // The page under the shade is blurred, the lit button is not: it looks as it does once the mark is gone.
+    const blur = page.getByTestId('coach-blur');
+    expect(await blur.evaluate((e) => getComputedStyle(e).backdropFilter)).toBe('blur(8px)');
+    const button = (await page.getByTestId('open-edit-sources').boundingBox())!;
+    const clip = { x: button.x + 2, y: button.y + 2, width: button.width - 4, height: button.height - 4 };
+    await page.waitForTimeout(800);
+    const lit = await page.screenshot({ clip });
     await skip.click();
     await popover.waitFor({ state: 'detached' });
+    expect(await blur.count()).toBe(0);
+    expect(await share(page, lit, await page.screenshot({ clip }))).toBeLessThan(0.02);
     expect(
       await page.evaluate(() => localStorage.getItem('CapacitorStorage.homeAppBarTutorialCompleted')),
     ).toBe('true');

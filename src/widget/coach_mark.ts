@@ -73,6 +73,8 @@ export interface CoachMarkOptions {
   icon?: () => HTMLElement;
   skip: { label: string; testId: string; ariaLabel?: string; className?: string };
   stageRadius?: number;
+  /** Blurs the page under the shade by this many pixels; the lit target stays sharp. */
+  blur?: number;
   side?: 'top' | 'bottom' | 'left' | 'right';
   align?: 'start' | 'center' | 'end';
   /** Runs once, however the tutorial ends (skip, a tap on the overlay or the target, closing). */
@@ -91,9 +93,11 @@ async function driveCoachMark(o: CoachMarkOptions, ended: () => void): Promise<D
   const [{ driver }] = await Promise.all([import('driver.js'), import('driver.js/dist/driver.css')]);
   // driver.js reports the end only once its step is active: a skip or a tap sooner would go unheard.
   let done = false;
+  const unblur = o.blur ? blurUnderShade(o.blur) : null;
   const end = () => {
     if (done) return;
     done = true;
+    unblur?.();
     o.onDone();
     ended();
   };
@@ -135,4 +139,35 @@ async function driveCoachMark(o: CoachMarkOptions, ended: () => void): Promise<D
   });
   tour.drive();
   return tour;
+}
+
+/**
+ * A layer just under driver.js's shade that blurs the page by `radius` pixels, cut along the shade's own
+ * path so the lit hole is left out and its target stays sharp. Follows the path as driver.js moves it.
+ * Returns its removal.
+ */
+function blurUnderShade(radius: number): () => void {
+  const layer = document.createElement('div');
+  layer.dataset.testid = 'coach-blur';
+  Object.assign(layer.style, {
+    position: 'fixed',
+    inset: '0',
+    zIndex: '9999',
+    pointerEvents: 'none',
+    backdropFilter: `blur(${radius}px)`,
+    // Nothing is blurred until the shade, and with it the hole, is drawn.
+    clipPath: 'inset(100%)',
+  });
+  document.body.appendChild(layer);
+  const follow = () => {
+    const d = document.querySelector('svg.driver-overlay > path')?.getAttribute('d');
+    layer.style.clipPath = d ? `path(evenodd, "${d.replace(/\s+/g, ' ').trim()}")` : 'inset(100%)';
+  };
+  const watch = new MutationObserver(follow);
+  watch.observe(document.body, { childList: true, subtree: true, attributes: true, attributeFilter: ['d'] });
+  follow();
+  return () => {
+    watch.disconnect();
+    layer.remove();
+  };
 }

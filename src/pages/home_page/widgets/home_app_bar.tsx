@@ -158,6 +158,7 @@ const EditSourcesButton = observer(function EditSourcesButton() {
           },
           side: 'bottom',
           align: rtl ? 'start' : 'end',
+          blur: 8,
           onDone: () => void prefs.markHomeAppBarTutorialAsCompleted(),
         })
           .then((t) => (tour.current = t))

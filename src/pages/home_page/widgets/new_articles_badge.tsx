@@ -36,6 +36,7 @@ async function showTutorial(
     description: translate("You've got new reads! Tap to refresh."),
     skip: { label: translate('Skip'), testId: 'coach-skip' },
     stageRadius: 22,
+    blur: 8,
     onDone: () => {
       onTargetTap.current = null;
       void prefs.markRealtimeBadgeTutorialAsCompleted();
