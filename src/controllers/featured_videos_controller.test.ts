@@ -1,13 +1,22 @@
 import { describe, expect, it, vi } from 'vitest';
-import { ApiFailure, DataState, left, LoadingState, NoInternetState, right } from '../core/app_states';
+import {
+  ApiFailure,
+  DataState,
+  left,
+  LoadingState,
+  NoInternetState,
+  right,
+  type Either,
+} from '../core/app_states';
 import { registry } from '../kit/registry';
 import { ApiException } from '../models/api_exception';
 import { ListVideosResponse } from '../models/list_videos_response';
+import { SimpleResponse } from '../models/simple_response';
 import { Video } from '../models/video';
 import { FeaturedVideosController } from './featured_videos_controller';
 import { YoutubeVideosController } from './youtube_videos_controller';
 
-const answers = {
+const answers: Record<'videos' | 'failed', () => Either<ListVideosResponse>> = {
   videos: () =>
     right(new DataState(new ListVideosResponse('success', [new Video({ videoTitle: 'v1' })]), 1, 1)),
   failed: () => left(new ApiFailure(new ApiException(500, 'down', 'Error'))),
@@ -17,8 +26,8 @@ function featured(online: boolean[], answer: keyof typeof answers) {
   const fetchYoutubeVideosRepo = vi.fn(async () => answers[answer]());
   const repository = {
     fetchYoutubeVideosRepo,
-    loadRelatedVideosRepo: vi.fn(),
-    markYoutubeVideoAsWatchedRepo: vi.fn(),
+    loadRelatedVideosRepo: vi.fn(async () => answers.videos()),
+    markYoutubeVideoAsWatchedRepo: vi.fn(async () => new SimpleResponse('')),
   };
   const connection = { hasInternetAccess: async () => online.shift() ?? true };
   return {
