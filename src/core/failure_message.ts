@@ -42,6 +42,13 @@ function bodyMessage(body: unknown): string | null {
   return null;
 }
 
+/** The heading a back-end failure gave with its message (an `ApiFailure`'s title), or null. */
+export function failureTitle(error: unknown): string | null {
+  if (error instanceof FailureError) return failureTitle(error.failure);
+  const title = error instanceof ApiFailure ? error.exception.title : undefined;
+  return usable(title) ? title : null;
+}
+
 /** Whether the failure came from a missing connection rather than from an answer. */
 export function isOfflineFailure(error: unknown): boolean {
   if (error instanceof FailureError) return isOfflineFailure(error.failure);

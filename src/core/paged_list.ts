@@ -5,7 +5,7 @@
 // reload) is dropped. A list that pages by cursor gets the cursor its last page gave; a list with a stored
 // copy of page 1 draws it while page 1 loads and keeps it when page 1 fails or brings nothing.
 import { action, makeObservable, observable, observableShallow } from 'mobx';
-import { failureMessage, isOfflineFailure } from './failure_message';
+import { failureMessage, failureTitle, isOfflineFailure } from './failure_message';
 
 /** A page as a loader returns it; `hasMore: false` ends the list after these entries. */
 export interface PageAnswer<T> {
@@ -88,6 +88,8 @@ export interface AnyPagedList {
   readonly page: number;
   readonly status: PagedListStatus;
   readonly error: string | null;
+  /** The heading the back end gave with the last failure, if any. */
+  readonly errorTitle?: string | null;
   readonly offline: boolean;
   readonly fromCache: boolean;
   readonly hasLoaded: boolean;
@@ -106,6 +108,7 @@ export class PagedList<T> implements AnyPagedList {
   status: PagedListStatus = PagedListStatus.initial;
   /** The message of the last failure (a translation key or plain text); null after a success. */
   error: string | null = null;
+  errorTitle: string | null = null;
   /** Whether the last failure came from a missing connection. */
   offline = false;
   /** The entries are the stored copy of page 1, which the back end's page 1 has not replaced. */
@@ -127,6 +130,7 @@ export class PagedList<T> implements AnyPagedList {
       page: observable,
       status: observable,
       error: observable,
+      errorTitle: observable,
       offline: observable,
       fromCache: observable,
       apply: action,
@@ -231,6 +235,7 @@ export class PagedList<T> implements AnyPagedList {
     this.page = 0;
     this.status = PagedListStatus.initial;
     this.error = null;
+    this.errorTitle = null;
     this.offline = false;
     this.fromCache = false;
     this.nextPageCursor = '';
@@ -335,6 +340,7 @@ export class PagedList<T> implements AnyPagedList {
     this.page = page;
     this.nextPageCursor = paged?.cursor ?? '';
     this.error = null;
+    this.errorTitle = null;
     this.offline = false;
     const short = this.options.pageSize !== undefined && received.length < this.options.pageSize;
     this.status =
@@ -344,6 +350,7 @@ export class PagedList<T> implements AnyPagedList {
 
   private fail(kind: 'reload' | 'refresh' | 'more', error: unknown, held: readonly T[] = []): void {
     this.error = failureMessage(error);
+    this.errorTitle = failureTitle(error);
     this.offline = isOfflineFailure(error);
     const copy = kind === 'reload' && (this.fromCache || held.length > 0);
     // A failed pull keeps what is shown; the screen says so with a toast.

@@ -18,12 +18,15 @@ export const PagedListBody = observer(function PagedListBody({
   empty,
   children,
   errorWidth = 280,
+  withTitle = false,
 }: {
   list: AnyPagedList;
   loading: ReactNode;
   empty: ReactNode;
   children: ReactNode;
   errorWidth?: number;
+  /** The error view also shows the heading the back end gave with the failure. */
+  withTitle?: boolean;
 }) {
   // A stored copy of page 1 is shown as the rows while page 1 loads.
   if (!list.hasLoaded && !list.fromCache) {
@@ -33,6 +36,7 @@ export const PagedListBody = observer(function PagedListBody({
       ) : (
         <ErrorWidgetWithRetry
           message={list.error ?? 'error_occured'}
+          title={withTitle ? (list.errorTitle ?? undefined) : undefined}
           onRetry={() => void list.retry()}
           width={errorWidth}
         />

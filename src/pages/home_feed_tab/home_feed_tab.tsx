@@ -39,6 +39,7 @@ export const HomeFeedTab = observer(function HomeFeedTab({
         list={list}
         loading={<HomeLoading />}
         empty={<NoDataWidget title="seems_like_you_are_not_following_any_sources" />}
+        withTitle
       >
         {scroller && (
           <LoadMore

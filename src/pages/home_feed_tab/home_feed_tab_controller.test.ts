@@ -84,6 +84,22 @@ describe('a topic tab against the local back end', () => {
     expect(c.list.items.length).toBe(10);
   });
 
+  it.each([
+    { status: 429, body: { message: 'Slow down', title: 'Too many requests' }, title: 'Too many requests' },
+    { status: 500, body: { message: 'Server error', title: 'Ignored' }, title: null },
+  ])(
+    'keeps the heading of a $status failure of page 1 for the error view',
+    async ({ status, body, title }) => {
+      const c = tab();
+      await be.answerNext(feedPath, status, body, 2);
+      await c.list.reload();
+      expect(c.list.status).toBe(PagedListStatus.failed);
+      expect(c.list.errorTitle).toBe(title);
+      await c.list.retry();
+      expect(c.list.errorTitle).toBeNull();
+    },
+  );
+
   it('an unknown topic fails, and a crafted id sends nothing', async () => {
     const unknown = tab('0123456789abcdef01234567');
     await unknown.list.reload();
