@@ -5,8 +5,14 @@ import { join } from 'node:path';
 import { appControllers } from './init_modules';
 
 // What start-up registers beside the table: the connectivity watch of the root view, the app-wide socket
-// and the discover tab's stations list, which the bottom bar puts when it starts.
-const besideTheTable = ['ConnectivityController', 'SocketManager', 'FetchAllStationsController'];
+// and the discover tab's stations list, which the bottom bar puts when it starts; and the feed's featured
+// videos, which their band puts when it first shows (its carousel stays out of the first load).
+const besideTheTable = [
+  'ConnectivityController',
+  'SocketManager',
+  'FetchAllStationsController',
+  'FeaturedVideosController',
+];
 
 function sources(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
