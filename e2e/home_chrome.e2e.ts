@@ -294,8 +294,15 @@ describe('the drawer', () => {
     await drawerIs(page, true);
     await page.getByTestId('drawer-error').waitFor();
     await shoot(page, 'drawer-error');
+    // The error view takes 80 % of the width, the list 75 %.
+    const drawerWidth = () =>
+      page
+        .locator('ion-menu.show-menu')
+        .evaluate((menu) => menu.shadowRoot!.querySelector('.menu-inner')!.getBoundingClientRect().width);
+    await expect.poll(drawerWidth).toBe(312);
     await page.getByTestId('drawer-retry').click();
     await page.getByTestId('drawer-with-data').waitFor();
+    await expect.poll(drawerWidth).toBe(292.5);
     expect(await page.getByTestId('followed-count').textContent()).toBe('(3)');
     await page.getByTestId('followed-publishers-title').click();
     await expect.poll(rows).toHaveLength(3);

@@ -28,6 +28,8 @@ export function HomeDrawer({
   swipeGesture: boolean;
 }) {
   const [open, setOpen] = useState(false);
+  // The error view takes 80 % of the screen, the list and its loading view 75 %.
+  const [wide, setWide] = useState(false);
   const [menu, setMenu] = useState<HTMLIonMenuElement | null>(null);
 
   // The system and browser back buttons close an open drawer.
@@ -60,7 +62,7 @@ export function HomeDrawer({
       side="start"
       type="overlay"
       swipeGesture={swipeGesture}
-      className="nv-home-menu-drawer"
+      className={`nv-home-menu-drawer${wide ? ' nv-home-menu-wide' : ''}`}
       data-testid="home-drawer"
       data-open={open}
       onIonWillOpen={() => setOpen(true)}
@@ -68,7 +70,7 @@ export function HomeDrawer({
     >
       {open && (
         <Suspense fallback={null}>
-          <HomeDrawerContent close={() => void (menu && closeMenu(menu))} />
+          <HomeDrawerContent close={() => void (menu && closeMenu(menu))} onWide={setWide} />
         </Suspense>
       )}
     </IonMenu>

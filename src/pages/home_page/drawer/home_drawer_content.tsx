@@ -282,7 +282,14 @@ function firstPageFailed(publishers: PublisherController): boolean {
 }
 
 /** The drawer's view, made each time the drawer opens: page 1 of the publishers and the features again. */
-export const HomeDrawerContent = observer(function HomeDrawerContent({ close }: { close: () => void }) {
+export const HomeDrawerContent = observer(function HomeDrawerContent({
+  close,
+  onWide,
+}: {
+  close: () => void;
+  /** Told whether the drawer shows its error view, which is wider than the list. */
+  onWide?: (wide: boolean) => void;
+}) {
   const publishers = registry.find(PublisherController);
   const features = registry.find(FeaturesController);
   useEffect(() => {
@@ -294,7 +301,12 @@ export const HomeDrawerContent = observer(function HomeDrawerContent({ close }: 
     return () => cancelAnimationFrame(frame);
   }, [publishers, features]);
   void publishers.revision;
-  if (firstPageFailed(publishers)) return <DrawerError />;
+  const failed = firstPageFailed(publishers);
+  useEffect(() => {
+    onWide?.(failed);
+    return () => onWide?.(false);
+  }, [failed, onWide]);
+  if (failed) return <DrawerError />;
   if (!publishers.isLoadingDrawer && publishers.drawerPublishers) return <DrawerWithData close={close} />;
   return <HomeDrawerLoading />;
 });
