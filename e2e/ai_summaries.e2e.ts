@@ -322,6 +322,38 @@ describe('the daily recap', () => {
     expect(await recapCard.locator('.nv-recap-card-robot svg').count()).toBe(1);
   });
 
+  it('reports the reading with what the opener handed over: the card its recap, a notification nothing', async () => {
+    const page = await signIn();
+    const recapCard = page.getByTestId('daily-recap-card');
+    await scrollUntil(page, recapCard);
+    const reads = () =>
+      page.evaluate(() =>
+        (
+          (window as { __nuveltaAnalytics?: { event: string; properties?: Record<string, unknown> }[] })
+            .__nuveltaAnalytics ?? []
+        )
+          .filter((e) => e.event === 'feed_summary_read')
+          .map((e) => [e.properties?.hasTTS, e.properties?.hasSummary]),
+      );
+    await tap(recapCard);
+    const screen = visible(page);
+    await screen.getByTestId('daily-summary-page').waitFor();
+    await expect.poll(reads).toEqual([[true, true]]);
+    await page.goBack();
+    await page.getByTestId('feed-list').waitFor();
+    // The recap is held, but a notification hands none over.
+    await page.evaluate(() =>
+      (
+        window as unknown as { __nuveltaTest: { tapNotification(p: Record<string, string>): void } }
+      ).__nuveltaTest.tapNotification({ notificationType: 'daily_summary' }),
+    );
+    await visible(page).getByTestId('daily-summary-page').waitFor();
+    await expect.poll(reads).toEqual([
+      [true, true],
+      [false, false],
+    ]);
+  });
+
   it('opened from a notification loads the recap itself; a failed list shows a line whose retry shows the rows', async () => {
     // The home screen's own load fails, so the page is first to have the recap.
     await answerNext('/ai/feed-summary', 500);

@@ -86,7 +86,8 @@ const DailySummaryPage = observer(function DailySummaryPage({
     void articles.fetchArticlesList();
     // Opened from a notification, the page may be first to need the recap.
     if (!articles.generatedSummary && !articles.isSummaryLoading) void articles.loadMemberRecap();
-    report(articles.generatedSummary ?? args?.summary);
+    // The flags tell what the opener handed over (a notification hands over nothing).
+    report(args?.summary);
     platform.analytics.screen('Daily Summary');
   }, [articles, args]);
 
