@@ -138,8 +138,17 @@ describe('the article reader', () => {
       },
     ]);
 
-    // "Continue reading" slides to the source page, framed in a sandbox.
+    // "Continue reading" slides to the source page, framed in a sandbox. Its globe nudges in from 6 px
+    // over 800 ms and back, without end, after a second.
     expect(await r.getByTestId('article-source').textContent()).toBe('Continue reading');
+    const nudge = await r
+      .getByTestId('article-source')
+      .locator('.nv-article-source-icon')
+      .evaluate((el) => {
+        const timing = el.getAnimations()[0]?.effect?.getTiming();
+        return timing && [timing.duration, timing.delay, timing.iterations, timing.direction];
+      });
+    expect(nudge).toEqual([800, 1000, Infinity, 'alternate']);
     await r.getByTestId('article-source').click();
     await expect
       .poll(() => r.getByTestId('article-reader').getAttribute('data-current-page'))
