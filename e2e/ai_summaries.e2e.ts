@@ -354,6 +354,17 @@ describe('the daily recap', () => {
     ]);
   });
 
+  it('writes the recap right to left for a reader whose language is Arabic, the date still day first', async () => {
+    const page = await signIn('arabic');
+    const recapCard = page.getByTestId('daily-recap-card');
+    await scrollUntil(page, recapCard);
+    await tap(recapCard);
+    const screen = visible(page);
+    await screen.getByTestId('recap-text').waitFor();
+    expect(await screen.getByTestId('recap-text').getAttribute('dir')).toBe('rtl');
+    expect(await screen.getByTestId('recap-date').locator('bdi').getAttribute('dir')).toBe('ltr');
+  });
+
   it('opened from a notification loads the recap itself; a failed list shows a line whose retry shows the rows', async () => {
     // The home screen's own load fails, so the page is first to have the recap.
     await answerNext('/ai/feed-summary', 500);
