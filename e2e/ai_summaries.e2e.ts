@@ -232,9 +232,38 @@ describe('the daily recap', () => {
     await scrollUntil(page, recapCard);
     await recapCard.scrollIntoViewIfNeeded();
     await shoot(page, 'recap-card-light');
+    // Every animation the app starts is noted, with its first frame.
+    await page.evaluate(() => {
+      const noted: { testId: string | null; first: string }[] = [];
+      (window as unknown as { __flights: typeof noted }).__flights = noted;
+      const animate = Element.prototype.animate;
+      Element.prototype.animate = function (this: Element, frames, options) {
+        const first = Array.isArray(frames)
+          ? String((frames[0] as Keyframe | undefined)?.transform ?? '')
+          : '';
+        noted.push({ testId: this.getAttribute('data-testid'), first });
+        return animate.call(this, frames, options);
+      };
+    });
+    const cardRobot = await recapCard.locator('.nv-recap-card-robot').boundingBox();
     await tap(recapCard);
     const screen = visible(page);
     await screen.getByTestId('daily-summary-page').waitFor();
+    // The robot flies from the card into the page: it starts over the card's robot.
+    const pageRobot = screen.getByTestId('recap-page-robot');
+    const flights = () =>
+      page.evaluate(() =>
+        (window as unknown as { __flights: { testId: string | null; first: string }[] }).__flights.filter(
+          (f) => f.testId === 'recap-page-robot',
+        ),
+      );
+    await expect.poll(async () => (await flights()).length).toBe(1);
+    await page.waitForTimeout(400);
+    const landed = await pageRobot.boundingBox();
+    const [, dx, dy] = /translate\((-?[\d.]+)px, (-?[\d.]+)px\)/.exec((await flights())[0].first) ?? [];
+    expect(Number(dx)).toBeCloseTo(cardRobot!.x - landed!.x, 0);
+    expect(Number(dy)).toBeCloseTo(cardRobot!.y - landed!.y, 0);
+    expect(Math.abs(Number(dy))).toBeGreaterThan(20);
     expect(await screen.getByTestId('recap-text').textContent()).toMatch(/^Here is what happened today\./);
     const today = await page.evaluate(() => {
       const d = new Date();
@@ -264,6 +293,76 @@ describe('the daily recap', () => {
     await page.goBack();
     await screen.getByTestId('daily-summary-page').waitFor();
     expect(id).toMatch(/^[0-9a-f]{24}$/);
+  });
+
+  it("keeps the card's robot while the feed scrolls the card away and back", async () => {
+    const page = await signIn();
+    const recapCard = page.getByTestId('daily-recap-card');
+    await scrollUntil(page, recapCard);
+    await recapCard.scrollIntoViewIfNeeded();
+    const robot = recapCard.locator('.nv-recap-card-robot svg');
+    await robot.waitFor();
+    await robot.evaluate((svg) => svg.setAttribute('data-first-robot', ''));
+    // Far enough down that the virtual list drops the card.
+    for (let step = 0; step < 40 && (await recapCard.count()) > 0; step++) {
+      await page.evaluate(async () => {
+        const content = document.querySelector('[data-testid="home-first-screen"]') as HTMLElement & {
+          getScrollElement(): Promise<HTMLElement>;
+        };
+        (await content.getScrollElement()).scrollBy(0, 600);
+      });
+      await page.waitForTimeout(150);
+    }
+    expect(await recapCard.count()).toBe(0);
+    await scrollToTop(page);
+    await scrollUntil(page, recapCard);
+    await recapCard.scrollIntoViewIfNeeded();
+    // The same animation, not a new one.
+    await expect.poll(() => recapCard.locator('svg[data-first-robot]').count()).toBe(1);
+    expect(await recapCard.locator('.nv-recap-card-robot svg').count()).toBe(1);
+  });
+
+  it('reports the reading with what the opener handed over: the card its recap, a notification nothing', async () => {
+    const page = await signIn();
+    const recapCard = page.getByTestId('daily-recap-card');
+    await scrollUntil(page, recapCard);
+    const reads = () =>
+      page.evaluate(() =>
+        (
+          (window as { __nuveltaAnalytics?: { event: string; properties?: Record<string, unknown> }[] })
+            .__nuveltaAnalytics ?? []
+        )
+          .filter((e) => e.event === 'feed_summary_read')
+          .map((e) => [e.properties?.hasTTS, e.properties?.hasSummary]),
+      );
+    await tap(recapCard);
+    const screen = visible(page);
+    await screen.getByTestId('daily-summary-page').waitFor();
+    await expect.poll(reads).toEqual([[true, true]]);
+    await page.goBack();
+    await page.getByTestId('feed-list').waitFor();
+    // The recap is held, but a notification hands none over.
+    await page.evaluate(() =>
+      (
+        window as unknown as { __nuveltaTest: { tapNotification(p: Record<string, string>): void } }
+      ).__nuveltaTest.tapNotification({ notificationType: 'daily_summary' }),
+    );
+    await visible(page).getByTestId('daily-summary-page').waitFor();
+    await expect.poll(reads).toEqual([
+      [true, true],
+      [false, false],
+    ]);
+  });
+
+  it('writes the recap right to left for a reader whose language is Arabic, the date still day first', async () => {
+    const page = await signIn('arabic');
+    const recapCard = page.getByTestId('daily-recap-card');
+    await scrollUntil(page, recapCard);
+    await tap(recapCard);
+    const screen = visible(page);
+    await screen.getByTestId('recap-text').waitFor();
+    expect(await screen.getByTestId('recap-text').getAttribute('dir')).toBe('rtl');
+    expect(await screen.getByTestId('recap-date').locator('bdi').getAttribute('dir')).toBe('ltr');
   });
 
   it('opened from a notification loads the recap itself; a failed list shows a line whose retry shows the rows', async () => {

@@ -138,8 +138,17 @@ describe('the article reader', () => {
       },
     ]);
 
-    // "Continue reading" slides to the source page, framed in a sandbox.
+    // "Continue reading" slides to the source page, framed in a sandbox. Its globe nudges in from 6 px
+    // over 800 ms and back, without end, after a second.
     expect(await r.getByTestId('article-source').textContent()).toBe('Continue reading');
+    const nudge = await r
+      .getByTestId('article-source')
+      .locator('.nv-article-source-icon')
+      .evaluate((el) => {
+        const timing = el.getAnimations()[0]?.effect?.getTiming();
+        return timing && [timing.duration, timing.delay, timing.iterations, timing.direction];
+      });
+    expect(nudge).toEqual([800, 1000, Infinity, 'alternate']);
     await r.getByTestId('article-source').click();
     await expect
       .poll(() => r.getByTestId('article-reader').getAttribute('data-current-page'))
@@ -266,6 +275,41 @@ describe('the article reader', () => {
     await shot(page, 'no-source');
   });
 
+  it('shows the error view for a site that refuses to be framed, and the page once it allows it', async () => {
+    const { page } = await aliceOnFeed();
+    // The publisher's page refuses every frame; the browser says so in its own line.
+    allowConsole(/Refused to display .* in a frame/);
+    let refuse = true;
+    await page.route('**/sample-sources/**', async (route) => {
+      const res = await route.fetch();
+      const headers = { ...res.headers(), ...(refuse ? { 'x-frame-options': 'DENY' } : {}) };
+      await route.fulfill({ response: res, headers });
+    });
+    await page.goto(`/posts/${council}`);
+    const r = reader(page);
+    await r.getByTestId('article-source').click();
+    const error = r.getByTestId('web-view-error');
+    await error.waitFor({ timeout: 15000 });
+    expect(await r.getByTestId('web-view-frame').count()).toBe(0);
+    expect(await error.getByTestId('open-in-browser-error').count()).toBe(1);
+    await shot(page, 'web-refused');
+
+    const outside = context!.waitForEvent('page');
+    await error.getByTestId('open-in-browser-error').click();
+    const tab = await outside;
+    expect(tab.url()).toContain(`/sample-sources/harbour-chronicle.example/articles/${council}`);
+    await tab.close();
+
+    // Retry once the site allows frames: the page shows and the error stays away.
+    refuse = false;
+    await error.getByRole('button', { name: 'Retry' }).click();
+    await expect
+      .poll(() => r.frameLocator('[data-testid="web-view-frame"]').locator('#source-title').textContent())
+      .toBe('City council votes to expand the waterfront park');
+    await page.waitForTimeout(1000);
+    expect(await r.getByTestId('web-view-error').count()).toBe(0);
+  });
+
   it.each(['dark', 'arabic'] as const)('looks finished in the %s look', async (look) => {
     const { page } = await aliceOnFeed(look);
     await page.goto(`/posts/${look === 'arabic' ? nile : council}`);
@@ -279,9 +323,10 @@ describe('the article reader', () => {
     await r.getByTestId('article-source').click();
     await expect.poll(() => r.getByTestId('web-view-progress').count(), { timeout: 15000 }).toBe(0);
     if (look === 'dark') {
-      expect(await r.getByTestId('web-view-frame').evaluate((f) => getComputedStyle(f).filter)).toContain(
-        'invert',
-      );
+      // Another site's page cannot be restyled; it is not inverted either, so its pictures keep their look.
+      expect(await r.getByTestId('web-view-frame').evaluate((f) => getComputedStyle(f).filter)).toBe('none');
+      const picture = r.frameLocator('[data-testid="web-view-frame"]').locator('img');
+      expect(await picture.evaluate((img) => getComputedStyle(img).filter)).toBe('none');
     }
     await shot(page, `web-${look}`);
   });

@@ -230,6 +230,43 @@ describe('the reader chrome', () => {
     await shot(page, 'keyword-articles');
   });
 
+  it('makes the share link through the link service, with retry and close when it fails', async () => {
+    const page = await aliceOnFeed();
+    await page.goto(`/posts/${council}`);
+    const r = reader(page);
+    await r.getByTestId('article-html').locator('p').first().waitFor();
+    type Links = { failNext(): void; requests: Record<string, string>[] };
+    type Hooks = { __nuveltaTest: { shareLinks(): Promise<Links> } };
+    await page.evaluate(async () =>
+      (await (window as unknown as Hooks).__nuveltaTest.shareLinks()).failNext(),
+    );
+
+    await r.getByTestId('share-article').click();
+    const share = page.getByTestId('share-sheet');
+    await page.locator('[data-testid="share-sheet"][data-state="failed"]').waitFor();
+    expect(await share.getByTestId('share-targets').count()).toBe(0);
+    await shot(page, 'share-failed');
+    await share.getByTestId('share-retry').click();
+    await page.locator('[data-testid="share-sheet"][data-state="ready"]').waitFor();
+    expect(await share.getByTestId('share-link').textContent()).toBe('https://nuv.link/s2');
+
+    // Both tries carried the article's preview: the title, the delivered description cleaned and cut at
+    // 100 characters, the picture on the back end, and the app's own address of the article.
+    const requests = await page.evaluate(
+      async () => (await (window as unknown as Hooks).__nuveltaTest.shareLinks()).requests,
+    );
+    expect(requests).toHaveLength(2);
+    expect(requests[1]).toEqual({
+      link: `${new URL(page.url()).origin}/posts/${council}`,
+      title: 'City council votes to expand the waterfront park',
+      description:
+        'Twelve acres of former warehouse land will become green space, a playground and a public swimming ar',
+      imageUrl: `${backEndUrl}/media/sample1.jpg`,
+    });
+    await share.getByTestId('share-close').click();
+    await share.waitFor({ state: 'detached' });
+  });
+
   it('shows a user article read-only in Quill, "0" for negative votes, and says when its document is broken', async () => {
     const page = await aliceOnFeed();
     await changeArticle(page, festival, (a) => (a.votes = -2));

@@ -179,6 +179,13 @@ describe('saved items', () => {
     // Twelve saved: the second page is asked for and the twelfth row arrives.
     await scrollSavedToEnd(page, 12);
     expect((await backEndRequests()).some((r) => r.url.includes('/items/saving?page=2'))).toBe(true);
+    // The header is pinned: the title row with its back arrow and the tabs stay at the top.
+    const savedPage = page.getByTestId('saved-page');
+    expect((await savedPage.getByTestId('back').boundingBox())?.y).toBeGreaterThanOrEqual(0);
+    expect((await savedPage.getByTestId('saved-tabs').boundingBox())?.y).toBeCloseTo(
+      ((await savedPage.locator('.nv-saved-header').boundingBox())?.y ?? 0) + 56,
+      0,
+    );
     await page.locator(`[data-testid="saved-article"][data-item-id="${articleIds[0]}"]`).waitFor();
 
     // Back to the top: unbookmark through the dialog, then save again.

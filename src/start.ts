@@ -21,7 +21,7 @@ import { createAnalytics } from './platform/analytics';
 import { createCrashReporter } from './platform/crash_reporter';
 import { BuildPackageInfo } from './platform/package_info';
 import { HeadReachability } from './platform/reachability';
-import { shellPorts } from './platform/shell_ports';
+import { installShellPorts, shellPorts } from './platform/shell_ports';
 import { WebLocalNotifications, type NotificationPayload } from './platform/local_notifications';
 import { AppPreferences } from './services/app_preferences';
 import { LocalDbHelper } from './services/local_db_helper';
@@ -231,6 +231,13 @@ function installBrowserTestHooks(): void {
         ? registry.find(FeedController).feed?.articles?.find((a) => a.articleID === articleID)
         : undefined;
       await showCommentsSheet(held ?? new Article({ articleID }), { autofocus });
+    },
+    // The share sheet's link service as a fake the test steers and reads, installed on first use.
+    shareLinks: async () => {
+      const { FakeShareLinks } = await import('./platform/share_links_fake');
+      if (!(shellPorts.shareLinks instanceof FakeShareLinks))
+        installShellPorts({ shareLinks: new FakeShareLinks() });
+      return shellPorts.shareLinks;
     },
     // The app launcher and the status bar (video page, drawer) as fakes, installed on first use.
     youtubePorts: async () => (await import('./platform/youtube_test_ports')).youtubeTestPorts(),

@@ -5,16 +5,19 @@ describe('openInBrowser', () => {
   it('opens a new tab without a handle back to the app in a browser build', async () => {
     const openWindow = vi.fn<(url: string, target: string, features: string) => unknown>(() => null);
     const openNative = vi.fn(async () => {});
-    await openInBrowser('https://a.example/x', { isNative: () => false, openNative, openWindow });
+    await openInBrowser('https://a.example/x', {}, { isNative: () => false, openNative, openWindow });
     expect(openWindow).toHaveBeenCalledWith('https://a.example/x', '_blank', 'noopener,noreferrer');
     expect(openNative).not.toHaveBeenCalled();
   });
 
-  it('uses the system browser on a device', async () => {
+  it.each([
+    [{}, {}],
+    [{ toolbarColor: '#E62C33' }, { toolbarColor: '#E62C33' }],
+  ])('uses the system browser on a device, with the options %j', async (options, given) => {
     const openWindow = vi.fn(() => null);
     const openNative = vi.fn(async () => {});
-    await openInBrowser('https://a.example/x', { isNative: () => true, openNative, openWindow });
-    expect(openNative).toHaveBeenCalledWith('https://a.example/x');
+    await openInBrowser('https://a.example/x', options, { isNative: () => true, openNative, openWindow });
+    expect(openNative).toHaveBeenCalledWith('https://a.example/x', given);
     expect(openWindow).not.toHaveBeenCalled();
   });
 
@@ -24,7 +27,7 @@ describe('openInBrowser', () => {
       throw new Error('no browser');
     });
     await expect(
-      openInBrowser('https://a.example', { isNative: () => true, openNative, openWindow: vi.fn() }),
+      openInBrowser('https://a.example', {}, { isNative: () => true, openNative, openWindow: vi.fn() }),
     ).resolves.toBeUndefined();
     expect(error).toHaveBeenCalled();
     error.mockRestore();

@@ -1,7 +1,10 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setUpShell, type ShellFakes } from '../test_support/shell_test_support';
 import { Navigator } from '../kit/navigator';
 import { settings, webOrigin } from '../config';
+import { installShellPorts } from '../platform/shell_ports';
+import { AppAddressLinks } from '../platform/share_links';
+import { FakeShareLinks } from '../platform/share_links_fake';
 import { FirebaseDynamicLinkService, parseDeepLink } from './dynamic_links_service';
 
 const id = '65f1a2b3c4d5e6f708192a3b';
@@ -11,6 +14,8 @@ const settle = () => new Promise((r) => setTimeout(r, 0));
 beforeEach(async () => {
   fakes = await setUpShell();
 });
+
+afterEach(() => installShellPorts({ shareLinks: new AppAddressLinks() }));
 
 describe('parseDeepLink', () => {
   it.each([
@@ -71,6 +76,29 @@ describe('a link that arrives while the app runs', () => {
 });
 
 describe('createDynamicLink', () => {
+  it("hands the link service the item's address and its preview, and gives back the short link", async () => {
+    const links = new FakeShareLinks();
+    installShellPorts({ shareLinks: links });
+    const link = await FirebaseDynamicLinkService.createDynamicLink(
+      'Title',
+      'Description',
+      'https://img.example/a.jpg',
+      'posts',
+      id,
+    );
+    expect(link).toBe('https://nuv.link/s1');
+    expect(links.requests).toEqual([
+      {
+        link: `http://127.0.0.1:4173/posts/${id}`,
+        title: 'Title',
+        description: 'Description',
+        imageUrl: 'https://img.example/a.jpg',
+      },
+    ]);
+    links.failNext();
+    await expect(FirebaseDynamicLinkService.createDynamicLink('T', 'D', '', 'posts', id)).rejects.toThrow();
+  });
+
   it('builds the share link on the web host', async () => {
     const link = await FirebaseDynamicLinkService.createDynamicLink(
       'T',

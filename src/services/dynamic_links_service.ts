@@ -60,12 +60,13 @@ export const FirebaseDynamicLinkService = {
   },
 
   /**
-   * The share link of an item. The title, description and image were the short link's preview; the
-   * image address, when there is one, must still be a valid address (an article may have no picture).
+   * The short link of an item, made by the link service from the app's own address of the item and its
+   * preview (title, description, picture). An article may have no picture; one it has must be a whole
+   * address.
    */
   async createDynamicLink(
-    _title: string,
-    _description: string,
+    title: string,
+    description: string,
     imageUrl: string,
     type: LinkType,
     id: string,
@@ -73,6 +74,9 @@ export const FirebaseDynamicLinkService = {
     if (imageUrl) new URL(imageUrl);
     if (!linkTypes.includes(type)) throw new Error(`unknown link type ${String(type)}`);
     if (!isObjectId(id)) throw new Error('a share link needs a back-end id');
-    return `${settings.webOrigin}/${type}/${encodeURIComponent(id)}`;
+    const link = `${settings.webOrigin}/${type}/${encodeURIComponent(id)}`;
+    const short = await shellPorts.shareLinks.createShortLink({ link, title, description, imageUrl });
+    if (!short) throw new Error('the link service gave no link');
+    return short;
   },
 };

@@ -87,9 +87,66 @@ export interface LottieViewProps {
   loop?: boolean;
   /** Plays forward, then backward, without end. */
   reverse?: boolean;
+  /**
+   * Keeps the animation under this name when the view goes (a card a virtual list drops while it
+   * scrolls away): the view that comes back with the name takes it over where it was, so the animation
+   * is made once.
+   */
+  keepAs?: string;
   className?: string;
   style?: CSSProperties;
 }
+
+/** Draws the animation into `container` once it has come into sight; returns what ends it. */
+function startAnimation(
+  container: HTMLElement,
+  address: string,
+  { loop, reverse }: { loop: boolean; reverse: boolean },
+): () => void {
+  let stopped = false;
+  let destroy: (() => void) | null = null;
+  let unwatch = () => {};
+  const seen = new Promise<void>((resolve) => {
+    unwatch = whenInSight(container, resolve);
+  });
+  void Promise.all([loadLottiePlayer(), animationDocument(address), seen])
+    .then(([lottie, animationData]) => {
+      if (stopped) return;
+      const still = prefersReducedMotion();
+      const animation = lottie.loadAnimation({
+        container,
+        renderer: 'svg',
+        loop: reverse ? false : loop,
+        autoplay: !still,
+        animationData,
+        rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
+      });
+      if (reverse && !still) {
+        let direction: 1 | -1 = 1;
+        animation.addEventListener('complete', () => {
+          direction = direction === 1 ? -1 : 1;
+          animation.setDirection(direction);
+          animation.play();
+        });
+      }
+      const offScreen = still ? null : pauseOffScreen(container, animation);
+      destroy = () => {
+        offScreen?.disconnect();
+        animation.destroy();
+      };
+    })
+    .catch(() => {
+      // An animation is decoration: the view keeps its empty box.
+    });
+  return () => {
+    stopped = true;
+    unwatch();
+    destroy?.();
+  };
+}
+
+// Kept animations live in a box of their own, moved into whichever view holds their name.
+const kept = new Map<string, HTMLDivElement>();
 
 /**
  * Plays one of the app's own animations. Nothing is drawn until the player and the file are there and the
@@ -102,6 +159,7 @@ export function LottieView({
   height,
   loop = true,
   reverse = false,
+  keepAs,
   className,
   style,
 }: LottieViewProps) {
@@ -109,47 +167,21 @@ export function LottieView({
   const address = lottieAsset(asset);
 
   useEffect(() => {
-    let stopped = false;
-    let destroy: (() => void) | null = null;
-    let unwatch = () => {};
-    const seen = new Promise<void>((resolve) => {
-      if (box.current) unwatch = whenInSight(box.current, resolve);
-    });
-    void Promise.all([loadLottiePlayer(), animationDocument(address), seen])
-      .then(([lottie, animationData]) => {
-        if (stopped || !box.current) return;
-        const still = prefersReducedMotion();
-        const animation = lottie.loadAnimation({
-          container: box.current,
-          renderer: 'svg',
-          loop: reverse ? false : loop,
-          autoplay: !still,
-          animationData,
-          rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
-        });
-        if (reverse && !still) {
-          let direction: 1 | -1 = 1;
-          animation.addEventListener('complete', () => {
-            direction = direction === 1 ? -1 : 1;
-            animation.setDirection(direction);
-            animation.play();
-          });
-        }
-        const offScreen = still ? null : pauseOffScreen(box.current, animation);
-        destroy = () => {
-          offScreen?.disconnect();
-          animation.destroy();
-        };
-      })
-      .catch(() => {
-        // An animation is decoration: the view keeps its empty box.
-      });
-    return () => {
-      stopped = true;
-      unwatch();
-      destroy?.();
-    };
-  }, [address, loop, reverse]);
+    const container = box.current;
+    if (!container) return;
+    if (!keepAs) return startAnimation(container, address, { loop, reverse });
+    let host = kept.get(keepAs);
+    if (!host) {
+      host = container.ownerDocument.createElement('div');
+      host.style.cssText = 'width:100%;height:100%';
+      kept.set(keepAs, host);
+      container.append(host);
+      startAnimation(host, address, { loop, reverse });
+    } else container.append(host);
+    const mine = host;
+    // Out of the document it counts as out of sight, and pauses until it is back.
+    return () => mine.remove();
+  }, [address, loop, reverse, keepAs]);
 
   return (
     <div

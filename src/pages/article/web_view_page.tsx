@@ -1,6 +1,6 @@
-// An article's source page inside the app: a sandboxed frame with a loading bar, reload, a dark look in
-// the dark theme, and the way out to the browser for sites that refuse to be framed.
-import { useEffect, useState, type ReactNode } from 'react';
+// An article's source page inside the app: a sandboxed frame with a loading bar, reload, and the error
+// view with the way out to the browser for sites that refuse to be framed or do not load.
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { IonIcon, IonPage } from '@ionic/react';
 import { arrowBack, openOutline, refresh } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
@@ -16,28 +16,16 @@ import type { WebViewArgs } from '../../navigation/screen_args';
 import { framedSourceUrl } from './article_html';
 import './article.css';
 import { closingDelayMs } from './closing_delay';
+import { probeFraming } from './frame_probe';
+
+/** A page that has not loaded by then counts as failed: the error view offers retry and the browser. */
+export const frameLoadLimitMs = 20000;
 
 function hostOf(url: string | null): string {
   try {
     return url ? new URL(url).host : '';
   } catch {
     return '';
-  }
-}
-
-/** Whether the site answers at all; an opaque answer counts (its content is not readable from here). */
-export async function siteAnswers(url: string, fetcher: typeof fetch = fetch): Promise<boolean> {
-  try {
-    await fetcher(url, {
-      method: 'HEAD',
-      mode: 'no-cors',
-      credentials: 'omit',
-      cache: 'no-store',
-      referrerPolicy: 'no-referrer',
-    });
-    return true;
-  } catch {
-    return false;
   }
 }
 
@@ -87,15 +75,25 @@ export const WebViewPage = observer(function WebViewPage({
   const [loaded, setLoaded] = useState(false);
   const [failed, setFailed] = useState(false);
   const [round, setRound] = useState(0);
+  const view = useRef<HTMLDivElement>(null);
+  const loadedRef = useRef(false);
 
+  // The frame's own load cannot tell a shown page from a refused one: a probe asks, and a page that
+  // never loads fails after the limit.
   useEffect(() => {
-    if (!url) return;
-    let current = true;
-    void siteAnswers(url).then((ok) => {
-      if (current && !ok) setFailed(true);
+    const within = view.current;
+    if (!url || !within) return;
+    loadedRef.current = false;
+    const probe = new AbortController();
+    void probeFraming(url, within, { signal: probe.signal }).then((answer) => {
+      if (answer === 'failed' && !probe.signal.aborted) setFailed(true);
     });
+    const limit = setTimeout(() => {
+      if (!loadedRef.current) setFailed(true);
+    }, frameLoadLimitMs);
     return () => {
-      current = false;
+      probe.abort();
+      clearTimeout(limit);
     };
   }, [url, round]);
 
@@ -158,7 +156,10 @@ export const WebViewPage = observer(function WebViewPage({
           sandbox="allow-scripts allow-same-origin allow-popups"
           allow=""
           referrerPolicy="no-referrer"
-          onLoad={() => setLoaded(true)}
+          onLoad={() => {
+            loadedRef.current = true;
+            setLoaded(true);
+          }}
         />
       </>
     );
@@ -166,6 +167,7 @@ export const WebViewPage = observer(function WebViewPage({
 
   return (
     <div
+      ref={view}
       className="nv-web-view"
       data-testid="web-view-page"
       data-article-id={articleID}

@@ -12,6 +12,7 @@ import { registry } from '../../kit/registry';
 import { translate } from '../../kit/translate';
 import type { GeneratedSummary } from '../../models/ai/generated_summary';
 import { platform } from '../../platform/platform';
+import { useHeroFlight, type HeroBox } from '../../utils/hero_flight';
 import { CenteredLoader } from '../../widget/centered_loader';
 import { LottieView } from '../../widget/lottie_view';
 import { BackAppBar } from '../../widget/states/back_app_bar';
@@ -22,6 +23,8 @@ import './daily_summary_page.css';
 export interface DailySummaryPageArgs {
   /** The recap as the opener held it; the page follows the controller's from then on. */
   summary?: GeneratedSummary;
+  /** Where the card's robot stood: the page's robot flies from there into its place. */
+  hero?: HeroBox;
 }
 
 /** "5-3-2025": the local day, month and year without leading zeros. */
@@ -77,12 +80,14 @@ const DailySummaryPage = observer(function DailySummaryPage({
   const users = registry.find(UserController);
   void articles.revision;
   void users.revision;
+  const robot = useHeroFlight<HTMLDivElement>(args?.hero);
 
   useEffect(() => {
     void articles.fetchArticlesList();
     // Opened from a notification, the page may be first to need the recap.
     if (!articles.generatedSummary && !articles.isSummaryLoading) void articles.loadMemberRecap();
-    report(articles.generatedSummary ?? args?.summary);
+    // The flags tell what the opener handed over (a notification hands over nothing).
+    report(args?.summary);
     platform.analytics.screen('Daily Summary');
   }, [articles, args]);
 
@@ -104,7 +109,12 @@ const DailySummaryPage = observer(function DailySummaryPage({
         ) : (
           <>
             <div className="nv-recap-page-head">
-              <div className="nv-recap-page-robot" aria-hidden="true">
+              <div
+                className="nv-recap-page-robot"
+                aria-hidden="true"
+                data-testid="recap-page-robot"
+                ref={robot}
+              >
                 <LottieView asset="robot" height={200} />
               </div>
               <div className="nv-recap-page-titles">

@@ -1,5 +1,5 @@
-// The saved-items screen: articles, publishers, podcasts and videos under a header whose title row
-// scrolls away while the tabs stay.
+// The saved-items screen: articles, publishers, podcasts and videos under a pinned header (the title row
+// with the tabs below it).
 import { useEffect, useRef, useState } from 'react';
 import { IonButton, IonContent } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';

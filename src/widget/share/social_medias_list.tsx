@@ -18,6 +18,7 @@ import type { Article } from '../../models/article';
 import { sharePort } from '../../platform/share_port';
 import { FirebaseDynamicLinkService, type LinkType } from '../../services/dynamic_links_service';
 import { showBlackToast } from '../toast';
+import { mediaUrl } from '../../utils/media_url';
 import { sheetFraction } from '../../utils/sheet_size';
 import {
   cssColor,
@@ -69,13 +70,10 @@ export function SocialMediaItem({
   );
 }
 
-/** The link's preview takes a whole address only; a relative or broken one is left out. */
-function absoluteAddress(url: string): string {
-  try {
-    return new URL(url).href;
-  } catch {
-    return '';
-  }
+/** The preview's picture: the back end's address made whole (a relative one is on the back end), http(s) only. */
+function previewPicture(url: string): string {
+  const whole = mediaUrl(url);
+  return whole && /^https?:/i.test(whole) ? whole : '';
 }
 
 type LinkState = { kind: 'loading' } | { kind: 'failed' } | { kind: 'ready'; link: string };
@@ -91,7 +89,7 @@ export function SocialMediasList({ subject, close }: { subject: ShareSubject; cl
       const link = await FirebaseDynamicLinkService.createDynamicLink(
         subject.title,
         linkDescription(subject.description),
-        absoluteAddress(subject.imageUrl),
+        previewPicture(subject.imageUrl),
         subject.type,
         subject.id,
       );

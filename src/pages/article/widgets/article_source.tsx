@@ -2,6 +2,7 @@
 import { IonIcon } from '@ionic/react';
 import { globeOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
+import { Config } from '../../../config';
 import { getAdaptedGoogleFontLanguageLayout } from '../../../i18n/fonts';
 import { translate } from '../../../kit/translate';
 import type { Article } from '../../../models/article';
@@ -19,7 +20,7 @@ export interface ArticleSourceProps {
 export const ArticleSource = observer(function ArticleSource({
   article,
   onOpenWebPage,
-  openBrowser = (url) => void openInBrowser(url),
+  openBrowser = (url) => void openInBrowser(url, { toolbarColor: Config.mainColor }),
 }: ArticleSourceProps) {
   const publisher = article.publisher;
   const label = publisher?.isPartial === true ? 'Read full article' : 'Visit website';

@@ -44,7 +44,7 @@ export const SingleSavedArticle = observer(function SingleSavedArticle({ item }:
       </div>
       <div className="nv-saved-article-body">
         <div className="nv-saved-article-line">
-          <span className="nv-saved-article-name" data-testid="saved-publisher">
+          <span className="nv-saved-article-name" data-testid="saved-publisher" dir="auto">
             {limitChar((item.publisherName ?? '').slice(0, 15), { limit: 10 })}
           </span>
           <span className="nv-saved-verified" aria-hidden="true">

@@ -72,7 +72,9 @@ export const SingleSavedVideo = observer(function SingleSavedVideo({ item }: { i
         <div className="nv-saved-video-line">
           <span className="nv-saved-time">{savedTime(item)}</span>
           <span className="nv-saved-video-publisher">
-            <span className="nv-saved-video-name">{limitChar(item.publisherName ?? '')}</span>
+            <span className="nv-saved-video-name" dir="auto">
+              {limitChar(item.publisherName ?? '')}
+            </span>
             <AvatarImage src={pictureUrl(item.publisherAvatar)} name={item.publisherName} size={24} />
           </span>
         </div>
