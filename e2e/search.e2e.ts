@@ -12,6 +12,7 @@ import {
   backEndUrl,
   freshBrowserPerFile,
   phoneContext,
+  shoot,
   signInReadyReader,
 } from './harness';
 
@@ -268,6 +269,69 @@ describe('search page', () => {
     await shown(page).getByText('Top Publishers').waitFor();
     await shown(page).getByTestId('topic-search').click();
     await screenIs(page, 'SearchScreenV2');
+  });
+
+  it('the tabbed search from the podcasts tab: the podcast grid for the typed text, its tab row and filter button present but not shown; opened again, it searches the kept text at once', async () => {
+    const page = await context.newPage();
+    await page.goto('/');
+    await signInReadyReader(page, { name: 'Tabitha Tabs' });
+    const podcastSearches = async () =>
+      (await backEndRequests()).filter((r) => r.url.includes('/collections/podcasts/documents/search'));
+    const openTabbed = async () => {
+      await page.getByTestId('nav-item-2').click();
+      await shown(page).getByTestId('podcasts-search').click();
+      await screenIs(page, 'SearchScreen');
+    };
+    await openTabbed();
+    const tabbed = (id: string) => shown(page).getByTestId(id);
+    // No text yet: no tab row, no view.
+    expect(await tabbed('tabbed-search-tabs').count()).toBe(0);
+    await expect
+      .poll(() => page.evaluate(() => document.activeElement?.getAttribute('data-testid')))
+      .toBe('tabbed-search-field');
+    const before = (await podcastSearches()).length;
+    await tabbed('tabbed-search-field').pressSequentially('daily', { delay: 60 });
+    await tabbed('tab-podcast-cell').first().waitFor();
+    const asked = (await podcastSearches()).slice(before);
+    expect(asked).toHaveLength(1);
+    const params = new URL(asked[0].url, backEndUrl).searchParams;
+    expect([params.get('q'), params.get('query_by'), params.get('sort_by'), params.get('per_page')]).toEqual([
+      'daily',
+      'podcastTitle',
+      'podcastRatingCount:desc',
+      '30',
+    ]);
+    expect(await tabbed('tab-podcast-cell').first().textContent()).toContain('The Daily Brief');
+    // The tab row takes its place under the field, but neither its tabs nor the filter button show.
+    const tabs = tabbed('tabbed-search-tabs');
+    expect(await tabs.evaluate((el) => el.getBoundingClientRect().height)).toBe(58);
+    for (const key of ['publishers', 'podcasts', 'videos'])
+      expect(await tabbed(`tab-${key}`).isVisible()).toBe(false);
+    expect(await tabbed('tab-podcasts').getAttribute('aria-selected')).toBe('true');
+    expect(await tabbed('search-filters-button').count()).toBe(1);
+    expect(await tabbed('search-filters-button').isVisible()).toBe(false);
+    await shoot(page, 'tabbed-search-podcasts-light');
+
+    // Nothing found: the no-results text with the typed text.
+    await tabbed('tabbed-search-field').fill('zzqqxx');
+    await tabbed('tab-no-results').waitFor();
+    expect(await tabbed('tab-no-results').textContent()).toContain('No results found for zzqqxx');
+
+    // Back and in again: the field starts empty, the kept text is searched at once.
+    await page.goBack();
+    await screenIs(page, 'Home');
+    const again = (await podcastSearches()).length;
+    await shown(page).getByTestId('podcasts-search').click();
+    await screenIs(page, 'SearchScreen');
+    await tabbed('tab-no-results').waitFor();
+    expect(await tabbed('tabbed-search-field').inputValue()).toBe('');
+    expect((await podcastSearches()).length - again).toBe(1);
+
+    // An emptied field: no tab row and nothing below it.
+    await tabbed('tabbed-search-field').fill('x');
+    await tabbed('tabbed-search-field').fill('');
+    await expect.poll(() => tabbed('tabbed-search-tabs').count()).toBe(0);
+    expect(await tabbed('tab-no-results').count()).toBe(0);
   });
 
   it.runIf(!!process.env.SCREENSHOT_DIR)('the search page in the light, dark and Arabic looks', async () => {
