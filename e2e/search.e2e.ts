@@ -128,7 +128,7 @@ describe('search page', () => {
     expect(await loads()).toBe(before + 1);
   });
 
-  it('history: a submit stores one entry per text, an entry searches again, clear all empties it', async () => {
+  it('history: every submit is kept, oldest first, a repeat too; an entry searches again, clear all empties it', async () => {
     const page = await context.newPage();
     await openSearch(page);
     for (const text of ['health', 'paris', 'health']) {
@@ -144,6 +144,7 @@ describe('search page', () => {
     await expect(shown(page).getByTestId('history-entry').allTextContents()).resolves.toEqual([
       'health',
       'paris',
+      'health',
     ]);
 
     // Emptying the field while a search waits: the history stays and no late results replace it.
@@ -200,6 +201,21 @@ describe('search page', () => {
     expect((await searchRequests()).length).toBe(before);
   });
 
+  it('a text of spaces only is no empty field: it is searched as typed and, submitted, kept in the history', async () => {
+    const page = await context.newPage();
+    await openSearch(page);
+    const before = (await searchRequests()).length;
+    await field(page).fill('   ');
+    await expect.poll(async () => (await searchRequests()).length).toBe(before + 1);
+    const typed = (await searchRequests()).at(-1) as { searches: { q: string }[] };
+    expect(typed.searches.map((s) => s.q)).toEqual(['   ', '   ', '   ', '   ', '   ']);
+    await field(page).press('Enter');
+    await expect.poll(async () => (await searchRequests()).length).toBe(before + 2);
+    await shown(page).getByTestId('search-clear').click();
+    await shown(page).getByTestId('search-history').waitFor();
+    expect(await shown(page).getByTestId('history-text').allTextContents()).toEqual(['   ']);
+  });
+
   it('browse all lists ten at a time and stops after a short page', async () => {
     const page = await context.newPage();
     await openSearch(page);
@@ -238,7 +254,19 @@ describe('search page', () => {
     await footer.waitFor();
     expect(await rows.count()).toBe(10);
     await footer.click();
-    await expect.poll(() => rows.count(), { timeout: 10000 }).toBe(12);
+    // The list draws only the rows near the screen: the twelfth is reached by scrolling to it.
+    const item = (i: number) =>
+      shown(page).locator(`[data-item-index="${i}"] [data-testid="publisher-result"]`);
+    await expect
+      .poll(
+        async () => {
+          await rows.last().scrollIntoViewIfNeeded();
+          return item(11).count();
+        },
+        { timeout: 10000 },
+      )
+      .toBe(1);
+    expect(await item(12).count()).toBe(0);
   });
 
   it('a topic page whose first page fails shows the error view, and its retry loads the publishers', async () => {

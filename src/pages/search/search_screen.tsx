@@ -407,38 +407,40 @@ export const SearchAppBar = observer(function SearchAppBar() {
         ) : undefined
       }
     >
-      <div className="nv-search-box nv-search-box--tabbed" dir="ltr">
-        <IonIcon icon={searchOutline} aria-hidden />
-        <input
-          ref={input}
-          data-testid="tabbed-search-field"
-          className="nv-search-input"
-          type="search"
-          enterKeyHint="search"
-          value={text}
-          placeholder={translate('search_in_nuvelta')}
-          aria-label={translate('search_in_nuvelta')}
-          onChange={(e) => {
-            const value = e.target.value;
-            setText(value);
-            // An emptied field clears at once, so no search for the text before it is still to come.
-            if (value.trim() === '') {
-              debouncer.cancel();
-              void c.onChanged('');
-            } else debouncer.run(() => void c.onChanged(value));
-          }}
-        />
-        {/* Present, never shown: the filters change nothing a search reads. */}
-        <button
-          type="button"
-          hidden
-          className="nv-search-icon-button"
-          data-testid="search-filters-button"
-          aria-label="Filters"
-          onClick={() => void openSearchFilters()}
-        >
-          <IonIcon icon={filterOutline} style={{ fontSize: 25 }} />
-        </button>
+      <div className="nv-search-bar-slot">
+        <div className="nv-search-box nv-search-box--tabbed" dir="ltr">
+          <IonIcon icon={searchOutline} aria-hidden />
+          <input
+            ref={input}
+            data-testid="tabbed-search-field"
+            className="nv-search-input"
+            type="search"
+            enterKeyHint="search"
+            value={text}
+            placeholder={translate('search_in_nuvelta')}
+            aria-label={translate('search_in_nuvelta')}
+            onChange={(e) => {
+              const value = e.target.value;
+              setText(value);
+              // An emptied field clears at once, so no search for the text before it is still to come.
+              if (value.trim() === '') {
+                debouncer.cancel();
+                void c.onChanged('');
+              } else debouncer.run(() => void c.onChanged(value));
+            }}
+          />
+          {/* Present, never shown: the filters change nothing a search reads. */}
+          <button
+            type="button"
+            hidden
+            className="nv-search-icon-button"
+            data-testid="search-filters-button"
+            aria-label="Filters"
+            onClick={() => void openSearchFilters()}
+          >
+            <IonIcon icon={filterOutline} style={{ fontSize: 25 }} />
+          </button>
+        </div>
       </div>
     </BackAppBar>
   );

@@ -113,7 +113,7 @@ export const SearchFieldV2 = observer(function SearchFieldV2({ autoFocus }: { au
   const onChange = async (value: string) => {
     setText(value);
     c.updateQuery(value);
-    if (value.trim() === '') return backToHistory(c, debouncer);
+    if (value === '') return backToHistory(c, debouncer);
     const words = await discouragedWords();
     if (containsBadWord(value, words)) {
       debouncer.cancel();
@@ -124,7 +124,7 @@ export const SearchFieldV2 = observer(function SearchFieldV2({ autoFocus }: { au
 
   const onSubmit = async () => {
     const value = text;
-    if (value.trim() === '') return backToHistory(c, debouncer);
+    if (value === '') return backToHistory(c, debouncer);
     debouncer.cancel();
     if (containsBadWord(value, await discouragedWords())) return showDiscouragedDialog();
     void c.addSearchHistory(historyRecord(value));
