@@ -216,7 +216,7 @@ describe('search page', () => {
     expect(await shown(page).getByTestId('history-text').allTextContents()).toEqual(['   ']);
   });
 
-  it('browse all lists ten at a time and stops after a short page', async () => {
+  it('browse all lists ten at a time and stops after the empty page that follows a short one', async () => {
     const page = await context.newPage();
     await openSearch(page);
     await field(page).fill('*');
@@ -224,13 +224,39 @@ describe('search page', () => {
     await screenIs(page, 'TypesensePaginationPage');
     await shown(page).getByTestId('publisher-result').first().waitFor();
     const rows = shown(page).getByTestId('publisher-result');
-    await rows.last().scrollIntoViewIfNeeded();
-    await expect.poll(() => rows.count(), { timeout: 10000 }).toBe(12);
+    const pages = async () =>
+      (await backEndRequests())
+        .filter((r) => r.url.includes('/collections/publishers2/documents/search'))
+        .map((r) => new URL(r.url, backEndUrl).searchParams.get('page'));
+    // The list draws only the rows near the screen: the twelfth is reached by scrolling to it.
+    const item = (i: number) =>
+      shown(page).locator(`[data-item-index="${i}"] [data-testid="publisher-result"]`);
+    await expect
+      .poll(
+        async () => {
+          await rows.last().scrollIntoViewIfNeeded();
+          return item(11).count();
+        },
+        { timeout: 10000 },
+      )
+      .toBe(1);
+    const toEnd = () =>
+      shown(page)
+        .getByTestId('virtuoso-scroller')
+        .evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect
+      .poll(
+        async () => {
+          await toEnd();
+          return pages();
+        },
+        { timeout: 10000 },
+      )
+      .toEqual(['1', '2', '3']);
+    await toEnd();
     await page.waitForTimeout(500);
-    const pages = (await backEndRequests())
-      .filter((r) => r.url.includes('/collections/publishers2/documents/search'))
-      .map((r) => new URL(r.url, backEndUrl).searchParams.get('page'));
-    expect(pages).toEqual(['1', '2']);
+    expect(await pages()).toEqual(['1', '2', '3']);
+    expect(await item(12).count()).toBe(0);
   });
 
   it('browse all: a page lost to the network shows the failed footer, whose tap loads the rest', async () => {
