@@ -1166,7 +1166,7 @@ export const arAR: Readonly<Record<string, string>> = {
   'Following Limit for Publishers Reached': 'بلغت الحد الأقصى لمتابعة الناشرين',
   'Manage Follows': 'إدارة المتابعات',
   'trending in': 'رائج في',
-  'Recently added publishers': 'ناشرون أضيفوا مؤخراً',
+  'Recently added publishers': 'احدث الناشرين',
   'Nearby stations': 'محطات قريبة',
   'This search query is not allowed': 'عبارة البحث هذه غير مسموح بها',
   'Your search contains words that we discourage the use of. Please try different terms.':
