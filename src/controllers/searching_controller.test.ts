@@ -220,6 +220,24 @@ describe('SearchingController tabbed search', () => {
     expect(c.initialTab).toBe(kept);
   });
 
+  it.each([
+    ['podcasts', 1, '  ', ['  ']],
+    ['videos', 2, '  ', ['  ']],
+    // Only the publishers search skips an empty text.
+    ['publishers', 0, '', []],
+  ] as const)('the %s tab given %j searches %j', async (kind, tab, text, asked) => {
+    const c = make();
+    c.selectTab(tab);
+    if (text === '') await c.searchPublishers('');
+    else await c.onChanged(text);
+    expect(c.searchText).toBe(text);
+    const sent = be
+      .requests()
+      .filter((r) => r.url.includes(`/collections/${kind}/documents/search`))
+      .map((r) => new URL(r.url, be.base).searchParams.get('q'));
+    expect(sent).toEqual(asked);
+  });
+
   it('fills the current tab from the local service, and a failure ends the loading with a message', async () => {
     const c = make();
     c.selectTab(1);

@@ -217,9 +217,9 @@ export class SearchingController extends Controller {
     return (await engine()).buildQuery(this, text, kind);
   }
 
-  /** A new text from the tabbed search field; blank text clears the results. */
+  /** A new text from the tabbed search field; an empty one clears the search text. */
   async onChanged(text: string): Promise<void> {
-    action(() => (this.searchText = text.trim() === '' ? '' : text))();
+    action(() => (this.searchText = text))();
     if (this.searchText === '') {
       for (const kind of searchTabs) this.tabGenerations[kind].next();
       this.update();
@@ -233,9 +233,9 @@ export class SearchingController extends Controller {
   searchPodcasts = (text: string) => this.searchTab('podcasts', text);
   searchVideos = (text: string) => this.searchTab('videos', text);
 
-  /** One tab's search; a failure ends the loading with its message. */
+  /** One tab's search; a failure ends the loading with its message. Publishers are never searched for "". */
   async searchTab(kind: SearchTab, text: string): Promise<void> {
-    if (text.trim() === '') return;
+    if (kind === 'publishers' && text === '') return;
     const version = this.tabGenerations[kind].next();
     const deps = await this.deps();
     return (await engine()).searchTab(this, deps.repository, this.tabGenerations[kind], version, kind, text);

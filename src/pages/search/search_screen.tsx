@@ -423,7 +423,7 @@ export const SearchAppBar = observer(function SearchAppBar() {
               const value = e.target.value;
               setText(value);
               // An emptied field clears at once, so no search for the text before it is still to come.
-              if (value.trim() === '') {
+              if (value === '') {
                 debouncer.cancel();
                 void c.onChanged('');
               } else debouncer.run(() => void c.onChanged(value));
