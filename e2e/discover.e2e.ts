@@ -350,6 +350,18 @@ describe('discover tab', () => {
     expect(await requested('/block')).toEqual([]);
   });
 
+  it('in Arabic, the recently added publishers page is titled احدث الناشرين', async () => {
+    await resetBackEnd();
+    try {
+      const page = await openDiscover({ language: 'ar' }, 'carmen@nuvelta.test');
+      await page.getByTestId('open-recently-added').click();
+      await screenIs(page, 'RecentlyAddedPublishersPage');
+      expect(await shown(page).getByTestId('recently-added-title').textContent()).toBe('احدث الناشرين');
+    } finally {
+      await resetBackEnd();
+    }
+  });
+
   it.runIf(!!process.env.SCREENSHOT_DIR)('looks finished in the dark and Arabic looks', async () => {
     for (const [name, look] of [
       ['dark', { theme: 'dark' }],

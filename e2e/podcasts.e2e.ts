@@ -91,13 +91,10 @@ describe('podcasts', () => {
       // The search box opens the tabbed search on its podcasts tab.
       await shown(page).getByTestId('podcasts-search').click();
       await screenIs(page, 'SearchScreen');
-      await expect
-        .poll(() =>
-          shown(page)
-            .getByTestId('tab-podcasts')
-            .evaluate((e) => e.classList.contains('segment-button-checked')),
-        )
-        .toBe(true);
+      expect(await shown(page).getByTestId('tabbed-search').getAttribute('data-tab')).toBe('podcasts');
+      await shown(page).getByTestId('tabbed-search-field').fill('byte');
+      await shown(page).getByTestId('tab-podcast-cell').first().waitFor();
+      expect(await shown(page).getByTestId('tab-podcasts').getAttribute('aria-selected')).toBe('true');
       await back(page, 'Home');
 
       // The picker: "in" keeps Indonesian; choosing it asks with "id" and the choice survives a reload.

@@ -12,6 +12,7 @@ import {
   backEndUrl,
   freshBrowserPerFile,
   phoneContext,
+  shoot,
   signInReadyReader,
 } from './harness';
 
@@ -127,7 +128,7 @@ describe('search page', () => {
     expect(await loads()).toBe(before + 1);
   });
 
-  it('history: a submit stores one entry per text, an entry searches again, clear all empties it', async () => {
+  it('history: every submit is kept, oldest first, a repeat too; an entry searches again, clear all empties it', async () => {
     const page = await context.newPage();
     await openSearch(page);
     for (const text of ['health', 'paris', 'health']) {
@@ -143,6 +144,7 @@ describe('search page', () => {
     await expect(shown(page).getByTestId('history-entry').allTextContents()).resolves.toEqual([
       'health',
       'paris',
+      'health',
     ]);
 
     // Emptying the field while a search waits: the history stays and no late results replace it.
@@ -199,7 +201,22 @@ describe('search page', () => {
     expect((await searchRequests()).length).toBe(before);
   });
 
-  it('browse all lists ten at a time and stops after a short page', async () => {
+  it('a text of spaces only is no empty field: it is searched as typed and, submitted, kept in the history', async () => {
+    const page = await context.newPage();
+    await openSearch(page);
+    const before = (await searchRequests()).length;
+    await field(page).fill('   ');
+    await expect.poll(async () => (await searchRequests()).length).toBe(before + 1);
+    const typed = (await searchRequests()).at(-1) as { searches: { q: string }[] };
+    expect(typed.searches.map((s) => s.q)).toEqual(['   ', '   ', '   ', '   ', '   ']);
+    await field(page).press('Enter');
+    await expect.poll(async () => (await searchRequests()).length).toBe(before + 2);
+    await shown(page).getByTestId('search-clear').click();
+    await shown(page).getByTestId('search-history').waitFor();
+    expect(await shown(page).getByTestId('history-text').allTextContents()).toEqual(['   ']);
+  });
+
+  it('browse all lists ten at a time and stops after the empty page that follows a short one', async () => {
     const page = await context.newPage();
     await openSearch(page);
     await field(page).fill('*');
@@ -207,13 +224,39 @@ describe('search page', () => {
     await screenIs(page, 'TypesensePaginationPage');
     await shown(page).getByTestId('publisher-result').first().waitFor();
     const rows = shown(page).getByTestId('publisher-result');
-    await rows.last().scrollIntoViewIfNeeded();
-    await expect.poll(() => rows.count(), { timeout: 10000 }).toBe(12);
+    const pages = async () =>
+      (await backEndRequests())
+        .filter((r) => r.url.includes('/collections/publishers2/documents/search'))
+        .map((r) => new URL(r.url, backEndUrl).searchParams.get('page'));
+    // The list draws only the rows near the screen: the twelfth is reached by scrolling to it.
+    const item = (i: number) =>
+      shown(page).locator(`[data-item-index="${i}"] [data-testid="publisher-result"]`);
+    await expect
+      .poll(
+        async () => {
+          await rows.last().scrollIntoViewIfNeeded();
+          return item(11).count();
+        },
+        { timeout: 10000 },
+      )
+      .toBe(1);
+    const toEnd = () =>
+      shown(page)
+        .getByTestId('virtuoso-scroller')
+        .evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect
+      .poll(
+        async () => {
+          await toEnd();
+          return pages();
+        },
+        { timeout: 10000 },
+      )
+      .toEqual(['1', '2', '3']);
+    await toEnd();
     await page.waitForTimeout(500);
-    const pages = (await backEndRequests())
-      .filter((r) => r.url.includes('/collections/publishers2/documents/search'))
-      .map((r) => new URL(r.url, backEndUrl).searchParams.get('page'));
-    expect(pages).toEqual(['1', '2']);
+    expect(await pages()).toEqual(['1', '2', '3']);
+    expect(await item(12).count()).toBe(0);
   });
 
   it('browse all: a page lost to the network shows the failed footer, whose tap loads the rest', async () => {
@@ -237,7 +280,19 @@ describe('search page', () => {
     await footer.waitFor();
     expect(await rows.count()).toBe(10);
     await footer.click();
-    await expect.poll(() => rows.count(), { timeout: 10000 }).toBe(12);
+    // The list draws only the rows near the screen: the twelfth is reached by scrolling to it.
+    const item = (i: number) =>
+      shown(page).locator(`[data-item-index="${i}"] [data-testid="publisher-result"]`);
+    await expect
+      .poll(
+        async () => {
+          await rows.last().scrollIntoViewIfNeeded();
+          return item(11).count();
+        },
+        { timeout: 10000 },
+      )
+      .toBe(1);
+    expect(await item(12).count()).toBe(0);
   });
 
   it('a topic page whose first page fails shows the error view, and its retry loads the publishers', async () => {
@@ -268,6 +323,69 @@ describe('search page', () => {
     await shown(page).getByText('Top Publishers').waitFor();
     await shown(page).getByTestId('topic-search').click();
     await screenIs(page, 'SearchScreenV2');
+  });
+
+  it('the tabbed search from the podcasts tab: the podcast grid for the typed text, its tab row and filter button present but not shown; opened again, it searches the kept text at once', async () => {
+    const page = await context.newPage();
+    await page.goto('/');
+    await signInReadyReader(page, { name: 'Tabitha Tabs' });
+    const podcastSearches = async () =>
+      (await backEndRequests()).filter((r) => r.url.includes('/collections/podcasts/documents/search'));
+    const openTabbed = async () => {
+      await page.getByTestId('nav-item-2').click();
+      await shown(page).getByTestId('podcasts-search').click();
+      await screenIs(page, 'SearchScreen');
+    };
+    await openTabbed();
+    const tabbed = (id: string) => shown(page).getByTestId(id);
+    // No text yet: no tab row, no view.
+    expect(await tabbed('tabbed-search-tabs').count()).toBe(0);
+    await expect
+      .poll(() => page.evaluate(() => document.activeElement?.getAttribute('data-testid')))
+      .toBe('tabbed-search-field');
+    const before = (await podcastSearches()).length;
+    await tabbed('tabbed-search-field').pressSequentially('daily', { delay: 60 });
+    await tabbed('tab-podcast-cell').first().waitFor();
+    const asked = (await podcastSearches()).slice(before);
+    expect(asked).toHaveLength(1);
+    const params = new URL(asked[0].url, backEndUrl).searchParams;
+    expect([params.get('q'), params.get('query_by'), params.get('sort_by'), params.get('per_page')]).toEqual([
+      'daily',
+      'podcastTitle',
+      'podcastRatingCount:desc',
+      '30',
+    ]);
+    expect(await tabbed('tab-podcast-cell').first().textContent()).toContain('The Daily Brief');
+    // The tab row takes its place under the field, but neither its tabs nor the filter button show.
+    const tabs = tabbed('tabbed-search-tabs');
+    expect(await tabs.evaluate((el) => el.getBoundingClientRect().height)).toBe(58);
+    for (const key of ['publishers', 'podcasts', 'videos'])
+      expect(await tabbed(`tab-${key}`).isVisible()).toBe(false);
+    expect(await tabbed('tab-podcasts').getAttribute('aria-selected')).toBe('true');
+    expect(await tabbed('search-filters-button').count()).toBe(1);
+    expect(await tabbed('search-filters-button').isVisible()).toBe(false);
+    await shoot(page, 'tabbed-search-podcasts-light');
+
+    // Nothing found: the no-results text with the typed text.
+    await tabbed('tabbed-search-field').fill('zzqqxx');
+    await tabbed('tab-no-results').waitFor();
+    expect(await tabbed('tab-no-results').textContent()).toContain('No results found for zzqqxx');
+
+    // Back and in again: the field starts empty, the kept text is searched at once.
+    await page.goBack();
+    await screenIs(page, 'Home');
+    const again = (await podcastSearches()).length;
+    await shown(page).getByTestId('podcasts-search').click();
+    await screenIs(page, 'SearchScreen');
+    await tabbed('tab-no-results').waitFor();
+    expect(await tabbed('tabbed-search-field').inputValue()).toBe('');
+    expect((await podcastSearches()).length - again).toBe(1);
+
+    // An emptied field: no tab row and nothing below it.
+    await tabbed('tabbed-search-field').fill('x');
+    await tabbed('tabbed-search-field').fill('');
+    await expect.poll(() => tabbed('tabbed-search-tabs').count()).toBe(0);
+    expect(await tabbed('tab-no-results').count()).toBe(0);
   });
 
   it.runIf(!!process.env.SCREENSHOT_DIR)('the search page in the light, dark and Arabic looks', async () => {

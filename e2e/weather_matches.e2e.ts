@@ -244,7 +244,7 @@ describe("today's matches", () => {
     });
     const slider = page.getByTestId('today-matches');
     await slider.getByTestId('match-card').first().waitFor();
-    expect(await slider.locator('.nv-main-title').textContent()).toBe('Top matches today');
+    expect(await slider.locator('.nv-main-title').textContent()).toBe('Today Matches');
     expect(await slider.getByTestId('matches-count').textContent()).toBe('3');
     const live = cards(page).nth(0);
     expect(await live.getByTestId('match-status').textContent()).toBe('Ongoing');
@@ -284,7 +284,7 @@ describe("today's matches", () => {
     await test('delay-next', { path: `${api}/sports/today-top-matches/${yesterday}`, ms: 1500 });
     await page.getByTestId('day-yesterday').click();
     await page.getByTestId('match-loading').first().waitFor();
-    expect(await slider.locator('.nv-main-title').textContent()).toBe('Top matches yesterday');
+    expect(await slider.locator('.nv-main-title').textContent()).toBe('Yesterday Matches');
     await page.getByTestId('day-today').click();
     await expect.poll(() => toastText(page), wait).toContain('Please wait a moment');
     await expect.poll(() => cards(page).count(), wait).toBe(6);
@@ -301,10 +301,10 @@ describe("today's matches", () => {
     await page.mouse.up();
     const follow = page.getByTestId('match-follow');
     await follow.waitFor();
-    expect(await follow.textContent()).toBe('Follow match');
+    expect(await follow.textContent()).toBe('Follow the match');
     await shoot(page, 'match-sheet-light');
     await follow.click();
-    await expect.poll(() => follow.textContent(), wait).toBe('Unfollow match');
+    await expect.poll(() => follow.textContent(), wait).toBe('Unfollow the match');
     expect(await requests(`${api}/sports/matches/follow/${id}`)).toHaveLength(1);
     // A tap on the backdrop closes the sheet.
     await page.mouse.click(195, 150);
@@ -347,7 +347,7 @@ describe('looks', () => {
       expect(slider!.width).toBeLessThanOrEqual(390);
       if (look === 'arabic')
         expect(await page.getByTestId('today-matches').locator('.nv-main-title').textContent()).not.toBe(
-          'Top matches today',
+          'Today Matches',
         );
       await shoot(page, `matches-${look}`);
       await openDiscover(page);

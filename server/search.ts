@@ -28,6 +28,13 @@ const time = (v: unknown): number => {
   return Number.isNaN(t) ? 0 : t;
 };
 
+/** Seconds as "HH:MM:SS", the form the search service's video documents carry. */
+const hoursMinutesSeconds = (seconds: number): string => {
+  const s = Math.max(0, Math.round(Number.isFinite(seconds) ? seconds : 0));
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${two(Math.floor(s / 3600))}:${two(Math.floor((s % 3600) / 60))}:${two(s % 60)}`;
+};
+
 const publisherDocs = (store: Store): Document[] =>
   store
     .list('publishers')
@@ -39,6 +46,9 @@ const publisherDocs = (store: Store): Document[] =>
       publisherRssURL: String(p.publisherRssURL ?? ''),
       publisherWebsite: String(p.publisherWebsite ?? ''),
       publisherAvatar: String(p.publisherAvatar ?? ''),
+      // The tabbed search's rows read the avatar under this name.
+      publisherAvatarURL: String(p.publisherAvatar ?? ''),
+      publisherBio: String(p.publisherBio ?? ''),
       publisherLanguage: String(p.publisherLanguage ?? ''),
       publisherFollowersCount: Number(p.publisherFollowersCount ?? 0),
     }));
@@ -131,14 +141,22 @@ export const collections: Record<string, Collection> = {
     fields: ['videoTitle', 'videoLanguage', 'videoPublisherName'],
     sortable: ['videoCreatedDate'],
     documents: (store) =>
-      ((store.object('videos').data as Row[] | undefined) ?? []).map((v) => ({
-        id: String(v._id),
-        videoTitle: String(v.videoTitle ?? ''),
-        videoImageURL: String(v.videoImageURL ?? ''),
-        videoLanguage: String(v.videoLanguage ?? ''),
-        videoPublisherName: String(v.videoPublisherName ?? ''),
-        videoCreatedDate: time(v.videoCreatedDate),
-      })),
+      ((store.object('videos').data as Row[] | undefined) ?? []).map((v) => {
+        const publisher = (v.publisherID as Row | undefined) ?? {};
+        return {
+          id: String(v._id),
+          videoID: String(v._id),
+          videoTitle: String(v.videoTitle ?? ''),
+          videoImageURL: String(v.videoImageURL ?? ''),
+          videoLanguage: String(v.videoLanguage ?? ''),
+          videoPublisherName: String(v.videoPublisherName ?? ''),
+          videoCreatedDate: time(v.videoCreatedDate),
+          videoView: Number(v.videoView ?? 0),
+          videoDurationFormatted: hoursMinutesSeconds(Number(v.videoDuration ?? 0)),
+          publisherName: String(publisher.publisherName ?? v.videoPublisherName ?? ''),
+          publisherAvatarURL: String(publisher.publisherAvatar ?? v.videPublisherLogo ?? ''),
+        };
+      }),
   },
 };
 

@@ -13,7 +13,7 @@ import { quick } from '../test_support/endpoint_test_kit';
 import { SearchingRepository } from '../repository/searching_repository';
 import { testBackEndPerFile } from '../test_support/test_back_end';
 import { LocalDbHelper } from '../services/local_db_helper';
-import { historyRecord, MAX_HISTORY, SearchingController, type SearchingDeps } from './searching_controller';
+import { historyRecord, SearchingController, type SearchingDeps } from './searching_controller';
 
 let db: LocalDbHelper;
 let online: boolean;
@@ -138,27 +138,32 @@ describe('SearchingController multi-search', () => {
 describe('SearchingController history', () => {
   const texts = (c: SearchingController) => c.searchHistory.map((h) => h.searchText);
 
-  it('lists each text once, newest first; a repeat moves to the top', async () => {
+  it('keeps every submit, a repeated text too, and lists them oldest first', async () => {
     const c = make();
     for (const t of ['a', 'b', 'a', 'c', 'a']) await c.addSearchHistory(historyRecord(t));
-    expect(texts(c)).toEqual(['a', 'c', 'b']);
-    expect((await db.getItems()).map((h) => h.searchText)).toEqual(['b', 'c', 'a']);
+    expect((await db.getItems()).map((h) => h.searchText)).toEqual(['a', 'b', 'a', 'c', 'a']);
     expect((await db.getItems()).every((h) => h.isSynced === false)).toBe(true);
+    await c.getSearchHistory();
+    expect(texts(c)).toEqual(['a', 'b', 'a', 'c', 'a']);
   });
 
-  it(`keeps at most ${MAX_HISTORY} entries`, async () => {
+  it('has no upper bound', async () => {
     const c = make();
-    for (let i = 0; i < MAX_HISTORY + 3; i++) await c.addSearchHistory(historyRecord(`q${i}`));
-    expect(c.searchHistory).toHaveLength(MAX_HISTORY);
-    expect(texts(c)[0]).toBe(`q${MAX_HISTORY + 2}`);
-    expect(texts(c)).not.toContain('q2');
-    expect(await db.getItems()).toHaveLength(MAX_HISTORY);
+    for (let i = 0; i < 45; i++) await c.addSearchHistory(historyRecord(`q${i}`));
+    expect(await db.getItems()).toHaveLength(45);
+    expect(texts(c)).toHaveLength(45);
   });
 
-  it('announces a stored entry and empties on clear all', async () => {
+  it('a stored entry joins the end of the list without an announcement; loading announces; clear all empties it', async () => {
     const c = make();
+    await c.addSearchHistory(historyRecord('first'));
     const before = c.revision;
-    await c.addSearchHistory(historyRecord('x'));
+    const record = historyRecord('x');
+    await c.addSearchHistory(record);
+    expect(c.revision).toBe(before);
+    expect(texts(c)).toEqual(['first', 'x']);
+    expect(record.id).toBe((await db.getItems()).at(-1)!.id);
+    await c.getSearchHistory();
     expect(c.revision).toBeGreaterThan(before);
     await c.clearSearchHistory();
     expect(c.searchHistory).toEqual([]);
@@ -171,7 +176,6 @@ describe('SearchingController history', () => {
         ...db,
         getItems: () => db.getItems(),
         insertOne: () => Promise.reject(new Error('full')),
-        deleteSearchHistory: (ids) => db.deleteSearchHistory(ids),
         clearSearchHistory: () => db.clearSearchHistory(),
       }),
     });
@@ -214,6 +218,24 @@ describe('SearchingController tabbed search', () => {
     const c = make();
     c.changeInitialTab(given);
     expect(c.initialTab).toBe(kept);
+  });
+
+  it.each([
+    ['podcasts', 1, '  ', ['  ']],
+    ['videos', 2, '  ', ['  ']],
+    // Only the publishers search skips an empty text.
+    ['publishers', 0, '', []],
+  ] as const)('the %s tab given %j searches %j', async (kind, tab, text, asked) => {
+    const c = make();
+    c.selectTab(tab);
+    if (text === '') await c.searchPublishers('');
+    else await c.onChanged(text);
+    expect(c.searchText).toBe(text);
+    const sent = be
+      .requests()
+      .filter((r) => r.url.includes(`/collections/${kind}/documents/search`))
+      .map((r) => new URL(r.url, be.base).searchParams.get('q'));
+    expect(sent).toEqual(asked);
   });
 
   it('fills the current tab from the local service, and a failure ends the loading with a message', async () => {

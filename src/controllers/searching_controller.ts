@@ -18,14 +18,10 @@ import { UserController } from './user_controller';
 export const SearchIndex = { publishers: 0, topics: 1, podcasts: 2, articles: 3, users: 4 } as const;
 
 export const HITS_PER_COLLECTION = 7;
-export const MAX_HISTORY = 30;
 /** The analytics event carries no more of the query than this. */
 export const MAX_LOGGED_QUERY = 100;
 
-export type HistoryStore = Pick<
-  LocalDbHelper,
-  'insertOne' | 'getItems' | 'clearSearchHistory' | 'deleteSearchHistory'
->;
+export type HistoryStore = Pick<LocalDbHelper, 'insertOne' | 'getItems' | 'clearSearchHistory'>;
 
 export interface SearchingDeps {
   repository: Pick<
@@ -59,7 +55,7 @@ export class SearchingController extends Controller {
   query = '';
   topicID = '';
   page = 1;
-  /** Newest first; one entry per text. */
+  /** Oldest first, as stored; a text submitted twice is there twice. */
   searchHistory: SearchHistory[] = [];
   multiSearchState: ResultState = new NoDataState();
 
@@ -178,17 +174,17 @@ export class SearchingController extends Controller {
 
   // ---- History ----
 
-  /** Stores a submitted search; the same text again moves to the top, only the newest are kept. */
+  /** Stores a submitted search; the list on screen shows it when it is next loaded. */
   async addSearchHistory(record: SearchHistory): Promise<void> {
     const deps = await this.deps();
     return (await engine()).addSearchHistory(this, deps.localDb(), record);
   }
 
-  /** The stored history, newest first. */
+  /** The stored history, oldest first. */
   async getSearchHistory(): Promise<void> {
     try {
       const stored = await (await this.deps()).localDb().getItems();
-      action(() => (this.searchHistory = stored.slice(-MAX_HISTORY).reverse()))();
+      action(() => (this.searchHistory = stored))();
       this.update();
     } catch (e) {
       console.error('search history', failureMessage(e));
@@ -221,9 +217,9 @@ export class SearchingController extends Controller {
     return (await engine()).buildQuery(this, text, kind);
   }
 
-  /** A new text from the tabbed search field; blank text clears the results. */
+  /** A new text from the tabbed search field; an empty one clears the search text. */
   async onChanged(text: string): Promise<void> {
-    action(() => (this.searchText = text.trim() === '' ? '' : text))();
+    action(() => (this.searchText = text))();
     if (this.searchText === '') {
       for (const kind of searchTabs) this.tabGenerations[kind].next();
       this.update();
@@ -237,9 +233,9 @@ export class SearchingController extends Controller {
   searchPodcasts = (text: string) => this.searchTab('podcasts', text);
   searchVideos = (text: string) => this.searchTab('videos', text);
 
-  /** One tab's search; a failure ends the loading with its message. */
+  /** One tab's search; a failure ends the loading with its message. Publishers are never searched for "". */
   async searchTab(kind: SearchTab, text: string): Promise<void> {
-    if (text.trim() === '') return;
+    if (kind === 'publishers' && text === '') return;
     const version = this.tabGenerations[kind].next();
     const deps = await this.deps();
     return (await engine()).searchTab(this, deps.repository, this.tabGenerations[kind], version, kind, text);

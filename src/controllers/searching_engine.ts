@@ -15,7 +15,6 @@ import type { SearchHistory } from '../models/local/search_history';
 import type { MultiSearchResponse } from '../models/search/multisearch_response';
 import {
   HITS_PER_COLLECTION,
-  MAX_HISTORY,
   MAX_LOGGED_QUERY,
   SearchIndex,
   type HistoryStore,
@@ -129,22 +128,16 @@ function captureSearch(deps: SearchingDeps, query: string, answer: MultiSearchRe
   }
 }
 
+/** Stores a submitted search and adds it at the end of the list in memory, without an announcement. */
 export async function addSearchHistory(
   c: SearchingController,
   db: HistoryStore,
   record: SearchHistory,
 ): Promise<void> {
-  const text = record.searchText ?? '';
   record.isSynced = false;
   try {
-    const stored = await db.getItems();
-    const repeats = stored.filter((h) => (h.searchText ?? '') === text).map((h) => h.id);
-    if (repeats.length > 0) await db.deleteSearchHistory(repeats);
-    await db.insertOne(record);
-    const kept = stored.filter((h) => (h.searchText ?? '') !== text);
-    const overflow = kept.slice(0, Math.max(0, kept.length + 1 - MAX_HISTORY)).map((h) => h.id);
-    if (overflow.length > 0) await db.deleteSearchHistory(overflow);
-    await c.getSearchHistory();
+    record.id = await db.insertOne(record);
+    c.searchHistory.push(record);
   } catch (e) {
     console.error('search history', failureMessage(e));
   }

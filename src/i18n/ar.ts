@@ -1165,8 +1165,8 @@ export const arAR: Readonly<Record<string, string>> = {
     'ناشراً، وهو الحد الأقصى المسموح به. لمتابعة ناشرين جدد عليك إلغاء متابعة بعضهم أولاً.',
   'Following Limit for Publishers Reached': 'بلغت الحد الأقصى لمتابعة الناشرين',
   'Manage Follows': 'إدارة المتابعات',
-  'trending in': 'الرائج في',
-  'Recently added publishers': 'ناشرون أضيفوا مؤخراً',
+  'trending in': 'رائج في',
+  'Recently added publishers': 'احدث الناشرين',
   'Nearby stations': 'محطات قريبة',
   'This search query is not allowed': 'عبارة البحث هذه غير مسموح بها',
   'Your search contains words that we discourage the use of. Please try different terms.':

@@ -68,8 +68,8 @@ export class FetchTypesenseDocsController extends ScreenController {
           query,
           info.queryBy,
         );
-        const hits = result.hits ?? [];
-        return { items: hits, hasMore: hits.length >= GROUPS_PER_PAGE };
+        // Only an empty page ends the list: a page of fewer groups may still be followed by more.
+        return { items: result.hits ?? [] };
       },
       { idOf },
     );

@@ -303,7 +303,7 @@ export const SingleUserResult = observer(function SingleUserResult({ hit }: { hi
       }
       trailing={<DynamicFollowUserButton userId={id} width={115} height={40} borderRadius={30} />}
     >
-      <div dir="auto" style={{ ...oneLine, fontSize: 20, fontWeight: 500 }}>
+      <div dir="auto" style={{ ...oneLine, fontSize: 22, fontWeight: 500 }}>
         {limitChar(capitalize(name), { limit: 24 })}
       </div>
     </ResultTile>

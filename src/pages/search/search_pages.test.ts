@@ -32,15 +32,18 @@ const pagesAsked = () =>
     .map((r) => new URL(r.url, be.base).searchParams.get('page'));
 
 describe('FetchTypesenseDocsController', () => {
-  it('lists ten a page and ends after a short page', async () => {
+  it('lists ten a page; a short page does not end the list, the empty page after it does', async () => {
     const c = browse('*');
     await c.list.reload();
     expect(c.list.items).toHaveLength(10);
     await c.list.loadMore();
     expect(c.list.items).toHaveLength(12);
+    expect(c.list.status).toBe(PagedListStatus.idle);
+    await c.list.loadMore();
+    expect(c.list.items).toHaveLength(12);
     expect(c.list.status).toBe(PagedListStatus.done);
     await c.list.loadMore();
-    expect(pagesAsked()).toEqual(['1', '2']);
+    expect(pagesAsked()).toEqual(['1', '2', '3']);
   });
 
   it('offline on a later page keeps the rows; the retry asks for that page, and a second tap meanwhile does nothing', async () => {

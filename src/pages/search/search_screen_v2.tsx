@@ -41,6 +41,7 @@ import { BackAppBar } from '../../widget/states/back_app_bar';
 import { relativeTime } from '../home_page/widgets/cards/card_rules';
 import { TypesensePaginationPage } from '../../navigation/screens';
 import type { TypeSenseCollection } from './fetch_typesense_docs_controller';
+import './search.css';
 import {
   articleTitle,
   capitalize,
@@ -112,7 +113,7 @@ export const SearchFieldV2 = observer(function SearchFieldV2({ autoFocus }: { au
   const onChange = async (value: string) => {
     setText(value);
     c.updateQuery(value);
-    if (value.trim() === '') return backToHistory(c, debouncer);
+    if (value === '') return backToHistory(c, debouncer);
     const words = await discouragedWords();
     if (containsBadWord(value, words)) {
       debouncer.cancel();
@@ -123,7 +124,7 @@ export const SearchFieldV2 = observer(function SearchFieldV2({ autoFocus }: { au
 
   const onSubmit = async () => {
     const value = text;
-    if (value.trim() === '') return backToHistory(c, debouncer);
+    if (value === '') return backToHistory(c, debouncer);
     debouncer.cancel();
     if (containsBadWord(value, await discouragedWords())) return showDiscouragedDialog();
     void c.addSearchHistory(historyRecord(value));
@@ -138,18 +139,9 @@ export const SearchFieldV2 = observer(function SearchFieldV2({ autoFocus }: { au
         e.preventDefault();
         void onSubmit();
       }}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 8,
-        height: 46,
-        borderRadius: 12,
-        paddingInline: 12,
-        background: 'var(--nv-form-field-fill, rgba(0,0,0,0.06))',
-        margin: '10px 0',
-      }}
+      className="nv-search-box"
     >
-      <IonIcon icon={searchOutline} aria-hidden style={{ fontSize: 20, color: 'var(--nv-title-medium)' }} />
+      <IonIcon icon={searchOutline} aria-hidden />
       <input
         ref={input}
         data-testid="search-field"
@@ -159,17 +151,7 @@ export const SearchFieldV2 = observer(function SearchFieldV2({ autoFocus }: { au
         onChange={(e) => void onChange(e.target.value)}
         placeholder={translate('Search for topics, publishers, or a website')}
         aria-label={translate('Search for topics, publishers, or a website')}
-        style={{
-          flex: 1,
-          minWidth: 0,
-          border: 'none',
-          outline: 'none',
-          background: 'transparent',
-          fontSize: 15,
-          textOverflow: 'ellipsis',
-          color: 'var(--nv-title-large)',
-          caretColor: 'var(--nv-title-large)',
-        }}
+        className="nv-search-input"
       />
       {text !== '' && (
         <button
@@ -177,13 +159,7 @@ export const SearchFieldV2 = observer(function SearchFieldV2({ autoFocus }: { au
           aria-label={translate('search_clear')}
           data-testid="search-clear"
           onClick={() => void onChange('')}
-          style={{
-            background: 'none',
-            border: 'none',
-            padding: 0,
-            display: 'flex',
-            color: 'var(--nv-title-medium)',
-          }}
+          className="nv-search-icon-button"
         >
           <IonIcon icon={closeCircle} style={{ fontSize: 20 }} />
         </button>

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { weekdayName } from './weather_card';
+import { conditionText, smallLottieName, weekdayName, wideLottieName } from './weather_card';
 
 describe('weekday names of the forecast strip', () => {
   it.each([
@@ -13,5 +13,37 @@ describe('weekday names of the forecast strip', () => {
     ['soon', undefined, 'fr', ''],
   ])('%s (%s) in %s reads %j', (date, name, language, expected) => {
     expect(weekdayName(date, name, language)).toBe(expected);
+  });
+});
+
+describe('the condition text: the first word capitalised, then the last word', () => {
+  it.each([
+    ['light rain', 'Light rain'],
+    ['thunderstorm with light rain', 'Thunderstorm rain'],
+    ['overcast clouds', 'Overcast clouds'],
+    ['SCATTERED Clouds', 'Scattered Clouds'],
+    // One word shows once, not twice.
+    ['mist', 'Mist'],
+    ['', ''],
+  ])('%j reads %j', (description, shown) => {
+    expect(conditionText(description)).toBe(shown);
+  });
+});
+
+describe('the condition animations, by the exact condition group', () => {
+  it.each([
+    ['Clouds', 'cloud', null],
+    ['Clear', 'clear', null],
+    ['Rain', 'rain', 'wide_rain'],
+    ['Snow', 'snow', 'wide_snow'],
+    ['Thunderstorm', 'thunder', 'wide_other'],
+    ['Drizzle', 'drizzle', 'wide_other'],
+    ['Mist', 'def', 'wide_other'],
+    ['Tornado', 'def', 'wide_other'],
+    // Case counts: "rain" is no "Rain".
+    ['rain', 'def', 'wide_other'],
+    [undefined, 'def', 'wide_other'],
+  ])('%s: small %s, overlay %s', (main, small, wide) => {
+    expect([smallLottieName(main), wideLottieName(main)]).toEqual([small, wide]);
   });
 });
