@@ -832,12 +832,6 @@ export class LocalDbHelper {
     return (await this.db.SearchHistory.toArray()).map(searchHistoryFromRow);
   }
 
-  /** Removes the given stored searches. */
-  async deleteSearchHistory(ids: readonly number[]): Promise<void> {
-    const db = this.db;
-    await db.transaction('rw', db.SearchHistory, () => db.SearchHistory.bulkDelete([...ids]));
-  }
-
   async clearSearchHistory(): Promise<void> {
     const db = this.db;
     await db.transaction('rw', db.SearchHistory, () => db.SearchHistory.clear());

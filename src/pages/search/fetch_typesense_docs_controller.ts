@@ -33,8 +33,6 @@ export const collectionInfo: Record<
   users: { name: 'users', queryBy: 'displayName', groupBy: '_id', titleKey: 'search_users' },
 };
 
-export const GROUPS_PER_PAGE = 10;
-
 export interface FetchTypesenseDocsDeps {
   repository: Pick<SearchingRepository, 'searchOnCollectionRepo'>;
   networkInfo: NetworkInfo;
