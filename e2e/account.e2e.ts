@@ -119,6 +119,43 @@ describe('account and sign-in', () => {
     expect(await page.locator('[data-screen="NotificationsPage"]').count()).toBe(0);
   });
 
+  it('sets the system bars per screen: hidden on the sign-in home, status bar hidden on login, both in the app', async () => {
+    const { page } = await openApp(context);
+    await page.getByTestId('skip_for_now').waitFor();
+    type Hooks = { __nuveltaTest: { systemBars(): Promise<{ modes: string[]; visible: boolean }> } };
+    const bars = () =>
+      page.evaluate(async () => {
+        const fake = await (window as unknown as Hooks).__nuveltaTest.systemBars();
+        return { modes: [...fake.modes], visible: fake.visible };
+      });
+    expect((await bars()).modes).toEqual([]);
+
+    await openLogin(page);
+    // Screens ask when they are drawn, a moment after their page shows.
+    await expect.poll(bars).toEqual({ modes: ['navigationBarOnly'], visible: false });
+    // Back from a login opened on the sign-in home: that screen again, with both bars hidden.
+    await page.getByTestId('login-back').click();
+    await page.getByTestId('skip_for_now').waitFor();
+    await expect.poll(async () => (await bars()).modes).toEqual(['navigationBarOnly', 'immersiveSticky']);
+
+    // The home frame shows both bars again (the terms are accepted by now).
+    await page.getByTestId('skip_for_now').click();
+    await page.getByTestId('home-frame').waitFor();
+    await expect.poll(bars).toEqual({ modes: ['navigationBarOnly', 'immersiveSticky'], visible: true });
+
+    // A login opened from the join sheet hides the status bar; its back shows both again over the sheet.
+    await page.getByTestId('open-notifications').click();
+    await page.getByTestId('join-sign-in').click();
+    await screenIs(page, 'LoginPage');
+    await expect.poll(async () => (await bars()).visible).toBe(false);
+    await page.getByTestId('login-back').click();
+    await page.getByTestId('bottom-sheet-to-auth').waitFor();
+    await expect.poll(bars).toEqual({
+      modes: ['navigationBarOnly', 'immersiveSticky', 'navigationBarOnly', 'bothBars'],
+      visible: true,
+    });
+  });
+
   it('asks for a password reset, and the emulator holds the reset code', async () => {
     const { page } = await openApp(context);
     await openLogin(page);

@@ -241,6 +241,8 @@ function installBrowserTestHooks(): void {
     },
     // The app launcher and the status bar (video page, drawer) as fakes, installed on first use.
     youtubePorts: async () => (await import('./platform/youtube_test_ports')).youtubeTestPorts(),
+    // The same system-bars fake, for the modes the screens ask for.
+    systemBars: async () => (await import('./platform/youtube_test_ports')).youtubeTestPorts().bars,
     // Pushes a bare page holding a post's comment list as the post page shows it.
     openPostComments: (articleID: string): Promise<void> => openPostCommentsPreview(articleID),
   };

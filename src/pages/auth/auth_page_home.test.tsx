@@ -3,6 +3,11 @@ import { cleanup, render, screen } from '@testing-library/react';
 import { setupIonicReact } from '@ionic/react';
 import { setUpShell, type ShellFakes } from '../../test_support/shell_test_support';
 import { FirstRun } from '../../models/first_run';
+import {
+  FakeSystemBars,
+  installSystemBarsVisibility,
+  systemBarsVisibility,
+} from '../../platform/system_bars_visibility';
 import AuthPageHome, { type AuthHomeDeps } from './auth_page_home';
 
 let fakes: ShellFakes;
@@ -55,5 +60,25 @@ describe('AuthPageHome: the first-run language', () => {
   it('keeps the language chosen on the device, as after a sign-out', async () => {
     await fakes.prefs.setAppPreferredLanguage('ar');
     expect(await openWith('en')).not.toHaveBeenCalled();
+  });
+});
+
+describe('AuthPageHome: the system bars', () => {
+  const saved = systemBarsVisibility.current;
+  afterEach(() => installSystemBarsVisibility(saved));
+
+  it('hides both bars (immersive sticky) before the video starts', async () => {
+    const bars = new FakeSystemBars();
+    installSystemBarsVisibility(bars);
+    let modeAtVideo: string | null = null;
+    const deps: Partial<AuthHomeDeps> = {
+      startVideo: async () => void (modeAtVideo = bars.mode),
+      firstRun: async () => new FirstRun({}),
+    };
+    render(<AuthPageHome args={{ deps }} />);
+    await screen.findByTestId('home_page_login_button');
+    expect(modeAtVideo).toBe('immersiveSticky');
+    expect(bars.modes).toEqual(['immersiveSticky']);
+    expect(bars.visible).toBe(false);
   });
 });

@@ -7,6 +7,7 @@ import { registry } from '../../kit/registry';
 import { locator } from '../../kit/service_locator';
 import type { FirstRun } from '../../models/first_run';
 import { platform } from '../../platform/platform';
+import { systemBarsVisibility } from '../../platform/system_bars_visibility';
 import { FirstRunRepository } from '../../repository/first_run_repository';
 import { AppPreferences } from '../../services/app_preferences';
 import { DefaultLoader } from '../../widget/default_loader';
@@ -81,7 +82,9 @@ export default function AuthPageHome({ args }: { args?: unknown }) {
     let alive = true;
     async function handleFirstRun() {
       try {
-        // A browser has no system bars to hide; the full-screen layout stands in for immersive mode.
+        // Both bars hidden; they stay so until the next screen sets its own mode.
+        await systemBarsVisibility.current.setMode('immersiveSticky');
+        if (!alive) return;
         const video = videoRef.current;
         if (!video) throw new Error('No video element');
         await deps.startVideo(video);

@@ -9,6 +9,7 @@ import { registry } from '../../kit/registry';
 import { translate } from '../../kit/translate';
 import { useScreenController } from '../../kit/use_controller';
 import { platform } from '../../platform/platform';
+import { systemBars } from '../../controllers/system_bars';
 import { queueSpotlight } from '../../widget/coach_mark';
 import { DefaultAppBar } from '../../widget/default_app_bar';
 import { DeleteAccountController } from './delete_account_controller';
@@ -212,6 +213,7 @@ export default function DeleteAccount({ entry }: ScreenProps) {
 
   useEffect(() => {
     platform.analytics.screen('Delete Account');
+    systemBars.setStatusBarToBackground();
     let tour: Driver | null = null;
     let cancelled = false;
     const timer = setTimeout(() => {

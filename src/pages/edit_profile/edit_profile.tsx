@@ -12,6 +12,7 @@ import { registry } from '../../kit/registry';
 import { translate } from '../../kit/translate';
 import { useScreenController } from '../../kit/use_controller';
 import { platform } from '../../platform/platform';
+import { systemBars } from '../../controllers/system_bars';
 import { useOneTap } from '../../utils/one_tap';
 import { showBlackToast, ToastType } from '../../widget/toast';
 import { AvatarImage } from '../../widget/avatar_image';
@@ -278,6 +279,7 @@ export default function EditProfile(_: ScreenProps) {
 
   useEffect(() => {
     platform.analytics.screen('Edit Profile');
+    systemBars.setStatusBarToBackground();
     // The cropper opens at once when a picture is chosen.
     void import('./widgets/image_cropper').catch(() => {});
   }, []);

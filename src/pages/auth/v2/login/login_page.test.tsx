@@ -2,6 +2,11 @@ import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { setupIonicReact } from '@ionic/react';
 import { translations } from '../../../../kit/translate';
+import {
+  FakeSystemBars,
+  installSystemBarsVisibility,
+  systemBarsVisibility,
+} from '../../../../platform/system_bars_visibility';
 import { LoginPage, loginEmail } from './login_page';
 
 beforeAll(() => setupIonicReact({ mode: 'md' }));
@@ -51,6 +56,19 @@ describe('LoginPage', () => {
     renderPage(wasAnonymous);
     await screen.findByTestId('loginButton');
     expect(screen.queryAllByTestId('go-to-register')).toHaveLength(count);
+  });
+
+  it('hides the status bar and keeps the navigation bar when it opens', async () => {
+    const saved = systemBarsVisibility.current;
+    const bars = new FakeSystemBars();
+    installSystemBarsVisibility(bars);
+    try {
+      renderPage();
+      await screen.findByTestId('loginButton');
+      expect(bars.modes).toEqual(['navigationBarOnly']);
+    } finally {
+      installSystemBarsVisibility(saved);
+    }
   });
 
   it('the eye button shows and hides the password without losing it', async () => {

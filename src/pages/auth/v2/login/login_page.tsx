@@ -9,6 +9,7 @@ import { appNavigator, type NavEntry, type ScreenProps } from '../../../../kit/n
 import { registry } from '../../../../kit/registry';
 import { translate, translations } from '../../../../kit/translate';
 import { platform } from '../../../../platform/platform';
+import { setSystemUiMode } from '../../../../platform/system_bars_visibility';
 import { markFirstScreen } from '../../../../widget/first_screen';
 import { AuthPageHome, RegisterPage, ResetPasswordScreen } from '../../../../navigation/screens';
 import {
@@ -41,7 +42,10 @@ export const loginEmail = (typed: string) => typed.replace(/ /g, '');
 
 function leave(entry: NavEntry | undefined, wasAnonymous: boolean): void {
   if (wasAnonymous) {
-    if (entry && appNavigator.top === entry) appNavigator.pop();
+    if (!entry || appNavigator.top !== entry) return;
+    // Back on the join sheet, over a screen that shows both bars.
+    setSystemUiMode('bothBars');
+    appNavigator.pop();
   } else {
     void appNavigator.reset(AuthPageHome);
   }
@@ -60,7 +64,11 @@ export const LoginPage = observer(function LoginPage({
   void translations.locale;
 
   useEffect(markFirstScreen, []);
-  useEffect(() => platform.analytics.screen('Login page'), []);
+  useEffect(() => {
+    // Only the navigation bar; a sign-in leaves the mode to the next screen.
+    setSystemUiMode('navigationBarOnly');
+    platform.analytics.screen('Login page');
+  }, []);
   // The system back runs the page's own back action.
   useEffect(() => {
     if (!entry) return;

@@ -2,6 +2,11 @@ import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { setupIonicReact } from '@ionic/react';
 import { translations } from '../../../../kit/translate';
+import {
+  FakeSystemBars,
+  installSystemBarsVisibility,
+  systemBarsVisibility,
+} from '../../../../platform/system_bars_visibility';
 import { RegisterPage, validateRegistration, type RegisterArgs } from './register_page';
 
 beforeAll(() => setupIonicReact({ mode: 'md' }));
@@ -51,6 +56,19 @@ describe('RegisterPage', () => {
     for (const key of ['fullName_alert', 'email_alert', 'password_alert'])
       expect(screen.getByText(key)).toBeTruthy();
     expect(userController.registerWithEmailAndPassword).not.toHaveBeenCalled();
+  });
+
+  it('hides the status bar and keeps the navigation bar when it opens', async () => {
+    const saved = systemBarsVisibility.current;
+    const bars = new FakeSystemBars();
+    installSystemBarsVisibility(bars);
+    try {
+      render(<RegisterPage userController={controller()} />);
+      await screen.findByTestId('register_page_register_button');
+      expect(bars.modes).toEqual(['navigationBarOnly']);
+    } finally {
+      installSystemBarsVisibility(saved);
+    }
   });
 
   it('sends the address without blanks and the name as typed', async () => {

@@ -8,6 +8,7 @@ import { appNavigator, type ScreenProps } from '../../../../kit/navigator';
 import { registry } from '../../../../kit/registry';
 import { translate, translations } from '../../../../kit/translate';
 import { platform } from '../../../../platform/platform';
+import { setSystemUiMode } from '../../../../platform/system_bars_visibility';
 import { markFirstScreen } from '../../../../widget/first_screen';
 import { LoginPage } from '../../../../navigation/screens';
 import {
@@ -100,7 +101,11 @@ export const RegisterPage = observer(function RegisterPage({
   void translations.locale;
 
   useEffect(markFirstScreen, []);
-  useEffect(() => platform.analytics.screen('Register page'), []);
+  useEffect(() => {
+    // Only the navigation bar, also after the page closes: the next screen sets its own mode.
+    setSystemUiMode('navigationBarOnly');
+    platform.analytics.screen('Register page');
+  }, []);
 
   async function register() {
     const found = validateRegistration(fullName, email, password);
