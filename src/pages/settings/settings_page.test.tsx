@@ -12,6 +12,7 @@ import { UserResponse } from '../../models/user_response';
 import { FakeAnalytics } from '../../platform/analytics_fake';
 import { installPlatform } from '../../platform/platform';
 import { setLottieDocumentReader } from '../../widget/lottie_view';
+import { capitalizeFirstofEach } from '../../utils/text_extension';
 import { SettingsPage } from './settings_page';
 
 let analytics: FakeAnalytics;
@@ -62,6 +63,18 @@ describe('SettingsPage', () => {
     expect(screen.getByTestId('logout').textContent).toBe(translations.translate('logout'));
     expect(screen.getByTestId('patch-version')).toBeTruthy();
     expect(analytics.screens).toEqual(['Settings']);
+  });
+
+  it('capitalises each word of an entry title, and shows a tile title as translated', async () => {
+    translations.setLocale('fr');
+    show(new User({ displayName: 'Nora' }));
+    const title = (testId: string) =>
+      screen.getByTestId(testId).querySelector('.nv-settings-item-title')?.textContent;
+    expect(title('settings-tile-privacy')).toBe('Politique de confidentialité');
+    expect(title('settings-tile-faq')).toBe('Questions fréquentes');
+    expect(title('settings-item-services_status')).toBe(
+      capitalizeFirstofEach(translations.translate('Services Status')),
+    );
   });
 
   it('rebuilds when the account controller gets a user, and in another language', async () => {

@@ -223,6 +223,7 @@ export const SettingsPage = observer(function SettingsPage() {
                 key={id}
                 testId={`settings-tile-${id}`}
                 title={translate(title)}
+                capitalize={false}
                 subtitle={translate(subtitle)}
                 icon={icon}
                 color={tileColors[id]}

@@ -79,7 +79,7 @@ function StatusView({ summary }: { summary: StatusSummary }) {
   const updated = summary.lastUpdated > 0 ? getAdaptedMomentLanguage(String(summary.lastUpdated)) : '—';
   return (
     <div className="nv-status" data-testid="status-view">
-      <div style={{ height: 40 }} />
+      <div style={{ height: 60 }} />
       <div
         data-testid="status-animation"
         data-asset={animation}
@@ -93,7 +93,7 @@ function StatusView({ summary }: { summary: StatusSummary }) {
         {translate('Last updated: ')}
         {updated}
       </p>
-      <div style={{ height: 36 }} />
+      <div style={{ height: 45 }} />
       {(summary.services ?? []).map((s, i) => (
         <SingleServiceWidget key={`${s.serviceName}-${i}`} service={s} />
       ))}
