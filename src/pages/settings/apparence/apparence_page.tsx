@@ -92,7 +92,7 @@ export function SingleThemeApparence({
           <FakeAppBar theme={theme} />
           <div style={{ height: 5 }} />
           <MatchesFakeSlider theme={theme} />
-          <div style={{ height: 6 }} />
+          <div style={{ height: 10 }} />
           <FakeNewsList theme={theme} />
         </div>
         {isSelected && (

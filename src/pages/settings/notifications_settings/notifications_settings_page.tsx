@@ -193,7 +193,7 @@ const DisableAllAction = observer(function DisableAllAction({
         '--color': '#E53935',
         '--ion-toolbar-color': '#E53935',
         color: '#E53935',
-        fontSize: 16,
+        fontSize: 18,
         fontWeight: 600,
         textTransform: 'none',
       })}
