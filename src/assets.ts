@@ -80,6 +80,8 @@ export const images = {
   defaultTeam: appAssetUrl('assets/images/default_team.svg'),
   /** Faint particles over the now-playing page's gradient. */
   particles: appAssetUrl('assets/images/bg_particles_1.svg'),
+  /** Google's mark on the sign-in and registration buttons. */
+  googleLogo: appAssetUrl('assets/svg/google2.svg'),
   /** The app's logo on a transparent ground (the home app bar). */
   transparentLogo: appAssetUrl('assets/logos/transparent_logo_80.png'),
 } as const;

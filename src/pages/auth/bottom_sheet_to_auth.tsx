@@ -1,10 +1,11 @@
 import { IonButton, IonIcon } from '@ionic/react';
-import { close as closeIcon, logoGoogle, mail } from 'ionicons/icons';
+import { close as closeIcon, mail } from 'ionicons/icons';
 import type { UserController } from '../../controllers/user_controller';
 import { getAdaptedGoogleFontLanguageLayout } from '../../i18n/fonts';
 import { translate } from '../../kit/translate';
 import { platform } from '../../platform/platform';
 import { cssVars } from '../../themes/css_vars';
+import { GoogleLogo } from './v2/auth_widgets';
 
 /** How the join sheet was left: for a page opened over it, or after joining with Google. */
 export type JoinChoice = 'login' | 'register' | 'joined';
@@ -72,7 +73,7 @@ export function BottomSheetToAuth({
       </p>
       <div style={{ height: 20 }} />
       <IonButton style={bigButton} data-testid="join-google" onClick={() => void joinWithGoogle()}>
-        <IonIcon icon={logoGoogle} style={{ width: 25, height: 25 }} />
+        <GoogleLogo />
         <span style={{ width: 15 }} />
         <span style={getAdaptedGoogleFontLanguageLayout({ fontSize: 20, fontWeight: 600, color: 'inherit' })}>
           {translate('Sign up with Google')}

@@ -3,6 +3,7 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
+import { images } from '../../../assets';
 import { Config } from '../../../config';
 
 export const slideInKeyframes = `
@@ -138,6 +139,11 @@ export function AuthField({
 }
 
 /** The colours of the Google button, light or dark with the theme. */
+/** Google's four-colour mark, 25 by 25, on every Google button of the sign-in pages and the join sheet. */
+export function GoogleLogo() {
+  return <img src={images.googleLogo} alt="" width={25} height={25} style={{ flexShrink: 0 }} />;
+}
+
 export const googleButtonColors = {
   background: 'var(--nv-google-button-background, #F1F6F7)',
   color: 'var(--nv-google-button-text, #000000)',

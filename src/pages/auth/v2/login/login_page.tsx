@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
-import { IonIcon } from '@ionic/react';
-import { arrowBack, lockOpenOutline, logoGoogle, mailOutline } from 'ionicons/icons';
+import { arrowBack, lockOpenOutline, mailOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { Config } from '../../../../config';
 import { UserController } from '../../../../controllers/user_controller';
@@ -15,6 +14,7 @@ import { AuthPageHome, RegisterPage, ResetPasswordScreen } from '../../../../nav
 import {
   AuthBackground,
   AuthField,
+  GoogleLogo,
   googleButtonColors,
   SlideIn,
   slideInKeyframes,
@@ -222,7 +222,7 @@ export const LoginPage = observer(function LoginPage({
               color={googleButtonColors.color}
               onClick={() => void userController.loginWithGoogle()}
             >
-              <IonIcon icon={logoGoogle} style={{ width: 25, height: 25 }} />
+              <GoogleLogo />
               <span style={{ fontSize: 16 }}>{translate('login_sign_in_with_google')}</span>
             </WideButton>
           </SlideIn>

@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
-import { IonIcon } from '@ionic/react';
-import { arrowBack, lockClosedOutline, logoGoogle, mailOutline, personOutline } from 'ionicons/icons';
+import { arrowBack, lockClosedOutline, mailOutline, personOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { Config } from '../../../../config';
 import { UserController } from '../../../../controllers/user_controller';
@@ -14,6 +13,7 @@ import { LoginPage } from '../../../../navigation/screens';
 import {
   AuthBackground,
   AuthField,
+  GoogleLogo,
   googleButtonColors,
   SlideIn,
   slideInKeyframes,
@@ -215,7 +215,7 @@ export const RegisterPage = observer(function RegisterPage({
                   color={googleButtonColors.color}
                   onClick={() => void userController.registerWithGoogleCon(wasAnonymous, { isUpgrading })}
                 >
-                  <IonIcon icon={logoGoogle} style={{ width: 25, height: 25 }} />
+                  <GoogleLogo />
                   {translate('sign_up_with_google')}
                 </WideButton>
               </SlideIn>
