@@ -15,6 +15,7 @@ export type AppLanguage = 'english' | 'arabic' | 'french' | 'spanish' | 'deutsch
 interface Row {
   language: AppLanguage;
   labelKey: string;
+  /** The country's flag, drawn as the background of a 30 by 30 circle. */
   flag: string;
   languageCode: string;
   countryCode: string;
@@ -26,7 +27,7 @@ export const languageRows: readonly Row[] = [
   {
     language: 'english',
     labelKey: 'english',
-    flag: '🇺🇸',
+    flag: 'linear-gradient(#3C3B6E, #3C3B6E) 0 0 / 50% 54% no-repeat, repeating-linear-gradient(#B22234 0 7.69%, #FFFFFF 7.69% 15.38%)',
     languageCode: 'en',
     countryCode: 'US',
     event: 'Change app language',
@@ -35,7 +36,7 @@ export const languageRows: readonly Row[] = [
   {
     language: 'arabic',
     labelKey: 'arabic',
-    flag: '🇸🇦',
+    flag: 'linear-gradient(#FFFFFF, #FFFFFF) 50% 70% / 60% 8% no-repeat, linear-gradient(#FFFFFF, #FFFFFF) 50% 38% / 50% 14% no-repeat, #006C35',
     languageCode: 'ar',
     countryCode: 'SA',
     event: 'Change_app_language',
@@ -44,7 +45,7 @@ export const languageRows: readonly Row[] = [
   {
     language: 'french',
     labelKey: 'french',
-    flag: '🇫🇷',
+    flag: 'linear-gradient(to right, #0055A4 33.4%, #FFFFFF 33.4% 66.6%, #EF4135 66.6%)',
     languageCode: 'fr',
     countryCode: 'FR',
     event: 'Change_app_language',
@@ -53,7 +54,7 @@ export const languageRows: readonly Row[] = [
   {
     language: 'spanish',
     labelKey: 'Spanish',
-    flag: '🇪🇸',
+    flag: 'linear-gradient(#AA151B 25%, #F1BF00 25% 75%, #AA151B 75%)',
     languageCode: 'es',
     countryCode: 'ES',
     event: 'Change_app_language',
@@ -62,7 +63,7 @@ export const languageRows: readonly Row[] = [
   {
     language: 'deutsch',
     labelKey: 'deutsch',
-    flag: '🇩🇪',
+    flag: 'linear-gradient(#000000 33.4%, #DD0000 33.4% 66.6%, #FFCE00 66.6%)',
     languageCode: 'de',
     countryCode: 'DE',
     event: 'Change_app_language',
@@ -147,10 +148,17 @@ const ChooseAppLanguageScreen = observer(function ChooseAppLanguageScreen({
                   <span style={{ display: 'inline-flex', alignItems: 'center', fontSize: 23 }}>
                     <span
                       aria-hidden
-                      style={{ fontSize: 24, width: 30, textAlign: 'center', marginInlineEnd: 10 }}
-                    >
-                      {row.flag}
-                    </span>
+                      data-testid="language-flag"
+                      style={{
+                        width: 30,
+                        height: 30,
+                        flexShrink: 0,
+                        borderRadius: '50%',
+                        background: row.flag,
+                        boxShadow: 'inset 0 0 0 1px rgba(0, 0, 0, 0.12)',
+                        marginInlineEnd: 10,
+                      }}
+                    />
                     {translate(row.labelKey)}
                   </span>
                 </IonRadio>

@@ -108,8 +108,9 @@ const PushRow = observer(function PushRow({
         }}
       />
       <div className="nv-push-row-text">
-        <div className="nv-push-row-title" dir="auto">
-          {name}
+        {/* Isolated, but aligned with the page: a Latin name in Arabic sits beside its avatar. */}
+        <div className="nv-push-row-title">
+          <bdi>{name}</bdi>
         </div>
         <div className="nv-push-row-sub">
           {publisher.publisherFollowersCount ?? 0}{' '}
