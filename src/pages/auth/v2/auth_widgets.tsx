@@ -184,6 +184,7 @@ export function WideButton({
         background,
         color,
         fontSize: 16,
+        padding: '0 10px',
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',

@@ -222,8 +222,11 @@ export const LoginPage = observer(function LoginPage({
               color={googleButtonColors.color}
               onClick={() => void userController.loginWithGoogle()}
             >
+              {/* The mark at the start, the text centred in the rest. */}
               <GoogleLogo />
-              <span style={{ fontSize: 16 }}>{translate('login_sign_in_with_google')}</span>
+              <span style={{ fontSize: 16, flex: 1, textAlign: 'center' }}>
+                {translate('login_sign_in_with_google')}
+              </span>
             </WideButton>
           </SlideIn>
           <div style={{ height: 30 }} />
