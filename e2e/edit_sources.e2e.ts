@@ -287,24 +287,48 @@ describe('explore more', () => {
 
 describe('leaving', () => {
   it.each([
-    { how: 'the back arrow', leave: (page: Page) => shown(page).getByTestId('back').click() },
-    { how: 'the system back', leave: (page: Page) => page.goBack() },
-  ])('by $how reloads the feed once, showing the new follows', async ({ leave }) => {
-    const { page } = await openApp(context);
-    await signIn(page, { follows: [techPulse] });
-    await openEditSources(page);
-    await shown(page).getByTestId('language-tab').first().waitFor();
-    const row = shown(page).locator(`[data-testid="stepper-publisher"][data-publisher="${harbour}"]`);
-    await row.first().waitFor();
-    await followButton(row.first(), harbour).click();
-    await expect.poll(() => cardIds(page)).toEqual([techPulse, harbour]);
-    const feedBefore = (await sent('GET', '/users/feed')).length;
-    await leave(page);
-    await screenIs(page, 'Home');
-    await expect.poll(async () => (await sent('GET', '/users/feed')).length).toBe(feedBefore + 1);
-    await page.waitForTimeout(800);
-    expect((await sent('GET', '/users/feed')).length).toBe(feedBefore + 1);
-  });
+    { how: 'the back arrow', leave: (page: Page) => shown(page).getByTestId('back').click(), cached: true },
+    { how: 'the system back', leave: (page: Page) => page.goBack(), cached: false },
+  ])(
+    'by $how reloads the feed once, from the cached first page only by the arrow',
+    async ({ leave, cached }) => {
+      const { page } = await openApp(context);
+      await signIn(page, { follows: [techPulse] });
+      await page.getByTestId('feed-card').first().waitFor();
+      await openEditSources(page);
+      await shown(page).getByTestId('language-tab').first().waitFor();
+      const row = shown(page).locator(`[data-testid="stepper-publisher"][data-publisher="${harbour}"]`);
+      await row.first().waitFor();
+      await followButton(row.first(), harbour).click();
+      await expect.poll(() => cardIds(page)).toEqual([techPulse, harbour]);
+      const feedBefore = (await sent('GET', '/users/feed')).length;
+      // Page 1 is held back, so the home shows what it draws while it waits.
+      let open: () => void = () => {};
+      const gate = new Promise<void>((r) => (open = r));
+      await page.route('**/api/v4/users/feed**', async (route) => {
+        await gate;
+        await route.fallback().catch(() => {});
+      });
+      await leave(page);
+      await screenIs(page, 'Home');
+      // The settings tab is in front: the feed tab's list is read in the page, drawn or not.
+      if (cached) {
+        // The back arrow: the cached first page while the new one loads.
+        await page.getByTestId('updating-feed').waitFor({ state: 'attached' });
+        expect(Number(await page.getByTestId('feed-list').getAttribute('data-count'))).toBeGreaterThan(0);
+        expect(await page.getByTestId('home-loading').count()).toBe(0);
+      } else {
+        // The system back: the skeletons, the cached page skipped.
+        await page.getByTestId('home-loading').waitFor({ state: 'attached' });
+        expect(await page.getByTestId('feed-list').count()).toBe(0);
+      }
+      open();
+      await expect.poll(async () => (await sent('GET', '/users/feed')).length).toBe(feedBefore + 1);
+      await page.getByTestId('updating-feed').waitFor({ state: 'detached' });
+      await page.waitForTimeout(800);
+      expect((await sent('GET', '/users/feed')).length).toBe(feedBefore + 1);
+    },
+  );
 });
 
 describe('looks', () => {

@@ -271,14 +271,14 @@ const EditSources = observer(function EditSources({ entry }: ScreenProps) {
 
   useEffect(() => platform.analytics.screen('Edit Sources'), []);
 
-  const leave = () => {
-    if (controller.leave()) appNavigator.pop();
+  const leave = (by: 'arrow' | 'system') => {
+    if (controller.leave(by)) appNavigator.pop();
   };
   useEffect(
     () =>
       appNavigator.interceptBack(() => {
         if (appNavigator.top !== entry) return false;
-        leave();
+        leave('system');
         return true;
       }),
     [entry],
@@ -301,7 +301,7 @@ const EditSources = observer(function EditSources({ entry }: ScreenProps) {
 
   return (
     <IonPage data-testid="edit-sources">
-      <EditSourcesAppBar onBack={leave} />
+      <EditSourcesAppBar onBack={() => leave('arrow')} />
       <IonContent ref={content}>
         <section className="nv-followed-section">
           <MyFollowedSourcesHeader />
