@@ -65,15 +65,17 @@ beforeEach(() => {
 });
 
 describe('StartBrowsingButtonController', () => {
-  it('starts ready with the cached user, shows loading before the probe answers, and ignores taps meanwhile', async () => {
+  it('starts ready with the cached user, stays ready until the probe answers, and ignores taps meanwhile', async () => {
     const c = make();
     c.onInit();
     expect(c.finishState).toBeInstanceOf(NoDataState);
     await expect.poll(() => c.user?.displayName).toBe('Nora Onboarding');
     const first = c.markStepperAsFinished();
-    expect(c.finishState).toBeInstanceOf(LoadingState);
+    await Promise.resolve();
+    expect(c.finishState).toBeInstanceOf(NoDataState);
     await c.markStepperAsFinished();
     await Promise.resolve();
+    expect(c.finishState).toBeInstanceOf(NoDataState);
     probe!.resolve();
     await first;
     expect(c.finishState).toBeInstanceOf(DataState);
