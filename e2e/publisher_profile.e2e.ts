@@ -137,6 +137,14 @@ describe('the publisher profile', () => {
     expect(await requests('POST', `/publishers/${alSabah}`)).toHaveLength(1);
     await shot(page, 'profile-light');
 
+    // Share opens the share sheet, whose link leads back to this profile.
+    await profile.getByTestId('share-publisher').click();
+    const share = page.locator('[data-testid="share-sheet"][data-state="ready"]');
+    await share.waitFor();
+    expect(await share.getByTestId('share-link').textContent()).toContain(`/publishers/${alSabah}`);
+    await page.keyboard.press('Escape');
+    await share.waitFor({ state: 'detached' });
+
     // A tile opens the reader with that article.
     await profile.getByTestId('article-title').first().click();
     await screenIs(page, 'ArticlePageViewBuilder');
@@ -206,6 +214,24 @@ describe('the publisher profile', () => {
     }
     expect(await requests('GET', '/articles')).toHaveLength(1);
     await shot(page, 'profile-articles-light');
+  });
+
+  it.each([
+    { bio: 'Port news.', language: 'en' },
+    // Marks above and below the letters stand past the line box without hiding a line.
+    { bio: 'بِسْمِ الْأَخْبَارِ الْعَاجِلَةِ ﷽ فِي الْمِينَاءِ', language: 'ar' },
+  ])('a bio that fits its three lines offers no "More" ($language)', async ({ bio, language }) => {
+    const { page } = await signInAlice();
+    await answerNext(
+      `/api/v4/publishers/${harbour}`,
+      200,
+      cannedProfile(harbour, 1, { publisherBio: bio, publisherLanguage: language }),
+    );
+    await openProfile(page, harbour);
+    const profile = shown(page);
+    await profile.getByText('Harbour story 1', { exact: true }).waitFor();
+    expect(await profile.getByTestId('publisher-bio').textContent()).toBe(bio);
+    expect(await profile.getByTestId('bio-toggle').count()).toBe(0);
   });
 
   it('shows the skeleton, without a share button, while the profile loads', async () => {

@@ -1,6 +1,6 @@
 // The upper part of a publisher's profile: cover, avatar, follow and bell, the name with the last activity
 // and the contact buttons, the bio and the figures. Each piece draws only what the profile hands it.
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { callOutline, linkOutline, mailOutline, star } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
@@ -15,6 +15,7 @@ import { DynamicFollowButton } from '../../../widget/follow/dynamic_follow_butto
 import { DynamicNotificationButton } from '../../../widget/follow/dynamic_notification_button';
 import { AvatarImage } from '../../../widget/avatar_image';
 import { NetImage } from '../../../widget/net_image';
+import { useTextFolds } from '../../../utils/text_folds';
 import { mailtoLink, telLink, websiteText } from './contact_links';
 
 const dirOf = (language: string | null | undefined) => (isRtlContentLanguage(language) ? 'rtl' : 'ltr');
@@ -176,12 +177,8 @@ export function PublisherSocialMediaButtons({
 /** The bio, three lines at first; "More" and "less" appear only when it is longer than that. */
 export function PublisherBio({ bio, language }: { bio: string; language: string }) {
   const [open, setOpen] = useState(false);
-  const [long, setLong] = useState(false);
-  const text = useRef<HTMLParagraphElement>(null);
-  useLayoutEffect(() => {
-    const el = text.current;
-    if (el && !open) setLong(el.scrollHeight > el.clientHeight + 1);
-  }, [bio, open]);
+  // A cut that hides at least half a line, so tall Arabic letters alone offer no "more".
+  const [text, long] = useTextFolds<HTMLParagraphElement>(bio, open);
   if (bio.trim() === '') return <div className="nv-pub-profile-bio" data-testid="publisher-bio" />;
   return (
     <div className="nv-pub-profile-bio" data-testid="publisher-bio" dir={dirOf(language)}>
