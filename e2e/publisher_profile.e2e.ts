@@ -220,18 +220,40 @@ describe('the publisher profile', () => {
     { bio: 'Port news.', language: 'en' },
     // Marks above and below the letters stand past the line box without hiding a line.
     { bio: 'بِسْمِ الْأَخْبَارِ الْعَاجِلَةِ ﷽ فِي الْمِينَاءِ', language: 'ar' },
-  ])('a bio that fits its three lines offers no "More" ($language)', async ({ bio, language }) => {
+  ])(
+    'a bio that fits its three lines offers no "More"; no avatar leaves the white disc ($language)',
+    async ({ bio, language }) => {
+      const { page } = await signInAlice();
+      await answerNext(
+        `/api/v4/publishers/${harbour}`,
+        200,
+        cannedProfile(harbour, 1, { publisherBio: bio, publisherLanguage: language }),
+      );
+      await openProfile(page, harbour);
+      const profile = shown(page);
+      await profile.getByText('Harbour story 1', { exact: true }).waitFor();
+      expect(await profile.getByTestId('publisher-bio').textContent()).toBe(bio);
+      expect(await profile.getByTestId('bio-toggle').count()).toBe(0);
+      // No avatar address: the white disc stays empty, with no stand-in picture or letters.
+      const avatar = profile.locator('.nv-pub-profile-avatar');
+      expect(await avatar.locator('img').count()).toBe(0);
+      expect(await avatar.textContent()).toBe('');
+    },
+  );
+
+  it("draws no picture block for an article with the back end's default cover", async () => {
     const { page } = await signInAlice();
-    await answerNext(
-      `/api/v4/publishers/${harbour}`,
-      200,
-      cannedProfile(harbour, 1, { publisherBio: bio, publisherLanguage: language }),
-    );
+    const answer = cannedProfile(harbour, 2);
+    answer.data.publisherArticles[0].articleImageURL = '/media/sample3.jpg';
+    answer.data.publisherArticles[1].articleImageURL = '/media/sample2.jpg';
+    await answerNext(`/api/v4/publishers/${harbour}`, 200, answer);
     await openProfile(page, harbour);
-    const profile = shown(page);
-    await profile.getByText('Harbour story 1', { exact: true }).waitFor();
-    expect(await profile.getByTestId('publisher-bio').textContent()).toBe(bio);
-    expect(await profile.getByTestId('bio-toggle').count()).toBe(0);
+    const tiles = shown(page).getByTestId('publisher-article');
+    await shown(page).getByText('Harbour story 1', { exact: true }).waitFor();
+    // The default cover: the time row comes first.
+    expect(await tiles.first().getByTestId('article-picture').count()).toBe(0);
+    await tiles.nth(1).scrollIntoViewIfNeeded();
+    expect(await tiles.nth(1).getByTestId('article-picture').count()).toBe(1);
   });
 
   it('shows the skeleton, without a share button, while the profile loads', async () => {

@@ -87,7 +87,6 @@ const ProfileBody = observer(function ProfileBody({
         publisherId={controller.publisher?.id ?? ''}
         publisherAvatar={publisher.publisherAvatar ?? ''}
         publisherCover={publisher.publisherCover ?? ''}
-        publisherName={publisher.publisherName ?? ''}
         refreshUserFirst={refreshUserFirst}
       />
       <PublisherHeader2

@@ -13,7 +13,6 @@ import type { Publisher } from '../../../models/stepper_models/publisher';
 import { showBlackToast, showFailureToast } from '../../../widget/toast';
 import { DynamicFollowButton } from '../../../widget/follow/dynamic_follow_button';
 import { DynamicNotificationButton } from '../../../widget/follow/dynamic_notification_button';
-import { AvatarImage } from '../../../widget/avatar_image';
 import { NetImage } from '../../../widget/net_image';
 import { useTextFolds } from '../../../utils/text_folds';
 import { mailtoLink, telLink, websiteText } from './contact_links';
@@ -27,14 +26,12 @@ export const Header = observer(function Header({
   publisherId,
   publisherAvatar,
   publisherCover,
-  publisherName,
   refreshUserFirst,
 }: {
   /** The loaded publisher's id; empty while none is held. */
   publisherId: string;
   publisherAvatar: string;
   publisherCover: string;
-  publisherName: string;
   refreshUserFirst: boolean;
 }) {
   return (
@@ -44,7 +41,8 @@ export const Header = observer(function Header({
       </div>
       <div className="nv-pub-profile-cover-row">
         <div className="nv-pub-profile-avatar">
-          <AvatarImage src={publisherAvatar} name={publisherName} size={120} data-testid="publisher-avatar" />
+          {/* No picture (or one that does not load) leaves the white disc. */}
+          <NetImage src={publisherAvatar} alt="" data-testid="publisher-avatar" />
         </div>
         {publisherId !== '' && (
           <div className="nv-pub-profile-buttons" data-testid="publisher-buttons">
@@ -104,14 +102,9 @@ export function PublisherNameWithBadge({
       >
         {publisher?.publisherName ?? ''}
       </h1>
-      <div
-        className="nv-pub-profile-activity"
-        data-testid="publisher-activity"
-        dir={interfaceDir()}
-        style={getAdaptedGoogleFontLanguageLayout()}
-      >
-        <span>{`${translate('Last activity')}:`}</span>
-        <span>
+      <div className="nv-pub-profile-activity" data-testid="publisher-activity" dir={interfaceDir()}>
+        <span style={getAdaptGoogleFontToEntityLanguage({}, 'ar')}>{`${translate('Last activity')}:`}</span>
+        <span style={getAdaptedGoogleFontLanguageLayout()}>
           {lastActivity > 0 ? getAdaptedMomentLanguage(String(lastActivity)) : translate('No activity yet')}
         </span>
       </div>
