@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
-import { DataState, ErrorState, LoadingState, NoDataState, NoInternetState } from '../../../core/app_states';
+import { DataState, ErrorState, NoDataState, NoInternetState } from '../../../core/app_states';
 import { SimpleResponse } from '../../../models/simple_response';
 import { User } from '../../../models/user';
 import { HOME_DELAY_MS, StartBrowsingButtonController } from './start_browsing_button_controller';
