@@ -177,7 +177,7 @@ describe('the publisher profile', () => {
     expect(await shown(page).getByTestId('contact-email').count()).toBe(0);
   });
 
-  it('takes page 1 from the profile, asks for page 2 on scroll and nothing after an empty page', async () => {
+  it('takes page 1 from the profile, asks for page 2 at once and nothing after an empty page', async () => {
     const { page } = await signInAlice();
     const bio = Array.from({ length: 12 }, (_, i) => `Line ${i + 1} of what the harbour covers.`).join(' ');
     await answerNext(`/api/v4/publishers/${harbour}`, 200, cannedProfile(harbour, 10, { publisherBio: bio }));
@@ -194,6 +194,8 @@ describe('the publisher profile', () => {
     expect(await profile.getByTestId('bio-toggle').textContent()).toBe('More');
     expect(await bioHeight()).toBe(collapsed);
     expect(await requests('GET', `/publishers/${harbour}/lastPosts`)).toHaveLength(0);
+    // Page 2 is asked for as soon as the list shows, before any scroll.
+    await expect.poll(async () => (await requests('GET', '/articles')).length).toBe(1);
     const scrollDown = () =>
       profile.locator('ion-content').evaluate(async (el) => {
         const scroller = await (el as HTMLIonContentElement).getScrollElement();
