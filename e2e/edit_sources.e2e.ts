@@ -17,6 +17,8 @@ import {
 const harbour = '67b67080a73ab06df6785e57';
 const techPulse = '67ccda0018f5f9a06174915b';
 const alSabah = '675cca80a10d543876ce98a9';
+/** The dark theme's background (`Config.darkModeColor`). */
+const DARK_BACKGROUND = '#13131A';
 
 const browser = freshBrowserPerFile();
 let context: BrowserContext;
@@ -335,13 +337,25 @@ describe('looks', () => {
   it.each(['light', 'dark', 'arabic'] as const)('in the %s look', async (look) => {
     const { page } = await openApp(context);
     await signIn(page, { follows: [techPulse, harbour, alSabah], look });
-    await openEditSources(page);
+    const statusBar = () =>
+      page.evaluate(() => document.querySelector('meta[name="theme-color"]')?.getAttribute('content'));
+    // From the feed tab's app bar, whose status bar is coloured.
+    await page.getByTestId('feed-card').first().waitFor();
+    const before = await statusBar();
+    await page.getByTestId('open-edit-sources').click();
+    await screenIs(page, 'EditSources');
     await expect.poll(() => cards(page).count()).toBe(3);
+    // The status bar takes the screen's background while it is open.
+    expect(await statusBar()).toBe(look === 'dark' ? DARK_BACKGROUND : '#FFFFFF');
     await shown(page).getByTestId('single-topic').first().waitFor();
     await shoot(page, `edit_sources_${look}`);
     await shown(page).getByTestId('followed-card-open').first().click();
     await expect.poll(() => sheet(page).getByTestId('recent-post').count()).toBeGreaterThan(0);
     await shoot(page, `publisher_sheet_${look}`);
     expect(await sheet(page).getByTestId('view-profile').isVisible()).toBe(true);
+    await tapAboveSheet(page);
+    await shown(page).getByTestId('back').click();
+    await screenIs(page, 'Home');
+    expect(await statusBar()).toBe(before);
   });
 });

@@ -30,6 +30,7 @@ import { EditSourcesController } from './edit_sources_controller';
 import { openPublisherSheet } from './publisher_bottom_sheet';
 import './edit_sources.css';
 import { BackAppBar } from '../../widget/states/back_app_bar';
+import { useStatusBarColor } from '../../widget/use_status_bar_color';
 import { StateView, stateKindOf, type StateViewProps } from '../../widget/state_view';
 
 const EXPLORE_MORE_ID = 'nv-explore-more';
@@ -270,6 +271,8 @@ const EditSources = observer(function EditSources({ entry }: ScreenProps) {
   const explore = useRef<HTMLDivElement>(null);
 
   useEffect(() => platform.analytics.screen('Edit Sources'), []);
+  // The status bar takes the screen's background; its icons follow the theme.
+  useStatusBarColor();
 
   const leave = (by: 'arrow' | 'system') => {
     if (controller.leave(by)) appNavigator.pop();
