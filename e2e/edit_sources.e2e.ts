@@ -17,6 +17,8 @@ import {
 const harbour = '67b67080a73ab06df6785e57';
 const techPulse = '67ccda0018f5f9a06174915b';
 const alSabah = '675cca80a10d543876ce98a9';
+/** The dark theme's background (`Config.darkModeColor`). */
+const DARK_BACKGROUND = '#13131A';
 
 const browser = freshBrowserPerFile();
 let context: BrowserContext;
@@ -287,37 +289,73 @@ describe('explore more', () => {
 
 describe('leaving', () => {
   it.each([
-    { how: 'the back arrow', leave: (page: Page) => shown(page).getByTestId('back').click() },
-    { how: 'the system back', leave: (page: Page) => page.goBack() },
-  ])('by $how reloads the feed once, showing the new follows', async ({ leave }) => {
-    const { page } = await openApp(context);
-    await signIn(page, { follows: [techPulse] });
-    await openEditSources(page);
-    await shown(page).getByTestId('language-tab').first().waitFor();
-    const row = shown(page).locator(`[data-testid="stepper-publisher"][data-publisher="${harbour}"]`);
-    await row.first().waitFor();
-    await followButton(row.first(), harbour).click();
-    await expect.poll(() => cardIds(page)).toEqual([techPulse, harbour]);
-    const feedBefore = (await sent('GET', '/users/feed')).length;
-    await leave(page);
-    await screenIs(page, 'Home');
-    await expect.poll(async () => (await sent('GET', '/users/feed')).length).toBe(feedBefore + 1);
-    await page.waitForTimeout(800);
-    expect((await sent('GET', '/users/feed')).length).toBe(feedBefore + 1);
-  });
+    { how: 'the back arrow', leave: (page: Page) => shown(page).getByTestId('back').click(), cached: true },
+    { how: 'the system back', leave: (page: Page) => page.goBack(), cached: false },
+  ])(
+    'by $how reloads the feed once, from the cached first page only by the arrow',
+    async ({ leave, cached }) => {
+      const { page } = await openApp(context);
+      await signIn(page, { follows: [techPulse] });
+      await page.getByTestId('feed-card').first().waitFor();
+      await openEditSources(page);
+      await shown(page).getByTestId('language-tab').first().waitFor();
+      const row = shown(page).locator(`[data-testid="stepper-publisher"][data-publisher="${harbour}"]`);
+      await row.first().waitFor();
+      await followButton(row.first(), harbour).click();
+      await expect.poll(() => cardIds(page)).toEqual([techPulse, harbour]);
+      const feedBefore = (await sent('GET', '/users/feed')).length;
+      // Page 1 is held back, so the home shows what it draws while it waits.
+      let open: () => void = () => {};
+      const gate = new Promise<void>((r) => (open = r));
+      await page.route('**/api/v4/users/feed**', async (route) => {
+        await gate;
+        await route.fallback().catch(() => {});
+      });
+      await leave(page);
+      await screenIs(page, 'Home');
+      // The settings tab is in front: the feed tab's list is read in the page, drawn or not.
+      if (cached) {
+        // The back arrow: the cached first page while the new one loads.
+        await page.getByTestId('updating-feed').waitFor({ state: 'attached' });
+        expect(Number(await page.getByTestId('feed-list').getAttribute('data-count'))).toBeGreaterThan(0);
+        expect(await page.getByTestId('home-loading').count()).toBe(0);
+      } else {
+        // The system back: the skeletons, the cached page skipped.
+        await page.getByTestId('home-loading').waitFor({ state: 'attached' });
+        expect(await page.getByTestId('feed-list').count()).toBe(0);
+      }
+      open();
+      await expect.poll(async () => (await sent('GET', '/users/feed')).length).toBe(feedBefore + 1);
+      await page.getByTestId('updating-feed').waitFor({ state: 'detached' });
+      await page.waitForTimeout(800);
+      expect((await sent('GET', '/users/feed')).length).toBe(feedBefore + 1);
+    },
+  );
 });
 
 describe('looks', () => {
   it.each(['light', 'dark', 'arabic'] as const)('in the %s look', async (look) => {
     const { page } = await openApp(context);
     await signIn(page, { follows: [techPulse, harbour, alSabah], look });
-    await openEditSources(page);
+    const statusBar = () =>
+      page.evaluate(() => document.querySelector('meta[name="theme-color"]')?.getAttribute('content'));
+    // From the feed tab's app bar, whose status bar is coloured.
+    await page.getByTestId('feed-card').first().waitFor();
+    const before = await statusBar();
+    await page.getByTestId('open-edit-sources').click();
+    await screenIs(page, 'EditSources');
     await expect.poll(() => cards(page).count()).toBe(3);
+    // The status bar takes the screen's background while it is open.
+    expect(await statusBar()).toBe(look === 'dark' ? DARK_BACKGROUND : '#FFFFFF');
     await shown(page).getByTestId('single-topic').first().waitFor();
     await shoot(page, `edit_sources_${look}`);
     await shown(page).getByTestId('followed-card-open').first().click();
     await expect.poll(() => sheet(page).getByTestId('recent-post').count()).toBeGreaterThan(0);
     await shoot(page, `publisher_sheet_${look}`);
     expect(await sheet(page).getByTestId('view-profile').isVisible()).toBe(true);
+    await tapAboveSheet(page);
+    await shown(page).getByTestId('back').click();
+    await screenIs(page, 'Home');
+    expect(await statusBar()).toBe(before);
   });
 });

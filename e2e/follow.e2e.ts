@@ -115,7 +115,7 @@ describe('My publishers', () => {
       expect(await bell(page, id).getAttribute('data-state')).toBe('off');
     }
 
-    await row(page, harbour).locator('img, [data-testid="failed-avatar"]').first().click();
+    await row(page, harbour).locator('img, [data-testid="publisher-row-avatar-failed"]').first().click();
     await screenIs(page, 'PublisherProfileV2');
     expect(await shown(page).getByTestId('publisher-profile-screen').getAttribute('data-publisher-id')).toBe(
       harbour,

@@ -137,6 +137,14 @@ describe('the publisher profile', () => {
     expect(await requests('POST', `/publishers/${alSabah}`)).toHaveLength(1);
     await shot(page, 'profile-light');
 
+    // Share opens the share sheet, whose link leads back to this profile.
+    await profile.getByTestId('share-publisher').click();
+    const share = page.locator('[data-testid="share-sheet"][data-state="ready"]');
+    await share.waitFor();
+    expect(await share.getByTestId('share-link').textContent()).toContain(`/publishers/${alSabah}`);
+    await page.keyboard.press('Escape');
+    await share.waitFor({ state: 'detached' });
+
     // A tile opens the reader with that article.
     await profile.getByTestId('article-title').first().click();
     await screenIs(page, 'ArticlePageViewBuilder');
@@ -169,7 +177,7 @@ describe('the publisher profile', () => {
     expect(await shown(page).getByTestId('contact-email').count()).toBe(0);
   });
 
-  it('takes page 1 from the profile, asks for page 2 on scroll and nothing after an empty page', async () => {
+  it('takes page 1 from the profile, asks for page 2 at once and nothing after an empty page', async () => {
     const { page } = await signInAlice();
     const bio = Array.from({ length: 12 }, (_, i) => `Line ${i + 1} of what the harbour covers.`).join(' ');
     await answerNext(`/api/v4/publishers/${harbour}`, 200, cannedProfile(harbour, 10, { publisherBio: bio }));
@@ -186,6 +194,8 @@ describe('the publisher profile', () => {
     expect(await profile.getByTestId('bio-toggle').textContent()).toBe('More');
     expect(await bioHeight()).toBe(collapsed);
     expect(await requests('GET', `/publishers/${harbour}/lastPosts`)).toHaveLength(0);
+    // Page 2 is asked for as soon as the list shows, before any scroll.
+    await expect.poll(async () => (await requests('GET', '/articles')).length).toBe(1);
     const scrollDown = () =>
       profile.locator('ion-content').evaluate(async (el) => {
         const scroller = await (el as HTMLIonContentElement).getScrollElement();
@@ -206,6 +216,46 @@ describe('the publisher profile', () => {
     }
     expect(await requests('GET', '/articles')).toHaveLength(1);
     await shot(page, 'profile-articles-light');
+  });
+
+  it.each([
+    { bio: 'Port news.', language: 'en' },
+    // Marks above and below the letters stand past the line box without hiding a line.
+    { bio: 'بِسْمِ الْأَخْبَارِ الْعَاجِلَةِ ﷽ فِي الْمِينَاءِ', language: 'ar' },
+  ])(
+    'a bio that fits its three lines offers no "More"; no avatar leaves the white disc ($language)',
+    async ({ bio, language }) => {
+      const { page } = await signInAlice();
+      await answerNext(
+        `/api/v4/publishers/${harbour}`,
+        200,
+        cannedProfile(harbour, 1, { publisherBio: bio, publisherLanguage: language }),
+      );
+      await openProfile(page, harbour);
+      const profile = shown(page);
+      await profile.getByText('Harbour story 1', { exact: true }).waitFor();
+      expect(await profile.getByTestId('publisher-bio').textContent()).toBe(bio);
+      expect(await profile.getByTestId('bio-toggle').count()).toBe(0);
+      // No avatar address: the white disc stays empty, with no stand-in picture or letters.
+      const avatar = profile.locator('.nv-pub-profile-avatar');
+      expect(await avatar.locator('img').count()).toBe(0);
+      expect(await avatar.textContent()).toBe('');
+    },
+  );
+
+  it("draws no picture block for an article with the back end's default cover", async () => {
+    const { page } = await signInAlice();
+    const answer = cannedProfile(harbour, 2);
+    answer.data.publisherArticles[0].articleImageURL = '/media/sample3.jpg';
+    answer.data.publisherArticles[1].articleImageURL = '/media/sample2.jpg';
+    await answerNext(`/api/v4/publishers/${harbour}`, 200, answer);
+    await openProfile(page, harbour);
+    const tiles = shown(page).getByTestId('publisher-article');
+    await shown(page).getByText('Harbour story 1', { exact: true }).waitFor();
+    // The default cover: the time row comes first.
+    expect(await tiles.first().getByTestId('article-picture').count()).toBe(0);
+    await tiles.nth(1).scrollIntoViewIfNeeded();
+    expect(await tiles.nth(1).getByTestId('article-picture').count()).toBe(1);
   });
 
   it('shows the skeleton, without a share button, while the profile loads', async () => {

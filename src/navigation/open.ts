@@ -52,6 +52,12 @@ export async function openArticle(article: Article, { video }: { video: boolean 
   }
 }
 
+/** The reader for an article known by its id: it loads the article first. A malformed id opens nothing. */
+export async function openArticleById(id: string | null | undefined): Promise<void> {
+  if (!isObjectId(id)) return;
+  await appNavigator.push(ArticlePageViewBuilder, { articleID: id, singleArticle: true, backToHome: false });
+}
+
 /** A publisher's profile; an empty or malformed id opens nothing. */
 export async function openPublisher(id: string | null | undefined): Promise<void> {
   if (!isObjectId(id)) return;

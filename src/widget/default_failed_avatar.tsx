@@ -1,4 +1,5 @@
 import { Config } from '../config';
+import { getAdaptGoogleFontToEntityLanguage } from '../i18n/fonts';
 
 /**
  * The two characters an avatar falls back to: the name's first two code points as written (an empty
@@ -33,8 +34,10 @@ export function DefaultFailedAvatar({
         borderRadius: radius ?? '50%',
         background: Config.mainColor,
         color: '#FFFFFF',
+        // The letters are drawn alike for every name, in the face used for Arabic-script entities.
+        ...getAdaptGoogleFontToEntityLanguage({}, 'ar'),
         fontWeight: 700,
-        fontSize: size ? Math.max(10, Math.round(size * 0.4)) : 14,
+        fontSize: 13,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',

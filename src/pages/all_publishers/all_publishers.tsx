@@ -2,7 +2,7 @@
 // opens the publisher's profile; from two follows on, all of them can be unfollowed at once.
 import { useEffect, useState } from 'react';
 import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
-import { newspaperOutline } from 'ionicons/icons';
+import { alertCircle, newspaperOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { followedIds, PublisherController } from '../../controllers/publisher_controller';
 import { UserController } from '../../controllers/user_controller';
@@ -15,7 +15,6 @@ import type { Publisher } from '../../models/stepper_models/publisher';
 import { platform } from '../../platform/platform';
 import { cssVars } from '../../themes/css_vars';
 import { LoadMore, noStatusText } from '../../widget/load_more/load_more';
-import { DefaultFailedAvatar } from '../../widget/default_failed_avatar';
 import { DynamicFollowButton } from '../../widget/follow/dynamic_follow_button';
 import { DynamicNotificationButton } from '../../widget/follow/dynamic_notification_button';
 import { NetImage } from '../../widget/net_image';
@@ -62,24 +61,51 @@ const UnfollowAllAction = observer(function UnfollowAllAction({
   );
 });
 
+/** The avatar: a shimmer while it loads, a white disc with a red error mark when it cannot be shown. */
 function PublisherAvatar({ publisher }: { publisher: Publisher }) {
-  const [failed, setFailed] = useState(false);
-  const box = { width: 50, height: 50, borderRadius: '50%', flexShrink: 0, objectFit: 'cover' } as const;
-  if (failed || !publisher.publisherAvatar) {
+  const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
+  const box = { width: 50, height: 50, borderRadius: '50%', flexShrink: 0 } as const;
+  if (state === 'failed' || !publisher.publisherAvatar) {
     return (
-      <div style={box}>
-        <DefaultFailedAvatar displayName={publisher.publisherName ?? ''} size={50} />
+      <div
+        data-testid="publisher-row-avatar-failed"
+        style={{
+          ...box,
+          background: '#FFFFFF',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <IonIcon icon={alertCircle} style={{ fontSize: 24, color: '#E53935' }} aria-hidden="true" />
       </div>
     );
   }
   return (
-    <NetImage
-      src={publisher.publisherAvatar}
-      alt=""
-      loading="lazy"
-      style={{ ...box, background: 'var(--nv-form-field-fill)' }}
-      onError={() => setFailed(true)}
-    />
+    <div
+      style={{
+        ...box,
+        position: 'relative',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      {state === 'loading' && (
+        <div
+          className="nv-shimmer"
+          style={{ position: 'absolute', width: 30, height: 30, borderRadius: 4 }}
+        />
+      )}
+      <NetImage
+        src={publisher.publisherAvatar}
+        alt=""
+        loading="lazy"
+        style={{ ...box, objectFit: 'cover', opacity: state === 'shown' ? 1 : 0 }}
+        onLoad={() => setState('shown')}
+        onError={() => setState('failed')}
+      />
+    </div>
   );
 }
 

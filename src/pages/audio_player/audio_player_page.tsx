@@ -13,7 +13,6 @@ import {
 import { observer } from 'mobx-react-lite';
 import { Config } from '../../config';
 import { images } from '../../assets';
-import { systemBars } from '../../controllers/system_bars';
 import { AudioController, resolveBackEndAddress as resolved } from '../../controllers/audio_controller';
 import { appNavigator, type ScreenProps } from '../../kit/navigator';
 import { registry } from '../../kit/registry';
@@ -22,6 +21,7 @@ import { platform } from '../../platform/platform';
 import { removeHtmlTags } from '../../utils/clean_html_from_text';
 import { showBlackToast } from '../../widget/toast';
 import { DirectionalIcon } from '../../widget/directional_icon';
+import { useStatusBarColor } from '../../widget/use_status_bar_color';
 import { useTextFolds } from '../../utils/text_folds';
 import { AudioProgressBar } from '../miniplayer/audio_progress_bar';
 import '../miniplayer/audio_player.css';
@@ -332,13 +332,7 @@ const AudioPlayerPage = observer(function AudioPlayerPage({ args }: ScreenProps<
     return () => clearTimeout(t);
   }, [audio]);
   // The gradient runs up behind the status bar; the bar takes its top colour while the page is open.
-  useEffect(() => {
-    const before = systemBars.statusBarColor;
-    systemBars.setStatusBarColor(pageTopColor);
-    return () => {
-      if (before) systemBars.setStatusBarColor(before);
-    };
-  }, []);
+  useStatusBarColor(pageTopColor);
   const own = audio.isCurrent(args.streamAddress, args.recordId);
   const soon = () => showBlackToast('This feature will be available soon');
   const round = {

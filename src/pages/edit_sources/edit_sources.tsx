@@ -30,6 +30,7 @@ import { EditSourcesController } from './edit_sources_controller';
 import { openPublisherSheet } from './publisher_bottom_sheet';
 import './edit_sources.css';
 import { BackAppBar } from '../../widget/states/back_app_bar';
+import { useStatusBarColor } from '../../widget/use_status_bar_color';
 import { StateView, stateKindOf, type StateViewProps } from '../../widget/state_view';
 
 const EXPLORE_MORE_ID = 'nv-explore-more';
@@ -270,15 +271,17 @@ const EditSources = observer(function EditSources({ entry }: ScreenProps) {
   const explore = useRef<HTMLDivElement>(null);
 
   useEffect(() => platform.analytics.screen('Edit Sources'), []);
+  // The status bar takes the screen's background; its icons follow the theme.
+  useStatusBarColor();
 
-  const leave = () => {
-    if (controller.leave()) appNavigator.pop();
+  const leave = (by: 'arrow' | 'system') => {
+    if (controller.leave(by)) appNavigator.pop();
   };
   useEffect(
     () =>
       appNavigator.interceptBack(() => {
         if (appNavigator.top !== entry) return false;
-        leave();
+        leave('system');
         return true;
       }),
     [entry],
@@ -301,7 +304,7 @@ const EditSources = observer(function EditSources({ entry }: ScreenProps) {
 
   return (
     <IonPage data-testid="edit-sources">
-      <EditSourcesAppBar onBack={leave} />
+      <EditSourcesAppBar onBack={() => leave('arrow')} />
       <IonContent ref={content}>
         <section className="nv-followed-section">
           <MyFollowedSourcesHeader />

@@ -50,15 +50,16 @@ export class EditSourcesController extends ScreenController {
   }
 
   /**
-   * Leaving by the back arrow or the system back: one feed reload from page 1, skipping the cached page
-   * so the new follows show. True the first time only; a second back press while leaving does nothing.
+   * Leaving: one feed reload from page 1, so the follows changed here show. The back arrow lets the
+   * cached first page show while page 1 loads; the system back skips it. True the first time only; a
+   * second back press while leaving does nothing.
    */
-  leave(): boolean {
+  leave(by: 'arrow' | 'system'): boolean {
     if (this.left) return false;
     this.left = true;
     this.deps.feed.resetState();
     void this.deps.feed
-      .fetchFeed({ showLoading: true, hardRefresh: true })
+      .fetchFeed(by === 'arrow' ? { showLoading: true } : { showLoading: true, hardRefresh: true })
       .catch((e: unknown) => console.error('feed reload', failureMessage(e)));
     return true;
   }

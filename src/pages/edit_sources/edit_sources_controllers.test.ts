@@ -21,17 +21,23 @@ describe('EditSourcesController', () => {
     expect(deps.languages.fetchLanguagesV2).toHaveBeenCalledWith({ showLoader: false });
   });
 
-  it('leaving resets the feed and reloads it once, however often back is pressed', () => {
-    const { deps, controller } = screen();
-    expect(controller.leave()).toBe(true);
-    expect(controller.leave()).toBe(false);
-    expect(deps.feed.resetState).toHaveBeenCalledTimes(1);
-    expect(deps.feed.fetchFeed).toHaveBeenCalledTimes(1);
-    expect(deps.feed.fetchFeed).toHaveBeenCalledWith({ showLoading: true, hardRefresh: true });
-    expect(deps.feed.resetState.mock.invocationCallOrder[0]).toBeLessThan(
-      deps.feed.fetchFeed.mock.invocationCallOrder[0],
-    );
-  });
+  it.each([
+    { by: 'arrow' as const, options: { showLoading: true } },
+    { by: 'system' as const, options: { showLoading: true, hardRefresh: true } },
+  ])(
+    'leaving by the $by resets the feed and reloads it once, however often back is pressed',
+    ({ by, options }) => {
+      const { deps, controller } = screen();
+      expect(controller.leave(by)).toBe(true);
+      expect(controller.leave(by)).toBe(false);
+      expect(deps.feed.resetState).toHaveBeenCalledTimes(1);
+      expect(deps.feed.fetchFeed).toHaveBeenCalledTimes(1);
+      expect(deps.feed.fetchFeed).toHaveBeenCalledWith(options);
+      expect(deps.feed.resetState.mock.invocationCallOrder[0]).toBeLessThan(
+        deps.feed.fetchFeed.mock.invocationCallOrder[0],
+      );
+    },
+  );
 
   it.each([
     { index: 2, count: 3, selected: 2, visit: 1 },

@@ -9,9 +9,9 @@ import { compactNumber } from '../../utils/number_extension';
 import { limitChar } from '../../utils/text_extension';
 import { FontFamily, fontStack } from '../../i18n/fonts';
 import { getAdaptedMomentLanguage } from '../../i18n/relative_time';
-import { appNavigator } from '../../kit/navigator';
 import { overlays } from '../../kit/overlays';
 import { translate, translatePlural } from '../../kit/translate';
+import { openArticleById, openPublisher } from '../../navigation/open';
 import type { Article } from '../../models/article';
 import type { Publisher } from '../../models/stepper_models/publisher';
 import { platform } from '../../platform/platform';
@@ -41,20 +41,6 @@ export async function openPublisherSheet(publisher: Publisher): Promise<void> {
     if (!next) return;
     await next();
   }
-}
-
-async function openProfile(id: string): Promise<unknown> {
-  const { PublisherProfileV2 } = await import('../../navigation/screens');
-  return appNavigator.push(PublisherProfileV2, { id, fromLink: false, headerFromLink: false });
-}
-
-async function openReader(articleId: string): Promise<unknown> {
-  const { ArticlePageViewBuilder } = await import('../../navigation/screens');
-  return appNavigator.push(ArticlePageViewBuilder, {
-    articleID: articleId,
-    singleArticle: true,
-    backToHome: false,
-  });
 }
 
 function useRecentPosts(publisherId: string): RecentPostsController {
@@ -261,7 +247,7 @@ export function PublisherBottomSheet({
         {!collapsed && (
           <PublisherRecentArticles
             publisherId={id}
-            onOpen={(a) => openAbove(() => openReader(a.articleID ?? ''))}
+            onOpen={(a) => openAbove(() => openArticleById(a.articleID))}
           />
         )}
       </div>
@@ -270,7 +256,7 @@ export function PublisherBottomSheet({
           type="button"
           className="nv-sheet-view-profile"
           data-testid="view-profile"
-          onClick={() => openAbove(() => openProfile(id))}
+          onClick={() => openAbove(() => openPublisher(id))}
         >
           {translate('view_profile').toLocaleUpperCase()}
         </button>

@@ -6,7 +6,7 @@ import { registry } from '../../kit/registry';
 import { translate } from '../../kit/translate';
 import { useScreenController } from '../../kit/use_controller';
 import { platform } from '../../platform/platform';
-import { currentViewContext, systemBars } from '../../controllers/system_bars';
+import { useStatusBarColor } from '../../widget/use_status_bar_color';
 import { LoadMore } from '../../widget/load_more/load_more';
 import { ListRefresher, PagedListBody } from '../../widget/paged_list_view';
 import { FetchUserNotificationsController } from './fetch_user_notifications_controller';
@@ -61,14 +61,7 @@ const NotificationsPage = observer(function NotificationsPage() {
     platform.analytics.screen('My Notifications');
   }, [page]);
   // The status bar takes the page's background while the page is open.
-  const background = currentViewContext().scaffoldBackgroundColor;
-  useEffect(() => {
-    const before = systemBars.statusBarColor;
-    systemBars.setStatusBarColor(background);
-    return () => {
-      if (before) systemBars.setStatusBarColor(before);
-    };
-  }, [background]);
+  useStatusBarColor();
 
   return (
     <>

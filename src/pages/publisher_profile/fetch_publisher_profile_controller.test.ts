@@ -64,7 +64,7 @@ describe('FetchPublisherProfileController', () => {
     expect(c.latestArticles.items.length).toBe(3);
     expect(c.latestArticles.items.every((a) => a.publisher?.id === alSabah)).toBe(true);
 
-    await c.latestArticles.loadMore();
+    // Page 2 was asked for as soon as page 1 showed.
     const pages = sent('/articles').filter((r) => r.path === '/api/v4/articles');
     expect(pages).toHaveLength(1);
     expect(pages[0].query).toMatchObject({
@@ -78,7 +78,7 @@ describe('FetchPublisherProfileController', () => {
     expect(sent('/articles').filter((r) => r.path === '/api/v4/articles')).toHaveLength(1);
   });
 
-  it('takes page 1 from the profile answer and asks /articles for page 2', async () => {
+  it('takes page 1 from the profile answer and asks /articles for page 2 at once, unasked', async () => {
     await cannedProfile(harbour, 10);
     const c = make(harbour);
     await c.fetchPublisherProfile();
@@ -87,7 +87,6 @@ describe('FetchPublisherProfileController', () => {
       Array.from({ length: 10 }, (_, i) => `Story ${i + 1}`),
     );
     expect(sent('/lastPosts')).toHaveLength(0);
-    await c.latestArticles.loadMore();
     const page2 = be.sent().filter((r) => r.path === '/api/v4/articles');
     expect(page2.map((r) => r.query.page)).toEqual(['2']);
     expect(c.latestArticles.page).toBe(2);
@@ -139,11 +138,10 @@ describe('FetchPublisherProfileController', () => {
   });
 
   it('a failed later page waits for a retry of that same page', async () => {
+    await be.answerNext('/api/v4/articles', 500, { message: 'Server error' }, 5);
     const c = make(alSabah);
     await c.fetchPublisherProfile();
     await settle();
-    await be.answerNext('/api/v4/articles', 500, { message: 'Server error' }, 5);
-    await c.latestArticles.loadMore();
     expect(c.latestArticles.status).toBe(PagedListStatus.moreFailed);
     expect(c.latestArticles.items.length).toBe(3);
     await be.reset();

@@ -108,7 +108,11 @@ export class FetchPublisherProfileController extends ScreenController {
         publisherName: publisher.publisherName ?? '',
         publisherLanguage: publisher.publisherLanguage ?? '',
       });
-      await this.latestArticles.reload();
+      const list = this.latestArticles;
+      // The list asks for the next page once as soon as it shows, so a short first page is followed at once.
+      if ((await list.reload()) && current() && list.items.length > 0 && !list.allLoaded) {
+        await list.loadMore();
+      }
     } catch (e) {
       if (current()) this.setState(new ErrorState(failureMessage(e)));
     }

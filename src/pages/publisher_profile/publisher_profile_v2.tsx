@@ -4,14 +4,13 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { arrowBack, shareSocialOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { settings } from '../../config';
 import { getAdaptedGoogleFontLanguageLayout } from '../../i18n/fonts';
 import { isRtlContentLanguage } from '../../i18n/languages';
 import type { ScreenProps } from '../../kit/navigator';
 import { translate } from '../../kit/translate';
 import { useScreenController } from '../../kit/use_controller';
 import type { Publisher } from '../../models/stepper_models/publisher';
-import { showBlackToast, showFailureToast } from '../../widget/toast';
+import { openShareSheet } from '../../widget/share/social_medias_list';
 import { DirectionalIcon } from '../../widget/directional_icon';
 import { markFirstScreen } from '../../widget/first_screen';
 import { leaveScreen, useLeaveOnBack } from '../../navigation/leave_screen';
@@ -26,26 +25,18 @@ import {
 import { Header, PublisherBio, PublisherHeader2, PublisherStats } from './widgets/publisher_profile_header';
 import './publisher_profile.css';
 
-/** The profile's address, shared as text until the share list exists. */
-export function publisherLink(id: string): string {
-  const host = settings.webOrigin || window.location.origin;
-  return `${host}/publishers/${encodeURIComponent(id)}`;
-}
-
-async function sharePublisher(publisher: Publisher): Promise<void> {
-  const url = publisherLink(publisher.id ?? '');
-  try {
-    if (typeof navigator.share === 'function') {
-      await navigator.share({ title: publisher.publisherName ?? '', url });
-      return;
-    }
-    await navigator.clipboard.writeText(url);
-    showBlackToast('link_copied');
-  } catch (e) {
-    // Closing the system share sheet is no failure.
-    if (e instanceof DOMException && e.name === 'AbortError') return;
-    showFailureToast(e);
-  }
+/** The share sheet of a publisher: its link leads back to this profile. */
+function sharePublisher(publisher: Publisher): void {
+  void openShareSheet(
+    {
+      title: publisher.publisherName ?? '',
+      description: publisher.publisherBio ?? '',
+      imageUrl: publisher.publisherAvatar ?? '',
+      id: publisher.id ?? '',
+      type: 'publishers',
+    },
+    380,
+  );
 }
 
 /** The screen's scrolling element, once Ionic has made it. */
@@ -96,7 +87,6 @@ const ProfileBody = observer(function ProfileBody({
         publisherId={controller.publisher?.id ?? ''}
         publisherAvatar={publisher.publisherAvatar ?? ''}
         publisherCover={publisher.publisherCover ?? ''}
-        publisherName={publisher.publisherName ?? ''}
         refreshUserFirst={refreshUserFirst}
       />
       <PublisherHeader2
@@ -177,7 +167,7 @@ const PublisherProfileV2 = observer(function PublisherProfileV2({
                 className="nv-pub-profile-appbar-button"
                 aria-label={translate('share')}
                 data-testid="share-publisher"
-                onClick={() => void sharePublisher(publisher)}
+                onClick={() => sharePublisher(publisher)}
               >
                 <IonIcon icon={shareSocialOutline} />
               </IonButton>

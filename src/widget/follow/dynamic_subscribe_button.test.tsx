@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { setupIonicReact } from '@ionic/react';
 import { PodcastController, type PodcastSource } from '../../controllers/podcast_controller';
+import { themeController } from '../../controllers/theme_controller';
 import { UserController } from '../../controllers/user_controller';
 import { setUpShell } from '../../test_support/shell_test_support';
 import { overlays } from '../../kit/overlays';
@@ -86,4 +87,27 @@ describe('DynamicSubscribeButton', () => {
     await expect.poll(() => overlays.items.some((i) => i.kind === 'sheet')).toBe(true);
     expect(calls).toEqual([]);
   });
+
+  it.each([
+    { dark: false, color: /230, 44, 51|e62c33/i },
+    { dark: true, color: /255, 255, 255|ffffff/i },
+  ])(
+    'while unsubscribing shows its spinner in the colour of the look (dark: $dark)',
+    async ({ dark, color }) => {
+      fakes.identity.addAccount('ada@example.com', 'secret');
+      await fakes.identity.signInWithEmailAndPassword('ada@example.com', 'secret');
+      signedIn([id]);
+      themeController.setMode(dark ? 'dark' : 'light');
+      try {
+        render(<DynamicSubscribeButton podcastId={id} />);
+        const button = await screen.findByRole('button');
+        await act(async () => fireEvent.click(button));
+        expect(button.getAttribute('data-state')).toBe('loading');
+        expect((button.querySelector('ion-spinner') as HTMLElement).style.color).toMatch(color);
+        await act(async () => open());
+      } finally {
+        themeController.setMode('system');
+      }
+    },
+  );
 });

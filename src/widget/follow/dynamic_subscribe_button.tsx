@@ -5,6 +5,7 @@ import { refreshOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { Config } from '../../config';
 import { PodcastController } from '../../controllers/podcast_controller';
+import { themeController } from '../../controllers/theme_controller';
 import { UserController } from '../../controllers/user_controller';
 import { getAdaptedGoogleFontLanguageLayout } from '../../i18n/fonts';
 import { registry } from '../../kit/registry';
@@ -79,7 +80,8 @@ export const DynamicSubscribeButton = observer(function DynamicSubscribeButton({
         style={{
           width: 20,
           height: 20,
-          color: subscribed ? Config.mainColor : white,
+          // On the pale subscribed look the brand colour; on the dark theme's fill, white.
+          color: subscribed && !themeController.isDark ? Config.mainColor : white,
         }}
       />
     );

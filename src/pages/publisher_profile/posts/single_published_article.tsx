@@ -12,7 +12,8 @@ import { registry } from '../../../kit/registry';
 import { translate } from '../../../kit/translate';
 import type { Article } from '../../../models/article';
 import { removeHtmlTags } from '../../../utils/clean_html_from_text';
-import { ArticleCover, openArticle } from '../widgets/publisher_latest_articles';
+import { openArticleById } from '../../../navigation/open';
+import { ArticleCover } from '../widgets/publisher_latest_articles';
 
 type MenuChoice = 'edit' | 'delete' | 'view';
 
@@ -81,10 +82,10 @@ export const SinglePublishedArticle = observer(function SinglePublishedArticle({
     );
     if (choice === 'edit') await openEditor(article);
     else if (choice === 'delete') await moveToTrash();
-    else if (choice === 'view') await openArticle(article);
+    else if (choice === 'view') await openArticleById(article.articleID);
   };
   const open = () => {
-    if (status === 'published' && !busy) void openArticle(article);
+    if (status === 'published' && !busy) void openArticleById(article.articleID);
   };
 
   return (

@@ -5,13 +5,15 @@ import { IonIcon } from '@ionic/react';
 import { documentTextOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { images } from '../../../assets';
+import { Config } from '../../../config';
+import { mediaUrl } from '../../../utils/media_url';
 import type { PagedList } from '../../../core/paged_list';
 import { limitChar } from '../../../utils/text_extension';
 import { getAdaptedGoogleFontLanguageLayout, getAdaptGoogleFontToEntityLanguage } from '../../../i18n/fonts';
 import { isRtlContentLanguage } from '../../../i18n/languages';
 import { getAdaptedMomentLanguage } from '../../../i18n/relative_time';
-import { appNavigator } from '../../../kit/navigator';
 import { translate } from '../../../kit/translate';
+import { openArticleById, openPublisher } from '../../../navigation/open';
 import type { Article } from '../../../models/article';
 import { removeHtmlTags } from '../../../utils/clean_html_from_text';
 import { LoadMore, LoadMoreStatus } from '../../../widget/load_more/load_more';
@@ -58,20 +60,6 @@ export const PublisherLatestArticlesList = observer(function PublisherLatestArti
   );
 });
 
-export async function openArticle(article: Article): Promise<void> {
-  const { ArticlePageViewBuilder } = await import('../../../navigation/screens');
-  await appNavigator.push(ArticlePageViewBuilder, {
-    articleID: article.articleID ?? '',
-    singleArticle: true,
-    backToHome: false,
-  });
-}
-
-async function openPublisher(id: string): Promise<void> {
-  const { PublisherProfileV2 } = await import('../../../navigation/screens');
-  await appNavigator.push(PublisherProfileV2, { id, fromLink: false, headerFromLink: false });
-}
-
 /** An article's picture, fading while it loads; the default cover when it cannot be loaded. */
 export function ArticleCover({ address }: { address: string | null | undefined }) {
   const [loaded, setLoaded] = useState(false);
@@ -95,7 +83,7 @@ function ArticlePicture({ article }: { article: Article }) {
       type="button"
       className="nv-pub-profile-article-picture"
       data-testid="article-picture"
-      onClick={() => void openArticle(article)}
+      onClick={() => void openArticleById(article.articleID)}
     >
       <ArticleCover address={article.articleImageURL} />
       {article.articleHasImage === false && (
@@ -115,7 +103,9 @@ export function PublisherSingleArticle({
 }) {
   const publisher = article.publisher;
   const language = article.articleLanguage ?? 'en';
-  const hasPicture = (article.articleImageURL ?? '').trim() !== '';
+  const picture = mediaUrl(article.articleImageURL);
+  // The back end's default cover stands for "no picture": no picture block then.
+  const hasPicture = !!picture && picture !== mediaUrl(Config.defaultArticleCover);
   return (
     <article
       className="nv-pub-profile-article"
@@ -129,7 +119,7 @@ export function PublisherSingleArticle({
             type="button"
             className="nv-pub-profile-article-publisher"
             data-testid="article-publisher"
-            onClick={() => void openPublisher(publisher.id ?? '')}
+            onClick={() => void openPublisher(publisher.id)}
             style={getAdaptGoogleFontToEntityLanguage({}, publisher.publisherLanguage ?? 'en')}
           >
             <AvatarImage src={publisher.publisherAvatar} name={publisher.publisherName} size={30} />
@@ -145,7 +135,7 @@ export function PublisherSingleArticle({
         className="nv-pub-profile-article-title"
         data-testid="article-title"
         style={getAdaptGoogleFontToEntityLanguage({}, language)}
-        onClick={() => void openArticle(article)}
+        onClick={() => void openArticleById(article.articleID)}
       >
         {article.articleTitle ?? ''}
       </button>
@@ -153,7 +143,7 @@ export function PublisherSingleArticle({
         <button
           type="button"
           className="nv-pub-profile-article-description"
-          onClick={() => void openArticle(article)}
+          onClick={() => void openArticleById(article.articleID)}
         >
           {removeHtmlTags(article.articleCleanDescription)}
         </button>

@@ -1,6 +1,6 @@
 // The upper part of a publisher's profile: cover, avatar, follow and bell, the name with the last activity
 // and the contact buttons, the bio and the figures. Each piece draws only what the profile hands it.
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { callOutline, linkOutline, mailOutline, star } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
@@ -13,8 +13,8 @@ import type { Publisher } from '../../../models/stepper_models/publisher';
 import { showBlackToast, showFailureToast } from '../../../widget/toast';
 import { DynamicFollowButton } from '../../../widget/follow/dynamic_follow_button';
 import { DynamicNotificationButton } from '../../../widget/follow/dynamic_notification_button';
-import { AvatarImage } from '../../../widget/avatar_image';
 import { NetImage } from '../../../widget/net_image';
+import { useTextFolds } from '../../../utils/text_folds';
 import { mailtoLink, telLink, websiteText } from './contact_links';
 
 const dirOf = (language: string | null | undefined) => (isRtlContentLanguage(language) ? 'rtl' : 'ltr');
@@ -26,14 +26,12 @@ export const Header = observer(function Header({
   publisherId,
   publisherAvatar,
   publisherCover,
-  publisherName,
   refreshUserFirst,
 }: {
   /** The loaded publisher's id; empty while none is held. */
   publisherId: string;
   publisherAvatar: string;
   publisherCover: string;
-  publisherName: string;
   refreshUserFirst: boolean;
 }) {
   return (
@@ -43,7 +41,8 @@ export const Header = observer(function Header({
       </div>
       <div className="nv-pub-profile-cover-row">
         <div className="nv-pub-profile-avatar">
-          <AvatarImage src={publisherAvatar} name={publisherName} size={120} data-testid="publisher-avatar" />
+          {/* No picture (or one that does not load) leaves the white disc. */}
+          <NetImage src={publisherAvatar} alt="" data-testid="publisher-avatar" />
         </div>
         {publisherId !== '' && (
           <div className="nv-pub-profile-buttons" data-testid="publisher-buttons">
@@ -103,14 +102,9 @@ export function PublisherNameWithBadge({
       >
         {publisher?.publisherName ?? ''}
       </h1>
-      <div
-        className="nv-pub-profile-activity"
-        data-testid="publisher-activity"
-        dir={interfaceDir()}
-        style={getAdaptedGoogleFontLanguageLayout()}
-      >
-        <span>{`${translate('Last activity')}:`}</span>
-        <span>
+      <div className="nv-pub-profile-activity" data-testid="publisher-activity" dir={interfaceDir()}>
+        <span style={getAdaptGoogleFontToEntityLanguage({}, 'ar')}>{`${translate('Last activity')}:`}</span>
+        <span style={getAdaptedGoogleFontLanguageLayout()}>
           {lastActivity > 0 ? getAdaptedMomentLanguage(String(lastActivity)) : translate('No activity yet')}
         </span>
       </div>
@@ -176,12 +170,8 @@ export function PublisherSocialMediaButtons({
 /** The bio, three lines at first; "More" and "less" appear only when it is longer than that. */
 export function PublisherBio({ bio, language }: { bio: string; language: string }) {
   const [open, setOpen] = useState(false);
-  const [long, setLong] = useState(false);
-  const text = useRef<HTMLParagraphElement>(null);
-  useLayoutEffect(() => {
-    const el = text.current;
-    if (el && !open) setLong(el.scrollHeight > el.clientHeight + 1);
-  }, [bio, open]);
+  // A cut that hides at least half a line, so tall Arabic letters alone offer no "more".
+  const [text, long] = useTextFolds<HTMLParagraphElement>(bio, open);
   if (bio.trim() === '') return <div className="nv-pub-profile-bio" data-testid="publisher-bio" />;
   return (
     <div className="nv-pub-profile-bio" data-testid="publisher-bio" dir={dirOf(language)}>

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
-import { DataState, ErrorState, LoadingState, NoDataState, NoInternetState } from '../../../core/app_states';
+import { DataState, ErrorState, NoDataState, NoInternetState } from '../../../core/app_states';
 import { SimpleResponse } from '../../../models/simple_response';
 import { User } from '../../../models/user';
 import { HOME_DELAY_MS, StartBrowsingButtonController } from './start_browsing_button_controller';
@@ -65,15 +65,17 @@ beforeEach(() => {
 });
 
 describe('StartBrowsingButtonController', () => {
-  it('starts ready with the cached user, shows loading before the probe answers, and ignores taps meanwhile', async () => {
+  it('starts ready with the cached user, stays ready until the probe answers, and ignores taps meanwhile', async () => {
     const c = make();
     c.onInit();
     expect(c.finishState).toBeInstanceOf(NoDataState);
     await expect.poll(() => c.user?.displayName).toBe('Nora Onboarding');
     const first = c.markStepperAsFinished();
-    expect(c.finishState).toBeInstanceOf(LoadingState);
+    await Promise.resolve();
+    expect(c.finishState).toBeInstanceOf(NoDataState);
     await c.markStepperAsFinished();
     await Promise.resolve();
+    expect(c.finishState).toBeInstanceOf(NoDataState);
     probe!.resolve();
     await first;
     expect(c.finishState).toBeInstanceOf(DataState);

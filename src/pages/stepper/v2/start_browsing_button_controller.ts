@@ -59,6 +59,8 @@ export class StartBrowsingButtonController extends ScreenController {
   /** The back end took the completion: a retry only marks the cached user again. */
   private backEndDone = false;
   private leaving = false;
+  /** A tap is being handled, the probe's answer included. */
+  private running = false;
   private cancelTimer: (() => void) | null = null;
   private readonly deps: StartBrowsingDeps;
 
@@ -100,13 +102,19 @@ export class StartBrowsingButtonController extends ScreenController {
     return this.finishState instanceof LoadingState || this.finishState instanceof DataState;
   }
 
-  /** Ignored while it runs and once it went through. */
+  /**
+   * Ignored while it runs and once it went through. The bar stays as it is until the reachability probe
+   * answers; only then does it show the loading look.
+   */
   async markStepperAsFinished(): Promise<void> {
-    if (this.isBusy || this.closed) return;
-    this.set({ finishState: new LoadingState() });
+    if (this.running || this.isBusy || this.closed) return;
+    this.running = true;
     try {
-      if (!(await this.deps.networkInfo.isConnected())) {
-        if (!this.closed) this.set({ finishState: new NoInternetState() });
+      const online = await this.deps.networkInfo.isConnected();
+      if (this.closed) return;
+      this.set({ finishState: new LoadingState() });
+      if (!online) {
+        this.set({ finishState: new NoInternetState() });
         return;
       }
       if (!this.backEndDone) {
@@ -119,6 +127,8 @@ export class StartBrowsingButtonController extends ScreenController {
     } catch (e) {
       console.error('finish onboarding', failureMessage(e));
       if (!this.closed) this.set({ finishState: new ErrorState(failureMessage(e)) });
+    } finally {
+      this.running = false;
     }
   }
 

@@ -88,11 +88,29 @@ export const NothingFollowed = function NothingFollowed() {
   return <div data-testid="nothing-followed" style={{ width: 0, height: 0 }} />;
 };
 
-/** The start-browsing button from three followed publishers on; below that an empty bar that takes no taps. */
+/** How long the start-browsing button takes to fade in or out. */
+const BOTTOM_FADE_MS = 500;
+
+/**
+ * The start-browsing button from three followed publishers on; below that an empty bar that takes no
+ * taps. The button fades in, and out again when a follow drops the count below three; its state goes with
+ * it once it has faded.
+ */
 export const StepperV2BottomBotton = observer(function StepperV2BottomBotton() {
   const users = registry.find(UserController);
   void users.revision;
   const enough = followedCount(users) >= MIN_FOLLOWED;
+  const [wasEnough, setWasEnough] = useState(enough);
+  const [fadingOut, setFadingOut] = useState(false);
+  if (wasEnough !== enough) {
+    setWasEnough(enough);
+    setFadingOut(!enough);
+  }
+  useEffect(() => {
+    if (!fadingOut) return;
+    const timer = setTimeout(() => setFadingOut(false), BOTTOM_FADE_MS);
+    return () => clearTimeout(timer);
+  }, [fadingOut]);
   return (
     <div
       className="nv-stepper-bottom"
@@ -100,8 +118,12 @@ export const StepperV2BottomBotton = observer(function StepperV2BottomBotton() {
       data-followed={followedCount(users)}
       style={{ pointerEvents: enough ? 'auto' : 'none' }}
     >
-      {enough ? (
-        <div className="nv-fade-in" style={{ animationDuration: '500ms', width: '100%' }}>
+      {enough || fadingOut ? (
+        <div
+          className={enough ? 'nv-fade-in' : 'nv-stepper-fade-out'}
+          data-testid={enough ? undefined : 'start-browsing-fading'}
+          style={{ animationDuration: `${BOTTOM_FADE_MS}ms`, width: '100%' }}
+        >
           <StartBrowsingButton />
         </div>
       ) : (

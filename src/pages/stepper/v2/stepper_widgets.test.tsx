@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { setupIonicReact } from '@ionic/react';
 import { AxiosError, AxiosHeaders } from 'axios';
 import { TopicsController, type TopicsBackEnd } from '../../../controllers/topics_controller';
@@ -93,7 +93,10 @@ describe('StepperV2BottomBotton', () => {
     expect(await screen.findByTestId('start-browsing')).toBeTruthy();
     expect(bar.style.pointerEvents).toBe('auto');
     signedIn({ followingPublishers: ids.slice(0, 2) });
-    expect(screen.queryByTestId('start-browsing')).toBeNull();
+    // It fades out, taking no taps, and then gives way to the empty placeholder.
+    expect(screen.getByTestId('start-browsing-fading')).toBeTruthy();
+    expect(bar.style.pointerEvents).toBe('none');
+    await waitFor(() => expect(screen.queryByTestId('start-browsing')).toBeNull(), { timeout: 2000 });
     expect(screen.getByTestId('nothing-followed')).toBeTruthy();
   });
 
