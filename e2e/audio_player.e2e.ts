@@ -363,7 +363,8 @@ describe('the player', () => {
 
     for (const button of ['audio-share', 'audio-favourite']) {
       await visible(page).getByTestId(button).click();
-      const toast = page.locator('ion-toast');
+      // The newest toast (a replaced one is hidden at once but stays in the page until Ionic lets it go).
+      const toast = page.locator('ion-toast').last();
       await toast.getByText('This feature will be available soon').waitFor();
       expect(await page.locator('ion-modal, ion-action-sheet').count()).toBe(0);
       expect(await visible(page).getByTestId('audio-player-page').count()).toBe(1);

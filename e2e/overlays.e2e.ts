@@ -189,4 +189,41 @@ describe('the toast', () => {
       hitsToast: false,
     });
   });
+
+  it('gives way at once to the next one, so that one toast shows at a time', async () => {
+    const { page } = await openApp(context);
+    await enterAsGuest(page);
+    await page.getByTestId('nav-item-2').click();
+    const shown = page.locator('.nav-screen[aria-hidden="false"]');
+    await shown.getByTestId('podcast-card').first().click();
+    await page.locator('.nav-screen[aria-hidden="false"][data-screen="PodcastProfileScreen"]').waitFor();
+    const globe = shown.getByTestId('podcast-globe');
+    const toasts = page.locator('ion-toast.nv-toast:not(.overlay-hidden)');
+    await globe.click();
+    await toasts.waitFor();
+    // Frame by frame, the most toasts a person could see at once.
+    await page.evaluate(() => {
+      const w = window as unknown as { mostToasts: number };
+      w.mostToasts = 0;
+      const tick = () => {
+        const seen = [...document.querySelectorAll('ion-toast.nv-toast:not(.overlay-hidden)')].filter(
+          (t) => getComputedStyle(t).visibility !== 'hidden' && Number(getComputedStyle(t).opacity) > 0.01,
+        ).length;
+        w.mostToasts = Math.max(w.mostToasts, seen);
+        requestAnimationFrame(tick);
+      };
+      tick();
+    });
+    await globe.click();
+    await expect.poll(() => toasts.count(), { timeout: 3000 }).toBe(1);
+    // The new toast's slide in is over.
+    await expect
+      .poll(() =>
+        toasts.evaluate(
+          (el) => el.shadowRoot!.querySelector('.toast-wrapper')!.getBoundingClientRect().bottom,
+        ),
+      )
+      .toBe(844 - 85);
+    expect(await page.evaluate(() => (window as unknown as { mostToasts: number }).mostToasts)).toBe(1);
+  });
 });

@@ -176,7 +176,8 @@ export default function OverlayView({
       return (
         <IonToast
           isOpen={open}
-          className="nv-toast"
+          // A replaced toast is hidden at once (even while it still slides in), so one toast shows at a time.
+          className={item.replaced ? 'nv-toast nv-toast-replaced' : 'nv-toast'}
           message={item.message}
           position={item.options.position ?? 'bottom'}
           color={item.options.color}

@@ -65,7 +65,7 @@ interface Base {
 
 export type OverlayItem =
   | (Base & { kind: 'snackbar'; message: string; options: SnackbarOptions })
-  | (Base & { kind: 'toast'; message: string; options: ToastOptions })
+  | (Base & { kind: 'toast'; message: string; options: ToastOptions; replaced?: boolean })
   | (Base & { kind: 'dialog'; options: DialogOptions<unknown> })
   | (Base & {
       kind: 'sheet';
@@ -159,6 +159,15 @@ export class Overlays {
     if (this.hosts > 0) this.leaving.push(item);
     item.resolve(result);
     if (blocks(item)) this.nextSpotlightSoon();
+  }
+
+  /** Closes the toasts that show, without their slide out: the next toast takes their place at once. */
+  replaceToasts(): void {
+    for (const it of [...this.items]) {
+      if (it.kind !== 'toast') continue;
+      it.replaced = true;
+      this.close(it.id);
+    }
   }
 
   closeAll(): void {

@@ -20,7 +20,7 @@ export function showBlackToast(
   text: string,
   { type = ToastType.success, overlays = appOverlays }: { type?: ToastType; overlays?: Overlays } = {},
 ): void {
-  for (const item of [...overlays.items]) if (item.kind === 'toast') overlays.close(item.id);
+  overlays.replaceToasts();
   void overlays.toast(blackToastText(text, type), {
     position: 'bottom',
     durationMs: 4000,
