@@ -27,7 +27,7 @@ export const ErrorWidgetWithRetry = observer(function ErrorWidgetWithRetry({
       {onRetry && (
         <button
           type="button"
-          className="nv-main-button"
+          className="nv-main-button nv-raised-button"
           style={{ width: '40vw', height: 50, fontSize: 20 }}
           onClick={onRetry}
         >

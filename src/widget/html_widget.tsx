@@ -68,7 +68,15 @@ export const HtmlWidget = observer(function HtmlWidget({
 
 function CenteredText({ text }: { text: string }) {
   return (
-    <div style={{ display: 'flex', height: '100%', alignItems: 'center', justifyContent: 'center' }}>
+    <div
+      style={{
+        display: 'flex',
+        height: '100%',
+        alignItems: 'center',
+        justifyContent: 'center',
+        fontSize: 14,
+      }}
+    >
       {text}
     </div>
   );

@@ -21,12 +21,12 @@ export const NoDataWidget = observer(function NoDataWidget({
   return (
     <div className="nv-state" data-testid="no-data-widget" style={{ padding: '0 20px' }}>
       {lottieAsset !== '' && <Illustration asset={lottieAsset} width={400} height={250} />}
-      <p style={{ fontSize: 50, fontWeight: 'bold', margin: 0 }}>{translate(title)}</p>
-      {subtitle !== '' && (
-        <p style={{ fontSize: 14, margin: '10px 0 0', padding: '0 20px' }}>{translate(subtitle)}</p>
-      )}
+      {/* The gaps after the title (10) and before the button's place (20) stay without subtitle or button. */}
+      <p style={{ fontSize: 50, fontWeight: 'bold', margin: '0 0 10px' }}>{translate(title)}</p>
+      {subtitle !== '' && <p style={{ fontSize: 14, margin: 0, padding: '0 20px' }}>{translate(subtitle)}</p>}
+      <div style={{ height: 20, flex: 'none' }} />
       {onPressed && (
-        <button type="button" className="nv-pill-button" style={{ marginTop: 20 }} onClick={onPressed}>
+        <button type="button" className="nv-pill-button" onClick={onPressed}>
           {translate(buttonText).toUpperCase()}
         </button>
       )}

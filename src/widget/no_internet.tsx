@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { IonIcon } from '@ionic/react';
+import { IonIcon, IonRippleEffect } from '@ionic/react';
 import { checkmarkCircle } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { translate } from '../kit/translate';
@@ -36,17 +36,19 @@ export const NoInternetWidget = observer(function NoInternetWidget({
       <p style={{ fontSize: 17, margin: '20px 0' }}>{translate('try_these_steps_to_get_back_online')}</p>
       <div style={{ width: 'calc(100vw / 1.7)', display: 'flex', flexDirection: 'column', gap: 10 }}>
         <div className="nv-check-row">
-          <IonIcon icon={checkmarkCircle} style={{ fontSize: 15 }} />
+          <IonIcon icon={checkmarkCircle} />
           <span>{translate('check_your_modem_and_router')}</span>
         </div>
-        <button type="button" className="nv-check-row" onClick={openSettings}>
-          <IonIcon icon={checkmarkCircle} style={{ fontSize: 15 }} />
+        {/* Only this row reacts to a tap, with the usual ripple. */}
+        <button type="button" className="nv-check-row ion-activatable" onClick={openSettings}>
+          <IonIcon icon={checkmarkCircle} />
           <span>{translate('reconnect_to_wifi')}</span>
+          <IonRippleEffect />
         </button>
       </div>
       <button
         type="button"
-        className="nv-main-button"
+        className="nv-main-button nv-raised-button"
         style={{ marginTop: 24, width: '30vw', height: 50, fontSize: 12 }}
         onClick={onReload}
       >

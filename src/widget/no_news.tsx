@@ -13,7 +13,7 @@ export const NoNews = observer(function NoNews({ feedController }: { feedControl
     <div className="nv-state" data-testid="no-news">
       <Illustration asset="assets/lotties/no_news.json" width={200} height={200} />
       <p style={{ fontSize: 28, fontWeight: 'bold', margin: '20px 0 0' }}>{translate('Hold Your Horses!')}</p>
-      <p style={{ color: 'grey', fontSize: 16, lineHeight: 1.7, margin: '10px 0 0' }}>
+      <p style={{ color: '#9E9E9E', fontSize: 16, lineHeight: 1.7, margin: '10px 0 0' }}>
         {translate(
           "We're on a mission to fetch the newest headlines for you. Stretch your legs and return in a little while for the top news bytes!",
         )}

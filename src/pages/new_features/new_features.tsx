@@ -29,7 +29,15 @@ export const NewFeatures = observer(function NewFeatures({
     );
   } else if (!controller.featuresResponse) {
     body = (
-      <div style={{ display: 'flex', height: '100%', alignItems: 'center', justifyContent: 'center' }}>
+      <div
+        style={{
+          display: 'flex',
+          height: '100%',
+          alignItems: 'center',
+          justifyContent: 'center',
+          fontSize: 14,
+        }}
+      >
         No Features
       </div>
     );

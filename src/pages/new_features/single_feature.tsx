@@ -15,7 +15,8 @@ export function featureDateLabel(createdAt: string | null | undefined): string {
 /** One card of the new-features list; always left to right. */
 export function SingleFeature({ feature }: { feature: Feature }) {
   return (
-    <article dir="ltr" data-testid="feature" style={{ padding: '12px 16px' }}>
+    // The card's texts are in the 14 body size unless they say otherwise.
+    <article dir="ltr" data-testid="feature" style={{ padding: '12px 16px', fontSize: 14 }}>
       <div style={{ fontWeight: 'bold', color: 'var(--nv-title-large)', whiteSpace: 'pre' }}>
         {featureDateLabel(feature.createdAt)}
       </div>

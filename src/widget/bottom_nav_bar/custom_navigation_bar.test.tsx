@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { badgeLabel, BadgeText } from './badge_text';
 import { beaconShape } from './beacon_painter';
@@ -54,5 +54,68 @@ describe('the custom navigation bar', () => {
       rerender(<CustomNavigationBar items={items} currentIndex={2} onTap={onTap} backgroundColor="#FFF" />),
     );
     expect(screen.getByText('on 2')).toBeTruthy();
+  });
+
+  describe('a change of selection', () => {
+    afterEach(() => vi.useRealTimers());
+
+    const items = [0, 1, 2].map((i) => ({ icon: <i>off {i}</i>, selectedIcon: <i>on {i}</i> }));
+    /** The icon's scale and the beacon's radius of one item (0 without a beacon). */
+    const look = (i: number) => {
+      const cell = screen.getByTestId(`nav-item-${i}`);
+      const tile = cell.querySelector<HTMLElement>('span > span')!;
+      const circle = cell.querySelector('circle');
+      return {
+        scale: Number(/scale\(([\d.]+)\)/.exec(tile.style.transform)![1]),
+        beacon: circle ? Number(circle.getAttribute('r')) : 0,
+      };
+    };
+    const bar = (index: number) => (
+      <CustomNavigationBar items={items} currentIndex={index} onTap={() => {}} backgroundColor="#FFF" />
+    );
+    async function advance(ms: number) {
+      for (let t = 0; t < ms; t += 20) await act(async () => void vi.advanceTimersByTime(20));
+    }
+
+    it('grows the new icon to 1.2 in 400 ms and back in 400 ms, its beacon spreading to 25 in 300 ms', async () => {
+      vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
+      const { rerender } = render(bar(0));
+      // The same index again starts nothing.
+      rerender(bar(0));
+      await advance(200);
+      expect([look(0), look(1)]).toEqual([
+        { scale: 1, beacon: 0 },
+        { scale: 1, beacon: 0 },
+      ]);
+
+      rerender(bar(1));
+      await advance(200);
+      const half = look(1);
+      expect(half.scale).toBeCloseTo(1.1, 1);
+      expect(half.beacon).toBeGreaterThan(12.5);
+      expect(half.beacon).toBeLessThan(25);
+      await advance(200);
+      expect(look(1).scale).toBeCloseTo(1.2, 1);
+      // The beacon vanished at its end.
+      expect(look(1).beacon).toBe(0);
+      await advance(440);
+      expect(look(1).scale).toBe(1);
+      expect(look(0)).toEqual({ scale: 1, beacon: 0 });
+    });
+
+    it('a new selection while the last icon grows sends that one back from where it was', async () => {
+      vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
+      const { rerender } = render(bar(0));
+      rerender(bar(1));
+      await advance(200);
+      const grown = look(1).scale;
+      rerender(bar(2));
+      await advance(100);
+      expect(look(1).scale).toBeLessThan(grown);
+      expect(look(1).scale).toBeGreaterThan(1);
+      expect(look(2).scale).toBeGreaterThan(1);
+      await advance(120);
+      expect(look(1).scale).toBe(1);
+    });
   });
 });

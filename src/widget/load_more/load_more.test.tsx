@@ -104,6 +104,38 @@ describe('LoadMore', () => {
     expect(screen.getByText('item 0')).toBeTruthy();
   });
 
+  it('a complete list loads again once its owner clears the flag (a refresh)', async () => {
+    vi.useFakeTimers();
+    const asked: number[] = [];
+    function Refreshing() {
+      const [done, setDone] = useState(false);
+      return (
+        <VirtuosoMockContext.Provider value={{ viewportHeight: 300, itemHeight: 100 }}>
+          <button onClick={() => setDone(false)}>refresh</button>
+          <LoadMore
+            itemCount={0}
+            itemContent={() => null}
+            allLoaded={done}
+            onLoadMore={async () => {
+              asked.push(asked.length);
+              setDone(true);
+              return true;
+            }}
+          />
+        </VirtuosoMockContext.Provider>
+      );
+    }
+    render(<Refreshing />);
+    await tick(50);
+    expect(asked).toEqual([0]);
+    expect(screen.getByTestId('load-more-footer').dataset.status).toBe('nomore');
+    await tick(50);
+    expect(asked).toEqual([0]);
+    fireEvent.click(screen.getByText('refresh'));
+    await tick(50);
+    expect(asked).toEqual([0, 1]);
+  });
+
   it('shows the loading animation and the owner text while a page loads', async () => {
     vi.useFakeTimers();
     let release!: (v: boolean) => void;

@@ -24,9 +24,20 @@ export const DefaultLoadMoreDelegate: LoadMoreDelegate = {
     if (status !== LoadMoreStatus.loading) return text;
     return (
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+        {/* A 33 by 33 box: the 40 wide dots reach out of it, and the text starts right after it. */}
+        <div
+          style={{
+            width: 33,
+            height: 33,
+            flex: 'none',
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
           <HorizontalRotatingDots size={40} color={Config.mainColor} />
-          <div style={{ height: 12 }} />
+          <div style={{ height: 12, flex: 'none' }} />
         </div>
         {text && <span style={{ padding: 8, fontSize: 13, fontWeight: 500 }}>{text}</span>}
       </div>
