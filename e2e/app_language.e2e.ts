@@ -81,7 +81,9 @@ describe('the app language', () => {
     const context = await phoneContext(browser());
     const page = await openAsGuest(context);
     const english = await discoverTexts(page);
-    expect(english.headings).toEqual(expect.arrayContaining(["TODAY'S WEATHER", 'Hot topics in your area']));
+    expect(english.headings).toEqual(
+      expect.arrayContaining(["TODAY'S WEATHER", 'Trending topics around you']),
+    );
 
     await openLanguageScreen(page);
     await page.getByTestId('language-ar').locator('ion-radio').click();

@@ -312,7 +312,7 @@ describe('the videos tab', () => {
     // An empty first page: the no-sources view, with nothing to tap; the bar's reload still loads.
     await answerNext('GET', '/videos/v2', 200, { status: 'success', data: [] });
     await page.getByTestId('video-feed-reload').click();
-    const empty = page.getByTestId('video-feed').getByText('Seems like you are not following any sources');
+    const empty = page.getByTestId('video-feed').getByText('It seems that you are not following any sources');
     await empty.waitFor();
     expect(
       await page.getByTestId('video-feed').locator('button:not(.nv-video-feed-bar button)').count(),

@@ -223,7 +223,7 @@ describe('weather', () => {
     await shoot(page, 'location-search-light');
 
     await page.getByTestId('confirm-location').click();
-    await expect.poll(() => toastText(page), wait).toContain('Location set successfully');
+    await expect.poll(() => toastText(page), wait).toContain('The Location is set successfully');
     const posted = (await requests(`${api}/weather/user/coordinates`)).pop()!;
     expect(posted.body).toEqual({ lat: '48.8566', lon: '2.3522', cityName: 'Paris' });
     await expect.poll(() => page.getByTestId('weather-city').textContent()).toBe('PARIS');

@@ -5,6 +5,7 @@ import { closeOutline, locationOutline, searchOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { GoogleMapController } from '../../controllers/google_map_controller';
 import { WeatherController } from '../../controllers/weather_controller';
+import { getAdaptedGoogleFontLanguageLayout } from '../../i18n/fonts';
 import { appNavigator } from '../../kit/navigator';
 import { registry } from '../../kit/registry';
 import { translate } from '../../kit/translate';
@@ -106,7 +107,14 @@ const SearchLocationScreen = observer(function SearchLocationScreen() {
 
   return (
     <IonPage data-testid="search-location-screen">
-      <BackAppBar transparent title={<span style={{ fontSize: 23 }}>{translate('set_new_location')}</span>} />
+      <BackAppBar
+        transparent
+        title={
+          <span style={getAdaptedGoogleFontLanguageLayout({ fontSize: 23 })}>
+            {translate('set_new_location')}
+          </span>
+        }
+      />
       <IonContent>
         <div className="nv-location-field">
           <label>
@@ -117,19 +125,18 @@ const SearchLocationScreen = observer(function SearchLocationScreen() {
               data-testid="location-input"
               value={text}
               placeholder={translate('search_for_location')}
+              style={getAdaptedGoogleFontLanguageLayout()}
               onChange={(e) => changed(e.target.value)}
             />
-            {text !== '' && (
-              <button
-                type="button"
-                className="nv-location-clear"
-                aria-label={translate('cancel')}
-                data-testid="location-clear"
-                onClick={() => changed('')}
-              >
-                <IonIcon icon={closeOutline} />
-              </button>
-            )}
+            <button
+              type="button"
+              className="nv-location-clear"
+              aria-label={translate('cancel')}
+              data-testid="location-clear"
+              onClick={() => text !== '' && changed('')}
+            >
+              <IonIcon icon={closeOutline} />
+            </button>
           </label>
         </div>
         <Predictions maps={maps} />

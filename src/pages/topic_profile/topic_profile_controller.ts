@@ -11,8 +11,6 @@ import type { Publisher } from '../../models/stepper_models/publisher';
 import type { Topic } from '../../models/topics/topic';
 import { NetworkInfoImpl, type NetworkInfo } from '../../services/network_info';
 
-export const TOPIC_PUBLISHERS_PAGE = 30;
-
 export interface TopicProfileDeps {
   topics: Pick<TopicsController, 'fetchTopicPublishers' | 'fetchRelatedTopicsRepo'>;
   networkInfo: NetworkInfo;
@@ -48,7 +46,8 @@ export class TopicProfileController extends ScreenController {
         );
         return answer.data ?? [];
       },
-      { idOf: (p) => p.id, pageSize: TOPIC_PUBLISHERS_PAGE },
+      // A short page does not end the list; only an empty page after it does.
+      { idOf: (p) => p.id },
     );
   }
 

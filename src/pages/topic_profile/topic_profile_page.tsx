@@ -1,11 +1,15 @@
 // A topic's page: its name, a strip of related topics (each opens its own page) and its top
 // publishers with their follow buttons, thirty a page.
 import { useEffect } from 'react';
-import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { pricetagOutline, searchOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { capitalizeFirstofEach } from '../../utils/text_extension';
-import { getAdaptGoogleFontToEntityLanguage } from '../../i18n/fonts';
+import {
+  getAdaptedGoogleFontLanguage,
+  getAdaptedGoogleFontLanguageLayout,
+  getAdaptGoogleFontToEntityLanguage,
+} from '../../i18n/fonts';
 import { appNavigator, fade, type ScreenProps } from '../../kit/navigator';
 import { translate } from '../../kit/translate';
 import { useScreenController } from '../../kit/use_controller';
@@ -25,16 +29,21 @@ export interface TopicProfileArgs {
 const chip = {
   display: 'inline-flex',
   alignItems: 'center',
-  gap: 4,
-  height: 40,
-  padding: '2px 12px',
+  gap: 2,
+  padding: '2px 10px',
   margin: '0 4px',
-  borderRadius: 8,
-  background: 'var(--nv-form-field-fill, rgba(127,127,127,0.15))',
+  borderRadius: 5,
+  background: 'color-mix(in srgb, var(--nv-form-field-fill) 50%, transparent)',
   color: 'var(--nv-title-large)',
   flexShrink: 0,
   whiteSpace: 'nowrap',
 } as const;
+
+function TagIcon() {
+  return (
+    <IonIcon icon={pricetagOutline} aria-hidden style={{ fontSize: 15, color: 'var(--nv-title-large)' }} />
+  );
+}
 
 export function SingleRelatedTopic({ topic }: { topic: Topic }) {
   return (
@@ -44,7 +53,7 @@ export function SingleRelatedTopic({ topic }: { topic: Topic }) {
       onClick={() => void appNavigator.push(TopicProfileScreen, { topic }, fade)}
       style={{ ...chip, border: 'none', cursor: 'pointer' }}
     >
-      <IonIcon icon={pricetagOutline} aria-hidden style={{ fontSize: 15 }} />
+      <TagIcon />
       <span style={getAdaptGoogleFontToEntityLanguage({ fontSize: 13 }, topic.topicLanguage ?? 'en')}>
         {capitalizeFirstofEach(topic.topicName ?? '')}
       </span>
@@ -61,16 +70,16 @@ export const RelatedTopics = observer(function RelatedTopics({
   if (related !== null && related.length === 0) return null;
   return (
     <div data-testid="related-topics" style={{ marginBottom: 25 }}>
-      <div style={{ fontSize: 16, fontWeight: 600, marginBottom: 10 }}>{translate('related_topics')}</div>
-      <div style={{ display: 'flex', overflowX: 'auto', paddingBottom: 4 }}>
+      <div style={getAdaptedGoogleFontLanguageLayout({ fontSize: 16, marginBottom: 10 })}>
+        {translate('related_topics')}
+      </div>
+      <div style={{ display: 'flex', height: 50, overflowX: 'auto', overflowY: 'hidden' }}>
         {related === null
           ? Array.from({ length: 4 }, (_, i) => (
-              <div
-                key={i}
-                data-testid="related-placeholder"
-                className="nv-shimmer"
-                style={{ ...chip, width: 110 }}
-              />
+              <div key={i} data-testid="related-placeholder" style={chip}>
+                <TagIcon />
+                <span style={{ width: 90, height: 40 }} />
+              </div>
             ))
           : related.map((t, i) => <SingleRelatedTopic key={t.topicDbID ?? i} topic={t} />)}
       </div>
@@ -82,15 +91,14 @@ const NoPublishers = observer(function NoPublishers() {
   return (
     <div
       data-testid="topic-no-publishers"
-      style={{
-        minHeight: '60vh',
+      style={getAdaptedGoogleFontLanguage({
+        height: '80vh',
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
         textAlign: 'center',
-        padding: 24,
         fontSize: 20,
-      }}
+      })}
     >
       {translate('sorry_but_we_could_not_found_the_data_youre_looking_for')}
     </div>
@@ -99,17 +107,8 @@ const NoPublishers = observer(function NoPublishers() {
 
 function Loading() {
   return (
-    <div data-testid="topic-loading" style={{ padding: 10 }}>
-      {Array.from({ length: 8 }, (_, i) => (
-        <div key={i} style={{ display: 'flex', gap: 12, alignItems: 'center', padding: '10px 0' }}>
-          <div className="nv-shimmer" style={{ width: 40, height: 40, borderRadius: '50%' }} />
-          <div style={{ flex: 1 }}>
-            <div className="nv-shimmer" style={{ height: 14, width: '55%', borderRadius: 4 }} />
-            <div className="nv-shimmer" style={{ height: 10, width: '35%', borderRadius: 4, marginTop: 8 }} />
-          </div>
-          <div className="nv-shimmer" style={{ width: 90, height: 34, borderRadius: 30 }} />
-        </div>
-      ))}
+    <div data-testid="topic-loading" style={{ height: '80vh', display: 'grid', placeItems: 'center' }}>
+      <IonSpinner name="circular" style={{ color: 'var(--nv-main-color)' }} />
     </div>
   );
 }
@@ -127,7 +126,7 @@ const TopicBody = observer(function TopicBody({ topic }: { topic: Topic }) {
             {i === 0 && (
               <div style={{ paddingTop: 10 }}>
                 <RelatedTopics controller={controller} />
-                <div style={{ fontSize: 16, fontWeight: 600, marginBottom: 15 }}>
+                <div style={getAdaptedGoogleFontLanguageLayout({ fontSize: 16, marginBottom: 15 })}>
                   {translate('Top Publishers')}
                 </div>
               </div>
@@ -159,7 +158,7 @@ export default function TopicProfilePage({ args }: ScreenProps<TopicProfileArgs>
             data-testid="topic-search"
             onClick={() => void appNavigator.push(SearchScreenV2, { authoFocus: true })}
           >
-            <IonIcon slot="icon-only" icon={searchOutline} style={{ fontSize: 26 }} />
+            <IonIcon slot="icon-only" icon={searchOutline} style={{ fontSize: 30 }} />
           </IonButton>
         }
       >
@@ -171,8 +170,7 @@ export default function TopicProfilePage({ args }: ScreenProps<TopicProfileArgs>
             {
               flex: 1,
               minWidth: 0,
-              fontSize: 17,
-              fontWeight: 600,
+              fontSize: 16,
               paddingInline: 8,
               overflow: 'hidden',
               textOverflow: 'ellipsis',

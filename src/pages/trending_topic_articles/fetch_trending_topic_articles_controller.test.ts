@@ -29,22 +29,39 @@ const networkInfo = { isConnected: async () => online };
 const asked = (p: string) => be.sent().filter((r) => r.path === p);
 
 describe('FetchTrendingTopicArticlesController', () => {
-  it('asks ten a page for its own topic, whatever a search typed meanwhile holds', async () => {
+  it('asks ten a page for its own topic, whatever a search typed meanwhile holds; a short page does not end the list, the empty one after it does', async () => {
     const search = new SearchingController({ capture: () => {}, account: () => null });
     const c = new FetchTrendingTopicArticlesController('القمة', topicID, {
       repository: new TrendingRepository(quick),
       networkInfo,
     });
-    await be.answerNext(path, 200, { status: 'success', results: 10, data: articles.slice(0, 10) });
+    // A topic of 25 articles: 10, 10, 5, then an empty page.
+    for (const [from, to] of [
+      [0, 10],
+      [10, 20],
+      [20, 25],
+      [0, 0],
+    ]) {
+      await be.answerNext(path, 200, {
+        status: 'success',
+        results: to - from,
+        data: articles.slice(from, to),
+      });
+    }
     await c.articles.reload();
     expect(c.articles.items).toHaveLength(10);
     search.updateQuery('something else', 'f'.repeat(24));
     await c.articles.loadMore();
-    expect(asked(path).map((r) => [r.query.topicID, r.query.limit, r.query.page, r.query.populate])).toEqual([
-      [topicID, '10', '1', 'publisherID'],
-      [topicID, '10', '2', 'publisherID'],
-    ]);
+    await c.articles.loadMore();
+    expect(c.articles.items).toHaveLength(25);
+    expect(c.articles.status).toBe(PagedListStatus.idle);
+    await c.articles.loadMore();
     expect(c.articles.status).toBe(PagedListStatus.done);
+    await c.articles.loadMore();
+    expect(asked(path).map((r) => [r.query.topicID, r.query.limit, r.query.page, r.query.populate])).toEqual(
+      ['1', '2', '3', '4'].map((page) => [topicID, '10', page, 'publisherID']),
+    );
+    expect(c.articles.items).toHaveLength(25);
   });
 
   it('offline asks nothing and shows the offline failure; a topic the back end does not know shows its message', async () => {

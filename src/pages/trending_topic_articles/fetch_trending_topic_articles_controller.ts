@@ -67,7 +67,8 @@ export class FetchTrendingTopicArticlesController extends ScreenController {
         if (answer.failure) throw new FailureError(answer.failure);
         return answer.data.data.data ?? [];
       },
-      { idOf: (a) => a.articleID, pageSize: trendingArticlesPageSize },
+      // A short page does not end a topic's list; only an empty page after it does.
+      { idOf: (a) => a.articleID },
     );
   }
 

@@ -117,7 +117,7 @@ export const PopularStationsInYourArea = observer(function PopularStationsInYour
   } else if (state instanceof ErrorState) {
     body = (
       <div className="nv-block-error">
-        <ErrorWidgetWithRetry message={state.message} onRetry={() => void controller.retry()} width={200} />
+        <ErrorWidgetWithRetry message={state.message} onRetry={() => void controller.retry()} width={280} />
       </div>
     );
   } else if (state instanceof DataState && state.data instanceof StationsList) {
