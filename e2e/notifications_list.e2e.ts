@@ -62,6 +62,19 @@ describe('the notification list', () => {
 
     await screen.getByText('Retry').click();
     await screen.getByTestId('notification-row').first().waitFor();
+    // "Read All" as written, readable on the light page's white bar; it clears every dot.
+    const readAll = screen.getByTestId('read-all');
+    expect(await readAll.innerText()).toBe('Read All');
+    const [ink, bar] = await readAll.evaluate((el) => [
+      getComputedStyle(el.shadowRoot?.querySelector('.button-native') ?? el).color,
+      getComputedStyle(el.closest('ion-toolbar')!.shadowRoot!.querySelector('.toolbar-background')!)
+        .backgroundColor,
+    ]);
+    expect(bar).toBe('rgb(255, 255, 255)');
+    expect(ink).toBe('rgb(0, 0, 0)');
+    await readAll.click();
+    await screen.getByTestId('read-all').waitFor({ state: 'detached' });
+    await expect.poll(() => screen.getByTestId('unread-dot').count(), { timeout: 3000 }).toBe(0);
     // The error animation was read from the app's own files and drawn.
     if (shotDir) await page.screenshot({ path: `${shotDir}/notifications_rows.png` });
     await screen.getByTestId('back').click();

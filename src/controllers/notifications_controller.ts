@@ -79,12 +79,15 @@ export class NotificationsController extends Controller {
     }
   }
 
-  /** The dots clear only once the back end has taken the mark; a failure leaves them and says so. */
-  async readAllNotifications(): Promise<void> {
+  /**
+   * The dots clear only once the back end has taken the mark; a failure leaves them and says so. `shown`
+   * are the rows on screen, which a later fetch of the app bar's badge may have made other objects.
+   */
+  async readAllNotifications(shown: readonly SingleNotification[] = []): Promise<void> {
     try {
       await this.repository.readNotificationRepo('all');
       action(() => {
-        for (const n of this.notificationsResponse?.data ?? []) n.isRead = true;
+        for (const n of [...(this.notificationsResponse?.data ?? []), ...shown]) n.isRead = true;
         this.unreadCount = 0;
       })();
       this.update();

@@ -14,6 +14,7 @@ import { ListTilesLoading } from './widgets/list_tiles_loading';
 import { NoNotificationsYet } from './widgets/no_notifications_yet';
 import { SingleNotificationItem } from './widgets/single_notification_item';
 import { BackAppBar } from '../../widget/states/back_app_bar';
+import './notifications_page.css';
 
 export const UserNotifications = observer(function UserNotifications({
   page,
@@ -70,21 +71,26 @@ const NotificationsPage = observer(function NotificationsPage() {
         minHeight={60}
         end={
           controller.unreadCount >= 1 ? (
-            <IonButton data-testid="read-all" onClick={() => void controller.readAllNotifications()}>
+            <IonButton
+              className="nv-notification-read-all"
+              data-testid="read-all"
+              onClick={() => void controller.readAllNotifications(page.list.items)}
+            >
               {translate('readAll')}
             </IonButton>
           ) : undefined
         }
         below={
           <IonSegment
+            className="nv-notification-tabs"
             value={tab}
             onIonChange={(e) => setTab(e.detail.value === 'from_admins' ? 'from_admins' : 'general')}
           >
             <IonSegmentButton value="general">
-              <IonLabel style={{ fontSize: 16, fontWeight: 700 }}>{translate('general')}</IonLabel>
+              <IonLabel>{translate('general')}</IonLabel>
             </IonSegmentButton>
             <IonSegmentButton value="from_admins">
-              <IonLabel style={{ fontSize: 16, fontWeight: 700 }}>{translate('from_admins')}</IonLabel>
+              <IonLabel>{translate('from_admins')}</IonLabel>
             </IonSegmentButton>
           </IonSegment>
         }

@@ -6,7 +6,13 @@ export const NoNotificationsYet = observer(function NoNotificationsYet() {
   return (
     <div
       data-testid="no-notifications"
-      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: 40 }}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        minHeight: '100%',
+      }}
     >
       <div className="nv-fade-in">
         <Illustration asset="assets/lotties/no_notifications.json" width={250} height={250} />
@@ -19,6 +25,7 @@ export const NoNotificationsYet = observer(function NoNotificationsYet() {
           textAlign: 'center',
           fontSize: 18,
           fontWeight: 500,
+          margin: 0,
         }}
       >
         {translate('no_notifications_yet')} 😊
