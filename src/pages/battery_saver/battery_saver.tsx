@@ -53,7 +53,10 @@ export const BatterySaver = observer(function BatterySaver({ settings }: { setti
                   <IonToggle
                     aria-label={label}
                     checked={settings[key]}
-                    style={cssVars({ '--track-background-checked': Config.mainColor })}
+                    style={cssVars({
+                      '--track-background-checked': Config.mainColor,
+                      '--handle-background-checked': '#FFFFFF',
+                    })}
                     onIonChange={(e) => {
                       settings.editDefaultSettings();
                       settings[key] = e.detail.checked;

@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState } from 'react';
-import { IonSpinner } from '@ionic/react';
 import { ArticlesController } from '../../controllers/articles_controller';
 import { AuthController } from '../../controllers/auth_controller';
 import { RemoteConfigController } from '../../controllers/firebase/remote_config_controller';
@@ -11,6 +10,7 @@ import { AppPreferences } from '../../services/app_preferences';
 import { FeedInit } from '../../navigation/feed_init';
 import { Config } from '../../config';
 import { AppMark } from '../../widget/app_mark';
+import './splash_screen.css';
 
 /** The app's mark and a spinner while the start router decides where to go. */
 export default function SplashScreen() {
@@ -61,11 +61,9 @@ export default function SplashScreen() {
           justifyContent: 'center',
         }}
       >
-        <IonSpinner
-          name="circular"
-          aria-label="loading"
-          style={{ color: '#FFFFFF', '--stroke-width': 1 } as never}
-        />
+        <svg className="nv-splash-ring" viewBox="0 0 36 36" role="progressbar" aria-label="loading">
+          <circle cx="18" cy="18" r="17.5" />
+        </svg>
       </div>
     </div>
   );
