@@ -5,6 +5,7 @@ import { makeAutoObservable } from 'mobx';
 
 vi.hoisted(() => Object.assign(globalThis, { __APP_VERSION__: '0.0.0-test' }));
 
+import { appNavigator } from '../../kit/navigator';
 import { translations } from '../../kit/translate';
 import { BatterySaver, type BatterySaverSettings } from './battery_saver';
 
@@ -76,6 +77,16 @@ describe('BatterySaver', () => {
       expect(toggle.checked).toBe(true);
     },
   );
+
+  it('goes back from its bar, also while the server settings are applied', async () => {
+    const s = settings();
+    s.isUpdatingSettings = true;
+    const pop = vi.spyOn(appNavigator, 'pop').mockReturnValue(true);
+    render(<BatterySaver settings={s} />);
+    (await screen.findByTestId('back')).click();
+    expect(pop).toHaveBeenCalledTimes(1);
+    pop.mockRestore();
+  });
 
   it('shows only a progress indicator while the server settings are applied', async () => {
     const s = settings();

@@ -1,9 +1,22 @@
 import { Fragment } from 'react';
-import { IonContent, IonHeader, IonPage, IonSpinner, IonTitle, IonToggle, IonToolbar } from '@ionic/react';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonPage,
+  IonSpinner,
+  IonTitle,
+  IonToggle,
+  IonToolbar,
+} from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { Config } from '../../config';
 import { translate } from '../../kit/translate';
 import { cssVars } from '../../themes/css_vars';
+import { appNavigator } from '../../kit/navigator';
+import { DirectionalIcon } from '../../widget/directional_icon';
 
 export type BatterySaverSwitch =
   'hideArticlesPictures' | 'stopVideosAutoplay' | 'hideAuthorsAvatar' | 'stopCommentsAutoLoad';
@@ -27,6 +40,12 @@ export const BatterySaver = observer(function BatterySaver({ settings }: { setti
     <IonPage>
       <IonHeader>
         <IonToolbar style={cssVars({ '--background': Config.mainColor, '--color': '#FFFFFF' })}>
+          {/* A pushed page: its bar leads with the way back. */}
+          <IonButtons slot="start">
+            <IonButton aria-label="back" data-testid="back" onClick={() => appNavigator.pop()}>
+              <DirectionalIcon icon={arrowBack} style={{ fontSize: 24, color: '#FFFFFF' }} />
+            </IonButton>
+          </IonButtons>
           <IonTitle>{translate('BatterySaver')}</IonTitle>
         </IonToolbar>
       </IonHeader>
