@@ -102,6 +102,13 @@ describe('podcasts', () => {
       const picker = page.locator('ion-modal').last();
       await picker.getByTestId('podcast-language-row').first().waitFor();
       expect(await picker.getByTestId('podcast-language-row').count()).toBe(37);
+      // A dialog in the middle of the screen, not a sheet from its bottom edge.
+      await expect
+        .poll(async () => {
+          const box = await picker.locator('[role="dialog"][aria-labelledby]').boundingBox();
+          return box && [box.x >= 40, box.x + box.width <= 350, box.y >= 24, box.y + box.height <= 820];
+        })
+        .toEqual([true, true, true, true]);
       await shoot(page, 'podcasts-picker-light');
       await picker.locator('input').fill('in');
       await expect

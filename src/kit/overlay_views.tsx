@@ -224,8 +224,9 @@ export default function OverlayView({
       return (
         <IonModal
           isOpen={open}
-          breakpoints={item.options.breakpoints ?? [0, 0.5, 1]}
-          initialBreakpoint={item.options.initialBreakpoint ?? 0.5}
+          className={item.options.cssClass}
+          breakpoints={item.options.dialog ? undefined : (item.options.breakpoints ?? [0, 0.5, 1])}
+          initialBreakpoint={item.options.dialog ? undefined : (item.options.initialBreakpoint ?? 0.5)}
           backdropDismiss={dismissible}
           keyboardClose={!item.options.keepKeyboard}
           // A sheet that the person may not dismiss still closes when the code closes it.

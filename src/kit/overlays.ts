@@ -56,6 +56,9 @@ export interface SheetOptions {
   dismissible?: boolean;
   /** The sheet focuses a field of its own as it opens: Ionic must not blur it (closing the keyboard). */
   keepKeyboard?: boolean;
+  /** Opens as a dialog (no sheet breakpoints); `cssClass` then gives it its size and corners. */
+  dialog?: boolean;
+  cssClass?: string;
 }
 
 interface Base {

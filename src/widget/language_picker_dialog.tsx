@@ -1,7 +1,8 @@
 import { useId, useState, type CSSProperties, type ReactNode } from 'react';
-import { IonContent, IonInput, IonItem, IonLabel, IonList, IonText } from '@ionic/react';
+import { IonInput, IonItem, IonLabel, IonList, IonText } from '@ionic/react';
 import { overlays } from '../kit/overlays';
 import { getAdaptedGoogleFontLanguageLayout } from '../i18n/fonts';
+import './language_picker_dialog.css';
 
 /** A language the picker offers: its shown name and its code. */
 export class Language {
@@ -127,12 +128,8 @@ export function LanguagePickerDialog({
 export async function showLanguagePickerDialog(
   props: Omit<LanguagePickerDialogProps, 'onClose'>,
 ): Promise<void> {
-  await overlays.bottomSheet<void>(
-    (close) => (
-      <IonContent>
-        <LanguagePickerDialog {...props} onClose={() => close()} />
-      </IonContent>
-    ),
-    { breakpoints: [0, 0.9], initialBreakpoint: 0.9 },
-  );
+  await overlays.bottomSheet<void>((close) => <LanguagePickerDialog {...props} onClose={() => close()} />, {
+    dialog: true,
+    cssClass: 'nv-language-picker-dialog',
+  });
 }
