@@ -43,7 +43,8 @@ export function MyAlertDialog({ title, content, contentPadding, titleId }: MyAle
     <div
       role="dialog"
       aria-labelledby={titleId}
-      style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', maxHeight: '100%' }}
+      className="nv-my-alert-dialog"
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}
     >
       <div id={titleId} style={{ padding: '24px 24px 0 24px', ...getAdaptedGoogleFontLanguageLayout() }}>
         {title}
