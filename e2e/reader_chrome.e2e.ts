@@ -153,6 +153,12 @@ describe('the reader chrome', () => {
     await expect
       .poll(() => page.evaluate(() => document.documentElement.classList.contains('ion-palette-dark')))
       .toBe(true);
+    // The see-through bar's status bar follows the page into the dark.
+    await expect
+      .poll(() =>
+        page.evaluate(() => document.querySelector('meta[name="theme-color"]')?.getAttribute('content')),
+      )
+      .toBe('#13131A');
     await shot(page, 'style-sheet-dark');
     await sheet.getByTestId('style-light').click();
     await expect

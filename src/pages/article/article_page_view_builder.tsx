@@ -20,7 +20,7 @@ import {
   invalidArticleIdKey,
 } from './controllers/fetch_article_controller';
 import { ArticleIsLoading } from './widgets/article_is_loading';
-import { ArticlePageAppbar } from './widgets/article_page_appbar';
+import { ArticlePageAppbar, useReaderStatusBar } from './widgets/article_page_appbar';
 import { closingDelayMs } from './closing_delay';
 import { WebViewPage } from './web_view_page';
 import '@fontsource/almarai/400.css';
@@ -107,6 +107,7 @@ export const ArticlePageViewBuilder = observer(function ArticlePageViewBuilder({
   const currentPage: ReaderPage = page === 0 ? 'article' : 'webview';
 
   useEffect(markFirstScreen, []);
+  useReaderStatusBar();
   useEffect(() => {
     if (fetchById) void fetchArticleController.fetchArticle(articleID);
   }, [fetchArticleController, fetchById, articleID]);

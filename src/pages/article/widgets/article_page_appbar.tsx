@@ -16,6 +16,7 @@ import type { Article } from '../../../models/article';
 import { cssVars } from '../../../themes/css_vars';
 import { handleAnonymUser } from '../../../navigation/handle_anonym_user';
 import { DirectionalIcon } from '../../../widget/directional_icon';
+import { useStatusBarColor } from '../../../widget/use_status_bar_color';
 import { ShareArticleWithTheWorld } from '../../../widget/share/social_medias_list';
 import { sheetFraction } from '../../../utils/sheet_size';
 import { openArticleSheet } from '../../home_page/widgets/cards/article_footer';
@@ -59,6 +60,15 @@ export function delayedPop(entry: NavEntry, leave?: () => void): Promise<void> {
       resolve();
     }, closingDelayMs),
   );
+}
+
+/**
+ * The reader's bar is see-through, status bar included: while a reader screen is open the status bar takes
+ * the page's background (light icons in the dark theme, dark ones in the light), and gives back the colour
+ * it had when the screen closes.
+ */
+export function useReaderStatusBar(): void {
+  useStatusBarColor();
 }
 
 const SaveAction = observer(function SaveAction({ article }: { article: Article }) {
