@@ -142,6 +142,22 @@ describe('the article reader', () => {
         visitedPublisherID: '67b67080a73ab06df6785e57',
       },
     ]);
+    // And one reading event, with the article and its publisher.
+    const readEvents = await page.evaluate(() =>
+      (
+        (window as { __nuveltaAnalytics?: { event: string; properties?: Record<string, unknown> }[] })
+          .__nuveltaAnalytics ?? []
+      ).filter((e) => e.event === 'article_read'),
+    );
+    expect(readEvents.map((e) => e.properties)).toEqual([
+      {
+        article_id: council,
+        article_title: 'City council votes to expand the waterfront park',
+        article_publisher: 'The Harbour Chronicle',
+        article_publisher_id: '67b67080a73ab06df6785e57',
+        article_publisher_language: 'en',
+      },
+    ]);
 
     // "Continue reading" slides to the source page, framed in a sandbox. Its globe nudges in from 6 px
     // over 800 ms and back, without end, after a second.
