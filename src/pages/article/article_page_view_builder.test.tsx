@@ -174,3 +174,57 @@ describe('back from the source page', () => {
     }
   });
 });
+
+describe('"Aa" over stacked readers', () => {
+  const opened = (article: Article) =>
+    act(
+      () =>
+        void appNavigator.push(Reader, { articleID: '', singleArticle: false, backToHome: false, article }),
+    );
+  const html = (id: string) =>
+    new Article({
+      articleID: id,
+      articleTitle: titles[id],
+      articleType: 'media_article',
+      articleDescription: `<p>${titles[id]} in full</p>`,
+    });
+  const topStyleButton = (c: HTMLElement) => {
+    const screens = c.querySelectorAll<HTMLElement>('[data-screen="ArticlePageViewBuilder"]');
+    return screens[screens.length - 1].querySelector<HTMLElement>('[data-testid="reader-style"]')!;
+  };
+
+  it.each([
+    ['a page without an HTML body does not scroll the reader below it', 'user_article', 'none'],
+    ['a reader whose upper reader closed brings its own body into view', 'closed', 'lower'],
+  ] as const)('%s', async (_name, upper, scrolled) => {
+    const scrolls: Element[] = [];
+    const original = Element.prototype.scrollIntoView;
+    Element.prototype.scrollIntoView = function (this: Element) {
+      scrolls.push(this);
+    };
+    try {
+      const { container } = render(<NavigatorHost nav={appNavigator} />);
+      opened(html(first));
+      await waitFor(() => expect(container.querySelector('[data-testid="article-html"]')).not.toBeNull());
+      const lowerBody = container.querySelector('[data-testid="article-html"]');
+      if (upper === 'user_article') {
+        opened(new Article({ articleID: second, articleTitle: 'Written here', articleType: 'user_article' }));
+      } else {
+        opened(html(second));
+        await waitFor(() =>
+          expect(container.querySelectorAll('[data-testid="article-html"]')).toHaveLength(2),
+        );
+        act(() => void appNavigator.pop());
+      }
+      await waitFor(() =>
+        expect(container.querySelectorAll('[data-screen="ArticlePageViewBuilder"]')).toHaveLength(
+          upper === 'user_article' ? 2 : 1,
+        ),
+      );
+      act(() => topStyleButton(container).click());
+      expect(scrolls).toEqual(scrolled === 'none' ? [] : [lowerBody]);
+    } finally {
+      Element.prototype.scrollIntoView = original;
+    }
+  });
+});

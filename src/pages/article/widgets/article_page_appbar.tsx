@@ -29,10 +29,25 @@ const ArticleStyleSheet = lazyPart(() => import('./article_style_sheet'));
 
 export const styleSheetHeight = 381;
 
-/** Opens the reading-style sheet for the article; resolves when it closes. */
-export async function showEditArticleStyleBottomSheet(article: Article): Promise<void> {
+/**
+ * The HTML body to bring into view before the sheet opens: the one of the screen the bar belongs to (a
+ * reader under this one keeps its own body, which is no business of this bar).
+ */
+function htmlBodyOf(from: Element | null | undefined): HTMLElement | null {
   const body = Config.scrollToArticleBody.current;
-  if (body && body.isConnected) {
+  const screen = from?.closest('.nav-screen');
+  if (!screen) return body && body.isConnected ? body : null;
+  if (body && screen.contains(body)) return body;
+  return screen.querySelector<HTMLElement>('[data-testid="article-html"]');
+}
+
+/** Opens the reading-style sheet for the article; resolves when it closes. */
+export async function showEditArticleStyleBottomSheet(
+  article: Article,
+  from?: Element | null,
+): Promise<void> {
+  const body = htmlBodyOf(from);
+  if (body) {
     body.scrollIntoView({ behavior: 'smooth', block: 'start' });
     await new Promise((r) => setTimeout(r, 400));
   }
@@ -156,7 +171,7 @@ export function ArticlePageAppbar({
                     className="nv-reader-action nv-reader-style"
                     data-testid="reader-style"
                     aria-label={translate('text_size')}
-                    onClick={() => void showEditArticleStyleBottomSheet(article)}
+                    onClick={(e) => void showEditArticleStyleBottomSheet(article, e.currentTarget)}
                   >
                     Aa
                   </button>
