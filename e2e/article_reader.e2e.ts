@@ -91,10 +91,15 @@ async function shot(page: Page, name: string, settleMs = 1900): Promise<void> {
 describe('the article reader', () => {
   it('reads an article from its card, runs nothing of its body, and shows its source page', async () => {
     const { page, logs, dialogs } = await aliceOnFeed();
+    const statusBar = () =>
+      page.evaluate(() => document.querySelector('meta[name="theme-color"]')?.getAttribute('content'));
+    expect(await statusBar()).toBe('#E62C33');
     const card = await cardOf(page, council);
     await card.getByTestId('feed-card-title').click();
     const r = reader(page);
     await r.getByTestId('article-page').waitFor();
+    // The reader's bar is see-through: the status bar takes the page's own background.
+    await expect.poll(statusBar).toBe('#FFFFFF');
     expect(await r.getByTestId('article-title').textContent()).toBe(
       'City council votes to expand the waterfront park',
     );
@@ -135,6 +140,22 @@ describe('the article reader', () => {
         visitedDocumentID: council,
         visitedDocumentType: 'media_article',
         visitedPublisherID: '67b67080a73ab06df6785e57',
+      },
+    ]);
+    // And one reading event, with the article and its publisher.
+    const readEvents = await page.evaluate(() =>
+      (
+        (window as { __nuveltaAnalytics?: { event: string; properties?: Record<string, unknown> }[] })
+          .__nuveltaAnalytics ?? []
+      ).filter((e) => e.event === 'article_read'),
+    );
+    expect(readEvents.map((e) => e.properties)).toEqual([
+      {
+        article_id: council,
+        article_title: 'City council votes to expand the waterfront park',
+        article_publisher: 'The Harbour Chronicle',
+        article_publisher_id: '67b67080a73ab06df6785e57',
+        article_publisher_language: 'en',
       },
     ]);
 
@@ -187,6 +208,7 @@ describe('the article reader', () => {
     await page.getByTestId('home-frame').waitFor();
     await expect.poll(() => reader(page).count()).toBe(0);
     await expect.poll(() => card.locator('.nv-grey').count()).toBeGreaterThan(0);
+    expect(await statusBar()).toBe('#E62C33');
 
     // Back on the article page closes at once; the user article has no source page.
     const festivalCard = await cardOf(page, festival);

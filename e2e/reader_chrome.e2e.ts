@@ -153,6 +153,12 @@ describe('the reader chrome', () => {
     await expect
       .poll(() => page.evaluate(() => document.documentElement.classList.contains('ion-palette-dark')))
       .toBe(true);
+    // The see-through bar's status bar follows the page into the dark.
+    await expect
+      .poll(() =>
+        page.evaluate(() => document.querySelector('meta[name="theme-color"]')?.getAttribute('content')),
+      )
+      .toBe('#13131A');
     await shot(page, 'style-sheet-dark');
     await sheet.getByTestId('style-light').click();
     await expect
@@ -171,7 +177,11 @@ describe('the reader chrome', () => {
     expect(await bar.getByTestId('reader-vote').getAttribute('aria-pressed')).toBe('true');
     await expect.poll(async () => (await sent('POST', `/articles/${council}/upVote`)).length).toBe(1);
 
-    // The prompt opens the comments with the field focused; the icon without.
+    // The prompt opens the comments with the field focused; the icon without. A like keeps the grey.
+    expect(await bar.getByTestId('reader-comment-prompt').textContent()).toBe(
+      'What are your thoughts on this article?',
+    );
+    expect(await px(bar.getByTestId('reader-vote').locator('ion-icon'), 'color')).toBe('rgb(158, 158, 158)');
     await bar.getByTestId('reader-comment-prompt').click();
     const field = page.getByTestId('new-comment-field');
     await field.waitFor();

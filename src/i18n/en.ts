@@ -309,7 +309,7 @@ export const enEN: Readonly<Record<string, string>> = {
   no: 'No',
   article_saved_successfully: 'Article saved successfully',
   article_removed_successfully: 'Article removed successfully',
-  lets_discuss_this_article: "Let's discuss this article",
+  lets_discuss_this_article: 'What are your thoughts on this article?',
   newest: 'Newest',
   oldest: 'Oldest',
   top: 'Top',

@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, waitFor } from '@testing-library/react';
 import { setupIonicReact } from '@ionic/react';
 import { ArticlesController } from '../../controllers/articles_controller';
@@ -10,6 +10,7 @@ import { NavigatorHost } from '../../kit/navigator_host';
 import { registry } from '../../kit/registry';
 import { translations } from '../../kit/translate';
 import { Article } from '../../models/article';
+import { Publisher } from '../../models/stepper_models/publisher';
 import type { ArticleReaderArgs } from '../../navigation/screen_args';
 import { ArticlePageViewBuilder } from './article_page_view_builder';
 import { FetchArticleController } from './controllers/fetch_article_controller';
@@ -116,5 +117,114 @@ describe('an id that is no back-end id', () => {
     );
     expect(container.querySelector('[data-testid="error-widget"] button')).toBeNull();
     expect(asked).toEqual([]);
+  });
+});
+
+describe('back from the source page', () => {
+  const media = () =>
+    new Article({
+      articleID: second,
+      articleTitle: titles[second],
+      articleType: 'media_article',
+      articleSourceLink: 'https://harbour-chronicle.example/articles/park',
+      publisher: new Publisher({ id: 'p1', publisherName: 'Harbour', sourceHandler: 'web_view' }),
+    });
+
+  async function onSourcePage(c: HTMLElement) {
+    act(
+      () =>
+        void appNavigator.push(Reader, {
+          articleID: '',
+          singleArticle: false,
+          backToHome: false,
+          article: media(),
+        }),
+    );
+    await waitFor(() => expect(c.querySelector('[data-testid="article-source"]')).not.toBeNull());
+    act(() => (c.querySelector('[data-testid="article-source"]') as HTMLElement).click());
+    await waitFor(() =>
+      expect(c.querySelector('[data-testid="reader-pager"]')?.getAttribute('data-page')).toBe('1'),
+    );
+  }
+
+  const readers = (c: HTMLElement) => c.querySelectorAll('[data-screen="ArticlePageViewBuilder"]').length;
+
+  it.each([
+    ["the bar's arrow keeps the pages on screen", 'bar', false],
+    ['system back shows the loader in their place', 'system', true],
+  ] as const)('%s for the wait, then closes the reader once', async (_name, how, loader) => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    try {
+      const { container } = render(<NavigatorHost nav={appNavigator} />);
+      await onSourcePage(container);
+      act(() => {
+        if (how === 'bar') (container.querySelector('[data-testid="reader-back"]') as HTMLElement).click();
+        else appNavigator.handleBack();
+      });
+      expect(container.querySelector('[data-testid="centered-loader"]') !== null).toBe(loader);
+      expect(container.querySelector('[data-testid="web-view-page"]') !== null).toBe(!loader);
+      expect(container.querySelector('[data-testid="reader-app-bar"]') !== null).toBe(!loader);
+      await act(async () => void vi.advanceTimersByTime(400));
+      expect(readers(container)).toBe(1);
+      await act(async () => void vi.advanceTimersByTime(200));
+      await waitFor(() => expect(readers(container)).toBe(0));
+      expect(container.textContent).toContain('below');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
+describe('"Aa" over stacked readers', () => {
+  const opened = (article: Article) =>
+    act(
+      () =>
+        void appNavigator.push(Reader, { articleID: '', singleArticle: false, backToHome: false, article }),
+    );
+  const html = (id: string) =>
+    new Article({
+      articleID: id,
+      articleTitle: titles[id],
+      articleType: 'media_article',
+      articleDescription: `<p>${titles[id]} in full</p>`,
+    });
+  const topStyleButton = (c: HTMLElement) => {
+    const screens = c.querySelectorAll<HTMLElement>('[data-screen="ArticlePageViewBuilder"]');
+    return screens[screens.length - 1].querySelector<HTMLElement>('[data-testid="reader-style"]')!;
+  };
+
+  it.each([
+    ['a page without an HTML body does not scroll the reader below it', 'user_article', 'none'],
+    ['a reader whose upper reader closed brings its own body into view', 'closed', 'lower'],
+  ] as const)('%s', async (_name, upper, scrolled) => {
+    const scrolls: Element[] = [];
+    const original = Element.prototype.scrollIntoView;
+    Element.prototype.scrollIntoView = function (this: Element) {
+      scrolls.push(this);
+    };
+    try {
+      const { container } = render(<NavigatorHost nav={appNavigator} />);
+      opened(html(first));
+      await waitFor(() => expect(container.querySelector('[data-testid="article-html"]')).not.toBeNull());
+      const lowerBody = container.querySelector('[data-testid="article-html"]');
+      if (upper === 'user_article') {
+        opened(new Article({ articleID: second, articleTitle: 'Written here', articleType: 'user_article' }));
+      } else {
+        opened(html(second));
+        await waitFor(() =>
+          expect(container.querySelectorAll('[data-testid="article-html"]')).toHaveLength(2),
+        );
+        act(() => void appNavigator.pop());
+      }
+      await waitFor(() =>
+        expect(container.querySelectorAll('[data-screen="ArticlePageViewBuilder"]')).toHaveLength(
+          upper === 'user_article' ? 2 : 1,
+        ),
+      );
+      act(() => topStyleButton(container).click());
+      expect(scrolls).toEqual(scrolled === 'none' ? [] : [lowerBody]);
+    } finally {
+      Element.prototype.scrollIntoView = original;
+    }
   });
 });

@@ -20,7 +20,7 @@ import {
   invalidArticleIdKey,
 } from './controllers/fetch_article_controller';
 import { ArticleIsLoading } from './widgets/article_is_loading';
-import { ArticlePageAppbar } from './widgets/article_page_appbar';
+import { ArticlePageAppbar, useReaderStatusBar } from './widgets/article_page_appbar';
 import { closingDelayMs } from './closing_delay';
 import { WebViewPage } from './web_view_page';
 import '@fontsource/almarai/400.css';
@@ -107,22 +107,27 @@ export const ArticlePageViewBuilder = observer(function ArticlePageViewBuilder({
   const currentPage: ReaderPage = page === 0 ? 'article' : 'webview';
 
   useEffect(markFirstScreen, []);
+  useReaderStatusBar();
   useEffect(() => {
     if (fetchById) void fetchArticleController.fetchArticle(articleID);
   }, [fetchArticleController, fetchById, articleID]);
 
-  const delayedPop = () => {
+  /**
+   * Closes after the closing delay. System back tears the pages down first (the loader stands in); the
+   * bar's arrow leaves them on screen meanwhile.
+   */
+  const delayedPop = (tearDown: boolean) => {
     if (poppingRef.current) return;
     poppingRef.current = true;
-    setIsPopping(true);
+    if (tearDown) setIsPopping(true);
     setTimeout(() => (openedFromOutside ? leaveToHome() : closeScreen(entry)), closingDelayMs);
   };
 
-  /** Every back control of the reader. */
-  const goBack = () => {
+  /** Every back control of the reader; `fromBar` for the app bar's arrow. */
+  const goBack = (fromBar = false) => {
     if (poppingRef.current) return;
     if (openedFromOutside) leaveToHome();
-    else if (pageRef.current === 1) delayedPop();
+    else if (pageRef.current === 1) delayedPop(!fromBar);
     else closeScreen(entry);
   };
   const goBackRef = useRef(goBack);
@@ -164,7 +169,7 @@ export const ArticlePageViewBuilder = observer(function ArticlePageViewBuilder({
     shown = args.article ?? new Article();
     body = buildArticleOrPageView(shown);
   } else if (state instanceof LoadingState) {
-    body = <ArticleIsLoading onBack={goBack} />;
+    body = <ArticleIsLoading onBack={() => goBack()} />;
   } else if (state instanceof DataState) {
     shown = fetchArticleController.articleDoc ?? new Article();
     body = buildArticleOrPageView(shown);
@@ -179,7 +184,7 @@ export const ArticlePageViewBuilder = observer(function ArticlePageViewBuilder({
       <ArticlePageAppbar
         article={shown}
         showStyleButton={shown !== null && currentPage === 'article'}
-        onBack={goBack}
+        onBack={() => goBack(true)}
       />
     );
   }

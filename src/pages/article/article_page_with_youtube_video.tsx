@@ -14,7 +14,7 @@ import type { YoutubeArticleArgs } from '../../navigation/screen_args';
 import { StateView } from '../../widget/state_view';
 import { FetchArticleController } from './controllers/fetch_article_controller';
 import { ArticleKeywords } from './widgets/article_keywords';
-import { ArticlePageAppbar } from './widgets/article_page_appbar';
+import { ArticlePageAppbar, useReaderStatusBar } from './widgets/article_page_appbar';
 import { ArticleVideoPlayer, articleVideo, VideoUnavailable } from './widgets/article_videos';
 import { Header } from './widgets/header';
 import '@fontsource/almarai/400.css';
@@ -83,6 +83,7 @@ export const ArticlePageWithYoutubeVideo = observer(function ArticlePageWithYout
   useEffect(() => {
     if (!given) void controller.fetchArticle(args.articleID ?? '');
   }, [controller, given, args.articleID]);
+  useReaderStatusBar();
   // The system bars hidden after full screen come back when the page goes.
   useEffect(() => () => void systemBarsVisibility.current.show().catch(() => {}), []);
 

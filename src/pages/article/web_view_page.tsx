@@ -4,6 +4,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { IonIcon, IonPage } from '@ionic/react';
 import { arrowBack, openOutline, refresh } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
+import { Config } from '../../config';
 import { appNavigator, type ScreenProps } from '../../kit/navigator';
 import { translate } from '../../kit/translate';
 import { openInBrowser } from '../../platform/browser_link';
@@ -103,7 +104,7 @@ export const WebViewPage = observer(function WebViewPage({
     setRound((r) => r + 1);
   };
   const openOutside = () => {
-    if (url) void openInBrowser(url);
+    if (url) void openInBrowser(url, { toolbarColor: Config.mainColor });
   };
 
   if (isPopping) return <CenteredLoader />;

@@ -40,9 +40,10 @@ export function ArticleIsLoading({ onBack }: { onBack: () => void }) {
           </div>
           <div style={{ height: 35 }} />
           {Array.from({ length: paragraphs }, (_, p) => (
-            <div key={p} className="nv-article-loading-lines">
+            <div key={p} className="nv-article-loading-lines nv-article-loading-paragraph">
+              {/* Widths are shares of the screen's width, as the page's own lines are. */}
               {lineWidths.map((w, i) => (
-                <div key={i} style={{ width: `${w}%` }}>
+                <div key={i} style={{ width: `min(${w}vw, 100%)` }}>
                   {defaultShimmer(25, 'infinity', { r: 10 })}
                 </div>
               ))}

@@ -16,6 +16,7 @@ import type { Article } from '../../../models/article';
 import { cssVars } from '../../../themes/css_vars';
 import { handleAnonymUser } from '../../../navigation/handle_anonym_user';
 import { DirectionalIcon } from '../../../widget/directional_icon';
+import { useStatusBarColor } from '../../../widget/use_status_bar_color';
 import { ShareArticleWithTheWorld } from '../../../widget/share/social_medias_list';
 import { sheetFraction } from '../../../utils/sheet_size';
 import { openArticleSheet } from '../../home_page/widgets/cards/article_footer';
@@ -28,10 +29,25 @@ const ArticleStyleSheet = lazyPart(() => import('./article_style_sheet'));
 
 export const styleSheetHeight = 381;
 
-/** Opens the reading-style sheet for the article; resolves when it closes. */
-export async function showEditArticleStyleBottomSheet(article: Article): Promise<void> {
+/**
+ * The HTML body to bring into view before the sheet opens: the one of the screen the bar belongs to (a
+ * reader under this one keeps its own body, which is no business of this bar).
+ */
+function htmlBodyOf(from: Element | null | undefined): HTMLElement | null {
   const body = Config.scrollToArticleBody.current;
-  if (body && body.isConnected) {
+  const screen = from?.closest('.nav-screen');
+  if (!screen) return body && body.isConnected ? body : null;
+  if (body && screen.contains(body)) return body;
+  return screen.querySelector<HTMLElement>('[data-testid="article-html"]');
+}
+
+/** Opens the reading-style sheet for the article; resolves when it closes. */
+export async function showEditArticleStyleBottomSheet(
+  article: Article,
+  from?: Element | null,
+): Promise<void> {
+  const body = htmlBodyOf(from);
+  if (body) {
     body.scrollIntoView({ behavior: 'smooth', block: 'start' });
     await new Promise((r) => setTimeout(r, 400));
   }
@@ -59,6 +75,15 @@ export function delayedPop(entry: NavEntry, leave?: () => void): Promise<void> {
       resolve();
     }, closingDelayMs),
   );
+}
+
+/**
+ * The reader's bar is see-through, status bar included: while a reader screen is open the status bar takes
+ * the page's background (light icons in the dark theme, dark ones in the light), and gives back the colour
+ * it had when the screen closes.
+ */
+export function useReaderStatusBar(): void {
+  useStatusBarColor();
 }
 
 const SaveAction = observer(function SaveAction({ article }: { article: Article }) {
@@ -146,7 +171,7 @@ export function ArticlePageAppbar({
                     className="nv-reader-action nv-reader-style"
                     data-testid="reader-style"
                     aria-label={translate('text_size')}
-                    onClick={() => void showEditArticleStyleBottomSheet(article)}
+                    onClick={(e) => void showEditArticleStyleBottomSheet(article, e.currentTarget)}
                   >
                     Aa
                   </button>

@@ -28,7 +28,13 @@ export const Header = observer(function Header({ article }: { article: Article }
       <div
         className="nv-article-publisher-row nv-fade-in"
         data-testid="article-publisher-row"
-        style={{ animationDuration: '700ms', animationDelay: '200ms' }}
+        // The 8 px sit on the side the article's own language starts from.
+        style={{
+          animationDuration: '700ms',
+          animationDelay: '200ms',
+          paddingLeft: rtlTitle ? 0 : 8,
+          paddingRight: rtlTitle ? 8 : 0,
+        }}
       >
         <button
           type="button"
