@@ -338,9 +338,9 @@ describe('the video sheet', () => {
     await expect.poll(() => page.getByTestId('share-sheet').count()).toBe(0);
     await closeSheet(page);
 
-    // "Go to TechPulse" opens the publisher's profile.
+    // "Go To TechPulse" opens the publisher's profile.
     await more.click();
-    expect(await page.getByTestId('video-sheet-publisher').textContent()).toBe('Go to TechPulse');
+    expect(await page.getByTestId('video-sheet-publisher').textContent()).toBe('Go To TechPulse');
     await page.getByTestId('video-sheet-publisher').click();
     const profile = shownScreen(page, 'PublisherProfileV2');
     await profile.waitFor();
