@@ -23,7 +23,7 @@ export const TopHeader = observer(function TopHeader({ article }: { article: Art
         <div className="nv-top-header-start">
           <button
             type="button"
-            className="nv-publisher-chip"
+            className={`nv-publisher-chip${hidePictures ? ' nv-no-gap' : ''}`}
             data-testid="publisher-chip"
             onClick={() => void openPublisher(publisher.id)}
           >
@@ -31,10 +31,7 @@ export const TopHeader = observer(function TopHeader({ article }: { article: Art
             <span
               className="nv-publisher-chip-name"
               dir="auto"
-              style={getAdaptGoogleFontToEntityLanguage(
-                { marginInlineStart: hidePictures ? 0 : 10 },
-                publisher.publisherLanguage || 'en',
-              )}
+              style={getAdaptGoogleFontToEntityLanguage({}, publisher.publisherLanguage || 'en')}
             >
               {shortName(publisher.publisherName)}
             </span>

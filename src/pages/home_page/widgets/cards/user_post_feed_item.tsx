@@ -25,7 +25,7 @@ export const UserPostFeedItemHeader = observer(function UserPostFeedItemHeader({
       {author ? (
         <button
           type="button"
-          className="nv-publisher-chip"
+          className={`nv-publisher-chip${hidePictures ? ' nv-no-gap' : ''}`}
           data-testid="post-author"
           onClick={() => void openUser(author.dbID)}
         >
@@ -34,11 +34,7 @@ export const UserPostFeedItemHeader = observer(function UserPostFeedItemHeader({
             fallback={getDefaultAvatar(author.displayName)}
             grey={post.isViewed === true}
           />
-          <span
-            className="nv-publisher-chip-name"
-            dir="auto"
-            style={getAdaptedGoogleFontLanguageLayout({ marginInlineStart: hidePictures ? 0 : 10 })}
-          >
+          <span className="nv-publisher-chip-name" dir="auto" style={getAdaptedGoogleFontLanguageLayout()}>
             {shortName(author.displayName)}
           </span>
         </button>
