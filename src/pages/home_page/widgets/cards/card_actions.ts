@@ -43,9 +43,10 @@ export async function toggleSaved(article: Article): Promise<void> {
 export async function deleteOwnPost(article: Article): Promise<void> {
   const sure = await overlays.dialog<boolean>({
     message: translate('Are you sure about deleting this post, this action is irreversible?'),
+    cssClass: 'nv-delete-post-dialog',
     buttons: [
-      { text: translate('cancel'), value: false, role: 'cancel' },
       { text: translate('delete'), value: true, role: 'destructive' },
+      { text: translate('cancel'), value: false, role: 'cancel' },
     ],
   });
   if (!sure) return;

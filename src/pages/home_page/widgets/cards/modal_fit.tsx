@@ -5,8 +5,6 @@ import {
   createOutline,
   flagOutline,
   openOutline,
-  personAddOutline,
-  personRemoveOutline,
   shareSocialOutline,
   trashOutline,
 } from 'ionicons/icons';
@@ -96,7 +94,7 @@ export const ModalFit = observer(function ModalFit({
       {
         key: 'follow',
         label: `${translate(followed ? 'unfollow' : 'follow')} ${publisher.publisherName ?? ''}`.trim(),
-        icon: followed ? personRemoveOutline : personAddOutline,
+        icon: trashOutline,
         run: () => toggleFollow(publisher),
       },
     );
