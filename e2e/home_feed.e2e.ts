@@ -335,6 +335,21 @@ describe('the personal feed', () => {
     await emitSocketEvent('newArticle', { publisherLogo: '/media/sample7.jpg', articleID: '../../x' });
     await expect.poll(() => pill.textContent()).toContain('2 NEW ARTICLES');
     expect(await page.getByTestId('new-articles-logo').count()).toBe(2);
+    // The logos are scaled down together into the pill's 55-wide box, inside its 8 of inset.
+    const fit = await pill.evaluate((el) => {
+      const box = el.getBoundingClientRect();
+      const circles = [...el.querySelectorAll('[data-testid="new-articles-logo"]')].map((logo) =>
+        logo.parentElement!.getBoundingClientRect(),
+      );
+      return {
+        above: Math.min(...circles.map((c) => c.top - box.top)),
+        below: Math.min(...circles.map((c) => box.bottom - c.bottom)),
+        width: Math.max(...circles.map((c) => c.right)) - Math.min(...circles.map((c) => c.left)),
+      };
+    });
+    expect(fit.above).toBeGreaterThanOrEqual(7.5);
+    expect(fit.below).toBeGreaterThanOrEqual(7.5);
+    expect(fit.width).toBeLessThanOrEqual(55.5);
     // Each announcement is confirmed with the back end first; the crafted id is never asked about.
     const confirmations = (await backEndRequests())
       .filter((r) => r.method === 'GET' && r.url.startsWith('/api/v4/articles/realtime-article'))

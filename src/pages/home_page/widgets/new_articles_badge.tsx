@@ -25,6 +25,15 @@ export function newArticlesLabel(count: number): string {
   return `${count} ${translatePlural('new_articles', count)}`.toLocaleUpperCase();
 }
 
+/** How much the stack of `count` logos (30 across, each 21 further along) shrinks to fit 55 by `height`. */
+export function logoStackScale(count: number, height: number): number {
+  const width = 30 + 21 * (Math.max(count, 1) - 1);
+  return Math.min(55 / width, height / 30);
+}
+
+/** The pill's inside height: 5 % of the screen (38 at least) less its 8 of inset above and below. */
+const pillInsideHeight = () => Math.max(38, window.innerHeight * 0.05) - 16;
+
 /** The coach mark over the logos, shown once per pill until it is finished or skipped. */
 async function showTutorial(
   target: HTMLElement,
@@ -108,20 +117,31 @@ export const NewArticlesBadge = observer(function NewArticlesBadge({
   return (
     <button type="button" className="nv-new-articles-badge" data-testid="new-articles-badge" onClick={tap}>
       <IonIcon icon={arrowUp} style={{ fontSize: 18, flex: 'none' }} />
+      <span className="nv-new-articles-gap-icon" />
       {shownLogos.length > 0 && (
         <span className="nv-new-articles-logos" ref={stack} data-testid="new-articles-logos">
-          {shownLogos.map((src, i) => (
-            <span key={src} style={{ left: i * 21, zIndex: 3 - i }}>
-              <img
-                src={src}
-                alt=""
-                data-testid="new-articles-logo"
-                onError={(e) => void (e.currentTarget.style.visibility = 'hidden')}
-              />
-            </span>
-          ))}
+          <span
+            className="nv-new-articles-stack"
+            data-testid="new-articles-stack"
+            style={{
+              width: 30 + 21 * (shownLogos.length - 1),
+              transform: `scale(${logoStackScale(shownLogos.length, pillInsideHeight())})`,
+            }}
+          >
+            {shownLogos.map((src, i) => (
+              <span key={src} style={{ left: i * 21, zIndex: 3 - i }}>
+                <img
+                  src={src}
+                  alt=""
+                  data-testid="new-articles-logo"
+                  onError={(e) => void (e.currentTarget.style.visibility = 'hidden')}
+                />
+              </span>
+            ))}
+          </span>
         </span>
       )}
+      <span className="nv-new-articles-gap-label" />
       <span className="nv-new-articles-badge-label">{newArticlesLabel(count)}</span>
     </button>
   );
