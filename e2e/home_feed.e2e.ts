@@ -174,6 +174,27 @@ async function shoot(page: Page, name: string): Promise<void> {
 }
 
 describe('the personal feed', () => {
+  it("keeps 10 between a card's avatar and the name, also for a name written the other way", async () => {
+    const page = await signIn([harbour, techPulse]);
+    await expect.poll(() => shownCount(page), { timeout: 15000 }).toBe(6);
+    const chips = await page
+      .locator('[data-testid="publisher-chip"], [data-testid="post-author"]')
+      .evaluateAll((els) =>
+        els.map((chip) => {
+          const avatar = chip.querySelector('.nv-card-avatar')!.getBoundingClientRect();
+          const nameEl = chip.querySelector('.nv-publisher-chip-name')!;
+          const name = nameEl.getBoundingClientRect();
+          return {
+            gap: Math.max(name.left - avatar.right, avatar.left - name.right),
+            direction: getComputedStyle(nameEl).direction,
+          };
+        }),
+      );
+    // The feed holds an Arabic name in a card laid out left to right.
+    expect(chips.some((c) => c.direction === 'rtl')).toBe(true);
+    for (const chip of chips) expect(chip.gap).toBeCloseTo(10, 0);
+  });
+
   it('shows skeletons first, then the cards; the next start shows the cached cards while it updates', async () => {
     // The feed's first page is cut off or refused on purpose.
     allowConsole(/^error: GET request => \S+\/api\/v4\/users\/feed\?page=1&/);
