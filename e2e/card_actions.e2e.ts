@@ -108,6 +108,8 @@ describe('votes', () => {
     await vote.click();
     await expect.poll(() => votes(card)).toBe(start + (liked ? -1 : 1));
     expect(await vote.getAttribute('aria-pressed')).toBe(String(!liked));
+    // The like animation belongs to rows made for a liked article; a tap does not play it.
+    if (!liked) expect(await card.locator('.nv-like-animation').count()).toBe(0);
     const first = liked ? 'downVote' : 'upVote';
     await expect.poll(async () => (await requestsTo(`/api/v4/articles/${techA}/${first}`)).length).toBe(1);
     await shoot(page, 'footer-light');

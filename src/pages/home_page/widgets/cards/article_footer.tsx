@@ -14,7 +14,6 @@ import { observer } from 'mobx-react-lite';
 import { Suspense, useRef, useState } from 'react';
 import { ArticlesController } from '../../../../controllers/articles_controller';
 import { FeedController } from '../../../../controllers/feed_controller';
-import { compactNumber } from '../../../../utils/number_extension';
 import { overlays } from '../../../../kit/overlays';
 import { registry } from '../../../../kit/registry';
 import { translate } from '../../../../kit/translate';
@@ -58,8 +57,9 @@ export const ArticleFooter = observer(function ArticleFooter({
   article: Article;
   showSaveButton?: boolean;
 }) {
-  // The like animation plays once for a row made for a liked article, and again for each new like.
-  const [likeRun, setLikeRun] = useState(article.isUpVoted ? 1 : 0);
+  // The like animation plays once, when the row is made for a liked article (a card scrolled back into
+  // view, say); a later vote changes the icon and the count only.
+  const [likedWhenMade] = useState(article.isUpVoted === true);
   const saving = useRef(false);
   const liked = article.isUpVoted === true;
   const saved = article.isSaved === true;
@@ -71,7 +71,6 @@ export const ArticleFooter = observer(function ArticleFooter({
         const articles = registry.find(ArticlesController);
         // A tap while the vote before it is on its way changes nothing.
         if (articles.isVoting(article)) return;
-        if (article.isUpVoted !== true) setLikeRun((n) => n + 1);
         try {
           await articles.toggleVote(article);
         } catch {
@@ -111,11 +110,11 @@ export const ArticleFooter = observer(function ArticleFooter({
           aria-label={translate(liked ? 'unlike' : 'like')}
           onClick={() => void vote()}
         >
-          {likeRun > 0 && liked && (
-            <LottieView key={likeRun} asset="like_animation" loop={false} className="nv-like-animation" />
+          {likedWhenMade && (
+            <LottieView asset="like_animation" loop={false} className="nv-like-animation" />
           )}
           <PlainIcon icon={liked ? thumbsUp : thumbsUpOutline} aria-hidden="true" />
-          <span data-testid="footer-votes">{compactNumber(article.votes ?? 0)}</span>
+          <span data-testid="footer-votes">{String(article.votes ?? 0)}</span>
         </button>
         <button
           type="button"
@@ -125,7 +124,7 @@ export const ArticleFooter = observer(function ArticleFooter({
           onClick={() => void showCommentsSheet(article)}
         >
           <PlainIcon icon={chatbubbleOutline} aria-hidden="true" />
-          <span>{compactNumber(article.commentsCount ?? 0)}</span>
+          <span data-testid="footer-comments-count">{String(article.commentsCount ?? 0)}</span>
         </button>
       </div>
       <div className="nv-footer-end">

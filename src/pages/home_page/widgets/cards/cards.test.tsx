@@ -119,6 +119,26 @@ describe('the action row', () => {
   });
 });
 
+describe('the action row counts and like animation', () => {
+  it('writes the vote and comment counts whole', async () => {
+    show(article({ votes: 12345, commentsCount: 1500 }));
+    expect((await screen.findByTestId('footer-votes')).textContent).toBe('12345');
+    expect(screen.getByTestId('footer-comments-count').textContent).toBe('1500');
+  });
+
+  it('plays the like animation once for a row made for a liked article, not again on unlike and like', async () => {
+    const a = article({ isUpVoted: true, votes: 3 });
+    const { container } = show(a);
+    await screen.findByTestId('footer-vote');
+    const first = container.querySelector('.nv-like-animation');
+    expect(first).not.toBeNull();
+    act(() => runInAction(() => Object.assign(a, { isUpVoted: false, votes: 2 })));
+    act(() => runInAction(() => Object.assign(a, { isUpVoted: true, votes: 3 })));
+    // The same animation element: nothing was mounted anew to play again.
+    expect(container.querySelector('.nv-like-animation')).toBe(first);
+  });
+});
+
 describe('the follow toggle', () => {
   it('is missing for a publisher followed when the card showed, present otherwise', async () => {
     const { unmount } = show(article({ publisher: publisher({ isFollowed: true }) }));
