@@ -36,15 +36,19 @@ export function VideoThumbnail({ video }: { video: Video | null | undefined }) {
 
 /** The publisher's avatar and name, and how long ago the video came out; nothing without a video. */
 export function VideoPublisher({ video }: { video: Video | null | undefined }) {
+  const [settled, setSettled] = useState(false);
   if (!video) return <div />;
   const publisher = video.publisherID;
   const created = video.videoCreatedDate;
+  const avatar = pictureUrl(publisher?.publisherAvatar);
   return (
     <div className="nv-video-publisher" data-testid="video-publisher">
-      <span className="nv-video-publisher-avatar">
+      <span className={`nv-video-publisher-avatar${avatar && !settled ? ' nv-loading' : ''}`}>
         <NetImage
-          src={pictureUrl(publisher?.publisherAvatar)}
+          src={avatar}
           alt=""
+          onLoad={() => setSettled(true)}
+          onError={() => setSettled(true)}
           placeholder={<PlainIcon icon={alertCircleOutline} aria-hidden="true" />}
         />
       </span>
