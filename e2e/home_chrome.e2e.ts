@@ -300,7 +300,15 @@ describe('the drawer', () => {
         .locator('ion-menu.show-menu')
         .evaluate((menu) => menu.shadowRoot!.querySelector('.menu-inner')!.getBoundingClientRect().width);
     await expect.poll(drawerWidth).toBe(312);
+    // While the retried page loads, the loading drawer counts a bare "0".
+    await fetch(`${backEndUrl}/__test/delay-next`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ path: '/api/v4/publishers/drawer', ms: 1500 }),
+    });
     await page.getByTestId('drawer-retry').click();
+    await page.getByTestId('home-drawer-loading').waitFor();
+    expect(await page.getByTestId('followed-count').textContent()).toBe('0');
     await page.getByTestId('drawer-with-data').waitFor();
     await expect.poll(drawerWidth).toBe(292.5);
     expect(await page.getByTestId('followed-count').textContent()).toBe('(3)');

@@ -46,7 +46,8 @@ function Expandable({
   children,
 }: {
   title: string;
-  count: number;
+  /** As shown after the title: "(3)" over the list, a bare "0" while it loads. */
+  count: string;
   testId: string;
   children: React.ReactNode;
 }) {
@@ -62,7 +63,7 @@ function Expandable({
       >
         <span className="nv-drawer-title-text">{title}</span>
         <b className="nv-drawer-count" data-testid="followed-count">
-          ({count})
+          {count}
         </b>
         <IonIcon icon={chevronDown} className="nv-drawer-arrow" />
       </button>
@@ -75,7 +76,7 @@ function Expandable({
 export function HomeDrawerLoading() {
   return (
     <div className="nv-drawer" data-testid="home-drawer-loading">
-      <Expandable title={followedTitle()} count={0} testId="followed-publishers">
+      <Expandable title={followedTitle()} count="0" testId="followed-publishers">
         <div className="nv-drawer-list">
           {Array.from({ length: 10 }, (_, i) => (
             <div key={i} className="nv-drawer-row nv-skeleton-row-drawer">
@@ -251,7 +252,7 @@ const DrawerWithData = observer(function DrawerWithData({ close }: { close: () =
       <div className="nv-drawer-scroll">
         <div style={{ height: 10 }} />
         <NewFeaturesEntry close={close} />
-        <Expandable title={followedTitle()} count={shown.length} testId="followed-publishers">
+        <Expandable title={followedTitle()} count={`(${shown.length})`} testId="followed-publishers">
           <div className="nv-drawer-list nv-fade-in" style={{ animationDuration: '1500ms' }}>
             {shown.length === 0 ? (
               <NoPublisherFollowed />
