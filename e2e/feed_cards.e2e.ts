@@ -148,7 +148,7 @@ describe('the feed cards', () => {
     const tech = await scrollTo(page, ids.techUserArticle);
     expect(await tech.getAttribute('data-form')).toBe('picture');
     expect(await tech.getByTestId('full-publisher-mark').count()).toBe(0);
-    expect(await tech.getByTestId('read-count').textContent()).toBe('7.8K');
+    expect(await tech.getByTestId('read-count').textContent()).toBe('7835');
     await tech.getByTestId('feed-card-title').click();
     const web = shownScreen(page, 'WebViewPage');
     await web.waitFor();

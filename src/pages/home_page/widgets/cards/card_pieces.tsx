@@ -2,7 +2,6 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import { PlainIcon } from '../../../../widget/plain_icon';
 import { eye, imageOutline } from 'ionicons/icons';
-import { compactNumber } from '../../../../utils/number_extension';
 import { defaultShimmer } from '../../../../widget/shimmer_extension';
 import { NetImage } from '../../../../widget/net_image';
 
@@ -79,12 +78,12 @@ export function CardAvatar({
   );
 }
 
-/** "4.3K" and an eye, white over a picture; nothing for no reads. */
+/** The whole count ("4306") and an eye, white over a picture; nothing for no reads. */
 export function ReadCount({ reads }: { reads: number | null | undefined }) {
   if (!reads || reads <= 0) return null;
   return (
     <span className="nv-read-count" data-testid="read-count">
-      {compactNumber(reads, { decimals: 1 })}
+      {String(reads)}
       <PlainIcon icon={eye} />
     </span>
   );

@@ -43,7 +43,7 @@ describe('the picture card', () => {
     show(article({ videoType: 'youtube' }));
     expect((await screen.findByTestId('video-badge')).textContent).toBe('Video');
     expect(screen.getByTestId('full-publisher-mark')).toBeTruthy();
-    expect(screen.getByTestId('read-count').textContent).toBe('4.3K');
+    expect(screen.getByTestId('read-count').textContent).toBe('4306');
     expect(screen.getByTestId('feed-card').getAttribute('data-form')).toBe('picture');
   });
 
