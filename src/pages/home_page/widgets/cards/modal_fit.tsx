@@ -1,13 +1,6 @@
 // The "more" sheet of an article or post: edit and delete for the own post, save, share, the publisher's
 // profile and follow for a publisher's article, hide and report.
-import {
-  bookmarkOutline,
-  createOutline,
-  flagOutline,
-  openOutline,
-  shareSocialOutline,
-  trashOutline,
-} from 'ionicons/icons';
+import { createOutline, openOutline, shareSocialOutline, trashOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { FeedController } from '../../../../controllers/feed_controller';
 import { appNavigator } from '../../../../kit/navigator';
@@ -19,6 +12,7 @@ import { SheetRows, type SheetRow } from '../../../../widget/sheet_rows';
 import { articleShareSubject, openShareSheet } from '../../../../widget/share/social_medias_list';
 import { deleteOwnPost, freeTitle, isOwnPost, toggleSaved } from './card_actions';
 import { publisherFollowed, toggleFollow } from './card_follow';
+import { bookmarkAddOutline, reportOutline } from './sheet_icons';
 
 async function openPublisher(article: Article): Promise<void> {
   const { PublisherProfileV2 } = await import('../../../../navigation/screens');
@@ -67,7 +61,7 @@ export const ModalFit = observer(function ModalFit({
     entries.push({
       key: 'save',
       label: translate(article.isSaved ? 'unsave' : 'save_for_later'),
-      icon: bookmarkOutline,
+      icon: bookmarkAddOutline,
       run: () =>
         handleAnonymUser({
           customBottomSheetTitle: freeTitle,
@@ -103,7 +97,7 @@ export const ModalFit = observer(function ModalFit({
     entries.push({
       key: 'hide',
       label: translate('hide_article'),
-      icon: flagOutline,
+      icon: reportOutline,
       danger: true,
       run: () => registry.find(FeedController).hideArticle(article),
     });
@@ -111,7 +105,7 @@ export const ModalFit = observer(function ModalFit({
   entries.push({
     key: 'report',
     label: translate('report_content'),
-    icon: flagOutline,
+    icon: reportOutline,
     danger: true,
     run: () => report(article),
   });
