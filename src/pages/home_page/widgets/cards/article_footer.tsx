@@ -110,9 +110,7 @@ export const ArticleFooter = observer(function ArticleFooter({
           aria-label={translate(liked ? 'unlike' : 'like')}
           onClick={() => void vote()}
         >
-          {likedWhenMade && (
-            <LottieView asset="like_animation" loop={false} className="nv-like-animation" />
-          )}
+          {likedWhenMade && <LottieView asset="like_animation" loop={false} className="nv-like-animation" />}
           <PlainIcon icon={liked ? thumbsUp : thumbsUpOutline} aria-hidden="true" />
           <span data-testid="footer-votes">{String(article.votes ?? 0)}</span>
         </button>
