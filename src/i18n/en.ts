@@ -51,7 +51,7 @@ export const enEN: Readonly<Record<string, string>> = {
   follow: 'Follow',
   followall: 'Follow all',
   unfollowall: 'Unfollow all',
-  logout: 'Log out',
+  logout: 'Sign Out',
   divider_1: '**********************************************',
   login: 'Log in',
   loading_wait_for_a_moment: 'Loading, please wait a moment',
