@@ -171,6 +171,24 @@ describe('My publishers', () => {
     await shown(page).getByText('Source 100', { exact: true }).waitFor();
   });
 
+  it('shows the centred loader until page 1 answers', async () => {
+    const { page } = await openApp(context);
+    await signIn(page, { follows: [harbour, techPulse] });
+    let release = () => {};
+    const held = new Promise<void>((done) => (release = done));
+    await page.route('**/api/v4/users/myPublishers?**', async (route: Route) => {
+      await held;
+      await route.continue();
+    });
+    // Opened while edit sources still waits for the same list, so nothing is loaded yet.
+    await openMyPublishers(page);
+    await shown(page).getByTestId('centered-loader').waitFor();
+    expect(await rows(page).count()).toBe(0);
+    release();
+    await expect.poll(() => rowIds(page)).toEqual([harbour, techPulse]);
+    expect(await shown(page).getByTestId('centered-loader').count()).toBe(0);
+  });
+
   it('shows the unfollow-all action from 2 follows; confirmed, it empties the list', async () => {
     const { page } = await openApp(context);
     await signIn(page, { follows: [harbour] });

@@ -2,7 +2,7 @@
 // opens the publisher's profile; from two follows on, all of them can be unfollowed at once.
 import { useEffect, useState } from 'react';
 import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
-import { alertCircle, newspaperOutline } from 'ionicons/icons';
+import { alertCircle } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { followedIds, PublisherController } from '../../controllers/publisher_controller';
 import { UserController } from '../../controllers/user_controller';
@@ -14,10 +14,12 @@ import { translate, translatePlural } from '../../kit/translate';
 import type { Publisher } from '../../models/stepper_models/publisher';
 import { platform } from '../../platform/platform';
 import { cssVars } from '../../themes/css_vars';
+import { CenteredLoader } from '../../widget/centered_loader';
 import { LoadMore, noStatusText } from '../../widget/load_more/load_more';
 import { DynamicFollowButton } from '../../widget/follow/dynamic_follow_button';
 import { DynamicNotificationButton } from '../../widget/follow/dynamic_notification_button';
 import { NetImage } from '../../widget/net_image';
+import { notFollowingAnySources } from '../../widget/no_data_widget';
 import { ListRefresher, PagedListBody } from '../../widget/paged_list_view';
 import { PublisherProfileV2 } from '../../navigation/screens';
 import { BackAppBar } from '../../widget/states/back_app_bar';
@@ -163,51 +165,6 @@ export const PublisherRow = observer(function PublisherRow({ publisher }: { publ
   );
 });
 
-const NoFollowedPublishers = observer(function NoFollowedPublishers() {
-  return (
-    <div
-      data-testid="no-data-widget"
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        height: '70%',
-        gap: 16,
-        padding: '0 40px',
-        textAlign: 'center',
-      }}
-    >
-      <IonIcon
-        icon={newspaperOutline}
-        style={{ fontSize: 72, color: 'var(--nv-main-color)', opacity: 0.85 }}
-      />
-      <p
-        style={{ margin: 0, fontSize: 20, fontWeight: 600, lineHeight: 1.4, color: 'var(--nv-title-large)' }}
-      >
-        {translate('seems_like_you_are_not_following_any_sources')}
-      </p>
-    </div>
-  );
-});
-
-function RowsLoading() {
-  return (
-    <div data-testid="publishers-loading" style={{ padding: 15 }}>
-      {Array.from({ length: 9 }, (_, i) => (
-        <div key={i} style={{ display: 'flex', gap: 12, alignItems: 'center', padding: '8px 4px' }}>
-          <div className="nv-shimmer" style={{ width: 50, height: 50, borderRadius: '50%' }} />
-          <div style={{ flex: 1 }}>
-            <div className="nv-shimmer" style={{ height: 16, width: '60%', borderRadius: 4 }} />
-            <div className="nv-shimmer" style={{ height: 12, width: '40%', borderRadius: 4, marginTop: 8 }} />
-          </div>
-          <div className="nv-shimmer" style={{ width: 115, height: 40, borderRadius: 30 }} />
-        </div>
-      ))}
-    </div>
-  );
-}
-
 const AllPublishers = observer(function AllPublishers() {
   const controller = registry.find(PublisherController);
   useEffect(() => {
@@ -239,7 +196,7 @@ const AllPublishers = observer(function AllPublishers() {
       </BackAppBar>
       <IonContent>
         <ListRefresher list={list} onRefresh={() => controller.refreshMyPublishers()} />
-        <PagedListBody list={list} loading={<RowsLoading />} empty={<NoFollowedPublishers />}>
+        <PagedListBody list={list} loading={<CenteredLoader />} empty={notFollowingAnySources}>
           <LoadMore
             list={list as never}
             itemContent={(i) => (
