@@ -250,6 +250,23 @@ describe('explore more', () => {
     await expect.poll(async () => (await topicPages(first!))[beforeBack]).toBe('1');
   });
 
+  it('a tab shows the centred loader until its first page of topics answers', async () => {
+    const { page } = await openApp(context);
+    await signIn(page, { follows: [techPulse] });
+    let release = () => {};
+    const held = new Promise<void>((done) => (release = done));
+    await page.route('**/api/v4/topics?**', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await openEditSources(page);
+    await shown(page).getByTestId('language-tab').first().waitFor();
+    await shown(page).getByTestId('language-pages').getByTestId('centered-loader').waitFor();
+    release();
+    await shown(page).getByTestId('single-topic').first().waitFor();
+    expect(await shown(page).getByTestId('language-pages').getByTestId('centered-loader').count()).toBe(0);
+  });
+
   it('a failed pull keeps the rows and says so in a toast', async () => {
     const { page } = await openApp(context);
     await signIn(page, { follows: [techPulse] });

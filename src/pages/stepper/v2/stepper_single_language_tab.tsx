@@ -5,6 +5,7 @@ import { observer } from 'mobx-react-lite';
 import { translate } from '../../../kit/translate';
 import { useNavEntry } from '../../../kit/use_controller';
 import type { Language } from '../../../models/language';
+import { CenteredLoader } from '../../../widget/centered_loader';
 import { LoadMore, LoadMoreStatus } from '../../../widget/load_more/load_more';
 import { NoDataWidget } from '../../../widget/no_data_widget';
 import { ListRefresher, PagedListBody } from '../../../widget/paged_list_view';
@@ -28,32 +29,6 @@ function useTopicsController(language: Language, given: LanguageTopicsController
     return () => own.onClose();
   }, [own, entry]);
   return given ?? own!;
-}
-
-function TopicsLoading() {
-  return (
-    <div data-testid="topics-loading" style={{ padding: '25px 16px' }}>
-      {Array.from({ length: 3 }, (_, i) => (
-        <div key={i} style={{ marginBottom: 28 }}>
-          <div className="nv-shimmer" style={{ height: 24, width: '55%', borderRadius: 6 }} />
-          <div className="nv-shimmer" style={{ height: 120, borderRadius: 16, marginTop: 14 }} />
-          {Array.from({ length: 2 }, (_, j) => (
-            <div key={j} style={{ display: 'flex', gap: 12, alignItems: 'center', marginTop: 14 }}>
-              <div className="nv-shimmer" style={{ width: 40, height: 40, borderRadius: '50%' }} />
-              <div style={{ flex: 1 }}>
-                <div className="nv-shimmer" style={{ height: 14, width: '60%', borderRadius: 4 }} />
-                <div
-                  className="nv-shimmer"
-                  style={{ height: 11, width: '40%', borderRadius: 4, marginTop: 6 }}
-                />
-              </div>
-              <div className="nv-shimmer" style={{ width: 115, height: 40, borderRadius: 30 }} />
-            </div>
-          ))}
-        </div>
-      ))}
-    </div>
-  );
 }
 
 export const StepperSingleLanguageTab = observer(function StepperSingleLanguageTab({
@@ -81,7 +56,7 @@ export const StepperSingleLanguageTab = observer(function StepperSingleLanguageT
       {pullToRefresh && <ListRefresher list={list} />}
       <PagedListBody
         list={list}
-        loading={<TopicsLoading />}
+        loading={<CenteredLoader />}
         empty={
           <NoDataWidget
             title="seems_like_you_are_not_following_any_sources"
