@@ -47,6 +47,24 @@ async function openSearch(page: Page, look: 'light' | 'dark' | 'arabic' = 'light
 
 const field = (page: Page) => shown(page).getByTestId('search-field');
 
+/** The browse-all row at `index`, of the rows a list draws near the screen. */
+const browseRow = (page: Page, index: number) =>
+  shown(page).locator(`[data-item-index="${index}"] [data-testid="publisher-result"]`);
+
+/** Scrolls the browse-all list until its row at `index` is drawn. */
+async function scrollToRow(page: Page, index: number): Promise<void> {
+  const rows = shown(page).getByTestId('publisher-result');
+  await expect
+    .poll(
+      async () => {
+        await rows.last().scrollIntoViewIfNeeded();
+        return browseRow(page, index).count();
+      },
+      { timeout: 10000 },
+    )
+    .toBe(1);
+}
+
 describe('search page', () => {
   it('typing fast sends one search after the pause; sections show their counts and open their targets', async () => {
     const page = await context.newPage();
@@ -223,23 +241,11 @@ describe('search page', () => {
     await shown(page).getByTestId('section-publishers').getByTestId('browse-all').click();
     await screenIs(page, 'TypesensePaginationPage');
     await shown(page).getByTestId('publisher-result').first().waitFor();
-    const rows = shown(page).getByTestId('publisher-result');
     const pages = async () =>
       (await backEndRequests())
         .filter((r) => r.url.includes('/collections/publishers2/documents/search'))
         .map((r) => new URL(r.url, backEndUrl).searchParams.get('page'));
-    // The list draws only the rows near the screen: the twelfth is reached by scrolling to it.
-    const item = (i: number) =>
-      shown(page).locator(`[data-item-index="${i}"] [data-testid="publisher-result"]`);
-    await expect
-      .poll(
-        async () => {
-          await rows.last().scrollIntoViewIfNeeded();
-          return item(11).count();
-        },
-        { timeout: 10000 },
-      )
-      .toBe(1);
+    await scrollToRow(page, 11);
     const toEnd = () =>
       shown(page)
         .getByTestId('virtuoso-scroller')
@@ -256,7 +262,7 @@ describe('search page', () => {
     await toEnd();
     await page.waitForTimeout(500);
     expect(await pages()).toEqual(['1', '2', '3']);
-    expect(await item(12).count()).toBe(0);
+    expect(await browseRow(page, 12).count()).toBe(0);
   });
 
   it('browse all: a page lost to the network shows the failed footer, whose tap loads the rest', async () => {
@@ -280,19 +286,8 @@ describe('search page', () => {
     await footer.waitFor();
     expect(await rows.count()).toBe(10);
     await footer.click();
-    // The list draws only the rows near the screen: the twelfth is reached by scrolling to it.
-    const item = (i: number) =>
-      shown(page).locator(`[data-item-index="${i}"] [data-testid="publisher-result"]`);
-    await expect
-      .poll(
-        async () => {
-          await rows.last().scrollIntoViewIfNeeded();
-          return item(11).count();
-        },
-        { timeout: 10000 },
-      )
-      .toBe(1);
-    expect(await item(12).count()).toBe(0);
+    await scrollToRow(page, 11);
+    expect(await browseRow(page, 12).count()).toBe(0);
   });
 
   it('a topic page whose first page fails shows the error view, and its retry loads the publishers', async () => {

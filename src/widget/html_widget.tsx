@@ -11,6 +11,7 @@ import { openInBrowser } from '../platform/browser_link';
 import { isOpenableLink, sanitizeHtml } from '../utils/safe_html';
 import { cssVars } from '../themes/css_vars';
 import { StateView } from './state_view';
+import { CenteredText } from './centered_text';
 
 /** Opens a web address in the system browser and a mail address in the mail app. */
 export function openExternalLink(href: string): void {
@@ -65,22 +66,6 @@ export const HtmlWidget = observer(function HtmlWidget({
     </IonPage>
   );
 });
-
-function CenteredText({ text }: { text: string }) {
-  return (
-    <div
-      style={{
-        display: 'flex',
-        height: '100%',
-        alignItems: 'center',
-        justifyContent: 'center',
-        fontSize: 14,
-      }}
-    >
-      {text}
-    </div>
-  );
-}
 
 /**
  * The sheet keeps the app's direction; each paragraph of the text takes the direction of its own words

@@ -6,6 +6,7 @@ import { platform } from '../../platform/platform';
 import type { FeaturesController } from '../../controllers/features_controller';
 import { SingleFeature } from './single_feature';
 import { BackAppBar } from '../../widget/states/back_app_bar';
+import { CenteredText } from '../../widget/centered_text';
 
 /** The list of the app's new features, as the app-wide controller holds it; opening marks them as read. */
 export const NewFeatures = observer(function NewFeatures({
@@ -28,19 +29,7 @@ export const NewFeatures = observer(function NewFeatures({
       </div>
     );
   } else if (!controller.featuresResponse) {
-    body = (
-      <div
-        style={{
-          display: 'flex',
-          height: '100%',
-          alignItems: 'center',
-          justifyContent: 'center',
-          fontSize: 14,
-        }}
-      >
-        No Features
-      </div>
-    );
+    body = <CenteredText text="No Features" />;
   } else {
     body = (controller.featuresResponse.features ?? []).map((f, i) => <SingleFeature key={i} feature={f} />);
   }
