@@ -142,14 +142,19 @@ describe('sheets closed by a gesture or by back leave the screen under them work
 });
 
 describe('the toast', () => {
-  it('rests 85 above the bottom, sized to its text and centred, and lets taps through', async () => {
+  /** A guest on a podcast's profile, whose globe button answers with a toast. */
+  const openPodcastGlobe = async () => {
     const { page } = await openApp(context);
     await enterAsGuest(page);
     await page.getByTestId('nav-item-2').click();
     const shown = page.locator('.nav-screen[aria-hidden="false"]');
     await shown.getByTestId('podcast-card').first().click();
     await page.locator('.nav-screen[aria-hidden="false"][data-screen="PodcastProfileScreen"]').waitFor();
-    const globe = shown.getByTestId('podcast-globe');
+    return { page, globe: shown.getByTestId('podcast-globe') };
+  };
+
+  it('rests 85 above the bottom, sized to its text and centred, and lets taps through', async () => {
+    const { page, globe } = await openPodcastGlobe();
     await globe.click();
     const toast = page.locator('ion-toast.nv-toast:not(.overlay-hidden)');
     await toast.waitFor();
@@ -191,13 +196,7 @@ describe('the toast', () => {
   });
 
   it('gives way at once to the next one, so that one toast shows at a time', async () => {
-    const { page } = await openApp(context);
-    await enterAsGuest(page);
-    await page.getByTestId('nav-item-2').click();
-    const shown = page.locator('.nav-screen[aria-hidden="false"]');
-    await shown.getByTestId('podcast-card').first().click();
-    await page.locator('.nav-screen[aria-hidden="false"][data-screen="PodcastProfileScreen"]').waitFor();
-    const globe = shown.getByTestId('podcast-globe');
+    const { page, globe } = await openPodcastGlobe();
     const toasts = page.locator('ion-toast.nv-toast:not(.overlay-hidden)');
     await globe.click();
     await toasts.waitFor();

@@ -44,11 +44,6 @@ export const systemBars = {
   native: (Capacitor.isNativePlatform() ? capacitorStatusBar : null) as
     (() => Promise<NativeStatusBar>) | null,
 
-  /** The status bar in the colour of a page drawn on the theme's background, icons to match. */
-  setStatusBarToBackground(): void {
-    this.setStatusBarColor(currentViewContext().scaffoldBackgroundColor);
-  },
-
   setStatusBarColor(
     color: string,
     doc: Document | null = typeof document !== 'undefined' ? document : null,

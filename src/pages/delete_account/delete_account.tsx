@@ -9,9 +9,9 @@ import { registry } from '../../kit/registry';
 import { translate } from '../../kit/translate';
 import { useScreenController } from '../../kit/use_controller';
 import { platform } from '../../platform/platform';
-import { systemBars } from '../../controllers/system_bars';
 import { queueSpotlight } from '../../widget/coach_mark';
 import { DefaultAppBar } from '../../widget/default_app_bar';
+import { useStatusBarColor } from '../../widget/use_status_bar_color';
 import { DeleteAccountController } from './delete_account_controller';
 import { leavingReasons } from './leaving_reason';
 import '../edit_profile/account_dialog.css';
@@ -211,9 +211,9 @@ export default function DeleteAccount({ entry }: ScreenProps) {
   // System and browser back stay on this page; the arrow is the way out (an open dialog takes back first).
   useEffect(() => appNavigator.interceptBack(() => appNavigator.top === entry), [entry]);
 
+  useStatusBarColor();
   useEffect(() => {
     platform.analytics.screen('Delete Account');
-    systemBars.setStatusBarToBackground();
     let tour: Driver | null = null;
     let cancelled = false;
     const timer = setTimeout(() => {

@@ -12,10 +12,10 @@ import { registry } from '../../kit/registry';
 import { translate } from '../../kit/translate';
 import { useScreenController } from '../../kit/use_controller';
 import { platform } from '../../platform/platform';
-import { systemBars } from '../../controllers/system_bars';
 import { useOneTap } from '../../utils/one_tap';
 import { showBlackToast, ToastType } from '../../widget/toast';
 import { AvatarImage } from '../../widget/avatar_image';
+import { useStatusBarColor } from '../../widget/use_status_bar_color';
 import { DirectionalIcon } from '../../widget/directional_icon';
 import { ImageFullScreen } from '../../widget/image_full_screen';
 import { LottieView } from '../../widget/lottie_view';
@@ -277,9 +277,9 @@ export default function EditProfile(_: ScreenProps) {
   const controller = useScreenController(() => new EditProfileController(users));
   const [deleting, setDeleting] = useState<PictureType | null>(null);
 
+  useStatusBarColor();
   useEffect(() => {
     platform.analytics.screen('Edit Profile');
-    systemBars.setStatusBarToBackground();
     // The cropper opens at once when a picture is chosen.
     void import('./widgets/image_cropper').catch(() => {});
   }, []);
