@@ -7,6 +7,8 @@ const config: CapacitorConfig = {
   android: { allowMixedContent: false },
   plugins: {
     SplashScreen: { launchShowDuration: 0 },
+    // The small icon and accent of notifications the app shows itself (android/app/src/main/res).
+    LocalNotifications: { smallIcon: 'notification_icon', iconColor: '#E62C33' },
   },
 };
 

@@ -3,6 +3,7 @@
 // checks, what a create and an update send, the answers that stop on step 3, the cover upload and the
 // reset on closing.
 import { beforeEach, describe, expect, it } from 'vitest';
+import '../test_support/node_audio';
 import { sampleAccount } from '../../server/sample_accounts';
 import { setUpShell } from '../test_support/shell_test_support';
 import { Article } from '../models/article';
@@ -20,18 +21,6 @@ import {
   CommentsStatus,
   commentsStatusText,
 } from './article_publishing_controller';
-
-// The app-wide audio controller makes a player at start; Node has no audio element.
-if (typeof (globalThis as { Audio?: unknown }).Audio === 'undefined') {
-  class SilentAudio extends EventTarget {
-    buffered = { length: 0, start: () => 0, end: () => 0 };
-    currentTime = 0;
-    pause() {}
-    load() {}
-    removeAttribute() {}
-  }
-  Object.assign(globalThis, { Audio: SilentAudio });
-}
 
 let toasts: [string, ToastType][];
 let refreshed: number;

@@ -2,6 +2,7 @@
 // The podcast language, categories, category podcasts and subscriptions against the real local back end,
 // as the sample user Alice, with the device database in fake IndexedDB.
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import '../test_support/node_audio';
 vi.hoisted(() => {
   (globalThis as Record<string, unknown>).__APP_VERSION__ ??= '0.0.0-test';
 });
@@ -23,18 +24,6 @@ import { PodcastCacheManager } from '../services/podcast_cache_manager';
 import { PodcastController, type PodcastSource } from './podcast_controller';
 import { podcastLanguageOf, podcastLanguages } from './podcast_languages';
 import { UserController } from './user_controller';
-
-// The app-wide audio controller makes a player at start; Node has no audio element.
-if (typeof (globalThis as { Audio?: unknown }).Audio === 'undefined') {
-  class SilentAudio extends EventTarget {
-    buffered = { length: 0, start: () => 0, end: () => 0 };
-    currentTime = 0;
-    pause() {}
-    load() {}
-    removeAttribute() {}
-  }
-  Object.assign(globalThis, { Audio: SilentAudio });
-}
 
 const DAILY_BRIEF = '66228888a53ff96ef2742fcf';
 const categoriesPath = '/api/v4/podcasts/categories';

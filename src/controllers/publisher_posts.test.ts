@@ -2,6 +2,7 @@
 // A publisher's own posts by status, moved to the trash, against the local back end as the sample
 // publisher Alice.
 import { beforeEach, describe, expect, it } from 'vitest';
+import '../test_support/node_audio';
 import { sampleAccount } from '../../server/sample_accounts';
 import { setUpShell } from '../test_support/shell_test_support';
 import { registry } from '../kit/registry';
@@ -11,18 +12,6 @@ import { installPlatform } from '../platform/platform';
 import { NetworkInfoImpl } from '../services/network_info';
 import type { ToastType } from '../widget/toast';
 import { PublisherController } from './publisher_controller';
-
-// The app-wide audio controller makes a player at start; Node has no audio element.
-if (typeof (globalThis as { Audio?: unknown }).Audio === 'undefined') {
-  class SilentAudio extends EventTarget {
-    buffered = { length: 0, start: () => 0, end: () => 0 };
-    currentTime = 0;
-    pause() {}
-    load() {}
-    removeAttribute() {}
-  }
-  Object.assign(globalThis, { Audio: SilentAudio });
-}
 
 let toasts: [string, ToastType][];
 let publishers: PublisherController;

@@ -1,6 +1,7 @@
 // @vitest-environment node
 // Following, unfollowing and push switches against the real local back end, as the sample user Alice.
 import { beforeEach, describe, expect, it } from 'vitest';
+import '../test_support/node_audio';
 import { sampleAccount } from '../../server/sample_accounts';
 import { setUpShell } from '../test_support/shell_test_support';
 import { registry } from '../kit/registry';
@@ -23,18 +24,6 @@ import { UserController } from './user_controller';
 const harbour = '67b67080a73ab06df6785e57'; // followed, notifications on
 const techPulse = '67ccda0018f5f9a06174915b'; // followed
 const alSabah = '675cca80a10d543876ce98a9'; // not followed
-
-// The app-wide audio controller makes a player at start; Node has no audio element.
-if (typeof (globalThis as { Audio?: unknown }).Audio === 'undefined') {
-  class SilentAudio extends EventTarget {
-    buffered = { length: 0, start: () => 0, end: () => 0 };
-    currentTime = 0;
-    pause() {}
-    load() {}
-    removeAttribute() {}
-  }
-  Object.assign(globalThis, { Audio: SilentAudio });
-}
 
 let seq = 0;
 let db: LocalDbHelper;

@@ -2,6 +2,7 @@
 // Topics and topic collections against the real local back end, as a new account.
 import 'fake-indexeddb/auto';
 import { beforeEach, describe, expect, it } from 'vitest';
+import '../test_support/node_audio';
 import { isOfflineFailure } from '../core/failure_message';
 import { setUpShell } from '../test_support/shell_test_support';
 import { registry } from '../kit/registry';
@@ -21,17 +22,6 @@ import { UserController } from './user_controller';
 const HEALTH = '68213a004d5a852c7ab5d421'; // seven publishers in its collection
 const healthWire = '683ce980bd582146649b7459';
 const harbour = '67b67080a73ab06df6785e57';
-
-if (typeof (globalThis as { Audio?: unknown }).Audio === 'undefined') {
-  class SilentAudio extends EventTarget {
-    buffered = { length: 0, start: () => 0, end: () => 0 };
-    currentTime = 0;
-    pause() {}
-    load() {}
-    removeAttribute() {}
-  }
-  Object.assign(globalThis, { Audio: SilentAudio });
-}
 
 let seq = 0;
 let db: LocalDbHelper;

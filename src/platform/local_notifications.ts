@@ -34,6 +34,8 @@ export interface LocalNotifications {
   initialize(defaultIcon: string, channels: NotificationChannel[], debug: boolean): Promise<void>;
   /** The tap that launched the app, if any; `removeFromActionEvents` takes it off the pending ones. */
   getInitialNotificationAction(removeFromActionEvents: boolean): Promise<ReceivedAction | null>;
+  /** False where nothing can show a notification at all (no notification service to ask). */
+  canShowNotifications(): Promise<boolean>;
   isNotificationAllowed(): Promise<boolean>;
   /** Asks the system; the answer is whether notifications are allowed afterwards. */
   requestPermissionToSendNotifications(): Promise<boolean>;
@@ -59,6 +61,10 @@ export class WebLocalNotifications implements LocalNotifications {
   async getInitialNotificationAction(): Promise<ReceivedAction | null> {
     // A browser never starts the app from a notification.
     return null;
+  }
+
+  async canShowNotifications(): Promise<boolean> {
+    return this.api !== null;
   }
 
   async isNotificationAllowed(): Promise<boolean> {

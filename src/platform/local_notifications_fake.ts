@@ -14,6 +14,8 @@ export class FakeLocalNotifications implements LocalNotifications {
   initialAction: ReceivedAction | null = null;
   initialActionRequests: boolean[] = [];
   allowed = false;
+  /** False: the device has nothing that shows notifications. */
+  available = true;
   /** What the system dialog answers. */
   systemAnswer = true;
   permissionRequests = 0;
@@ -33,6 +35,10 @@ export class FakeLocalNotifications implements LocalNotifications {
   async getInitialNotificationAction(removeFromActionEvents: boolean): Promise<ReceivedAction | null> {
     this.initialActionRequests.push(removeFromActionEvents);
     return this.initialAction;
+  }
+
+  async canShowNotifications(): Promise<boolean> {
+    return this.available;
   }
 
   async isNotificationAllowed(): Promise<boolean> {

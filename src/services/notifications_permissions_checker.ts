@@ -8,6 +8,8 @@ export const NotificationsPermissionsChecker = {
   /** Whether notifications are allowed when the call ends; explains first when they are not yet. */
   async requestBasicPermissionToSendNotifications(overlays: Overlays = appOverlays): Promise<boolean> {
     const service = shellPorts.localNotifications;
+    // Where nothing can show a notification, "Enable" could never work: no question.
+    if (!(await service.canShowNotifications())) return false;
     let allowed = await service.isNotificationAllowed();
     if (allowed) return true;
     const choice = await overlays.dialog({
