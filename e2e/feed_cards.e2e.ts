@@ -90,13 +90,12 @@ async function scrollTo(page: Page, id: string): Promise<Locator> {
 const shownScreen = (page: Page, name: string) =>
   page.locator(`.nav-screen[aria-hidden="false"][data-screen="${name}"]`);
 
-/** Leaves a stand-in screen; one that goes back by opening the home frame anew meets the question again. */
-async function back(page: Page, { toNewHome = false } = {}) {
+/** Leaves a stand-in screen (a new home frame does not ask about notifications again this visit). */
+async function back(page: Page) {
   await page
     .locator('.nav-screen[aria-hidden="false"]')
     .getByTestId(/^(back|reader-back|web-view-back)$/)
     .click();
-  if (toNewHome) await answerNotNow(page);
   await page.getByTestId('home-frame').waitFor();
 }
 

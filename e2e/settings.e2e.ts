@@ -12,6 +12,7 @@ import {
   uniqueEmail,
   loginThroughForm,
   backEnd,
+  answerNotNow,
 } from './harness';
 
 const browser = freshBrowserPerFile({ failOnConsole: true });
@@ -227,5 +228,44 @@ describe('the settings tab', () => {
     await screenIs(page, 'AuthPageHome');
     await page.getByTestId('home_page_login_button').waitFor();
     expect(await requestsTo('POST', '/users/logout')).toHaveLength(1);
+  });
+});
+
+describe('the notification question of the home frame', () => {
+  const harbour = '67b67080a73ab06df6785e57';
+  const homeChecksEnded = (page: Page) =>
+    page.evaluate(() =>
+      (
+        window as unknown as { __nuveltaTest: { homeNotificationChecksEnded(): number } }
+      ).__nuveltaTest.homeNotificationChecksEnded(),
+    );
+
+  it('answered "Not Now" at sign-in, is not asked again when the reader becomes a publisher and goes home', async () => {
+    // A reader who gets a publisher's posts as push notifications.
+    const email = uniqueEmail('notified');
+    const password = 'secret-pass-1';
+    const { idToken } = await emulatorUser(email, password);
+    await backEnd('/users/stepper/completed', idToken, {});
+    await backEnd(`/users/publisher/${harbour}/follow`, idToken, {});
+    await backEnd(`/users/publisher/${harbour}/enable-push-notifications`, idToken, {});
+    const { page } = await openApp(context);
+    await loginThroughForm(page, email, password);
+    await answerNotNow(page);
+    expect(await homeChecksEnded(page)).toBe(1);
+
+    await page.getByTestId('nav-item-4').click();
+    await settingsTab(page).getByTestId('became-publisher-banner').click();
+    await screenIs(page, 'BecamePublisherScreen');
+    await page.getByTestId('upgrade-to-publisher').click();
+    await page.getByTestId('back-to-home').click();
+    await screenIs(page, 'Home');
+    await settingsTab(page).getByTestId('publisher-dashboard-cta').waitFor();
+    // The new home frame's check has ended without a question.
+    await expect.poll(() => homeChecksEnded(page)).toBe(2);
+    expect(await page.locator('ion-alert:not(.overlay-hidden)').count()).toBe(0);
+
+    // A new visit asks again.
+    await page.reload();
+    await answerNotNow(page);
   });
 });

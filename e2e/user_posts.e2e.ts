@@ -532,7 +532,7 @@ describe('reporting', () => {
     expect(await thanks.isVisible()).toBe(true);
     await thanks.click();
     await expect.poll(() => stack(page)).toEqual(['Home']);
-    await answerNotNow(page);
+    // The new home frame does not ask about notifications again this visit.
     await page.getByTestId('report-back-home').waitFor({ state: 'detached' });
 
     // Again: "Already reported", and the thank-you.
@@ -550,7 +550,6 @@ describe('reporting', () => {
     // A failure: "Something went wrong" and no dialog.
     await page.getByTestId('report-back-home').click();
     await expect.poll(() => stack(page)).toEqual(['Home']);
-    await answerNotNow(page);
     await answerNext('/api/v4/items/reporting/report-item', 500, 'POST', 1);
     await screen(page, 'Home').getByTestId('feed-list').waitFor({ timeout: 20000 });
     for (let step = 0; step < 40 && (await article.count()) === 0; step++) await scrollFeed(page);

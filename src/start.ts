@@ -26,6 +26,7 @@ import { WebLocalNotifications, type NotificationPayload } from './platform/loca
 import { AppPreferences } from './services/app_preferences';
 import { LocalDbHelper } from './services/local_db_helper';
 import { NetworkInfoImpl } from './services/network_info';
+import { homeNotificationQuestion } from './services/home_notification_question';
 import { MemoryPreferenceBackend, PreferenceStore } from './services/preference_store';
 import { SocketManager } from './services/socket_manager';
 import { firstScreenLimitMs, firstScreenPainted } from './widget/first_screen';
@@ -218,6 +219,7 @@ function installBrowserTestHooks(): void {
       const service = shellPorts.localNotifications;
       if (service instanceof WebLocalNotifications) void service.deliverTap(payload);
     },
+    homeNotificationChecksEnded: () => homeNotificationQuestion.ended,
     timeStoringArticles: async (json: unknown[]): Promise<number> => {
       const articles = json.map((a) => Article.fromJson(a));
       const started = performance.now();

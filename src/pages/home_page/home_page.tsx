@@ -10,6 +10,7 @@ import { LoadingState } from '../../core/app_states';
 import { SocketMethodsController } from '../../controllers/socket_methods_controller';
 import { UserController } from '../../controllers/user_controller';
 import { localStore } from '../../services/local_store';
+import { homeNotificationQuestion } from '../../services/home_notification_question';
 import { NotificationsPermissionsChecker } from '../../services/notifications_permissions_checker';
 import { systemBars } from '../../controllers/system_bars';
 import { systemBarsVisibility } from '../../platform/system_bars_visibility';
@@ -36,10 +37,14 @@ const backSnackbarMs = 4000;
 
 export const HomeState = {
   async checkNotificationsPermission(): Promise<void> {
-    const user = await localStore.current.getUser();
-    if (!user?.notifying?.length) return;
-    await new Promise((r) => setTimeout(r, 1000));
-    await NotificationsPermissionsChecker.requestBasicPermissionToSendNotifications();
+    try {
+      const user = await localStore.current.getUser();
+      if (!user?.notifying?.length || !homeNotificationQuestion.takeTurn(user.userID ?? '')) return;
+      await new Promise((r) => setTimeout(r, 1000));
+      await NotificationsPermissionsChecker.requestBasicPermissionToSendNotifications();
+    } finally {
+      homeNotificationQuestion.ended++;
+    }
   },
 
   async updateFcmToken(): Promise<void> {
