@@ -78,9 +78,12 @@ export class FakeLocalNotificationsPlugin extends FakeEvents implements LocalNot
 
 export class FakePushNotificationsPlugin extends FakeEvents implements PushNotificationsApi {
   registrations = 0;
+  /** The refusal of a build without its Firebase configuration. */
+  refuseRegister: string | null = null;
 
   async register(): Promise<void> {
     this.registrations++;
+    if (this.refuseRegister) throw new Error(this.refuseRegister);
   }
 
   newToken(value: string): void {

@@ -61,19 +61,25 @@ export class CapacitorPushMessaging implements PushMessaging {
       void handlers.onNativeToken(value);
       void handlers.onFcmToken(value);
     });
-    await api.addListener('registrationError', ({ error }) => {
-      this.failure = error || 'push registration failed';
-      console.error('push registration', this.failure);
-      const failure = new Error(this.failure);
-      this.settle((w) => w.reject(failure));
-    });
+    await api.addListener('registrationError', ({ error }) => this.failed(error));
     await api.addListener('pushNotificationReceived', (m) => void this.received(m, handlers));
     // A tap on a message that started the app is held by the plugin until this listener is added.
     await api.addListener(
       'pushNotificationActionPerformed',
       (a) => void this.display.deliverAction(tapOf(a)),
     );
-    await api.register();
+    // Without the build's Firebase configuration the plugin refuses at once instead of reporting an error.
+    await api.register().catch((e: unknown) => {
+      this.failed(e instanceof Error ? e.message : String(e));
+      throw e;
+    });
+  }
+
+  private failed(error: string): void {
+    this.failure = error || 'push registration failed';
+    console.error('push registration', this.failure);
+    const failure = new Error(this.failure);
+    this.settle((w) => w.reject(failure));
   }
 
   private settle(each: (w: (typeof this.waiting)[number]) => void): void {

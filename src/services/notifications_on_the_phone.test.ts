@@ -99,6 +99,29 @@ describe('the push token on the phone', () => {
     expect(await NotificationController.requestFirebaseToken()).toBe('device-token-2');
   });
 
+  it.each([
+    ['reports an error', (p: FakePushNotificationsPlugin) => p.registrationFails('SERVICE_NOT_AVAILABLE')],
+    [
+      'refuses to register',
+      (p: FakePushNotificationsPlugin) => (p.refuseRegister = 'Default FirebaseApp is not initialized'),
+    ],
+  ])('is empty, without waiting, when the plugin %s', async (_name, fail) => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const local = new CapacitorLocalNotifications(async () => localPlugin);
+    const plugin = new FakePushNotificationsPlugin();
+    installShellPorts({
+      localNotifications: local,
+      push: new CapacitorPushMessaging(local, async () => plugin),
+    });
+    const asked = NotificationController.requestFirebaseToken();
+    fail(plugin);
+    // The start ignores a failing set-up step, as the root view does.
+    await startServices().catch(() => {});
+    expect(await asked).toBe('');
+    expect(await NotificationController.requestFirebaseToken()).toBe('');
+    error.mockRestore();
+  });
+
   it('is handed out once the registration answers, and is empty after a registration error', async () => {
     await startServices();
     const asked = NotificationController.requestFirebaseToken();
