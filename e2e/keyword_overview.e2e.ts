@@ -320,6 +320,42 @@ describe('keyword overview', () => {
     expect(await processing.textContent()).toMatch(new RegExp(`^\\d+ of ${all} mentions processed$`));
   });
 
+  it('offline, another time frame keeps the chart and mentions shown with their frame, and says so', async () => {
+    const { page } = await openApp(context);
+    await openFromCard(page);
+    const o = overview(page);
+    await o.getByTestId('mentioned-article').first().waitFor();
+    await expect.poll(() => o.getByTestId('total-mentions').textContent()).toBe('12');
+    const mentions = await mentionTitles(page);
+    await context.setOffline(true);
+    // The red notice is up before the tap.
+    await toast(page, /Please check your connection/).waitFor();
+    await o.getByTestId('frame-month').click();
+    await toast(page, /This time frame could not be loaded/).waitFor();
+    const frame = () =>
+      o.getByTestId('time-frames').evaluate((el) => (el as HTMLElement & { value?: string }).value);
+    await expect.poll(frame).toBe('week');
+    await expect
+      .poll(() => o.locator('.segment-button-checked').getAttribute('data-testid'))
+      .toBe('frame-week');
+    expect(await o.getByTestId('keyword-overview-offline').count()).toBe(0);
+    expect(await o.getByTestId('overview-chart').isVisible()).toBe(true);
+    expect(await o.getByTestId('total-caption').textContent()).toBe('mentions in a week');
+    expect(await o.getByTestId('total-mentions').textContent()).toBe('12');
+    expect(await mentionTitles(page)).toEqual(mentions);
+    // One message: the notice it replaced slides away.
+    const shownToasts = () =>
+      page
+        .locator('ion-toast:not(.overlay-hidden)')
+        .evaluateAll((ts) => ts.map((t) => (t as HTMLElement & { message?: string }).message));
+    await expect.poll(shownToasts, { timeout: 10_000 }).toEqual(['This time frame could not be loaded']);
+    if (shotDir) await page.screenshot({ path: `${shotDir}/keyword_overview_frame_offline.png` });
+    // Back online, the month comes.
+    await context.setOffline(false);
+    await o.getByTestId('frame-month').click();
+    await expect.poll(() => o.getByTestId('total-mentions').textContent()).toBe('14');
+  });
+
   it('offline on opening shows the offline page; its retry online shows the overview', async () => {
     const { page } = await openApp(context);
     await signIn(page);
