@@ -15,7 +15,9 @@ import {
 } from './harness';
 
 const bob = sampleAccount('bob@nuvelta.test');
+const alice = sampleAccount('alice@nuvelta.test');
 const APPLE = '6620aa10c0ffee00a1b2c3d4';
+const AI = '660e40a4478bd77a1290af2f';
 const MENTIONS = `/api/v4/monitoring/keywords/${APPLE}/mentions`;
 const OVERVIEW = `/api/v4/monitoring/keywords/${APPLE}/overview`;
 const shotDir = process.env.SCREENSHOT_DIR;
@@ -270,6 +272,89 @@ describe('keyword overview', () => {
       expect(lines.filter((l) => /visit: the article needs|404/.test(l))).toEqual([]);
     },
   );
+
+  it('gives the same figures on the card, the total, the legend, each mention\u2019s badge and the report', async () => {
+    // The sample report under way stays so while it is read.
+    await post('/__test/report-jobs', { stepMs: 60_000 });
+    const { page } = await openApp(context);
+    await signIn(page, 'en', alice);
+    await page.getByTestId('nav-item-4').click();
+    await page.locator('[data-testid="settings-item-monitored_keywords"]:visible').last().click();
+    await page.getByTestId('coach-mark-understood').click();
+    const card = screen(page, 'MonitoredKeywords').locator(`[data-keyword-id="${AI}"]`);
+    const count = async (name: string) =>
+      Number(await card.getByTestId(`count-${name}`).getAttribute('data-value'));
+    await expect.poll(() => count('positive')).toBeGreaterThan(0);
+    const counts = {
+      positive: await count('positive'),
+      neutral: await count('neutral'),
+      negative: await count('negative'),
+    };
+    const all = counts.positive + counts.neutral + counts.negative;
+
+    // The year holds every mention the card counts; the legend shares them out the same way.
+    await card.getByTestId('keyword-title').click();
+    const o = overview(page);
+    await o.getByTestId('keyword-overview').waitFor();
+    await o.getByTestId('frame-year').click();
+    await expect.poll(() => o.getByTestId('total-mentions').textContent()).toBe(String(all));
+    for (const [name, n] of Object.entries(counts)) {
+      const share = ((n / all) * 100).toFixed(2);
+      expect(await o.getByTestId(`legend-${name}`).textContent(), name).toContain(share);
+    }
+    // Each mention's badge says the sentiment the chart counts it under.
+    const badges = await o.getByTestId('sentiment').allTextContents();
+    expect(badges).toHaveLength(all);
+    const kind = (t: string) => t.replace('Strongly ', '').toLowerCase();
+    for (const [name, n] of Object.entries(counts))
+      expect(
+        badges.filter((b) => kind(b) === name),
+        name,
+      ).toHaveLength(n);
+
+    // The report under way counts the same mentions.
+    await page.goBack();
+    await card.getByTestId('keyword-reports').click();
+    const processing = screen(page, 'ExportedReportsPage').getByTestId('report-processing');
+    await processing.waitFor();
+    expect(await processing.textContent()).toMatch(new RegExp(`^\\d+ of ${all} mentions processed$`));
+  });
+
+  it('offline, another time frame keeps the chart and mentions shown with their frame, and says so', async () => {
+    const { page } = await openApp(context);
+    await openFromCard(page);
+    const o = overview(page);
+    await o.getByTestId('mentioned-article').first().waitFor();
+    await expect.poll(() => o.getByTestId('total-mentions').textContent()).toBe('12');
+    const mentions = await mentionTitles(page);
+    await context.setOffline(true);
+    // The red notice is up before the tap.
+    await toast(page, /Please check your connection/).waitFor();
+    await o.getByTestId('frame-month').click();
+    await toast(page, /This time frame could not be loaded/).waitFor();
+    const frame = () =>
+      o.getByTestId('time-frames').evaluate((el) => (el as HTMLElement & { value?: string }).value);
+    await expect.poll(frame).toBe('week');
+    await expect
+      .poll(() => o.locator('.segment-button-checked').getAttribute('data-testid'))
+      .toBe('frame-week');
+    expect(await o.getByTestId('keyword-overview-offline').count()).toBe(0);
+    expect(await o.getByTestId('overview-chart').isVisible()).toBe(true);
+    expect(await o.getByTestId('total-caption').textContent()).toBe('mentions in a week');
+    expect(await o.getByTestId('total-mentions').textContent()).toBe('12');
+    expect(await mentionTitles(page)).toEqual(mentions);
+    // One message: the notice it replaced slides away.
+    const shownToasts = () =>
+      page
+        .locator('ion-toast:not(.overlay-hidden)')
+        .evaluateAll((ts) => ts.map((t) => (t as HTMLElement & { message?: string }).message));
+    await expect.poll(shownToasts, { timeout: 10_000 }).toEqual(['This time frame could not be loaded']);
+    if (shotDir) await page.screenshot({ path: `${shotDir}/keyword_overview_frame_offline.png` });
+    // Back online, the month comes.
+    await context.setOffline(false);
+    await o.getByTestId('frame-month').click();
+    await expect.poll(() => o.getByTestId('total-mentions').textContent()).toBe('14');
+  });
 
   it('offline on opening shows the offline page; its retry online shows the overview', async () => {
     const { page } = await openApp(context);

@@ -200,8 +200,25 @@ describe('a keyword report from start to download', () => {
   });
 });
 
+describe('a sample report under way', () => {
+  it('finishes by itself, and a new report of its keyword can then be asked for', async () => {
+    const { page } = await aliceReports(AI);
+    const running = reportCard(page, RUNNING);
+    await running.waitFor();
+    await running.and(page.locator('[data-state="completed"]')).waitFor();
+    // A finished report's size and age show.
+    expect(await running.getByTestId('report-size').count()).toBe(1);
+    await reports(page).getByTestId('report-fab').click();
+    await reports(page).getByTestId('report-fab-csv').click();
+    await toast(page, 'Report started successfully').waitFor();
+    expect(await page.getByTestId('report-error-dialog').count()).toBe(0);
+  });
+});
+
 describe('refusals, offline and a keyword without mentions', () => {
   it('refuses actions on an unfinished report, keeps the list offline, and says PDF comes later', async () => {
+    // The sample report under way stays so while it is looked at.
+    await post('/__test/report-jobs', { stepMs: 60_000 });
     const { page } = await aliceReports(AI);
     const running = reportCard(page, RUNNING);
     await running.waitFor();
@@ -304,12 +321,13 @@ describe('the look', () => {
     ['dark', 'dark', 'en'],
     ['Arabic', 'light', 'ar'],
   ])('looks finished in %s', async (name, theme, language) => {
+    await post('/__test/report-jobs', { stepMs: 60_000 });
     const { page } = await aliceReports(AI, theme, language);
     await reportCard(page, DONE).waitFor();
     if (language === 'ar') {
       expect(await reports(page).locator('ion-title').textContent()).toBe('تقارير الذكاء الاصطناعي');
       expect(await reportCard(page, RUNNING).getByTestId('report-processing').textContent()).toBe(
-        '173 من 384 إشارة تمت معالجتها',
+        '0 من 1 إشارة تمت معالجتها',
       );
     }
     await shot(page, `reports_list_${name}`);

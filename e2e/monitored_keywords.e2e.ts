@@ -111,7 +111,18 @@ async function asNewReader(page: Page): Promise<void> {
   await openKeywords(page);
 }
 
+/** Report jobs that take a minute a step: the sample report under way stays under way while looked at. */
+async function slowReportJobs(): Promise<void> {
+  const res = await fetch(`${backEndUrl}/__test/report-jobs`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ stepMs: 60_000 }),
+  });
+  expect(res.ok).toBe(true);
+}
+
 async function asAlice(page: Page): Promise<void> {
+  await slowReportJobs();
   await login(page, alice.email, alice.password);
   await openKeywords(page);
   await card(page, AI).waitFor();
@@ -349,6 +360,8 @@ describe('monitored keywords', () => {
         }
       }).observe(document.body, { childList: true, subtree: true });
     });
+    await pushKeyword({ keywordID: NUVELTA, hasPendingReports: true });
+    await card(page, NUVELTA).getByTestId('keyword-pending').waitFor();
     await pushKeyword({ keywordID: NUVELTA, hasPendingReports: false });
     await toast(page, /New reports has been generated for Nuvelta/).waitFor();
     await pushKeyword({ keywordID: NUVELTA, hasPendingReports: false });

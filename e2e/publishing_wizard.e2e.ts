@@ -306,11 +306,14 @@ describe('a new article', () => {
       attributes: { bold: true },
     });
 
-    // The button works through the confetti; the article waits on the pending tab.
+    // The button works through the confetti and goes where it says: home, on the feed.
     await w.getByTestId('publishing-next').click();
-    await screenIs(page, 'PublisherPostsPage');
-    await shown(page).getByTestId('posts-tab-published').click();
-    await shown(page).getByTestId('posts-tab-pending').click();
+    await screenIs(page, 'Home');
+    await expect.poll(() => page.getByTestId('nav-item-0').getAttribute('aria-current')).toBe('page');
+    expect(await page.locator('[data-tab="0"]').isVisible()).toBe(true);
+    await shot(page, 'wizard-back-home-light');
+    // The article waits on the pending tab.
+    await openPosts(page, 'pending');
     await shown(page).getByText('Harbour festival: the new programme').waitFor();
 
     // The search screen's history was not touched by the topic search.
@@ -336,6 +339,29 @@ describe('a new article', () => {
     expect(await shown(page).getAttribute('data-screen')).toBe('ArticlePublishingPageView');
     const created = (await backEndRequests()).filter((r) => r.url === '/api/v4/articles/create');
     expect(created).toHaveLength(1);
+  });
+
+  it('offline, Publish gives one message, the offline notice saying the article was not sent', async () => {
+    const page = await shortArticleToPreview();
+    const w = wizard(page);
+    await context.setOffline(true);
+    // The red notice is up before the tap.
+    await toast(page, 'Please check your connection and try again.').waitFor();
+    await w.getByTestId('publishing-next').click();
+    // It now says what did not happen, and nothing else shows beside it.
+    await toast(page, 'Your article was not sent').waitFor();
+    await page.getByTestId('loader-overlay').waitFor({ state: 'detached' });
+    const shownToasts = () =>
+      page
+        .locator('ion-toast:not(.overlay-hidden)')
+        .evaluateAll((ts) => ts.map((t) => (t as HTMLElement & { message?: string }).message));
+    // The notice it replaced slides away.
+    await expect.poll(shownToasts, { timeout: 10_000 }).toEqual(['Your article was not sent']);
+    expect(await page.locator('ion-toast').filter({ hasText: 'Error Occured' }).count()).toBe(0);
+    await shot(page, 'wizard-publish-offline-light');
+    await toast(page, 'You are currently offline.').waitFor();
+    expect(await w.getByTestId('step-title').textContent()).toBe('ARTICLE PREVIEW');
+    await context.setOffline(false);
   });
 
   it('a wizard without a cover sends the stock photo', async () => {
@@ -383,7 +409,7 @@ describe('editing', () => {
     // A tap this close to the one on "Update" would be the second of a double tap: the reader looks first.
     await page.waitForTimeout(350);
     await w.getByTestId('publishing-next').click();
-    await screenIs(page, 'PublisherPostsPage');
+    await screenIs(page, 'Home');
     await expect
       .poll(
         async () =>
@@ -395,6 +421,7 @@ describe('editing', () => {
     expect(put.url).toBe('/api/v4/articles/6972e430456513cfd254fd2d');
 
     // A new article starts empty; closing with a title typed asks first.
+    await openPosts(page, 'pending');
     await openNewArticle(page);
     expect(await w.getByTestId('article-title').inputValue()).toBe('');
     await w.getByTestId('language-box').waitFor();

@@ -5,7 +5,7 @@ import { io as connect, type Socket } from 'socket.io-client';
 import { buildServer, type LocalBackEnd } from './app';
 import { firebaseVerifier } from './auth';
 import { emulatorGuest, emulatorUser, type EmulatorAccount } from './emulator_test_helpers';
-import { csvCell, LINK_LIFETIME_MS, mentionsCsv, withoutSignature } from './report_jobs';
+import { csvCell, LINK_LIFETIME_MS, mentionsCsv, STALL_MS, withoutSignature } from './report_jobs';
 
 let server: LocalBackEnd;
 let base: string;
@@ -152,6 +152,29 @@ describe('the report job', () => {
       200,
     );
     await generate(other);
+  });
+
+  it('counts a report that made no progress for too long as failed, so it blocks no new one', async () => {
+    const test = (path: string, body: unknown) =>
+      fetch(`${base}/__test/${path}`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(body),
+      });
+    // A job that does not move on for a minute.
+    await test('report-jobs', { stepMs: 60_000 });
+    const id = await keyword();
+    const stuck = await generate(id);
+    await test('clock', { offsetMs: STALL_MS - 5_000 });
+    expect((await call('POST', `/keywords/${id}/report/generate`, owner.idToken, csv)).status).toBe(429);
+    await test('clock', { offsetMs: STALL_MS + 5_000 });
+    const fresh = await generate(id);
+    const res = await call('GET', `/keywords/${id}/reports`, owner.idToken);
+    const list = ((await res.json()) as { data: { reports: Record<string, unknown>[] } }).data.reports;
+    const stateOf = (r: Record<string, unknown>) => list.find((x) => x._id === r._id)?.state;
+    expect([stateOf(stuck), stateOf(fresh)]).toEqual(['failed', 'pending']);
+    // The failed one can go.
+    expect((await call('DELETE', `/keywords/reports/${String(stuck._id)}`, owner.idToken)).status).toBe(200);
   });
 
   it('deletes finished reports only, and only for the owner', async () => {

@@ -12,6 +12,13 @@ export const PROCESSING_STEPS = 3;
 /** The states during which a report is still being made. */
 export const unfinished = (r: Row): boolean => r.state === 'pending' || r.state === 'processing';
 
+/** How long a report may go without progress before it counts as failed. */
+export const STALL_MS = 5 * 60 * 1000;
+
+/** A report still being made that moved on lately; one that stalled blocks nothing. */
+export const running = (r: Row, now: number): boolean =>
+  unfinished(r) && now - Number(r.progressedAt ?? 0) <= STALL_MS;
+
 /**
  * One CSV cell, always quoted. A text a spreadsheet would run as a formula (a leading = + - @, or a tab
  * or carriage return before one) gets a leading apostrophe, so it is read as plain text.
@@ -78,21 +85,27 @@ export interface ReportJobHooks {
   store(csv: string): void;
   /** Whether this run is to fail (test mode). */
   shouldFail(): boolean;
+  /** The server's time, kept on the row at each step. */
+  now(): number;
 }
 
 /**
  * Runs one report to its end, one step every `stepMs()` (read at each step): processing with the
  * processed count rising, then completed with the file written, or failed when anything goes wrong.
- * Returns the cancel.
+ * A report already under way goes on from its progress. Returns the cancel.
  */
 export function runReportJob(row: Row, stepMs: () => number, hooks: ReportJobHooks): () => void {
-  let step = 0;
+  const done = Math.max(0, Math.min(100, Number(row.currentProgress ?? 0) || 0));
+  let step = Math.floor((done / 100) * (PROCESSING_STEPS + 1));
   let timer: ReturnType<typeof setTimeout> | null = null;
   const total = Number(row.totalMentions ?? 0);
+  row.progressedAt = hooks.now();
   const tick = () => {
     timer = null;
-    if (!hooks.alive()) return;
+    // A report given up on (stalled, deleted) stays as it is.
+    if (!hooks.alive() || !unfinished(row)) return;
     step++;
+    row.progressedAt = hooks.now();
     try {
       if (step === 1 && hooks.shouldFail()) throw new Error('report job failed');
       if (step <= PROCESSING_STEPS) {

@@ -232,6 +232,90 @@ describe('the sample data', () => {
     }
   });
 
+  it("counts each keyword's card and reports from the mentions its overview shows, by the sentiment of their score", async () => {
+    for (const token of [alice, bob]) {
+      const keywords = (await call(token, 'GET', '/monitoring/keywords')).data as Row[];
+      for (const k of keywords) {
+        const id = String(k._id);
+        const q = 'timeFrame=year&mentionType=article';
+        const o = (await call(token, 'GET', `/monitoring/keywords/${id}/overview?${q}`)).data as {
+          chartData: Row[];
+          keyword: Row;
+        };
+        const sum = (field: string) => o.chartData.reduce((n, p) => n + Number(p[field]), 0);
+        const label = String(k.keyword);
+        expect(
+          [k.mentionsCount, k.positiveSentimentCount, k.neutralSentimentCount, k.negativeSentimentCount],
+          label,
+        ).toEqual([
+          sum('mentionsCount'),
+          sum('positiveSentimentCount'),
+          sum('neutralSentimentCount'),
+          sum('negativeSentimentCount'),
+        ]);
+        // The overview's own record carries the same figures as the card.
+        expect(o.keyword.mentionsCount, label).toBe(k.mentionsCount);
+        const listed = (await call(token, 'GET', `/monitoring/keywords/${id}/mentions?${q}`)).data as {
+          mentions: Row[];
+        };
+        for (const m of listed.mentions) {
+          const score = Number(m.sentimentScore ?? 0);
+          const kind = score > 0 ? 'positive' : score === 0 ? 'neutral' : 'negative';
+          expect(m.sentiment, `${label}: ${String(m.sentimentScore)}`).toBe(kind);
+        }
+        const reports = (
+          (await call(token, 'GET', `/monitoring/keywords/${id}/reports`)).data as {
+            reports: Row[];
+          }
+        ).reports;
+        expect(k.reportsGenerated, label).toBe(reports.length);
+        expect(k.hasPendingReports, label).toBe(
+          reports.some((r) => r.state === 'pending' || r.state === 'processing'),
+        );
+        for (const r of reports) {
+          expect(Number(r.totalMentions), label).toBeLessThanOrEqual(Number(k.mentionsCount));
+          expect(Number(r.processedMentions)).toBeLessThanOrEqual(Number(r.totalMentions));
+          if (r.state !== 'completed') continue;
+          expect(r.processedMentions).toBe(r.totalMentions);
+          const link = (await call(token, 'GET', `/monitoring/keywords/reports/${String(r._id)}/download`))
+            .data as { signedURL: string };
+          const file = await (await fetch(link.signedURL)).text();
+          // A header line, then one line per mention.
+          expect(file.trimEnd().split('\r\n').length - 1, label).toBe(r.totalMentions);
+          expect(Buffer.byteLength(file, 'utf8')).toBe(r.fileSize);
+        }
+      }
+    }
+  });
+
+  it('finishes the sample report under way, with rising progress, and then takes a new one', async () => {
+    const ai = '660e40a4478bd77a1290af2f';
+    const running = '661ad4d25dad258d375a8f9d';
+    const read = async () =>
+      (
+        (await call(alice, 'GET', `/monitoring/keywords/${ai}/reports`)).data as { reports: Row[] }
+      ).reports.find((r) => r._id === running)!;
+    const first = await read();
+    expect(first.state).toBe('processing');
+    const seen = [Number(first.currentProgress)];
+    for (let i = 0; i < 500 && (await read()).state !== 'completed'; i++) {
+      seen.push(Number((await read()).currentProgress));
+      await new Promise((r) => setTimeout(r, 20));
+    }
+    const done = await read();
+    expect(done).toMatchObject({ state: 'completed', currentProgress: 100 });
+    expect(done.processedMentions).toBe(done.totalMentions);
+    expect(seen).toEqual([...seen].sort((a, b) => a - b));
+    const k = ((await call(alice, 'GET', '/monitoring/keywords')).data as Row[]).find((x) => x._id === ai)!;
+    expect(k.hasPendingReports).toBe(false);
+    const made = await call(alice, 'POST', `/monitoring/keywords/${ai}/report/generate`, {
+      exportType: 'csv',
+      from: null,
+      to: null,
+    });
+    expect((made.data as Row).state).toBe('pending');
+  });
+
   it('shows an approved article in its publisher\u2019s feed and its topic tab, and a waiting one nowhere', async () => {
     const nora = await newAccount({ publisher: true });
     await call(nora, 'POST', '/users/publisher/67ccda0018f5f9a06174915b/follow');

@@ -1,5 +1,6 @@
 // A sample keyword of the second sample user whose mentions and chart depend on the time frame, so the
 // overview screen has something to switch between.
+import { sentimentKind } from '../../src/utils/sentiment_kind';
 import type { Row } from '../store';
 
 export const APPLE_KEYWORD_ID = '6620aa10c0ffee00a1b2c3d4';
@@ -70,7 +71,7 @@ export function appleMentions(timeFrame: string, now = APPLE_NOW): Row[] {
     return {
       mentionType: 'article',
       mentionDate: at,
-      sentiment: score > 0 ? 'positive' : score < 0 ? 'negative' : 'neutral',
+      sentiment: sentimentKind(score),
       mentionID: {
         _id: hexId(seed),
         articleTitle: title,
@@ -115,7 +116,8 @@ const ddmmyyyy = (d: Date) =>
 
 /**
  * The overview of mentions in one time frame ending at `now`: one chart point per day (per calendar
- * month for the year), newest first, in DDMMYYYY, each counting the mentions of its day by sentiment,
+ * month for the year), newest first, in DDMMYYYY, each counting the mentions of its day by the sentiment
+ * of their score,
  * and the sentiment shares of them all. A mention outside the frame counts nowhere, so the points add up
  * to the mentions listed for the frame.
  */
@@ -141,7 +143,7 @@ export function mentionsOverview(mentions: Row[], timeFrame: string, now: number
   for (const m of mentions) {
     const i = slot(Date.parse(String(m.mentionDate)));
     if (!(i >= 0 && i < n)) continue;
-    const kind = m.sentiment === 'positive' || m.sentiment === 'negative' ? m.sentiment : 'neutral';
+    const kind = sentimentKind(Number(m.sentimentScore ?? 0));
     points[i][kind] += 1;
     totals[kind] += 1;
   }

@@ -2,7 +2,16 @@ import { existsSync, readFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { currentUser, serverNow, type ServerContext } from '../context';
-import { LINK_LIFETIME_MS, linkIsValid, linkSignature, runReportJob, unfinished } from '../report_jobs';
+import { sentimentKind } from '../../src/utils/sentiment_kind';
+import {
+  LINK_LIFETIME_MS,
+  linkIsValid,
+  linkSignature,
+  mentionsCsv,
+  runReportJob,
+  running,
+  unfinished,
+} from '../report_jobs';
 import { pushUpdate, rooms } from '../sockets';
 import { fixturesDir, newObjectId, type Row } from '../store';
 import {
@@ -72,19 +81,8 @@ function checkKeyword(b: Row): Checked {
   };
 }
 
-const stripOwner = ({ ownerID: _o, ...rest }: Row): Row => clone(rest);
-
-/**
- * Tells the owner's open keyword list about a keyword that was created or changed (settings, counts,
- * reports finished): "keywordUpdate" with the keyword's id as "keywordID" and the record's members.
- */
-export function pushKeywordUpdate(ctx: ServerContext, keyword: Row): void {
-  if (typeof keyword.ownerID !== 'string') return;
-  pushUpdate(ctx, rooms.keywords(keyword.ownerID), 'keywordUpdate', {
-    keywordID: keyword._id,
-    ...stripOwner(keyword),
-  });
-}
+// What stays on the server: the owner, and when a report last moved on.
+const stripOwner = ({ ownerID: _o, progressedAt: _p, ...rest }: Row): Row => clone(rest);
 
 export function keywordRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const api = '/api/v4/monitoring';
@@ -110,13 +108,35 @@ export function keywordRoutes(app: FastifyInstance, ctx: ServerContext): void {
       })),
       ...(ctx.store.list('users')[1] ? [appleKeyword(ctx.store.list('users')[1]._id)] : []),
     ]);
+  // The sample reports are made of the sample mentions, like a report made here; one still being made
+  // goes on from where it stands.
   const reports = () =>
-    derived(ctx.store, 'keywordReports', () =>
-      (
+    derived(ctx.store, 'keywordReports', () => {
+      const rows = (
         (((fixture().reports as Row | undefined)?.data as Row | undefined)?.reports as Row[] | undefined) ??
         []
-      ).map((r) => ({ ...clone(r), ownerID: owner() })),
-    );
+      ).map((r): Row => ({ ...clone(r), ownerID: owner() }));
+      for (const row of rows) {
+        const keyword = keywords().find((k) => k._id === row.keywordID);
+        const made = keyword ? reportMentions(keyword, row) : [];
+        row.totalMentions = made.length;
+        row.progressedAt = serverNow(ctx);
+        if (row.state === 'completed') {
+          const csv = mentionsCsv(made);
+          files().set(String(row._id), csv);
+          Object.assign(row, { processedMentions: made.length, fileSize: Buffer.byteLength(csv, 'utf8') });
+        } else {
+          row.processedMentions = Math.floor((made.length * Number(row.currentProgress ?? 0)) / 100);
+        }
+      }
+      queueMicrotask(() => {
+        for (const row of rows) {
+          const keyword = keywords().find((k) => k._id === row.keywordID);
+          if (keyword && unfinished(row)) startJob(row, keyword);
+        }
+      });
+      return rows;
+    });
 
   /** The caller's own keyword, or a 404 (another user's keyword is not shown to exist). */
   const ownKeyword = (req: Parameters<typeof currentUser>[1], reply: FastifyReply): Row | undefined => {
@@ -130,7 +150,8 @@ export function keywordRoutes(app: FastifyInstance, ctx: ServerContext): void {
     const sample = (
       (((fixture().mentions as Row | undefined)?.data as Row | undefined)?.mentions as Row[]) ?? []
     ).filter((m) => m.keywordID === keyword._id);
-    if (sample.length > 0) return sample.map(clone);
+    const scored = (m: Row): Row => ({ ...m, sentiment: sentimentKind(Number(m.sentimentScore ?? 0)) });
+    if (sample.length > 0) return sample.map((m) => scored(clone(m)));
     const word = String(keyword.keyword).toLowerCase();
     return ctx.store
       .list('articles')
@@ -139,17 +160,75 @@ export function keywordRoutes(app: FastifyInstance, ctx: ServerContext): void {
       )
       .map((a) => {
         const score = Number(a.sentimentScore ?? 0);
-        return {
+        return scored({
           mentionType: 'article',
           mentionDate: new Date(Number(a.articleTimeStamp ?? 0)).toISOString(),
-          sentiment: score > 0.2 ? 'positive' : score < -0.2 ? 'negative' : 'neutral',
           mentionID: clone(a),
           sentimentScore: score,
           keywordID: keyword._id,
           userID: null,
           createdAt: new Date(Number(a.articleTimeStamp ?? 0)).toISOString(),
-        };
+        });
       });
+  };
+
+  /**
+   * The mentions a keyword's figures count: the article mentions the overview shows, all of them (the
+   * sample keyword "Apple": its year). The card's counts, the reports' totals and their files read these.
+   */
+  const countedMentions = (keyword: Row): Row[] =>
+    (keyword._id === APPLE_KEYWORD_ID ? appleMentions('year') : mentionsOf(keyword)).filter(
+      (m) => m.mentionType === 'article',
+    );
+
+  /** The counted mentions inside a report's dates (either end may be open). */
+  const reportMentions = (keyword: Row, report: Row): Row[] => {
+    const from = typeof report.from === 'string' ? Date.parse(report.from) : -Infinity;
+    const to = typeof report.to === 'string' ? Date.parse(report.to) : Infinity;
+    return countedMentions(keyword).filter((m) => {
+      const at = Date.parse(String(m.mentionDate));
+      return at >= from && at <= to;
+    });
+  };
+
+  /** A report given up on: one that made no progress for too long counts as failed. */
+  const settleStalled = () => {
+    const now = serverNow(ctx);
+    for (const r of reports()) {
+      if (!unfinished(r) || running(r, now)) continue;
+      r.state = 'failed';
+      const keyword = keywords().find((k) => k._id === r.keywordID);
+      if (keyword) announceReport(r, keyword);
+    }
+  };
+
+  /** A keyword as its owner sees it: its counts and reports figured from its mentions and reports. */
+  const withFigures = (keyword: Row): Row => {
+    const counted = countedMentions(keyword);
+    const of = (kind: string) => counted.filter((m) => m.sentiment === kind).length;
+    const own = reports().filter((r) => r.keywordID === keyword._id);
+    const now = serverNow(ctx);
+    return {
+      ...stripOwner(keyword),
+      mentionsCount: counted.length,
+      positiveSentimentCount: of('positive'),
+      neutralSentimentCount: of('neutral'),
+      negativeSentimentCount: of('negative'),
+      reportsGenerated: own.length,
+      hasPendingReports: own.some((r) => running(r, now)),
+    };
+  };
+
+  /**
+   * Tells the owner's open keyword list about a keyword that was created or changed (settings, counts,
+   * reports finished): "keywordUpdate" with the keyword's id as "keywordID" and the record's members.
+   */
+  const pushKeywordUpdate = (keyword: Row): void => {
+    if (typeof keyword.ownerID !== 'string') return;
+    pushUpdate(ctx, rooms.keywords(keyword.ownerID), 'keywordUpdate', {
+      keywordID: keyword._id,
+      ...withFigures(keyword),
+    });
   };
 
   /**
@@ -186,7 +265,8 @@ export function keywordRoutes(app: FastifyInstance, ctx: ServerContext): void {
     if (page === null) return badRequest(reply, 'pageNumber must be a whole number');
     const user = currentUser(ctx, req);
     const own = keywords().filter((k) => k.ownerID === user._id);
-    return { status: 'success', data: pageOf(own, page, 10).map(stripOwner) };
+    settleStalled();
+    return { status: 'success', data: pageOf(own, page, 10).map(withFigures) };
   });
 
   app.post(`${api}/keywords`, async (req, reply) => {
@@ -213,8 +293,8 @@ export function keywordRoutes(app: FastifyInstance, ctx: ServerContext): void {
       ownerID: user._id,
     };
     keywords().push(row);
-    pushKeywordUpdate(ctx, row);
-    return reply.code(201).send({ status: 'success', data: stripOwner(row) });
+    pushKeywordUpdate(row);
+    return reply.code(201).send({ status: 'success', data: withFigures(row) });
   });
 
   app.put(`${api}/keywords/:keywordID`, async (req, reply) => {
@@ -223,7 +303,7 @@ export function keywordRoutes(app: FastifyInstance, ctx: ServerContext): void {
     const checked = checkKeyword(body(req));
     if (!checked.ok) return badRequest(reply, checked.message);
     Object.assign(keyword, checked.fields);
-    pushKeywordUpdate(ctx, keyword);
+    pushKeywordUpdate(keyword);
     return { message: 'Keyword updated' };
   });
 
@@ -248,7 +328,7 @@ export function keywordRoutes(app: FastifyInstance, ctx: ServerContext): void {
     const shown = mentions.filter((m) => mentionType === undefined || m.mentionType === mentionType);
     return {
       status: 'success',
-      data: { keyword: stripOwner(keyword), ...mentionsOverview(shown, frame, now) },
+      data: { keyword: withFigures(keyword), ...mentionsOverview(shown, frame, now) },
     };
   });
 
@@ -285,6 +365,7 @@ export function keywordRoutes(app: FastifyInstance, ctx: ServerContext): void {
     if (page === null) return badRequest(reply, 'page must be a whole number');
     const keyword = ownKeyword(req, reply);
     if (!keyword) return reply;
+    settleStalled();
     const own = reports()
       .filter((r) => r.keywordID === keyword._id)
       .sort((a, b) => String(b.createdAt).localeCompare(String(a.createdAt)));
@@ -299,6 +380,7 @@ export function keywordRoutes(app: FastifyInstance, ctx: ServerContext): void {
         return badRequest(reply, 'from and to are dates or null');
     const keyword = ownKeyword(req, reply);
     if (!keyword) return reply;
+    settleStalled();
     if (reports().some((r) => r.keywordID === keyword._id && unfinished(r))) {
       return reply.code(429).send({
         message: 'A report of this keyword is still being made.',
@@ -316,16 +398,14 @@ export function keywordRoutes(app: FastifyInstance, ctx: ServerContext): void {
       from: from ?? null,
       to: to ?? null,
       currentProgress: 0,
-      totalMentions: mentionsOf(keyword).length,
       processedMentions: 0,
       fileSize: 0,
       ownerID: keyword.ownerID,
     };
+    row.totalMentions = reportMentions(keyword, row).length;
     reports().push(row);
-    keyword.hasPendingReports = true;
-    keyword.reportsGenerated = Number(keyword.reportsGenerated ?? 0) + 1;
-    pushKeywordUpdate(ctx, keyword);
     startJob(row, keyword);
+    pushKeywordUpdate(keyword);
     return reply.code(201).send({ status: 'success', data: stripOwner(row) });
   });
 
@@ -335,14 +415,14 @@ export function keywordRoutes(app: FastifyInstance, ctx: ServerContext): void {
       reportID: row._id,
       ...stripOwner(row),
     });
-    keyword.hasPendingReports = reports().some((r) => r.keywordID === keyword._id && unfinished(r));
-    pushKeywordUpdate(ctx, keyword);
+    pushKeywordUpdate(keyword);
   };
 
   const startJob = (row: Row, keyword: Row) => {
     const cancel = runReportJob(row, () => ctx.reportJobs.stepMs, {
       alive: () => reports().includes(row) && keywords().includes(keyword),
-      mentions: () => mentionsOf(keyword),
+      mentions: () => reportMentions(keyword, row),
+      now: () => serverNow(ctx),
       announce: () => {
         announceReport(row, keyword);
         if (!unfinished(row)) jobs.delete(cancel);
@@ -368,6 +448,7 @@ export function keywordRoutes(app: FastifyInstance, ctx: ServerContext): void {
   app.delete(`${api}/keywords/reports/:reportID`, async (req, reply) => {
     const report = ownReport(req, reply);
     if (!report) return reply;
+    settleStalled();
     if (unfinished(report))
       return reply
         .code(409)

@@ -23,7 +23,7 @@ import {
 } from './article_publishing_controller';
 
 let toasts: [string, ToastType][];
-let refreshed: number;
+let refreshed: string[];
 let c: ArticlePublishingController;
 
 const ENGLISH = new Language({ id: '65a1f0000000000000000002', code: 'en', languageName: 'English' });
@@ -37,11 +37,11 @@ beforeEach(async () => {
   await setUpShell();
   installPlatform({ identity: emulatorIdentity(be.uid, () => be.idToken) });
   toasts = [];
-  refreshed = 0;
+  refreshed = [];
   c = new ArticlePublishingController({
     articles: () => new ArticlesRepository(),
     pictures: () => new UserRepository(),
-    refreshPublished: async () => void refreshed++,
+    refreshPosts: async (status) => void refreshed.push(status),
     toast: (text, type) => void toasts.push([text, type]),
     loader: { show: () => {}, hide: () => {} },
   });
@@ -183,6 +183,8 @@ describe('publishing', () => {
       attributes: { bold: true },
     });
     expect(body.articleCleanDescription).toBe(`Harbour\n${'b'.repeat(200)}`);
+    // The posts page's pending list is asked again for the new article.
+    expect(refreshed).toEqual(['pending']);
     const pending = await be.server.app.inject({
       method: 'GET',
       url: '/api/v4/publishers/posts/pending',
@@ -276,7 +278,7 @@ describe('editing', () => {
     expect(put.body).toMatchObject({ id: SAMPLE_ARTICLE, articleLanguage: ENGLISH.id, allowComments: true });
     let closed = 0;
     await c.handleRightButtonClick(() => void closed++);
-    expect([closed, refreshed]).toEqual([1, 1]);
+    expect([closed, refreshed]).toEqual([1, ['published']]);
   });
 
   it('an update without an id sends nothing; one of another owner is refused and stays', async () => {

@@ -12,13 +12,17 @@ import { deltaPlainText, parseDelta, sanitizeDelta, type DeltaOp } from '../util
 import { showBlackToast, ToastType } from '../widget/toast';
 import { CommentsStatus, type ArticlePublishingController } from './article_publishing_controller';
 import { PublisherController } from './publisher_controller';
+import { saidOffline } from './connectivity_controller';
 import { retryingLoader } from '../kit/lazy_part';
 
 export interface PublishingDeps {
   articles: () => Pick<ArticlesRepository, 'createArticle' | 'updateArticleRepo'>;
   pictures: () => Pick<UserRepository, 'uploadUserPictureRepo'>;
-  refreshPublished: () => Promise<void>;
+  /** Loads the publisher's posts of a status again, so the posts page shows the article sent. */
+  refreshPosts: (status: 'published' | 'pending') => Promise<void>;
   toast: (text: string, type: ToastType) => void;
+  /** Says a failure through the offline notice when the app is offline; false when it is not. */
+  saidOffline: (whatFailed: string) => boolean;
   loader: { show(): void; hide(): void };
   /** The cover sent when none was uploaded. */
   defaultCover: () => string;
@@ -41,8 +45,9 @@ const appDeps: PublishingDeps = {
     uploadUserPictureRepo: async (form, type) =>
       (await picturesRepo.load()).uploadUserPictureRepo(form, type),
   }),
-  refreshPublished: () => registry.find(PublisherController).fetchPublisherPostsByState('published'),
+  refreshPosts: (status) => registry.find(PublisherController).fetchPublisherPostsByState(status),
   toast: (text, type) => showBlackToast(text, { type }),
+  saidOffline,
   loader: { show: () => LoaderUI.showDottedLoader(), hide: () => hideLoader() },
   defaultCover: () => Config.defaultArticleCover,
 };
@@ -55,8 +60,13 @@ export function toast(c: ArticlePublishingController, text: string): void {
   deps(c).toast(text, ToastType.error);
 }
 
+/** A send that failed: offline, the red notice already on screen says it, with what did not happen. */
+function sayNotSent(d: PublishingDeps): void {
+  if (!d.saidOffline('article_not_sent')) d.toast('error_occured', ToastType.error);
+}
+
 export function refreshPublished(c: ArticlePublishingController): Promise<void> {
-  return deps(c).refreshPublished();
+  return deps(c).refreshPosts('published');
 }
 
 /** The article as it is sent, with the topic and the comments setting beside the record's keys. */
@@ -89,13 +99,17 @@ export async function createArticle(c: ArticlePublishingController): Promise<voi
     const answer = await d.articles().createArticle(article, extra);
     d.loader.hide();
     c.set({ lastResponse: answer });
-    if (answer.message === 'success') c.goToPage(3);
+    if (answer.message === 'success') {
+      c.goToPage(3);
+      // A new article waits for moderation: the pending list holds it from now on.
+      void d.refreshPosts('pending');
+    }
     // The back end said why it did not take the article: say it too.
     else d.toast(answer.message || 'error_occured', ToastType.error);
   } catch (e) {
     console.error('create article', failureMessage(e));
     d.loader.hide();
-    d.toast('error_occured', ToastType.error);
+    sayNotSent(d);
   } finally {
     c.set({ isSending: false });
     c.update();
@@ -121,7 +135,7 @@ export async function updateArticle(c: ArticlePublishingController): Promise<voi
   } catch (e) {
     console.error('update article', failureMessage(e));
     d.loader.hide();
-    d.toast('error_occured', ToastType.error);
+    sayNotSent(d);
   } finally {
     c.set({ isSending: false });
     c.update();

@@ -624,7 +624,7 @@ export class PublisherController extends Controller {
 
   /**
    * Moves a post to the trash. Once the back end has done it the post leaves the list of its status (if
-   * that list is loaded) and the answer is true; one move runs at a time.
+   * that list is loaded), a loaded trash is asked again, and the answer is true; one move runs at a time.
    */
   async deleteArticle(articleId: string, status: string): Promise<boolean> {
     if (this.isDeleting) return false;
@@ -638,6 +638,8 @@ export class PublisherController extends Controller {
         const copy = Object.assign(new ListArticlesResponse(), list, { data: kept, results: kept.length });
         action(() => this.posts.set(status as PostStatus, copy))();
       }
+      // A trash already shown holds the post from now on.
+      if (status !== 'deleted' && this.posts.has('deleted')) void this.fetchPublisherPostsByState('deleted');
       this.deps.toast('Article moved to trash successfully', ToastType.success);
       return true;
     } catch (e) {

@@ -1,7 +1,7 @@
 // @vitest-environment node
 // A publisher's own posts by status, moved to the trash, against the local back end as the sample
 // publisher Alice.
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import '../test_support/node_audio';
 import { sampleAccount } from '../../server/sample_accounts';
 import { setUpShell } from '../test_support/shell_test_support';
@@ -112,6 +112,16 @@ describe('moving a post to the trash', () => {
     ).toEqual([`/api/v4/publishers/posts/${old.articleID}`]);
     await publishers.fetchPublisherPostsByState('deleted');
     expect(titles('deleted')).toEqual(['An old story']);
+  });
+
+  it('a trash already loaded lists the moved post without being asked again', async () => {
+    await writeArticle('A story for the bin');
+    await publishers.fetchPublisherPostsByState('published');
+    await publishers.fetchPublisherPostsByState('deleted');
+    expect(titles('deleted')).toEqual([]);
+    const id = publishers.postsOf('published')!.data![0].articleID!;
+    expect(await publishers.deleteArticle(id, 'published')).toBe(true);
+    await vi.waitFor(() => expect(titles('deleted')).toEqual(['A story for the bin']));
   });
 
   it('a list never loaded still reports the success the back end gave', async () => {

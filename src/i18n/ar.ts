@@ -339,6 +339,8 @@ export const arAR: Readonly<Record<string, string>> = {
   podcast_subscribed_successfully: 'تم الاشتراك في البودكاست بنجاح',
   podcast_unsubscribed_successfully: 'تم إلغاء الاشتراك في البودكاست بنجاح',
   podcast_subscription_not_changed: 'لم يتغير اشتراكك',
+  article_not_sent: 'لم يُرسَل مقالك',
+  time_frame_not_loaded: 'تعذّر تحميل هذه الفترة',
   show_more: 'عرض المزيد',
   show_less: 'عرض أقل',
   based_on_your_intersts: 'بناءً على اهتماماتك',

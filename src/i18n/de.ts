@@ -340,6 +340,8 @@ export const deDE: Readonly<Record<string, string>> = {
   podcast_subscribed_successfully: 'Podcast erfolgreich abonniert',
   podcast_unsubscribed_successfully: 'Podcast-Abo erfolgreich beendet',
   podcast_subscription_not_changed: 'Dein Abo wurde nicht geändert',
+  article_not_sent: 'Dein Artikel wurde nicht gesendet',
+  time_frame_not_loaded: 'Dieser Zeitraum konnte nicht geladen werden',
   show_more: 'Mehr anzeigen',
   show_less: 'Weniger anzeigen',
   based_on_your_intersts: 'Passend zu deinen Interessen',

@@ -334,6 +334,8 @@ export const enEN: Readonly<Record<string, string>> = {
   podcast_subscribed_successfully: 'Subscribed to the podcast successfully',
   podcast_unsubscribed_successfully: 'Unsubscribed from the podcast successfully',
   podcast_subscription_not_changed: 'Your subscription was not changed',
+  article_not_sent: 'Your article was not sent',
+  time_frame_not_loaded: 'This time frame could not be loaded',
   show_more: 'Show more',
   show_less: 'Show less',
   based_on_your_intersts: 'Based on your interests',

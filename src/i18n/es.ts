@@ -342,6 +342,8 @@ export const esES: Readonly<Record<string, string>> = {
   podcast_subscribed_successfully: 'Te has suscrito al pódcast',
   podcast_unsubscribed_successfully: 'Has cancelado la suscripción al pódcast',
   podcast_subscription_not_changed: 'Tu suscripción no ha cambiado',
+  article_not_sent: 'Tu artículo no se ha enviado',
+  time_frame_not_loaded: 'No se ha podido cargar este periodo',
   show_more: 'Mostrar más',
   show_less: 'Mostrar menos',
   based_on_your_intersts: 'Según tus intereses',

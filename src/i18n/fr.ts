@@ -344,6 +344,8 @@ export const frFR: Readonly<Record<string, string>> = {
   podcast_subscribed_successfully: 'Abonnement au podcast réussi',
   podcast_unsubscribed_successfully: 'Désabonnement du podcast réussi',
   podcast_subscription_not_changed: "Votre abonnement n'a pas été modifié",
+  article_not_sent: "Votre article n'a pas été envoyé",
+  time_frame_not_loaded: "Cette période n'a pas pu être chargée",
   show_more: 'Afficher plus',
   show_less: 'Afficher moins',
   based_on_your_intersts: "Selon vos centres d'intérêt",

@@ -1,14 +1,22 @@
 import { observer } from 'mobx-react-lite';
 import { Config } from '../config';
 import { translate } from '../kit/translate';
+import { sentimentKind } from '../utils/sentiment_kind';
 
 /** The label and colour of a sentiment score; a score that is not a number counts as strongly negative. */
 export function sentimentOf(score: number): { text: string; color: string } {
-  if (score > 0.5) return { text: 'Strongly Positive', color: Config.stronglyPositiveSentimentColor };
-  if (score > 0) return { text: 'Positive', color: Config.positiveSentimentColor };
-  if (score === 0) return { text: 'Neutral', color: Config.neutralSentimentColor };
-  if (score > -0.5) return { text: 'Negative', color: Config.negativeSentimentColor };
-  return { text: 'Strongly Negative', color: Config.stronglyNegativeSentimentColor };
+  switch (sentimentKind(score)) {
+    case 'positive':
+      return score > 0.5
+        ? { text: 'Strongly Positive', color: Config.stronglyPositiveSentimentColor }
+        : { text: 'Positive', color: Config.positiveSentimentColor };
+    case 'neutral':
+      return { text: 'Neutral', color: Config.neutralSentimentColor };
+    default:
+      return score > -0.5
+        ? { text: 'Negative', color: Config.negativeSentimentColor }
+        : { text: 'Strongly Negative', color: Config.stronglyNegativeSentimentColor };
+  }
 }
 
 export const SentimentWidget = observer(function SentimentWidget({ score }: { score: number }) {

@@ -33,6 +33,7 @@ function start(keywordID = APPLE, online = true) {
     repository: new MonitoringRepository({ ...quick, reachability: connection }),
     connection,
     failureToast: (e) => toasts.push(e),
+    frameNotLoaded: () => toasts.push('time frame not loaded'),
   });
   open.push(c);
   return { c, toasts, connection };
@@ -138,6 +139,25 @@ describe('FetchKeywordOverviewController', () => {
     expect(all.filter((t) => t?.startsWith('Month'))).toHaveLength(13);
     // Four of the month's 14 mentions are positive.
     expect(c.keywordOverview?.positivePercentage).toBe(28.57);
+  });
+
+  it('offline, a new time frame keeps the overview and mentions shown with their frame, and says so', async () => {
+    const { c, toasts, connection } = await opened();
+    const shown = c.keywordOverview;
+    const before = titles(c);
+    expect(before.length).toBeGreaterThan(0);
+    connection.online = false;
+    expect(await c.changeTimeFrame('month')).toBe(false);
+    expect([c.timeFrame, c.mentionsCount]).toEqual(['week', 12]);
+    expect(c.overviewState).toBeInstanceOf(DataState);
+    expect(c.keywordOverview).toBe(shown);
+    expect(titles(c)).toEqual(before);
+    expect(toasts).toEqual(['time frame not loaded']);
+    expect(sent(OVERVIEW).filter((r) => r.query.timeFrame === 'month')).toEqual([]);
+    // Online again, the frame changes.
+    connection.online = true;
+    expect(await c.changeTimeFrame('month')).toBe(true);
+    await eventually(() => c.keywordOverview?.chartData?.length === 30);
   });
 
   it('keeps the first page and toasts once when a further page fails; a retry asks for that page', async () => {

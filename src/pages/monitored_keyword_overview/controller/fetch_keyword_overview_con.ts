@@ -17,6 +17,7 @@ import { MonitoredKeywordOverview } from '../../../models/monitored_keywords/mon
 import { platform } from '../../../platform/platform';
 import type { Reachability } from '../../../platform/reachability';
 import { MonitoringRepository } from '../../../repository/monitoring_repository';
+import { saidOffline } from '../../../controllers/connectivity_controller';
 import { showFailureToast } from '../../../widget/toast';
 import { MentionsQuery, type TimeFrame } from './mentions_query';
 
@@ -52,7 +53,11 @@ export interface FetchKeywordOverviewDeps {
   repository: Pick<MonitoringRepository, 'fetchKeywordOverview' | 'fetchMentionsRepo'>;
   connection: Reachability;
   failureToast: (error: unknown) => void;
+  /** Says that a chosen time frame could not be loaded (offline: through the offline notice). */
+  frameNotLoaded: () => void;
 }
+
+const frameNotLoadedKey = 'time_frame_not_loaded';
 
 /**
  * The keyword overview screen's data: the overview of one keyword for the chosen time frame and the
@@ -78,6 +83,11 @@ export class FetchKeywordOverviewController extends ScreenController {
       repository: deps.repository ?? new MonitoringRepository(),
       connection: deps.connection ?? platform.reachability,
       failureToast: deps.failureToast ?? ((e) => showFailureToast(e)),
+      frameNotLoaded:
+        deps.frameNotLoaded ??
+        (() => {
+          if (!saidOffline(frameNotLoadedKey)) showFailureToast(frameNotLoadedKey);
+        }),
     };
     this.mentionsQuery = new MentionsQuery(keywordID);
     this.mentions = new PagedList<ShownMention>((page) => this.loadMentions(page), {
@@ -160,12 +170,23 @@ export class FetchKeywordOverviewController extends ScreenController {
     return this.mentions.reload();
   }
 
-  /** The selector: the new time frame's mentions and overview load at once; the old answers are dropped. */
-  changeTimeFrame(timeFrame: TimeFrame): void {
-    if (timeFrame === this.timeFrame) return;
+  /**
+   * The selector: the new time frame's mentions and overview load at once; the old answers are dropped.
+   * Offline nothing changes: the chart and mentions shown stay with their frame, and the person is told
+   * the new one could not be loaded (false).
+   */
+  async changeTimeFrame(timeFrame: TimeFrame): Promise<boolean> {
+    if (timeFrame === this.timeFrame) return true;
+    const reachable = await this.deps.connection.hasInternetAccess().catch(() => false);
+    if (this.closed) return false;
+    if (!reachable) {
+      this.deps.frameNotLoaded();
+      return false;
+    }
     this.updateQueryParams({ timeFrame });
     void this.mentions.reload();
     void this.refreshState(this.mentionsQuery.keywordID);
+    return true;
   }
 
   private async loadMentions(page: number): Promise<ShownMention[]> {

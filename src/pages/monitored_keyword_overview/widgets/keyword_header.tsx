@@ -27,7 +27,13 @@ export const TimeFrameSelector = observer(function TimeFrameSelector() {
       className="nv-ko-frames"
       data-testid="time-frames"
       value={controller.timeFrame}
-      onIonChange={(e) => controller.changeTimeFrame(checkedTimeFrame(String(e.detail.value ?? '')))}
+      onIonChange={(e) => {
+        const segment = e.target;
+        void controller.changeTimeFrame(checkedTimeFrame(String(e.detail.value ?? ''))).then((changed) => {
+          // The frame that could not be loaded is not the one shown: the selection goes back.
+          if (!changed) segment.value = controller.timeFrame;
+        });
+      }}
     >
       {TIME_FRAMES.map((frame) => (
         <IonSegmentButton key={frame} value={frame} data-testid={`frame-${frame}`}>

@@ -137,7 +137,7 @@ describe('FetchMonitoredKeywordsController', () => {
     expect(c.list.items[1]).toMatchObject({
       keyword: 'الذكاء الاصطناعي',
       matchingMethod: 'AI-Enhanced',
-      negativeSentimentCount: 41,
+      mentionsCount: 1,
       countries: ['SA', 'AE', 'EG'],
     });
   });
@@ -162,6 +162,8 @@ describe('FetchMonitoredKeywordsController', () => {
 
     first.c.onClose();
     const again = await start();
+    await push({ keywordID: NUVELTA, hasPendingReports: true });
+    await eventually(() => again.c.list.items[2].hasPendingReports === true);
     await push({ keywordID: NUVELTA, hasPendingReports: false });
     await eventually(() => again.toasts.length === 1);
     await push({ keywordID: AI, positiveSentimentCount: 2 });

@@ -12,7 +12,7 @@ import { registry } from '../../../kit/registry';
 import { translate } from '../../../kit/translate';
 import type { Article } from '../../../models/article';
 import { LottieView } from '../../../widget/lottie_view';
-import { leaveScreen } from '../../../navigation/leave_screen';
+import { backToHomeFeed, leaveScreen } from '../../../navigation/leave_screen';
 import { ArticleBasicDetails } from '../article_details/article_basic_details';
 import { ArticleLastScreen } from '../article_end_screen';
 import { BottomButtons } from './widgets/bottom_buttons';
@@ -115,7 +115,7 @@ export default observer(function ArticlePublishingPageView({
       appNavigator.interceptBack(() => {
         if (appNavigator.top !== entry) return false;
         if (c.handleLeftButtonClick() === 'back') return true;
-        if (c.currentStep === LAST_STEP) void c.handleRightButtonClick(close);
+        if (c.currentStep === LAST_STEP) void c.handleRightButtonClick(backToHomeFeed);
         else void requestClose();
         return true;
       }),
@@ -156,7 +156,7 @@ export default observer(function ArticlePublishingPageView({
               </Pane>
             </div>
           </div>
-          <BottomButtons c={c} close={close} requestClose={() => void requestClose()} />
+          <BottomButtons c={c} finish={backToHomeFeed} requestClose={() => void requestClose()} />
         </div>
         {page === 3 && (
           <div className="nv-pub-confetti" data-testid="confetti" aria-hidden="true">

@@ -109,7 +109,7 @@ export const SingleMentionedArticle = observer(function SingleMentionedArticle({
             <span className="nv-ko-dot" aria-hidden="true" />
             <span data-testid="mention-time">{when}</span>
           </div>
-          <SingleMentionedArticleStats article={article} />
+          <SingleMentionedArticleStats article={article} score={mention?.sentimentScore} />
         </div>
       </div>
     </div>

@@ -3,7 +3,11 @@ import { chatbubbleOutline, eyeOutline, thumbsUpOutline } from 'ionicons/icons';
 import type { Article } from '../../../../models/article';
 import { SentimentWidget } from '../../../../widget/sentiment_widget';
 
-export function SingleMentionedArticleStats({ article }: { article: Article }) {
+/**
+ * The article's counters and its sentiment: the mention's score, which the overview's chart and shares
+ * count, else the article's own.
+ */
+export function SingleMentionedArticleStats({ article, score }: { article: Article; score?: number }) {
   const counters: [string, number, string][] = [
     [thumbsUpOutline, article.votes ?? 0, 'votes'],
     [chatbubbleOutline, article.commentsCount ?? 0, 'comments'],
@@ -20,7 +24,7 @@ export function SingleMentionedArticleStats({ article }: { article: Article }) {
           </span>
         ))}
       </div>
-      <SentimentWidget score={article.sentimentScore ?? 0} />
+      <SentimentWidget score={score ?? article.sentimentScore ?? 0} />
     </div>
   );
 }

@@ -11,12 +11,12 @@ import { useOneTap } from '../../../../utils/one_tap';
 
 export const BottomButtons = observer(function BottomButtons({
   c,
-  close,
+  finish,
   requestClose,
 }: {
   c: ArticlePublishingController;
-  /** Closes the wizard at once. */
-  close: () => void;
+  /** Leaves the finished wizard for where its last button says: the home frame. */
+  finish: () => void;
   /** Closes it, asking first when something was entered. */
   requestClose: () => void;
 }) {
@@ -34,7 +34,7 @@ export const BottomButtons = observer(function BottomButtons({
       onClick={() =>
         void gate.run(async () => {
           const step = c.currentStep;
-          await c.handleRightButtonClick(close);
+          await c.handleRightButtonClick(finish);
           // Only the arrival at the end screen holds the next tap back, which would close it unseen.
           return step !== LAST_STEP && c.currentStep === LAST_STEP;
         })
