@@ -323,7 +323,7 @@ describe('the text-to-speech service page', () => {
     await field.press('Enter');
     await poll(() => toastText(page)).toBe('Key updated succefully! ✓');
     // The next year's reset, never a past one.
-    expect(await view.getByTestId('tts-reset').textContent()).toMatch(/^Reset in: In \d+ days$/);
+    expect(await view.getByTestId('tts-reset').textContent()).toMatch(/^Reset in: \d+ days?$/);
 
     // Back and in again: the key is there, masked; the eye shows it on demand.
     await view.getByLabel('back', { exact: true }).first().click();

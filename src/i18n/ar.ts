@@ -1444,4 +1444,11 @@ export const arAR: Readonly<Record<string, string>> = {
   'No videos found :(': 'لم يتم العثور على فيديوهات :(',
   this_video_cannot_be_saved: 'لا يمكن حفظ هذا الفيديو',
   video_not_found: 'تعذر العثور على هذا الفيديو',
+  resetInDays: 'إعادة الضبط بعد {count} أيام',
+  resetInDays_zero: 'إعادة الضبط خلال اليوم',
+  resetInDays_one: 'إعادة الضبط بعد يوم واحد',
+  resetInDays_two: 'إعادة الضبط بعد يومين',
+  resetInDays_few: 'إعادة الضبط بعد {count} أيام',
+  resetInDays_many: 'إعادة الضبط بعد {count} يومًا',
+  resetInDays_other: 'إعادة الضبط بعد {count} يوم',
 };

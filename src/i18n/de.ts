@@ -1380,4 +1380,7 @@ export const deDE: Readonly<Record<string, string>> = {
   'No videos found :(': 'Keine Videos gefunden :(',
   this_video_cannot_be_saved: 'Dieses Video kann nicht gespeichert werden',
   video_not_found: 'Dieses Video wurde nicht gefunden',
+  resetInDays: 'Zurückgesetzt in {count} Tagen',
+  resetInDays_one: 'Zurückgesetzt in {count} Tag',
+  resetInDays_other: 'Zurückgesetzt in {count} Tagen',
 };

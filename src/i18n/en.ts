@@ -1231,4 +1231,7 @@ export const enEN: Readonly<Record<string, string>> = {
   'No videos found :(': 'No videos found :(',
   this_video_cannot_be_saved: 'This video cannot be saved',
   video_not_found: 'This video could not be found',
+  resetInDays: 'Reset in: {count} days',
+  resetInDays_one: 'Reset in: {count} day',
+  resetInDays_other: 'Reset in: {count} days',
 };

@@ -1388,4 +1388,8 @@ export const esES: Readonly<Record<string, string>> = {
   'No videos found :(': 'No se encontraron vídeos :(',
   this_video_cannot_be_saved: 'Este vídeo no se puede guardar',
   video_not_found: 'No se encontró este vídeo',
+  resetInDays: 'Reinicio en {count} días',
+  resetInDays_one: 'Reinicio en {count} día',
+  resetInDays_many: 'Reinicio en {count} días',
+  resetInDays_other: 'Reinicio en {count} días',
 };

@@ -1402,4 +1402,8 @@ export const frFR: Readonly<Record<string, string>> = {
   'No videos found :(': 'Aucune vidéo trouvée :(',
   this_video_cannot_be_saved: 'Cette vidéo ne peut pas être enregistrée',
   video_not_found: 'Cette vidéo est introuvable',
+  resetInDays: 'Réinitialisation dans {count} jours',
+  resetInDays_one: 'Réinitialisation dans {count} jour',
+  resetInDays_many: 'Réinitialisation dans {count} jours',
+  resetInDays_other: 'Réinitialisation dans {count} jours',
 };
