@@ -147,7 +147,7 @@ export const arAR: Readonly<Record<string, string>> = {
   app_name: 'نوفيلتا',
   moreSettingsHeader: 'إعدادات أخرى',
   accountDetailsHeader: 'تفاصيل الحساب',
-  accountDetailsSubHeader: 'اسمك وبريدك الإلكتروني وكلمة المرور',
+  accountDetailsSubHeader: 'اسمك وصورك ونبذتك وخصوصيتك',
   notificationsHeader: 'الإشعارات',
   notificationsSubHeader: 'اختر ما نُعلمك به',
   appaeranceHeader: 'المظهر',

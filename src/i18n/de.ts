@@ -154,7 +154,7 @@ export const deDE: Readonly<Record<string, string>> = {
   app_name: 'Nuvelta',
   moreSettingsHeader: 'Weitere Einstellungen',
   accountDetailsHeader: 'Kontodaten',
-  accountDetailsSubHeader: 'Dein Name, deine E-Mail und dein Passwort',
+  accountDetailsSubHeader: 'Dein Name, deine Bilder, deine Bio und deine Privatsphäre',
   notificationsHeader: 'Benachrichtigungen',
   notificationsSubHeader: 'Wähle, worüber wir dich informieren',
   appaeranceHeader: 'Erscheinungsbild',

@@ -153,7 +153,7 @@ export const enEN: Readonly<Record<string, string>> = {
   app_name: 'Nuvelta',
   moreSettingsHeader: 'More settings',
   accountDetailsHeader: 'Account details',
-  accountDetailsSubHeader: 'Your name, email and password',
+  accountDetailsSubHeader: 'Your name, pictures, bio and privacy',
   notificationsHeader: 'Notifications',
   notificationsSubHeader: 'Choose what we notify you about',
   appaeranceHeader: 'Appearance',

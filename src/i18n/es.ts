@@ -156,7 +156,7 @@ export const esES: Readonly<Record<string, string>> = {
   app_name: 'Nuvelta',
   moreSettingsHeader: 'Más ajustes',
   accountDetailsHeader: 'Datos de la cuenta',
-  accountDetailsSubHeader: 'Tu nombre, correo y contraseña',
+  accountDetailsSubHeader: 'Tu nombre, tus fotos, tu biografía y tu privacidad',
   notificationsHeader: 'Notificaciones',
   notificationsSubHeader: 'Elige de qué te avisamos',
   appaeranceHeader: 'Apariencia',

@@ -156,7 +156,7 @@ export const frFR: Readonly<Record<string, string>> = {
   app_name: 'Nuvelta',
   moreSettingsHeader: 'Plus de paramètres',
   accountDetailsHeader: 'Détails du compte',
-  accountDetailsSubHeader: 'Votre nom, votre e-mail et votre mot de passe',
+  accountDetailsSubHeader: 'Votre nom, vos photos, votre bio et votre confidentialité',
   notificationsHeader: 'Notifications',
   notificationsSubHeader: 'Choisissez ce dont nous vous informons',
   appaeranceHeader: 'Apparence',
