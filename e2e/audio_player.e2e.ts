@@ -156,7 +156,7 @@ describe('nearby stations', () => {
 });
 
 describe('the player', () => {
-  it('plays a station, shows it in the mini player and on the lock screen, and pauses from there', async () => {
+  it('plays a station, shows it in the mini player and on the lock screen, pauses from there, and offers Play once it ended', async () => {
     const page = await guest();
     await openStations(page);
     const barBefore = await barColour(page);
@@ -199,6 +199,28 @@ describe('the player', () => {
       made.find((a) => a.src)!.pause();
     });
     await mini.getByTestId('mini-play').waitFor();
+
+    // An item played to its end shows Play, which starts it again from the start.
+    await mini.getByTestId('mini-play').click();
+    await mini.getByTestId('mini-pause').waitFor();
+    await page.evaluate(() => {
+      const made = (window as unknown as { __audios: HTMLAudioElement[] }).__audios;
+      const el = made.find((a) => a.src)!;
+      el.currentTime = el.duration - 0.2;
+    });
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          (window as unknown as { __audios: HTMLAudioElement[] }).__audios.some((a) => a.ended),
+        ),
+      )
+      .toBe(true);
+    await mini.getByTestId('mini-play').waitFor();
+    expect(await mini.getByTestId('mini-pause').count()).toBe(0);
+    await mini.getByTestId('mini-play').click();
+    await mini.getByTestId('mini-pause').waitFor();
+    await expect.poll(async () => (await audio(page)).paused).toBe(false);
+    expect((await audio(page)).time).toBeLessThan(5);
   });
 
   it('the expanded mini player skips 10 s; closing stops and hides it; Play brings it back', async () => {

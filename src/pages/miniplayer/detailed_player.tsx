@@ -190,7 +190,8 @@ export const DetailedPlayer = observer(function DetailedPlayer({ item }: { item:
   const width = useWidth(ref);
   const h = panel.height;
   const f = expansionOf(h);
-  const playing = audio.playerState.playing;
+  // An item that has ended keeps the wish to play; it is shown as stopped, and Play starts it again.
+  const playing = audio.playerState.playing && audio.playerState.processingState !== 'completed';
 
   useEffect(() => panel.attach(() => audio.dismissMiniPlayer()), [panel, audio]);
 
