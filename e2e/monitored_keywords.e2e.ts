@@ -211,8 +211,13 @@ describe('monitored keywords', () => {
     await toast(page, /Please fill all needed fields/).waitFor();
     expect(await toast(page, /Please fill/).getAttribute('color')).toBe('nv-main');
     expect(await sent('POST', '/monitoring/keywords')).toHaveLength(0);
+    // The field at fault is marked, and only that one.
+    await f.getByTestId('missing-name').waitFor();
+    expect(await f.locator('[data-testid^="missing-"]').count()).toBe(1);
+    await shot(page, 'keyword_form_missing_name');
 
     await f.getByTestId('keyword-name').locator('input').fill('Solar');
+    await f.getByTestId('missing-name').waitFor({ state: 'detached' });
     await chooseCountries(page, ['France', 'Germany']);
     expect(await f.getByTestId('country-count').textContent()).toBe('2 Countries');
     expect(await f.getByTestId('country-flags').textContent()).toBe('🇫🇷🇩🇪');

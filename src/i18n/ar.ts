@@ -1451,4 +1451,7 @@ export const arAR: Readonly<Record<string, string>> = {
   resetInDays_few: 'إعادة الضبط بعد {count} أيام',
   resetInDays_many: 'إعادة الضبط بعد {count} يومًا',
   resetInDays_other: 'إعادة الضبط بعد {count} يوم',
+  keyword_name_needed: 'أدخل اسمًا للكلمة المفتاحية',
+  keyword_language_needed: 'اختر لغة واحدة على الأقل',
+  keyword_method_needed: 'اختر طريقة واحدة على الأقل، أو أوقف الإشعارات',
 };

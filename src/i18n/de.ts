@@ -1383,4 +1383,7 @@ export const deDE: Readonly<Record<string, string>> = {
   resetInDays: 'Zurückgesetzt in {count} Tagen',
   resetInDays_one: 'Zurückgesetzt in {count} Tag',
   resetInDays_other: 'Zurückgesetzt in {count} Tagen',
+  keyword_name_needed: 'Gib einen Namen für das Schlüsselwort ein',
+  keyword_language_needed: 'Wähle mindestens eine Sprache',
+  keyword_method_needed: 'Wähle mindestens eine Methode oder schalte die Benachrichtigungen aus',
 };

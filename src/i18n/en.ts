@@ -1234,4 +1234,7 @@ export const enEN: Readonly<Record<string, string>> = {
   resetInDays: 'Reset in: {count} days',
   resetInDays_one: 'Reset in: {count} day',
   resetInDays_other: 'Reset in: {count} days',
+  keyword_name_needed: 'Enter a name for the keyword',
+  keyword_language_needed: 'Choose at least one language',
+  keyword_method_needed: 'Choose at least one method, or turn notifications off',
 };

@@ -1392,4 +1392,7 @@ export const esES: Readonly<Record<string, string>> = {
   resetInDays_one: 'Reinicio en {count} día',
   resetInDays_many: 'Reinicio en {count} días',
   resetInDays_other: 'Reinicio en {count} días',
+  keyword_name_needed: 'Escribe un nombre para la palabra clave',
+  keyword_language_needed: 'Elige al menos un idioma',
+  keyword_method_needed: 'Elige al menos un método o desactiva las notificaciones',
 };

@@ -1406,4 +1406,7 @@ export const frFR: Readonly<Record<string, string>> = {
   resetInDays_one: 'Réinitialisation dans {count} jour',
   resetInDays_many: 'Réinitialisation dans {count} jours',
   resetInDays_other: 'Réinitialisation dans {count} jours',
+  keyword_name_needed: 'Saisissez un nom pour le mot-clé',
+  keyword_language_needed: 'Choisissez au moins une langue',
+  keyword_method_needed: 'Choisissez au moins une méthode, ou désactivez les notifications',
 };
