@@ -135,6 +135,16 @@ describe('nearby stations', () => {
       .toEqual(fixture.stations.map((s) => s.stationName));
     // The discover tab asks page 1 when it opens; the stations page starts over with its own.
     expect(await stationRequests()).toEqual(['1', '1']);
+    // On this left-to-right page each name and description takes its direction from its own text.
+    const arabic = (text: string) => (/[\u0600-\u06ff]/.test(text) ? 'rtl' : 'ltr');
+    const directions = (testId: string) =>
+      visible(page)
+        .getByTestId(testId)
+        .evaluateAll((els) => els.map((e) => getComputedStyle(e).direction));
+    expect(await directions('station-name')).toEqual(fixture.stations.map((s) => arabic(s.stationName)));
+    expect(await directions('station-description')).toEqual(
+      fixture.stations.map((s) => arabic(s.stationDescription)),
+    );
 
     // Pull to refresh from the top of the list.
     const box = (await visible(page).getByTestId('station-row').first().boundingBox())!;
@@ -184,6 +194,7 @@ describe('the player', () => {
     const mini = page.getByTestId('mini-player');
     await mini.waitFor();
     expect(await mini.getByTestId('mini-title').textContent()).toBe(first.stationName);
+    expect(await mini.getByTestId('mini-title').evaluate((e) => getComputedStyle(e).direction)).toBe('rtl');
     expect(await mini.getByTestId('mini-subtitle').textContent()).toBe(first.stationName);
     await mini.getByTestId('mini-pause').click();
     const stopped = (await audio(page)).time;

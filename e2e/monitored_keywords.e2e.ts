@@ -340,6 +340,12 @@ describe('monitored keywords', () => {
     await pushKeyword({ keywordID: AI, positiveSentimentCount: 250 });
     await expect.poll(() => card(page, AI).getByTestId('count-positive').textContent()).toBe('250');
     expect(await card(page, AI).getByTestId('keyword-ai').count()).toBe(1);
+    // On this left-to-right page an Arabic title runs right to left, from the right side.
+    const direction = (id: string) =>
+      card(page, id)
+        .getByTestId('keyword-title')
+        .evaluate((e) => getComputedStyle(e).direction);
+    expect([await direction(AI), await direction(OIL)]).toEqual(['rtl', 'ltr']);
 
     const readyToasts: string[] = [];
     await page.exposeFunction('__toastSeen', (t: string) => readyToasts.push(t));

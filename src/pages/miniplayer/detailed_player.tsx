@@ -260,6 +260,7 @@ export const DetailedPlayer = observer(function DetailedPlayer({ item }: { item:
           <div style={{ flex: 1, minWidth: 0, marginInlineStart: 10, opacity: a }}>
             <div
               data-testid="mini-title"
+              dir="auto"
               style={{
                 fontSize: 14,
                 fontWeight: 600,
@@ -267,17 +268,18 @@ export const DetailedPlayer = observer(function DetailedPlayer({ item }: { item:
                 ...oneLine,
               }}
             >
-              <bdi>{item.title}</bdi>
+              {item.title}
             </div>
             <div
               data-testid="mini-subtitle"
+              dir="auto"
               style={{
                 fontSize: 12,
                 color: 'grey',
                 ...oneLine,
               }}
             >
-              <bdi>{item.subtitle}</bdi>
+              {item.subtitle}
             </div>
           </div>
           <RoundButton label={translate('expand_player')} testId="mini-expand" onClick={() => panel.expand()}>
@@ -319,6 +321,7 @@ export const DetailedPlayer = observer(function DetailedPlayer({ item }: { item:
         >
           <div
             data-testid="mini-title-expanded"
+            dir="auto"
             style={{
               ...oneLine,
               fontSize: 20,
