@@ -152,7 +152,7 @@ describe('publisher dashboard', () => {
     expect(await d.getByTestId('dashboard-data').isVisible()).toBe(true);
   });
 
-  it('leaves the dashboard without a chart drawn at no size', async () => {
+  it('is covered and left without a chart drawn at no size', async () => {
     const page = await openDashboard();
     const printed: string[] = [];
     page.on('console', (m) => printed.push(m.text()));
@@ -163,7 +163,12 @@ describe('publisher dashboard', () => {
     const chart = (await d.getByTestId('week-chart').boundingBox())!;
     expect(chart.width).toBeGreaterThan(300);
     expect(chart.height).toBeCloseTo(chart.width / 1.5, 0);
+    // Covered by another screen, then left with the back arrow.
+    await d.getByTestId('open-posts-rejected').click();
+    await screenIs(page, 'PublisherPostsPage');
     await page.goBack();
+    await screenIs(page, 'PublisherDashboard');
+    await shown(page).getByLabel('back', { exact: true }).first().click();
     await screenIs(page, 'Home');
     await expect.poll(() => page.locator('[data-screen="PublisherDashboard"]').count()).toBe(0);
     expect(printed.filter((line) => /width\(0\) and height\(0\)/.test(line))).toEqual([]);
