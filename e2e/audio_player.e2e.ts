@@ -145,6 +145,7 @@ describe('nearby stations', () => {
     expect(await directions('station-description')).toEqual(
       fixture.stations.map((s) => arabic(s.stationDescription)),
     );
+    if (shots) await page.screenshot({ path: `${shots}/stations_list_light.png` });
 
     // Pull to refresh from the top of the list.
     const box = (await visible(page).getByTestId('station-row').first().boundingBox())!;
