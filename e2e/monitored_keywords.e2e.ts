@@ -468,6 +468,18 @@ describe('monitored keywords', () => {
     await form(page).getByTestId('country-flags').waitFor();
     expect(await form(page).getByTestId('country-flags').textContent()).toBe('🇸🇦🇦🇪🇪🇬');
     await shot(page, `keyword_form_${name}`);
+    // An emptied name is refused and marked, in each look.
+    await form(page).getByTestId('keyword-name').locator('input').fill('');
+    await form(page).getByTestId('keyword-save').click();
+    await form(page).getByTestId('missing-name').waitFor();
+    // The mark is brought into sight, the button being far below it.
+    await expect
+      .poll(async () => {
+        const box = await form(page).getByTestId('missing-name').boundingBox();
+        return !!box && box.y >= 0 && box.y + box.height <= 844;
+      })
+      .toBe(true);
+    await shot(page, `keyword_form_missing_${name}`);
     await form(page).getByTestId('matching-help-open').click();
     await page.getByTestId('matching-help').waitFor();
     await page.waitForTimeout(400);

@@ -170,7 +170,16 @@ const MonitoredKeywordFormPage = observer(function MonitoredKeywordFormPage({
           noValidate
           onSubmit={(e) => {
             e.preventDefault();
-            void c.save();
+            const form = e.currentTarget;
+            void c.save().then((saved) => {
+              // The first field marked may lie above the button: bring it into sight once drawn.
+              if (!saved && c.showMissing)
+                requestAnimationFrame(() =>
+                  form
+                    .querySelector('.nv-kf-missing')
+                    ?.scrollIntoView({ block: 'center', behavior: 'smooth' }),
+                );
+            });
           }}
         >
           <Section title="Keyword name" missing={missing('name')}>
