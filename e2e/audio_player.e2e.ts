@@ -135,6 +135,17 @@ describe('nearby stations', () => {
       .toEqual(fixture.stations.map((s) => s.stationName));
     // The discover tab asks page 1 when it opens; the stations page starts over with its own.
     expect(await stationRequests()).toEqual(['1', '1']);
+    // On this left-to-right page each name and description takes its direction from its own text.
+    const arabic = (text: string) => (/[\u0600-\u06ff]/.test(text) ? 'rtl' : 'ltr');
+    const directions = (testId: string) =>
+      visible(page)
+        .getByTestId(testId)
+        .evaluateAll((els) => els.map((e) => getComputedStyle(e).direction));
+    expect(await directions('station-name')).toEqual(fixture.stations.map((s) => arabic(s.stationName)));
+    expect(await directions('station-description')).toEqual(
+      fixture.stations.map((s) => arabic(s.stationDescription)),
+    );
+    if (shots) await page.screenshot({ path: `${shots}/stations_list_light.png` });
 
     // Pull to refresh from the top of the list.
     const box = (await visible(page).getByTestId('station-row').first().boundingBox())!;
@@ -156,7 +167,7 @@ describe('nearby stations', () => {
 });
 
 describe('the player', () => {
-  it('plays a station, shows it in the mini player and on the lock screen, and pauses from there', async () => {
+  it('plays a station, shows it in the mini player and on the lock screen, pauses from there, and offers Play once it ended', async () => {
     const page = await guest();
     await openStations(page);
     const barBefore = await barColour(page);
@@ -184,6 +195,7 @@ describe('the player', () => {
     const mini = page.getByTestId('mini-player');
     await mini.waitFor();
     expect(await mini.getByTestId('mini-title').textContent()).toBe(first.stationName);
+    expect(await mini.getByTestId('mini-title').evaluate((e) => getComputedStyle(e).direction)).toBe('rtl');
     expect(await mini.getByTestId('mini-subtitle').textContent()).toBe(first.stationName);
     await mini.getByTestId('mini-pause').click();
     const stopped = (await audio(page)).time;
@@ -199,6 +211,28 @@ describe('the player', () => {
       made.find((a) => a.src)!.pause();
     });
     await mini.getByTestId('mini-play').waitFor();
+
+    // An item played to its end shows Play, which starts it again from the start.
+    await mini.getByTestId('mini-play').click();
+    await mini.getByTestId('mini-pause').waitFor();
+    await page.evaluate(() => {
+      const made = (window as unknown as { __audios: HTMLAudioElement[] }).__audios;
+      const el = made.find((a) => a.src)!;
+      el.currentTime = el.duration - 0.2;
+    });
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          (window as unknown as { __audios: HTMLAudioElement[] }).__audios.some((a) => a.ended),
+        ),
+      )
+      .toBe(true);
+    await mini.getByTestId('mini-play').waitFor();
+    expect(await mini.getByTestId('mini-pause').count()).toBe(0);
+    await mini.getByTestId('mini-play').click();
+    await mini.getByTestId('mini-pause').waitFor();
+    await expect.poll(async () => (await audio(page)).paused).toBe(false);
+    expect((await audio(page)).time).toBeLessThan(5);
   });
 
   it('the expanded mini player skips 10 s; closing stops and hides it; Play brings it back', async () => {

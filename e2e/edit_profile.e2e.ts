@@ -187,6 +187,9 @@ describe('profile editing', () => {
     expect(await page.getByTestId('image-cropper').getAttribute('data-preset')).toBe('16:9');
     await page.getByTestId('crop-preset-square').click();
     expect(await page.getByTestId('image-cropper').getAttribute('data-preset')).toBe('square');
+    if (process.env.SCREENSHOT_DIR) {
+      await page.screenshot({ path: join(process.env.SCREENSHOT_DIR, 'avatar_cropper.png') });
+    }
     // A drag on the picture moves the crop, never the sheet.
     const area = (await page.locator('.nv-cropper-area').boundingBox())!;
     const media = page.locator('.reactEasyCrop_Image');
@@ -342,6 +345,8 @@ describe('account deletion', () => {
     await page.getByTestId('passwordTextField').fill(reader.password);
     await page.getByTestId('loginButton').click();
     await page.getByText('User Not Found', { exact: true }).waitFor();
+    // Nothing to try again: the button only closes the alert.
+    expect(await page.locator('.nv-qa-confirm').textContent()).toBe('OK');
     if (process.env.SCREENSHOT_DIR) {
       await page.screenshot({ path: join(process.env.SCREENSHOT_DIR, 'deleted_account_sign_in.png') });
     }

@@ -222,8 +222,13 @@ describe('monitored keywords', () => {
     await toast(page, /Please fill all needed fields/).waitFor();
     expect(await toast(page, /Please fill/).getAttribute('color')).toBe('nv-main');
     expect(await sent('POST', '/monitoring/keywords')).toHaveLength(0);
+    // The field at fault is marked, and only that one.
+    await f.getByTestId('missing-name').waitFor();
+    expect(await f.locator('[data-testid^="missing-"]').count()).toBe(1);
+    await shot(page, 'keyword_form_missing_name');
 
     await f.getByTestId('keyword-name').locator('input').fill('Solar');
+    await f.getByTestId('missing-name').waitFor({ state: 'detached' });
     await chooseCountries(page, ['France', 'Germany']);
     expect(await f.getByTestId('country-count').textContent()).toBe('2 Countries');
     expect(await f.getByTestId('country-flags').textContent()).toBe('🇫🇷🇩🇪');
@@ -346,6 +351,12 @@ describe('monitored keywords', () => {
     await pushKeyword({ keywordID: AI, positiveSentimentCount: 250 });
     await expect.poll(() => card(page, AI).getByTestId('count-positive').textContent()).toBe('250');
     expect(await card(page, AI).getByTestId('keyword-ai').count()).toBe(1);
+    // On this left-to-right page an Arabic title runs right to left, from the right side.
+    const direction = (id: string) =>
+      card(page, id)
+        .getByTestId('keyword-title')
+        .evaluate((e) => getComputedStyle(e).direction);
+    expect([await direction(AI), await direction(OIL)]).toEqual(['rtl', 'ltr']);
 
     const readyToasts: string[] = [];
     await page.exposeFunction('__toastSeen', (t: string) => readyToasts.push(t));
@@ -470,6 +481,18 @@ describe('monitored keywords', () => {
     await form(page).getByTestId('country-flags').waitFor();
     expect(await form(page).getByTestId('country-flags').textContent()).toBe('🇸🇦🇦🇪🇪🇬');
     await shot(page, `keyword_form_${name}`);
+    // An emptied name is refused and marked, in each look.
+    await form(page).getByTestId('keyword-name').locator('input').fill('');
+    await form(page).getByTestId('keyword-save').click();
+    await form(page).getByTestId('missing-name').waitFor();
+    // The mark is brought into sight, the button being far below it.
+    await expect
+      .poll(async () => {
+        const box = await form(page).getByTestId('missing-name').boundingBox();
+        return !!box && box.y >= 0 && box.y + box.height <= 844;
+      })
+      .toBe(true);
+    await shot(page, `keyword_form_missing_${name}`);
     await form(page).getByTestId('matching-help-open').click();
     await page.getByTestId('matching-help').waitFor();
     await page.waitForTimeout(400);

@@ -21,6 +21,7 @@ const browser = freshBrowserPerFile();
 
 const SIGNAL = '6630a1f2b4c5d6e7f8091a2b';
 const DAILY_BRIEF = '66228888a53ff96ef2742fcf';
+const LABO = '66054b9cdcdb8c42b45d2d6d';
 
 const shown = (page: Page) => page.locator('.nav-screen[aria-hidden="false"]');
 const screenIs = (page: Page, name: string) =>
@@ -364,6 +365,27 @@ describe('podcasts', () => {
       await page.mouse.up();
       await expect.poll(async () => (await sent('GET', '/podcasts/categories')).length).toBe(asked + 1);
       await expect.poll(() => sections(page)).toEqual(['News', 'Technology']);
+    } finally {
+      await ctx.close();
+    }
+  });
+
+  it('ends a title too long for its line with an ellipsis, in the direction of the title', async () => {
+    const ctx = await phone();
+    try {
+      const { page } = await openApp(ctx);
+      await enterAsGuest(page);
+      await page.goto(`/podcasts/${LABO}`);
+      await screenIs(page, 'PodcastProfileScreen');
+      const title = shown(page).getByTestId('podcast-title');
+      await expect.poll(() => title.textContent()).toBe('Le Labo Numérique');
+      const look = await title.evaluate((e) => ({
+        cut: e.scrollWidth > e.clientWidth,
+        overflow: getComputedStyle(e).textOverflow,
+        dir: e.getAttribute('dir'),
+      }));
+      expect(look).toEqual({ cut: true, overflow: 'ellipsis', dir: 'auto' });
+      await shoot(page, 'podcast-profile-long-title');
     } finally {
       await ctx.close();
     }

@@ -152,6 +152,28 @@ describe('publisher dashboard', () => {
     expect(await d.getByTestId('dashboard-data').isVisible()).toBe(true);
   });
 
+  it('is covered and left without a chart drawn at no size', async () => {
+    const page = await openDashboard();
+    const printed: string[] = [];
+    page.on('console', (m) => printed.push(m.text()));
+    const d = dashboard(page);
+    await d.getByTestId('dashboard-data').waitFor();
+    await d.locator('[data-testid="week-chart"] .recharts-area-curve').first().waitFor();
+    await d.locator('[data-testid="countries-ring"] .recharts-pie-sector').first().waitFor();
+    const chart = (await d.getByTestId('week-chart').boundingBox())!;
+    expect(chart.width).toBeGreaterThan(300);
+    expect(chart.height).toBeCloseTo(chart.width / 1.5, 0);
+    // Covered by another screen, then left with the back arrow.
+    await d.getByTestId('open-posts-rejected').click();
+    await screenIs(page, 'PublisherPostsPage');
+    await page.goBack();
+    await screenIs(page, 'PublisherDashboard');
+    await shown(page).getByLabel('back', { exact: true }).first().click();
+    await screenIs(page, 'Home');
+    await expect.poll(() => page.locator('[data-screen="PublisherDashboard"]').count()).toBe(0);
+    expect(printed.filter((line) => /width\(0\) and height\(0\)/.test(line))).toEqual([]);
+  });
+
   it('draws an answer with a five-day week, a colour "red" and no overview; offline shows the offline view until a retry', async () => {
     const day = (visitsCount: number) => ({ date: '2024-05-06', visitsCount });
     await post('/__test/answer-next', {

@@ -184,6 +184,10 @@ describe('a new article', () => {
     // The field has the focus as soon as the sheet shows: typing at once loses nothing.
     await w.getByTestId('topic-box').click();
     await page.getByTestId('topics-field').waitFor();
+    // The field keeps the bar's inset on both sides.
+    const field = (await page.locator('.nv-pub-search').boundingBox())!;
+    expect(field.x).toBeGreaterThanOrEqual(12);
+    expect(field.x + field.width).toBeLessThanOrEqual(390 - 12);
     await page.keyboard.type('pol');
     expect(await page.getByTestId('topics-field').inputValue()).toBe('pol');
     await page.getByTestId('topic-row').first().waitFor();

@@ -13,6 +13,8 @@ import {
   loginThroughForm,
   backEnd,
   answerNotNow,
+  signInReadyReader,
+  shoot,
 } from './harness';
 
 const browser = freshBrowserPerFile({ failOnConsole: true });
@@ -194,6 +196,30 @@ describe('the settings tab', () => {
     await settingsTab(page).getByTestId('publisher-dashboard-cta').click();
     await screenIs(page, 'PublisherDashboard');
   });
+
+  it.each([
+    ['en', 'light'],
+    ['fr', 'light'],
+    ['de', 'light'],
+    ['ar', 'dark'],
+  ])(
+    'in %s (%s) the upgrade button lies whole on the screen of the become-publisher page',
+    async (locale, theme) => {
+      const { page } = await openApp(context);
+      await signInReadyReader(page, { settings: { defaultLocale: locale, appTheme: theme } });
+      await page.getByTestId('nav-item-4').click();
+      await settingsTab(page).getByTestId('became-publisher-banner').click();
+      await screenIs(page, 'BecamePublisherScreen');
+      const cta = page.getByTestId('upgrade-to-publisher');
+      await cta.waitFor();
+      await page.evaluate(() => document.fonts.ready);
+      const box = (await cta.boundingBox())!;
+      expect(box.height).toBeGreaterThan(0);
+      expect(box.y).toBeGreaterThanOrEqual(0);
+      expect(box.y + box.height).toBeLessThanOrEqual(844);
+      await shoot(page, `become-publisher-${locale}-${theme}`);
+    },
+  );
 
   it.each([
     ['the upgrade fails', 500, { message: 'Upgrade service down' }],

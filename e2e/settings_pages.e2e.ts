@@ -11,6 +11,8 @@ import {
   openApp,
   phoneContext,
   answerNotNow,
+  putAccountSettings,
+  shoot,
 } from './harness';
 
 const alice = sampleAccount('alice@nuvelta.test');
@@ -323,7 +325,7 @@ describe('the text-to-speech service page', () => {
     await field.press('Enter');
     await poll(() => toastText(page)).toBe('Key updated succefully! ✓');
     // The next year's reset, never a past one.
-    expect(await view.getByTestId('tts-reset').textContent()).toMatch(/^Reset in: In \d+ days$/);
+    expect(await view.getByTestId('tts-reset').textContent()).toMatch(/^Reset in: \d+ days?$/);
 
     // Back and in again: the key is there, masked; the eye shows it on demand.
     await view.getByLabel('back', { exact: true }).first().click();
@@ -391,6 +393,27 @@ describe('the text-to-speech service page', () => {
     await poll(() => toastText(page)).toContain('Error Occurred');
     expect(await view.getByTestId('tts-details').count()).toBe(0);
     expect(await toggle.evaluate((t) => (t as HTMLElement & { checked: boolean }).checked)).toBe(false);
+  });
+});
+
+describe('the reset line in other languages', () => {
+  it.each([
+    ['fr', 'light', /^Réinitialisation dans \d+ jours?$/],
+    ['ar', 'dark', /^إعادة الضبط (بعد|خلال) /],
+  ])('in %s (%s) reads as one sentence of the language', async (locale, theme, line) => {
+    await putAccountSettings(alice, { defaultLocale: locale, appTheme: theme });
+    const { page } = await openApp(context);
+    await signIn(page);
+    await openEntry(page, 'services', 'UserServicesPage');
+    const view = shown(page, 'UserServicesPage');
+    await view.getByTestId('tts-details').waitFor();
+    const reset = (await view.getByTestId('tts-reset').textContent()) ?? '';
+    expect(reset).toMatch(line);
+    expect(reset).not.toMatch(/\bIn\b/);
+    await shoot(page, `tts-reset-${locale}-${theme}`);
+    await page.goBack();
+    await page.getByTestId('settings-page').waitFor();
+    await shoot(page, `settings-${locale}-${theme}`);
   });
 });
 

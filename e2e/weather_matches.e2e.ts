@@ -356,6 +356,10 @@ describe('looks', () => {
       await page.getByTestId('change-weather-city').waitFor();
       await shoot(page, `weather-sheet-${look}`);
       await page.getByTestId('change-weather-city').click();
+      // A text no place matches says so, naming the text.
+      await page.getByTestId('location-input').fill('Zqxw');
+      await expect.poll(() => page.getByTestId('no-places').textContent()).toContain('Zqxw');
+      await shoot(page, `location-search-none-${look}`);
       await page.getByTestId('location-input').fill('Par');
       await page.getByTestId('prediction').first().waitFor();
       await page.getByTestId('prediction').first().click();

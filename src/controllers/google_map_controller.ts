@@ -14,6 +14,8 @@ export type PlacesSource = Pick<
 export class GoogleMapController extends Controller {
   isLoading = false;
   mapAutoComplete: MapAutoComplete | null = null;
+  /** The text the shown answer was asked for. */
+  answeredInput = '';
   selectedPlaceId: string | null = null;
   private source: PlacesSource | null;
   private readonly searches = new Generation();
@@ -24,6 +26,7 @@ export class GoogleMapController extends Controller {
     makeObservable(this, {
       isLoading: observable,
       mapAutoComplete: observableRef,
+      answeredInput: observable,
       selectedPlaceId: observable,
       selectPlace: action,
       textChanged: action,
@@ -46,6 +49,7 @@ export class GoogleMapController extends Controller {
       this.searches.next();
       this.isLoading = false;
       this.mapAutoComplete = null;
+      this.answeredInput = '';
     }
     this.update();
   }
@@ -57,7 +61,8 @@ export class GoogleMapController extends Controller {
     this.set({ isLoading: true });
     try {
       const answer = await (await this.repository()).fetchAutoCompletedPlacesRepo(input);
-      if (this.searches.isCurrent(version)) this.set({ mapAutoComplete: answer, isLoading: false });
+      if (this.searches.isCurrent(version))
+        this.set({ mapAutoComplete: answer, answeredInput: input, isLoading: false });
     } catch (e) {
       console.error('places autocomplete', e);
       if (this.searches.isCurrent(version)) this.set({ isLoading: false });
@@ -79,7 +84,9 @@ export class GoogleMapController extends Controller {
     }
   }
 
-  private set(fields: Partial<Pick<GoogleMapController, 'isLoading' | 'mapAutoComplete'>>): void {
+  private set(
+    fields: Partial<Pick<GoogleMapController, 'isLoading' | 'mapAutoComplete' | 'answeredInput'>>,
+  ): void {
     action(() => Object.assign(this, fields))();
     this.update();
   }

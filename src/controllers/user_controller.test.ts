@@ -220,11 +220,14 @@ describe('loginWithEmailAndPassword', () => {
   );
 
   it.each([
-    ['a wrong password', 'dana@example.com', 'nope', 'Wrong Password'],
-    ['an unknown address', 'nobody@example.com', 'x', 'User Not Found'],
-  ])('shows the identity failure for %s', async (_, email, password, text) => {
+    ['a wrong password', 'dana@example.com', 'nope', 'Wrong Password', 'Retry'],
+    // No account to try again with (a deleted one, say): the button only closes the alert.
+    ['an unknown address', 'nobody@example.com', 'x', 'User Not Found', 'OK'],
+  ])('shows the identity failure for %s', async (_, email, password, text, button) => {
     await users.loginWithEmailAndPassword(email, password);
     expect(alerts).toEqual([text]);
+    const options = vi.mocked(AlertsLocal.showQuickAlert).mock.calls[0][1];
+    expect(options?.retryText ?? translations.translate('retry')).toBe(button);
     expect(repo.signInRepo).not.toHaveBeenCalled();
     expect(names()).toEqual(['LoginPage']);
     expect(users.isLoading).toBe(false);

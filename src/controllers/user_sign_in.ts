@@ -53,6 +53,9 @@ class RefusedAnswer extends Error {
   override name = 'RefusedAnswer';
 }
 
+/** Identity failures of a sign-in that trying again cannot mend. */
+const finalIdentityFailures = new Set(['user-not-found', 'user-disabled']);
+
 const alert = (text: string, title?: string) =>
   void AlertsLocal.showQuickAlert(text, title === undefined ? {} : { title });
 
@@ -134,8 +137,11 @@ export async function loginWithEmailAndPassword(
     }
   } catch (e) {
     hideLoader();
-    if (e instanceof IdentityError) alert(identityFailureText(e));
-    else alert('Something went wrong, please try again later');
+    if (e instanceof IdentityError) {
+      // Another try cannot sign in an account that is not there: the button only closes the alert.
+      const final = finalIdentityFailures.has(e.code.replace(/^auth\//, ''));
+      void AlertsLocal.showQuickAlert(identityFailureText(e), final ? { retryText: translate('ok') } : {});
+    } else alert('Something went wrong, please try again later');
   }
   u.set({ isLoading: false });
   u.users.update();

@@ -90,18 +90,20 @@ export const SingleRadioFmStation = observer(function SingleRadioFmStation({
     >
       <Avatar src={resolveBackEndAddress(station.stationAvatar ?? '')} />
       <div style={{ minWidth: 0, flex: 1 }}>
+        {/* Names and descriptions come in any language: each line takes its direction and side from its text. */}
         <div
           data-testid="station-name"
+          dir="auto"
           style={{ ...wrapping, fontSize: 18, fontWeight: 700, color: 'var(--nv-title-large)' }}
         >
-          {/* Names and descriptions come in any language: each keeps its own direction. */}
-          <bdi>{station.stationName ?? ''}</bdi>
+          {station.stationName ?? ''}
         </div>
         <div
           data-testid="station-description"
+          dir="auto"
           style={{ ...wrapping, fontSize: 14, color: 'var(--nv-title-medium)', marginTop: 2 }}
         >
-          <bdi>{limitChar(station.stationDescription, { limit: 120 })}</bdi>
+          {limitChar(station.stationDescription, { limit: 120 })}
         </div>
       </div>
     </button>

@@ -15,7 +15,7 @@ import { showBlackToast } from '../../widget/toast';
 import { BackAppBar } from '../../widget/states/back_app_bar';
 import './search_location_screen.css';
 
-const Predictions = observer(function Predictions({ maps }: { maps: GoogleMapController }) {
+export const Predictions = observer(function Predictions({ maps }: { maps: GoogleMapController }) {
   void maps.revision;
   if (maps.isLoading)
     return (
@@ -23,9 +23,17 @@ const Predictions = observer(function Predictions({ maps }: { maps: GoogleMapCon
         <IonSpinner name="circular" data-testid="places-loading" style={{ color: '#E62C33' }} />
       </div>
     );
+  const answer = maps.mapAutoComplete;
+  // An answer without a place says so, instead of leaving a blank page that looks unanswered.
+  if (answer && (answer.predictions ?? []).length === 0)
+    return (
+      <p className="nv-location-none" data-testid="no-places" style={getAdaptedGoogleFontLanguageLayout()}>
+        {translate('no_results_found_for')} <bdi>{maps.answeredInput}</bdi>
+      </p>
+    );
   return (
     <div role="listbox" data-testid="predictions">
-      {(maps.mapAutoComplete?.predictions ?? []).map((p) => (
+      {(answer?.predictions ?? []).map((p) => (
         <div key={p.placeId}>
           <button
             type="button"

@@ -190,7 +190,8 @@ export const DetailedPlayer = observer(function DetailedPlayer({ item }: { item:
   const width = useWidth(ref);
   const h = panel.height;
   const f = expansionOf(h);
-  const playing = audio.playerState.playing;
+  // An item that has ended keeps the wish to play; it is shown as stopped, and Play starts it again.
+  const playing = audio.playerState.playing && audio.playerState.processingState !== 'completed';
 
   useEffect(() => panel.attach(() => audio.dismissMiniPlayer()), [panel, audio]);
 
@@ -259,6 +260,7 @@ export const DetailedPlayer = observer(function DetailedPlayer({ item }: { item:
           <div style={{ flex: 1, minWidth: 0, marginInlineStart: 10, opacity: a }}>
             <div
               data-testid="mini-title"
+              dir="auto"
               style={{
                 fontSize: 14,
                 fontWeight: 600,
@@ -266,17 +268,18 @@ export const DetailedPlayer = observer(function DetailedPlayer({ item }: { item:
                 ...oneLine,
               }}
             >
-              <bdi>{item.title}</bdi>
+              {item.title}
             </div>
             <div
               data-testid="mini-subtitle"
+              dir="auto"
               style={{
                 fontSize: 12,
                 color: 'grey',
                 ...oneLine,
               }}
             >
-              <bdi>{item.subtitle}</bdi>
+              {item.subtitle}
             </div>
           </div>
           <RoundButton label={translate('expand_player')} testId="mini-expand" onClick={() => panel.expand()}>
@@ -318,6 +321,7 @@ export const DetailedPlayer = observer(function DetailedPlayer({ item }: { item:
         >
           <div
             data-testid="mini-title-expanded"
+            dir="auto"
             style={{
               ...oneLine,
               fontSize: 20,

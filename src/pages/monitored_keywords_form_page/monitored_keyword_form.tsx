@@ -21,6 +21,7 @@ import { markFirstScreen } from '../../widget/first_screen';
 import {
   languageOptions,
   MonitorNewKeywordController,
+  type KeywordField,
   notificationMethodOptions,
 } from './controller/monitor_new_keyword_con';
 import { CountryPicker } from './widgets/country_selector';
@@ -35,13 +36,36 @@ export interface KeywordFormArgs {
   onSaved?: () => Promise<unknown>;
 }
 
-function Section({ title, aside, children }: { title: string; aside?: ReactNode; children?: ReactNode }) {
+/** What each field that must be filled says while it is marked as missing. */
+const missingNotes: Record<KeywordField, string> = {
+  name: 'keyword_name_needed',
+  languages: 'keyword_language_needed',
+  methods: 'keyword_method_needed',
+};
+
+function Section({
+  title,
+  aside,
+  children,
+  missing,
+}: {
+  title: string;
+  aside?: ReactNode;
+  children?: ReactNode;
+  /** The field this section fills, when the form marks it as missing. */
+  missing?: KeywordField;
+}) {
   return (
-    <section className="nv-kf-section">
+    <section className={missing ? 'nv-kf-section nv-kf-missing' : 'nv-kf-section'}>
       <div className="nv-kf-section-head">
         <h2>{translate(title)}</h2>
         {aside}
       </div>
+      {missing && (
+        <p className="nv-kf-missing-note" data-testid={`missing-${missing}`}>
+          {translate(missingNotes[missing])}
+        </p>
+      )}
       {children}
     </section>
   );
@@ -132,6 +156,7 @@ const MonitoredKeywordFormPage = observer(function MonitoredKeywordFormPage({
       }),
   );
   useEffect(markFirstScreen, []);
+  const missing = (field: KeywordField) => (c.isMarkedMissing(field) ? field : undefined);
   useEffect(() => {
     platform.analytics.screen(c.isEdit ? 'Edit Keyword' : 'Add Keyword');
   }, [c]);
@@ -145,10 +170,19 @@ const MonitoredKeywordFormPage = observer(function MonitoredKeywordFormPage({
           noValidate
           onSubmit={(e) => {
             e.preventDefault();
-            void c.save();
+            const form = e.currentTarget;
+            void c.save().then((saved) => {
+              // The first field marked may lie above the button: bring it into sight once drawn.
+              if (!saved && c.showMissing)
+                requestAnimationFrame(() =>
+                  form
+                    .querySelector('.nv-kf-missing')
+                    ?.scrollIntoView({ block: 'center', behavior: 'smooth' }),
+                );
+            });
           }}
         >
-          <Section title="Keyword name">
+          <Section title="Keyword name" missing={missing('name')}>
             <IonInput
               className="nv-kf-input"
               data-testid="keyword-name"
@@ -164,7 +198,7 @@ const MonitoredKeywordFormPage = observer(function MonitoredKeywordFormPage({
           <Section title="Country to Monitor">
             <CountryPicker controller={c} />
           </Section>
-          <Section title="Languages to monitor">
+          <Section title="Languages to monitor" missing={missing('languages')}>
             <ChipSelect
               testId="keyword-languages"
               options={languageOptions.map((o) => ({ ...o, label: translate(o.label), enabled: true }))}
@@ -185,7 +219,7 @@ const MonitoredKeywordFormPage = observer(function MonitoredKeywordFormPage({
             }
           />
           {c.enableNotifications && (
-            <Section title="Preferred method to receive updates">
+            <Section title="Preferred method to receive updates" missing={missing('methods')}>
               <ChipSelect
                 testId="keyword-methods"
                 options={notificationMethodOptions.map((o) => ({

@@ -118,8 +118,8 @@ function Header({ podcast }: { podcast: Podcast }) {
   return (
     <div className="nv-podcast-header">
       <PodcastImage podcast={podcast} />
-      <h1 className="nv-podcast-name" data-testid="podcast-title">
-        <bdi>{podcast.podcastTitle ?? ''}</bdi>
+      <h1 className="nv-podcast-name" data-testid="podcast-title" dir="auto">
+        {podcast.podcastTitle ?? ''}
       </h1>
       <PodcastDescription text={podcast.podcastDescription ?? ''} />
       <div

@@ -77,6 +77,17 @@ describe('SettingsPage', () => {
     );
   });
 
+  it.each([
+    ['en', 'Your name, pictures, bio and privacy'],
+    ['fr', 'Votre nom, vos photos, votre bio et votre confidentialité'],
+    ['ar', 'اسمك وصورك ونبذتك وخصوصيتك'],
+  ])('in %s the account details entry names what its screen holds: %j', (locale, text) => {
+    translations.setLocale(locale);
+    show(new User({ displayName: 'Nora' }));
+    const entry = screen.getByTestId('settings-item-accountDetails');
+    expect(entry.querySelector('.nv-settings-item-subtitle')?.textContent).toBe(text);
+  });
+
   it('rebuilds when the account controller gets a user, and in another language', async () => {
     show(null);
     const users = registry.find(UserController);

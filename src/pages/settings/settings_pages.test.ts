@@ -1,4 +1,6 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { Messages } from '../../i18n';
+import { translations } from '../../kit/translate';
 import { Publisher } from '../../models/stepper_models/publisher';
 import { ShownRows, togglePush } from './notifications_settings/notifications_settings_page';
 import { getServiceIcon } from './services_status/services_status_page';
@@ -6,6 +8,8 @@ import { keyProblem, usageOf } from './user_services/user_services_page';
 import type { PublisherController } from '../../controllers/publisher_controller';
 
 describe('text-to-speech usage', () => {
+  beforeAll(() => translations.setTables(new Messages().keys));
+  afterAll(() => translations.setLocale('en'));
   const now = new Date('2026-03-01T00:00:00Z');
   it.each([
     [
@@ -23,11 +27,19 @@ describe('text-to-speech usage', () => {
   });
 
   it.each([
-    [undefined, '—'],
-    [0, '—'],
-    [Date.parse('2026-03-11T00:00:00Z'), 'In 10 days'],
-  ])('a reset at %s reads %j', (nextCharacterCountReset, text) => {
-    expect(usageOf({ nextCharacterCountReset }, now).resetIn).toBe(text);
+    ['en', undefined, 'Reset in: —'],
+    ['en', 0, 'Reset in: —'],
+    ['en', Date.parse('2026-03-11T00:00:00Z'), 'Reset in: 10 days'],
+    ['en', Date.parse('2026-03-02T06:00:00Z'), 'Reset in: 1 day'],
+    ['en', Date.parse('2026-03-01T06:00:00Z'), 'Reset in: 0 days'],
+    ['en', Date.parse('2026-02-28T21:00:00Z'), 'Reset in: 3 hours ago'],
+    ['fr', Date.parse('2026-03-03T00:00:00Z'), 'Réinitialisation dans 2 jours'],
+    ['ar', Date.parse('2026-03-03T00:00:00Z'), 'إعادة الضبط بعد يومين'],
+    ['ar', Date.parse('2026-03-06T00:00:00Z'), 'إعادة الضبط بعد 5 أيام'],
+    ['ar', Date.parse('2026-02-28T21:00:00Z'), 'إعادة الضبط: منذ 3 ساعات'],
+  ])('in %s a reset at %s reads %j', (locale, nextCharacterCountReset, text) => {
+    translations.setLocale(locale);
+    expect(usageOf({ nextCharacterCountReset }, now).resetLine).toBe(text);
   });
 
   it.each([

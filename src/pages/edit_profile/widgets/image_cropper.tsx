@@ -1,37 +1,15 @@
 import { useEffect, useMemo, useState } from 'react';
 import Cropper, { type Area } from 'react-easy-crop';
-import { IonButton, IonButtons, IonHeader, IonIcon, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
-import { checkmark, close } from 'ionicons/icons';
 import { overlays as appOverlays, type Overlays } from '../../../kit/overlays';
 import { translate } from '../../../kit/translate';
+import {
+  CropperBar,
+  CropperPresets,
+  initialPreset,
+  presetRatio,
+  type AspectPreset,
+} from '../../../widget/cropper_frame';
 import './image_cropper.css';
-
-/** The presets in the order they are offered; 16:9 is where the cropper starts. */
-export type AspectPreset = 'square' | '3:2' | 'original' | '4:3' | '16:9';
-export const aspectPresets: AspectPreset[] = ['square', '3:2', 'original', '4:3', '16:9'];
-export const initialPreset: AspectPreset = '16:9';
-
-export function presetRatio(preset: AspectPreset, original: number): number {
-  switch (preset) {
-    case 'square':
-      return 1;
-    case '3:2':
-      return 3 / 2;
-    case '4:3':
-      return 4 / 3;
-    case '16:9':
-      return 16 / 9;
-    case 'original':
-      return original > 0 && Number.isFinite(original) ? original : 1;
-  }
-}
-
-const presetLabel = (preset: AspectPreset) =>
-  preset === 'square'
-    ? translate('crop_square')
-    : preset === 'original'
-      ? translate('crop_original')
-      : preset;
 
 /** The longest side a cropped picture keeps: larger crops are scaled down before they are sent. */
 export const maxCropSide = 2048;
@@ -107,30 +85,12 @@ export function CropperSheet({
 
   return (
     <div className="nv-cropper" data-testid="image-cropper" data-preset={preset}>
-      <IonHeader className="ion-no-border">
-        <IonToolbar className="nv-cropper-toolbar">
-          <IonButtons slot="start">
-            <IonButton
-              aria-label={translate('cancel')}
-              data-testid="cropper-cancel"
-              onClick={() => onDone(null)}
-            >
-              <IonIcon icon={close} />
-            </IonButton>
-          </IonButtons>
-          <IonTitle>{translate('Cropper')}</IonTitle>
-          <IonButtons slot="end">
-            <IonButton
-              aria-label={translate('confirm')}
-              data-testid="cropper-confirm"
-              disabled={!area || drawing || failed}
-              onClick={() => void confirm()}
-            >
-              {drawing ? <IonSpinner name="circular" /> : <IonIcon icon={checkmark} />}
-            </IonButton>
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      <CropperBar
+        onCancel={() => onDone(null)}
+        onConfirm={() => void confirm()}
+        canConfirm={!!area && !failed}
+        busy={drawing}
+      />
       {/*
         A sheet follows any drag that starts in content scrolled to its top; this frame is kept scrolled by
         one pixel so that drags on the picture move the crop, while the toolbar still drags the sheet.
@@ -159,22 +119,7 @@ export function CropperSheet({
           )}
         </div>
       </div>
-      <div className="nv-cropper-presets" role="radiogroup" aria-label={translate('Cropper')}>
-        {aspectPresets.map((p) => (
-          <button
-            key={p}
-            type="button"
-            role="radio"
-            aria-checked={p === preset}
-            className={p === preset ? 'selected' : ''}
-            data-testid={`crop-preset-${p}`}
-            onClick={() => setPreset(p)}
-          >
-            <span className={`nv-cropper-shape shape-${p.replace(':', '-')}`} aria-hidden />
-            <span dir="ltr">{presetLabel(p)}</span>
-          </button>
-        ))}
-      </div>
+      <CropperPresets chosen={preset} onChoose={setPreset} testIdOf={(p) => `crop-preset-${p}`} />
     </div>
   );
 }

@@ -73,7 +73,13 @@ export const SingleMonitoredKeywordWidget = observer(function SingleMonitoredKey
         </button>
         <div className="nv-kw-body">
           <div className="nv-kw-title-line">
-            <button type="button" className="nv-kw-title" data-testid="keyword-title" onClick={open}>
+            <button
+              type="button"
+              className="nv-kw-title"
+              data-testid="keyword-title"
+              dir="auto"
+              onClick={open}
+            >
               {limitChar(text)}
             </button>
             {keyword.hasPendingReports === true && (

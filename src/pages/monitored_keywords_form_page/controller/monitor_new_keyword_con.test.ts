@@ -82,19 +82,49 @@ describe('MonitorNewKeywordController', () => {
   });
 
   it.each([
-    ['a name of blanks', (c: MonitorNewKeywordController) => (fill(c), c.setKeywordText('   '))],
-    ['no language', (c: MonitorNewKeywordController) => (fill(c), c.toggleLanguage('en'))],
+    [
+      'a name of blanks',
+      (c: MonitorNewKeywordController) => (fill(c), c.setKeywordText('   ')),
+      'name',
+      (c: MonitorNewKeywordController) => c.setKeywordText('Solar'),
+    ],
+    [
+      'no language',
+      (c: MonitorNewKeywordController) => (fill(c), c.toggleLanguage('en')),
+      'languages',
+      (c: MonitorNewKeywordController) => c.toggleLanguage('fr'),
+    ],
     [
       'notifications on without a method',
       (c: MonitorNewKeywordController) => (fill(c), c.setEnableNotifications(true)),
+      'methods',
+      (c: MonitorNewKeywordController) => c.toggleNotificationMethod('push'),
     ],
-  ])('refuses %s in the error style and sends nothing', async (_name, change) => {
-    const { c, toasts, events } = start();
-    change(c);
+  ] as const)(
+    'refuses %s in the error style, sends nothing, and marks the field %j until it is filled',
+    async (_name, change, field, mend) => {
+      const { c, toasts, events } = start();
+      change(c);
+      expect(c.isMarkedMissing(field)).toBe(false);
+      expect(await c.save()).toBe(false);
+      expect(toasts).toEqual([['Please fill all needed fields', ToastType.error]]);
+      expect(events).toEqual([]);
+      expect(keywordRequests()).toHaveLength(0);
+      expect(c.missingFields).toEqual([field]);
+      expect((['name', 'languages', 'methods'] as const).filter((f) => c.isMarkedMissing(f))).toEqual([
+        field,
+      ]);
+      mend(c);
+      expect(c.isMarkedMissing(field)).toBe(false);
+      expect(c.isComplete).toBe(true);
+    },
+  );
+
+  it('marks every missing field of an empty form at once', async () => {
+    const { c } = start();
+    c.setEnableNotifications(true);
     expect(await c.save()).toBe(false);
-    expect(toasts).toEqual([['Please fill all needed fields', ToastType.error]]);
-    expect(events).toEqual([]);
-    expect(keywordRequests()).toHaveLength(0);
+    expect(c.missingFields).toEqual(['name', 'languages', 'methods']);
   });
 
   it('takes notifications off without a method as complete, and push once they are on', async () => {

@@ -37,6 +37,9 @@ export const notificationMethodOptions: readonly (Option & { available: boolean 
 
 export type MatchingMethod = 'Exact' | 'AI-Enhanced';
 
+/** A part of the form that must be filled before the keyword can be saved. */
+export type KeywordField = 'name' | 'languages' | 'methods';
+
 export interface MonitorNewKeywordDeps {
   repository: Pick<MonitoringRepository, 'monitorNewKeywordRepo' | 'updateMonitoredKeywordRepo'>;
   connection: Reachability;
@@ -81,6 +84,8 @@ export class MonitorNewKeywordController extends ScreenController {
   allCountries: Country[] = [];
   countriesFailed = false;
   saving = false;
+  /** Set by a refused save: from then on the form marks what is still missing. */
+  showMissing = false;
   /** The keyword being edited; none while adding one. */
   edited: MonitoredKeyword | null = null;
 
@@ -100,6 +105,7 @@ export class MonitorNewKeywordController extends ScreenController {
       allCountries: observableRef,
       countriesFailed: observable,
       saving: observable,
+      showMissing: observable,
       setData: action,
       setKeywordText: action,
       toggleLanguage: action,
@@ -200,13 +206,22 @@ export class MonitorNewKeywordController extends ScreenController {
     );
   }
 
-  /** Text (without the blanks around it), a language, and a method when notifications are on. */
+  /** What the form still lacks: text (without the blanks around it), a language, and a method when notifications are on. */
+  get missingFields(): KeywordField[] {
+    const missing: KeywordField[] = [];
+    if (this.keywordText.trim() === '') missing.push('name');
+    if (this.languages.length === 0) missing.push('languages');
+    if (this.enableNotifications && this.notificationMethods.length === 0) missing.push('methods');
+    return missing;
+  }
+
   get isComplete(): boolean {
-    return (
-      this.keywordText.trim() !== '' &&
-      this.languages.length > 0 &&
-      (!this.enableNotifications || this.notificationMethods.length > 0)
-    );
+    return this.missingFields.length === 0;
+  }
+
+  /** Whether the form marks the field as still to be filled. */
+  isMarkedMissing(field: KeywordField): boolean {
+    return this.showMissing && this.missingFields.includes(field);
   }
 
   /** The keyword as the form shows it. */
@@ -228,6 +243,7 @@ export class MonitorNewKeywordController extends ScreenController {
     if (this.saving) return false;
     const { toast, loader } = this.deps;
     if (!this.isComplete) {
+      runInAction(() => (this.showMissing = true));
       toast('Please fill all needed fields', ToastType.error);
       return false;
     }

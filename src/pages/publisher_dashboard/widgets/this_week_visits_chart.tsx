@@ -1,8 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { arrowDown, arrowUp } from 'ionicons/icons';
-import { Area, AreaChart, CartesianGrid, ResponsiveContainer, Tooltip, XAxis, YAxis } from 'recharts';
+import { Area, AreaChart, CartesianGrid, Tooltip, XAxis, YAxis } from 'recharts';
 import { translate, translatePlural } from '../../../kit/translate';
+import { useShownSize } from '../../../utils/shown_size';
 import type { Dashboard } from '../../../models/dashboard/dashboard';
 import type { SingleDayVisit } from '../../../models/dashboard/single_day_visit';
 import { bottomTitleKey, isGrowing, leftTicks, MAIN_COLOR, weekSeries, yTop } from '../dashboard_figures';
@@ -54,6 +55,8 @@ export function ThisWeekVisitsLineChart({
     ? weekData(dashboard.thisWeekVisits, dashboard.thisWeekVisitsCount)
     : weekData(dashboard.lastWeekVisits, dashboard.lastWeekVisitsCount);
   const message = dashboard.visitsGrowthMessage;
+  // Drawn at the box's last width while laid out: a screen on its way out measures nothing.
+  const [box, { width }] = useShownSize<HTMLDivElement>();
 
   function showHint() {
     if (!message) return;
@@ -98,9 +101,14 @@ export function ThisWeekVisitsLineChart({
           </div>
         )}
       </div>
-      <div className="nv-pd-line-chart" dir="ltr" data-testid="week-chart">
-        <ResponsiveContainer width="100%" aspect={1.5}>
-          <AreaChart data={week.rows} margin={{ top: 12, right: 16, bottom: 0, left: 0 }}>
+      <div className="nv-pd-line-chart" dir="ltr" data-testid="week-chart" ref={box}>
+        {width > 0 && (
+          <AreaChart
+            width={width}
+            height={width / 1.5}
+            data={week.rows}
+            margin={{ top: 12, right: 16, bottom: 0, left: 0 }}
+          >
             <defs>
               {/* In the chart's own units, so a flat week (a box of no height) still draws its line. */}
               <linearGradient id="nv-pd-stroke" gradientUnits="userSpaceOnUse" x1="0" y1="0" x2="100%" y2="0">
@@ -158,7 +166,7 @@ export function ThisWeekVisitsLineChart({
               animationEasing="linear"
             />
           </AreaChart>
-        </ResponsiveContainer>
+        )}
       </div>
     </section>
   );

@@ -1,4 +1,5 @@
-import { Cell, Pie, PieChart, ResponsiveContainer } from 'recharts';
+import { Cell, Pie, PieChart } from 'recharts';
+import { useShownSize } from '../../../utils/shown_size';
 import { translate, translatePlural } from '../../../kit/translate';
 import type { SingleCountryVisit } from '../../../models/dashboard/single_country_visit';
 import { countrySlices, type CountrySlice } from '../dashboard_figures';
@@ -39,35 +40,35 @@ export function TopVisitsCountriesPieChart({
 }) {
   const slices = countrySlices(countries);
   const shown = slices.some((s) => s.visits > 0);
+  // Drawn at the ring's last size while laid out: a screen on its way out measures nothing.
+  const [box, size] = useShownSize<HTMLDivElement>();
   return (
     <section data-testid="top-countries">
       <h2 className="nv-pd-title">{translate('top_countries')}</h2>
       <div className="nv-pd-countries">
-        <div className="nv-pd-ring" dir="ltr" data-testid="countries-ring">
-          {shown && (
-            <ResponsiveContainer width="100%" height="100%">
-              <PieChart>
-                <Pie
-                  data={slices}
-                  dataKey="visits"
-                  nameKey="iso"
-                  // About 40 wide at a phone's half width: the hole takes the rest.
-                  innerRadius="55%"
-                  outerRadius="100%"
-                  paddingAngle={4}
-                  stroke="none"
-                  label={SectionTitle}
-                  labelLine={false}
-                  animationDuration={150}
-                  animationEasing="linear"
-                  isAnimationActive
-                >
-                  {slices.map((s, i) => (
-                    <Cell key={`${s.iso}-${i}`} fill={s.color} />
-                  ))}
-                </Pie>
-              </PieChart>
-            </ResponsiveContainer>
+        <div className="nv-pd-ring" dir="ltr" data-testid="countries-ring" ref={box}>
+          {shown && size.width > 0 && (
+            <PieChart width={size.width} height={size.height}>
+              <Pie
+                data={slices}
+                dataKey="visits"
+                nameKey="iso"
+                // About 40 wide at a phone's half width: the hole takes the rest.
+                innerRadius="55%"
+                outerRadius="100%"
+                paddingAngle={4}
+                stroke="none"
+                label={SectionTitle}
+                labelLine={false}
+                animationDuration={150}
+                animationEasing="linear"
+                isAnimationActive
+              >
+                {slices.map((s, i) => (
+                  <Cell key={`${s.iso}-${i}`} fill={s.color} />
+                ))}
+              </Pie>
+            </PieChart>
           )}
         </div>
         <ul className="nv-pd-legend" data-testid="countries-legend">

@@ -11,7 +11,7 @@ import { getAdaptedMomentLanguage } from '../../../i18n/relative_time';
 import { appNavigator } from '../../../kit/navigator';
 import { overlays } from '../../../kit/overlays';
 import { registry } from '../../../kit/registry';
-import { translate } from '../../../kit/translate';
+import { translate, translatePlural } from '../../../kit/translate';
 import { useNavEntry } from '../../../kit/use_controller';
 import type { User } from '../../../models/user';
 import { platform } from '../../../platform/platform';
@@ -21,6 +21,7 @@ import '../settings_pages.css';
 
 export const TTS_KEY_MAX = 32;
 const UNKNOWN = '—';
+const DAY_MS = 86_400_000;
 
 /** A whole number given as text, or null when it is absent or not one. */
 function wholeNumber(text: string | null | undefined): number | null {
@@ -43,11 +44,21 @@ export function usageOf(
     limit: limit === null ? 'UNDEFINED' : String(limit),
     used: used === null ? 'UNDEFINED' : String(used),
     remaining: limit === null || used === null ? UNKNOWN : String(limit - used),
-    resetIn:
-      typeof reset === 'number' && Number.isFinite(reset) && reset > 0
-        ? getAdaptedMomentLanguage(String(Math.trunc(reset)), { now })
-        : UNKNOWN,
+    resetLine: resetLine(reset, now),
   };
+}
+
+/** The reset line: a count of whole days ahead, or the label and how long ago a missed reset was. */
+function resetLine(reset: number | null | undefined, now: Date): string {
+  if (typeof reset !== 'number' || !Number.isFinite(reset) || reset <= 0) {
+    return `${translate('Reset in: ')}${UNKNOWN}`;
+  }
+  const ahead = Math.trunc(reset) - now.getTime();
+  if (ahead >= 0) {
+    const days = Math.trunc(ahead / DAY_MS);
+    return translatePlural('resetInDays', days);
+  }
+  return `${translate('Reset in: ')}${getAdaptedMomentLanguage(String(Math.trunc(reset)), { now })}`;
 }
 
 /** Why a key cannot be sent, as a translation key; null when it can (the empty key clears the one held). */
@@ -271,10 +282,7 @@ export const UserServicesPage = observer(function UserServicesPage() {
                 </span>
               </div>
               <div className="nv-tts-stats">
-                <span data-testid="tts-reset">
-                  {translate('Reset in: ')}
-                  {usage.resetIn}
-                </span>
+                <span data-testid="tts-reset">{usage.resetLine}</span>
               </div>
             </div>
           )}

@@ -9,6 +9,7 @@ import { ArticlePublishingController } from '../../../../controllers/article_pub
 import { registry } from '../../../../kit/registry';
 import { translate } from '../../../../kit/translate';
 import { useBackLeavesCropper } from './cropper_back';
+import { CropperBar } from '../../../../widget/cropper_frame';
 import { NetImage } from '../../../../widget/net_image';
 import { Section } from './section';
 import { lazyPart } from '../../../../kit/lazy_part';
@@ -22,13 +23,7 @@ function CropperLoadFailed({ view, onCancel }: { view: ReactNode; onCancel: () =
   useBackLeavesCropper(onCancel);
   return (
     <div className="nv-pub-cropper nv-pub-cropper-failed" data-testid="cover-cropper-failed" role="dialog">
-      <div className="nv-pub-cropper-bar">
-        <button type="button" data-testid="cropper-cancel" onClick={onCancel}>
-          {translate('cancel')}
-        </button>
-        <span>{translate('Cropper')}</span>
-        <span className="nv-pub-cropper-bar-end" />
-      </div>
+      <CropperBar fullScreen onCancel={onCancel} />
       {view}
     </div>
   );

@@ -1,23 +1,19 @@
-// The cover's cropper: full screen, with the aspect-ratio presets (16:9 first chosen). Leaving it keeps
-// the cover shown before and says nothing.
+// The cover's cropper: full screen, in the look the profile pictures' cropper has too (16:9 first
+// chosen). Leaving it keeps the cover shown before and says nothing.
 import { useState } from 'react';
 import Cropper, { type Area } from 'react-easy-crop';
 import { translate } from '../../../../kit/translate';
+import {
+  CropperBar,
+  CropperPresets,
+  initialPreset,
+  presetRatio,
+  type AspectPreset,
+} from '../../../../widget/cropper_frame';
 import { useBackLeavesCropper } from './cropper_back';
 
-interface Preset {
-  key: string;
-  label: string;
-  ratio: number | 'original';
-}
-
-const presets: Preset[] = [
-  { key: 'square', label: '1:1', ratio: 1 },
-  { key: '3x2', label: '3:2', ratio: 3 / 2 },
-  { key: 'original', label: 'original', ratio: 'original' },
-  { key: '4x3', label: '4:3', ratio: 4 / 3 },
-  { key: '16x9', label: '16:9', ratio: 16 / 9 },
-];
+/** The presets' test names ("crop-16x9"). */
+const testIdOf = (p: AspectPreset) => `crop-${p.replace(':', 'x')}`;
 
 /** The chosen part of the picture as a JPEG at quality 90. */
 export async function cropToJpeg(source: string, area: Area): Promise<Blob> {
@@ -46,14 +42,13 @@ export function CoverCropper({
 }) {
   const [crop, setCrop] = useState({ x: 0, y: 0 });
   const [zoom, setZoom] = useState(1);
-  const [preset, setPreset] = useState('16x9');
+  const [preset, setPreset] = useState<AspectPreset>(initialPreset);
   const [own, setOwn] = useState(16 / 9);
   const [area, setArea] = useState<Area | null>(null);
   const [busy, setBusy] = useState(false);
   // A file that does not decode as a picture (a text file picked through "all files"): said, not a black box.
   const [notPicture, setNotPicture] = useState(false);
-  const chosen = presets.find((p) => p.key === preset)!;
-  const aspect = chosen.ratio === 'original' ? own : chosen.ratio;
+  const aspect = presetRatio(preset, own);
 
   useBackLeavesCropper(onCancel);
 
@@ -75,20 +70,14 @@ export function CoverCropper({
       role="dialog"
       aria-label={translate('Cropper')}
     >
-      <div className="nv-pub-cropper-bar">
-        <button type="button" data-testid="cropper-cancel" onClick={onCancel}>
-          {translate('cancel')}
-        </button>
-        <span>{translate('Cropper')}</span>
-        <button
-          type="button"
-          data-testid="cropper-done"
-          disabled={!area || busy || notPicture}
-          onClick={() => void done()}
-        >
-          {translate('publishing_crop_done')}
-        </button>
-      </div>
+      <CropperBar
+        fullScreen
+        onCancel={onCancel}
+        onConfirm={() => void done()}
+        canConfirm={!!area && !notPicture}
+        busy={busy}
+        confirmTestId="cropper-done"
+      />
       <div className="nv-pub-cropper-area">
         {notPicture ? (
           <p className="nv-pub-cropper-not-picture" role="alert" data-testid="cropper-not-a-picture">
@@ -108,23 +97,7 @@ export function CoverCropper({
           />
         )}
       </div>
-      {!notPicture && (
-        <div className="nv-pub-cropper-presets" role="radiogroup">
-          {presets.map((p) => (
-            <button
-              key={p.key}
-              type="button"
-              role="radio"
-              aria-checked={p.key === preset}
-              data-testid={`crop-${p.key}`}
-              className={p.key === preset ? 'is-selected' : ''}
-              onClick={() => setPreset(p.key)}
-            >
-              {p.ratio === 'original' ? translate('publishing_crop_original') : p.label}
-            </button>
-          ))}
-        </div>
-      )}
+      {!notPicture && <CropperPresets chosen={preset} onChoose={setPreset} testIdOf={testIdOf} />}
     </div>
   );
 }
