@@ -20,18 +20,7 @@ import {
   CommentsStatus,
   commentsStatusText,
 } from './article_publishing_controller';
-
-// The app-wide audio controller makes a player at start; Node has no audio element.
-if (typeof (globalThis as { Audio?: unknown }).Audio === 'undefined') {
-  class SilentAudio extends EventTarget {
-    buffered = { length: 0, start: () => 0, end: () => 0 };
-    currentTime = 0;
-    pause() {}
-    load() {}
-    removeAttribute() {}
-  }
-  Object.assign(globalThis, { Audio: SilentAudio });
-}
+import '../test_support/silent_audio';
 
 let toasts: [string, ToastType][];
 let refreshed: number;

@@ -23,18 +23,7 @@ import { PodcastCacheManager } from '../services/podcast_cache_manager';
 import { PodcastController, type PodcastSource } from './podcast_controller';
 import { podcastLanguageOf, podcastLanguages } from './podcast_languages';
 import { UserController } from './user_controller';
-
-// The app-wide audio controller makes a player at start; Node has no audio element.
-if (typeof (globalThis as { Audio?: unknown }).Audio === 'undefined') {
-  class SilentAudio extends EventTarget {
-    buffered = { length: 0, start: () => 0, end: () => 0 };
-    currentTime = 0;
-    pause() {}
-    load() {}
-    removeAttribute() {}
-  }
-  Object.assign(globalThis, { Audio: SilentAudio });
-}
+import '../test_support/silent_audio';
 
 const DAILY_BRIEF = '66228888a53ff96ef2742fcf';
 const categoriesPath = '/api/v4/podcasts/categories';

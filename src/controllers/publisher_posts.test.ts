@@ -11,18 +11,7 @@ import { installPlatform } from '../platform/platform';
 import { NetworkInfoImpl } from '../services/network_info';
 import type { ToastType } from '../widget/toast';
 import { PublisherController } from './publisher_controller';
-
-// The app-wide audio controller makes a player at start; Node has no audio element.
-if (typeof (globalThis as { Audio?: unknown }).Audio === 'undefined') {
-  class SilentAudio extends EventTarget {
-    buffered = { length: 0, start: () => 0, end: () => 0 };
-    currentTime = 0;
-    pause() {}
-    load() {}
-    removeAttribute() {}
-  }
-  Object.assign(globalThis, { Audio: SilentAudio });
-}
+import '../test_support/silent_audio';
 
 let toasts: [string, ToastType][];
 let publishers: PublisherController;

@@ -19,22 +19,11 @@ import type { ToastType } from '../widget/toast';
 import { PublisherController } from './publisher_controller';
 import { PublisherBusyError, SourcesController } from './sources_controller';
 import { UserController } from './user_controller';
+import '../test_support/silent_audio';
 
 const harbour = '67b67080a73ab06df6785e57'; // followed, notifications on
 const techPulse = '67ccda0018f5f9a06174915b'; // followed
 const alSabah = '675cca80a10d543876ce98a9'; // not followed
-
-// The app-wide audio controller makes a player at start; Node has no audio element.
-if (typeof (globalThis as { Audio?: unknown }).Audio === 'undefined') {
-  class SilentAudio extends EventTarget {
-    buffered = { length: 0, start: () => 0, end: () => 0 };
-    currentTime = 0;
-    pause() {}
-    load() {}
-    removeAttribute() {}
-  }
-  Object.assign(globalThis, { Audio: SilentAudio });
-}
 
 let seq = 0;
 let db: LocalDbHelper;

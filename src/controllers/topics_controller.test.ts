@@ -17,21 +17,11 @@ import { MemorySecretStore } from '../services/secret_store';
 import { PublisherController } from './publisher_controller';
 import { CollectionBusyError, collectionIds, TopicsController } from './topics_controller';
 import { UserController } from './user_controller';
+import '../test_support/silent_audio';
 
 const HEALTH = '68213a004d5a852c7ab5d421'; // seven publishers in its collection
 const healthWire = '683ce980bd582146649b7459';
 const harbour = '67b67080a73ab06df6785e57';
-
-if (typeof (globalThis as { Audio?: unknown }).Audio === 'undefined') {
-  class SilentAudio extends EventTarget {
-    buffered = { length: 0, start: () => 0, end: () => 0 };
-    currentTime = 0;
-    pause() {}
-    load() {}
-    removeAttribute() {}
-  }
-  Object.assign(globalThis, { Audio: SilentAudio });
-}
 
 let seq = 0;
 let db: LocalDbHelper;
