@@ -165,11 +165,12 @@ describe('discover tab', () => {
     await screenIs(page, 'AllTrendingTopicsPage');
     await shown(page).getByTestId('trending-row-item').first().waitFor();
     await shot(page, 'all-trending-light.png');
-    // The default list pages on to its end here; let it get there before counting Egypt's requests.
+    // The default list pages on to its end here (its short page 2, then the empty page 3 that ends it);
+    // let it get there before counting Egypt's requests.
     await expect
       .poll(async () =>
         (await requested('/trending/country-trending-topics')).some(
-          (u) => u.searchParams.get('page') === '2' && u.searchParams.get('country') === 'null',
+          (u) => u.searchParams.get('page') === '3' && u.searchParams.get('country') === 'null',
         ),
       )
       .toBe(true);

@@ -107,6 +107,35 @@ async function shoot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: join(dir, `${name}.png`) });
 }
 
+/** Alice on her feed, the back end saying she no longer follows TechPulse while the feed holds its articles. */
+function signInNotFollowingTechPulse(): Promise<Page> {
+  return signIn('light', async (p) => {
+    await p.route('**/api/v4/users/feed**', async (route) => {
+      const res = await route.fetch();
+      const json = await res.json().catch(() => null);
+      const data = json?.data;
+      if (!data?.user) return route.fulfill({ response: res });
+      data.user.followingPublishers = (data.user.followingPublishers ?? []).filter(
+        (id: string) => id !== techPulse,
+      );
+      for (const a of data.articles ?? []) if (a.publisher?._id === techPulse) a.publisher.isFollowed = false;
+      await route.fulfill({ response: res, json });
+    });
+  });
+}
+
+/** Every toast the page presents from now on, in order; the function reads them. */
+async function watchToasts(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    (window as unknown as { __toastsSeen: string[] }).__toastsSeen = seen;
+    document.addEventListener('ionToastWillPresent', (e) =>
+      seen.push(String((e.target as HTMLElement & { message?: unknown }).message ?? '')),
+    );
+  });
+  return () => page.evaluate(() => [...(window as unknown as { __toastsSeen: string[] }).__toastsSeen]);
+}
+
 describe('the feed cards', () => {
   it('shows a post, a picture card and a compact card, each with its marks, and opens each by its rule', async () => {
     const page = await signIn();
@@ -214,22 +243,12 @@ describe('the feed cards', () => {
 
   it('follows from a card: every card of the publisher reads "Unfollow" at once; a refused follow goes back', async () => {
     // The second follow is refused on purpose.
-    allowConsole(/^error: POST request => \S+\/follow$/, /^error: follow Server error$/);
-    // The back end says Alice no longer follows TechPulse, while her feed still holds its articles.
-    const page = await signIn('light', async (p) => {
-      await p.route('**/api/v4/users/feed**', async (route) => {
-        const res = await route.fetch();
-        const json = await res.json().catch(() => null);
-        const data = json?.data;
-        if (!data?.user) return route.fulfill({ response: res });
-        data.user.followingPublishers = (data.user.followingPublishers ?? []).filter(
-          (id: string) => id !== techPulse,
-        );
-        for (const a of data.articles ?? [])
-          if (a.publisher?._id === techPulse) a.publisher.isFollowed = false;
-        await route.fulfill({ response: res, json });
-      });
-    });
+    allowConsole(
+      /^error: POST request => \S+\/follow$/,
+      /^error: follow refused: back end answered 500 \(POST \S+\/follow\): Server error$/,
+    );
+    const page = await signInNotFollowingTechPulse();
+    const toasts = await watchToasts(page);
     const followRequests = async () =>
       (await backEndRequests()).filter(
         (r) => r.method === 'POST' && r.url === `/api/v4/users/publisher/${techPulse}/follow`,
@@ -258,12 +277,39 @@ describe('the feed cards', () => {
     await expect.poll(() => toggleA.textContent()).toBe('Follow');
     expect(await toggleB.textContent()).toBe('Follow');
 
-    // Accepted: both cards read "Unfollow".
+    // Accepted: both cards read "Unfollow", and the toast says so.
     await toggleA.click();
     await expect.poll(() => toggleB.textContent()).toBe('Unfollow');
     expect(await toggleA.textContent()).toBe('Unfollow');
     await expect.poll(followRequests).toBe(2);
+    await expect.poll(() => toasts().then((t) => t.at(-1))).toBe('You are now following TechPulse ✓');
     await shoot(page, 'cards-followed');
+
+    // An unfollow from the card says so too.
+    await toggleA.click();
+    await expect.poll(() => toggleB.textContent()).toBe('Follow');
+    await expect.poll(() => toasts().then((t) => t.at(-1))).toBe('You are now unfollowing TechPulse ✓');
+  });
+
+  it('follows while the back end cannot be reached: each refusal goes back with its own toast, and the log says the back end was unreachable', async () => {
+    allowConsole(
+      /^error: POST request => \S+\/follow$/,
+      /^error: follow refused: back end unreachable \(POST \S+\/follow\)/,
+    );
+    const page = await signInNotFollowingTechPulse();
+    const lines: string[] = [];
+    page.on('console', (m) => void lines.push(m.text()));
+    const toasts = await watchToasts(page);
+    await page.route('**/api/v4/users/publisher/*/follow', (route) => route.abort('connectionrefused'));
+    const toggle = (await scrollTo(page, ids.techB)).getByTestId('follow-toggle');
+    const refused = 'An error occurred while trying to follow TechPulse ✗';
+    for (const n of [1, 2]) {
+      await toggle.click();
+      await expect.poll(() => toasts().then((t) => t.filter((x) => x === refused).length)).toBe(n);
+      await expect.poll(() => toggle.textContent()).toBe('Follow');
+    }
+    expect(lines.filter((l) => l.startsWith('follow refused: back end unreachable'))).toHaveLength(2);
+    expect(lines.some((l) => l.includes('no_internet_connection'))).toBe(false);
   });
 
   it('opens cards drawn from the cache after an offline start by the same rule', async () => {

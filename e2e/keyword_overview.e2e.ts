@@ -153,6 +153,24 @@ describe('keyword overview', () => {
     ]);
   });
 
+  it('the mentions feed shows the centred loader until its first page answers', async () => {
+    const { page } = await openApp(context);
+    let release = () => {};
+    const held = new Promise<void>((done) => (release = done));
+    await page.route(`**${MENTIONS}?**`, async (route) => {
+      await held;
+      await route.continue().catch(() => {});
+    });
+    await openFromCard(page);
+    const feed = overview(page).getByTestId('mentions-feed');
+    await feed.getByTestId('centered-loader').waitFor();
+    expect(await feed.getByTestId('mentioned-article').count()).toBe(0);
+    if (shotDir) await page.screenshot({ path: `${shotDir}/keyword_mentions_loading.png` });
+    release();
+    await feed.getByTestId('mentioned-article').first().waitFor();
+    expect(await feed.getByTestId('centered-loader').count()).toBe(0);
+  });
+
   it('pages the feed without mixing time frames and marks the keywords', async () => {
     const { page } = await openApp(context);
     await openFromCard(page);

@@ -403,6 +403,52 @@ describe("a publisher's own posts", () => {
     },
   );
 
+  it('a pending, a rejected and a trashed article: each menu holds what its status allows, and no tile opens a reader', async () => {
+    const cases = [
+      ['pending', 'Waiting for review', ['post-menu-edit', 'post-menu-delete']],
+      ['rejected', 'Turned down', ['post-menu-edit', 'post-menu-delete']],
+      ['deleted', 'Thrown away', ['post-menu-edit']],
+    ] as const;
+    for (const [status, title] of cases) {
+      await answerNext(`/api/v4/publishers/posts/${status}`, 200, {
+        status: 'success',
+        results: 1,
+        data: [
+          {
+            _id: `6b${status.length.toString().padStart(22, '0')}`,
+            articleTitle: title,
+            articleStatus: status,
+            articleCleanDescription: `${title}, in short.`,
+            articleTimeStamp: Date.now() - 3_600_000,
+            publisher: { _id: '6c'.padEnd(24, '0'), publisherName: 'Harbour Daily' },
+          },
+        ],
+      });
+    }
+    const { page } = await signInAlice();
+    await openPosts(page, 'pending');
+    const posts = shown(page);
+    const entries = () =>
+      page
+        .locator('[data-testid="post-menu"] [data-testid^="post-menu-"]')
+        .evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')));
+    for (const [status, title, expected] of cases) {
+      await posts.getByTestId(`posts-tab-${status}`).click();
+      const tile = posts.getByTestId('published-article').filter({ hasText: title });
+      await tile.waitFor();
+      // Neither the cover nor the title opens anything.
+      await tile.getByTestId('published-title').click();
+      await tile.locator('.nv-published-cover').click();
+      await tile.getByTestId('post-menu-button').click();
+      await page.getByTestId('post-menu').waitFor();
+      expect(await entries()).toEqual(expected);
+      await page.keyboard.press('Escape');
+      await page.getByTestId('post-menu').waitFor({ state: 'detached' });
+      expect(await page.locator('.nav-screen[data-screen="ArticlePageViewBuilder"]').count()).toBe(0);
+      expect(await shown(page).getAttribute('data-screen')).toBe('PublisherPostsPage');
+    }
+  });
+
   it('refuses the posts of somebody who is not a publisher', async () => {
     const { idToken } = await emulatorUser(uniqueEmail('reader'), 'secret-pass-1');
     const res = await api('/publishers/posts/published', idToken, undefined, 'GET');

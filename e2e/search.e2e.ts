@@ -12,6 +12,7 @@ import {
   backEndUrl,
   freshBrowserPerFile,
   phoneContext,
+  pullDown,
   shoot,
   signInReadyReader,
 } from './harness';
@@ -207,6 +208,64 @@ describe('search page', () => {
     expect(icon.x + icon.width).toBeLessThanOrEqual(row.x + row.width);
     const text = (await entry.getByTestId('history-text').boundingBox())!;
     expect(text.x + text.width).toBeLessThanOrEqual(row.x + row.width + 0.5);
+  });
+
+  it('rows: a title reads as text, a hit without its document as its place; a drag on the results closes the keyboard', async () => {
+    const page = await context.newPage();
+    await openSearch(page);
+    const longTitle = `<p>Tom &amp; Jerry</p><br>${'x'.repeat(120)}`;
+    const doc = (title: string, id: string) => ({
+      articleID: id,
+      articleTitle: title,
+      articleLanguage: 'en',
+      articleImageURL: '',
+      articleCreatedDate: Date.now() - 3_600_000,
+    });
+    const pub = { _id: 'f'.repeat(24), publisherName: 'TechPulse', publisherFollowersCount: 3 };
+    await answerNext({
+      method: 'POST',
+      path: '/search/multi_search',
+      status: 200,
+      body: {
+        results: [
+          { found: 2, hits: [{ document: pub }, {}] },
+          { found: 0, hits: [] },
+          { found: 0, hits: [] },
+          {
+            found: 3,
+            hits: [
+              { document: doc('<b>Tom &amp; Jerry</b> &quot;return&quot;', 'a1') },
+              { document: doc(longTitle, 'a2') },
+              {},
+            ],
+          },
+          { found: 1, hits: [{}] },
+        ],
+      },
+    });
+    await field(page).fill('tom');
+    await shown(page).getByTestId('search-results').waitFor();
+
+    const articles = shown(page).getByTestId('search-article-row');
+    await expect.poll(() => articles.count()).toBe(3);
+    expect(await articles.nth(0).textContent()).toContain('Tom & Jerry "return"');
+    expect(await articles.nth(1).textContent()).toContain(`Tom & Jerry ${'x'.repeat(100 - 12)}...`);
+    expect(await articles.nth(2).textContent()).toContain('Item 2');
+    const publishers = shown(page).getByTestId('search-publisher-row');
+    expect(await publishers.count()).toBe(2);
+    expect(await publishers.nth(1).textContent()).toContain('Item 1');
+    expect(await shown(page).getByTestId('search-user-tile').textContent()).toContain('Item 0');
+    await shoot(page, 'search-rows');
+    // A row without its document opens nothing.
+    await publishers.nth(1).locator('[role="button"]').click();
+    await screenIs(page, 'SearchScreenV2');
+
+    // The field has the keyboard; a drag on the results takes it away.
+    await field(page).focus();
+    const isFocused = () => field(page).evaluate((e) => e === document.activeElement);
+    expect(await isFocused()).toBe(true);
+    await pullDown(page, articles.nth(0), 80);
+    await expect.poll(isFocused).toBe(false);
   });
 
   it('a discouraged word shows the warning and sends nothing', async () => {

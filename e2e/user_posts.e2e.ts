@@ -439,6 +439,30 @@ describe('the post page', () => {
     );
     expect((await backEndRequests()).some((r) => r.url.includes('logout'))).toBe(false);
   });
+
+  it('opened by id, the system back closes the page while the post loads, and lands on Home once it shows', async () => {
+    const page = await signIn();
+    await page.getByTestId('nav-item-4').click();
+    await page.getByTestId('settings-item-edit_sources').click();
+    await screen(page, 'EditSources').waitFor();
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    await page.route(`**/api/v4/articles/${ALICE_POST}`, async (route) => {
+      await held;
+      await route.continue().catch(() => {});
+    });
+    await tap(page, { notificationType: 'new_article_comment', articleID: ALICE_POST });
+    await screen(page, 'PostPage').getByTestId('centered-loader').waitFor();
+    await page.goBack();
+    await expect.poll(() => stack(page)).toEqual(['Home', 'EditSources']);
+    release();
+    await page.unroute(`**/api/v4/articles/${ALICE_POST}`);
+
+    await tap(page, { notificationType: 'new_article_comment', articleID: ALICE_POST });
+    await screen(page, 'PostPage').getByTestId('post-view').waitFor();
+    await page.goBack();
+    await expect.poll(() => stack(page)).toEqual(['Home']);
+  });
 });
 
 describe('in Arabic', () => {

@@ -21,7 +21,6 @@ import {
   CommentsStatus,
   commentsStatusText,
 } from './article_publishing_controller';
-
 let toasts: [string, ToastType][];
 let refreshed: string[];
 let c: ArticlePublishingController;

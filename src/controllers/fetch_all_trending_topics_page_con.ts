@@ -20,8 +20,6 @@ import { TrendingRepository } from '../repository/trending_repository';
 import { NetworkInfoImpl, type NetworkInfo } from '../services/network_info';
 import { TrendingTopicCacheManager } from '../services/trending_topic_cache_manager';
 
-export const trendingPageSize = 10;
-
 export interface TrendingDeps {
   repository: Pick<TrendingRepository, 'fetchCountryTrendingTopicsRepo'>;
   cache: Pick<TrendingTopicCacheManager, 'getTrendingTopics' | 'insertTrendingTopics'>;
@@ -56,6 +54,7 @@ export function trendingStateOf(
 }
 
 const idOf = (t: TrendingTopic) => t.topicID;
+// No page size is given to the lists: a page shorter than ten does not end one, only an empty page after it.
 
 /** A chosen country's topics: every page, retry and refresh asks for that country. Nothing is stored. */
 export class TrendingTopicsFeed {
@@ -65,10 +64,7 @@ export class TrendingTopicsFeed {
     readonly country: string,
     deps: Pick<TrendingDeps, 'repository' | 'networkInfo'>,
   ) {
-    this.list = new PagedList((page) => loadTrendingPage(deps, country, page), {
-      idOf,
-      pageSize: trendingPageSize,
-    });
+    this.list = new PagedList((page) => loadTrendingPage(deps, country, page), { idOf });
   }
 
   get state(): ResultState {
@@ -87,7 +83,7 @@ export class FetchAllTrendingTopicsPageCon extends Controller {
   constructor(deps: Partial<TrendingDeps> = {}) {
     super();
     this.partialDeps = deps;
-    this.list = new PagedList((page) => this.loadPage(page), { idOf, pageSize: trendingPageSize });
+    this.list = new PagedList((page) => this.loadPage(page), { idOf });
     makeObservable<FetchAllTrendingTopicsPageCon, 'setCache'>(this, {
       cachedTopics: observableRef,
       setCache: action,

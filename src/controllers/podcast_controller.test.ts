@@ -24,7 +24,6 @@ import { PodcastCacheManager } from '../services/podcast_cache_manager';
 import { PodcastController, type PodcastSource } from './podcast_controller';
 import { podcastLanguageOf, podcastLanguages } from './podcast_languages';
 import { UserController } from './user_controller';
-
 const DAILY_BRIEF = '66228888a53ff96ef2742fcf';
 const categoriesPath = '/api/v4/podcasts/categories';
 

@@ -12,7 +12,6 @@ import { installPlatform } from '../platform/platform';
 import { NetworkInfoImpl } from '../services/network_info';
 import type { ToastType } from '../widget/toast';
 import { PublisherController } from './publisher_controller';
-
 let toasts: [string, ToastType][];
 let publishers: PublisherController;
 

@@ -3,7 +3,7 @@
 // also keep the given record's flags and follower count. Both kinds keep the user's lists (in memory and
 // cached), the followed list and analytics in step, and send at most one request per publisher at a time.
 import { action } from 'mobx';
-import { failureMessage } from '../core/failure_message';
+import { failureLog, failureMessage } from '../core/failure_message';
 import { Controller } from '../kit/controller';
 import { registry } from '../kit/registry';
 import { translate } from '../kit/translate';
@@ -158,6 +158,20 @@ export class SourcesController extends Controller {
 
   // ---- By record: card headers and sheets ----
 
+  /**
+   * A follow or unfollow the back end took, on a record a screen holds: its flag and follower count, the
+   * followed list, and the toast that says so.
+   */
+  noteRecordFollow(record: Publisher, followed: boolean): void {
+    action(() => {
+      record.isFollowed = followed;
+      record.publisherFollowersCount = Math.max(0, record.publisherFollowersCount + (followed ? 1 : -1));
+    })();
+    if (followed) this.publisherController.addMyPublisher(record);
+    const key = followed ? 'now_you_are_following' : 'now_you_are_unfollowing';
+    this.deps.toast(withName(key, record), ToastType.success);
+  }
+
   /** Follows and keeps the record's flag and count; failures are shown, never thrown. */
   async followPublisher(publisher: Publisher | null | undefined): Promise<void> {
     const record = publisher ?? new Publisher();
@@ -165,14 +179,9 @@ export class SourcesController extends Controller {
     this.update();
     try {
       await this.followid(id);
-      action(() => {
-        record.isFollowed = true;
-        record.publisherFollowersCount += 1;
-      })();
-      this.publisherController.addMyPublisher(record);
-      this.deps.toast(withName('now_you_are_following', record), ToastType.success);
+      this.noteRecordFollow(record, true);
     } catch (e) {
-      console.error('follow', failureMessage(e));
+      console.error('follow refused:', failureLog(e));
       if (e instanceof PublisherBusyError) this.deps.toast('please_wait_a_moment', ToastType.success);
       else this.deps.toast(withName('error_occured_while_following', record), ToastType.error);
     }
@@ -187,12 +196,9 @@ export class SourcesController extends Controller {
     this.update();
     try {
       await this.unFollowid(id);
-      action(() => {
-        publisher.publisherFollowersCount = Math.max(0, publisher.publisherFollowersCount - 1);
-      })();
-      this.deps.toast(withName('now_you_are_unfollowing', publisher), ToastType.success);
+      this.noteRecordFollow(publisher, false);
     } catch (e) {
-      console.error('unfollow', failureMessage(e));
+      console.error('unfollow refused:', failureLog(e));
       action(() => Object.assign(publisher, before))();
       if (e instanceof PublisherBusyError) this.deps.toast('please_wait_a_moment', ToastType.success);
       else this.deps.toast(withName('error_occured_while_unfollowing', publisher), ToastType.error);

@@ -1,7 +1,7 @@
 // One way to turn any failure into the text a person reads: the back end's message when it gave one,
 // else the client's own, else a general key. Never "[object Object]", "null" or an empty text.
 import { ApiException } from '../models/api_exception';
-import { isHttpError } from '../api/http_library';
+import { isCanceledRequest, isHttpError } from '../api/http_library';
 import { isLoadFailure } from '../kit/lazy_part';
 import { ApiFailure, ErrorState, NoInternetState, type Either, type Failure } from './app_states';
 import {
@@ -84,6 +84,24 @@ export function failureMessage(error: unknown, fallback: string = genericFailure
   if (error instanceof Error) return usable(error.message) ? error.message : fallback;
   if (usable(error)) return error;
   return bodyMessage(error) ?? fallback;
+}
+
+/**
+ * What happened, for the log (not for a person): the back end's status and message, a back end that
+ * could not be reached while the device is online, or a device that is offline.
+ */
+export function failureLog(error: unknown): string {
+  if (error instanceof FailureError) return failureLog(error.failure);
+  if (isHttpError(error)) {
+    const where = `${error.config?.method?.toUpperCase() ?? ''} ${error.config?.url ?? ''}`.trim();
+    if (error.response)
+      return `back end answered ${error.response.status} (${where}): ${failureMessage(error)}`;
+    if (isCanceledRequest(error)) return `request cancelled (${where})`;
+    if (deviceOffline()) return `device offline (${where})`;
+    return `back end unreachable (${where}): ${error.code ?? error.message}`;
+  }
+  if (error instanceof NoInternetState || error instanceof NoInternetState2) return 'device offline';
+  return failureMessage(error);
 }
 
 /** The data of a safe call's result, or its failure thrown as a `FailureError` (for page loaders). */

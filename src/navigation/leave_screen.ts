@@ -19,17 +19,19 @@ export function leaveScreen(entry: NavEntry, backToHome: boolean): void {
   }
 }
 
-/** The system back press on this screen leaves it as `leaveScreen` does. */
-export function useLeaveOnBack(entry: NavEntry, backToHome: boolean): void {
-  useEffect(
-    () =>
-      appNavigator.interceptBack(() => {
-        if (appNavigator.top !== entry) return false;
-        leaveScreen(entry, backToHome);
-        return true;
-      }),
-    [entry, backToHome],
-  );
+/**
+ * The system back press on this screen leaves it as `leaveScreen` does; while `active` is false the press
+ * is not taken, and the navigator's own back closes the screen.
+ */
+export function useLeaveOnBack(entry: NavEntry, backToHome: boolean, active = true): void {
+  useEffect(() => {
+    if (!active) return;
+    return appNavigator.interceptBack(() => {
+      if (appNavigator.top !== entry) return false;
+      leaveScreen(entry, backToHome);
+      return true;
+    });
+  }, [entry, backToHome, active]);
 }
 
 /** The home frame in place of a reader that was opened from a link or a notification. */

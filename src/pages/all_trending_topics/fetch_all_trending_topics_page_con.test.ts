@@ -57,17 +57,21 @@ const asked = () =>
     .map((r) => [r.query.page, r.query.country, r.query.limit]);
 
 describe('FetchAllTrendingTopicsPageCon', () => {
-  it('loads ten a page with no country, keeps only page 1 on the device and ends at the short page', async () => {
+  it('loads ten a page with no country, keeps only page 1 on the device; a short page does not end the list, the empty one after it does', async () => {
     const c = controller();
     expect(c.state).toBeInstanceOf(LoadingState);
     expect(await c.fetchAllCountryTrendingTopics()).toBe(true);
     expect(ids(c)).toEqual(byUse.slice(0, 10));
     await c.fetchAllCountryTrendingTopics();
     expect(ids(c)).toEqual(byUse);
+    expect(c.reachedMax).toBe(false);
+    await c.fetchAllCountryTrendingTopics();
+    expect(ids(c)).toEqual(byUse);
     expect(c.reachedMax).toBe(true);
     expect(asked()).toEqual([
       ['1', 'null', '10'],
       ['2', 'null', '10'],
+      ['3', 'null', '10'],
     ]);
     expect((await db.getTrendingTopics()).map((t) => t.topicID)).toEqual(byUse.slice(0, 10));
   });

@@ -61,7 +61,10 @@ const PostPage = observer(function PostPage({ entry, args }: ScreenProps<PostPag
     platform.analytics.screen('Post Page');
     if (!given && !missing) void controller.fetchArticle(postID);
   }, [controller, given, missing, postID]);
-  useLeaveOnBack(entry, openedById);
+  const post = shown ?? controller.articleDoc;
+  // Only a shown post takes the system back (to Home when opened by id); while it loads, or when it
+  // failed, the system back just closes the page.
+  useLeaveOnBack(entry, openedById, post !== null);
   const onBack = () => leaveScreen(entry, openedById);
 
   const refresh = async () => {
@@ -78,7 +81,6 @@ const PostPage = observer(function PostPage({ entry, args }: ScreenProps<PostPag
   };
 
   const state = controller.articleState;
-  const post = shown ?? controller.articleDoc;
   let body;
   if (post) {
     body = (

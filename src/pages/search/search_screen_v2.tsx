@@ -39,11 +39,12 @@ import { lottieAsset } from '../../assets';
 import { StateView } from '../../widget/state_view';
 import { BackAppBar } from '../../widget/states/back_app_bar';
 import { relativeTime } from '../home_page/widgets/cards/card_rules';
+import { removeHtmlTags } from '../../utils/clean_html_from_text';
+import { Unfocus } from '../../widget/unfocus';
 import { TypesensePaginationPage } from '../../navigation/screens';
 import type { TypeSenseCollection } from './fetch_typesense_docs_controller';
 import './search.css';
 import {
-  articleTitle,
   capitalize,
   docId,
   field,
@@ -316,15 +317,23 @@ const Divider = () => (
 // The sections' rows sit closer together than the browse-all page's.
 const rowPadding = '8px 16px';
 
-const PublisherRow = observer(function PublisherRow({ hit }: { hit: SearchResultItem }) {
+/** A hit the search service sent without its document: a row named by its place, opening nothing. */
+const placeholderName = (index: number) => `Item ${index}`;
+const ifFound = (doc: unknown, action: () => void) => () => {
+  if (doc) action();
+};
+
+type RowProps = { hit: SearchResultItem; index: number };
+
+const PublisherRow = observer(function PublisherRow({ hit, index }: RowProps) {
   const doc = hit.document;
   const id = docId(doc);
-  const name = field(doc, 'publisherName');
+  const name = doc ? field(doc, 'publisherName') : placeholderName(index);
   const isAdmin = registry.find(UserController).userResponse?.user.role === 'admin';
   const press = useLongPress({
-    onTap: () => openPublisher(id),
+    onTap: ifFound(doc, () => openPublisher(id)),
     onLongPress: () => {
-      if (!isAdmin) return;
+      if (!isAdmin || !doc) return;
       void overlays
         .dialog<'block' | 'cancel'>({
           title: translate('Are you sure about remove this publisher?'),
@@ -352,7 +361,11 @@ const PublisherRow = observer(function PublisherRow({ hit }: { hit: SearchResult
           style={{ borderRadius: 10, objectFit: 'cover', flexShrink: 0 }}
         />
       }
-      trailing={<DynamicFollowButton publisherId={id} width={115} height={40} borderRadius={30} showLabel />}
+      trailing={
+        doc ? (
+          <DynamicFollowButton publisherId={id} width={115} height={40} borderRadius={30} showLabel />
+        ) : null
+      }
     >
       <div style={{ minWidth: 0 }}>
         <div
@@ -377,47 +390,61 @@ const PublisherRow = observer(function PublisherRow({ hit }: { hit: SearchResult
   );
 });
 
-function TopicRow({ hit }: { hit: SearchResultItem }) {
+function TopicRow({ hit, index }: RowProps) {
   const doc = hit.document;
   return (
     <ResultTile
       testId="search-topic-row"
-      press={tapTo(() => openTopic(doc))}
+      press={tapTo(ifFound(doc, () => openTopic(doc)))}
       padding={rowPadding}
       leading={<TopicGlyph />}
     >
       <span style={{ fontSize: 16 }}>
-        <NameAndLanguage name={capitalize(field(doc, 'topicName'))} language={field(doc, 'topicLanguage')} />
+        {doc ? (
+          <NameAndLanguage
+            name={capitalize(field(doc, 'topicName'))}
+            language={field(doc, 'topicLanguage')}
+          />
+        ) : (
+          placeholderName(index)
+        )}
       </span>
     </ResultTile>
   );
 }
 
-function PodcastRow({ hit }: { hit: SearchResultItem }) {
+function PodcastRow({ hit, index }: RowProps) {
   const doc = hit.document;
   return (
     <ResultTile
       testId="search-podcast-row"
-      press={tapTo(() => openPodcast(field(doc, 'podcastID')))}
+      press={tapTo(ifFound(doc, () => openPodcast(field(doc, 'podcastID'))))}
       padding={rowPadding}
       leading={<ResultThumb src={field(doc, 'podcastImageURL')} appFallback={images.podcastCover} />}
     >
       <span style={{ fontSize: 16 }}>
-        <NameAndLanguage
-          name={capitalize(field(doc, 'podcastTitle'))}
-          language={field(doc, 'podcastLanguage')}
-        />
+        {doc ? (
+          <NameAndLanguage
+            name={capitalize(field(doc, 'podcastTitle'))}
+            language={field(doc, 'podcastLanguage')}
+          />
+        ) : (
+          placeholderName(index)
+        )}
       </span>
     </ResultTile>
   );
 }
 
-function ArticleRow({ hit }: { hit: SearchResultItem }) {
+/** The first 100 characters of an article's title, as text: tags dropped, entities decoded. */
+export const searchArticleTitle = (title: string) => limitChar(removeHtmlTags(title), { limit: 100 });
+
+function ArticleRow({ hit, index }: RowProps) {
   const doc = hit.document;
   return (
     <ResultTile
       testId="search-article-row"
-      press={tapTo(() => openArticle(field(doc, 'articleID')))}
+      press={tapTo(ifFound(doc, () => openArticle(field(doc, 'articleID'))))}
       padding={rowPadding}
       alignItems="flex-start"
       leading={<ResultThumb src={field(doc, 'articleImageURL')} appFallback={images.articleCover} />}
@@ -430,21 +457,23 @@ function ArticleRow({ hit }: { hit: SearchResultItem }) {
             field(doc, 'articleLanguage'),
           )}
         >
-          {articleTitle(doc)}
+          {doc ? searchArticleTitle(field(doc, 'articleTitle')) : placeholderName(index)}
         </div>
-        <div style={{ fontSize: 12, opacity: 0.6, marginTop: 2 }}>
-          {relativeTime(numberField(doc, 'articleCreatedDate'))}
-        </div>
+        {doc && (
+          <div style={{ fontSize: 12, opacity: 0.6, marginTop: 2 }}>
+            {relativeTime(numberField(doc, 'articleCreatedDate'))}
+          </div>
+        )}
       </div>
     </ResultTile>
   );
 }
 
 /** A user tile of the horizontal users strip. */
-export function SingleUserSearch({ hit }: { hit: SearchResultItem }) {
+export function SingleUserSearch({ hit, index }: RowProps) {
   const doc = hit.document;
   const id = docId(doc);
-  const name = field(doc, 'displayName');
+  const name = doc ? field(doc, 'displayName') : placeholderName(index);
   return (
     <div
       data-testid="search-user-tile"
@@ -463,7 +492,7 @@ export function SingleUserSearch({ hit }: { hit: SearchResultItem }) {
       <div
         role="button"
         tabIndex={0}
-        onClick={() => openUser(id)}
+        onClick={ifFound(doc, () => openUser(id))}
         style={{
           display: 'flex',
           flexDirection: 'column',
@@ -495,13 +524,12 @@ export function SingleUserSearch({ hit }: { hit: SearchResultItem }) {
           {capitalizeFirstofEach(name)}
         </div>
       </div>
-      <DynamicFollowUserButton userId={id} width={110} height={36} borderRadius={30} />
+      {doc && <DynamicFollowUserButton userId={id} width={110} height={36} borderRadius={30} />}
     </div>
   );
 }
 
-const firstHits = (r: SearchResult | undefined) =>
-  (r?.hits ?? []).filter((h) => h.document).slice(0, ROWS_PER_SECTION);
+const firstHits = (r: SearchResult | undefined) => (r?.hits ?? []).slice(0, ROWS_PER_SECTION);
 const shown = (r: SearchResult | undefined) => !!r && (r.hits === null || r.hits.length > 0);
 
 /** How much of a query the no-results headline repeats; a longer one is cut with "...". */
@@ -555,7 +583,7 @@ const ResultSections = observer(function ResultSections() {
           showBrowse={found(p) !== 0}
         />
         {firstHits(p).map((h, i) => (
-          <PublisherRow key={i} hit={h} />
+          <PublisherRow key={i} hit={h} index={i} />
         ))}
       </>,
     );
@@ -572,7 +600,7 @@ const ResultSections = observer(function ResultSections() {
           showBrowse
         />
         {firstHits(t).map((h, i) => (
-          <TopicRow key={i} hit={h} />
+          <TopicRow key={i} hit={h} index={i} />
         ))}
       </>,
     );
@@ -590,7 +618,7 @@ const ResultSections = observer(function ResultSections() {
         />
         <div style={{ display: 'flex', gap: 10, overflowX: 'auto', padding: '4px 10px 8px' }}>
           {firstHits(u).map((h, i) => (
-            <SingleUserSearch key={i} hit={h} />
+            <SingleUserSearch key={i} hit={h} index={i} />
           ))}
         </div>
       </>,
@@ -608,7 +636,7 @@ const ResultSections = observer(function ResultSections() {
           showBrowse
         />
         {firstHits(pc).map((h, i) => (
-          <PodcastRow key={i} hit={h} />
+          <PodcastRow key={i} hit={h} index={i} />
         ))}
       </>,
     );
@@ -625,7 +653,7 @@ const ResultSections = observer(function ResultSections() {
           showBrowse
         />
         {firstHits(a).map((h, i) => (
-          <ArticleRow key={i} hit={h} />
+          <ArticleRow key={i} hit={h} index={i} />
         ))}
       </>,
     );
@@ -662,14 +690,16 @@ export default function SearchScreenV2({ args }: ScreenProps<SearchScreenV2Args 
   useEffect(() => platform.analytics.screen('Search Screen V2'), []);
   return (
     <IonPage data-testid="search-screen-v2">
-      <BackAppBar minHeight={66}>
-        <div style={{ paddingInlineEnd: 12 }}>
-          <SearchFieldV2 autoFocus={args?.authoFocus ?? true} />
-        </div>
-      </BackAppBar>
-      <IonContent>
-        <SearchBody />
-      </IonContent>
+      <Unfocus>
+        <BackAppBar minHeight={66}>
+          <div style={{ paddingInlineEnd: 12 }}>
+            <SearchFieldV2 autoFocus={args?.authoFocus ?? true} />
+          </div>
+        </BackAppBar>
+        <IonContent>
+          <SearchBody />
+        </IonContent>
+      </Unfocus>
     </IonPage>
   );
 }

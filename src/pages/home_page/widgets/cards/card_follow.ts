@@ -6,7 +6,7 @@ import { FeedController } from '../../../../controllers/feed_controller';
 import { PublisherController } from '../../../../controllers/publisher_controller';
 import { PublisherBusyError, SourcesController } from '../../../../controllers/sources_controller';
 import { UserController } from '../../../../controllers/user_controller';
-import { failureMessage } from '../../../../core/failure_message';
+import { failureLog } from '../../../../core/failure_message';
 import { registry } from '../../../../kit/registry';
 import { translate } from '../../../../kit/translate';
 import type { Publisher } from '../../../../models/stepper_models/publisher';
@@ -72,12 +72,13 @@ export async function toggleFollow(p: Publisher): Promise<void> {
       setFollowed(records, follow);
       try {
         await (follow ? sources.followid(id) : sources.unFollowid(id));
+        sources.noteRecordFollow(p, follow);
       } catch (e) {
         setFollowed(records, before);
         if (e instanceof PublisherBusyError) {
           showBlackToast('please_wait_a_moment');
         } else {
-          console.error(follow ? 'follow' : 'unfollow', failureMessage(e));
+          console.error(follow ? 'follow refused:' : 'unfollow refused:', failureLog(e));
           const limit = follow ? followingLimitOf(e) : null;
           if (limit !== null) await showFollowingLimitDialog(limit);
           else

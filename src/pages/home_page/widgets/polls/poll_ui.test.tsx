@@ -9,7 +9,8 @@ import { translations } from '../../../../kit/translate';
 import { SimpleResponse } from '../../../../models/simple_response';
 import { Option } from '../../../../models/voting/option';
 import { Poll } from '../../../../models/voting/poll';
-import { SinglePollWidget } from './poll_ui';
+import { registry } from '../../../../kit/registry';
+import { PollUI, SinglePollWidget } from './poll_ui';
 
 beforeAll(() => setupIonicReact({ mode: 'md' }));
 beforeEach(async () => {
@@ -46,5 +47,40 @@ describe('a poll card for a guest', () => {
     expect(document.querySelectorAll('.nv-poll-option.nv-selected')).toHaveLength(0);
     expect(sent).toEqual([]);
     expect(poll.pollIsVoted).not.toBe(true);
+  });
+});
+
+describe('the polls card while the polls load', () => {
+  const openPoll = (id: string) =>
+    new Poll({
+      id,
+      question: `Question ${id}?`,
+      endDate: new Date(Date.now() + 86_400_000).toISOString(),
+      options: [new Option('o1', 1, 'One', 1), new Option('o2', 2, 'Two', 2)],
+    });
+
+  it.each([
+    ['nothing shown yet: the placeholder, then the polls', [], true],
+    ['polls shown: they stay while the reload runs', [openPoll('b'.repeat(24))], false],
+  ])('%s', async (_name, before, placeholder) => {
+    let answer!: (polls: Poll[]) => void;
+    const controller = new PollsController({
+      getPollsRepo: () => new Promise<Poll[]>((r) => (answer = r)),
+      votePollRepo: async () => new SimpleResponse('ok'),
+    });
+    controller.polls = before;
+    registry.delete(PollsController);
+    registry.put(PollsController, controller);
+    render(<PollUI />);
+    let load!: Promise<void>;
+    act(() => void (load = controller.getPolls()));
+    expect(screen.queryByTestId('polls-loading') !== null).toBe(placeholder);
+    expect(screen.queryByTestId('poll-ui') !== null).toBe(!placeholder);
+    await act(async () => {
+      answer([openPoll('a'.repeat(24))]);
+      await load;
+    });
+    expect(screen.queryByTestId('polls-loading')).toBeNull();
+    expect((await screen.findByTestId('single-poll')).getAttribute('data-poll')).toBe('a'.repeat(24));
   });
 });

@@ -1,32 +1,13 @@
 import { useEffect } from 'react';
-import { IonSkeletonText } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { lottieAsset } from '../../../../assets';
+import { CenteredLoader } from '../../../../widget/centered_loader';
 import { translate } from '../../../../kit/translate';
 import { LoadMore, LoadMoreStatus } from '../../../../widget/load_more/load_more';
 import { LottieView } from '../../../../widget/lottie_view';
 import { PagedListBody } from '../../../../widget/paged_list_view';
 import { OverviewController } from '../../controller/overview_context';
 import { SingleMentionedArticle } from './single_mentioned_article';
-
-function MentionsLoading() {
-  return (
-    <div data-testid="mentions-loading" aria-busy="true">
-      {[0, 1, 2].map((i) => (
-        <div key={i} className="nv-ko-mention">
-          <div className="nv-ko-mention-row">
-            <IonSkeletonText animated style={{ width: 40, height: 40, borderRadius: 20, margin: 0 }} />
-            <div className="nv-ko-mention-body">
-              <IonSkeletonText animated style={{ width: '85%', height: 18 }} />
-              <IonSkeletonText animated style={{ width: '95%', height: 13 }} />
-              <IonSkeletonText animated style={{ width: '50%', height: 13 }} />
-            </div>
-          </div>
-        </div>
-      ))}
-    </div>
-  );
-}
 
 function BeingTracked() {
   return (
@@ -55,7 +36,7 @@ export const ArticlesMentionsTab = observer(function ArticlesMentionsTab({
   const keyword = controller.keywordOverview?.keyword;
   return (
     <div className="nv-ko-feed" data-testid="mentions-feed">
-      <PagedListBody list={list} loading={<MentionsLoading />} empty={<BeingTracked />}>
+      <PagedListBody list={list} loading={<CenteredLoader height={160} />} empty={<BeingTracked />}>
         {scrollParent && (
           <LoadMore
             list={list}
