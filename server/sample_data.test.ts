@@ -4,6 +4,10 @@ import { buildServer, type LocalBackEnd } from './app';
 import { firebaseVerifier } from './auth';
 import { emulatorSignIn, emulatorUser } from './emulator_test_helpers';
 import { sampleAccount, seedSampleAccounts } from './sample_accounts';
+import { initials, samplePicture } from './sample_pictures';
+import { fixturesDir } from './store';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 
 type Json = Record<string, unknown> & { data?: unknown };
 type Row = Record<string, unknown>;
@@ -269,5 +273,93 @@ describe('the sample data', () => {
     const post = ((await res.json()) as { populatedPost: Row }).populatedPost;
     expect(Math.abs(Number(post.publishedAt) - Date.now())).toBeLessThan(60_000);
     expect(post.publishedAt).toBe(post.articleTimeStamp);
+  });
+});
+
+/** Every picture address the sample records name, by the field that names it. */
+function namedPictures(): { field: string; address: string; owner: string }[] {
+  const found: { field: string; address: string; owner: string }[] = [];
+  const fields = [
+    'articleImageURL',
+    'videoImageURL',
+    'publisherAvatar',
+    'publisherCover',
+    'logo',
+    'podcastImageURL',
+    'stationAvatar',
+  ];
+  const walk = (v: unknown) => {
+    if (Array.isArray(v)) return v.forEach(walk);
+    if (!v || typeof v !== 'object') return;
+    const row = v as Row;
+    for (const field of fields) {
+      if (typeof row[field] === 'string') found.push({ field, address: row[field], owner: String(row._id) });
+    }
+    Object.values(row).forEach(walk);
+  };
+  for (const name of ['articles', 'publishers', 'matches', 'podcasts', 'stations', 'videos', 'short_videos'])
+    walk(JSON.parse(readFileSync(join(fixturesDir, `${name}.json`), 'utf8')));
+  return found;
+}
+
+describe('the sample pictures', () => {
+  it('gives every article, video, publisher, team, podcast and station a picture of its own, the same each time', async () => {
+    const named = namedPictures();
+    const kinds = new Map([
+      ['articleImageURL', 'article'],
+      ['videoImageURL', 'video'],
+      ['publisherAvatar', 'publisher'],
+      ['publisherCover', 'cover'],
+      ['logo', 'team'],
+      ['podcastImageURL', 'podcast'],
+      ['stationAvatar', 'station'],
+    ]);
+    expect(new Set(named.map((p) => p.field))).toEqual(new Set(kinds.keys()));
+    for (const p of named) expect(p.address).toBe(`/media/pictures/${kinds.get(p.field)}/${p.owner}.svg`);
+
+    const addresses = [...new Set(named.map((p) => p.address))];
+    const bodies = new Map<string, string>();
+    for (const address of addresses) {
+      const res = await fetch(`${base}${address}`);
+      expect([
+        res.status,
+        res.headers.get('content-type'),
+        res.headers.get('x-content-type-options'),
+      ]).toEqual([200, 'image/svg+xml; charset=utf-8', 'nosniff']);
+      expect(res.headers.get('content-security-policy')).toContain("default-src 'none'");
+      const body = await res.text();
+      expect(body).toMatch(/^<svg xmlns="http:\/\/www\.w3\.org\/2000\/svg"[^>]*>[\s\S]*<\/svg>$/);
+      bodies.set(address, body);
+    }
+    // No two records look alike.
+    expect(new Set(bodies.values()).size).toBe(addresses.length);
+    // Drawn again (and after a reset) to the byte.
+    await fetch(`${base}/__test/reset`, { method: 'POST' });
+    for (const address of addresses.slice(0, 12))
+      expect(await (await fetch(`${base}${address}`)).text()).toBe(bodies.get(address));
+  });
+
+  it('writes names as text, never as markup, and answers 404 for what it does not draw', async () => {
+    const drawn = samplePicture('publisher', { id: 'x', name: '<script>alert(1)</script> & "Co"' });
+    expect(drawn).not.toContain('<script>');
+    expect(drawn).toContain('&lt;script&gt;alert(1)&lt;/script&gt; &amp; &quot;Co&quot;');
+    expect(initials('Harbour Gazette of the Bay')).toBe('HG');
+    expect(initials('الصباح نيوز')).toBe('ان');
+    for (const path of [
+      '/media/pictures/article/..%2F..%2Fapp.ts',
+      '/media/pictures/wallpaper/675cca80a10d543876ce98a9.svg',
+      '/media/pictures/article/675cca80a10d543876ce98a9.png',
+    ])
+      expect((await fetch(`${base}${path}`)).status).toBe(404);
+  });
+
+  it('points the feed at the pictures its articles are drawn from', async () => {
+    const articles = await feedArticles(alice, '');
+    expect(articles.length).toBeGreaterThan(0);
+    for (const a of articles.filter((a) => a.articleType !== 'post')) {
+      expect(a.articleImageURL).toBe(`/media/pictures/article/${String(a._id)}.svg`);
+      const publisher = a.publisher as Row;
+      expect(publisher.publisherAvatar).toBe(`/media/pictures/publisher/${String(publisher._id)}.svg`);
+    }
   });
 });
