@@ -3,7 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { buildServer, type LocalBackEnd } from './app';
 import { firebaseVerifier } from './auth';
 import { emulatorSignIn, emulatorUser } from './emulator_test_helpers';
-import { sampleAccount, seedSampleAccounts } from './sample_accounts';
+import { sampleAccount, sampleAccounts, seedSampleAccounts } from './sample_accounts';
 import { initials, samplePicture } from './sample_pictures';
 import { fixturesDir } from './store';
 import { readFileSync } from 'node:fs';
@@ -360,6 +360,71 @@ describe('the sample pictures', () => {
       expect(a.articleImageURL).toBe(`/media/pictures/article/${String(a._id)}.svg`);
       const publisher = a.publisher as Row;
       expect(publisher.publisherAvatar).toBe(`/media/pictures/publisher/${String(publisher._id)}.svg`);
+    }
+  });
+});
+
+describe('the sample dates', () => {
+  const fixture = (name: string) =>
+    JSON.parse(readFileSync(join(fixturesDir, `${name}.json`), 'utf8')) as Row[];
+  const day = 24 * 60 * 60_000;
+
+  it('makes the newest article a few minutes old when the back end starts, the rest days behind in the same order and spacing', async () => {
+    const startedAt = server.ctx.store.startedAt;
+    const raw = fixture('articles');
+    const shown = server.ctx.store.list('articles');
+    const by = Number(shown[0].articleTimeStamp) - Number(raw[0].articleTimeStamp);
+    expect(by % 60_000).toBe(0);
+    for (const [i, a] of shown.entries()) {
+      const was = raw[i];
+      expect(a._id).toBe(was._id);
+      for (const field of ['articleTimeStamp', 'publishedAt', 'createdAt'])
+        expect(Number(a[field]) - Number(was[field])).toBe(by);
+      expect(Date.parse(String(a.articleCreatedDate)) - Date.parse(String(was.articleCreatedDate))).toBe(by);
+    }
+    const times = shown.map((a) => Number(a.articleTimeStamp));
+    const newest = Math.max(...times);
+    expect(startedAt - newest).toBeGreaterThan(0);
+    expect(startedAt - newest).toBeLessThanOrEqual(10 * 60_000);
+    expect(startedAt - Math.min(...times)).toBeLessThan(14 * day);
+
+    // The feed reads as today's news, and a reset brings back the same dates.
+    const [first] = await feedArticles(alice, '');
+    expect(startedAt - Number(first.publishedAt)).toBeLessThan(day);
+    await fetch(`${base}/__test/reset`, { method: 'POST' });
+    expect(server.ctx.store.list('articles').map((a) => a.articleTimeStamp)).toEqual(times);
+  });
+
+  it('keeps comments, readers and videos in step: none dated after the back end started, videos of today', async () => {
+    const { store } = server.ctx;
+    const startedAt = store.startedAt;
+    for (const c of store.list('comments')) expect(Date.parse(String(c.createdAt))).toBeLessThan(startedAt);
+    for (const u of store.list('users').filter((u) => typeof u.creationTime === 'string'))
+      expect(Date.parse(String(u.creationTime))).toBeLessThan(Date.parse(String(u.lastSignInTime)));
+    const videos = (store.object('videos').data as Row[]).map((v) => Date.parse(String(v.videoCreatedDate)));
+    expect(startedAt - Math.max(...videos)).toBeLessThanOrEqual(3 * 60 * 60_000);
+    expect(startedAt - Math.max(...videos)).toBeGreaterThan(0);
+  });
+
+  it('has every sample account joined months before the newest article, in its row and in the identity service', async () => {
+    const newest = Math.max(...server.ctx.store.list('articles').map((a) => Number(a.articleTimeStamp)));
+    const accounts = sampleAccounts();
+    expect(accounts.length).toBeGreaterThan(0);
+    for (const a of accounts) {
+      const row = server.ctx.store.list('users').find((u) => u.userID === a.uid)!;
+      const joined = Date.parse(String(row.creationTime));
+      expect(newest - joined).toBeGreaterThan(60 * day);
+      expect(Math.abs(a.joinedAt! - joined)).toBeLessThan(day);
+      const res = await fetch(
+        `http://${process.env.FIREBASE_AUTH_EMULATOR_HOST ?? '127.0.0.1:9099'}/identitytoolkit.googleapis.com/v1/projects/demo-nuvelta/accounts:lookup`,
+        {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json', Authorization: 'Bearer owner' },
+          body: JSON.stringify({ localId: [a.uid] }),
+        },
+      );
+      const [user] = ((await res.json()) as { users: { createdAt: string }[] }).users;
+      expect(Math.abs(Number(user.createdAt) - joined)).toBeLessThan(day);
     }
   });
 });
