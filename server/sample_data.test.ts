@@ -364,6 +364,32 @@ describe('the sample pictures', () => {
   });
 });
 
+describe('the onboarding topics', () => {
+  it("counts in each topic's SEE ALL the publishers its topic page lists", async () => {
+    const languages = ['ar', 'en', 'fr', 'es', 'de'];
+    let seen = 0;
+    for (const language of languages) {
+      const topics = (await call(alice, 'GET', `/topics?page=1&topicLanguage=${language}`)).data as Row[];
+      for (const t of topics) {
+        const listed = await allPages(
+          async (page) =>
+            (
+              await call(
+                alice,
+                'GET',
+                `/topics/${String(t.topicID)}/publishers?id=${String(t._id)}&page=${page}&limit=30`,
+              )
+            ).data as Row[],
+          30,
+        );
+        expect([t.topicName, t.globalPublishersCount]).toEqual([t.topicName, listed.length]);
+        seen++;
+      }
+    }
+    expect(seen).toBeGreaterThan(5);
+  });
+});
+
 describe('the sample dates', () => {
   const fixture = (name: string) =>
     JSON.parse(readFileSync(join(fixturesDir, `${name}.json`), 'utf8')) as Row[];
