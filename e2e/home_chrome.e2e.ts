@@ -379,6 +379,8 @@ describe('the drawer', () => {
     await drawerIs(page, true);
     // Nearly every pixel of the bar (white ground, icons) is plainly darker once the drawer is in.
     await expect.poll(async () => share(page, bright, await shot())).toBeGreaterThan(0.8);
+    // The switch at the drawer's foot is named through the tables (Carmen reads Spanish).
+    await page.getByRole('switch', { name: 'Modo oscuro', exact: true }).waitFor();
 
     // The discover tab's place: the tap lands on the dimming, not on the tab.
     await page.mouse.click(box.x + box.width * 0.3, box.y + box.height / 2);
