@@ -61,11 +61,27 @@ async function signInAsAlice(page: Page) {
 }
 
 describe('account and sign-in', () => {
-  it('shows the sign-in home with its promotional video from the back end', async () => {
+  it('shows the sign-in home playing its own promotional clip in a loop, nothing from the back end', async () => {
+    const asked: string[] = [];
+    context.on('request', (r) => asked.push(r.url()));
     const { page } = await openApp(context);
     await page.getByTestId('home_page_login_button').waitFor();
     expect(await visibleScreen(page).getAttribute('data-screen')).toBe('AuthPageHome');
-    expect(await page.getByTestId('promo-video').getAttribute('src')).toMatch(/\/media\/sample\.webm$/);
+    const video = page.getByTestId('promo-video');
+    const played = () =>
+      video.evaluate((v: HTMLVideoElement) => ({
+        src: v.currentSrc,
+        loop: v.loop,
+        playing: !v.paused && v.readyState >= 2,
+        at: v.currentTime,
+      }));
+    await expect.poll(async () => (await played()).at).toBeGreaterThan(0);
+    const shown = await played();
+    // Served by the app itself (the page's own origin), never by the back end's media.
+    expect(new URL(shown.src).origin).toBe(new URL(page.url()).origin);
+    expect(new URL(shown.src).pathname).toBe('/assets/videos/app_promo.mp4');
+    expect([shown.loop, shown.playing]).toEqual([true, true]);
+    expect(asked.filter((u) => u.includes('/media/'))).toEqual([]);
   });
 
   it('registers with e-mail and lands on the onboarding screen', async () => {

@@ -368,6 +368,28 @@ describe('the drawer', () => {
     expect(await page.getByTestId('drawer-theme-switch').getAttribute('aria-checked')).toBe('true');
   });
 
+  it('dims the bottom bar with the rest of the screen; a tap there closes the drawer and keeps the feed tab', async () => {
+    const page = await signIn('carmen@nuvelta.test', { colorScheme: 'light' });
+    const bar = page.locator('#nv-home-bottom-bar');
+    await bar.waitFor();
+    const box = (await bar.boundingBox())!;
+    const shot = () => page.screenshot({ clip: box, animations: 'disabled' });
+    const bright = await shot();
+    await page.getByTestId('open-home-drawer').click();
+    await drawerIs(page, true);
+    // Nearly every pixel of the bar (white ground, icons) is plainly darker once the drawer is in.
+    await expect.poll(async () => share(page, bright, await shot())).toBeGreaterThan(0.8);
+    // The switch at the drawer's foot is named through the tables (Carmen reads Spanish).
+    await page.getByRole('switch', { name: 'Modo oscuro', exact: true }).waitFor();
+
+    // The discover tab's place: the tap lands on the dimming, not on the tab.
+    await page.mouse.click(box.x + box.width * 0.3, box.y + box.height / 2);
+    await drawerIs(page, false);
+    await page.getByTestId('tab-page-HomePageScreen').waitFor();
+    expect(await page.getByTestId('discover-page').count()).toBe(0);
+    await expect.poll(async () => share(page, bright, await shot())).toBeLessThan(0.05);
+  });
+
   it('hides the status bar while it is open', async () => {
     const page = await signIn('carmen@nuvelta.test', { colorScheme: 'light' });
     type Bars = { visible: boolean; calls: string[] };

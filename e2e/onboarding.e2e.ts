@@ -247,6 +247,11 @@ describe('onboarding stepper', () => {
   it('shows the start-browsing bar from the third distinct follow, finishes once and opens home for good', async () => {
     const page = await register('light', 'Nora Onboarding');
     const bar = stepper(page).getByTestId('start-browsing');
+    // The home frame's code is asked for once the bar shows, before the greeting, so the home opens when the greeting ends.
+    const homeCode: string[] = [];
+    page.on('request', (r) => {
+      if (/\/home_page-[^/]*\.js$/.test(new URL(r.url()).pathname)) homeCode.push(r.url());
+    });
     await followButton(page, harbour).waitFor();
     for (const id of [harbour, quotidien]) {
       await followButton(page, id).click();
@@ -268,6 +273,7 @@ describe('onboarding stepper', () => {
 
     await tapTwice(bar);
     await expect.poll(() => bar.getAttribute('data-state')).toBe('done');
+    expect(homeCode).toHaveLength(1);
     expect(await bar.textContent()).toBe('Welcome Nora Onboa...');
     // A tap on the greeting changes nothing: the home frame opens once.
     await bar.click({ force: true });

@@ -28,6 +28,7 @@ const table: [string, AccessRule][] = [
   ['HEAD /hostname', rule('public')],
   ['POST /html', rule('public')],
   ['GET /media/:name', rule('public')],
+  ['GET /media/pictures/:kind/:file', rule('public')],
   ['GET /uploads/:name', rule('public')],
   ['GET /avatar/api/', rule('public')],
   ['GET /sample-sources/:site/articles/:id', rule('public')],

@@ -33,6 +33,7 @@ import { featureRoutes } from './routes/features';
 import { podcastRoutes } from './routes/podcasts';
 import { stationRoutes } from './routes/stations';
 import { sendWithRanges } from './media_range';
+import { pictureKinds, pictureSubject, samplePicture, type PictureKind } from './sample_pictures';
 import { videoRoutes } from './routes/videos';
 import { sportsRoutes } from './routes/sports';
 import { weatherRoutes } from './routes/weather';
@@ -190,6 +191,23 @@ export async function buildServer(options: ServerOptions): Promise<LocalBackEnd>
     const ext = name.slice(name.lastIndexOf('.'));
     if (!mediaTypes[ext] || !existsSync(file)) return reply.code(404).send({ message: 'Not found' });
     return sendWithRanges(req, reply, readFileSync(file), mediaTypes[ext]);
+  });
+
+  // The sample records' own pictures, drawn on request (`server/sample_pictures.ts`).
+  app.get('/media/pictures/:kind/:file', async (req, reply) => {
+    const { kind, file } = req.params as { kind: string; file: string };
+    const id = /^([A-Za-z0-9_-]{1,64})\.svg$/.exec(file)?.[1];
+    if (!id || !(pictureKinds as readonly string[]).includes(kind))
+      return reply.code(404).send({ message: 'Not found' });
+    const picture = samplePicture(
+      kind as PictureKind,
+      pictureSubject(ctx.store.data, kind as PictureKind, id),
+    );
+    return reply
+      .header('Content-Type', 'image/svg+xml; charset=utf-8')
+      .header('Content-Security-Policy', "default-src 'none'; style-src 'unsafe-inline'")
+      .header('Cache-Control', 'public, max-age=3600')
+      .send(picture);
   });
 
   systemRoutes(app, ctx);

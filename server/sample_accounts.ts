@@ -3,6 +3,7 @@
 // Development only: the password is a setting of this local back end, not of the app.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { articleShift } from './sample_clock';
 import { fixturesDir } from './store';
 
 export const samplePassword = process.env.SAMPLE_ACCOUNT_PASSWORD || 'nuvelta-sample-1';
@@ -12,6 +13,8 @@ export interface SampleAccount {
   email: string;
   displayName: string;
   password: string;
+  /** When the account was made (ms), moved like every sample date: months before the newest article. */
+  joinedAt?: number;
 }
 
 /** The account `npm start` shows: a reader with follows, saved items and a finished set-up. */
@@ -22,14 +25,20 @@ export function sampleAccounts(): SampleAccount[] {
     string,
     unknown
   >[];
+  const articles = JSON.parse(readFileSync(join(fixturesDir, 'articles.json'), 'utf8')) as unknown;
+  const shift = articleShift({ articles }, Date.now());
   return users
     .filter((u) => typeof u.userID === 'string' && typeof u.email === 'string')
-    .map((u) => ({
-      uid: u.userID as string,
-      email: u.email as string,
-      displayName: typeof u.displayName === 'string' ? u.displayName : '',
-      password: samplePassword,
-    }));
+    .map((u) => {
+      const made = typeof u.creationTime === 'string' ? Date.parse(u.creationTime) : NaN;
+      return {
+        uid: u.userID as string,
+        email: u.email as string,
+        displayName: typeof u.displayName === 'string' ? u.displayName : '',
+        password: samplePassword,
+        ...(Number.isFinite(made) ? { joinedAt: made + shift } : {}),
+      };
+    });
 }
 
 export function sampleAccount(email: string): SampleAccount {
@@ -79,7 +88,25 @@ class EmulatorAdmin {
 const errorOf = (json: Record<string, unknown>): string =>
   String((json.error as { message?: unknown } | undefined)?.message ?? 'unknown error');
 
+const day = 24 * 60 * 60_000;
+
+/** Dates the account as its user row does; left alone within a day of that (back ends start at other moments). */
+async function setJoined(admin: EmulatorAdmin, a: SampleAccount): Promise<void> {
+  if (a.joinedAt === undefined) return;
+  const lookup = await admin.call(':lookup', { localId: [a.uid] });
+  const made = Number((lookup.json.users as { createdAt?: string }[] | undefined)?.[0]?.createdAt);
+  if (Number.isFinite(made) && Math.abs(made - a.joinedAt) < day) return;
+  // Only the date: the password and every session stay as they are.
+  const updated = await admin.call(':update', { localId: a.uid, createdAt: String(a.joinedAt) });
+  if (!updated.ok) throw new Error(`sample account ${a.email}: ${errorOf(updated.json)}`);
+}
+
 async function seedOne(admin: EmulatorAdmin, a: SampleAccount): Promise<void> {
+  await createOne(admin, a);
+  await setJoined(admin, a);
+}
+
+async function createOne(admin: EmulatorAdmin, a: SampleAccount): Promise<void> {
   const account = {
     localId: a.uid,
     email: a.email,

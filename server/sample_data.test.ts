@@ -3,7 +3,11 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { buildServer, type LocalBackEnd } from './app';
 import { firebaseVerifier } from './auth';
 import { emulatorSignIn, emulatorUser } from './emulator_test_helpers';
-import { sampleAccount, seedSampleAccounts } from './sample_accounts';
+import { sampleAccount, sampleAccounts, seedSampleAccounts } from './sample_accounts';
+import { initials, samplePicture } from './sample_pictures';
+import { fixturesDir } from './store';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 
 type Json = Record<string, unknown> & { data?: unknown };
 type Row = Record<string, unknown>;
@@ -353,5 +357,184 @@ describe('the sample data', () => {
     const post = ((await res.json()) as { populatedPost: Row }).populatedPost;
     expect(Math.abs(Number(post.publishedAt) - Date.now())).toBeLessThan(60_000);
     expect(post.publishedAt).toBe(post.articleTimeStamp);
+  });
+});
+
+/** Every picture address the sample records name, by the field that names it. */
+function namedPictures(): { field: string; address: string; owner: string }[] {
+  const found: { field: string; address: string; owner: string }[] = [];
+  const fields = [
+    'articleImageURL',
+    'videoImageURL',
+    'publisherAvatar',
+    'publisherCover',
+    'logo',
+    'podcastImageURL',
+    'stationAvatar',
+  ];
+  const walk = (v: unknown) => {
+    if (Array.isArray(v)) return v.forEach(walk);
+    if (!v || typeof v !== 'object') return;
+    const row = v as Row;
+    for (const field of fields) {
+      if (typeof row[field] === 'string') found.push({ field, address: row[field], owner: String(row._id) });
+    }
+    Object.values(row).forEach(walk);
+  };
+  for (const name of ['articles', 'publishers', 'matches', 'podcasts', 'stations', 'videos', 'short_videos'])
+    walk(JSON.parse(readFileSync(join(fixturesDir, `${name}.json`), 'utf8')));
+  return found;
+}
+
+describe('the sample pictures', () => {
+  it('gives every article, video, publisher, team, podcast and station a picture of its own, the same each time', async () => {
+    const named = namedPictures();
+    const kinds = new Map([
+      ['articleImageURL', 'article'],
+      ['videoImageURL', 'video'],
+      ['publisherAvatar', 'publisher'],
+      ['publisherCover', 'cover'],
+      ['logo', 'team'],
+      ['podcastImageURL', 'podcast'],
+      ['stationAvatar', 'station'],
+    ]);
+    expect(new Set(named.map((p) => p.field))).toEqual(new Set(kinds.keys()));
+    for (const p of named) expect(p.address).toBe(`/media/pictures/${kinds.get(p.field)}/${p.owner}.svg`);
+
+    const addresses = [...new Set(named.map((p) => p.address))];
+    const bodies = new Map<string, string>();
+    for (const address of addresses) {
+      const res = await fetch(`${base}${address}`);
+      expect([
+        res.status,
+        res.headers.get('content-type'),
+        res.headers.get('x-content-type-options'),
+      ]).toEqual([200, 'image/svg+xml; charset=utf-8', 'nosniff']);
+      expect(res.headers.get('content-security-policy')).toContain("default-src 'none'");
+      const body = await res.text();
+      expect(body).toMatch(/^<svg xmlns="http:\/\/www\.w3\.org\/2000\/svg"[^>]*>[\s\S]*<\/svg>$/);
+      bodies.set(address, body);
+    }
+    // No two records look alike.
+    expect(new Set(bodies.values()).size).toBe(addresses.length);
+    // Drawn again (and after a reset) to the byte.
+    await fetch(`${base}/__test/reset`, { method: 'POST' });
+    for (const address of addresses.slice(0, 12))
+      expect(await (await fetch(`${base}${address}`)).text()).toBe(bodies.get(address));
+  });
+
+  it('writes names as text, never as markup, and answers 404 for what it does not draw', async () => {
+    const drawn = samplePicture('publisher', { id: 'x', name: '<script>alert(1)</script> & "Co"' });
+    expect(drawn).not.toContain('<script>');
+    expect(drawn).toContain('&lt;script&gt;alert(1)&lt;/script&gt; &amp; &quot;Co&quot;');
+    expect(initials('Harbour Gazette of the Bay')).toBe('HG');
+    expect(initials('الصباح نيوز')).toBe('ان');
+    for (const path of [
+      '/media/pictures/article/..%2F..%2Fapp.ts',
+      '/media/pictures/wallpaper/675cca80a10d543876ce98a9.svg',
+      '/media/pictures/article/675cca80a10d543876ce98a9.png',
+    ])
+      expect((await fetch(`${base}${path}`)).status).toBe(404);
+  });
+
+  it('points the feed at the pictures its articles are drawn from', async () => {
+    const articles = await feedArticles(alice, '');
+    expect(articles.length).toBeGreaterThan(0);
+    for (const a of articles.filter((a) => a.articleType !== 'post')) {
+      expect(a.articleImageURL).toBe(`/media/pictures/article/${String(a._id)}.svg`);
+      const publisher = a.publisher as Row;
+      expect(publisher.publisherAvatar).toBe(`/media/pictures/publisher/${String(publisher._id)}.svg`);
+    }
+  });
+});
+
+describe('the onboarding topics', () => {
+  it("counts in each topic's SEE ALL the publishers its topic page lists", async () => {
+    const languages = ['ar', 'en', 'fr', 'es', 'de'];
+    let seen = 0;
+    for (const language of languages) {
+      const topics = (await call(alice, 'GET', `/topics?page=1&topicLanguage=${language}`)).data as Row[];
+      for (const t of topics) {
+        const listed = await allPages(
+          async (page) =>
+            (
+              await call(
+                alice,
+                'GET',
+                `/topics/${String(t.topicID)}/publishers?id=${String(t._id)}&page=${page}&limit=30`,
+              )
+            ).data as Row[],
+          30,
+        );
+        expect([t.topicName, t.globalPublishersCount]).toEqual([t.topicName, listed.length]);
+        seen++;
+      }
+    }
+    expect(seen).toBeGreaterThan(5);
+  });
+});
+
+describe('the sample dates', () => {
+  const fixture = (name: string) =>
+    JSON.parse(readFileSync(join(fixturesDir, `${name}.json`), 'utf8')) as Row[];
+  const day = 24 * 60 * 60_000;
+
+  it('makes the newest article a few minutes old when the back end starts, the rest days behind in the same order and spacing', async () => {
+    const startedAt = server.ctx.store.startedAt;
+    const raw = fixture('articles');
+    const shown = server.ctx.store.list('articles');
+    const by = Number(shown[0].articleTimeStamp) - Number(raw[0].articleTimeStamp);
+    expect(by % 60_000).toBe(0);
+    for (const [i, a] of shown.entries()) {
+      const was = raw[i];
+      expect(a._id).toBe(was._id);
+      for (const field of ['articleTimeStamp', 'publishedAt', 'createdAt'])
+        expect(Number(a[field]) - Number(was[field])).toBe(by);
+      expect(Date.parse(String(a.articleCreatedDate)) - Date.parse(String(was.articleCreatedDate))).toBe(by);
+    }
+    const times = shown.map((a) => Number(a.articleTimeStamp));
+    const newest = Math.max(...times);
+    expect(startedAt - newest).toBeGreaterThan(0);
+    expect(startedAt - newest).toBeLessThanOrEqual(10 * 60_000);
+    expect(startedAt - Math.min(...times)).toBeLessThan(14 * day);
+
+    // The feed reads as today's news, and a reset brings back the same dates.
+    const [first] = await feedArticles(alice, '');
+    expect(startedAt - Number(first.publishedAt)).toBeLessThan(day);
+    await fetch(`${base}/__test/reset`, { method: 'POST' });
+    expect(server.ctx.store.list('articles').map((a) => a.articleTimeStamp)).toEqual(times);
+  });
+
+  it('keeps comments, readers and videos in step: none dated after the back end started, videos of today', async () => {
+    const { store } = server.ctx;
+    const startedAt = store.startedAt;
+    for (const c of store.list('comments')) expect(Date.parse(String(c.createdAt))).toBeLessThan(startedAt);
+    for (const u of store.list('users').filter((u) => typeof u.creationTime === 'string'))
+      expect(Date.parse(String(u.creationTime))).toBeLessThan(Date.parse(String(u.lastSignInTime)));
+    const videos = (store.object('videos').data as Row[]).map((v) => Date.parse(String(v.videoCreatedDate)));
+    expect(startedAt - Math.max(...videos)).toBeLessThanOrEqual(3 * 60 * 60_000);
+    expect(startedAt - Math.max(...videos)).toBeGreaterThan(0);
+  });
+
+  it('has every sample account joined months before the newest article, in its row and in the identity service', async () => {
+    const newest = Math.max(...server.ctx.store.list('articles').map((a) => Number(a.articleTimeStamp)));
+    const accounts = sampleAccounts();
+    expect(accounts.length).toBeGreaterThan(0);
+    for (const a of accounts) {
+      const row = server.ctx.store.list('users').find((u) => u.userID === a.uid)!;
+      const joined = Date.parse(String(row.creationTime));
+      expect(newest - joined).toBeGreaterThan(60 * day);
+      expect(Math.abs(a.joinedAt! - joined)).toBeLessThan(day);
+      const res = await fetch(
+        `http://${process.env.FIREBASE_AUTH_EMULATOR_HOST ?? '127.0.0.1:9099'}/identitytoolkit.googleapis.com/v1/projects/demo-nuvelta/accounts:lookup`,
+        {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json', Authorization: 'Bearer owner' },
+          body: JSON.stringify({ localId: [a.uid] }),
+        },
+      );
+      const [user] = ((await res.json()) as { users: { createdAt: string }[] }).users;
+      expect(Math.abs(Number(user.createdAt) - joined)).toBeLessThan(day);
+    }
   });
 });

@@ -2,6 +2,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { randomBytes } from 'node:crypto';
+import { moveSampleDates } from './sample_clock';
 
 export type Row = Record<string, unknown>;
 
@@ -27,6 +28,8 @@ export function newObjectId(now = Date.now()): string {
 
 export class Store {
   data: Record<string, unknown> = {};
+  /** When this back end started: the sample dates are set against it, the same after every reset. */
+  readonly startedAt = Date.now();
   /** Users created on first sight of an identity that matches no sample user, keyed by uid. */
   usersByUid = new Map<string, Row>();
   uploads = new Map<string, { mime: string; bytes: Buffer }>();
@@ -37,6 +40,7 @@ export class Store {
 
   reset(): void {
     this.data = loadFixtures();
+    moveSampleDates(this.data, this.startedAt);
     this.usersByUid.clear();
     this.uploads.clear();
   }

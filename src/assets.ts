@@ -85,3 +85,9 @@ export const images = {
   /** The app's logo on a transparent ground (the home app bar). */
   transparentLogo: appAssetUrl('assets/logos/transparent_logo_80.png'),
 } as const;
+
+/** Clips that ship with the app. */
+export const videos = {
+  /** The sign-in home's looping promotional clip (made by `node scripts/make_promo_video.mjs`). */
+  appPromo: appAssetUrl('assets/videos/app_promo.mp4'),
+} as const;

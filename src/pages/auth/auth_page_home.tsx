@@ -1,5 +1,5 @@
 import { Suspense, useEffect, useRef, useState } from 'react';
-import { settings } from '../../config';
+import { videos } from '../../assets';
 import { AppLanguageController } from '../../controllers/app_language_controller';
 import { FirstRunController } from '../../controllers/first_run_controller';
 import { supportedLanguagesList } from '../../i18n/languages';
@@ -17,8 +17,8 @@ import { lazyPart } from '../../kit/lazy_part';
 const loadChoices = () => import('./auth_home_choices');
 const AuthHomeChoices = lazyPart(loadChoices);
 
-/** The promotional video: the local back end's sample media in development. */
-export const promoVideoUrl = () => `${settings.apiRoot}/media/sample.webm`;
+/** The promotional video ships with the app, so it plays whichever back end the build talks to. */
+export const promoVideoUrl = () => videos.appPromo;
 
 /** What the screen's first-run step uses; tests replace the video and the request. */
 export interface AuthHomeDeps {

@@ -25,6 +25,7 @@ import { markFirstScreen } from '../../widget/first_screen';
 import { DiscoverPage, PodcastsHome, SettingsPage, VideoFeed3 } from '../placeholders/tab_pages';
 import { currentlyPlaying } from '../../controllers/currently_playing';
 import { HomePageScreen } from './home_page_screen';
+import { HomeDrawerBarScrim } from './drawer/home_drawer';
 import { BottomNavigationMenu } from './widgets/bottom_navigation_menu';
 import { NewArticlesBadge } from './widgets/new_articles_badge';
 import { lazyPart } from '../../kit/lazy_part';
@@ -209,9 +210,15 @@ const Home = observer(function Home({ entry }: ScreenProps) {
       <div
         id="nv-home-bottom-bar"
         className="nv-home-bottom-bar"
-        style={{ height: '7vh', minHeight: 56, animation: 'nv-bottom-bar-in 800ms ease-out' }}
+        style={{
+          position: 'relative',
+          height: '7vh',
+          minHeight: 56,
+          animation: 'nv-bottom-bar-in 800ms ease-out',
+        }}
       >
         <BottomNavigationMenu bottomNavbarController={nav} socketMethodsController={sockets} />
+        <HomeDrawerBarScrim />
       </div>
       <style>
         {

@@ -1,6 +1,8 @@
 // The home tab's side drawer. The menu itself is light; what it shows loads the first time it opens.
 import { Suspense, useEffect, useState, type Ref } from 'react';
 import { IonMenu } from '@ionic/react';
+import { observable, runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
 import { appNavigator } from '../../../kit/navigator';
 import { systemBarsVisibility } from '../../../platform/system_bars_visibility';
 import './home_drawer_menu.css';
@@ -9,6 +11,26 @@ import { lazyPart } from '../../../kit/lazy_part';
 const HomeDrawerContent = lazyPart(() => import('./home_drawer_content'));
 
 export const HOME_DRAWER_MENU_ID = 'home-drawer';
+
+/** While the drawer is open (or opening): what closes it. The home frame's bottom bar dims by it. */
+const openDrawerCloser = observable.box<(() => void) | null>(null, { deep: false });
+const setCloser = (close: (() => void) | null) => runInAction(() => openDrawerCloser.set(close));
+
+/**
+ * The drawer's dimming over the bottom bar, which lies outside the drawer's own backdrop: it fades with
+ * the drawer, and a tap on it closes the drawer like a tap on the backdrop (no tab is chosen meanwhile).
+ */
+export const HomeDrawerBarScrim = observer(function HomeDrawerBarScrim() {
+  const close = openDrawerCloser.get();
+  return (
+    <div
+      className={`nv-home-drawer-bar-scrim${close ? ' nv-shown' : ''}`}
+      data-testid="home-drawer-bar-scrim"
+      aria-hidden="true"
+      onClick={() => close?.()}
+    />
+  );
+});
 
 /** Closes the drawer; a close asked while it is still sliding in waits until it is in. */
 async function closeMenu(menu: HTMLIonMenuElement): Promise<void> {
@@ -65,8 +87,15 @@ export function HomeDrawer({
       className={`nv-home-menu-drawer${wide ? ' nv-home-menu-wide' : ''}`}
       data-testid="home-drawer"
       data-open={open}
-      onIonWillOpen={() => setOpen(true)}
-      onIonDidClose={() => setOpen(false)}
+      onIonWillOpen={() => {
+        setOpen(true);
+        if (menu) setCloser(() => void closeMenu(menu));
+      }}
+      onIonWillClose={() => setCloser(null)}
+      onIonDidClose={() => {
+        setOpen(false);
+        setCloser(null);
+      }}
     >
       {open && (
         <Suspense fallback={null}>

@@ -12,6 +12,7 @@ let refuse: boolean;
 let marks: number;
 let failMark: boolean;
 let homes: number;
+let preloads: number;
 let timers: { run: () => void; ms: number; cancelled: boolean }[];
 
 function make() {
@@ -37,6 +38,7 @@ function make() {
       getUser: async () => new User({ displayName: 'Nora Onboarding' }),
     }),
     openHome: () => void homes++,
+    preloadHome: () => void preloads++,
     schedule: (run, ms) => {
       const t = { run, ms, cancelled: false };
       timers.push(t);
@@ -61,6 +63,7 @@ beforeEach(() => {
   marks = 0;
   failMark = false;
   homes = 0;
+  preloads = 0;
   timers = [];
 });
 
@@ -116,6 +119,8 @@ describe('StartBrowsingButtonController', () => {
   it('opens the home frame once, a moment after the greeting, and never once closed', async () => {
     const c = make();
     c.onInit();
+    // The home frame's code is asked for as soon as the bar shows, before any tap.
+    expect(preloads).toBe(1);
     c.leaveSoon();
     expect(timers).toHaveLength(0);
     await tap(c);

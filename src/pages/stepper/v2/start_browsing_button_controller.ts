@@ -24,6 +24,8 @@ export interface StartBrowsingDeps {
   localDb: () => Pick<LocalDbHelper, 'markStepperAsFinished' | 'getUser'>;
   /** Opens the home frame in place of every screen. */
   openHome: () => void;
+  /** Fetches the home frame's code, so that it opens the moment the greeting is over. */
+  preloadHome: () => void;
   schedule: (run: () => void, ms: number) => () => void;
 }
 
@@ -38,6 +40,13 @@ function withDefaults(given: Partial<StartBrowsingDeps>): StartBrowsingDeps {
         void Promise.all([import('../../../navigation/screens'), import('../../../kit/navigator')]).then(
           ([{ Home }, { appNavigator, fade }]) => appNavigator.reset(Home, undefined, fade),
         )),
+    preloadHome:
+      given.preloadHome ??
+      (() =>
+        void import('../../../navigation/screens')
+          .then(({ Home }) => Home.preload?.())
+          // Not fatal: the home frame then loads when it opens.
+          .catch((e: unknown) => console.debug('home preload', failureMessage(e)))),
     schedule:
       given.schedule ??
       ((run, ms) => {
@@ -77,6 +86,9 @@ export class StartBrowsingButtonController extends ScreenController {
   override onInit(): void {
     this.set({ finishState: new NoDataState() });
     void this.assignUser();
+    // The bar shows once onboarding may end: the home frame's code comes in meanwhile, instead of after
+    // the greeting (where loading it added most of a second before the fade).
+    this.deps.preloadHome();
   }
 
   override onClose(): void {
