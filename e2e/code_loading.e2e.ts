@@ -1,5 +1,5 @@
 // Code and pictures that load on first use, as the sample publisher Alice: a screen or a piece whose code
-// cannot be loaded (offline) shows the offline view in its own place and opens on retry once back online,
+// cannot be loaded (offline) shows the offline view in its own place and opens by itself once back online,
 // keeping what was typed; back-end pictures come from the back end, the app's own from the app.
 import { join } from 'node:path';
 import { beforeEach, describe, expect, it } from 'vitest';
@@ -60,15 +60,21 @@ async function openNewArticle(page: Page) {
   await shown(page, 'ArticlePublishingPageView').waitFor();
 }
 
+/** Alice's wizard for a new article, its title typed. */
+async function startArticle(page: Page, title: string) {
+  await signIn(page);
+  await openNewArticle(page);
+  const wizard = shown(page, 'ArticlePublishingPageView');
+  await wizard.getByTestId('article-title').fill(title);
+  return wizard;
+}
+
 const picture = join(import.meta.dirname, '../server/fixtures/media/sample1.jpg');
 
 describe('code loaded on first use', () => {
-  it('offline, the cover cropper shows the offline view with its picture in its place, keeps the draft, and opens on retry', async () => {
+  it('offline, the cover cropper shows the offline view with its picture in its place, keeps the draft, and opens once back online', async () => {
     const { page } = await openApp(context);
-    await signIn(page);
-    await openNewArticle(page);
-    const wizard = shown(page, 'ArticlePublishingPageView');
-    await wizard.getByTestId('article-title').fill('Harbour festival: the new programme');
+    const wizard = await startArticle(page, 'Harbour festival: the new programme');
     // The cropper's code is fetched the first time a cover is picked, never before.
     expect(await fetched(page, 'cover_cropper')).toEqual([]);
     // The animation player is loaded while the app is idle, so the offline view's picture plays offline.
@@ -85,8 +91,10 @@ describe('code loaded on first use', () => {
       'Harbour festival: the new programme',
     );
 
-    await context.setOffline(false);
+    // Its retry, still offline, fails again in place; back online, it opens without a tap.
     await failed.getByText('Reload page').click();
+    await failed.getByTestId('no-internet-widget').waitFor();
+    await context.setOffline(false);
     await page.getByTestId('cover-cropper').waitFor();
     expect(await fetched(page, 'cover_cropper')).not.toEqual([]);
     await page.getByTestId('cropper-cancel').click();
@@ -96,7 +104,7 @@ describe('code loaded on first use', () => {
     );
   });
 
-  it('offline, the service status page shows the offline view with its back arrow, and opens on retry', async () => {
+  it('offline, the service status page shows the offline view with its back arrow, and opens once back online', async () => {
     const { page } = await openApp(context);
     await signIn(page);
     await page.getByTestId('nav-item-4').click();
@@ -111,11 +119,57 @@ describe('code loaded on first use', () => {
     await screen.getByLabel('back').first().waitFor();
 
     await context.setOffline(false);
-    await screen.getByText('Reload page').click();
     await screen.getByTestId('status-view').waitFor();
     // The rest of the app went on working: back to the settings tab.
     await screen.getByLabel('back').first().click();
     await page.getByTestId('settings-page').waitFor();
+  });
+});
+
+describe('a piece whose code failed to load offline', () => {
+  it('the comments sheet loads by itself once the connection is back', async () => {
+    const { page } = await openApp(context);
+    await signIn(page);
+    const button = page.getByTestId('footer-comments').first();
+    await button.waitFor({ timeout: 20000 });
+    expect(await fetched(page, 'comments_page')).toEqual([]);
+
+    await context.setOffline(true);
+    await button.click();
+    const failed = page.getByTestId('load-failed');
+    await failed.waitFor();
+    expect(await page.getByTestId('comments-page').count()).toBe(0);
+
+    // No tap on retry: the connectivity watch says the connection is back, and the sheet loads.
+    await context.setOffline(false);
+    await page.getByTestId('comments-page').waitFor({ timeout: 15000 });
+    expect(await failed.count()).toBe(0);
+  });
+
+  it("the wizard's editor and preview steps load by themselves once the connection is back", async () => {
+    const { page } = await openApp(context);
+    const wizard = await startArticle(page, 'A short note on the ferry');
+    await wizard.getByTestId('language-box').click();
+    await page.getByTestId('language-sheet').locator('[data-code="en"]').click();
+    await page.getByTestId('language-sheet').waitFor({ state: 'detached' });
+    expect(await fetched(page, 'article_content')).toEqual([]);
+
+    await context.setOffline(true);
+    await wizard.getByTestId('publishing-next').click();
+    await wizard.getByTestId('load-failed').waitFor();
+    await context.setOffline(false);
+    const editor = wizard.locator('[data-testid="article-content"] .ql-editor');
+    await editor.waitFor({ timeout: 15000 });
+    await editor.click();
+    await page.keyboard.type('x'.repeat(200));
+
+    expect(await fetched(page, 'article_preview')).toEqual([]);
+    await context.setOffline(true);
+    await wizard.getByTestId('publishing-next').click();
+    await wizard.getByTestId('load-failed').waitFor();
+    await context.setOffline(false);
+    await wizard.getByTestId('article-preview').waitFor({ timeout: 15000 });
+    expect(await wizard.getByTestId('load-failed').count()).toBe(0);
   });
 });
 

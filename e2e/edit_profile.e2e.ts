@@ -14,6 +14,7 @@ import {
   uniqueEmail,
   loginThroughForm,
   backEnd,
+  shoot,
 } from './harness';
 
 const browser = freshBrowserPerFile();
@@ -374,6 +375,33 @@ describe('account deletion', () => {
     await page.getByTestId('deletion-dialog').waitFor();
     expect(await page.locator('.driver-overlay').count()).toBe(0);
   });
+
+  it.each(['en', 'fr', 'ar'])(
+    'the coach mark never lies over the reasons, and a tap on any of them reaches it (%s)',
+    async (language) => {
+      const { page } = await openApp(context);
+      await signIn(page, { settings: { defaultLocale: language } });
+      await openEditProfile(page);
+      await openDeletion(page);
+      await page.getByTestId('coach-understood').waitFor();
+      const clear = () =>
+        page.evaluate(() => {
+          const list = document.querySelector('[data-testid="leaving-reasons"]')!.getBoundingClientRect();
+          const bubble = document.querySelector('.driver-popover')!.getBoundingClientRect();
+          return bubble.bottom <= list.top || bubble.top >= list.bottom;
+        });
+      await expect.poll(clear, { timeout: 5000 }).toBe(true);
+      // The bubble stays on the screen, its button within reach.
+      await page.getByTestId('coach-understood').click({ trial: true, timeout: 3000 });
+      await shoot(page, `deletion_coach_mark_${language}`);
+      // The reason at the foot of the list, where a bubble with no room would sit, takes the tap.
+      const last = page.getByTestId('reason-Other');
+      const box = (await last.boundingBox())!;
+      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+      await expect.poll(() => page.locator('.driver-overlay').count()).toBe(0);
+      expect(await last.getAttribute('aria-checked')).toBe('true');
+    },
+  );
 
   it('keeps the dialog and the user when the deletion fails', async () => {
     const { page } = await openApp(context);

@@ -4,7 +4,7 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import type { BrowserContext, Page, Route } from 'playwright-core';
+import type { BrowserContext, Locator, Page, Route } from 'playwright-core';
 import { emulatorUser } from '../server/emulator_test_helpers';
 import { sampleAccount } from '../server/sample_accounts';
 import {
@@ -39,7 +39,7 @@ afterEach(async () => {
   context = undefined;
 });
 
-type Look = 'light' | 'dark' | 'arabic';
+type Look = 'light' | 'dark' | 'arabic' | 'french';
 const tokens = new WeakMap<Page, string>();
 
 /** A new reader with a finished set-up who follows `follows`, signed in on the home frame. */
@@ -64,7 +64,13 @@ async function signIn(
   );
   for (const id of follows) await backEnd(`/users/publisher/${id}/follow`, idToken);
   await backEnd('/settings', idToken, { key: 'appTheme', value: look === 'dark' ? 'dark' : 'light' }, 'PUT');
-  if (look === 'arabic') await backEnd('/settings', idToken, { key: 'defaultLocale', value: 'ar' }, 'PUT');
+  if (look === 'arabic' || look === 'french')
+    await backEnd(
+      '/settings',
+      idToken,
+      { key: 'defaultLocale', value: look === 'arabic' ? 'ar' : 'fr' },
+      'PUT',
+    );
   await page.getByTestId('home_page_login_button').click();
   await page.getByTestId('accept-tos').waitFor();
   await page.locator('#home_page_accept_tos_checkbox').click();
@@ -77,6 +83,25 @@ async function signIn(
   await page.getByTestId('home-frame').waitFor();
   tokens.set(page, idToken);
   return page;
+}
+
+/**
+ * Announces a Harbour article until the pill shows: the socket may still be connecting when the feed is
+ * on screen, and an announcement before that is lost.
+ */
+async function raisePill(pill: Locator): Promise<void> {
+  await expect
+    .poll(
+      async () => {
+        await emitSocketEvent('newArticle', {
+          publisherLogo: '/media/sample5.jpg',
+          articleID: harbourArticle,
+        });
+        return pill.count();
+      },
+      { timeout: 15000, interval: 1000 },
+    )
+    .toBe(1);
 }
 
 /**
@@ -338,18 +363,7 @@ describe('the personal feed', () => {
     await scrollFeed(page, 'bottom');
     await expect.poll(() => shownCount(page), { timeout: 15000 }).toBe(12);
     const pill = page.getByTestId('new-articles-badge');
-    await expect
-      .poll(
-        async () => {
-          await emitSocketEvent('newArticle', {
-            publisherLogo: '/media/sample5.jpg',
-            articleID: harbourArticle,
-          });
-          return pill.count();
-        },
-        { timeout: 15000, interval: 1000 },
-      )
-      .toBe(1);
+    await raisePill(pill);
     await emitSocketEvent('newArticle', { publisherLogo: '/media/sample6.jpg', articleID: techArticle });
     await emitSocketEvent('newArticle', { publisherLogo: '/media/sample6.jpg', articleID: techArticle2 });
     // Refused: an announcement whose id is no article id.
@@ -420,22 +434,58 @@ describe('the personal feed', () => {
 });
 
 describe('the coach mark of the pill', () => {
+  /**
+   * Whether the lit hole fits the logos: each corner of their box shows through the shade, and the shade
+   * lies just beside them (left, right and above, past the hole's 6 of padding).
+   */
+  const litFitsLogos = (page: Page) =>
+    page.getByTestId('new-articles-logos').evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      const hit = (x: number, y: number) => document.elementFromPoint(x, y);
+      const corners = [
+        [r.left + 2, r.top + 2],
+        [r.right - 2, r.top + 2],
+        [r.left + 2, r.bottom - 2],
+        [r.right - 2, r.bottom - 2],
+      ];
+      const middle = r.top + r.height / 2;
+      const beside = [
+        [r.left - 10, middle],
+        [r.right + 10, middle],
+        [r.left + r.width / 2, r.top - 10],
+      ];
+      return (
+        corners.every(([x, y]) => el.contains(hit(x, y))) &&
+        beside.every(([x, y]) => hit(x, y)?.closest('svg.driver-overlay') != null)
+      );
+    });
+
+  it.each(['light', 'french'] as const)(
+    'lights the whole logo stack once the pill is in (%s)',
+    async (look) => {
+      const page = await signIn([harbour, techPulse], look);
+      await expect.poll(() => shownCount(page), { timeout: 15000 }).toBe(6);
+      const pill = page.getByTestId('new-articles-badge');
+      await raisePill(pill);
+      await emitSocketEvent('newArticle', { publisherLogo: '/media/sample6.jpg', articleID: techArticle });
+      await page.locator('.driver-popover').waitFor({ timeout: 10000 });
+      await expect.poll(() => litFitsLogos(page), { timeout: 5000 }).toBe(true);
+      // The explanation lies beside the pill, never over it.
+      const apart = await page.evaluate(() => {
+        const a = document.querySelector('[data-testid="new-articles-badge"]')!.getBoundingClientRect();
+        const b = document.querySelector('.driver-popover')!.getBoundingClientRect();
+        return b.top >= a.bottom || b.bottom <= a.top;
+      });
+      expect(apart).toBe(true);
+      await shoot(page, `pill-coach-mark-${look}`);
+    },
+  );
+
   it('ends with a tap on the logos, which reloads the feed without a scroll', async () => {
     const page = await signIn([harbour, techPulse]);
     await expect.poll(() => shownCount(page), { timeout: 15000 }).toBe(6);
     const pill = page.getByTestId('new-articles-badge');
-    await expect
-      .poll(
-        async () => {
-          await emitSocketEvent('newArticle', {
-            publisherLogo: '/media/sample5.jpg',
-            articleID: harbourArticle,
-          });
-          return pill.count();
-        },
-        { timeout: 15000, interval: 1000 },
-      )
-      .toBe(1);
+    await raisePill(pill);
     await page.locator('.driver-popover').waitFor({ timeout: 10000 });
     const before = (await feedRequests()).length;
     await page.getByTestId('new-articles-logos').click();

@@ -114,6 +114,20 @@ describe('search page', () => {
     await screenIs(page, 'PublisherProfileV2');
   });
 
+  it("a topic's name finds the topic, its publishers and its articles", async () => {
+    const page = await context.newPage();
+    await openSearch(page);
+    await field(page).pressSequentially('technology');
+    await shown(page).getByTestId('search-topic-row').first().waitFor();
+    const sections = shown(page);
+    await sections.getByTestId('search-article-row').first().waitFor();
+    expect(await sections.getByTestId('search-article-row').count()).toBeGreaterThan(0);
+    await expect
+      .poll(() => sections.getByTestId('search-publisher-row').allTextContents())
+      .toContainEqual(expect.stringContaining('TechPulse'));
+    await shoot(page, 'search-by-topic');
+  });
+
   it('an article row opens its article by id; a failed load retries with a new request', async () => {
     const page = await context.newPage();
     await openSearch(page);

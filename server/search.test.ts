@@ -60,6 +60,43 @@ describe('collection search', () => {
     expect(page3.grouped_hits.map((g) => g.group_key)).toEqual([['en']]);
   });
 
+  it('finds articles and publishers by the words of their topics, as the app searches them', () => {
+    const technology = store.list('topics').find((t) => t.topicName === 'Technology')!;
+    const inTopic = store
+      .list('articles')
+      .filter((a) => a.topicID === technology._id)
+      .map((a) => a._id);
+    const { results } = multiSearch(
+      store,
+      {
+        searches: [
+          {
+            collection: 'publishers2',
+            q: 'technology',
+            query_by: 'publisherName,publisherRssURL,publisherWebsite',
+          },
+          { collection: 'topics', q: 'technology', query_by: 'topicName' },
+          { collection: 'articles_v2', q: 'technology', query_by: 'articleTitle', per_page: 250 },
+        ],
+      },
+      {},
+    ) as { results: Plain[] };
+    const [publishers, topics, articles] = results;
+    expect(topics.hits.map((h) => h.document.topicName)).toEqual(['Technology']);
+    expect(inTopic.length).toBeGreaterThan(5);
+    expect(articles.hits.map((h) => h.document.articleID).sort()).toEqual(expect.arrayContaining(inTopic));
+    expect(publishers.hits.map((h) => h.document.publisherName)).toContain('TechPulse');
+    // Exactly the publishers that write on the topic (its own list, its articles' publishers).
+    const writers = new Set([
+      ...((technology.publishers as { _id: string }[]) ?? []).map((p) => p._id),
+      ...store
+        .list('articles')
+        .filter((a) => a.topicID === technology._id)
+        .map((a) => (a.publisher as { _id: string })._id),
+    ]);
+    expect(new Set(publishers.hits.map((h) => h.document._id))).toEqual(writers);
+  });
+
   it('takes a bare filter_by as no filter and filters by value', () => {
     const all = searchCollection(store, 'topics', { q: '*', query_by: 'topicName', filter_by: '' }) as Plain;
     const fr = searchCollection(store, 'topics', {

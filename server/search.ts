@@ -10,7 +10,36 @@ interface Collection {
   fields: string[];
   /** Numeric fields a query may sort by. */
   sortable: string[];
+  /**
+   * Words a searched field carries besides its own text, as the service's documents hold them: a search
+   * by `articleTitle` also finds an article by its topic's name.
+   */
+  alsoBy?: Record<string, string[]>;
   documents(store: Store): Document[];
+}
+
+/** The names of the topics, by the topic's `_id`. */
+const topicNames = (store: Store): Map<string, string> =>
+  new Map(store.list('topics').map((t) => [String(t._id), String(t.topicName ?? '')]));
+
+/** For each publisher id, the names of the topics it writes on: the topic's own list and its articles'. */
+function publisherTopics(store: Store): Map<string, Set<string>> {
+  const names = topicNames(store);
+  const byPublisher = new Map<string, Set<string>>();
+  const add = (publisher: unknown, name: string | undefined) => {
+    if (!name) return;
+    const id = String(publisher);
+    const set = byPublisher.get(id) ?? new Set<string>();
+    set.add(name);
+    byPublisher.set(id, set);
+  };
+  for (const t of store.list('topics')) {
+    for (const p of (t.publishers as Row[] | undefined) ?? []) add(p._id, String(t.topicName ?? ''));
+  }
+  for (const a of store.list('articles')) {
+    add((a.publisher as Row | undefined)?._id, names.get(String(a.topicID)));
+  }
+  return byPublisher;
 }
 
 export class SearchError extends Error {
@@ -35,8 +64,9 @@ const hoursMinutesSeconds = (seconds: number): string => {
   return `${two(Math.floor(s / 3600))}:${two(Math.floor((s % 3600) / 60))}:${two(s % 60)}`;
 };
 
-const publisherDocs = (store: Store): Document[] =>
-  store
+const publisherDocs = (store: Store): Document[] => {
+  const topics = publisherTopics(store);
+  return store
     .list('publishers')
     .filter((p) => p.removed !== true)
     .map((p) => ({
@@ -51,7 +81,9 @@ const publisherDocs = (store: Store): Document[] =>
       publisherBio: String(p.publisherBio ?? ''),
       publisherLanguage: String(p.publisherLanguage ?? ''),
       publisherFollowersCount: Number(p.publisherFollowersCount ?? 0),
+      topicNames: [...(topics.get(String(p._id)) ?? [])].join(', '),
     }));
+};
 
 const podcastDocs = (store: Store): Document[] => {
   const seen = new Map<string, Document>();
@@ -76,6 +108,7 @@ const podcastDocs = (store: Store): Document[] => {
 const publisherCollection: Collection = {
   fields: ['publisherName', 'publisherRssURL', 'publisherWebsite', 'publisherLanguage'],
   sortable: ['publisherFollowersCount'],
+  alsoBy: { publisherName: ['topicNames'] },
   documents: publisherDocs,
 };
 
@@ -105,8 +138,10 @@ export const collections: Record<string, Collection> = {
   articles_v2: {
     fields: ['articleTitle', 'articleLanguage', 'publisherName', 'keywords'],
     sortable: ['articleCreatedDate', 'votes'],
-    documents: (store) =>
-      store.list('articles').map((a) => ({
+    alsoBy: { articleTitle: ['topicName'] },
+    documents: (store) => {
+      const topics = topicNames(store);
+      return store.list('articles').map((a) => ({
         id: String(a._id),
         // The search service's article documents name the article by "articleID", as its rows read it.
         articleID: String(a._id),
@@ -119,7 +154,9 @@ export const collections: Record<string, Collection> = {
         keywords: ((a.keywords as unknown[] | undefined) ?? []).map(String).join(', '),
         publisherName: String((a.publisher as Row | undefined)?.publisherName ?? ''),
         publisherAvatar: String((a.publisher as Row | undefined)?.publisherAvatar ?? ''),
-      })),
+        topicName: topics.get(String(a.topicID)) ?? '',
+      }));
+    },
   },
   // Only the public face of a user: never the e-mail, the identity link or any key.
   users: {
@@ -300,7 +337,8 @@ export function searchCollection(store: Store, name: string, params: SearchParam
   if (q === '*' || q.trim() === '') {
     scored = docs.map((doc, i) => ({ doc, score: 0, order: i, match: {} }));
   } else {
-    const index = new MiniSearch<Document>({ fields: queryBy, idField: 'id' });
+    const also = queryBy.flatMap((f) => collection.alsoBy?.[f] ?? []).filter((f) => !queryBy.includes(f));
+    const index = new MiniSearch<Document>({ fields: [...queryBy, ...also], idField: 'id' });
     index.addAll(docs);
     const byId = new Map(docs.map((d, i) => [d.id, { d, i }]));
     scored = index
@@ -308,6 +346,8 @@ export function searchCollection(store: Store, name: string, params: SearchParam
         prefix: true,
         fuzzy: (term) => (term.length > 4 ? 0.2 : false),
         combineWith: 'AND',
+        // A word of the field itself ranks above the same word of the topic alone.
+        boost: Object.fromEntries(queryBy.map((f) => [f, 2])),
       })
       .map((r) => {
         const { d, i } = byId.get(String(r.id))!;

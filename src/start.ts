@@ -15,6 +15,7 @@ import { locator } from './kit/service_locator';
 import { Article } from './models/article';
 import { openPostCommentsPreview, showCommentsSheet } from './navigation/page_views';
 import { AuthPageHome, Home } from './navigation/screens';
+import { reflectTopScreen } from './navigation/screen_address';
 import type { IdentityPort } from './platform/identity';
 import { installPlatform, platform, setIdentityStarting } from './platform/platform';
 import { createAnalytics } from './platform/analytics';
@@ -162,6 +163,14 @@ async function startSteps(
 
   if (deps.wireBackButtons) {
     appNavigator.attachBrowserHistory();
+    // In a browser the address follows the screen on top, so a reload opens it again. The link the page
+    // was opened with is read first: the address may change only after that.
+    if (!Capacitor.isNativePlatform()) {
+      void shellPorts.deepLinks
+        .getInitialLink()
+        .catch(() => null)
+        .then(() => reflectTopScreen(appNavigator));
+    }
     if (Capacitor.isNativePlatform()) {
       appNavigator.attachBackButton((onBack) => {
         const handle = CapacitorApp.addListener('backButton', onBack);

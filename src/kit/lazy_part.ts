@@ -103,7 +103,12 @@ export class LoadBoundary extends Component<BoundaryProps, { failed: { error: un
     const { failed } = this.state;
     if (!failed) return this.props.children;
     if (!isLoadFailure(failed.error)) throw failed.error;
-    const view = failureView({ error: failed.error, retry: this.retry, kind: this.props.kind ?? 'part' });
+    // Drawn as a component of its own, so the view may keep state and watch the connection.
+    const view = createElement(failureView, {
+      error: failed.error,
+      retry: this.retry,
+      kind: this.props.kind ?? 'part',
+    });
     return this.props.frame ? this.props.frame(view) : view;
   }
 }

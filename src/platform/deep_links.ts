@@ -20,7 +20,7 @@ export class WebDeepLinks implements DeepLinks {
     if (this.initial !== undefined) return this.initial;
     const loc = this.win?.location;
     this.initial = loc && loc.pathname !== '/' && loc.pathname !== '' ? loc.href : null;
-    // A reload must not open the same screen again.
+    // Read once: from here the address follows the screen on top (navigation/screen_address.ts).
     if (this.initial) this.win?.history.replaceState(this.win.history.state, '', '/');
     return this.initial;
   }

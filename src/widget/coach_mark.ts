@@ -40,29 +40,139 @@ export function queueSpotlight(
           }
           // Once, whichever way it ends: a tour destroyed before its step was active reports no end.
           let over = false;
+          let unfollow = () => {};
           const ended = () => {
             if (over) return;
             over = true;
+            unfollow();
             turnOver();
           };
-          build(ended).then(
-            (tour) => {
-              const destroy = tour.destroy;
-              tour.destroy = () => {
-                destroy();
+          // Lit only once its target has come to rest (a pill sliding in, a list still laying out).
+          settled(target)
+            .then(() => build(ended))
+            .then(
+              (tour) => {
+                if (!over) unfollow = followTarget(tour, target);
+                const destroy = tour.destroy;
+                tour.destroy = () => {
+                  destroy();
+                  ended();
+                };
+                resolve(tour);
+              },
+              (e: unknown) => {
                 ended();
-              };
-              resolve(tour);
-            },
-            (e: unknown) => {
-              ended();
-              reject(e instanceof Error ? e : new Error(String(e)));
-            },
-          );
+                reject(e instanceof Error ? e : new Error(String(e)));
+              },
+            );
         }),
       () => spotlightReady(target),
     );
   });
+}
+
+/** Whether a finite animation or transition runs on `target` or on a box around it. */
+function moving(target: HTMLElement): boolean {
+  if (typeof document.getAnimations !== 'function') return false;
+  return document.getAnimations().some((a) => {
+    const effect = a.effect;
+    if (a.playState !== 'running' || !(effect instanceof KeyframeEffect)) return false;
+    const around = effect.target;
+    return (
+      around instanceof Element && around.contains(target) && effect.getComputedTiming().endTime !== Infinity
+    );
+  });
+}
+
+const nextFrame = () => new Promise<void>((r) => requestAnimationFrame(() => r()));
+const boxOf = (el: HTMLElement) => {
+  const r = el.getBoundingClientRect();
+  return `${r.left},${r.top},${r.width},${r.height}`;
+};
+
+/**
+ * Resolves once `target` has finished its entrance: nothing animates it, and its box stayed the same
+ * over two frames. A target that never comes to rest is lit after two seconds all the same (it is
+ * followed from then on).
+ */
+async function settled(target: HTMLElement): Promise<void> {
+  const giveUp = performance.now() + 2000;
+  let last = boxOf(target);
+  let still = 0;
+  while (still < 2 && performance.now() < giveUp && target.isConnected) {
+    await nextFrame();
+    const box = boxOf(target);
+    still = box === last && !moving(target) ? still + 1 : 0;
+    last = box;
+  }
+}
+
+/**
+ * Moves the explanation off the lit target when driver.js put it there (no side had room: it then sits
+ * at the foot of the screen, over a tall target), into the larger band above or below the target: as wide
+ * as the screen, and drawn smaller when even so it is taller than the band (scrolling inside itself
+ * past that). A coach mark never hides what it points at, nor takes the taps meant for it.
+ */
+function keepClearOf(target: HTMLElement, margin: number): void {
+  const popover = document.querySelector<HTMLElement>('.driver-popover');
+  if (!popover) return;
+  const t = target.getBoundingClientRect();
+  const p = popover.getBoundingClientRect();
+  const lit = {
+    top: t.top - margin,
+    bottom: t.bottom + margin,
+    left: t.left - margin,
+    right: t.right + margin,
+  };
+  if (p.bottom <= lit.top || p.top >= lit.bottom || p.right <= lit.left || p.left >= lit.right) return;
+  const gap = 8;
+  Object.assign(popover.style, {
+    boxSizing: 'border-box',
+    maxWidth: `${window.innerWidth - 2 * gap}px`,
+    maxHeight: 'none',
+    overflowY: 'visible',
+    transform: 'none',
+    left: `${gap}px`,
+    right: 'auto',
+    bottom: 'auto',
+  });
+  const height = popover.offsetHeight;
+  const above = Math.max(0, lit.top - 2 * gap);
+  const below = Math.max(0, window.innerHeight - lit.bottom - 2 * gap);
+  const up = height <= above || (height > below && above >= below);
+  const band = up ? above : below;
+  const scale = height > band ? Math.max(band / height, 0.6) : 1;
+  if (height * scale > band)
+    Object.assign(popover.style, { maxHeight: `${band / scale}px`, overflowY: 'auto' });
+  const drawn = Math.min(height * scale, band);
+  Object.assign(popover.style, {
+    transform: scale < 1 ? `scale(${scale})` : 'none',
+    transformOrigin: 'top center',
+    top: `${up ? lit.top - gap - drawn : lit.bottom + gap}px`,
+  });
+  // Its arrow pointed from where it was.
+  popover.querySelector('.driver-popover-arrow')?.classList.add('driver-popover-arrow-none');
+}
+
+/**
+ * While a tour shows: fits the lit hole to its target again whenever the target's box changes (it moved,
+ * grew or was laid out anew), and keeps the explanation off it. Returns the stop.
+ */
+function followTarget(tour: Driver, target: HTMLElement): () => void {
+  const margin = tour.getConfig().stagePadding ?? 10;
+  let last = boxOf(target);
+  let frame = 0;
+  const step = () => {
+    const box = boxOf(target);
+    if (box !== last) {
+      last = box;
+      tour.refresh();
+    }
+    keepClearOf(target, margin);
+    frame = requestAnimationFrame(step);
+  };
+  step();
+  return () => cancelAnimationFrame(frame);
 }
 
 export interface CoachMarkOptions {
