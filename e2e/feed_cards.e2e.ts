@@ -58,9 +58,9 @@ async function signIn(look: Look = 'light', before?: (page: Page) => Promise<voi
   return page;
 }
 
-// The card itself, not its footer (which names the article too).
+// The card itself, not its footer (which names the article too) nor a reader of it that is leaving.
 const card = (page: Page, id: string) =>
-  page.locator(`[data-article-id="${id}"]:not([data-testid="article-footer"])`);
+  page.locator(`[data-article-id="${id}"]:not([data-testid^="article-"])`);
 
 /**
  * Scrolls the feed (which draws only the cards near the screen, and measures them as they come) until the
@@ -144,17 +144,23 @@ describe('the feed cards', () => {
     await page.goBack();
     await page.getByTestId('home-frame').waitFor();
 
-    // A partial publisher's card: no bolt, the read count, the title opens the web view.
+    // A partial publisher's card: no bolt, the read count. Written in the app, without a page on the
+    // publisher's site, it opens in the reader from its title and its picture.
     const tech = await scrollTo(page, ids.techUserArticle);
     expect(await tech.getAttribute('data-form')).toBe('picture');
     expect(await tech.getByTestId('full-publisher-mark').count()).toBe(0);
     expect(await tech.getByTestId('read-count').textContent()).toBe('7835');
-    await tech.getByTestId('feed-card-title').click();
-    const web = shownScreen(page, 'WebViewPage');
-    await web.waitFor();
-    expect(await web.getByTestId('web-view-page').getAttribute('data-standalone')).toBe('true');
-    expect(await web.getByTestId('web-view-page').getAttribute('data-article-id')).toBe(ids.techUserArticle);
-    await back(page);
+    for (const part of ['feed-card-title', 'card-picture']) {
+      await (await scrollTo(page, ids.techUserArticle)).getByTestId(part).click();
+      const own = shownScreen(page, 'ArticlePageViewBuilder');
+      await own.waitFor();
+      expect(await own.getByTestId('article-reader').getAttribute('data-article-id')).toBe(
+        ids.techUserArticle,
+      );
+      await own.getByText('Five settings to change on your new laptop').first().waitFor();
+      expect(await page.getByText('Source not available').count()).toBe(0);
+      await back(page);
+    }
 
     // A full publisher's card carries the bolt; its picture opens the reader.
     const harbour = await scrollTo(page, ids.harbourGuide);
@@ -183,6 +189,16 @@ describe('the feed cards', () => {
     expect(await video.getByTestId('video-badge').textContent()).toBe('Video');
     await video.getByTestId('card-picture').click();
     await shownScreen(page, 'ArticlePageWithYoutubeVideo').waitFor();
+    await page.goBack();
+    await page.getByTestId('home-frame').waitFor();
+
+    // A partial publisher's article with a page of its own opens the web view.
+    await (await scrollTo(page, ids.techB)).getByTestId('feed-card-title').click();
+    const web = shownScreen(page, 'WebViewPage');
+    await web.waitFor();
+    expect(await web.getByTestId('web-view-page').getAttribute('data-standalone')).toBe('true');
+    expect(await web.getByTestId('web-view-page').getAttribute('data-article-id')).toBe(ids.techB);
+    await back(page);
   });
 
   it('shows the hidden article panel; its sheet unfollows the publisher', async () => {
@@ -271,13 +287,13 @@ describe('the feed cards', () => {
     // It starts offline: the start's requests fail.
     allowConsole(/^error: (GET|POST) request => /, /^error: [\w ]+ AxiosError: Network Error/);
     const page = await signIn();
-    await scrollTo(page, ids.techUserArticle);
+    await scrollTo(page, ids.techB);
     await page.route('**/api/v4/**', (route) => route.abort('internetdisconnected'));
     await page.reload();
     await page.getByTestId('feed-list').waitFor({ timeout: 20000 });
     // The home asks for the permission again on this start.
     await answerNotNow(page);
-    const tech = await scrollTo(page, ids.techUserArticle);
+    const tech = await scrollTo(page, ids.techB);
     await tech.getByTestId('feed-card-title').click();
     await shownScreen(page, 'WebViewPage').waitFor();
     expect(
