@@ -7,8 +7,11 @@ import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { sampleAccount, shownSampleEmail } from '../server/sample_accounts';
+import { emulatorSignIn } from '../server/emulator_test_helpers';
 import {
   allowConsole,
+  approvePendingArticles,
+  backEnd,
   backEndRequests,
   backEndUrl,
   freshBrowserPerFile,
@@ -17,6 +20,7 @@ import {
   putAccountSettings,
   answerNotNow,
   loginThroughForm,
+  openCardSheet,
 } from './harness';
 
 const alice = sampleAccount(shownSampleEmail);
@@ -159,6 +163,7 @@ describe('the feed cards', () => {
       );
       await own.getByText('Five settings to change on your new laptop').first().waitFor();
       expect(await page.getByText('Source not available').count()).toBe(0);
+      if (part === 'card-picture') await shoot(page, 'cards-own-page-reader');
       await back(page);
     }
 
@@ -281,6 +286,41 @@ describe('the feed cards', () => {
     expect(await toggleA.textContent()).toBe('Unfollow');
     await expect.poll(followRequests).toBe(2);
     await shoot(page, 'cards-followed');
+  });
+
+  it("offers no follow on the reader's own article; its publisher opens", async () => {
+    const title = 'Harbour ferries run late tonight';
+    const { idToken } = await emulatorSignIn(alice.email, alice.password);
+    await backEnd('/articles/create', idToken, {
+      articleTitle: title,
+      articleImageURL: '/media/sample11.jpg',
+      articleCleanDescription: 'The last ferry leaves at midnight.',
+    });
+    await approvePendingArticles();
+    const page = await signIn();
+    const own = page.getByTestId('feed-card').filter({ hasText: title });
+    await own.waitFor();
+    expect(await own.getByTestId('publisher-chip').textContent()).toBe('Alice Martin');
+    expect(await own.getByTestId('follow-toggle').count()).toBe(0);
+
+    const { sheet, entries } = await openCardSheet(page, own);
+    expect(entries).toContain('sheet-publisher');
+    expect(entries).not.toContain('sheet-follow');
+
+    // The back end knows the account's publisher record: its profile opens.
+    await sheet.getByTestId('sheet-publisher').click();
+    const profile = shownScreen(page, 'PublisherProfileV2');
+    await expect.poll(() => profile.getByTestId('publisher-name').first().textContent()).toBe('Alice Martin');
+    expect(await profile.getByTestId('error-widget').count()).toBe(0);
+    await profile.getByTestId('publisher-buttons').waitFor();
+    await expect.poll(() => profile.getByTestId('follow-placeholder').count()).toBe(0);
+    expect(
+      await profile
+        .getByTestId('publisher-buttons')
+        .getByText(/^(Follow|Unfollow)$/)
+        .count(),
+    ).toBe(0);
+    await shoot(page, 'cards-own-publisher');
   });
 
   it('opens cards drawn from the cache after an offline start by the same rule', async () => {
