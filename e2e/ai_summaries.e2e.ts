@@ -180,6 +180,32 @@ describe('article summaries', () => {
     expect(await card(topic, t).getByTestId('remaining-summaries').count()).toBeLessThanOrEqual(1);
   });
 
+  it('shows one count of summaries left on every card: none before the back end gave one', async () => {
+    const page = await signIn();
+    // Summarised before this start: its block shows no figure of its own making.
+    const earlier = card(page, '697168803b282a758dc0a6c8');
+    await scrollUntil(page, earlier);
+    await earlier.scrollIntoViewIfNeeded();
+    await expect
+      .poll(() => earlier.getByTestId('article-summary').getAttribute('data-done'), { timeout: 15000 })
+      .toBe('true');
+    await earlier.getByTestId('read-full-article').waitFor();
+    expect(await earlier.getByTestId('remaining-summaries').count()).toBe(0);
+
+    await scrollToTop(page);
+    const [a] = await wandCards(page);
+    await tap(card(page, a).getByTestId('footer-wand'));
+    await expect
+      .poll(() => card(page, a).getByTestId('remaining-summaries').textContent(), { timeout: 20000 })
+      .toBe('19 Remaining summaries');
+    await scrollUntil(page, earlier);
+    await earlier.scrollIntoViewIfNeeded();
+    await expect
+      .poll(() => earlier.getByTestId('remaining-summaries').textContent())
+      .toBe('19 Remaining summaries');
+    await shoot(page, 'summary-count-shared');
+  });
+
   it('plays, pauses, resumes and replays a spoken summary; another card switches; off, no button', async () => {
     const page = await signIn();
     const [a, b] = await wandCards(page);

@@ -113,6 +113,14 @@ describe('the article reader', () => {
     expect(await html.textContent()).toContain('Picture credit: /media/sample1.jpg');
     expect(await html.locator('script').count()).toBe(0);
     expect(await html.locator('[onerror]').count()).toBe(0);
+    // A picture of the body that cannot be loaded takes no room: no broken-image mark.
+    const missing = html.locator('img[src$="/media/missing-picture.jpg"]');
+    expect(await missing.count()).toBe(1);
+    await expect.poll(() => missing.evaluate((img) => (img as HTMLImageElement).complete)).toBe(true);
+    await expect.poll(() => missing.evaluate((img) => img.getBoundingClientRect().height)).toBe(0);
+    await missing.evaluate((img) => img.parentElement?.scrollIntoView({ block: 'center' }));
+    await shot(page, 'article-missing-picture');
+    await missing.evaluate(() => document.querySelector('[data-testid="article-title"]')?.scrollIntoView());
     await shot(page, 'article-light');
 
     // The crafted link goes nowhere; the web link opens outside, without a handle back to the app.

@@ -19,6 +19,7 @@ import {
   putAccountSettings,
   answerNotNow,
   loginThroughForm,
+  openCardSheet,
 } from './harness';
 
 const alice = sampleAccount(shownSampleEmail);
@@ -248,12 +249,7 @@ describe('the more sheet and sharing', () => {
     const shown = page.locator(`[data-article-id="${postID}"]`);
     const card = shown.first();
     await card.waitFor({ timeout: 20000 });
-    await card.getByTestId('footer-more').click();
-    const sheet = page.getByTestId('article-sheet');
-    await sheet.waitFor();
-    const entries = await sheet
-      .locator('[data-testid^="sheet-"]')
-      .evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')));
+    const { sheet, entries } = await openCardSheet(page, card);
     expect(entries).toContain('sheet-edit');
     expect(entries).toContain('sheet-delete');
     expect(entries).not.toContain('sheet-save');
@@ -269,12 +265,7 @@ describe('the more sheet and sharing', () => {
   it("offers a publisher's article its entries, hides it, and shares it from over the sheet", async () => {
     const page = await signIn();
     let card = await scrollTo(page, techA);
-    await card.getByTestId('footer-more').click();
-    const sheet = page.getByTestId('article-sheet');
-    await sheet.waitFor();
-    const entries = await sheet
-      .locator('[data-testid^="sheet-"]')
-      .evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')));
+    const { sheet, entries } = await openCardSheet(page, card);
     expect(entries).toEqual([
       'sheet-save',
       'sheet-share',

@@ -7,8 +7,11 @@ import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { sampleAccount, shownSampleEmail } from '../server/sample_accounts';
+import { emulatorSignIn } from '../server/emulator_test_helpers';
 import {
   allowConsole,
+  approvePendingArticles,
+  backEnd,
   backEndRequests,
   backEndUrl,
   freshBrowserPerFile,
@@ -17,6 +20,7 @@ import {
   putAccountSettings,
   answerNotNow,
   loginThroughForm,
+  openCardSheet,
 } from './harness';
 
 const alice = sampleAccount(shownSampleEmail);
@@ -58,9 +62,9 @@ async function signIn(look: Look = 'light', before?: (page: Page) => Promise<voi
   return page;
 }
 
-// The card itself, not its footer (which names the article too).
+// The card itself, not its footer (which names the article too) nor a reader of it that is leaving.
 const card = (page: Page, id: string) =>
-  page.locator(`[data-article-id="${id}"]:not([data-testid="article-footer"])`);
+  page.locator(`[data-article-id="${id}"]:not([data-testid^="article-"])`);
 
 /**
  * Scrolls the feed (which draws only the cards near the screen, and measures them as they come) until the
@@ -172,17 +176,24 @@ describe('the feed cards', () => {
     await page.goBack();
     await page.getByTestId('home-frame').waitFor();
 
-    // A partial publisher's card: no bolt, the read count, the title opens the web view.
+    // A partial publisher's card: no bolt, the read count. Written in the app, without a page on the
+    // publisher's site, it opens in the reader from its title and its picture.
     const tech = await scrollTo(page, ids.techUserArticle);
     expect(await tech.getAttribute('data-form')).toBe('picture');
     expect(await tech.getByTestId('full-publisher-mark').count()).toBe(0);
     expect(await tech.getByTestId('read-count').textContent()).toBe('7835');
-    await tech.getByTestId('feed-card-title').click();
-    const web = shownScreen(page, 'WebViewPage');
-    await web.waitFor();
-    expect(await web.getByTestId('web-view-page').getAttribute('data-standalone')).toBe('true');
-    expect(await web.getByTestId('web-view-page').getAttribute('data-article-id')).toBe(ids.techUserArticle);
-    await back(page);
+    for (const part of ['feed-card-title', 'card-picture']) {
+      await (await scrollTo(page, ids.techUserArticle)).getByTestId(part).click();
+      const own = shownScreen(page, 'ArticlePageViewBuilder');
+      await own.waitFor();
+      expect(await own.getByTestId('article-reader').getAttribute('data-article-id')).toBe(
+        ids.techUserArticle,
+      );
+      await own.getByText('Five settings to change on your new laptop').first().waitFor();
+      expect(await page.getByText('Source not available').count()).toBe(0);
+      if (part === 'card-picture') await shoot(page, 'cards-own-page-reader');
+      await back(page);
+    }
 
     // A full publisher's card carries the bolt; its picture opens the reader.
     const harbour = await scrollTo(page, ids.harbourGuide);
@@ -211,6 +222,16 @@ describe('the feed cards', () => {
     expect(await video.getByTestId('video-badge').textContent()).toBe('Video');
     await video.getByTestId('card-picture').click();
     await shownScreen(page, 'ArticlePageWithYoutubeVideo').waitFor();
+    await page.goBack();
+    await page.getByTestId('home-frame').waitFor();
+
+    // A partial publisher's article with a page of its own opens the web view.
+    await (await scrollTo(page, ids.techB)).getByTestId('feed-card-title').click();
+    const web = shownScreen(page, 'WebViewPage');
+    await web.waitFor();
+    expect(await web.getByTestId('web-view-page').getAttribute('data-standalone')).toBe('true');
+    expect(await web.getByTestId('web-view-page').getAttribute('data-article-id')).toBe(ids.techB);
+    await back(page);
   });
 
   it('shows the hidden article panel; its sheet unfollows the publisher', async () => {
@@ -312,17 +333,52 @@ describe('the feed cards', () => {
     expect(lines.some((l) => l.includes('no_internet_connection'))).toBe(false);
   });
 
+  it("offers no follow on the reader's own article; its publisher opens", async () => {
+    const title = 'Harbour ferries run late tonight';
+    const { idToken } = await emulatorSignIn(alice.email, alice.password);
+    await backEnd('/articles/create', idToken, {
+      articleTitle: title,
+      articleImageURL: '/media/sample11.jpg',
+      articleCleanDescription: 'The last ferry leaves at midnight.',
+    });
+    await approvePendingArticles();
+    const page = await signIn();
+    const own = page.getByTestId('feed-card').filter({ hasText: title });
+    await own.waitFor();
+    expect(await own.getByTestId('publisher-chip').textContent()).toBe('Alice Martin');
+    expect(await own.getByTestId('follow-toggle').count()).toBe(0);
+
+    const { sheet, entries } = await openCardSheet(page, own);
+    expect(entries).toContain('sheet-publisher');
+    expect(entries).not.toContain('sheet-follow');
+
+    // The back end knows the account's publisher record: its profile opens.
+    await sheet.getByTestId('sheet-publisher').click();
+    const profile = shownScreen(page, 'PublisherProfileV2');
+    await expect.poll(() => profile.getByTestId('publisher-name').first().textContent()).toBe('Alice Martin');
+    expect(await profile.getByTestId('error-widget').count()).toBe(0);
+    await profile.getByTestId('publisher-buttons').waitFor();
+    await expect.poll(() => profile.getByTestId('follow-placeholder').count()).toBe(0);
+    expect(
+      await profile
+        .getByTestId('publisher-buttons')
+        .getByText(/^(Follow|Unfollow)$/)
+        .count(),
+    ).toBe(0);
+    await shoot(page, 'cards-own-publisher');
+  });
+
   it('opens cards drawn from the cache after an offline start by the same rule', async () => {
     // It starts offline: the start's requests fail.
     allowConsole(/^error: (GET|POST) request => /, /^error: [\w ]+ AxiosError: Network Error/);
     const page = await signIn();
-    await scrollTo(page, ids.techUserArticle);
+    await scrollTo(page, ids.techB);
     await page.route('**/api/v4/**', (route) => route.abort('internetdisconnected'));
     await page.reload();
     await page.getByTestId('feed-list').waitFor({ timeout: 20000 });
     // The home asks for the permission again on this start.
     await answerNotNow(page);
-    const tech = await scrollTo(page, ids.techUserArticle);
+    const tech = await scrollTo(page, ids.techB);
     await tech.getByTestId('feed-card-title').click();
     await shownScreen(page, 'WebViewPage').waitFor();
     expect(

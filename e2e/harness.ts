@@ -424,3 +424,17 @@ export async function pullDown(page: Page, from: Locator, distance = 260, back =
   await touch('touchEnd');
   await cdp.detach();
 }
+
+/** Opens a card's "more" sheet; its entries' test ids, in order. */
+export async function openCardSheet(
+  page: Page,
+  card: Locator,
+): Promise<{ sheet: Locator; entries: (string | null)[] }> {
+  await card.getByTestId('footer-more').click();
+  const sheet = page.getByTestId('article-sheet');
+  await sheet.waitFor();
+  const entries = await sheet
+    .locator('[data-testid^="sheet-"]')
+    .evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')));
+  return { sheet, entries };
+}

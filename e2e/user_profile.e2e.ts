@@ -75,6 +75,18 @@ async function signIn(page: Page, { name = 'Nora Reader', follows = [], look = '
   return { idToken, id: me.data.data._id };
 }
 
+/** A text post of the account of `idToken`, sent as the app sends it. */
+async function writePost(idToken: string, text: string): Promise<void> {
+  const form = new FormData();
+  form.append('content', text);
+  const res = await fetch(`${backEndUrl}/api/v4/posts`, {
+    method: 'POST',
+    headers: { Authorization: `Bearer ${idToken}` },
+    body: form,
+  });
+  expect(res.status).toBe(200);
+}
+
 /** Opens a profile through its link, as a shared link opens the app. */
 async function openProfile(page: Page, userID: string) {
   await page.goto(`/users/${userID}`);
@@ -266,16 +278,7 @@ describe('the own profile', () => {
   it('has the edit link and button, the add-post button and a footer under each post; made private it stays open', async () => {
     const { page } = await openApp(context);
     const me = await signIn(page, { name: 'Nora Reader' });
-    for (const text of ['First post', 'Second post']) {
-      const form = new FormData();
-      form.append('content', text);
-      const res = await fetch(`${backEndUrl}/api/v4/posts`, {
-        method: 'POST',
-        headers: { Authorization: `Bearer ${me.idToken}` },
-        body: form,
-      });
-      expect(res.status).toBe(200);
-    }
+    for (const text of ['First post', 'Second post']) await writePost(me.idToken, text);
     await openProfile(page, me.id);
     const screen = shown(page);
     await screen.getByTestId('edit-profile-link').waitFor();
@@ -310,6 +313,47 @@ describe('the own profile', () => {
     expect(await backEndRequests()).toContainEqual(
       expect.objectContaining({ method: 'GET', url: `/api/v4/users/followers-list/${me.id}?page=1` }),
     );
+  });
+});
+
+describe('renaming oneself', () => {
+  it('shows the new name on the header and on every own post, on the profile and the home feed', async () => {
+    const { page } = await openApp(context);
+    const me = await signIn(page, { name: 'Nora Reader' });
+    await writePost(me.idToken, 'A post before the rename');
+    // A feed of one's own: it follows a publisher.
+    await backEnd('/users/publisher/67ccda0018f5f9a06174915b/follow', me.idToken, {});
+    await page.reload();
+    const card = page.getByTestId('feed-card').filter({ hasText: 'A post before the rename' });
+    await expect.poll(() => card.getByTestId('post-author').innerText()).toBe('Nora Reader');
+    await card.getByTestId('post-author').click();
+    await screenIs(page, 'UserProfileV2');
+    const screen = shown(page);
+    await expect
+      .poll(() => screen.getByTestId('profile-post-author').allInnerTexts())
+      .toEqual(['Nora Reader']);
+
+    await screen.getByTestId('edit-profile-button').click();
+    await screenIs(page, 'EditProfile');
+    await page.getByTestId('edit-display-name').fill('Nora Renamed');
+    await page.getByTestId('edit-profile-save').click();
+    await page.locator('ion-toast').getByText('Profile updated successfully').waitFor();
+    await page.goBack();
+    await screenIs(page, 'UserProfileV2');
+    await expect.poll(() => shown(page).getByTestId('profile-name').innerText()).toBe('Nora Renamed');
+    await expect
+      .poll(() => shown(page).getByTestId('profile-post-author').allInnerTexts())
+      .toEqual(['Nora Renamed']);
+    if (shotDir) await page.screenshot({ path: join(shotDir, 'profile_renamed_light.png') });
+
+    // The home feed's card of the post, drawn before the rename, follows it too.
+    await page.goBack();
+    await page.getByTestId('home-frame').waitFor();
+    await expect.poll(() => card.getByTestId('post-author').innerText()).toBe('Nora Renamed');
+    // The back end answers the post with its author's new name too.
+    await page.reload();
+    await page.getByTestId('home-frame').waitFor();
+    await expect.poll(() => card.getByTestId('post-author').innerText()).toBe('Nora Renamed');
   });
 });
 

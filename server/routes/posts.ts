@@ -65,6 +65,21 @@ async function readForm(req: FastifyRequest, reply: FastifyReply): Promise<PostF
 
 const tooLong = `A post holds at most ${postLimits.content} characters`;
 
+/** The author line of every post of `me`, as the profile now reads (after a rename or a new picture). */
+export function refreshOwnPosts(ctx: ServerContext, me: Row): void {
+  for (const post of ctx.store.list('articles')) {
+    const author = post.userID as Row | undefined;
+    if (post.articleType !== 'post' || !author || typeof author !== 'object' || author._id !== me._id)
+      continue;
+    post.userID = {
+      ...author,
+      displayName: me.displayName ?? null,
+      avatarURL: me.avatarURL ?? null,
+      isPrivate: me.isPrivate === true,
+    };
+  }
+}
+
 export function storeUpload(ctx: ServerContext, image: { mime: string; bytes: Buffer }): string {
   const name = `${newObjectId()}${imageTypes[image.mime] ?? ''}`;
   ctx.store.uploads.set(name, image);

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { currentUser, type ServerContext } from '../context';
 import type { Row, Store } from '../store';
+import { isPublished } from './articles';
 import { publisherDashboard } from './dashboard';
 import {
   addId,
@@ -24,8 +25,38 @@ export function publisherRows(store: Store): Row[] {
   return store.list('publishers').filter((p) => p.removed !== true);
 }
 
+const followsId = (user: Row, id: string) =>
+  Array.isArray(user.followingPublishers) && user.followingPublishers.includes(id);
+
+/**
+ * The publisher record of an account that publishes: its articles carry the user's own id as their
+ * publisher, so the record has that id, and the profile's current name and picture.
+ */
+function accountPublisher(store: Store, user: Row): Row {
+  const id = String(user._id);
+  const settings = (user.settings ?? {}) as Row;
+  return {
+    _id: id,
+    publisherName: user.displayName ?? '',
+    publisherAvatar: user.avatarURL ?? null,
+    publisherLanguage: typeof settings.defaultLocale === 'string' ? settings.defaultLocale : 'en',
+    publisherFollowersCount: store.list('users').filter((u) => followsId(u, id)).length,
+    publishedPostsCount: articlesOf(store, id).length,
+    sourceHandler: 'web_view',
+  };
+}
+
+/** Every publisher a follow, a profile or the drawer may name: the sources and the publishing accounts. */
+function knownPublishers(store: Store): Row[] {
+  const accounts = store
+    .list('users')
+    .filter((u) => u.isPublisher === true)
+    .map((u) => accountPublisher(store, u));
+  return [...publisherRows(store), ...accounts];
+}
+
 export function findPublisher(store: Store, id: string): Row | undefined {
-  return publisherRows(store).find((p) => p._id === id);
+  return knownPublishers(store).find((p) => p._id === id);
 }
 
 /** A publisher as the caller sees it: the follow, push and pin flags are the caller's own. */
@@ -45,7 +76,7 @@ export function publisherView(user: Row, p: Row): Row {
 function articlesOf(store: Store, publisherID: string): Row[] {
   return store
     .list('articles')
-    .filter((a) => (a.publisher as Row | undefined)?._id === publisherID)
+    .filter((a) => (a.publisher as Row | undefined)?._id === publisherID && isPublished(a))
     .sort((a, b) => Number(b.articleTimeStamp ?? 0) - Number(a.articleTimeStamp ?? 0));
 }
 
@@ -88,7 +119,7 @@ export function publisherRoutes(app: FastifyInstance, ctx: ServerContext): void 
       return badRequest(reply, 'unknown sort');
     const user = currentUser(ctx, req);
     const followed = new Set(idList(user, 'followingPublishers'));
-    const rows = publisherRows(ctx.store)
+    const rows = knownPublishers(ctx.store)
       .filter((p) => followed.has(p._id as string))
       .sort((a, b) =>
         sort === 'publisherName'

@@ -3,7 +3,7 @@ import { currentUser, defaultUserSettings, publicUser, type ServerContext } from
 import { pushUpdate, rooms } from '../sockets';
 import type { Row } from '../store';
 import { articleFor, articleTime, isObjectId } from './articles';
-import { storeUpload } from './posts';
+import { refreshOwnPosts, storeUpload } from './posts';
 import {
   addId,
   badRequest,
@@ -229,6 +229,7 @@ export function userRoutes(app: FastifyInstance, ctx: ServerContext): void {
     const me = currentUser(ctx, req);
     if (type === 'avatar') me.avatarURL = url;
     if (type === 'cover') me.coverURL = url;
+    if (type === 'avatar') refreshOwnPosts(ctx, me);
     if (type === 'avatar') pushProfileUpdate(ctx, me, ['userAvatar'], me);
     return simple(url);
   });
@@ -238,6 +239,7 @@ export function userRoutes(app: FastifyInstance, ctx: ServerContext): void {
     if (type !== 'avatar' && type !== 'cover') return notFound(reply);
     const me = currentUser(ctx, req);
     me[type === 'avatar' ? 'avatarURL' : 'coverURL'] = null;
+    if (type === 'avatar') refreshOwnPosts(ctx, me);
     if (type === 'avatar') pushProfileUpdate(ctx, me, ['userAvatar'], me);
     return simple('Picture deleted successfully');
   });
@@ -254,6 +256,7 @@ export function userRoutes(app: FastifyInstance, ctx: ServerContext): void {
     me.displayName = name;
     me.about = b.about;
     me.isPrivate = b.isPrivate;
+    refreshOwnPosts(ctx, me);
     pushProfileUpdate(ctx, me, ['displayName', 'userBio'], me);
     return simple('Profile updated successfully');
   });

@@ -122,8 +122,11 @@ export class FeedController extends Controller {
   readonly list: PagedList<Article>;
   /** An article summary is being generated: one at a time in the whole app. */
   summaryInProgress = false;
-  /** The article summaries the reader has left today, from the last answer. */
-  remainingSummaries = 0;
+  /**
+   * The article summaries the reader has left today, from the back end's last answer; null until one
+   * came, so no card shows a figure of its own making.
+   */
+  remainingSummaries: number | null = null;
   homeTabController = new HomeTabController(1);
   /** Pages asked of the back end, oldest first. */
   readonly requestedPages: number[] = [];
@@ -518,7 +521,7 @@ export class FeedController extends Controller {
       if (!answer.summaryText?.trim()) throw new Error('error_occured');
       runInAction(() => {
         for (const copy of this.copiesOf(article)) applySummary(copy, answer);
-        this.remainingSummaries = answer.remainingArticles ?? 0;
+        this.remainingSummaries = answer.remainingArticles ?? this.remainingSummaries;
         this.summaryInProgress = false;
       });
       try {

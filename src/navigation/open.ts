@@ -15,17 +15,27 @@ import {
 
 export type OpenTarget = 'video' | 'webView' | 'reader';
 
-/** Where a tap on an article goes; `video` only for the title and the picture. */
-export function openTarget(article: Article, { video }: { video: boolean }): OpenTarget {
-  if (video && article.videoType === 'youtube') return 'video';
-  if (article.publisher?.isPartial === true) return 'webView';
-  return 'reader';
-}
-
 /** The article's own page for the web view: http(s) (or back-end relative) only, else empty. */
 function webPageUrl(address: string | null | undefined): string {
   const url = mediaUrl(address);
   return url && /^https?:/i.test(url) ? url : '';
+}
+
+// Written in the app, the text lives here; the publisher's site has no page for it.
+const writtenHere = new Set(['user_article', 'post']);
+
+/** Whether the article has a page of its own on the publisher's site for the web view to show. */
+const hasSourcePage = (article: Article) =>
+  !writtenHere.has(article.articleType ?? '') && webPageUrl(article.articleSourceLink) !== '';
+
+/**
+ * Where a tap on an article goes; `video` only for the title and the picture. A partial publisher's
+ * article without a page of its own reads here, or the web view would have nothing to show.
+ */
+export function openTarget(article: Article, { video }: { video: boolean }): OpenTarget {
+  if (video && article.videoType === 'youtube') return 'video';
+  if (article.publisher?.isPartial === true && hasSourcePage(article)) return 'webView';
+  return 'reader';
 }
 
 /** Opens the article by the open rule. An article without a real id opens nothing. */

@@ -90,8 +90,9 @@ export const DynamicFollowButton = observer(function DynamicFollowButton({
   }
 
   const followed = followsPublisher(users, publisherId);
-  // Nobody loaded, or no publisher to follow: the button takes no space.
-  if (followed === null || !isObjectId(publisherId)) return null;
+  // Nobody loaded, no publisher to follow, or the reader's own publisher account: no space taken.
+  const own = users.userResponse?.user.dbID === publisherId;
+  if (followed === null || !isObjectId(publisherId) || own) return null;
   const isLoading = sources.pendingRequest(publisherId) === 'follow';
 
   const run = async (follow: boolean) => {

@@ -9,6 +9,7 @@ import { isRtlContentLanguage } from '../../../i18n/languages';
 import { registry } from '../../../kit/registry';
 import { images } from '../../../assets';
 import { NetImage } from '../../../widget/net_image';
+import { hideBrokenPictures } from '../../../utils/broken_pictures';
 import { articleBodyHtml } from '../article_html';
 import { openBodyLink } from './body_links';
 import { RichTextBody } from './rich_text_body';
@@ -107,6 +108,12 @@ export const Body = observer(function Body({
           <div
             ref={(el) => {
               Config.scrollToArticleBody.current = el;
+              if (!el) return;
+              const stop = hideBrokenPictures(el);
+              return () => {
+                stop();
+                Config.scrollToArticleBody.current = null;
+              };
             }}
             className="nv-article-html nv-fade-in"
             data-testid="article-html"

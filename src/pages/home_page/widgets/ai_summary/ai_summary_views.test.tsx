@@ -2,6 +2,8 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { act, render, screen } from '@testing-library/react';
 import { setupIonicReact } from '@ionic/react';
 import { runInAction } from 'mobx';
+import { FeedController } from '../../../../controllers/feed_controller';
+import { registry } from '../../../../kit/registry';
 import { setUpShell } from '../../../../test_support/shell_test_support';
 import { Messages } from '../../../../i18n';
 import { translations } from '../../../../kit/translate';
@@ -54,8 +56,11 @@ describe('the summary block', () => {
     expect(screen.queryByTestId('read-full-article')).toBeNull();
     act(() => void vi.advanceTimersByTime(200));
     expect(typed()).toBe('one two  three');
-    expect(screen.getByTestId('remaining-summaries').textContent).toContain('0 Remaining summaries');
+    // No figure before the back end gave one; then the one it gave.
+    expect(screen.queryByTestId('remaining-summaries')).toBeNull();
     expect(screen.getByTestId('read-full-article')).toBeTruthy();
+    act(() => runInAction(() => void (registry.find(FeedController).remainingSummaries = 0)));
+    expect(screen.getByTestId('remaining-summaries').textContent).toContain('0 Remaining summaries');
   });
 
   it('shows on the card only for a finished summary with a text, and the waiting view while one is made', () => {

@@ -45,12 +45,16 @@ async function openFullArticle(article: Article): Promise<void> {
   });
 }
 
-/** The summaries left today, with the explanation a tap shows for 3 s. */
+/**
+ * The summaries left today, with the explanation a tap shows for 3 s. Every card shows the one figure the
+ * back end last gave; none before it gave one.
+ */
 const RemainingCounter = observer(function RemainingCounter() {
-  const feed = registry.find(FeedController);
+  const remaining = registry.find(FeedController).remainingSummaries;
   const [tip, setTip] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(() => () => void (timer.current && clearTimeout(timer.current)), []);
+  if (remaining === null) return null;
   const show = () => {
     setTip(true);
     if (timer.current) clearTimeout(timer.current);
@@ -58,7 +62,7 @@ const RemainingCounter = observer(function RemainingCounter() {
   };
   return (
     <button type="button" className="nv-summary-counter" data-testid="remaining-summaries" onClick={show}>
-      <span>{`${feed.remainingSummaries} ${translatePlural('remaining_summaries', feed.remainingSummaries)}`}</span>
+      <span>{`${remaining} ${translatePlural('remaining_summaries', remaining)}`}</span>
       <PlainIcon icon={informationCircleOutline} className="nv-summary-counter-info" aria-hidden="true" />
       {tip && (
         <span className="nv-summary-tooltip" role="tooltip" data-testid="remaining-summaries-tooltip">

@@ -21,7 +21,7 @@ import type { Article } from '../../../../models/article';
 import { handleAnonymUser } from '../../../../navigation/handle_anonym_user';
 import { LottieView } from '../../../../widget/lottie_view';
 import { sheetFraction } from '../../../../utils/sheet_size';
-import { isOwnPost, toggleSaved } from './card_actions';
+import { isOwnContent, isOwnPost, toggleSaved } from './card_actions';
 import { showCommentsSheet } from '../../../comments/comments_sheet';
 import { TtsArticlePlayButton } from '../ai_summary/summary_play_buttons';
 import { lazyPart } from '../../../../kit/lazy_part';
@@ -31,7 +31,7 @@ const ModalFit = lazyPart(() => import('./modal_fit').then((m) => ({ default: m.
 
 /** How many entries the "more" sheet shows for the article. */
 function entryCount(article: Article, showHide: boolean): number {
-  const publisher = article.publisher ? 2 : 0;
+  const publisher = article.publisher ? (isOwnContent(article) ? 1 : 2) : 0;
   return (isOwnPost(article) ? 2 : 0) + (article.userID ? 0 : 1) + 1 + publisher + (showHide ? 1 : 0) + 1;
 }
 

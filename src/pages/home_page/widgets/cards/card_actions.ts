@@ -11,11 +11,25 @@ import { showFailureToast } from '../../../../widget/toast';
 
 export const freeTitle = 'Join Nuvelta For Free!';
 
+/** The signed-in user's own id as the back end answered it, or empty. */
+function ownUserId(): string {
+  if (!registry.isRegistered(UserController)) return '';
+  return registry.find(UserController).userResponse?.user.dbID ?? '';
+}
+
 /** The own post: its author is the signed-in user the back end answered for. */
 export function isOwnPost(article: Article): boolean {
   const author = article.userID?.dbID;
-  if (!author || !registry.isRegistered(UserController)) return false;
-  return registry.find(UserController).userResponse?.user.dbID === author;
+  return !!author && ownUserId() === author;
+}
+
+/**
+ * Published by the reader: a post of theirs, or an article of their publisher account (its publisher
+ * record carries the user's own id). Nobody follows themselves.
+ */
+export function isOwnContent(article: Article): boolean {
+  const me = ownUserId();
+  return !!me && (article.userID?.dbID === me || article.publisher?.id === me);
 }
 
 /**

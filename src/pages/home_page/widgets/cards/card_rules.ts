@@ -91,6 +91,8 @@ const articleFields = [
   'publisher',
 ] as const;
 
+const authorFields = ['displayName', 'avatarURL', 'about'] as const;
+
 /**
  * Makes the fields cards draw observable on the article object itself (once), so a card redraws when its
  * article changes, whichever list holds it.
@@ -105,6 +107,13 @@ export function observeArticle(article: Article): Article {
   if (p && !observed.has(p)) {
     observed.add(p);
     makeObservable(p, { isFollowed: observable });
+  }
+  // A post's author line follows the author's own edits (name, picture) made in the app.
+  const author = article.userID;
+  if (author && !observed.has(author)) {
+    observed.add(author);
+    const shown = authorFields.filter((f) => Object.prototype.hasOwnProperty.call(author, f));
+    makeObservable(author, Object.fromEntries(shown.map((f) => [f, observable])));
   }
   return article;
 }

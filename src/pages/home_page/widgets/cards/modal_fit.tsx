@@ -10,7 +10,7 @@ import type { Article } from '../../../../models/article';
 import { handleAnonymUser } from '../../../../navigation/handle_anonym_user';
 import { SheetRows, type SheetRow } from '../../../../widget/sheet_rows';
 import { articleShareSubject, openShareSheet } from '../../../../widget/share/social_medias_list';
-import { deleteOwnPost, freeTitle, isOwnPost, toggleSaved } from './card_actions';
+import { deleteOwnPost, freeTitle, isOwnContent, isOwnPost, toggleSaved } from './card_actions';
 import { publisherFollowed, toggleFollow } from './card_follow';
 import { bookmarkAddOutline, reportOutline } from './sheet_icons';
 
@@ -77,21 +77,21 @@ export const ModalFit = observer(function ModalFit({
     run: () => openShareSheet(articleShareSubject(article)),
   });
   if (publisher) {
+    entries.push({
+      key: 'publisher',
+      label: `${translate('go_to').trimEnd()} ${publisher.publisherName ?? ''}`.trim(),
+      icon: openOutline,
+      run: () => openPublisher(article),
+    });
+  }
+  if (publisher && !isOwnContent(article)) {
     const followed = publisherFollowed(publisher);
-    entries.push(
-      {
-        key: 'publisher',
-        label: `${translate('go_to').trimEnd()} ${publisher.publisherName ?? ''}`.trim(),
-        icon: openOutline,
-        run: () => openPublisher(article),
-      },
-      {
-        key: 'follow',
-        label: `${translate(followed ? 'unfollow' : 'follow')} ${publisher.publisherName ?? ''}`.trim(),
-        icon: trashOutline,
-        run: () => toggleFollow(publisher),
-      },
-    );
+    entries.push({
+      key: 'follow',
+      label: `${translate(followed ? 'unfollow' : 'follow')} ${publisher.publisherName ?? ''}`.trim(),
+      icon: trashOutline,
+      run: () => toggleFollow(publisher),
+    });
   }
   if (showHide) {
     entries.push({

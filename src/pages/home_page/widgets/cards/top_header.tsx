@@ -5,6 +5,7 @@ import { getAdaptGoogleFontToEntityLanguage } from '../../../../i18n/fonts';
 import { registry } from '../../../../kit/registry';
 import { translate } from '../../../../kit/translate';
 import type { Article } from '../../../../models/article';
+import { isOwnContent } from './card_actions';
 import { CardAvatar } from './card_pieces';
 import { publisherFollowed, toggleFollow } from './card_follow';
 import { publisherAvatar, relativeTime, shortName } from './card_rules';
@@ -36,7 +37,7 @@ export const TopHeader = observer(function TopHeader({ article }: { article: Art
               {shortName(publisher.publisherName)}
             </span>
           </button>
-          {!followedWhenShown && (
+          {!followedWhenShown && !isOwnContent(article) && (
             <>
               <span className="nv-header-dot" aria-hidden="true" />
               <button
