@@ -89,10 +89,12 @@ export class OfflineSyncHandler {
   synchronizeOfflineActions(): Promise<void> {
     const current = OfflineSyncHandler.#current;
     if (current) {
-      return (OfflineSyncHandler.#followUp ??= current.then(() => {
+      // Also after a failed run (the queue could not be read): the follow-up is never kept as that failure.
+      const next = () => {
         OfflineSyncHandler.#followUp = null;
         return this.synchronizeOfflineActions();
-      }));
+      };
+      return (OfflineSyncHandler.#followUp ??= current.then(next, next));
     }
     const run = this.run().finally(() => {
       OfflineSyncHandler.#current = null;
