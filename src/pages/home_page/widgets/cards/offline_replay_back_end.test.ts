@@ -649,7 +649,6 @@ describe('replay against the local back end, on random taps, connection changes 
             running.push(afterReconnectWait(d.replay), afterReconnectWait(d.replay));
           });
         } else if (r < 0.8) {
-        } else if (r < 0.8) {
           steps.push('replay');
           running.push(d.replay());
         } else if (r < 0.87) {
