@@ -36,7 +36,26 @@ const deferred = (): Deferred => {
 
 /** What the connection does with the app's requests. */
 class Wire {
-  online = true;
+  #online = true;
+  /** With `lagging`, the device's watch sees a return only once its check answered. */
+  lagging = false;
+  private seenOnline = true;
+
+  get online(): boolean {
+    return this.#online;
+  }
+
+  set online(value: boolean) {
+    this.#online = value;
+    if (!value) this.seenOnline = false;
+    else setTimeout(() => (this.seenOnline = this.#online), PROBE_MS);
+  }
+
+  /** Whether the device's connectivity watch says it is online (what the cards read). */
+  get deviceOnline(): boolean {
+    return this.lagging ? this.seenOnline : this.#online;
+  }
+
   /** Lose the answers of this many more votes and saves that reach the back end. */
   loseAnswers = 0;
   /** The votes and saves that reached the back end, in order ("POST upVote <id>"). */
@@ -77,6 +96,7 @@ class Wire {
   /** A steady connection from now on: up, and nothing lost or cut. */
   steady(): void {
     this.online = true;
+    this.lagging = false;
     this.loseAnswers = 0;
     this.drops = [];
     this.flaps = [];
@@ -260,7 +280,7 @@ async function device(count: number) {
     new ArticlesController({
       repository: new ArticlesRepository(),
       db: () => db,
-      isConnected: () => wire.online,
+      isConnected: () => wire.deviceOnline,
       failureToast: () => {},
       replayWhenBackEndAnswers,
     }),
@@ -270,7 +290,7 @@ async function device(count: number) {
     new ItemController({
       repository: new ItemRepository(),
       db: () => db,
-      isConnected: () => wire.online,
+      isConnected: () => wire.deviceOnline,
       replayWhenBackEndAnswers,
     }),
   );
@@ -592,7 +612,7 @@ const seeds = process.env.REPLAY_SEEDS
   ? process.env.REPLAY_SEEDS.split(',').map(Number)
   : process.env.REPLAY_SEED
     ? [Number(process.env.REPLAY_SEED)]
-    : [20261229, 7, 4242, 8, 1, 31];
+    : [20261229, 7, 4242, 8, 1, 31, 10];
 
 describe('replay against the local back end, on random taps, connection changes and lost answers', () => {
   // The seed fixes the steps; the timing of the requests among them is the machine's.
@@ -602,6 +622,8 @@ describe('replay against the local back end, on random taps, connection changes 
     const d = await device(3);
     for (const id of d.ids) await backEndSets(id, { liked: false, saved: false });
     await d.load();
+    // The cards see a return late, as the connectivity watch reports it after its check.
+    wire.lagging = true;
     const want = new Map(d.ids.map((id) => [id, { liked: false, saved: false }]));
     const running: Promise<unknown>[] = [];
     const steps: string[] = [];
