@@ -72,9 +72,22 @@ export async function phoneContext(
   { homeCoachMark = false }: { homeCoachMark?: boolean } = {},
 ): Promise<BrowserContext> {
   const context = await browser.newContext({ ...phone, baseURL: appUrl, ...options });
+  openContexts.add(context);
+  context.on('close', () => openContexts.delete(context));
   for (const script of phoneInitScripts({ homeCoachMark })) await context.addInitScript(script);
   watchConsole(context);
   return context;
+}
+
+/**
+ * The contexts of the tests so far. A test's pages are closed before the next test resets the back end:
+ * one left open would go on asking (a profile's online status, its counters), get the reset back end's
+ * refusal on a slow machine, and print it into the next test's console check.
+ */
+const openContexts = new Set<BrowserContext>();
+
+async function closeEarlierContexts(): Promise<void> {
+  for (const context of [...openContexts]) await context.close();
 }
 
 /** Errors and warnings the app printed during the current test, and what the test lets through. */
@@ -343,6 +356,7 @@ export function freshBrowserPerFile({
   });
   afterAll(() => closeBrowser(browser));
   beforeEach(async () => {
+    await closeEarlierContexts();
     consoleProblems.length = 0;
     allowedConsole.length = 0;
     await resetBackEnd();

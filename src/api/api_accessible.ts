@@ -97,3 +97,20 @@ export async function checkInternetAndAPI(options: ProbeOptions = {}): Promise<P
     return down('Internet is down');
   }
 }
+
+/** Whether the back end answers at all (a status below 500; a gateway's 5xx is no answer of its own). */
+export async function backEndAnswers(limitMs = 10_000): Promise<boolean> {
+  const abort = new AbortController();
+  const timer = setTimeout(() => abort.abort(), limitMs);
+  try {
+    const { default: axios } = await loadHttpLibrary();
+    const res = await axios
+      .create()
+      .get(`${settings.apiRoot}/hostname`, { signal: abort.signal, validateStatus: () => true });
+    return res.status < 500;
+  } catch {
+    return false;
+  } finally {
+    clearTimeout(timer);
+  }
+}

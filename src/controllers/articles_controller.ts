@@ -20,7 +20,7 @@ import {
   tapTime,
   voteToggle,
 } from '../services/offline_action_rule';
-import { setVoteReplay } from '../services/offline_sync_handler';
+import { OfflineSyncHandler, setVoteReplay } from '../services/offline_sync_handler';
 import { showFailureToast } from '../widget/toast';
 import { ConnectivityController } from './connectivity_controller';
 import { SettingsController } from './settings_controller';
@@ -57,6 +57,8 @@ export interface ArticlesControllerDeps {
   markDb: () => Pick<LocalDbHelper, 'readArticle'>;
   /** Asks the feed's views to redraw (cards of a read article turn grey). */
   feedChanged: () => void;
+  /** A vote got no answer: the queue goes once the back end answers again. */
+  replayWhenBackEndAnswers: () => void;
 }
 
 function defaults(): ArticlesControllerDeps {
@@ -96,6 +98,7 @@ function defaults(): ArticlesControllerDeps {
         if (registry.isRegistered(FeedController)) registry.find(FeedController).update();
       });
     },
+    replayWhenBackEndAnswers: () => OfflineSyncHandler.replayWhenBackEndAnswers(),
   };
 }
 
@@ -350,6 +353,7 @@ export class ArticlesController extends Controller {
         // It may have arrived: queued as possibly sent, so a later opposite tap is sent, not cancelled.
         await this.replaceQueuedVotes(db, id, tappedAt);
         await this.queueVote(db, id, like, tappedAt, true);
+        this.deps.replayWhenBackEndAnswers();
         return;
       }
       // Refused: the back end has not got it, so what was queued before it stays queued and goes.

@@ -1,7 +1,9 @@
 // Every app-wide controller, built and registered in an order where each finds the ones it looks up. A
 // second run builds them all again but keeps the registered ones: the new objects are dropped unstarted.
 import { registry } from '../kit/registry';
+import { identitySettled, platform } from '../platform/platform';
 import { pushTokenSink } from '../services/fcm_functions';
+import { OfflineSyncHandler } from '../services/offline_sync_handler';
 import { socketClientWiring } from '../services/socket_client';
 import { AdminController } from './admin_controller';
 import { AppLanguageController } from './app_language_controller';
@@ -103,5 +105,9 @@ export async function initModules(): Promise<void> {
 export const InitialBinding = {
   dependencies(): void {
     registry.put(ConnectivityController, new ConnectivityController());
+    // The queue's rows wait for their account: replayed when it is known, and at every sign-in.
+    void identitySettled().then(() => {
+      if (platform.identity) OfflineSyncHandler.followSignIns(platform.identity);
+    });
   },
 };

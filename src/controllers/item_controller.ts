@@ -9,6 +9,7 @@ import { ActionType, ObjectType, OfflineAction } from '../models/local/offline_a
 import { platform } from '../platform/platform';
 import { ItemRepository } from '../repository/item_repository';
 import { LocalDbHelper } from '../services/local_db_helper';
+import { OfflineSyncHandler } from '../services/offline_sync_handler';
 import {
   isAnswerLost,
   itemToggles,
@@ -36,6 +37,8 @@ export interface ItemControllerDeps {
   isConnected: () => boolean;
   /** The account signed in: its queued rows are the ones a tap replaces. */
   currentUid: () => string | null;
+  /** A save or removal got no answer: the queue goes once the back end answers again. */
+  replayWhenBackEndAnswers: () => void;
 }
 
 function defaults(): ItemControllerDeps {
@@ -50,6 +53,7 @@ function defaults(): ItemControllerDeps {
     isConnected: () =>
       registry.isRegistered(ConnectivityController) ? ConnectivityController.to.isConnected : true,
     currentUid: () => platform.identity?.currentUser?.uid ?? null,
+    replayWhenBackEndAnswers: () => OfflineSyncHandler.replayWhenBackEndAnswers(),
   };
 }
 
@@ -139,6 +143,7 @@ export class ItemController extends Controller {
           // It may have arrived: kept, and queued as possibly sent for the replay to make sure.
           noteDirectAction(savedToggle(itemID), at);
           await this.queue(db, at, ActionType.save, itemID, itemType, { title, image }, true);
+          this.deps.replayWhenBackEndAnswers();
           return true;
         }
         // Refused: the back end has not got it, so what was queued before it stays queued and goes.
@@ -183,6 +188,7 @@ export class ItemController extends Controller {
         if (isAnswerLost(e)) {
           noteDirectAction(savedToggle(itemID), at);
           await this.queue(db, at, ActionType.unsave, itemID, itemType, { itemType }, true);
+          this.deps.replayWhenBackEndAnswers();
           this.update();
           return true;
         }

@@ -8,7 +8,14 @@ vi.hoisted(() => {
 });
 import 'fake-indexeddb/auto';
 import { sampleAccount } from '../../server/sample_accounts';
-import { ApiFailure, DataState, LoadingState, NoDataState, NoInternetState } from '../core/app_states';
+import {
+  ApiFailure,
+  DataState,
+  ErrorState,
+  LoadingState,
+  NoDataState,
+  NoInternetState,
+} from '../core/app_states';
 import { setUpShell, type ShellFakes } from '../test_support/shell_test_support';
 import { overlays } from '../kit/overlays';
 import { registry } from '../kit/registry';
@@ -48,13 +55,19 @@ beforeEach(async () => {
   await users.aboutMeCon();
 });
 
-function controller(wrap: (real: PodcastSource) => PodcastSource = (r) => r): PodcastController {
+function controller(
+  wrap: (real: PodcastSource) => PodcastSource = (r) => r,
+  load?: ConstructorParameters<typeof PodcastController>[1],
+): PodcastController {
   const real = new PodcastRepository({ ...quick, store: db });
-  return new PodcastController({
-    repository: wrap(real),
-    cache: new PodcastCacheManager(db),
-    networkInfo: { isConnected: async () => online },
-  });
+  return new PodcastController(
+    {
+      repository: wrap(real),
+      cache: new PodcastCacheManager(db),
+      networkInfo: { isConnected: async () => online },
+    },
+    load,
+  );
 }
 
 const names = (c: PodcastController) =>
@@ -194,6 +207,36 @@ describe('categories', () => {
     expect(
       c.allPodcastCategoriesDoc!.categories!.flatMap((k) => k.podcastSelection!.map((p) => p.podcastTitle)),
     ).toEqual(['Kabar Pagi']);
+  });
+});
+
+describe('a failed load of the podcast code', () => {
+  /** A controller whose code fails to load the first `failures` times, as offline. */
+  const failingFirst = (failures: number) =>
+    controller(undefined, () =>
+      failures-- > 0
+        ? Promise.reject(
+            new TypeError('Failed to fetch dynamically imported module: /assets/podcast_work.js'),
+          )
+        : import('./podcast_work'),
+    );
+
+  it('ends a categories load in the error state, and the retry loads the code again', async () => {
+    const c = failingFirst(1);
+    await c.fetchPodcastsCategories();
+    expect(c.podcastCategoriesState).toBeInstanceOf(ErrorState);
+    await c.fetchPodcastsCategories();
+    expect(c.podcastCategoriesState).toBeInstanceOf(DataState);
+    expect(names(c)).not.toBeNull();
+  });
+
+  it('during a language change is tried again by the next categories load, with that language', async () => {
+    const c = failingFirst(1);
+    await expect(c.updatePreferredPodcastsLanguage('in')).rejects.toThrow(/dynamically imported module/);
+    await c.fetchPodcastsCategories();
+    expect(c.podcastCategoriesState).toBeInstanceOf(DataState);
+    expect(c.currentPodcastLanguage.isoCode).toBe('id');
+    expect(askedLanguages()).toEqual(['id']);
   });
 });
 

@@ -2,6 +2,7 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import { DataState, ErrorState, LoadingState, type ResultState } from '../core/app_states';
 import { Generation } from '../core/paged_list';
 import { Controller } from '../kit/controller';
+import { retryingLoader, type RetryingLoader } from '../kit/lazy_part';
 import { locator } from '../kit/service_locator';
 import type { ListPodcastsResponse } from '../models/podcast/list_podcast_response';
 import type { ListPodcastsCategories } from '../models/podcast/list_podcasts_categories';
@@ -35,7 +36,8 @@ type Patch = Partial<
 >;
 
 // The loads and the language table come with the first podcast load, not with the app's first screen.
-const work = () => import('./podcast_work');
+type PodcastWork = typeof import('./podcast_work');
+const work = (): Promise<PodcastWork> => import('./podcast_work');
 
 /**
  * Podcasts: the preferred language, its categories (the stored copy first), one category's podcasts for
@@ -50,13 +52,19 @@ export class PodcastController extends Controller {
   podcastCategoriesState: ResultState = new LoadingState();
   private readonly categoryLoads = new Generation();
   private readonly podcastLoads = new Generation();
-  /** The latest language change, which a categories load waits for so it asks with that language. */
-  private languageChange: Promise<void> = Promise.resolve();
-  private services: Promise<PodcastServices> | null;
+  /**
+   * The latest language change, which a categories load waits for so it asks with that language. A change
+   * whose code did not load is tried again by the next load.
+   */
+  private languageChange: () => Promise<void> = () => Promise.resolve();
+  // A failed load is not kept: the next call imports again.
+  private readonly work: RetryingLoader<PodcastWork>;
+  private readonly services: RetryingLoader<PodcastServices>;
 
-  constructor(services: PodcastServices | null = null) {
+  constructor(services: PodcastServices | null = null, load: () => Promise<PodcastWork> = work) {
     super();
-    this.services = services && Promise.resolve(services);
+    this.work = retryingLoader(load);
+    this.services = retryingLoader(async () => services ?? (await this.work.load()).appServices());
     makeObservable(this, {
       isLoadingPodcasts: observable,
       categoryPodcasts: observableRef,
@@ -67,9 +75,8 @@ export class PodcastController extends Controller {
     });
   }
 
-  private deps(): Promise<PodcastServices> {
-    this.services ??= work().then((w) => w.appServices());
-    return this.services;
+  private loaded(): Promise<[PodcastWork, PodcastServices]> {
+    return Promise.all([this.work.load(), this.services.load()]);
   }
 
   set(patch: Patch): void {
@@ -83,7 +90,12 @@ export class PodcastController extends Controller {
 
   override onInit(): void {
     const stored = locator.get(AppPreferences).getPodcastsPreferredLanguage();
-    if (stored) void this.updatePreferredPodcastsLanguage(stored);
+    if (stored) {
+      // Not loaded now: the categories load tries again.
+      this.updatePreferredPodcastsLanguage(stored).catch((e: unknown) =>
+        console.error('podcast language', e),
+      );
+    }
   }
 
   /** Stores the code as given; the language shown and asked for is the table's row for it. */
@@ -92,13 +104,16 @@ export class PodcastController extends Controller {
       .get(AppPreferences)
       .setPodcastsPreferredLanguage(code)
       .catch((e: unknown) => console.error('podcast language', e));
-    const change = work().then(({ podcastLanguageOf }) => {
-      if (this.languageChange !== change) return;
-      this.set({ currentPodcastLanguage: podcastLanguageOf(code) });
-      this.update();
-    });
+    const applied = retryingLoader(() =>
+      this.work.load().then(({ podcastLanguageOf }) => {
+        if (this.languageChange !== change) return;
+        this.set({ currentPodcastLanguage: podcastLanguageOf(code) });
+        this.update();
+      }),
+    );
+    const change = () => applied.load();
     this.languageChange = change;
-    return change;
+    return change();
   }
 
   /** Never fails. A later load wins: an earlier one's answer, for any language, is dropped. */
@@ -107,8 +122,8 @@ export class PodcastController extends Controller {
     const current = () => this.categoryLoads.isCurrent(version);
     this.set({ podcastCategoriesState: new LoadingState() });
     try {
-      await this.languageChange;
-      const [w, services] = await Promise.all([work(), this.deps()]);
+      await this.languageChange();
+      const [w, services] = await this.loaded();
       if (current()) await w.loadCategories(this, services, current);
     } catch (e) {
       // Only the code could not be loaded; the screen offers a retry.
@@ -123,7 +138,7 @@ export class PodcastController extends Controller {
     const current = () => this.podcastLoads.isCurrent(version);
     this.set({ isLoadingPodcasts: true, categoryPodcastsError: null });
     try {
-      const [w, services] = await Promise.all([work(), this.deps()]);
+      const [w, services] = await this.loaded();
       await w.loadCategoryPodcasts(this, services, categoryID, current);
     } catch (e) {
       if (current()) this.set({ categoryPodcastsError: e, isLoadingPodcasts: false });
@@ -146,7 +161,7 @@ export class PodcastController extends Controller {
 
   private async changeSubscription(podcastID: string, subscribe: boolean): Promise<void> {
     try {
-      const [w, services] = await Promise.all([work(), this.deps()]);
+      const [w, services] = await this.loaded();
       await w.changeSubscription(this, services, podcastID, subscribe);
     } catch (e) {
       console.error('podcast subscription', e);

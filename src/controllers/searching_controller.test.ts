@@ -6,7 +6,7 @@ vi.hoisted(() => {
 import 'fake-indexeddb/auto';
 import { observable, runInAction } from 'mobx';
 import type { MultiSearchBody } from '../api/searching_api';
-import { DataState, NoDataState, NoInternetState, right } from '../core/app_states';
+import { DataState, ErrorState, LoadingState, NoDataState, NoInternetState, right } from '../core/app_states';
 import { MultiSearchResponse } from '../models/search/multisearch_response';
 import { SearchResult } from '../models/search/search_result';
 import { quick } from '../test_support/endpoint_test_kit';
@@ -28,15 +28,21 @@ beforeEach(async () => {
   runInAction(() => account.set('alice'));
 });
 
-function make(deps: Partial<SearchingDeps> = {}) {
-  const c = new SearchingController({
-    repository: new SearchingRepository({ ...quick, baseUrl: `${be.base}/search` }),
-    networkInfo: { isConnected: async () => online },
-    localDb: () => db,
-    capture: () => {},
-    account: () => account.get(),
-    ...deps,
-  });
+function make(
+  deps: Partial<SearchingDeps> = {},
+  load?: ConstructorParameters<typeof SearchingController>[1],
+) {
+  const c = new SearchingController(
+    {
+      repository: new SearchingRepository({ ...quick, baseUrl: `${be.base}/search` }),
+      networkInfo: { isConnected: async () => online },
+      localDb: () => db,
+      capture: () => {},
+      account: () => account.get(),
+      ...deps,
+    },
+    load,
+  );
   c.onInit();
   return c;
 }
@@ -132,6 +138,41 @@ describe('SearchingController multi-search', () => {
     await c.fetchMultiResults();
     expect(c.multiSearchState).not.toBeInstanceOf(DataState);
     expect(c.multiSearchState).not.toBeInstanceOf(NoDataState);
+  });
+});
+
+describe('SearchingController when the search code fails to load', () => {
+  /** A controller whose search code fails to load the first time, as offline. */
+  const failingOnce = () => {
+    let failures = 1;
+    return make({}, () =>
+      failures-- > 0
+        ? Promise.reject(
+            new TypeError('Failed to fetch dynamically imported module: /assets/searching_engine.js'),
+          )
+        : import('./searching_engine'),
+    );
+  };
+
+  it('ends the search in the error state, and the retry searches', async () => {
+    const c = failingOnce();
+    c.updateQuery('news');
+    await c.fetchMultiResults();
+    expect(c.multiSearchState).toBeInstanceOf(ErrorState);
+    expect(c.multiSearchState).not.toBeInstanceOf(LoadingState);
+    await c.retryMultiSearch();
+    expect(c.multiSearchState).toBeInstanceOf(DataState);
+    expect(searchBodies()).toHaveLength(1);
+  });
+
+  it('ends a tab search with its error, and the next search of the tab searches', async () => {
+    const c = failingOnce();
+    await c.searchPodcasts('news');
+    expect(c.tabs.podcasts).toMatchObject({ loading: false, result: null });
+    expect(c.tabs.podcasts.error).not.toBeNull();
+    await c.searchPodcasts('news');
+    expect(c.tabs.podcasts).toMatchObject({ loading: false, error: null });
+    expect(c.tabs.podcasts.result).not.toBeNull();
   });
 });
 

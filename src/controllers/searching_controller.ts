@@ -1,10 +1,11 @@
 // Every search of the app: the five-collection search of the search page, its history on the device,
 // and the older one-collection searches of the tabbed search.
 import { action, makeObservable, observable, observableRef, reaction } from 'mobx';
-import { DataState, LoadingState, NoDataState, type ResultState } from '../core/app_states';
+import { DataState, ErrorState, LoadingState, NoDataState, type ResultState } from '../core/app_states';
 import { failureMessage } from '../core/failure_message';
 import { Generation } from '../core/paged_list';
 import { Controller } from '../kit/controller';
+import { retryingLoader, type RetryingLoader } from '../kit/lazy_part';
 import { registry } from '../kit/registry';
 import { SearchHistory } from '../models/local/search_history';
 import { MultiSearchResponse } from '../models/search/multisearch_response';
@@ -40,7 +41,8 @@ export type SearchTab = Exclude<TabKind, 'articles'>;
 export const searchTabs: readonly SearchTab[] = ['publishers', 'podcasts', 'videos'];
 
 // The search work itself loads with the first search.
-const engine = () => import('./searching_engine');
+type SearchEngine = typeof import('./searching_engine');
+const engineCode = (): Promise<SearchEngine> => import('./searching_engine');
 
 /** State of one tab of the tabbed search. */
 export interface TabResult {
@@ -81,9 +83,13 @@ export class SearchingController extends Controller {
   };
   private stopAccountWatch: (() => void) | null = null;
 
-  constructor(deps: Partial<SearchingDeps> = {}) {
+  // A failed load is not kept: the next search imports it again.
+  private readonly engine: RetryingLoader<SearchEngine>;
+
+  constructor(deps: Partial<SearchingDeps> = {}, load: () => Promise<SearchEngine> = engineCode) {
     super();
     this.given = deps;
+    this.engine = retryingLoader(load);
     makeObservable(this, {
       query: observable,
       topicID: observable,
@@ -104,7 +110,7 @@ export class SearchingController extends Controller {
 
   // Made with the search code, on first use.
   private async deps(): Promise<SearchingDeps> {
-    const e = await engine();
+    const e = await this.engine.load();
     this.made ??= e.withDefaults(this.given);
     return this.made;
   }
@@ -164,8 +170,15 @@ export class SearchingController extends Controller {
     // What is asked is fixed now: a later search started while the code loads must win.
     const asked = { version: this.generation.next(), query: this.query, page: this.page };
     this.setState(new LoadingState());
-    const deps = await this.deps();
-    return (await engine()).fetchMultiResults(this, deps, asked);
+    let deps: SearchingDeps;
+    try {
+      deps = await this.deps();
+    } catch (e) {
+      // The search code did not load (offline): the error with its retry, never an endless loader.
+      if (this.generation.isCurrent(asked.version)) this.setState(new ErrorState(failureMessage(e)));
+      return;
+    }
+    return (await this.engine.load()).fetchMultiResults(this, deps, asked);
   }
 
   retryMultiSearch(): Promise<void> {
@@ -177,7 +190,7 @@ export class SearchingController extends Controller {
   /** Stores a submitted search; the list on screen shows it when it is next loaded. */
   async addSearchHistory(record: SearchHistory): Promise<void> {
     const deps = await this.deps();
-    return (await engine()).addSearchHistory(this, deps.localDb(), record);
+    return (await this.engine.load()).addSearchHistory(this, deps.localDb(), record);
   }
 
   /** The stored history, oldest first. */
@@ -214,7 +227,7 @@ export class SearchingController extends Controller {
 
   /** The query string of a one-collection search; every value is encoded. */
   async buildQuery(text: string, kind: string): Promise<string> {
-    return (await engine()).buildQuery(this, text, kind);
+    return (await this.engine.load()).buildQuery(this, text, kind);
   }
 
   /** A new text from the tabbed search field; an empty one clears the search text. */
@@ -237,8 +250,23 @@ export class SearchingController extends Controller {
   async searchTab(kind: SearchTab, text: string): Promise<void> {
     if (kind === 'publishers' && text === '') return;
     const version = this.tabGenerations[kind].next();
-    const deps = await this.deps();
-    return (await engine()).searchTab(this, deps.repository, this.tabGenerations[kind], version, kind, text);
+    let deps: SearchingDeps;
+    try {
+      deps = await this.deps();
+    } catch (e) {
+      if (this.tabGenerations[kind].isCurrent(version)) {
+        action(() => (this.tabs[kind] = { ...this.tabs[kind], loading: false, error: failureMessage(e) }))();
+      }
+      return;
+    }
+    return (await this.engine.load()).searchTab(
+      this,
+      deps.repository,
+      this.tabGenerations[kind],
+      version,
+      kind,
+      text,
+    );
   }
 
   get isLoading(): boolean {

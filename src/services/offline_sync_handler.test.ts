@@ -259,6 +259,48 @@ describe('offline queue', () => {
     expect(back.sent).toEqual(['save s1 video', 'like a1']);
   });
 
+  it('runs a follow-up after a run that failed, and later follow-ups send what was queued meanwhile', async () => {
+    const db = await openDb();
+    const back = new FakeBackEnd();
+    let fail: (() => void) | null = null;
+    // The first run cannot read the queue; a caller joins it before it fails.
+    vi.spyOn(db, 'getOfflineActions').mockImplementationOnce(
+      () => new Promise((_, reject) => (fail = () => reject(new Error('queue unreadable')))),
+    );
+    const failing = handler(db, back).synchronizeOfflineActions();
+    const joined = handler(db, back).synchronizeOfflineActions();
+    await vi.waitFor(() => expect(fail).not.toBeNull());
+    fail!();
+    await expect(failing).rejects.toThrow('queue unreadable');
+    await joined;
+
+    // A later run sends a1 while a caller joins it; a3, queued after that run read the queue, goes next.
+    let release: (() => void) | null = null;
+    const holding: OfflineReplayCalls = {
+      upVote: async (id) => {
+        await new Promise<void>((r) => (release = r));
+        return back.upVote(id);
+      },
+      downVote: (id) => back.downVote(id),
+      saveItem: (i) => back.saveItem(i),
+      deleteSavedItem: (id) => back.deleteSavedItem(id),
+    };
+    await db.insertOfflineActionIfNotExists(queued(ActionType.like, 'a1'));
+    const later = new OfflineSyncHandler({
+      db,
+      calls: holding,
+      network: network({ online: true }),
+      identity,
+    }).synchronizeOfflineActions();
+    const follow = handler(db, back).synchronizeOfflineActions();
+    await vi.waitFor(() => expect(release).not.toBeNull());
+    await db.insertOfflineActionIfNotExists(queued(ActionType.like, 'a3'));
+    release!();
+    await Promise.all([later, follow]);
+    expect(back.sent).toEqual(['like a1', 'like a3']);
+    expect(await db.getOfflineActions()).toEqual([]);
+  });
+
   it('queues one action per fingerprint', async () => {
     const db = await openDb();
     await db.insertOfflineActionIfNotExists(save('s1', 'post'));

@@ -36,7 +36,26 @@ const deferred = (): Deferred => {
 
 /** What the connection does with the app's requests. */
 class Wire {
-  online = true;
+  #online = true;
+  /** With `lagging`, the device's watch sees a return only once its check answered. */
+  lagging = false;
+  private seenOnline = true;
+
+  get online(): boolean {
+    return this.#online;
+  }
+
+  set online(value: boolean) {
+    this.#online = value;
+    if (!value) this.seenOnline = false;
+    else setTimeout(() => (this.seenOnline = this.#online), PROBE_MS);
+  }
+
+  /** Whether the device's connectivity watch says it is online (what the cards read). */
+  get deviceOnline(): boolean {
+    return this.lagging ? this.seenOnline : this.#online;
+  }
+
   /** Lose the answers of this many more votes and saves that reach the back end. */
   loseAnswers = 0;
   /** The votes and saves that reached the back end, in order ("POST upVote <id>"). */
@@ -68,11 +87,19 @@ class Wire {
     this.drops.push(line);
   }
 
+  /** As `dropNext` for the next request of any kind, and the connection is back `backMs` later. */
+  flapNext(backMs: number, back: () => void): void {
+    this.flaps.push({ backMs, back });
+  }
+  private flaps: { backMs: number; back: () => void }[] = [];
+
   /** A steady connection from now on: up, and nothing lost or cut. */
   steady(): void {
     this.online = true;
+    this.lagging = false;
     this.loseAnswers = 0;
     this.drops = [];
+    this.flaps = [];
     this.refusals = [];
   }
 
@@ -91,6 +118,15 @@ class Wire {
       if (drop >= 0) {
         this.drops.splice(drop, 1);
         this.online = false;
+        throw cut(config);
+      }
+      const flap = line === null ? undefined : this.flaps.shift();
+      if (flap) {
+        this.online = false;
+        setTimeout(() => {
+          this.online = true;
+          flap.back();
+        }, flap.backMs);
         throw cut(config);
       }
       const refusal = line === null ? -1 : this.refusals.findIndex((r) => line.endsWith(r.ending));
@@ -174,6 +210,7 @@ afterAll(async () => {
   await back.close();
 });
 afterEach(() => {
+  OfflineSyncHandler.stopWatching();
   for (const db of opened) db.close();
   opened = [];
   registry.reset();
@@ -229,18 +266,33 @@ async function device(count: number) {
   const db = new LocalDbHelper({ name: `replay-back-end-${++dbSeq}`, currentAccount: () => back.uid });
   await db.init();
   opened.push(db);
+  // The device's check asks a site, which takes a moment: a connection back meanwhile answers online.
+  const network = {
+    isConnected: async () => {
+      await new Promise((r) => setTimeout(r, PROBE_MS));
+      return wire.online;
+    },
+  };
+  // A tap without an answer starts the watch for the back end, on this device's queue.
+  const replayWhenBackEndAnswers = () => OfflineSyncHandler.replayWhenBackEndAnswers({ db, network });
   const articles = registry.put(
     ArticlesController,
     new ArticlesController({
       repository: new ArticlesRepository(),
       db: () => db,
-      isConnected: () => wire.online,
+      isConnected: () => wire.deviceOnline,
       failureToast: () => {},
+      replayWhenBackEndAnswers,
     }),
   );
   const items = registry.put(
     ItemController,
-    new ItemController({ repository: new ItemRepository(), db: () => db, isConnected: () => wire.online }),
+    new ItemController({
+      repository: new ItemRepository(),
+      db: () => db,
+      isConnected: () => wire.deviceOnline,
+      replayWhenBackEndAnswers,
+    }),
   );
 
   const cards = new Map<string, Article>();
@@ -261,11 +313,7 @@ async function device(count: number) {
   }
 
   /** A replay as the connectivity watch starts it (the app-wide controllers send what it lets go). */
-  const replay = () =>
-    new OfflineSyncHandler({
-      db,
-      network: { isConnected: async () => wire.online },
-    }).synchronizeOfflineActions();
+  const replay = () => new OfflineSyncHandler({ db, network }).synchronizeOfflineActions();
 
   /** Back online for good: replays until the queue is empty. */
   async function settle(): Promise<void> {
@@ -550,7 +598,21 @@ function mulberry32(seed: number): () => number {
 }
 
 const STEPS = 400;
-const seeds = process.env.REPLAY_SEED ? [Number(process.env.REPLAY_SEED)] : [20261229, 7, 4242, 8, 1, 31];
+/** How long the device's reachability check takes. */
+const PROBE_MS = 3;
+/** The connectivity watch's wait before it replays, shortened so that replays run between the taps. */
+const RECONNECT_WAIT_MS = 5;
+
+/** A replay the connectivity watch starts: after its wait, if the connection is still there. */
+async function afterReconnectWait(replay: () => Promise<void>): Promise<void> {
+  await new Promise((r) => setTimeout(r, RECONNECT_WAIT_MS));
+  if (wire.online) await replay();
+}
+const seeds = process.env.REPLAY_SEEDS
+  ? process.env.REPLAY_SEEDS.split(',').map(Number)
+  : process.env.REPLAY_SEED
+    ? [Number(process.env.REPLAY_SEED)]
+    : [20261229, 7, 4242, 8, 1, 31, 10];
 
 describe('replay against the local back end, on random taps, connection changes and lost answers', () => {
   // The seed fixes the steps; the timing of the requests among them is the machine's.
@@ -560,6 +622,8 @@ describe('replay against the local back end, on random taps, connection changes 
     const d = await device(3);
     for (const id of d.ids) await backEndSets(id, { liked: false, saved: false });
     await d.load();
+    // The cards see a return late, as the connectivity watch reports it after its check.
+    wire.lagging = true;
     const want = new Map(d.ids.map((id) => [id, { liked: false, saved: false }]));
     const running: Promise<unknown>[] = [];
     const steps: string[] = [];
@@ -593,11 +657,19 @@ describe('replay against the local back end, on random taps, connection changes 
               if (refusal.used) flip();
             }),
           );
-        } else if (r < 0.7) {
+        } else if (r < 0.64) {
           wire.online = !wire.online;
           steps.push(wire.online ? 'online' : 'offline');
-          // The connectivity watch starts a replay when the connection comes back.
-          if (wire.online && random() < 0.7) running.push(d.replay());
+          // The connectivity watch starts a replay when the connection comes back, after its wait.
+          if (wire.online && random() < 0.7) running.push(afterReconnectWait(d.replay));
+        } else if (r < 0.7) {
+          // The connection drops as the next request leaves and is back a moment later; its return
+          // starts two replays, each after the watch's wait.
+          const backMs = Math.floor(random() * 4);
+          steps.push(`flap at the next request (${backMs} ms)`);
+          wire.flapNext(backMs, () => {
+            running.push(afterReconnectWait(d.replay), afterReconnectWait(d.replay));
+          });
         } else if (r < 0.8) {
           steps.push('replay');
           running.push(d.replay());
