@@ -270,8 +270,22 @@ describe('the daily recap', () => {
         noted.push({ testId: this.getAttribute('data-testid'), first });
         return animate.call(this, frames, options);
       };
+      // Where the card's robot is when the tap lands: pictures still arriving may move the card after a
+      // measure taken before the tap.
+      document.addEventListener(
+        'click',
+        () => {
+          const box = document
+            .querySelector('[data-testid="daily-recap-card"] .nv-recap-card-robot')
+            ?.getBoundingClientRect();
+          (window as unknown as { __tapRobot?: { x: number; y: number } }).__tapRobot = box && {
+            x: box.x,
+            y: box.y,
+          };
+        },
+        { capture: true, once: true },
+      );
     });
-    const cardRobot = await recapCard.locator('.nv-recap-card-robot').boundingBox();
     await tap(recapCard);
     const screen = visible(page);
     await screen.getByTestId('daily-summary-page').waitFor();
@@ -286,6 +300,9 @@ describe('the daily recap', () => {
     await expect.poll(async () => (await flights()).length).toBe(1);
     await page.waitForTimeout(400);
     const landed = await pageRobot.boundingBox();
+    const cardRobot = await page.evaluate(
+      () => (window as unknown as { __tapRobot?: { x: number; y: number } }).__tapRobot,
+    );
     const [, dx, dy] = /translate\((-?[\d.]+)px, (-?[\d.]+)px\)/.exec((await flights())[0].first) ?? [];
     expect(Number(dx)).toBeCloseTo(cardRobot!.x - landed!.x, 0);
     expect(Number(dy)).toBeCloseTo(cardRobot!.y - landed!.y, 0);

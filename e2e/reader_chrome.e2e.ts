@@ -271,7 +271,7 @@ describe('the reader chrome', () => {
       title: 'City council votes to expand the waterfront park',
       description:
         'Twelve acres of former warehouse land will become green space, a playground and a public swimming ar',
-      imageUrl: `${backEndUrl}/media/sample1.jpg`,
+      imageUrl: `${backEndUrl}/media/pictures/article/${council}.svg`,
     });
     await share.getByTestId('share-close').click();
     await share.waitFor({ state: 'detached' });
