@@ -510,6 +510,10 @@ describe('the onboarding topics', () => {
       expect([language, [...shown].sort()]).toEqual([language, own.map((p) => String(p._id)).sort()]);
       expect([language, counts.get(language)]).toEqual([language, own.length]);
     }
+    // Whole copies of the publishers' own rows: a topic shows a publisher as its page does.
+    for (const t of server.ctx.store.list('topics'))
+      for (const p of [...(t.publishers as Row[]), ...(t.topicCollection as Row[])])
+        expect([t.topicName, p]).toEqual([t.topicName, rows.find((r) => r._id === p._id)]);
     // One collection at least is larger than the five avatars its stack shows.
     const largest = Math.max(
       ...(await Promise.all(languages.map(topicsOf))).flat().map((t) => ids(t.topicCollection).length),
