@@ -59,6 +59,10 @@ async function scrollToRow(page: Page, index: number): Promise<void> {
     .poll(
       async () => {
         await rows.last().scrollIntoViewIfNeeded();
+        // The last drawn row may sit whole on the screen already: scroll on past it.
+        await shown(page)
+          .getByTestId('virtuoso-scroller')
+          .evaluate((el) => el.scrollBy(0, el.clientHeight));
         return browseRow(page, index).count();
       },
       { timeout: 10000 },
