@@ -268,7 +268,12 @@ describe('discover tab', () => {
       )
       .toEqual(['2', '3']);
     await shot(page, 'recently-added-light.png');
-    const tile = shown(page).getByTestId('newest-publisher-tile').first();
+    // The newest publisher, back at the top: the list draws only the rows near the screen.
+    await shown(page)
+      .locator('.ion-content-scroll-host')
+      .evaluate((el) => el.scrollTo({ top: 0 }));
+    const tile = shown(page).locator('[data-item-index="0"] [data-testid="newest-publisher-tile"]');
+    await tile.waitFor();
     const wasFollowed = (await tile.getByTestId('unfollow-publisher').count()) === 1;
     await tile.getByTestId(wasFollowed ? 'unfollow-publisher' : 'stepper_follow_publisher').click();
     await tile

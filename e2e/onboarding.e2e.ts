@@ -19,8 +19,8 @@ const HEALTH = '68213a004d5a852c7ab5d421'; // seven publishers in its collection
 const WORLD = '67ca37006188bcda6900034b';
 const harbour = '67b67080a73ab06df6785e57';
 const healthWire = '683ce980bd582146649b7459';
-const quotidien = '67733400958e1222c4bed336';
-const third = '67899d8090ba6836118eaaf6'; // World politics' third publisher
+const capitol = '68802600c7d94e1b5fa2036e';
+const third = '68968f8015bb6a0e9d4c72f4'; // World politics' third publisher
 const topicsFixture = JSON.parse(
   readFileSync(new URL('../server/fixtures/topics.json', import.meta.url), 'utf8'),
 ) as Record<string, unknown>[];
@@ -160,7 +160,8 @@ describe('onboarding stepper', () => {
       'Follow the top 7 publishers of health',
     );
     expect(await health.getByText('Featured collection').count()).toBe(1);
-    expect(await health.locator('.nv-topic-publishers [data-testid="stepper-publisher"]').count()).toBe(2);
+    // Every publisher of the collection has its row but the suggested one (TechPulse).
+    expect(await health.locator('.nv-topic-publishers [data-testid="stepper-publisher"]').count()).toBe(6);
     expect(await health.locator('.nv-topic-publishers').textContent()).toContain(' Followers');
 
     // The avatar stack opens the sheet of every collection publisher; the backdrop closes it.
@@ -253,11 +254,11 @@ describe('onboarding stepper', () => {
       if (/\/home_page-[^/]*\.js$/.test(new URL(r.url()).pathname)) homeCode.push(r.url());
     });
     await followButton(page, harbour).waitFor();
-    for (const id of [harbour, quotidien]) {
+    for (const id of [harbour, capitol]) {
       await followButton(page, id).click();
       await expect.poll(() => followButton(page, id).getAttribute('data-state')).toBe('followed');
     }
-    // Harbour shows in two topics: both of its buttons follow one publisher.
+    // Harbour and Capitol show in two topics: both of a publisher's buttons follow one publisher.
     expect(await stepper(page).getByTestId('stepper-bottom').getAttribute('data-followed')).toBe('2');
     expect(await bar.count()).toBe(0);
     await followButton(page, third).click();

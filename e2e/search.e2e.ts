@@ -59,6 +59,10 @@ async function scrollToRow(page: Page, index: number): Promise<void> {
     .poll(
       async () => {
         await rows.last().scrollIntoViewIfNeeded();
+        // The last drawn row may sit whole on the screen already: scroll on past it.
+        await shown(page)
+          .getByTestId('virtuoso-scroller')
+          .evaluate((el) => el.scrollBy(0, el.clientHeight));
         return browseRow(page, index).count();
       },
       { timeout: 10000 },
@@ -318,7 +322,7 @@ describe('search page', () => {
       (await backEndRequests())
         .filter((r) => r.url.includes('/collections/publishers2/documents/search'))
         .map((r) => new URL(r.url, backEndUrl).searchParams.get('page'));
-    await scrollToRow(page, 11);
+    await scrollToRow(page, 16);
     const toEnd = () =>
       shown(page)
         .getByTestId('virtuoso-scroller')
@@ -335,7 +339,7 @@ describe('search page', () => {
     await toEnd();
     await page.waitForTimeout(500);
     expect(await pages()).toEqual(['1', '2', '3']);
-    expect(await browseRow(page, 12).count()).toBe(0);
+    expect(await browseRow(page, 17).count()).toBe(0);
   });
 
   it('browse all: a page lost to the network shows the failed footer, whose tap loads the rest', async () => {
@@ -359,8 +363,8 @@ describe('search page', () => {
     await footer.waitFor();
     expect(await rows.count()).toBe(10);
     await footer.click();
-    await scrollToRow(page, 11);
-    expect(await browseRow(page, 12).count()).toBe(0);
+    await scrollToRow(page, 16);
+    expect(await browseRow(page, 17).count()).toBe(0);
   });
 
   it('a topic page whose first page fails shows the error view, and its retry loads the publishers', async () => {

@@ -449,28 +449,76 @@ describe('the sample pictures', () => {
 });
 
 describe('the onboarding topics', () => {
-  it("counts in each topic's SEE ALL the publishers its topic page lists", async () => {
-    const languages = ['ar', 'en', 'fr', 'es', 'de'];
+  const languages = ['ar', 'en', 'fr', 'es', 'de'];
+  const topicsOf = (language: string) =>
+    allPages(
+      async (page) =>
+        (await call(alice, 'GET', `/topics?page=${page}&topicLanguage=${language}`)).data as Row[],
+      20,
+    );
+  const topicPage = (t: Row) =>
+    allPages(
+      async (page) =>
+        (
+          await call(
+            alice,
+            'GET',
+            `/topics/${String(t.topicID)}/publishers?id=${String(t._id)}&page=${page}&limit=30`,
+          )
+        ).data as Row[],
+      30,
+    );
+  const ids = (list: unknown) => ((list as Row[] | undefined) ?? []).map((p) => String(p._id));
+
+  it("counts in each topic's SEE ALL and its collection's follow-the-top the publishers its topic page lists", async () => {
     let seen = 0;
     for (const language of languages) {
-      const topics = (await call(alice, 'GET', `/topics?page=1&topicLanguage=${language}`)).data as Row[];
-      for (const t of topics) {
-        const listed = await allPages(
-          async (page) =>
-            (
-              await call(
-                alice,
-                'GET',
-                `/topics/${String(t.topicID)}/publishers?id=${String(t._id)}&page=${page}&limit=30`,
-              )
-            ).data as Row[],
-          30,
-        );
-        expect([t.topicName, t.globalPublishersCount]).toEqual([t.topicName, listed.length]);
+      for (const t of await topicsOf(language)) {
+        const listed = ids(await topicPage(t));
+        expect([t.topicName, t.globalPublishersCount, [...ids(t.topicCollection)].sort()]).toEqual([
+          t.topicName,
+          listed.length,
+          [...listed].sort(),
+        ]);
+        expect([t.topicName, ids(t.publishers)]).toEqual([t.topicName, listed]);
         seen++;
       }
     }
     expect(seen).toBeGreaterThan(5);
+  });
+
+  it("lists on each language's tab that language's publishers, every one of them, as their own rows", async () => {
+    const rows = server.ctx.store.list('publishers');
+    const counts = new Map(
+      ((await call(alice, 'GET', '/languages/v2')).data as Row[]).map((l) => [l.code, l.publishersCount]),
+    );
+    expect([...counts.keys()].sort()).toEqual([...languages].sort());
+    for (const language of languages) {
+      const own = rows.filter((p) => p.publisherLanguage === language);
+      const shown = new Set<string>();
+      for (const t of await topicsOf(language)) {
+        for (const p of [...(t.publishers as Row[]), ...(t.topicCollection as Row[])]) {
+          const row = rows.find((r) => r._id === p._id);
+          expect([t.topicName, p.publisherName, p.publisherLanguage]).toEqual([
+            t.topicName,
+            row?.publisherName,
+            language,
+          ]);
+          shown.add(String(p._id));
+        }
+      }
+      expect([language, [...shown].sort()]).toEqual([language, own.map((p) => String(p._id)).sort()]);
+      expect([language, counts.get(language)]).toEqual([language, own.length]);
+    }
+    // Whole copies of the publishers' own rows: a topic shows a publisher as its page does.
+    for (const t of server.ctx.store.list('topics'))
+      for (const p of [...(t.publishers as Row[]), ...(t.topicCollection as Row[])])
+        expect([t.topicName, p]).toEqual([t.topicName, rows.find((r) => r._id === p._id)]);
+    // One collection at least is larger than the five avatars its stack shows.
+    const largest = Math.max(
+      ...(await Promise.all(languages.map(topicsOf))).flat().map((t) => ids(t.topicCollection).length),
+    );
+    expect(largest).toBeGreaterThan(5);
   });
 });
 

@@ -50,7 +50,7 @@ describe('collection search', () => {
     };
     const page1 = searchCollection(store, 'publishers2', { ...params, page: '1' }) as Grouped;
     const page3 = searchCollection(store, 'publishers2', { ...params, page: '3' }) as Grouped;
-    expect([page1.found, page1.found_docs]).toEqual([5, 12]);
+    expect([page1.found, page1.found_docs]).toEqual([5, 17]);
     expect(page1.grouped_hits.map((g) => g.group_key)).toEqual([['ar'], ['fr']]);
     expect(page1.grouped_hits.map((g) => [g.found, g.hits.length])).toEqual([
       [3, 2],

@@ -22,6 +22,11 @@ import { UserController } from './user_controller';
 const HEALTH = '68213a004d5a852c7ab5d421'; // seven publishers in its collection
 const healthWire = '683ce980bd582146649b7459';
 const harbour = '67b67080a73ab06df6785e57';
+const techPulse = '67ccda0018f5f9a06174915b';
+const wellness = '6869bc80a3e1f47c20d58b31';
+const openLab = '68acf900e2476d83b1f09a5c';
+const metro = '68968f8015bb6a0e9d4c72f4';
+const capitol = '68802600c7d94e1b5fa2036e';
 
 let seq = 0;
 let db: LocalDbHelper;
@@ -107,7 +112,15 @@ describe('TopicsController topics', () => {
 
   it("loads a topic's publishers and related topics; only the publishers' failure reaches the caller", async () => {
     const list = await topics.fetchTopicPublishers('topic-en-7', HEALTH, 'en', 1);
-    expect(list.data?.map((p) => p.id)).toEqual([healthWire, harbour]);
+    expect(list.data?.map((p) => p.id)).toEqual([
+      healthWire,
+      harbour,
+      techPulse,
+      wellness,
+      openLab,
+      metro,
+      capitol,
+    ]);
     expect(topics.topicPublishers).toBe(list);
     expect((await topics.fetchRelatedTopicsRepo(HEALTH))?.data).toBeDefined();
     await be.answerNext(`/api/v4/topics/${HEALTH}/related`, 500, { message: 'down' });

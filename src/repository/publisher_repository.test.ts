@@ -31,6 +31,7 @@ import { TopicsRepository } from './topics_repository';
 const SABAH = '675cca80a10d543876ce98a9';
 const HARBOUR = '67b67080a73ab06df6785e57';
 const QUOTIDIEN = '67733400958e1222c4bed336';
+const WORLD_NEWCOMERS = ['68802600c7d94e1b5fa2036e', '68968f8015bb6a0e9d4c72f4', '68c362805d0f2c9ea4b7e1d8'];
 const WORLD = '67ca37006188bcda6900034b';
 const MY_POST = '6a0000000000000000000001';
 const api = '/api/v4';
@@ -130,7 +131,17 @@ describe('PublisherRepository against the local back end', () => {
       name: 'the newest publishers, page 2 (query key pageNumber)',
       run: (r) => r.fetchRecentlyAddedPublishers({ pageNumber: 2 }),
       request: { method: 'GET', path: `${api}/publishers/newest`, query: [['pageNumber', '2']] },
-      check: (res) => expect(ids((res as PublishersList).data)).toEqual([QUOTIDIEN, SABAH]),
+      // The seven oldest of seventeen, newest first.
+      check: (res) =>
+        expect(ids((res as PublishersList).data)).toEqual([
+          '67e34380328f735a387db987',
+          '67ccda0018f5f9a06174915b',
+          HARBOUR,
+          '67a00700053f2b796b34831f',
+          '67899d8090ba6836118eaaf6',
+          QUOTIDIEN,
+          SABAH,
+        ]),
     },
     {
       name: 'a publisher profile, wrapped',
@@ -393,7 +404,7 @@ describe('TopicsRepository, LanguagesRepository and FirstRunRepository against t
           ['id', WORLD],
         ],
       },
-      check: (res) => expect((res as PublishersList).data).toHaveLength(3),
+      check: (res) => expect((res as PublishersList).data).toHaveLength(4),
     },
     {
       name: "following a topic's collection",
@@ -401,7 +412,7 @@ describe('TopicsRepository, LanguagesRepository and FirstRunRepository against t
       request: { method: 'GET', path: `${api}/topics/${WORLD}/follow-collection` },
       check: (res) => {
         expect(res).toEqual({ message: 'Collection followed' });
-        expect(me.followingPublishers).toEqual([SABAH, HARBOUR]);
+        expect(me.followingPublishers).toEqual([SABAH, HARBOUR, ...WORLD_NEWCOMERS]);
       },
     },
     {

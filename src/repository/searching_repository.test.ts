@@ -67,7 +67,10 @@ describe('SearchingRepository against the local search service', () => {
     expect(result.failure).toBeUndefined();
     const results = result.data!.data.results!;
     expect(results).toHaveLength(5);
-    expect(results[0].hits!.map((h) => h.document?.publisherName)).toEqual(['The Harbour Chronicle']);
+    expect(results[0].hits!.map((h) => h.document?.publisherName)).toEqual([
+      'The Harbour Chronicle',
+      'The Wellness Ledger',
+    ]);
     expect(results[4].hits!.every((h) => h.document?.email === undefined)).toBe(true);
     const r = last();
     expect([r.method, r.url]).toEqual(['POST', '/search/multi_search']);

@@ -37,10 +37,10 @@ describe('FetchTypesenseDocsController', () => {
     await c.list.reload();
     expect(c.list.items).toHaveLength(10);
     await c.list.loadMore();
-    expect(c.list.items).toHaveLength(12);
+    expect(c.list.items).toHaveLength(17);
     expect(c.list.status).toBe(PagedListStatus.idle);
     await c.list.loadMore();
-    expect(c.list.items).toHaveLength(12);
+    expect(c.list.items).toHaveLength(17);
     expect(c.list.status).toBe(PagedListStatus.done);
     await c.list.loadMore();
     expect(pagesAsked()).toEqual(['1', '2', '3']);
@@ -57,7 +57,7 @@ describe('FetchTypesenseDocsController', () => {
     const first = c.list.retry();
     const second = c.list.retry();
     await Promise.all([first, second]);
-    expect(c.list.items).toHaveLength(12);
+    expect(c.list.items).toHaveLength(17);
     expect(pagesAsked()).toEqual(['1', '2']);
   });
 

@@ -131,7 +131,7 @@ describe('FetchNewestPublishers', () => {
     await c.publishers.loadMore();
     await c.publishers.loadMore();
     expect(c.publishers.status).toBe(PagedListStatus.done);
-    expect(c.publishers.items).toHaveLength(12);
+    expect(c.publishers.items).toHaveLength(17);
     await c.refreshState();
     expect(c.publishers.items).toHaveLength(10);
     expect(asked(newest).map((r) => r.query.pageNumber)).toEqual(['1', '2', '3', '1']);
