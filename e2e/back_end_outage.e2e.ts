@@ -86,8 +86,13 @@ describe('a back end that was down', () => {
     const cards = await freshCards(page);
 
     await gate.shut();
-    // The request log's lines about the taps the closed gate refused, and the socket's retries.
-    allowConsole(/^error: POST request => .*\/(upVote|items\/saving)$/, /ERR_CONNECTION_REFUSED|WebSocket/);
+    // The request log's lines about the taps the closed gate refused, a further feed page the scroll had
+    // asked for, and the socket's retries.
+    allowConsole(
+      /^error: POST request => .*\/(upVote|items\/saving)$/,
+      /^error: GET request => .*\/users\/feed\?/,
+      /ERR_CONNECTION_REFUSED|WebSocket/,
+    );
     for (const { card } of cards) {
       await card.getByTestId('footer-vote').click();
       await card.getByTestId('footer-save').click();

@@ -45,6 +45,8 @@ describe('feature styles', () => {
     await shown(page).getByTestId('back').click();
     await page.getByTestId('nav-item-0').click();
     await page.getByTestId('home-frame').waitFor();
+    // Leaving Edit sources reloads the feed from page 1: wait for its cards.
+    await expect.poll(async () => (await avatarSizes(page)).length, { timeout: 15000 }).toBeGreaterThan(0);
 
     const after = await avatarSizes(page);
     expect(after.slice(0, before.length)).toEqual(before.slice(0, after.length));

@@ -62,7 +62,7 @@ async function signInAlice(): Promise<Page> {
 }
 
 describe('text as written', () => {
-  it('the posts list keeps the excerpt words apart and the title whole; search shows the title whole', async () => {
+  it('the posts list keeps the excerpt words apart and the title whole; search shows the title as text, tags dropped', async () => {
     await publishAsAlice();
     const page = await signInAlice();
     await page.getByTestId('nav-item-4').click();
@@ -85,6 +85,8 @@ describe('text as written', () => {
     await shown(page).getByTestId('search-field').pressSequentially('zanzibar');
     const row = shown(page).getByTestId('search-article-row').first();
     await row.waitFor();
-    expect(await row.textContent()).toContain(title);
+    // Search rows read a title as text: its tags are dropped, not drawn and not shown as markup.
+    expect(await row.textContent()).toContain('Zanzibar notes: bold stays text');
+    expect(await row.textContent()).not.toContain('<b>');
   });
 });
