@@ -139,7 +139,9 @@ describe('a keyword report from start to download', () => {
     await card.and(page.locator('[data-state="completed"]')).waitFor({ timeout: 15000 });
     expect(await card.getByTestId('report-size').textContent()).toMatch(/^\d+(\.\d\d)? (Bytes|KB)$/);
     expect(await card.getByTestId('report-age').textContent()).toBe('a moment ago');
-    await toast(page, 'New reports has been generated for oil prices').waitFor();
+    // Presented; the sample report under way of another keyword may finish meanwhile and its toast take
+    // this one's place (one toast at a time), so it need not still show.
+    await toast(page, 'New reports has been generated for oil prices').waitFor({ state: 'attached' });
     await listCard.getByTestId('keyword-pending').waitFor({ state: 'detached' });
     await shot(page, 'reports_completed_light');
 
