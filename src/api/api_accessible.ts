@@ -24,14 +24,19 @@ function deviceHasConnection(): Promise<boolean> {
   return Promise.resolve(typeof navigator === 'undefined' || navigator.onLine !== false);
 }
 
-/** HEAD to an address; the status, or null when no answer came (error status, failure, time limit). */
-async function head(url: string, limitMs: number): Promise<number | null> {
+/**
+ * HEAD to an address; the status, or null when no answer came (failure, time limit, and an error status
+ * unless `anyStatus`).
+ */
+async function head(url: string, limitMs: number, anyStatus = false): Promise<number | null> {
   const abort = new AbortController();
   const timer = setTimeout(() => abort.abort(), limitMs);
   try {
     // A plain client: no base address, no interceptors, no token.
     const { default: axios } = await loadHttpLibrary();
-    const res = await axios.create().head(url, { signal: abort.signal });
+    const res = await axios
+      .create()
+      .head(url, { signal: abort.signal, ...(anyStatus ? { validateStatus: () => true } : {}) });
     return res.status;
   } catch {
     return null;
@@ -100,17 +105,6 @@ export async function checkInternetAndAPI(options: ProbeOptions = {}): Promise<P
 
 /** Whether the back end answers at all (a status below 500; a gateway's 5xx is no answer of its own). */
 export async function backEndAnswers(limitMs = 10_000): Promise<boolean> {
-  const abort = new AbortController();
-  const timer = setTimeout(() => abort.abort(), limitMs);
-  try {
-    const { default: axios } = await loadHttpLibrary();
-    const res = await axios
-      .create()
-      .get(`${settings.apiRoot}/hostname`, { signal: abort.signal, validateStatus: () => true });
-    return res.status < 500;
-  } catch {
-    return false;
-  } finally {
-    clearTimeout(timer);
-  }
+  const status = await head(`${settings.apiRoot}/hostname`, limitMs, true);
+  return status !== null && status < 500;
 }
